@@ -1,0 +1,34 @@
+import { after, before } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+
+/** The address of the served web build; set by e2e/run.ts. */
+export function appUrl(path = '/'): string {
+  const base = process.env.E2E_APP_URL;
+  if (!base) throw new Error('E2E_APP_URL is not set: run the browser tests through `npm run test:e2e`');
+  return new URL(path, base).toString();
+}
+
+/** One browser per test file; each call to `open` gives a fresh page. */
+export function useBrowser() {
+  let browser: Browser | undefined;
+  const pages: Page[] = [];
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    async open(path = '/'): Promise<Page> {
+      if (!browser) throw new Error('browser not started');
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      pages.push(page);
+      await page.goto(appUrl(path));
+      return page;
+    },
+  };
+}
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Varnok } from './src/app/varnok';
+
+registerRootComponent(Varnok);
