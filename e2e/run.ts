@@ -1,7 +1,8 @@
 /**
  * Browser tests: exports the web build against a fresh sandbox, serves both on
  * 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
- * E2E_SKIP_EXPORT=1 reuses an earlier export (only when the sandbox port is the same).
+ * E2E_SKIP_EXPORT=1 reuses an earlier export (only when the sandbox port is the same);
+ * E2E_OUT_DIR puts the export elsewhere than dist/web.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -13,7 +14,7 @@ import { findChromium } from './browser';
 import { serveStatic } from './static_server';
 
 const root = join(__dirname, '..');
-const outDir = join(root, 'dist', 'web');
+const outDir = process.env.E2E_OUT_DIR ? join(root, process.env.E2E_OUT_DIR) : join(root, 'dist', 'web');
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -36,7 +37,7 @@ async function main(): Promise<number> {
     const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_PUBLIC_APP_FLAVOR: 'dev', EXPO_NO_TELEMETRY: '1' },
     });
     if (exported.status !== 0) return exported.status ?? 1;
   }

@@ -9,7 +9,7 @@ startSandbox({ port }).then((sandbox) => {
   console.log(`sandbox listening on ${sandbox.url}`);
   const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SANDBOX_URL: sandbox.url },
+    env: { EXPO_PUBLIC_APP_FLAVOR: 'dev', ...process.env, EXPO_PUBLIC_SANDBOX_URL: sandbox.url },
   });
   const stop = () => {
     web.kill('SIGINT');

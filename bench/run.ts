@@ -1,0 +1,9 @@
+// Runs every benchmark in one process and prints what each measured. Nothing here
+// asserts anything about time: the numbers are for reading.
+import * as records from './records.bench';
+
+const benches: { name: string; run(): string[] }[] = [{ name: 'records', ...records }];
+
+for (const bench of benches) {
+  for (const line of bench.run()) console.log(line);
+}

@@ -1,0 +1,545 @@
+import { anyCodec, type Codec } from './codec';
+import { DateFormatError, DeserializationError, JsonTypeError, NestedFieldError, RequiredFieldError, jsonKind } from './errors';
+import { type AnyField, type Field, type FieldKind, type FieldTable, resolveCodec } from './fields';
+import { HASH_ABSENT, hashCombine, hashFinish } from './hash';
+import { ListBuilder } from './list_builder';
+
+export { ListBuilder };
+
+// ---------------------------------------------------------------------------
+// Types
+
+/** Type-only marker that carries a record's field table. */
+declare const FIELDS: unique symbol;
+
+type ValueOf<X> = X extends Field<infer V, any, infer O, any> ? (O extends true ? V | undefined : V) : never;
+type OptionalKeys<F> = { [K in keyof F]: F[K] extends Field<any, any, true, any> ? K : never }[keyof F];
+type RequiredKeys<F> = Exclude<keyof F, OptionalKeys<F>>;
+/** Fields that a new record must be given: required scalars without a default. */
+type NeededKeys<F> = {
+  [K in keyof F]: F[K] extends Field<any, infer S, false, false> ? (S extends ListBuilder<any> | BuilderApi<any> ? never : K) : never;
+}[keyof F];
+
+/** The values that make a record: every field may be given; required scalars without default must be. */
+export type RecordInput<F> = { readonly [K in NeededKeys<F>]: ValueOf<F[K]> } & {
+  readonly [K in Exclude<keyof F, NeededKeys<F>>]?: ValueOf<F[K]>;
+};
+
+/** The field values of a record with field table F. */
+export type RecordValues<F> = { readonly [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  readonly [K in OptionalKeys<F>]?: ValueOf<F[K]>;
+};
+
+export type FieldsOf<R> = R extends { readonly [FIELDS]?: infer F } ? NonNullable<F> : never;
+
+type SlotsOf<F> = { -readonly [K in keyof F]: F[K] extends Field<any, infer S, any, any> ? S : never };
+
+export interface BuilderApi<R> {
+  /** The built record; the same instance as long as nothing was changed. */
+  build(): R;
+  /** Makes `record` what this builder stands for; its slots are taken from it on next use. */
+  replace(record: R): void;
+  update(updates?: (builder: Builder<R>) => void): void;
+  /** Sets a field from a plain value (a record or array for nested fields); undefined clears it. */
+  set<K extends keyof FieldsOf<R> & string>(field: K, value: ValueOf<FieldsOf<R>[K]> | undefined): void;
+  clear(field: keyof FieldsOf<R> & string): void;
+}
+
+/** The builder of record R: one slot per field (nested builders for records and lists). */
+export type Builder<R> = SlotsOf<FieldsOf<R>> & BuilderApi<R>;
+
+export interface RecordMethods {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  toBuilder<R>(this: R): Builder<R>;
+  rebuild<R>(this: R, updates: (builder: Builder<R>) => void): R;
+  /** The JSON object of this record (not yet text). */
+  serialize(): Record<string, unknown>;
+  toJson(): string;
+}
+
+export type RecordOf<F> = RecordMethods & RecordValues<F> & { readonly [FIELDS]?: F };
+
+type Self<R> = { prototype: R };
+
+export interface RecordStatics {
+  readonly recordName: string;
+  /** A new record: a fresh builder (with its defaults), the updates applied, then built. */
+  create<R>(this: Self<R>, updates?: (builder: Builder<R>) => void): R;
+  builder<R>(this: Self<R>): Builder<R>;
+  /** A record from its field values. */
+  from<R>(this: Self<R>, values: RecordInput<FieldsOf<R>>): R;
+  fromJson<R>(this: Self<R>, text: string): R;
+  deserialize<R>(this: Self<R>, json: unknown): R;
+  /** The codec of this record; `args` are the codecs of a generic record's type parameters. */
+  codec<R>(this: Self<R>, ...args: Codec<unknown>[]): Codec<R>;
+}
+
+export interface RecordClass<F extends FieldTable> extends RecordStatics {
+  new (...args: never[]): RecordOf<F>;
+  readonly prototype: RecordOf<F>;
+  readonly fields: F;
+}
+
+/** What the kit needs of any record class at run time. */
+export interface RecordClassLike {
+  readonly prototype: object;
+  readonly recordName: string;
+  codec(...args: Codec<unknown>[]): Codec<unknown>;
+  builder(): AnyBuilder;
+}
+
+type AnyRecord = Record<string, unknown> & RecordMethods & { __text(indent: string): string };
+interface AnyBuilder extends BuilderImpl {
+  build(): unknown;
+  set(field: string, value: unknown): void;
+}
+
+// ---------------------------------------------------------------------------
+// Definition
+
+interface FieldInfo {
+  readonly name: string;
+  readonly wire: string;
+  readonly kind: FieldKind;
+  readonly optional: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly secret: boolean;
+  readonly paramIndex: number | undefined;
+  readonly field: AnyField;
+  codec: Codec<unknown>;
+  nestedClass: RecordClassLike | undefined;
+}
+
+const reservedRecordNames = new Set([
+  'equals',
+  'hashCode',
+  'toString',
+  'toBuilder',
+  'rebuild',
+  'serialize',
+  'toJson',
+  'constructor',
+  '__text',
+]);
+const reservedBuilderNames = new Set(['build', 'replace', 'update', 'set', 'clear', '_def', '_ctor', '_pending', '_slots']);
+
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+class RecordDef {
+  readonly infos: FieldInfo[];
+  /** Required fields first, then optional ones, each in declaration order. */
+  readonly writeOrder: FieldInfo[];
+  readonly builderProto: object;
+  ctor: RecordClassLike | undefined;
+  private resolved = false;
+  private plainCodec: Codec<unknown> | undefined;
+  private empty: { record?: unknown; error?: unknown } | undefined;
+
+  constructor(
+    readonly name: string,
+    table: FieldTable,
+  ) {
+    this.infos = Object.entries(table).map(([fieldName, field]) => {
+      if (reservedRecordNames.has(fieldName) || reservedBuilderNames.has(fieldName)) {
+        throw new Error(`${name}: "${fieldName}" cannot be a field name`);
+      }
+      return {
+        name: fieldName,
+        wire: field.wireName ?? fieldName,
+        kind: field.kind,
+        optional: field.isOptional,
+        hasDefault: field.hasDefault,
+        defaultValue: field.defaultValue,
+        secret: field.isSecret,
+        paramIndex: field.paramIndex,
+        field,
+        codec: anyCodec,
+        nestedClass: undefined,
+      };
+    });
+    this.writeOrder = [...this.infos.filter((i) => !i.optional), ...this.infos.filter((i) => i.optional)];
+    this.builderProto = makeBuilderProto(this);
+  }
+
+  /** Resolves nested types on first use, so records may refer to records defined later. */
+  resolve(): void {
+    if (this.resolved) return;
+    for (const info of this.infos) {
+      if (info.paramIndex === undefined) info.codec = resolveCodec(info.field);
+      if (info.kind === 'record') info.nestedClass = (info.field.nested as () => RecordClassLike)();
+    }
+    this.resolved = true;
+  }
+
+  claim(ctor: RecordClassLike): void {
+    if (this.ctor === undefined) this.ctor = ctor;
+    else if (this.ctor !== ctor) throw new Error(`Record "${this.name}" is defined by two classes`);
+  }
+
+  codecFor(ctor: RecordClassLike, args: Codec<unknown>[]): Codec<unknown> {
+    this.claim(ctor);
+    if (args.length === 0) return (this.plainCodec ??= new RecordCodec(this, ctor, args));
+    return new RecordCodec(this, ctor, args);
+  }
+
+  /** The record an empty builder gives (or the error it throws); the same every time. */
+  emptyRecord(ctor: RecordClassLike): unknown {
+    if (this.empty === undefined) {
+      try {
+        this.empty = { record: ctor.builder().build() };
+      } catch (error) {
+        this.empty = { error };
+      }
+    }
+    if ('error' in this.empty) throw this.empty.error;
+    return this.empty.record;
+  }
+
+  newBuilder(ctor: RecordClassLike): AnyBuilder {
+    this.claim(ctor);
+    const builder = Object.create(this.builderProto) as AnyBuilder;
+    builder._def = this;
+    builder._ctor = ctor;
+    builder._pending = undefined;
+    const slots = new Array<unknown>(this.infos.length);
+    for (let i = 0; i < this.infos.length; i++) {
+      const info = this.infos[i]!;
+      if (info.hasDefault) slots[i] = slotFromValue(info, info.defaultValue);
+    }
+    builder._slots = slots;
+    return builder;
+  }
+}
+
+function slotFromValue(info: FieldInfo, value: unknown): unknown {
+  if (value === undefined || info.kind === 'scalar') return value;
+  if (info.kind === 'list') return new ListBuilder(value as readonly unknown[]);
+  return (value as RecordMethods).toBuilder();
+}
+
+class RecordCodec implements Codec<unknown> {
+  readonly typeName: string;
+
+  constructor(
+    private readonly def: RecordDef,
+    private readonly ctor: RecordClassLike,
+    private readonly args: Codec<unknown>[],
+  ) {
+    this.typeName = args.length ? `${def.name}<${args.map((a) => a.typeName).join(', ')}>` : def.name;
+  }
+
+  private codecOf(info: FieldInfo): Codec<unknown> {
+    return info.paramIndex === undefined ? info.codec : (this.args[info.paramIndex] ?? anyCodec);
+  }
+
+  read(json: unknown): unknown {
+    const def = this.def;
+    def.resolve();
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new DeserializationError(this.typeName, json, new JsonTypeError(`Expected an object but got ${jsonKind(json)}`));
+    }
+    const source = json as Record<string, unknown>;
+    const record = Object.create(this.ctor.prototype) as Record<string, unknown>;
+    let missing: FieldInfo | undefined;
+    let nested: FieldInfo | undefined;
+    let nestedError: unknown;
+    try {
+      for (const info of def.infos) {
+        const raw = source[info.wire];
+        let value: unknown;
+        if (raw === null || raw === undefined) {
+          if (info.hasDefault) value = info.defaultValue;
+          else if (info.optional) value = undefined;
+          else if (info.kind === 'list') value = EMPTY_LIST;
+          else if (info.kind === 'record') {
+            const nestedDef = recordDefOf(info.nestedClass!);
+            try {
+              value = nestedDef.emptyRecord(info.nestedClass!);
+            } catch (error) {
+              if (nested === undefined) {
+                nested = info;
+                nestedError = error;
+              }
+            }
+          } else if (missing === undefined) missing = info;
+        } else {
+          value = this.codecOf(info).read(raw);
+        }
+        record[info.name] = value;
+      }
+    } catch (error) {
+      if (error instanceof DateFormatError) throw error;
+      throw new DeserializationError(this.typeName, json, error);
+    }
+    if (nested !== undefined) {
+      throw new DeserializationError(this.typeName, json, new NestedFieldError(def.name, nested.name, nestedError));
+    }
+    if (missing !== undefined) {
+      throw new DeserializationError(this.typeName, json, new RequiredFieldError(def.name, missing.name));
+    }
+    return Object.freeze(record);
+  }
+
+  write(value: unknown): unknown {
+    const def = this.def;
+    def.resolve();
+    const record = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const info of def.writeOrder) {
+      const v = record[info.name];
+      if (v !== undefined && v !== null) out[info.wire] = this.codecOf(info).write(v);
+    }
+    return out;
+  }
+
+  equals(a: unknown, b: unknown): boolean {
+    return (a as RecordMethods).equals(b);
+  }
+
+  hash(value: unknown): number {
+    return (value as RecordMethods).hashCode();
+  }
+
+  text(value: unknown, indent: string): string {
+    return (value as AnyRecord).__text(indent);
+  }
+}
+
+const DEF = Symbol('recordDef');
+
+function recordDefOf(ctor: RecordClassLike): RecordDef {
+  const def = (ctor as unknown as { [DEF]?: RecordDef })[DEF];
+  if (!def) throw new Error('Not a record class');
+  return def;
+}
+
+export function isRecord(value: unknown): value is RecordMethods {
+  return typeof value === 'object' && value !== null && DEF in value.constructor;
+}
+
+// ---------------------------------------------------------------------------
+// Builder
+
+interface BuilderImpl {
+  _def: RecordDef;
+  _ctor: RecordClassLike;
+  _pending: AnyRecord | undefined;
+  _slots: unknown[];
+}
+
+function unpack(builder: BuilderImpl): unknown[] {
+  const pending = builder._pending;
+  if (pending !== undefined) {
+    builder._pending = undefined;
+    const infos = builder._def.infos;
+    const slots = new Array<unknown>(infos.length);
+    for (let i = 0; i < infos.length; i++) slots[i] = slotFromValue(infos[i]!, pending[infos[i]!.name]);
+    builder._slots = slots;
+  }
+  return builder._slots;
+}
+
+const builderMethods = {
+  build(this: BuilderImpl): unknown {
+    if (this._pending !== undefined) return this._pending;
+    const def = this._def;
+    def.resolve();
+    const slots = this._slots;
+    const record = Object.create(this._ctor.prototype) as Record<string, unknown>;
+    let missing: FieldInfo | undefined;
+    let nested: FieldInfo | undefined;
+    let nestedError: unknown;
+    for (let i = 0; i < def.infos.length; i++) {
+      const info = def.infos[i]!;
+      let slot = slots[i];
+      if (info.kind === 'scalar') {
+        if (slot === null) slot = undefined;
+        if (slot === undefined && !info.optional && missing === undefined) missing = info;
+        record[info.name] = slot;
+        continue;
+      }
+      if (slot === undefined) {
+        if (info.optional) {
+          record[info.name] = undefined;
+          continue;
+        }
+        slot = slots[i] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder();
+      }
+      try {
+        record[info.name] = (slot as { build(): unknown }).build();
+      } catch (error) {
+        if (nested === undefined) {
+          nested = info;
+          nestedError = error;
+        }
+      }
+    }
+    if (nested !== undefined) throw new NestedFieldError(def.name, nested.name, nestedError);
+    if (missing !== undefined) throw new RequiredFieldError(def.name, missing.name);
+    Object.freeze(record);
+    this._pending = record as AnyRecord;
+    return record;
+  },
+  replace(this: BuilderImpl, record: AnyRecord): void {
+    this._pending = record;
+    this._slots = [];
+  },
+  update(this: BuilderImpl, updates?: (builder: unknown) => void): void {
+    updates?.(this);
+  },
+  set(this: BuilderImpl, field: string, value: unknown): void {
+    const index = this._def.infos.findIndex((info) => info.name === field);
+    if (index < 0) throw new Error(`${this._def.name} has no field "${field}"`);
+    unpack(this)[index] = slotFromValue(this._def.infos[index]!, value);
+  },
+  clear(this: BuilderImpl, field: string): void {
+    builderMethods.set.call(this, field, undefined);
+  },
+};
+
+function makeBuilderProto(def: RecordDef): object {
+  const proto = Object.create(builderMethods) as object;
+  def.infos.forEach((info, index) => {
+    Object.defineProperty(proto, info.name, {
+      get(this: BuilderImpl) {
+        const slots = unpack(this);
+        let slot = slots[index];
+        if (slot === undefined && info.kind !== 'scalar') {
+          this._def.resolve();
+          slot = slots[index] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder();
+        }
+        return slot;
+      },
+      set(this: BuilderImpl, value: unknown) {
+        const slots = unpack(this);
+        // A nested record may be given as a record as well as a builder.
+        slots[index] = info.kind === 'record' && isRecord(value) ? value.toBuilder() : value;
+      },
+      enumerable: true,
+    });
+  });
+  return proto;
+}
+
+// ---------------------------------------------------------------------------
+// Record classes
+
+/**
+ * Defines a record from its field table. Use it as the base of the record's class,
+ * which may add its own getters and methods (no instance fields: records are frozen):
+ *
+ *     export class Link extends record('Link', { id: f.int(), url: f.string().optional() }) {
+ *       get hasUrl() { return !!this.url; }
+ *     }
+ */
+export function record<const F extends FieldTable>(name: string, table: F): RecordClass<F> {
+  const def = new RecordDef(name, table);
+
+  class RecordImpl {
+    static readonly recordName = name;
+    static readonly fields = table;
+    static readonly [DEF] = def;
+
+    constructor() {
+      throw new Error(`${name} records are made by their builder (${name}.create, ${name}.builder)`);
+    }
+
+    static create(this: RecordClassLike, updates?: (builder: unknown) => void): unknown {
+      const builder = def.newBuilder(this);
+      updates?.(builder);
+      return builder.build();
+    }
+
+    static builder(this: RecordClassLike): AnyBuilder {
+      return def.newBuilder(this);
+    }
+
+    static from(this: RecordClassLike, values: Record<string, unknown>): unknown {
+      const builder = def.newBuilder(this);
+      for (const key of Object.keys(values)) builder.set(key, values[key]);
+      return builder.build();
+    }
+
+    static fromJson(this: RecordClassLike, text: string): unknown {
+      return (this as unknown as typeof RecordImpl).deserialize.call(this, JSON.parse(text));
+    }
+
+    static deserialize(this: RecordClassLike, json: unknown): unknown {
+      if (json === null || json === undefined) throw new TypeError(`Expected a JSON object for ${name} but got null`);
+      return def.codecFor(this, []).read(json);
+    }
+
+    static codec(this: RecordClassLike, ...args: Codec<unknown>[]): Codec<unknown> {
+      return def.codecFor(this, args);
+    }
+
+    equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
+      def.resolve();
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const info of def.infos) {
+        const x = a[info.name];
+        const y = b[info.name];
+        if (x === y) continue;
+        if (x === undefined || y === undefined || !info.codec.equals(x, y)) return false;
+      }
+      return true;
+    }
+
+    hashCode(): number {
+      def.resolve();
+      const a = this as unknown as Record<string, unknown>;
+      let h = 0;
+      for (const info of def.infos) {
+        const v = a[info.name];
+        h = hashCombine(h, v === undefined ? HASH_ABSENT : info.codec.hash(v));
+      }
+      return hashFinish(h);
+    }
+
+    __text(indent: string): string {
+      def.resolve();
+      const a = this as unknown as Record<string, unknown>;
+      const inner = `${indent}  `;
+      let out = `${name} {\n`;
+      for (const info of def.infos) {
+        const v = a[info.name];
+        if (v === undefined) continue;
+        out += `${inner}${info.name}=${info.secret ? '***' : info.codec.text(v, inner)},\n`;
+      }
+      return `${out}${indent}}`;
+    }
+
+    toString(): string {
+      return this.__text('');
+    }
+
+    toBuilder(): unknown {
+      const builder = def.newBuilder(this.constructor as unknown as RecordClassLike);
+      builder._pending = this as unknown as AnyRecord;
+      builder._slots = [];
+      return builder;
+    }
+
+    rebuild(updates: (builder: unknown) => void): unknown {
+      const builder = this.toBuilder() as AnyBuilder;
+      updates(builder);
+      return builder.build();
+    }
+
+    serialize(): unknown {
+      return def.codecFor(this.constructor as unknown as RecordClassLike, []).write(this);
+    }
+
+    toJson(): string {
+      return JSON.stringify(this.serialize());
+    }
+  }
+
+  return RecordImpl as unknown as RecordClass<F>;
+}
