@@ -4,35 +4,189 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { HttpFailure, Router, errorBody, type Route, type SandboxReply, type SandboxRequest } from './router';
+import { routes as defaultRoutes } from './routes';
+import { SandboxState, type TokenSettings } from './state';
+
 export interface SandboxOptions {
   port?: number;
   host?: string;
+  /** Replaces the route list (tests of the router). */
+  routes?: readonly Route[];
+}
+
+/** In-process handle on the sandbox's state, for tests. */
+export interface SandboxControl {
+  issueRefreshToken(signupType?: string): string;
+  revokeRefreshToken(token: string): void;
+  /** Lets every access token issued so far run out. */
+  expireAccessTokens(): void;
+  /** Changes the token switches; the rest stay. */
+  configure(settings: Partial<TokenSettings>): void;
+  readonly settings: Readonly<TokenSettings>;
+  /** Posts that reached the token endpoint. */
+  readonly tokenRequests: number;
+  /** Access tokens issued. */
+  readonly tokenGrants: number;
+  /** The latest requests, newest last. */
+  readonly requests: SandboxState['requests'];
+  reset(): void;
 }
 
 export interface RunningSandbox {
   url: string;
   port: number;
+  control: SandboxControl;
   close(): Promise<void>;
 }
 
+const appHeaders = [
+  'authorization',
+  'content-type',
+  'accept-language',
+  'user-agent',
+  'varnok-app-version',
+  'varnok-app-region',
+  'varnok-app-instance',
+];
+
 const corsHeaders = {
   'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
+  // "*" does not cover Authorization, so the app's headers are named as well.
+  'access-control-allow-headers': [...appHeaders, '*'].join(', '),
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-expose-headers': '*',
+  'access-control-max-age': '600',
 };
 
-function handle(req: IncomingMessage, res: ServerResponse) {
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, corsHeaders).end();
-    return;
+const maxBodyBytes = 64 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        fail(new HttpFailure(413, errorBody(413, 'too_large', 'Request body too large')));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, reply: SandboxReply) {
+  const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
+  let payload: string | undefined;
+  if (typeof reply.body === 'string') {
+    payload = reply.body;
+    headers['content-type'] ??= 'text/plain; charset=utf-8';
+  } else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['content-type'] = 'application/json; charset=utf-8';
   }
-  res.writeHead(404, { ...corsHeaders, 'content-type': 'application/json' });
-  res.end(JSON.stringify({ status: 'not_found', code: 404, message: 'Not found' }));
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  if (!header) return undefined;
+  const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(header);
+  return match?.[1];
+}
+
+function createHandler(router: Router, state: SandboxState) {
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders).end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+      const bodyText = await readBody(req);
+      state.record({ method: req.method ?? 'GET', path: url.pathname, headers: { ...req.headers }, body: bodyText });
+      const found = router.match(req.method ?? 'GET', url.pathname);
+      if (!('route' in found)) {
+        if (found.methodMismatch) send(res, { status: 405, body: errorBody(405, 'method_not_allowed', 'Method not allowed') });
+        else send(res, { status: 404, body: errorBody(404, 'not_found', 'Not found') });
+        return;
+      }
+      const request: SandboxRequest = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        params: found.params,
+        bodyText,
+        json() {
+          try {
+            return JSON.parse(bodyText);
+          } catch {
+            throw new HttpFailure(400, errorBody(400, 'bad_request', 'Body is not JSON'));
+          }
+        },
+        form: () => new URLSearchParams(bodyText),
+      };
+      if (found.route.auth) {
+        const token = bearerToken(req);
+        const grant = token ? state.lookup(token) : undefined;
+        if (!grant) {
+          send(res, {
+            status: 401,
+            headers: { 'www-authenticate': 'Bearer' },
+            body: errorBody(401, 'unauthorized', 'Missing or expired access token'),
+          });
+          return;
+        }
+        request.grant = grant;
+      }
+      send(res, await found.route.handle(request, { state }));
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof HttpFailure) {
+        send(res, { status: error.status, body: error.reply });
+      } else {
+        console.error('sandbox: handler failed', error);
+        send(res, { status: 500, body: errorBody(500, 'internal', 'Sandbox handler failed') });
+      }
+    }
+  };
+}
+
+function controlOf(state: SandboxState): SandboxControl {
+  return {
+    issueRefreshToken: (signupType) => state.issueRefreshToken(signupType),
+    revokeRefreshToken: (token) => state.revokeRefreshToken(token),
+    expireAccessTokens: () => state.expireAccessTokens(),
+    configure: (settings) => {
+      state.settings = { ...state.settings, ...settings };
+    },
+    get settings() {
+      return state.settings;
+    },
+    get tokenRequests() {
+      return state.tokenRequests;
+    },
+    get tokenGrants() {
+      return state.tokenGrants;
+    },
+    get requests() {
+      return state.requests;
+    },
+    reset: () => state.reset(),
+  };
 }
 
 export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
-  const server = createServer(handle);
+  const state = new SandboxState();
+  const server = createServer(createHandler(new Router(options.routes ?? defaultRoutes), state));
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, host, () => {
@@ -41,7 +195,13 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       ok({
         url: `http://${host}:${port}`,
         port,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        control: controlOf(state),
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // Keep-alive connections of clients would hold the server open.
+            server.closeAllConnections();
+          }),
       });
     });
   });

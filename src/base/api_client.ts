@@ -1,0 +1,122 @@
+import { ApiError, UnknownError } from './api_errors';
+import { isMultipartBody, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from './http_transport';
+import type { OAuthDelegate } from './oauth_delegate';
+import { maskUrl } from '../utilities/log_masking';
+import { Logger } from '../utilities/logger';
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  signal?: AbortSignal;
+  onUploadProgress?: HttpRequest['onUploadProgress'];
+}
+
+/**
+ * The HTTP client of the user API and the courses API: adds the authorization header and
+ * the stored default headers to every request, and turns failures into `ApiError`
+ * (status 400 or more) and `UnknownError` (no response).
+ */
+export class ApiClient {
+  /** Writes failures to the development log when on. */
+  log = false;
+  readonly delegate?: OAuthDelegate;
+  readonly inner: HttpTransport;
+  /** The default headers; they replace a request's own header of the same name. */
+  readonly headers: Record<string, string> = {};
+
+  constructor(inner: HttpTransport, delegate?: OAuthDelegate) {
+    this.inner = inner;
+    this.delegate = delegate;
+  }
+
+  /** Stores every entry, replacing a stored header of the same name (in any letter case). */
+  addHeaders(map: Record<string, string>): void {
+    for (const [name, value] of Object.entries(map)) {
+      removeHeader(this.headers, name);
+      this.headers[name] = value;
+    }
+  }
+
+  get(url: string, options: Omit<RequestOptions, 'body'> = {}): Promise<HttpResponse> {
+    return this.request('GET', url, options);
+  }
+
+  post(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('POST', url, options);
+  }
+
+  put(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('PUT', url, options);
+  }
+
+  patch(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('PATCH', url, options);
+  }
+
+  delete(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('DELETE', url, options);
+  }
+
+  request(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send({ method, url, headers: { ...options.headers }, ...withoutHeaders(options) });
+  }
+
+  /**
+   * Sends the request. Resolves with the response head for a status below 400, its body
+   * not yet read.
+   */
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    Logger.instance.debug(`${request.method} ${maskUrl(request.url)}`);
+    const prepared = await this._addHeaders(request);
+    let response: HttpResponse;
+    try {
+      response = await this.inner.send(prepared);
+    } catch (error) {
+      if (this.log) Logger.instance.debug(`>>>>> error when send - ${String(error)}`);
+      throw new UnknownError();
+    }
+    if (response.status < 400) return response;
+    if (this.log) this._printError(request, response);
+    const body = await response.text();
+    throw new ApiError({ status: response.status, url: response.url, headers: response.headers, body });
+  }
+
+  private async _addHeaders(request: HttpRequest): Promise<HttpRequest> {
+    const headers = { ...request.headers };
+    const authorization = await this.delegate?.getAuthenticationHeader();
+    if (authorization !== undefined) {
+      removeHeader(headers, 'authorization');
+      headers.Authorization = authorization;
+    }
+    const multipart = isMultipartBody(request.body);
+    for (const [name, value] of Object.entries(this.headers)) {
+      // A multipart body carries its own content type with the boundary.
+      if (multipart && name.toLowerCase() === 'content-type') continue;
+      removeHeader(headers, name);
+      headers[name] = value;
+    }
+    if (multipart) removeHeader(headers, 'content-type');
+    return { ...request, headers };
+  }
+
+  private _printError(request: HttpRequest, response: HttpResponse): void {
+    const logger = Logger.instance;
+    logger.debug('------------------ ERROR RESPONSE -----------------');
+    logger.debug(
+      `Error code: ${response.status}, when performing request: ${maskUrl(request.url)}. headers: ${JSON.stringify(response.headers)}`,
+    );
+    logger.debug('------------------ END ERROR RESPONSE -----------------');
+  }
+}
+
+function removeHeader(headers: Record<string, string>, name: string): void {
+  const wanted = name.toLowerCase();
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === wanted) delete headers[key];
+  }
+}
+
+function withoutHeaders(options: RequestOptions): Omit<RequestOptions, 'headers'> {
+  const { headers: _headers, ...rest } = options;
+  return rest;
+}

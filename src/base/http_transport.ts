@@ -1,0 +1,96 @@
+/**
+ * The one seam between the app and the platform's HTTP stack. The default is
+ * `FetchTransport`; uploads that need progress can use another transport
+ * (see `XhrTransport`) without touching the callers.
+ */
+
+/** What a request body may be. A `FormData` body is a multipart request. */
+export type HttpBody = string | FormData | URLSearchParams | Blob | ArrayBuffer | Uint8Array | ReadableStream<Uint8Array>;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Header names as given; `ApiClient` compares them without regard to case. */
+  headers: Record<string, string>;
+  body?: HttpBody;
+  signal?: AbortSignal;
+  /** Called while the body goes out, by transports that can tell (bytes sent, total bytes or undefined). */
+  onUploadProgress?: (sent: number, total: number | undefined) => void;
+}
+
+/** A response whose body is not read yet. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly url: string;
+  /** Response headers with lower-case names. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as a stream where the platform offers one (not in React Native). */
+  readonly body: ReadableStream<Uint8Array> | null;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface HttpTransport {
+  /** Resolves with the response head; rejects only when no response came. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export function isMultipartBody(body: HttpBody | undefined): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function isStreamBody(body: HttpBody | undefined): boolean {
+  return typeof ReadableStream !== 'undefined' && body instanceof ReadableStream;
+}
+
+export function headersToRecord(headers: { forEach(callback: (value: string, name: string) => void): void }): Record<string, string> {
+  const result: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    result[name.toLowerCase()] = value;
+  });
+  return result;
+}
+
+/** Looks a header up without regard to the case of its name. */
+export function findHeader(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === wanted) return headers[key];
+  }
+  return undefined;
+}
+
+type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Sends through the platform's `fetch`. */
+export class FetchTransport implements HttpTransport {
+  private readonly fetchImpl: FetchFunction;
+
+  constructor(fetchImpl?: FetchFunction) {
+    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const init: RequestInit & { duplex?: 'half' } = {
+      method: request.method,
+      headers: request.headers,
+      body: request.body as BodyInit | undefined,
+      signal: request.signal,
+    };
+    // A streamed body needs half-duplex mode where fetch supports streams.
+    if (isStreamBody(request.body)) init.duplex = 'half';
+    const response = await this.fetchImpl(request.url, init);
+    return {
+      status: response.status,
+      url: response.url || request.url,
+      headers: headersToRecord(response.headers),
+      body: response.body ?? null,
+      text: () => response.text(),
+      json: () => response.json(),
+      arrayBuffer: () => response.arrayBuffer(),
+    };
+  }
+}

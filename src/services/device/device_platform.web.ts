@@ -1,0 +1,1 @@
+export { expoDevicePlatform as defaultDevicePlatform } from './expo_device_platform';

@@ -1,0 +1,122 @@
+import { ApiClient } from '../../base/api_client';
+import { FetchTransport, type HttpTransport } from '../../base/http_transport';
+import { OAuthDelegate } from '../../base/oauth_delegate';
+import { DeviceService } from '../device/device_service';
+
+export interface VarnokClientConfiguration {
+  /** The user API's base address of the region, e.g. "https://host/api". */
+  baseUrl: string;
+  /** The courses API's base address, in the regions that have courses. */
+  coursesBaseUrl?: string;
+  /** The stored refresh token; none or empty means no "Authorization" header. */
+  refreshToken?: string;
+  /** Called when the token endpoint refuses the refresh token. */
+  onInvalidRefreshToken?: () => void;
+}
+
+function notConfigured(): never {
+  throw new Error('VarnokClient is not configured');
+}
+
+/** The app's one client of the user API and the courses API. */
+export class VarnokClient {
+  private static _instance?: VarnokClient;
+
+  static get instance(): VarnokClient {
+    if (!VarnokClient._instance) VarnokClient._instance = new VarnokClient();
+    return VarnokClient._instance;
+  }
+
+  /** Makes the transport of each configuration; tests and the web build may replace it. */
+  static createTransport: () => HttpTransport = () => new FetchTransport();
+
+  private _baseUrl?: string;
+  private _coursesBaseUrl?: string;
+  private _oAuthDelegate?: OAuthDelegate;
+  apiClient?: ApiClient;
+
+  get baseUrl(): string {
+    return this._baseUrl ?? notConfigured();
+  }
+
+  /** True once a base address is set. */
+  get hasBaseUrl(): boolean {
+    return this._baseUrl !== undefined;
+  }
+
+  get coursesBaseUrl(): string | undefined {
+    return this._coursesBaseUrl;
+  }
+
+  get oAuthDelegate(): OAuthDelegate {
+    return this._oAuthDelegate ?? notConfigured();
+  }
+
+  /** The `ApiClient`; fails before the first `configure`. */
+  get api(): ApiClient {
+    return this.apiClient ?? notConfigured();
+  }
+
+  /**
+   * Starts afresh for a base address: new transport, new token holder without tokens
+   * (except a refresh token given here), new default headers. Completes once the
+   * default headers are stored.
+   */
+  async configure(configuration: VarnokClientConfiguration | string): Promise<void> {
+    const options = typeof configuration === 'string' ? { baseUrl: configuration } : configuration;
+    this._baseUrl = options.baseUrl;
+    this._coursesBaseUrl = options.coursesBaseUrl;
+    const transport = VarnokClient.createTransport();
+    const delegate = new OAuthDelegate(`${options.baseUrl}/v1/token`, transport, options.onInvalidRefreshToken ?? (() => {}));
+    delegate.refreshToken = options.refreshToken;
+    this._oAuthDelegate = delegate;
+    const apiClient = new ApiClient(transport, delegate);
+    this.apiClient = apiClient;
+    await this._addHeaders(apiClient);
+  }
+
+  /** Stores one default header, replacing one of the same name. */
+  addHeader(name: string, value: string): void {
+    this.api.addHeaders({ [name]: value });
+  }
+
+  /** Same as `addHeader`. */
+  setHeader(name: string, value: string): void {
+    this.addHeader(name, value);
+  }
+
+  set accessToken(token: string | undefined) {
+    this.oAuthDelegate.accessToken = token;
+  }
+
+  set refreshToken(token: string | undefined) {
+    this.oAuthDelegate.refreshToken = token;
+  }
+
+  set onInvalidRefreshToken(callback: () => void) {
+    this.oAuthDelegate.onInvalidRefreshToken = callback;
+  }
+
+  clearTokens(): void {
+    this.oAuthDelegate.clearTokens();
+  }
+
+  /**
+   * A client for one upload over another transport (e.g. `XhrTransport` for progress),
+   * sharing the token holder and a copy of the current default headers.
+   */
+  uploadClient(transport: HttpTransport): ApiClient {
+    const client = new ApiClient(transport, this.oAuthDelegate);
+    client.addHeaders(this.api.headers);
+    return client;
+  }
+
+  private async _addHeaders(apiClient: ApiClient): Promise<void> {
+    const version = await DeviceService.instance.version();
+    apiClient.addHeaders({
+      'varnok-app-version': version,
+      'content-type': 'application/json',
+      'user-agent': 'android',
+    });
+  }
+}
