@@ -1,0 +1,165 @@
+import { AppConfig, AppInstance } from '../config/app_config';
+import { configureInternationalApp } from '../config/international';
+import { DeviceService } from '../services/device/device_service';
+import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import { bundledDictionaryLoader } from './dictionary_loader';
+import { Keys } from './keys';
+import { LocaleUtils } from './locale_utils';
+import { Localization } from './localization';
+import { Locales, type LanguageCode } from './locales';
+import { systemLanguageAndRegion } from './system_language';
+
+const dictionaries: Partial<Record<LanguageCode, unknown>> = {
+  en: { title: 'Varnok', only: 'Only %$', removable: 'Remove %$ and %$?', cancel: 'Cancel', cz: 'Czech' },
+  fo: { cancel: 'Angra' },
+  pl: { cancel: 'Anuluj' },
+  cs: { cancel: 'Zrušit', title: 42 },
+};
+const loaded: LanguageCode[] = [];
+const devLines: string[] = [];
+
+function onDevice(localeName: string): void {
+  DeviceService.usePlatform({ appVersion: () => null, localeName: () => localeName });
+}
+
+beforeAll(() => {
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: (l) => devLines.push(l) });
+});
+
+beforeEach(() => {
+  AppConfig.reset();
+  configureInternationalApp('prod');
+  Localization.reset();
+  loaded.length = 0;
+  devLines.length = 0;
+  LocaleUtils.loader = {
+    async load(code) {
+      loaded.push(code);
+      if (!(code in dictionaries)) throw new Error(`no dictionary ${code}`);
+      return dictionaries[code];
+    },
+  };
+  onDevice('en_US');
+});
+
+describe('language at start', () => {
+  it.each([
+    ['a stored language wins over the device', Locales.FO, 'pl_PL', Locales.FO],
+    ['a Polish device gives Polish', undefined, 'pl_PL', Locales.PL],
+    ['a device language without region', undefined, 'fo', Locales.FO],
+    ['a Slovak device gives English', undefined, 'sk_SK', Locales.EN],
+    ['an empty device locale gives English', undefined, '', Locales.EN],
+  ])('%s', async (_name, stored, device, expected) => {
+    onDevice(device);
+    expect(await Localization.init(stored)).toBe(expected);
+    expect(Localization.selectedLocale).toBe(expected);
+    expect(loaded).toEqual([expected.toLowerCase(), 'en']);
+  });
+
+  it('ignores the device outside the international edition', async () => {
+    AppConfig.instance = AppInstance.iceland;
+    onDevice('pl_PL');
+    expect(await Localization.init()).toBe(Locales.EN);
+  });
+
+  it('fails with the loading error when the dictionary is missing', async () => {
+    await expect(Localization.init(Locales.UK)).rejects.toThrow('no dictionary uk');
+  });
+});
+
+describe('text lookup', () => {
+  beforeEach(async () => {
+    await Localization.init(Locales.FO);
+  });
+
+  it.each([
+    ['the selected dictionary', Keys.cancel, 'Angra'],
+    ['English when the selected one lacks the key', Keys.title, 'Varnok'],
+    ['an upper-case key in lower case', Keys.CZ, 'Czech'],
+    ['nothing when neither has it', Keys.yes, ''],
+  ])('takes %s', (_name, key, text) => {
+    expect(Localization.get(key)).toBe(text);
+  });
+
+  it('logs a missing key for developers only', () => {
+    Localization.get(Keys.yes);
+    expect(devLines).toEqual(['Key yes has not been found. Have you forgot to run locale_generator?']);
+  });
+
+  it('falls back to English for a value that is not a text', async () => {
+    await Localization.load(Locales.CS);
+    expect(Localization.get(Keys.title)).toBe('Varnok');
+  });
+
+  it('replaces only the selected dictionary on a language change', async () => {
+    await Localization.loadFromString('cz');
+    expect(Localization.selectedLocale).toBe(Locales.CS);
+    expect(Localization.getSelectedLocaleAsString()).toBe('cs');
+    expect(Localization.get(Keys.cancel)).toBe('Zrušit');
+    expect(loaded).toEqual(['fo', 'en', 'cs']);
+  });
+
+  it('reads an upper-case code as no language', async () => {
+    await Localization.loadFromString('CS');
+    expect(Localization.selectedLocale).toBe(Locales.EN);
+  });
+
+  it('refuses lookups before init', () => {
+    Localization.reset();
+    expect(() => Localization.get(Keys.title)).toThrow();
+  });
+});
+
+describe('placeholders', () => {
+  beforeEach(async () => {
+    await Localization.init(Locales.EN);
+  });
+
+  it.each([
+    ['fills in order', Keys.removable, ['a', 'b'], 'Remove a and b?'],
+    ['leaves surplus placeholders', Keys.removable, ['a'], 'Remove a and %$?'],
+    ['ignores surplus arguments', Keys.only, ['push', 'sms'], 'Only push'],
+    ['turns values into text', Keys.only, [3], 'Only 3'],
+    ['puts the next value into an inserted placeholder', Keys.removable, ['%$', 'b'], 'Remove b and %$?'],
+    ['keeps replacement patterns of the value as they are', Keys.only, ['$& $1 $$'], 'Only $& $1 $$'],
+    ['returns a text without arguments unchanged', Keys.only, undefined, 'Only %$'],
+  ])('%s', (_name, key, args, text) => {
+    expect(Localization.get(key, args)).toBe(text);
+  });
+});
+
+describe('LocaleUtils', () => {
+  it.each([
+    ['Locales.FO', Locales.FO],
+    ['FO', Locales.EN],
+    ['Locales.XX', Locales.EN],
+  ])('text form %s is %s', (text, locale) => {
+    expect(LocaleUtils.convertStringToLocale(text)).toBe(locale);
+  });
+
+  it.each([
+    [Locales.UK, 'uk'],
+    [undefined, ''],
+  ])('code of %p is %p', (locale, code) => {
+    expect(LocaleUtils.convertLocaleToString(locale)).toBe(code);
+  });
+
+  it('rejects a dictionary that is not a JSON object', async () => {
+    LocaleUtils.loader = { load: async () => ['a'] };
+    await expect(LocaleUtils.loadLocaleFromAssetFile(Locales.EN)).rejects.toThrow('"en.json" is not a JSON object');
+  });
+
+  it('loads the shipped English dictionary', async () => {
+    const english = (await bundledDictionaryLoader.load('en')) as Record<string, string>;
+    expect(english.title).toBe('Varnok');
+  });
+});
+
+describe('device language and region', () => {
+  it.each([
+    ['cs_CZ', { language: 'cs', region: 'CZ' }],
+    ['fo', { language: 'fo' }],
+  ])('%s', (name, expected) => {
+    expect(systemLanguageAndRegion(name)).toEqual(expected);
+  });
+});

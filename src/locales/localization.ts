@@ -1,0 +1,110 @@
+import { AppConfig } from '../config/app_config';
+import { RegionalDifference } from '../services/region/regional_difference';
+import { Logger } from '../utilities/logger';
+import { dictionaryKey, type Keys } from './keys';
+import { LocaleUtils, type Dictionary } from './locale_utils';
+import { localeCode, type Locales } from './locales';
+import { systemLanguageAndRegion } from './system_language';
+
+/** The placeholder that `get` fills with its arguments, in order. */
+export const PLACEHOLDER = '%$';
+
+function lookUp(dictionary: Dictionary, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(dictionary, key)) return undefined;
+  const value = dictionary[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The app language and its texts. Holds the dictionary of the selected language and the
+ * English one, which backs up every text the selected one lacks.
+ */
+export class Localization {
+  private static _selectedLocale?: Locales;
+  private static _selectedDictionary?: Dictionary;
+  private static _backupDictionary?: Dictionary;
+
+  /** The app language; the default language until one is chosen. */
+  static get selectedLocale(): Locales {
+    return Localization._selectedLocale ?? AppConfig.defaultLocale;
+  }
+  static set selectedLocale(locale: Locales) {
+    Localization._selectedLocale = locale;
+  }
+
+  /**
+   * Selects the given language, or the device's or default one when none is given, and
+   * loads its dictionary and the backup dictionary. Resolves to the language in use.
+   */
+  static async init(locale?: Locales | null): Promise<Locales> {
+    const chosen = locale ?? Localization._defaultLocale();
+    Localization.selectedLocale = chosen;
+    Localization._selectedDictionary = await LocaleUtils.loadLocaleFromAssetFile(chosen);
+    Localization._backupDictionary = await LocaleUtils.loadLocaleFromAssetFile(AppConfig.backupLocale);
+    return chosen;
+  }
+
+  /** Switches the app language; the backup dictionary stays. */
+  static async load(locale: Locales): Promise<void> {
+    Localization.selectedLocale = locale;
+    Localization._selectedDictionary = await LocaleUtils.loadLocaleFromAssetFile(locale);
+  }
+
+  /** Switches to the language of a code; "cz" is taken for "cs". */
+  static async loadFromString(code: string): Promise<void> {
+    const short = code === 'cz' ? 'cs' : code;
+    await Localization.load(LocaleUtils.convertShortStringToLocale(short));
+  }
+
+  /**
+   * The text of a key in the app language, else in English, else empty. With arguments,
+   * each one in turn replaces the first placeholder still in the text.
+   */
+  static get(key: Keys, args?: readonly unknown[]): string {
+    const selected = Localization._selectedDictionary;
+    const backup = Localization._backupDictionary;
+    if (!selected || !backup) throw new Error('Localization.get called before Localization.init');
+    const name = dictionaryKey(key);
+    const text = lookUp(selected, name) ?? lookUp(backup, name);
+    if (text === undefined) {
+      Logger.instance.debug(`Key ${name} has not been found. Have you forgot to run locale_generator?`);
+      return '';
+    }
+    return args ? Localization._fill(args, text) : text;
+  }
+
+  /** The code of the app language: "en", "is", "cs", "pl", "uk" or "fo". */
+  static getSelectedLocaleAsString(): string {
+    return localeCode(Localization.selectedLocale);
+  }
+
+  static _defaultLocale(): Locales {
+    if (RegionalDifference.checkDeviceLocaleOnEmptyLocale()) {
+      return LocaleUtils.convertSystemLanguageToAppLocale(systemLanguageAndRegion().language);
+    }
+    return AppConfig.defaultLocale;
+  }
+
+  static _fill(args: readonly unknown[], text: string): string {
+    let result = text;
+    for (const arg of args) {
+      const at = result.indexOf(PLACEHOLDER);
+      if (at < 0) break;
+      // Sliced rather than String.replace, which would read "$&" and the like in the value.
+      result = result.slice(0, at) + String(arg) + result.slice(at + PLACEHOLDER.length);
+    }
+    return result;
+  }
+
+  /** True once `init` has loaded both dictionaries. */
+  static get isReady(): boolean {
+    return Localization._selectedDictionary !== undefined && Localization._backupDictionary !== undefined;
+  }
+
+  /** Forgets the language and the dictionaries; for tests. */
+  static reset(): void {
+    Localization._selectedLocale = undefined;
+    Localization._selectedDictionary = undefined;
+    Localization._backupDictionary = undefined;
+  }
+}

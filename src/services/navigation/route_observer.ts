@@ -1,0 +1,38 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export interface FocusedRoute {
+  readonly key: string;
+  readonly name: string;
+}
+
+/** The route on top of the navigator (descending into nested navigators). */
+export function focusedRoute(state: AnyState | undefined): FocusedRoute | undefined {
+  let current: AnyState | undefined = state;
+  let found: FocusedRoute | undefined;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    found = { key: route.key ?? route.name, name: route.name };
+    current = route.state as AnyState | undefined;
+  }
+  return found;
+}
+
+/**
+ * Reports a screen view whenever another route comes on top: after a push, and after a
+ * pop that uncovers a route again. The same route staying on top reports nothing.
+ */
+export class RouteObserver {
+  private lastKey: string | undefined;
+
+  constructor(private readonly report: (name: string) => void) {}
+
+  onStateChange(state: AnyState | undefined): void {
+    const top = focusedRoute(state);
+    if (!top || top.key === this.lastKey) return;
+    this.lastKey = top.key;
+    this.report(top.name);
+  }
+}
