@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fittedLineHeight } from './fitted_text_fit';
+import { VarnokFittedText } from './varnok_fitted_text';
+
+const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+describe('VarnokFittedText', () => {
+  it('shrinks in steps of 1 down to the smallest size, then cuts the text with an ellipsis', () => {
+    render(<VarnokFittedText text="A very long update text" maxFontSize={14} minFontSize={11} maxLines={2} style={{ fontSize: 16 }} testID="fit" />);
+    fireEvent(screen.getByTestId('fit'), 'layout', layout(120, 0));
+    const tried: number[] = [];
+    for (let step = 0; step < 6; step++) {
+      const text = screen.getByTestId('fit-text');
+      const { fontSize } = StyleSheet.flatten(text.props.style) as { fontSize: number };
+      if (text.props.numberOfLines !== undefined) break;
+      tried.push(fontSize);
+      // always three lines: too tall at every size
+      fireEvent(text, 'layout', layout(120, 3 * fittedLineHeight(fontSize)));
+    }
+    expect(tried).toEqual([14, 13, 12, 11]);
+    const text = screen.getByTestId('fit-text');
+    expect(text.props.numberOfLines).toBe(2);
+    expect(text.props.ellipsizeMode).toBe('tail');
+    const style = StyleSheet.flatten(text.props.style);
+    expect(style.fontSize).toBe(11);
+    expect(style.opacity).toBeUndefined();
+  });
+
+  it('keeps the largest size when the text fits', () => {
+    render(<VarnokFittedText text="Short" maxFontSize={14} minFontSize={11} maxLines={2} testID="fit" />);
+    fireEvent(screen.getByTestId('fit'), 'layout', layout(120, 0));
+    fireEvent(screen.getByTestId('fit-text'), 'layout', layout(120, fittedLineHeight(14)));
+    expect(StyleSheet.flatten(screen.getByTestId('fit-text').props.style).fontSize).toBe(14);
+    expect(screen.getByTestId('fit-text').props.numberOfLines).toBe(2);
+  });
+});

@@ -1,0 +1,28 @@
+import { shareService } from '../services/system/share_service';
+
+/** The links of the current region that a shared job points to. */
+export interface JobShareLinks {
+  readonly webUrl: string;
+  readonly jobPath: string;
+}
+
+export class ShareUtils {
+  private constructor() {}
+
+  /** The text shared for a job: "<title>: <web address>/<job path>/<slug>". */
+  static jobShareText(slug: string, title: string, links: JobShareLinks): string {
+    // the slug comes from the server; encoding keeps it one path segment of our own address
+    return `${title}: ${links.webUrl}${links.jobPath}/${encodeURIComponent(slug)}`;
+  }
+
+  /** Opens the share sheet for a job; `title` is the translated "share job" text. */
+  static shareJob(slug: string, title: string, links: JobShareLinks): Promise<void> {
+    return shareService().shareText({ title, message: ShareUtils.jobShareText(slug, title, links) });
+  }
+
+  /** Opens the share sheet for the file at `path` (any file type). */
+  static shareFile(path: string, title: string): Promise<boolean | undefined> {
+    const uri = path.startsWith('/') ? `file://${path}` : path;
+    return shareService().shareFile(uri, title);
+  }
+}
