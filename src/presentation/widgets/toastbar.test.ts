@@ -1,0 +1,51 @@
+import { ToastColors, Toastbar } from './toastbar';
+
+describe('Toastbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function withHost() {
+    const toastbar = new Toastbar();
+    const seen: (string | undefined)[] = [];
+    toastbar.attach((toast) => seen.push(toast?.text));
+    return { toastbar, seen };
+  }
+
+  it('shows nothing before a host is attached', () => {
+    const toastbar = new Toastbar();
+    toastbar.alert('early');
+    expect(toastbar.shown).toBeUndefined();
+  });
+
+  it('hides a toast after 4 seconds, in its colour', () => {
+    const { toastbar } = withHost();
+    toastbar.success('saved');
+    expect(toastbar.shown).toMatchObject({ text: 'saved', color: ToastColors.success });
+    jest.advanceTimersByTime(3999);
+    expect(toastbar.shown).toBeDefined();
+    jest.advanceTimersByTime(1);
+    expect(toastbar.shown).toBeUndefined();
+  });
+
+  it('replaces the shown toast; the new one keeps its own full 4 seconds', () => {
+    const { toastbar, seen } = withHost();
+    toastbar.alert('first');
+    jest.advanceTimersByTime(3000);
+    toastbar.alert('second');
+    expect(toastbar.shown).toMatchObject({ text: 'second', color: ToastColors.alert });
+    jest.advanceTimersByTime(3999);
+    expect(toastbar.shown?.text).toBe('second');
+    jest.advanceTimersByTime(1);
+    expect(toastbar.shown).toBeUndefined();
+    expect(seen).toEqual([undefined, 'first', undefined, 'second', undefined]);
+  });
+
+  it('hides at once when swiped, and the pending hide then finds nothing', () => {
+    const { toastbar } = withHost();
+    toastbar.alert('x');
+    toastbar.hide();
+    expect(toastbar.shown).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(() => toastbar.hide()).not.toThrow();
+  });
+});

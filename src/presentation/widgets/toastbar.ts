@@ -1,0 +1,77 @@
+/** Alerts are red, confirmations green. */
+export const ToastColors = { alert: 0xfff5524f, success: 0xff32aa05 } as const;
+
+export const TOAST_DURATION_MS = 4000;
+
+export interface Toast {
+  /** Grows with every toast, so a view can tell a new toast from the one it shows. */
+  readonly id: number;
+  readonly color: number;
+  readonly text: string;
+}
+
+type Listener = (toast: Toast | undefined) => void;
+
+/**
+ * The app's single toast at the top of the screen. A new toast replaces the one shown
+ * and cancels its pending hide, so each stays its full 4 seconds unless replaced or
+ * swiped away. Nothing is shown before the app's view (the host) is up.
+ */
+export class Toastbar {
+  private static _instance?: Toastbar;
+
+  static get instance(): Toastbar {
+    Toastbar._instance ??= new Toastbar();
+    return Toastbar._instance;
+  }
+
+  private host: Listener | undefined;
+  private current: Toast | undefined;
+  private pendingHide: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  /** The view that shows toasts; returns the detach function. */
+  attach(host: Listener): () => void {
+    this.host = host;
+    host(this.current);
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
+  }
+
+  get shown(): Toast | undefined {
+    return this.current;
+  }
+
+  alert(text: string): void {
+    this.show(ToastColors.alert, text);
+  }
+
+  success(text: string): void {
+    this.show(ToastColors.success, text);
+  }
+
+  hide(): void {
+    this.cancelPendingHide();
+    if (this.current === undefined) return;
+    this.current = undefined;
+    this.host?.(undefined);
+  }
+
+  private show(color: number, text: string): void {
+    this.cancelPendingHide();
+    this.hide();
+    if (!this.host) return;
+    this.current = { id: this.nextId++, color, text };
+    this.host(this.current);
+    this.pendingHide = setTimeout(() => {
+      this.pendingHide = undefined;
+      this.hide();
+    }, TOAST_DURATION_MS);
+  }
+
+  private cancelPendingHide(): void {
+    if (this.pendingHide !== undefined) clearTimeout(this.pendingHide);
+    this.pendingHide = undefined;
+  }
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, withOpacity } from '../../extensions/color_extension';
+import { VarnokCard } from '../../ui/containers/varnok_card';
+import { Borders, Insets } from '../../ui/containers/varnok_card_style';
+import { toTextStyle } from '../../ui/text/text_style';
+import { StyleUtils } from '../../utilities/style_utils';
+import { AppTheme, interFamilies, ThemeInfo, Themes } from '../../utilities/themes';
+import { type Toast, Toastbar } from './toastbar';
+
+/** Shows the current toast of `Toastbar.instance` above everything else; mount once at the root. */
+export function ToastbarHost() {
+  const [toast, setToast] = useState<Toast | undefined>(undefined);
+  useEffect(() => Toastbar.instance.attach(setToast), []);
+  if (!toast) return null;
+  return <ToastView key={toast.id} toast={toast} />;
+}
+
+function ToastView({ toast }: { toast: Toast }) {
+  const insets = useSafeAreaInsets();
+  const appear = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(60);
+
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 400, easing: Easing.bezier(0.25, 0.1, 0.25, 1), useNativeDriver: false }).start();
+  }, [appear]);
+
+  // Swipe-dismissable upwards only.
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy < -4,
+      onPanResponderMove: (_, g) => drag.setValue(Math.min(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy < -20 || g.vy < -0.5) Toastbar.instance.hide();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+
+  const theme = ThemeInfo.instance.theme === AppTheme.dark ? Themes.darkTheme() : Themes.appTheme();
+  const style = StyleUtils.card(theme).copyWith({
+    color: toast.color,
+    margin: Insets.symmetric({ horizontal: 16 }),
+    padding: Insets.all(14),
+    shadow: StyleUtils.shadow(withOpacity(Colors.black, 0.5)),
+    border: Borders.all(1, Colors.transparent),
+  });
+  const translateY = Animated.add(
+    appear.interpolate({ inputRange: [0, 1], outputRange: [-0.2 * height, 0] }),
+    drag,
+  );
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.overlay, { top: insets.top + 8, opacity: appear, transform: [{ translateY }] }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID="toastbar"
+      {...pan.panHandlers}
+    >
+      <VarnokCard style={style}>
+        <View style={styles.row}>
+          <View />
+          <Text
+            style={[toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700], color: Colors.white }), styles.text]}
+            testID="toastbar-text"
+            accessibilityRole="alert"
+          >
+            {toast.text}
+          </Text>
+        </View>
+      </VarnokCard>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1, textAlign: 'center' },
+});
