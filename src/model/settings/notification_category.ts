@@ -1,0 +1,5 @@
+import { defineEnum, type EnumValue } from '../kit';
+
+/** The categories of notifications; the settings screen shows all but `RECRUITERS`. */
+export const NotificationCategory = defineEnum('NotificationCategory', ['ANNOUNCEMENTS', 'APPLICATIONS', 'RECRUITERS', 'WATCH']);
+export type NotificationCategory = EnumValue<typeof NotificationCategory>;
