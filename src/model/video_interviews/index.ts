@@ -1,0 +1,28 @@
+import {
+  EventRemoteInterview,
+  EventVideoInterview,
+  EventVideoInterviewType,
+  VideoInterview,
+  VideoInterviewQuestion,
+} from './video_interview';
+
+export {
+  EventRemoteInterview,
+  EventVideoInterview,
+  EventVideoInterviewType,
+  VideoInterview,
+  VideoInterviewContainer,
+  VideoInterviewQuestion,
+  VideoInterviewState,
+  VideoInterviewStatus,
+  VideoInterviewType,
+} from './video_interview';
+
+/** The container and the status live in memory only and have no serializer. */
+export const videoInterviewsSerializers = [
+  EventRemoteInterview,
+  EventVideoInterview,
+  EventVideoInterviewType,
+  VideoInterview,
+  VideoInterviewQuestion,
+] as const;
