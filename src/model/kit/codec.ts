@@ -100,7 +100,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
   const eq = (a as { equals?: unknown }).equals;
   if (typeof eq === 'function') return Boolean(eq.call(a, b));
-  if (Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Only plain data compares by content; any other object (a Map, an error, ...) by identity.
+  const proto = Object.getPrototypeOf(a);
+  if (Array.isArray(b) || (proto !== Object.prototype && proto !== null) || Object.getPrototypeOf(b) !== proto) return false;
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
   for (const k of ka) {

@@ -1,0 +1,55 @@
+// Wire fixtures of job ads shared by the model tests.
+
+/** A job ad with every field set, keys in the order a job writes them. */
+export const fullJobJson = {
+  id: 101,
+  slug: 'barista-101',
+  title: 'Barista',
+  published: '2024-03-01T08:00:00.000Z',
+  created: '2024-02-28T12:30:00.000Z',
+  applyType: 'PROFILE',
+  jobTitle: 'Head barista',
+  deadline: '2024-04-01T00:00:00.000Z',
+  description: 'Coffee all day',
+  bodyhtml: '<p>Coffee all day</p>',
+  footer: '<p>Apply now</p>',
+  jobType: 'FULL_TIME',
+  applyWeb: 'https://example.com/apply',
+  applyEmail: 'jobs@example.com',
+  read: false,
+  applied: true,
+  applicationId: 55,
+  expired: false,
+  applicationsEnabled: true,
+  brand: { id: 7, name: 'Kaffi', generalApplication: false, cover: 'https://img.example.com/brand-cover.png' },
+  verificationRequired: false,
+  translated: false,
+  originalLanguage: 'is',
+  language: 'en',
+  favorite: true,
+  addresses: [{ formatted: 'Laugavegur 1, Reykjavík', lat: 64.14, lon: -21.93 }],
+  jobTypes: ['Full time', 'Summer job'],
+  categories: [{ id: 3, name: 'Food', count: 12, jobTags: [{ id: 31, name: 'Cafe', selected: true }] }],
+  jobQualifications: [{ id: 1, description: 'Friendly', weight: 1 }],
+  jobResponsibilities: [{ id: 2, description: 'Make coffee', weight: 2 }],
+  jobBenefits: [{ id: 4, description: 'Free coffee', type: 'VACATION' }],
+  skills: [{ id: 9, name: 'Latte art', skillType: 'SCALE' }],
+  subCategories: [{ id: 5, type: 'group', description: 'Shifts', entries: [{ id: 51, type: 'tag', description: 'Mornings' }] }],
+  jobCompensations: [{ id: 6, description: 'Salary', currency: 'ISK', minAmount: 500000, maxAmount: 650000 }],
+  languages: [{ languageName: 'English', skillName: 'Fluent' }],
+  customSections: [{ title: 'perks', content: '<p>Cake</p>' }],
+  images: [
+    { imageType: 'COVER', imageUrl: 'https://img.example.com/cover.png' },
+    { imageType: 'AD_COVER', imageUrl: 'https://img.example.com/ad.png' },
+  ],
+};
+
+/** A job ad with only its required fields. */
+export const minimalJobJson = {
+  id: 102,
+  slug: 'cook-102',
+  title: 'Cook',
+  published: '2024-03-02T08:00:00.000Z',
+  created: '2024-03-02T07:00:00.000Z',
+  applyType: 'EXTERNAL',
+};
