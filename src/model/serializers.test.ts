@@ -33,3 +33,31 @@ describe('serializers', () => {
     expect(() => registry.deserialize('sms', Kind)).toThrow('sms');
   });
 });
+
+describe('the app registry', () => {
+  // Every record and enumeration that travels as JSON.
+  const names =
+    'Address Announcement AnnouncementsResponse Answer AnswerResponse AppInfo AppShowcase Application ApplicationResponse ' +
+    'ApplicationsResponse AppliedJobFilters Attachment AttachmentsResponse Benefit Brand BrandAchivement BrandAddress BrandBenefit ' +
+    'BrandComponent BrandDetailResponse BrandGeneralText BrandImage BrandLinks BrandQuadrant BrandStatistics BrandsMeta BrandsResponse ' +
+    'CompanySize Compensation CountryCode CountryCodesResponse Course CourseCategory CourseDetailResponse CoursesFiltersResponse ' +
+    'CoursesResponse CoursesTheme CustomSection Degree DegreesResponse Education EducationResponse EducationsResponse ErrorResponse ' +
+    'Event EventAttachment EventCoordinates EventDate EventHirePackage EventRemoteInterview EventVideoInterview Experience ' +
+    'FeaturedContent FeaturedContentResponse FeaturedCoursesResponse Filter FilterChildItem FilterItem FiltersResponse ' +
+    'HirePackageAnswer HirePackageAnswerGroup HirePackageDetails HirePackageQuestion HirePackageQuestionOption HirePackageSection ' +
+    'IOSPushAPS IOSPushAlert Image InboxState Job JobCategoriesResponse JobCategory JobLocationsFilter JobResponse JobTag JobType ' +
+    'JobTypesFilter JobsInfo JobsResponse JobsState Language LanguageRequirement LanguageSkill LanguageSkillsResponse ' +
+    'LanguageWithSkill LanguagesResponse LanguagesWithSkillResponse Link ListModel Location LoginState Model ' +
+    'NotificationListSettings NotificationSettings Profile ProfileAttachment ProfileProperty ProfileResponse ProfileSkill ' +
+    'ProfileSkillResponse ProfileStatus ProfileVerification ProfileVerificationRequest PushMessage PushNotification Qualification ' +
+    'Question QuestionOption QuestionTypeFull QuestionsResponse Recommendation Report Responsibility SelectedFilters Skill ' +
+    'SkillCategoriesResponse SkillCategory SkillKeyword SkillSubCategory SpotlightStatistic SpotlightStatistics SubArea ' +
+    'SubCategoryTag Subcategory VerificationPoll VerificationResponse VideoInterview VideoInterviewQuestion WatchSettings ' +
+    'AnnouncementType ApiState ApplicationStatus ApplyType BenefitType CompensationType EventInterviewType EventVideoInterviewType ' +
+    'ImageType NotificationCategory Property QuestionType SenderType SignupType SkillType UnitType VerificationStatus';
+
+  it('holds every travelling record and enumeration under its name', () => {
+    const { serializers } = require('./serializers') as typeof import('./serializers');
+    expect(names.split(' ').filter((name) => !serializers.has(name))).toEqual([]);
+  });
+});

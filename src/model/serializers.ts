@@ -14,6 +14,23 @@ import {
   stringCodec,
   DeserializationError,
 } from './kit';
+import { baseModelSerializers } from '../base/models';
+import { analyticsSerializers } from './analytics';
+import { AppInfo } from './app_info';
+import { AppShowcase } from './app_showcase';
+import { brandsSerializers } from './brands';
+import { coursesSerializers } from './courses';
+import { featuredSerializers } from './featured';
+import { filtersSerializers } from './filters';
+import { generalSerializers } from './general';
+import { inboxSerializers } from './inbox';
+import { jobsSerializers } from './jobs';
+import { loginSerializers } from './login';
+import { profileSerializers } from './profile';
+import { pushSerializers } from './push';
+import { settingsSerializers } from './settings';
+import { verifySerializers } from './verify';
+import { videoInterviewsSerializers } from './video_interviews';
 
 /** Something the registry can write and read: a record class, an enumeration or a codec. */
 type AnyEnum = Pick<EnumDef<string>, 'enumName'> & { readonly codec: Codec<any> };
@@ -114,5 +131,23 @@ export class Serializers {
   }
 }
 
-/** The one registry of the app. Each model area registers its records in `model/registry.ts`. */
-export const serializers = new Serializers();
+/** The one registry of the app: every record and travelling enumeration of every model area. */
+export const serializers = new Serializers().register(
+  ...baseModelSerializers,
+  AppInfo,
+  AppShowcase,
+  ...profileSerializers,
+  ...verifySerializers,
+  ...loginSerializers,
+  ...settingsSerializers,
+  ...inboxSerializers,
+  ...videoInterviewsSerializers,
+  ...generalSerializers,
+  ...pushSerializers,
+  ...jobsSerializers,
+  ...filtersSerializers,
+  ...featuredSerializers,
+  ...brandsSerializers,
+  ...coursesSerializers,
+  ...analyticsSerializers,
+);
