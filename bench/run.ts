@@ -1,8 +1,12 @@
 // Runs every benchmark in one process and prints what each measured. Nothing here
 // asserts anything about time: the numbers are for reading.
+import * as dispatch from './dispatch.bench';
 import * as records from './records.bench';
 
-const benches: { name: string; run(): string[] }[] = [{ name: 'records', ...records }];
+const benches: { name: string; run(): string[] }[] = [
+  { name: 'records', ...records },
+  { name: 'dispatch', ...dispatch },
+];
 
 for (const bench of benches) {
   for (const line of bench.run()) console.log(line);

@@ -1,3 +1,5 @@
+import { UnknownError } from '../base/api_errors';
+import { setUncaughtErrorHandler } from '../base/uncaught_errors';
 import { crashReporting, installCrashHooks, type CrashHookTarget, type CrashReporting } from '../services/firebase/crash_reporting';
 import { pushMessaging, type PushMessaging } from '../services/notifications/push_messaging';
 import { Logger, messageText } from '../utilities/logger';
@@ -44,7 +46,17 @@ export class AppStartup {
       return false;
     }
     if (!AppStartup.uninstallCrashHooks) {
-      AppStartup.uninstallCrashHooks = installCrashHooks(services.crashReporting(), services.crashHookTarget?.());
+      const reporting = services.crashReporting();
+      const uninstall = installCrashHooks(reporting, services.crashHookTarget?.());
+      // Errors the app hands over itself (failed actions, failed state changes) go the same way.
+      setUncaughtErrorHandler((error) => {
+        if (error instanceof UnknownError) return;
+        reporting.recordError({ error, stack: error instanceof Error ? error.stack : undefined, fatal: false, reason: 'uncaught asynchronous error' });
+      });
+      AppStartup.uninstallCrashHooks = () => {
+        uninstall();
+        setUncaughtErrorHandler(undefined);
+      };
     }
     return true;
   }

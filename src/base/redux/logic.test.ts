@@ -1,0 +1,419 @@
+import type { Middleware } from 'redux';
+
+import { clientInjector, createMiddleware } from '../../redux/middleware';
+import { createVarnokStore, type VarnokStore } from '../../redux/store';
+import type { VarnokClient } from '../../services/networking/varnok_client';
+import { ApiError, UnknownError } from '../api_errors';
+import { ApiState } from '../models/api_state';
+import type { ListModel } from '../models/list_model';
+import type { Model } from '../models/model';
+import { setUncaughtErrorHandler } from '../uncaught_errors';
+import { BaseAction, LogicAction } from './base_action';
+import { BaseMiddleware, ListMiddleware, ModelMiddleware, UnimplementedError } from './logic_bases';
+import { createLogicMiddleware, LogicMiddleware } from './logic_middleware';
+import { TestState, type TestStateBuilder as B } from './test_state';
+
+type S = TestState;
+
+const apiError = (status: number) => new ApiError({ status, url: 'https://api/x', headers: {}, body: '{"message":"no"}' });
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class Increment extends BaseAction {
+  constructor(readonly by = 1) {
+    super();
+  }
+}
+class SpecialIncrement extends Increment {}
+
+class IncrementLogic extends BaseMiddleware<S, B, Increment> {
+  readonly actionType = Increment;
+  apply(b: B, action: Increment): B {
+    b.count = (b.count ?? 0) + action.by;
+    return b;
+  }
+}
+
+/** Loads the profile text; the action says how the request ends. */
+class LoadProfile extends BaseAction<string> {
+  constructor(readonly answer: () => Promise<string>) {
+    super();
+  }
+}
+
+class LoadProfileLogic extends ModelMiddleware<S, B, string, LoadProfile> {
+  readonly actionType = LoadProfile;
+  applied: Model<string>[] = [];
+  successes: { result: string; stored: Model<string> }[] = [];
+  constructor(
+    private readonly store: () => VarnokStore<S>,
+    private readonly storing = true,
+  ) {
+    super();
+  }
+  override get shouldApply() {
+    return this.storing;
+  }
+  perform(_state: S, action: LoadProfile) {
+    return action.answer();
+  }
+  override apply(b: B, model: Model<string>): B {
+    this.applied.push(model);
+    b.set('profile', model);
+    return b;
+  }
+  override onApiSuccess(result: string) {
+    this.successes.push({ result, stored: this.store().getState().profile });
+  }
+}
+
+class LoadItems extends BaseAction<readonly number[]> {
+  constructor(readonly answer: () => Promise<number[]>) {
+    super();
+  }
+}
+
+class LoadItemsLogic extends ListMiddleware<S, B, number, LoadItems> {
+  readonly actionType = LoadItems;
+  applied: ListModel<number>[] = [];
+  perform(_state: S, action: LoadItems) {
+    return action.answer();
+  }
+  override apply(b: B, list: ListModel<number>): B {
+    this.applied.push(list);
+    b.set('items', list);
+    return b;
+  }
+}
+
+/** A logic that forgot its `apply`. */
+class Forgetful extends BaseAction<string> {}
+class ForgetfulLogic extends ModelMiddleware<S, B, string, Forgetful> {
+  readonly actionType = Forgetful;
+  async perform() {
+    return 'kept';
+  }
+}
+
+/** Logs its text into the state after `delay` ms; `fail` makes `process` throw. */
+class Note extends BaseAction<string> {
+  constructor(
+    readonly text: string,
+    readonly delay = 0,
+    readonly fail = false,
+  ) {
+    super();
+  }
+}
+
+class NoteLogic extends LogicMiddleware<S, B, Note> {
+  readonly actionType = Note;
+  calls: { text: string; count: number; at: number }[] = [];
+  override readonly debounce: number | undefined;
+  override readonly throttle: number | undefined;
+  constructor(
+    timing: { debounce?: number; throttle?: number } = {},
+    private readonly stepsPerCall = 1,
+  ) {
+    super();
+    this.debounce = timing.debounce;
+    this.throttle = timing.throttle;
+  }
+  async process(state: S, action: Note) {
+    this.calls.push({ text: action.text, count: state.count, at: Date.now() });
+    if (action.delay) await new Promise((resolve) => setTimeout(resolve, action.delay));
+    if (action.fail) throw new Error(`failed ${action.text}`);
+    for (let i = 0; i < this.stepsPerCall; i++) this.reduce((b) => b.log.add(`${action.text}${i}:${b.log.length}`));
+    action.completer.complete(action.text);
+  }
+}
+
+/** The store, with a stand-in for the persistence middleware that records what reaches it. */
+function setUp(logics: LogicMiddleware<S, B, any>[]) {
+  const passed: unknown[] = [];
+  const recorder: Middleware<object, S> = () => (next) => (action) => {
+    passed.push(action);
+    return next(action);
+  };
+  const store: VarnokStore<S> = createVarnokStore<S, B>(TestState.init(), createMiddleware<S>(logics, () => {}, recorder));
+  return { store, passed };
+}
+
+const setCount = (count: number) => new LogicAction<S, B>((b) => (b.count = count));
+
+let uncaught: unknown[];
+beforeEach(() => {
+  uncaught = [];
+  setUncaughtErrorHandler((error) => uncaught.push(error));
+});
+afterEach(() => setUncaughtErrorHandler(undefined));
+
+describe('routing', () => {
+  it('hands an action of a served class to its logic only, on a later turn', async () => {
+    const { store, passed } = setUp([new IncrementLogic()]);
+    const action = new Increment(2);
+    store.dispatch(action);
+    expect(store.getState().count).toBe(0);
+    await action.future;
+    expect(store.getState().count).toBe(2);
+    expect(passed.filter((a) => a instanceof Increment)).toEqual([]);
+    expect(passed.filter((a) => a instanceof LogicAction)).toHaveLength(1);
+  });
+
+  it('passes a subclass of a served class on, like an action without a logic', async () => {
+    const { store, passed } = setUp([new IncrementLogic()]);
+    const before = store.getState();
+    const special = new SpecialIncrement(5);
+    store.dispatch(special);
+    store.dispatch({ type: 'plain' });
+    await turn();
+    expect(passed).toEqual([special, { type: 'plain' }]);
+    expect(store.getState()).toBe(before);
+    expect(special.completer.isCompleted).toBe(false);
+  });
+
+  it('refuses two logics for one action class', () => {
+    expect(() => createLogicMiddleware<S>([new IncrementLogic(), new IncrementLogic()])).toThrow('Two logics serve Increment');
+  });
+
+  it('gives model and list logics the client and leaves the others alone; logic middleware first', () => {
+    const client = {} as VarnokClient;
+    const model = new LoadProfileLogic(() => undefined as never);
+    const list = new LoadItemsLogic();
+    const plain = new IncrementLogic();
+    expect(() => model.client).toThrow('no client');
+    const persistence: Middleware<object, S> = () => (next) => next;
+    const middlewares = createMiddleware<S>([model, list, plain], clientInjector(() => client), persistence);
+    expect(middlewares).toHaveLength(2);
+    expect(middlewares[1]).toBe(persistence);
+    expect(model.client).toBe(client);
+    expect(list.client).toBe(client);
+    expect('client' in plain).toBe(false);
+  });
+
+  it('does nothing for dispatch and reduce before the logic received an action', () => {
+    const logic = new NoteLogic();
+    const { store } = setUp([logic]);
+    logic.reduce((b) => (b.count = 9));
+    logic.dispatch(new Increment());
+    expect(store.getState().count).toBe(0);
+  });
+});
+
+describe('the reducer', () => {
+  it('applies a LogicAction through the builder and keeps the state instance for anything else', () => {
+    const { store } = setUp([]);
+    const start = store.getState();
+    store.dispatch({ type: 'other' });
+    store.dispatch(new Increment());
+    expect(store.getState()).toBe(start);
+    store.dispatch(setCount(4));
+    expect(store.getState().count).toBe(4);
+    expect(store.getState().profile).toBe(start.profile);
+  });
+
+  it('keeps the state when a change fails, reports the error and does not throw at the sender', () => {
+    const { store, passed } = setUp([]);
+    const start = store.getState();
+    const boom = new Error('bad change');
+    expect(() =>
+      store.dispatch(
+        new LogicAction<S, B>(() => {
+          throw boom;
+        }),
+      ),
+    ).not.toThrow();
+    store.dispatch(new LogicAction<S, B>((b) => b.clear('count')));
+    expect(store.getState()).toBe(start);
+    expect(uncaught[0]).toBe(boom);
+    expect(String(uncaught[1])).toContain('"count"');
+    expect(passed).toHaveLength(2);
+  });
+
+  it('applies two changes of one process in order, each on the state the previous left', async () => {
+    const logic = new NoteLogic({}, 2);
+    const { store } = setUp([logic]);
+    const note = new Note('a');
+    store.dispatch(note);
+    await note.future;
+    expect(store.getState().log).toEqual(['a0:0', 'a1:1']);
+  });
+});
+
+describe('model and list logics', () => {
+  it('stores the value, then completes, then runs onApiSuccess once', async () => {
+    let store!: VarnokStore<S>;
+    const logic = new LoadProfileLogic(() => store);
+    ({ store } = setUp([logic]));
+    const action = new LoadProfile(async () => 'Anna');
+    store.dispatch(action);
+    await expect(action.future).resolves.toBe('Anna');
+    expect(store.getState().profile).toMatchObject({ state: ApiState.done, value: 'Anna' });
+    expect(logic.successes).toHaveLength(1);
+    expect(logic.successes[0]!.stored.value).toBe('Anna');
+  });
+
+  const failures: [string, Error, boolean, ApiState][] = [
+    ['an ApiError is stored as the error and fails the future', apiError(404), true, ApiState.error],
+    ['an UnknownError leaves the state alone and fails the future', new UnknownError(), true, ApiState.loading],
+    ['an ApiError with shouldApply false leaves the state alone', apiError(422), false, ApiState.loading],
+  ];
+  it.each(failures)('%s', async (_name, error, storing, expected) => {
+    let store!: VarnokStore<S>;
+    const logic = new LoadProfileLogic(() => store, storing);
+    ({ store } = setUp([logic]));
+    const before = store.getState();
+    const action = new LoadProfile(() => Promise.reject(error));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBe(error);
+    expect(store.getState().profile.state).toBe(expected);
+    if (expected === ApiState.error) {
+      expect(logic.applied).toHaveLength(1);
+      expect(logic.applied[0]!.error).toBe(error);
+      expect(logic.applied[0]!.value).toBeUndefined();
+    } else {
+      expect(store.getState()).toBe(before);
+    }
+    expect(logic.successes).toEqual([]);
+    await turn();
+    expect(logic.processing).toBe(0);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('completes with the result but stores nothing when shouldApply is false', async () => {
+    let store!: VarnokStore<S>;
+    ({ store } = setUp([new LoadProfileLogic(() => store, false)]));
+    const before = store.getState();
+    const action = new LoadProfile(async () => 'x');
+    store.dispatch(action);
+    await expect(action.future).resolves.toBe('x');
+    expect(store.getState()).toBe(before);
+  });
+
+  it('stores a list as one done page and completes with a frozen copy', async () => {
+    const logic = new LoadItemsLogic();
+    const { store } = setUp([logic]);
+    const answer = [1, 2, 3];
+    const action = new LoadItems(async () => answer);
+    store.dispatch(action);
+    const items = await action.future;
+    expect(items).toEqual([1, 2, 3]);
+    expect(items).not.toBe(answer);
+    expect(() => (items as number[]).push(4)).toThrow(TypeError);
+    expect(store.getState().items).toMatchObject({ state: 'done', page: 1, items: [1, 2, 3], total: undefined, error: undefined });
+  });
+
+  it('a list request without response leaves the state and fails the future', async () => {
+    const { store } = setUp([new LoadItemsLogic()]);
+    const before = store.getState();
+    const action = new LoadItems(() => Promise.reject(new UnknownError()));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBeInstanceOf(UnknownError);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('a failing apply keeps the state, goes to the uncaught handler, and the future still completes', async () => {
+    const { store } = setUp([new ForgetfulLogic()]);
+    const before = store.getState();
+    const action = new Forgetful();
+    store.dispatch(action);
+    await expect(action.future).resolves.toBe('kept');
+    expect(store.getState()).toBe(before);
+    expect(uncaught).toEqual([new UnimplementedError('Override apply method')]);
+  });
+});
+
+describe('processing', () => {
+  it('drops a failing process without retry and goes on with the next action', async () => {
+    const logic = new NoteLogic();
+    const { store } = setUp([logic]);
+    const bad = new Note('bad', 0, true);
+    store.dispatch(bad);
+    await turn();
+    await turn();
+    expect(logic.processing).toBe(0);
+    const good = new Note('good');
+    store.dispatch(good);
+    await expect(good.future).resolves.toBe('good');
+    expect(logic.calls.map((c) => c.text)).toEqual(['bad', 'good']);
+    expect(bad.completer.isCompleted).toBe(false);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('starts actions at once and applies their results in the order they finish', async () => {
+    const logic = new NoteLogic();
+    const { store } = setUp([logic]);
+    const slow = new Note('slow', 30);
+    const fast = new Note('fast', 1);
+    store.dispatch(slow);
+    store.dispatch(fast);
+    await turn();
+    expect(logic.processing).toBe(2);
+    await Promise.all([slow.future, fast.future]);
+    expect(store.getState().log).toEqual(['fast0:0', 'slow0:1']);
+    expect(logic.processing).toBe(0);
+  });
+});
+
+describe('debounce and throttle', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Dispatches the notes 100 ms apart, setting the count to i before the i-th. */
+  async function burst(store: VarnokStore<S>, notes: Note[]) {
+    for (const [i, note] of notes.entries()) {
+      if (i > 0) await jest.advanceTimersByTimeAsync(100);
+      store.dispatch(setCount(i + 1));
+      store.dispatch(note);
+    }
+  }
+
+  it('debounce: one process for a burst, with the last action and its state; the others take its outcome', async () => {
+    const logic = new NoteLogic({ debounce: 500 });
+    const { store } = setUp([logic]);
+    const notes = ['a', 'b', 'c'].map((t) => new Note(t));
+    await burst(store, notes);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(logic.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(logic.calls).toEqual([{ text: 'c', count: 3, at: 700 }]);
+    await expect(Promise.all(notes.map((n) => n.future))).resolves.toEqual(['c', 'c', 'c']);
+  });
+
+  it('debounce: a failure of the action that ran fails the dropped ones too', async () => {
+    const { store } = setUp([new LoadProfileLogicDebounced()]);
+    const error = apiError(500);
+    const first = new LoadProfile(async () => 'never asked');
+    const last = new LoadProfile(() => Promise.reject(error));
+    store.dispatch(first);
+    store.dispatch(last);
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(first.future).rejects.toBe(error);
+    await expect(last.future).rejects.toBe(error);
+  });
+
+  it('throttle: the first action runs at once, the rest of the period takes its outcome, the next period runs again', async () => {
+    const logic = new NoteLogic({ throttle: 500 });
+    const { store } = setUp([logic]);
+    const notes = ['a', 'b', 'c'].map((t) => new Note(t, 50));
+    await burst(store, notes);
+    expect(logic.calls).toEqual([{ text: 'a', count: 1, at: 0 }]);
+    await jest.advanceTimersByTimeAsync(50);
+    await expect(Promise.all(notes.map((n) => n.future))).resolves.toEqual(['a', 'a', 'a']);
+    await jest.advanceTimersByTimeAsync(350);
+    const later = new Note('d');
+    store.dispatch(later);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.calls.map((c) => [c.text, c.at])).toEqual([
+      ['a', 0],
+      ['d', 600],
+    ]);
+    await expect(later.future).resolves.toBe('d');
+  });
+});
+
+class LoadProfileLogicDebounced extends LoadProfileLogic {
+  override readonly debounce = 500;
+  constructor() {
+    super(() => undefined as never);
+  }
+}

@@ -1,0 +1,143 @@
+import type { VarnokClient } from '../../services/networking/varnok_client';
+import { ApiError } from '../api_errors';
+import { ListModel, ListModelBuilder } from '../models/list_model';
+import { Model } from '../models/model';
+import { BaseAction, Completer } from './base_action';
+import { LogicMiddleware } from './logic_middleware';
+import type { StateBuilder } from './logic_reducer';
+
+/** An operation a logic must provide but did not. */
+export class UnimplementedError extends Error {
+  override name = 'UnimplementedError';
+}
+
+function completerOf(action: object): Completer<unknown> | undefined {
+  const completer = (action as { completer?: unknown }).completer;
+  return completer instanceof Completer ? completer : undefined;
+}
+
+/** A pure state change: `apply` changes the builder according to the action. */
+export abstract class BaseMiddleware<S, B extends StateBuilder<S>, A extends object> extends LogicMiddleware<S, B, A> {
+  abstract apply(builder: B, action: A): B;
+
+  override async process(_state: S, action: A): Promise<void> {
+    this.reduce((builder) => this.apply(builder, action).build());
+    completerOf(action)?.complete(undefined);
+  }
+}
+
+/**
+ * One result of type T: `perform` produces it, `apply` stores it as a `Model` (when
+ * `shouldApply`), then the action completes and `onApiSuccess` runs. A failed `perform`
+ * fails the action; an `ApiError` is also stored as `Model.withError`.
+ */
+export abstract class BaseModelMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<T>> extends LogicMiddleware<S, B, A> {
+  abstract perform(state: S, action: A): Promise<T>;
+
+  apply(_builder: B, _model: Model<T>): B {
+    throw new UnimplementedError('Override apply method');
+  }
+
+  /** Whether the result is stored at all. */
+  get shouldApply(): boolean {
+    return true;
+  }
+
+  /** Runs after a successful `perform`, once the result is stored and the action completed. */
+  onApiSuccess(_result: T): void {}
+
+  override async process(state: S, action: A): Promise<void> {
+    let result: T;
+    try {
+      result = await this.perform(state, action);
+    } catch (error) {
+      if (error instanceof ApiError && this.shouldApply) {
+        this.reduce((builder) => this.apply(builder, Model.withError<T>(error)).build());
+      }
+      action.completer.completeError(error);
+      return;
+    }
+    if (this.shouldApply) this.reduce((builder) => this.apply(builder, Model.withValue(result)).build());
+    action.completer.complete(result);
+    this.onApiSuccess(result);
+  }
+}
+
+/**
+ * A list result: `perform` produces the items, `apply` stores them as a one-page
+ * `ListModel` (when `shouldApply`); the action completes with a frozen copy of the items.
+ */
+export abstract class BaseListMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<readonly T[]>> extends LogicMiddleware<
+  S,
+  B,
+  A
+> {
+  abstract perform(state: S, action: A): Promise<Iterable<T>>;
+
+  apply(_builder: B, _list: ListModel<T>): B {
+    throw new UnimplementedError('Override apply method');
+  }
+
+  /** Whether the result is stored at all. */
+  get shouldApply(): boolean {
+    return true;
+  }
+
+  override async process(state: S, action: A): Promise<void> {
+    let items: readonly T[];
+    try {
+      items = Object.freeze(Array.from(await this.perform(state, action)));
+    } catch (error) {
+      if (error instanceof ApiError && this.shouldApply) {
+        this.reduce((builder) => this.apply(builder, ListModel.withError<T>(error)).build());
+      }
+      action.completer.completeError(error);
+      return;
+    }
+    if (this.shouldApply) {
+      const page = ListModel.loading<T>().rebuild((b) => ListModelBuilder.addPage(b, items)) as ListModel<T>;
+      this.reduce((builder) => this.apply(builder, page).build());
+    }
+    action.completer.complete(items);
+  }
+}
+
+/** Holds the API client that the injector hands to the logic at store creation. */
+class ClientSlot {
+  private value?: VarnokClient;
+
+  get(): VarnokClient {
+    if (this.value === undefined) throw new Error('The logic has no client yet; it is set when the store is created');
+    return this.value;
+  }
+
+  set(client: VarnokClient): void {
+    this.value = client;
+  }
+}
+
+/** A logic with one result that reaches the API through `client`. */
+export abstract class ModelMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<T>> extends BaseModelMiddleware<S, B, T, A> {
+  private readonly _client = new ClientSlot();
+
+  get client(): VarnokClient {
+    return this._client.get();
+  }
+
+  set client(client: VarnokClient) {
+    this._client.set(client);
+  }
+}
+
+/** A logic with a list result that reaches the API through `client`. */
+export abstract class ListMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<readonly T[]>> extends BaseListMiddleware<S, B, T, A> {
+  private readonly _client = new ClientSlot();
+
+  get client(): VarnokClient {
+    return this._client.get();
+  }
+
+  set client(client: VarnokClient) {
+    this._client.set(client);
+  }
+}

@@ -1,0 +1,75 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, cssColor, withOpacity } from '../../extensions/color_extension';
+import { ApiError } from '../api_errors';
+
+export const SERVER_ERROR_TEXT = 'Very unusual error showed up. We are on it!';
+export const GENERIC_ERROR_TEXT = 'Something went wrong';
+
+/** The banner's text for an error: the body of a client error, fixed texts otherwise. */
+export function errorBannerText(error: unknown): string {
+  if (error instanceof ApiError) return error.status < 500 ? error.errorMessage : SERVER_ERROR_TEXT;
+  if (typeof error === 'string') return error;
+  return GENERIC_ERROR_TEXT;
+}
+
+/** The standard error banner, for a screen that has no error view of its own. */
+export function defaultErrorWidget(error: unknown): ReactElement {
+  return <ErrorBanner key="ERROR" error={error} />;
+}
+
+const SWIPE_DISTANCE = 40;
+/** The standard red. */
+const RED = 0xfff44336;
+
+function ErrorBanner({ error }: { error: unknown }) {
+  const insets = useSafeAreaInsets();
+  const drag = useRef(new Animated.Value(0)).current;
+  const [dismissed, setDismissed] = useState(false);
+
+  // Swiped away up or down; a short drag springs back.
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(g.dy),
+      onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dy) > SWIPE_DISTANCE || Math.abs(g.vy) > 0.5) {
+          Animated.timing(drag, { toValue: Math.sign(g.dy || g.vy) * 400, duration: 200, useNativeDriver: false }).start(() =>
+            setDismissed(true),
+          );
+        } else {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+    }),
+  ).current;
+
+  if (dismissed) return null;
+  return (
+    <View
+      style={[styles.area, { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left }]}
+      pointerEvents="box-none"
+    >
+      <Animated.View style={[styles.banner, { transform: [{ translateY: drag }] }]} testID="default-error-banner" {...pan.panHandlers}>
+        <Text style={styles.text} accessibilityRole="alert" testID="default-error-text">
+          {errorBannerText(error)}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, alignItems: 'flex-end', justifyContent: 'flex-start' },
+  banner: {
+    margin: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 17,
+    backgroundColor: cssColor(withOpacity(RED, 0.9)),
+    borderRadius: 9,
+    boxShadow: `0px 3px 15px ${cssColor(withOpacity(Colors.black, 0.3))}`,
+  },
+  text: { color: cssColor(Colors.white), fontSize: 13, fontWeight: '600' },
+});

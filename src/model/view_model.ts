@@ -1,0 +1,93 @@
+import { ApiError } from '../base/api_errors';
+import type { ActionDispatch, BaseAction } from '../base/redux/base_action';
+import { reportUncaughtError } from '../base/uncaught_errors';
+import { Keys } from '../locales/keys';
+import { Localization } from '../locales/localization';
+import { Toastbar } from '../presentation/widgets/toastbar';
+import { Analytics } from '../services/analytics/analytics';
+import { ErrorResponse } from './general/error_response';
+import { f, type FieldTable, record, type RecordOf, type RecordStatics } from './kit';
+
+/** The toast text for a failed request: the server's message below 500, fixed texts otherwise. */
+export function errorToastText(error: ApiError): string {
+  let response: ErrorResponse;
+  try {
+    response = ErrorResponse.fromJson(error.response.body);
+  } catch {
+    return Localization.get(Keys.error_unkown_or_network);
+  }
+  if (error.status >= 500) return Localization.get(Keys.error_500);
+  return response.message || Localization.get(Keys.error_unkown_or_network);
+}
+
+export interface ErrorHandlers {
+  handleError(error: ApiError): void;
+  handleUnkownError(): void;
+}
+
+/**
+ * Dispatches an action and hands back its future. A failure is shown as a toast and also
+ * goes to the handler of uncaught errors (which records it with crash reporting unless the
+ * request got no response); the caller's future fails with the same error.
+ */
+export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAction<T>, handlers: ErrorHandlers): Promise<T> {
+  dispatchFn(action);
+  const future = action.future;
+  future.then(undefined, (error: unknown) => {
+    if (error instanceof ApiError) handlers.handleError(error);
+    else handlers.handleUnkownError();
+    reportUncaughtError(error);
+  });
+  return future;
+}
+
+export const defaultErrorHandlers: ErrorHandlers = {
+  handleError: (error) => Toastbar.instance.alert(errorToastText(error)),
+  handleUnkownError: () => Toastbar.instance.alert(Localization.get(Keys.error_unkown_or_network)),
+};
+
+/** What every view model offers besides its fields. */
+export abstract class ViewModelMethods implements ErrorHandlers {
+  abstract readonly dispatchFn: ActionDispatch;
+
+  get analytics(): Analytics {
+    return Analytics.instance;
+  }
+
+  dispatch<T>(action: BaseAction<T>): Promise<T> {
+    return dispatchWithToast(this.dispatchFn, action, this);
+  }
+
+  handleError(error: ApiError): void {
+    defaultErrorHandlers.handleError(error);
+  }
+
+  handleUnkownError(): void {
+    defaultErrorHandlers.handleUnkownError();
+  }
+}
+
+type ViewModelFields<F> = F & { readonly dispatchFn: ReturnType<typeof dispatchField> };
+const dispatchField = () => f.any<ActionDispatch>();
+
+export interface ViewModelClass<F extends FieldTable> extends RecordStatics {
+  new (...args: never[]): RecordOf<ViewModelFields<F>> & ViewModelMethods;
+  readonly prototype: RecordOf<ViewModelFields<F>> & ViewModelMethods;
+  readonly fields: ViewModelFields<F>;
+}
+
+/**
+ * The base of a view model: a value record of what one screen shows, built from the state,
+ * with the store's dispatch (`dispatchFn`). Two view models are equal when every shown value
+ * is (and they dispatch to the same store), so a screen is rebuilt only when something it
+ * shows changed. Subclasses may override `handleError`.
+ *
+ *     export class AppViewModel extends viewModel('AppViewModel', { isLoggedIn: f.bool() }) {}
+ */
+export function viewModel<const F extends FieldTable>(name: string, fields: F): ViewModelClass<F> {
+  const Base = record(name, { ...fields, dispatchFn: dispatchField() });
+  for (const key of ['analytics', 'dispatch', 'handleError', 'handleUnkownError'] as const) {
+    Object.defineProperty(Base.prototype, key, Object.getOwnPropertyDescriptor(ViewModelMethods.prototype, key)!);
+  }
+  return Base as unknown as ViewModelClass<F>;
+}

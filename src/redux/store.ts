@@ -1,0 +1,27 @@
+import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store } from 'redux';
+
+import type { ActionDispatch } from '../base/redux/base_action';
+import { classActions } from '../base/redux/class_actions';
+import { type BuildableState, createLogicReducer, type StateBuilder } from '../base/redux/logic_reducer';
+
+/** The store as the app uses it: actions are class instances. */
+export type VarnokStore<S> = Store<S> & { dispatch: ActionDispatch };
+
+/** The root reducer: the logic reducer is the only one that changes the state. */
+export function createRootReducer<S extends BuildableState<B>, B extends StateBuilder<S>>(): (state: S, action: unknown) => S {
+  return createLogicReducer<S, B>();
+}
+
+/**
+ * Makes the store from the state to start with and its middlewares (those of
+ * `createMiddleware`). `classActions` below the chain lets class-instance actions through
+ * Redux's plain-object check without a middleware of its own.
+ */
+export function createVarnokStore<S extends BuildableState<B>, B extends StateBuilder<S>>(
+  initialState: S,
+  middlewares: readonly Middleware<object, S>[],
+): VarnokStore<S> {
+  const reducer = createRootReducer<S, B>();
+  const enhancer = compose(applyMiddleware(...(middlewares as Middleware[])), classActions);
+  return legacy_createStore(reducer as never, initialState as never, enhancer as never) as unknown as VarnokStore<S>;
+}
