@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from './src/config/main_international';
 
-import { Varnok } from './src/app/varnok';
-
-registerRootComponent(Varnok);
+main();

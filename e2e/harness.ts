@@ -21,10 +21,12 @@ export function useBrowser() {
     await browser?.close();
   });
   return {
-    async open(path = '/'): Promise<Page> {
+    /** A fresh page (its own storage); `prepare` runs before the app loads, e.g. to seed storage. */
+    async open(path = '/', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
       if (!browser) throw new Error('browser not started');
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       pages.push(page);
+      await prepare?.(page);
       await page.goto(appUrl(path));
       return page;
     },

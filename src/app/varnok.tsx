@@ -1,14 +1,85 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState as PlatformAppState, useColorScheme, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The root view of the app. */
+import { cssColor } from '../extensions/color_extension';
+import { AppEndedAction, AppResumedAction, AppStartedAction, AppWentToBackgroundAction } from '../logic/actions/lifecycle_actions';
+import type { AppState } from '../model/app_state';
+import { ToastbarHost } from '../presentation/widgets/toastbar_view';
+import { useAppFonts } from '../ui/text/app_fonts';
+import { ThemeHelper, ThemeInfo } from '../utilities/themes';
+import { configureStoreRegionAndClient } from './app_setup';
+import { AppNavigator } from './app_navigator';
+import { AppViewModel } from './app_view_model';
+import type { AppStore } from './store_startup';
+
+/** The root view: an empty page in the theme's background until the app is set up, then the app. */
 export function Varnok() {
   const preview = devPreview();
+  const [store, setStore] = useState<AppStore | undefined>(undefined);
+  const scheme = useColorScheme();
+  const fontsLoaded = useAppFonts();
+
+  useEffect(() => {
+    let mounted = true;
+    void configureStoreRegionAndClient().then((ready) => {
+      ThemeInfo.instance.theme = ready.getState().theme;
+      if (mounted) setStore(ready);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   if (preview) return preview;
+  if (!store || !fontsLoaded) {
+    return <View testID="varnok-loading" style={{ flex: 1, backgroundColor: scheme === 'dark' ? cssColor(0xff050505) : '#ffffff' }} />;
+  }
   return (
-    <View style={styles.container} testID="varnok-root">
-      <Text>Varnok</Text>
-      <StatusBar style="auto" />
+    <Provider store={store as never}>
+      <SafeAreaProvider>
+        <ReadyApp store={store} />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+function ReadyApp({ store }: { store: AppStore }) {
+  const viewModel = useSelector((_: AppState) => AppViewModel.fromStore(store), (a, b) => a.equals(b));
+  const followSystemTheme = useSelector((state: AppState) => state.appInfo.followSystemTheme);
+  const scheme = useColorScheme();
+  const started = useRef(false);
+
+  // Before each build with a new view model: the theme for code without access to the store.
+  ThemeInfo.instance.theme = viewModel.theme;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    store.dispatch(new AppStartedAction());
+    void viewModel.startupActions();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const subscription = PlatformAppState.addEventListener('change', (status) => {
+      if (status === 'active') store.dispatch(new AppResumedAction());
+      else if (status === 'background') store.dispatch(new AppWentToBackgroundAction());
+    });
+    return () => {
+      subscription.remove();
+      store.dispatch(new AppEndedAction());
+    };
+  }, [store]);
+
+  const theme = ThemeHelper.effective(followSystemTheme, viewModel.theme, scheme);
+  return (
+    <View style={{ flex: 1 }} testID="varnok-root">
+      <AppNavigator viewModel={viewModel} theme={theme} />
+      <ToastbarHost />
+      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
     </View>
   );
 }
@@ -20,11 +91,3 @@ function devPreview() {
   return dev.uiKitPreviewRequested() ? <dev.UiKitPreview /> : null;
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

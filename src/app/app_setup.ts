@@ -1,0 +1,40 @@
+import { reportUncaughtError } from '../base/uncaught_errors';
+import { Localization } from '../locales/localization';
+import { ChangeLanguageAction, LogoutAction } from '../logic/actions/startup_actions';
+import { AppState } from '../model/app_state';
+import { createLogic } from '../redux/logic';
+import { RegionService } from '../services/region/region_service';
+import { DateHelper } from '../utilities/date_helper';
+import { Logger } from '../utilities/logger';
+import { type AppStore, StoreStartup, type StoreStartupOptions } from './store_startup';
+
+/**
+ * Everything before the first screen: the store from the persisted state, the language,
+ * the date formats, the region and the client for it. A failure after the store exists is
+ * reported and the app goes on with what it has, so it never stays on the blank page.
+ */
+export async function configureStoreRegionAndClient(options: StoreStartupOptions = {}): Promise<AppStore> {
+  let store: AppStore;
+  try {
+    store = await StoreStartup.initialize(options);
+  } catch (error) {
+    reportUncaughtError(error);
+    store = StoreStartup._initStore(AppState.init(), StoreStartup._initPersistor(options), options.logics ?? createLogic());
+  }
+  try {
+    const stored = store.getState().currentLocale;
+    const selected = await Localization.init(stored);
+    if (selected !== stored) store.dispatch(new ChangeLanguageAction(selected));
+    await DateHelper.init();
+    const region = await RegionService.setRegionIfNeeded(store);
+    if (region) {
+      await RegionService.configureClient(() => store.dispatch(new LogoutAction({ skipClientLogout: true })), region, {
+        refreshToken: store.getState().loginState.refreshToken,
+      });
+    }
+  } catch (error) {
+    Logger.instance.log('the app set-up did not finish');
+    reportUncaughtError(error);
+  }
+  return store;
+}
