@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColor } from '../extensions/color_extension';
 import { AppEndedAction, AppResumedAction, AppStartedAction, AppWentToBackgroundAction } from '../logic/actions/lifecycle_actions';
 import type { AppState } from '../model/app_state';
+import { NotificationBannerHost } from '../presentation/widgets/notification_banner_host';
 import { ToastbarHost } from '../presentation/widgets/toastbar_view';
 import { useAppFonts } from '../ui/text/app_fonts';
 import { ThemeHelper, ThemeInfo } from '../utilities/themes';
@@ -78,6 +79,7 @@ function ReadyApp({ store }: { store: AppStore }) {
   return (
     <View style={{ flex: 1 }} testID="varnok-root">
       <AppNavigator viewModel={viewModel} theme={theme} />
+      <NotificationBannerHost />
       <ToastbarHost />
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
     </View>

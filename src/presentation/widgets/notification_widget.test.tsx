@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useEnglishTexts } from '../../test_support/test_localization';
+import { NotificationBannerHost } from './notification_banner_host';
+import { NotificationBanners } from './notification_banners';
+
+describe('the push banner', () => {
+  beforeAll(() => useEnglishTexts({ close: 'Close' }));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    openable | opens
+    ${true}  | ${1}
+    ${false} | ${0}
+  `('shows title and body; a tap opens it $opens time(s) when openable is $openable', ({ openable, opens }) => {
+    const banners = new NotificationBanners();
+    const onOpen = jest.fn();
+    render(<NotificationBannerHost banners={banners} />);
+    let id = 0;
+    act(() => {
+      id = banners.add({ openable, title: 'New job: Cook', body: 'Hotel Borg, Reykjavík', onOpen });
+    });
+    expect(screen.getByText('New job: Cook')).toBeTruthy();
+    expect(screen.getByText('Hotel Borg, Reykjavík')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`notification-banner-${id}-card`));
+    expect(onOpen).toHaveBeenCalledTimes(opens);
+    expect(screen.queryByText('New job: Cook') === null).toBe(opens === 1);
+
+    if (!openable) {
+      fireEvent.press(screen.getByTestId(`notification-banner-${id}-close`));
+      expect(screen.queryByText('New job: Cook')).toBeNull();
+      expect(onOpen).not.toHaveBeenCalled();
+    }
+  });
+});

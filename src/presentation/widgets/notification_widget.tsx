@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, cssColor, withOpacity } from '../../extensions/color_extension';
+import { Keys } from '../../locales/keys';
+import { Localization } from '../../locales/localization';
+import { VarnokCard } from '../../ui/containers/varnok_card';
+import { Insets } from '../../ui/containers/varnok_card_style';
+import { RemoteImage } from '../../ui/images/remote_image';
+import { toTextStyle } from '../../ui/text/text_style';
+import { RelativeSize } from '../../utilities/relative_size';
+import { StyleUtils } from '../../utilities/style_utils';
+import { AppTheme, interFamilies, ThemeInfo, Themes } from '../../utilities/themes';
+
+export interface NotificationWidgetProps {
+  /** Whether a tap opens the message. */
+  openable: boolean;
+  /** The sender's logo. */
+  imageUrl?: string;
+  /** Run when the banner is swiped away upwards or closed. */
+  onDismiss: () => void;
+  /** Run when an openable banner is tapped. */
+  onOpen: () => void;
+  body: string;
+  title: string;
+  testID?: string;
+}
+
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** The in-app banner of a push message: slides down and fades in; a tap opens it, a swipe up dismisses it. */
+export function NotificationWidget({ openable, imageUrl, onDismiss, onOpen, body, title, testID = 'notification-banner' }: NotificationWidgetProps) {
+  const appear = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(80);
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 400, easing: fastOutSlowIn, useNativeDriver: false }).start();
+  }, [appear]);
+
+  // Swipeable upwards only; a drag downwards does nothing.
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy < -4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.min(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy < -30 || g.vy < -0.5) dismissRef.current();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  ).current;
+
+  const dark = ThemeInfo.instance.theme === AppTheme.dark;
+  const theme = dark ? Themes.darkTheme() : Themes.appTheme();
+  const style = StyleUtils.card(theme).copyWith({
+    color: dark ? 0xff282828 : theme.cardColor,
+    borderRadius: 20,
+    padding: Insets.all(16),
+    margin: Insets.zero,
+    shadow: StyleUtils.shadow(withOpacity(Colors.black, 0.3), { blurRadius: 14 }),
+  });
+  const translateY = Animated.add(appear.interpolate({ inputRange: [0, 1], outputRange: [-0.2 * height, 0] }), drag);
+  const titleStyle = toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700] });
+  const bodyStyle = toTextStyle({ ...theme.text.titleSmall, fontWeight: 400, fontFamily: interFamilies[400] });
+
+  return (
+    <Animated.View
+      style={[styles.outer, { opacity: appear, transform: [{ translateY }] }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID={testID}
+      {...pan.panHandlers}
+    >
+      <VarnokCard style={style} onPress={openable ? onOpen : undefined} testID={`${testID}-card`} accessibilityLabel={title}>
+        <View style={styles.row}>
+          {imageUrl ? (
+            <View style={styles.logo}>
+              <RemoteImage url={imageUrl} width={RelativeSize.byWidth(60)} height={RelativeSize.byWidth(44)} resizeMode="contain" testID={`${testID}-logo`} />
+            </View>
+          ) : null}
+          <View style={styles.texts}>
+            <Text style={titleStyle} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
+              {title}
+            </Text>
+            <View style={styles.gap} />
+            <Text style={bodyStyle} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-body`}>
+              {body}
+            </Text>
+          </View>
+          <Pressable
+            onPress={onDismiss}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel={Localization.get(Keys.close)}
+            testID={`${testID}-close`}
+            style={styles.close}
+          >
+            <View style={styles.cross}>
+              <View style={[styles.crossBar, { backgroundColor: cssColor(theme.hintColor), transform: [{ rotate: '45deg' }] }]} />
+              <View style={[styles.crossBar, { backgroundColor: cssColor(theme.hintColor), transform: [{ rotate: '-45deg' }] }]} />
+            </View>
+          </Pressable>
+        </View>
+      </VarnokCard>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 16, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logo: { marginRight: 16 },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  gap: { height: 3 },
+  close: { marginLeft: 16 },
+  // A drawn cross keeps the banner free of the icon font, which may not be loaded yet.
+  cross: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
+  crossBar: { position: 'absolute', width: 16, height: 2, borderRadius: 1 },
+});

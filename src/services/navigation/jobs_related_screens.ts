@@ -1,0 +1,30 @@
+import type { Job } from '../../model/jobs/job';
+import { Logger } from '../../utilities/logger';
+import { AppRouter } from './router';
+import { RouteNames } from './route_names';
+
+export interface OpenJobDetailOptions {
+  /** The job as the caller already has it (a list row), shown while the full job loads. */
+  job?: Job;
+  /** Loads the job by its slug when no id is given. */
+  slug?: string;
+  showApplyButton?: boolean;
+  didToggleFavorite?: () => void;
+}
+
+/** Openers of the job screens. */
+export const JobsRelatedScreens = {
+  /** The job detail screen; resolves with the route's result, or undefined when it cannot open. */
+  openJobDetail(jobId?: number, options: OpenJobDetailOptions = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    const { job, slug, showApplyButton = true, didToggleFavorite } = options;
+    try {
+      return router.push(RouteNames.jobDetail, { jobId, job, slug, showApplyButton, didToggleFavorite }).catch((error: unknown) => {
+        Logger.instance.log(error);
+        return undefined;
+      });
+    } catch (error) {
+      Logger.instance.log(error);
+      return Promise.resolve(undefined);
+    }
+  },
+};
