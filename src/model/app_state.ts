@@ -22,7 +22,7 @@ import type { Job } from './jobs/job';
 import { JobsState } from './jobs/jobs_state';
 import type { Question } from './jobs/questions';
 import type { WatchSettings } from './jobs/watch_settings';
-import { f, type Builder, record } from './kit';
+import { boolCodec, f, type Builder, intCodec, record, stringCodec } from './kit';
 import { LoginState } from './login/login_state';
 import type { Degree } from './profile/education';
 import type { Language, LanguageSkill } from './profile/languages';
@@ -166,20 +166,9 @@ export class AppState extends record('AppState', {
   }
 }
 
-function text(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError('expected a text');
-  return value;
-}
-
-function bool(value: unknown): boolean {
-  if (typeof value !== 'boolean') throw new TypeError('expected true or false');
-  return value;
-}
-
-function int(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('expected an integer');
-  return value;
-}
+const text = (value: unknown) => stringCodec.read(value);
+const bool = (value: unknown) => boolCodec.read(value);
+const int = (value: unknown) => intCodec.read(value);
 
 function theme(value: unknown): AppTheme {
   if (value === 0) return AppTheme.light;

@@ -232,4 +232,9 @@ export class ThemeInfo {
     if (!ThemeInfo._instance) ThemeInfo._instance = new ThemeInfo();
     return ThemeInfo._instance;
   }
+
+  /** The theme data of the current choice, for views that cannot reach the app state. */
+  static currentTheme(): VarnokTheme {
+    return ThemeInfo.instance.theme === AppTheme.dark ? Themes.darkTheme() : Themes.appTheme();
+  }
 }

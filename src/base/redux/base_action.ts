@@ -44,6 +44,12 @@ export class Completer<T> {
   }
 }
 
+/** The completer an action carries, if it is a `BaseAction`. */
+export function completerOf(action: object): Completer<unknown> | undefined {
+  const completer = (action as { completer?: unknown }).completer;
+  return completer instanceof Completer ? completer : undefined;
+}
+
 /**
  * The base of every action that views and logics dispatch. Its completer completes
  * once the action's logic has finished, with the result or the error; an action whose

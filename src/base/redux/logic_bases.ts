@@ -2,7 +2,7 @@ import type { VarnokClient } from '../../services/networking/varnok_client';
 import { ApiError } from '../api_errors';
 import { ListModel, ListModelBuilder } from '../models/list_model';
 import { Model } from '../models/model';
-import { BaseAction, Completer } from './base_action';
+import { BaseAction, completerOf } from './base_action';
 import { LogicMiddleware } from './logic_middleware';
 import type { StateBuilder } from './logic_reducer';
 
@@ -11,10 +11,6 @@ export class UnimplementedError extends Error {
   override name = 'UnimplementedError';
 }
 
-function completerOf(action: object): Completer<unknown> | undefined {
-  const completer = (action as { completer?: unknown }).completer;
-  return completer instanceof Completer ? completer : undefined;
-}
 
 /** A pure state change: `apply` changes the builder according to the action. */
 export abstract class BaseMiddleware<S, B extends StateBuilder<S>, A extends object> extends LogicMiddleware<S, B, A> {

@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 import { debounceTime, defer, Observable, type OperatorFunction, Subject, tap, throttleTime } from 'rxjs';
 
 import { reportUncaughtError } from '../uncaught_errors';
-import { type ActionClass, type ActionDispatch, Completer, LogicAction } from './base_action';
+import { type ActionClass, type ActionDispatch, completerOf, LogicAction } from './base_action';
 
 /** What the middleware puts into a logic's stream, one per routed action. */
 export interface ActionStreamData<S> {
@@ -130,10 +130,6 @@ export function createLogicMiddleware<S>(
   };
 }
 
-function completerOf(action: object): Completer<unknown> | undefined {
-  const completer = (action as { completer?: unknown }).completer;
-  return completer instanceof Completer ? completer : undefined;
-}
 
 /** Lets the dropped action complete with the outcome of the one that runs for it. */
 function follow(dropped: object, runner: object): void {

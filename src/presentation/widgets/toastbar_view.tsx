@@ -7,7 +7,7 @@ import { VarnokCard } from '../../ui/containers/varnok_card';
 import { Borders, Insets } from '../../ui/containers/varnok_card_style';
 import { toTextStyle } from '../../ui/text/text_style';
 import { StyleUtils } from '../../utilities/style_utils';
-import { AppTheme, interFamilies, ThemeInfo, Themes } from '../../utilities/themes';
+import { interFamilies, ThemeInfo } from '../../utilities/themes';
 import { type Toast, Toastbar } from './toastbar';
 
 /** Shows the current toast of `Toastbar.instance` above everything else; mount once at the root. */
@@ -40,7 +40,7 @@ function ToastView({ toast }: { toast: Toast }) {
     }),
   ).current;
 
-  const theme = ThemeInfo.instance.theme === AppTheme.dark ? Themes.darkTheme() : Themes.appTheme();
+  const theme = ThemeInfo.currentTheme();
   const style = StyleUtils.card(theme).copyWith({
     color: toast.color,
     margin: Insets.symmetric({ horizontal: 16 }),

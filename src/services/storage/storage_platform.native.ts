@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { asyncStoragePreferences } from './async_storage_preferences';
 import type { Preferences, SecureStorage } from './storage_types';
 
-export const createPreferences = (): Preferences => ({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-});
+export const createPreferences: () => Preferences = asyncStoragePreferences;
 
 // Keychain on iOS, a keystore-backed store on Android.
 export const createSecureStorage = (): SecureStorage => ({

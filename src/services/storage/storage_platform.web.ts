@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asyncStoragePreferences } from './async_storage_preferences';
 import type { Preferences, SecureStorage } from './storage_types';
 import { indexedDbKeyStore, WebCryptoSecureStorage } from './web_crypto_secure_storage';
 
-export const createPreferences = (): Preferences => ({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-});
+export const createPreferences: () => Preferences = asyncStoragePreferences;
 
 export const createSecureStorage = (): SecureStorage =>
   new WebCryptoSecureStorage(indexedDbKeyStore(), {
