@@ -29,7 +29,13 @@ const increment = new LogicAction<TestState, TestStateBuilder>((b) => {
 });
 
 function logicStore() {
-  return createVarnokStore<TestState, TestStateBuilder>(TestState.init(), createMiddleware(served.map((Logic) => new Logic()), () => {}));
+  return createVarnokStore<TestState, TestStateBuilder>(
+    TestState.init(),
+    createMiddleware(
+      served.map((Logic) => new Logic()),
+      () => {},
+    ),
+  );
 }
 
 interface Plain {

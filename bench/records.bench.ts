@@ -35,7 +35,11 @@ class Job extends record('BenchJob', {
   favorite: f.bool().optional(),
   views: f.int().optional(),
 }) {}
-class JobsPage extends record('BenchJobsPage', { jobs: f.list(f.record(() => Job)), total: f.int().optional(), next: f.string().optional() }) {}
+class JobsPage extends record('BenchJobsPage', {
+  jobs: f.list(f.record(() => Job)),
+  total: f.int().optional(),
+  next: f.string().optional(),
+}) {}
 
 serializers.register(ApplyKind, Company, Place, Tag, Salary, Job, JobsPage);
 
@@ -46,10 +50,21 @@ const zJob = z.object({
   published: z.iso.datetime({ offset: true }).transform((s) => new Date(s)),
   created: z.iso.datetime({ offset: true }).transform((s) => new Date(s)),
   applyType: z.enum(['EXTERNAL', 'PROFILE']),
-  deadline: z.iso.datetime({ offset: true }).transform((s) => new Date(s)).nullish(),
+  deadline: z.iso
+    .datetime({ offset: true })
+    .transform((s) => new Date(s))
+    .nullish(),
   company: z.object({ id: z.number().int(), name: z.string(), logo: z.string().nullish() }).nullish(),
   places: z
-    .array(z.object({ street: z.string().nullish(), city: z.string().nullish(), zip: z.string().nullish(), lat: z.number().nullish(), lng: z.number().nullish() }))
+    .array(
+      z.object({
+        street: z.string().nullish(),
+        city: z.string().nullish(),
+        zip: z.string().nullish(),
+        lat: z.number().nullish(),
+        lng: z.number().nullish(),
+      }),
+    )
     .default([]),
   tags: z.array(z.object({ id: z.number().int(), name: z.string() })).default([]),
   categories: z.array(z.string()).default([]),

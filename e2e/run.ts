@@ -37,7 +37,13 @@ async function main(): Promise<number> {
     const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_PUBLIC_APP_FLAVOR: 'dev', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SANDBOX_URL: sandboxUrl,
+        EXPO_PUBLIC_APP_FLAVOR: 'dev',
+        EXPO_NO_TELEMETRY: '1',
+      },
     });
     if (exported.status !== 0) return exported.status ?? 1;
   }

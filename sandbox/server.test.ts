@@ -85,7 +85,11 @@ describe('routing and CORS', () => {
   it('lets the web app send Authorization and the app headers across origins', async () => {
     const response = await fetch(`${sandbox.url}/api/v1/session`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');

@@ -51,7 +51,12 @@ test('a refresh token left in the stored text logs in and moves to protected sto
         window.sessionStorage.setItem('seeded', '1');
         window.localStorage.setItem(
           'varnok_app_state',
-          JSON.stringify({ uuid: 'u-2', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: 'legacy-secret-token' } }),
+          JSON.stringify({
+            uuid: 'u-2',
+            region: 'Malta',
+            currentLocale: 'Locales.EN',
+            loginState: { refreshToken: 'legacy-secret-token' },
+          }),
         );
       }
     }),

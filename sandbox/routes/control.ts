@@ -78,18 +78,22 @@ export const controlRoutes: Route[] = [
       return { status: 200, body: { tokenRequests: state.tokenRequests, tokenGrants: state.tokenGrants } };
     },
   },
-  ...['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map(
-    (method): Route => ({
-      method,
-      path: `${CONTROL}/echo`,
-      handle(request) {
-        return {
-          status: 200,
-          body: { method: request.method, path: request.path, query: request.query.toString(), headers: request.headers, body: request.bodyText },
-        };
-      },
-    }),
-  ),
+  ...['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map((method): Route => ({
+    method,
+    path: `${CONTROL}/echo`,
+    handle(request) {
+      return {
+        status: 200,
+        body: {
+          method: request.method,
+          path: request.path,
+          query: request.query.toString(),
+          headers: request.headers,
+          body: request.bodyText,
+        },
+      };
+    },
+  })),
   {
     method: 'GET',
     path: `${CONTROL}/status/:code`,

@@ -2,14 +2,7 @@
 import { fixture } from '../fixtures';
 import { USER_API, type Route } from '../router';
 
-const appHeaders = [
-  'accept-language',
-  'content-type',
-  'user-agent',
-  'varnok-app-instance',
-  'varnok-app-region',
-  'varnok-app-version',
-];
+const appHeaders = ['accept-language', 'content-type', 'user-agent', 'varnok-app-instance', 'varnok-app-region', 'varnok-app-version'];
 
 export const sessionRoutes: Route[] = [
   {

@@ -27,7 +27,10 @@ class FakeWindow {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   removeEventListener(type: string, listener: (event: Event) => void) {
-    this.listeners.set(type, (this.listeners.get(type) ?? []).filter((l) => l !== listener));
+    this.listeners.set(
+      type,
+      (this.listeners.get(type) ?? []).filter((l) => l !== listener),
+    );
   }
   /** Dispatches an event; true when a listener prevented the default handling. */
   fire(type: string, fields: Record<string, unknown>): boolean {
@@ -120,7 +123,16 @@ describe('installCrashHooks', () => {
     const rejection = make();
     onUnhandled(1, rejection);
     expect(records).toEqual(
-      recorded ? [{ error: rejection, stack: rejection instanceof Error ? rejection.stack : undefined, fatal: false, reason: 'unhandled promise rejection' }] : [],
+      recorded
+        ? [
+            {
+              error: rejection,
+              stack: rejection instanceof Error ? rejection.stack : undefined,
+              fatal: false,
+              reason: 'unhandled promise rejection',
+            },
+          ]
+        : [],
     );
   });
 

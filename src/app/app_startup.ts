@@ -51,7 +51,12 @@ export class AppStartup {
       // Errors the app hands over itself (failed actions, failed state changes) go the same way.
       setUncaughtErrorHandler((error) => {
         if (error instanceof UnknownError) return;
-        reporting.recordError({ error, stack: error instanceof Error ? error.stack : undefined, fatal: false, reason: 'uncaught asynchronous error' });
+        reporting.recordError({
+          error,
+          stack: error instanceof Error ? error.stack : undefined,
+          fatal: false,
+          reason: 'uncaught asynchronous error',
+        });
       });
       AppStartup.uninstallCrashHooks = () => {
         uninstall();

@@ -43,7 +43,11 @@ describe('StoreStartup', () => {
   });
 
   it('joins the protected refresh token to the stored state; a token without text logs out and is removed', async () => {
-    const stored = JSON.stringify(AppState.init().rebuild((b) => (b.regionType = 'Faroe')).toPersistedJson());
+    const stored = JSON.stringify(
+      AppState.init()
+        .rebuild((b) => (b.regionType = 'Faroe'))
+        .toPersistedJson(),
+    );
     expect((await StoreStartup.initialize(storages(stored, 'rt'))).getState().loginState.refreshToken).toBe('rt');
 
     const orphan = storages(undefined, 'rt');

@@ -48,7 +48,10 @@ export function Varnok() {
 }
 
 function ReadyApp({ store }: { store: AppStore }) {
-  const viewModel = useSelector((_: AppState) => AppViewModel.fromStore(store), (a, b) => a.equals(b));
+  const viewModel = useSelector(
+    (_: AppState) => AppViewModel.fromStore(store),
+    (a, b) => a.equals(b),
+  );
   const followSystemTheme = useSelector((state: AppState) => state.appInfo.followSystemTheme);
   const scheme = useColorScheme();
   const started = useRef(false);
@@ -92,4 +95,3 @@ function devPreview() {
   const dev = require('../presentation/components/dev/ui_kit_preview') as typeof import('../presentation/components/dev/ui_kit_preview');
   return dev.uiKitPreviewRequested() ? <dev.UiKitPreview /> : null;
 }
-

@@ -73,7 +73,9 @@ describe('ApiClient failures', () => {
   it.each([400, 401, 404, 422, 500, 503])('turns status %i into an ApiError with the whole response', async (status) => {
     const body = `{"status":"x","code":${status},"message":"Villa: ð & ü"}`;
     const url = `${sandbox.url}/__sandbox/status/${status}?body=${encodeURIComponent(body)}`;
-    const error = await clientWith().get(url).catch((e: unknown) => e);
+    const error = await clientWith()
+      .get(url)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     const apiError = error as ApiError;
     expect(apiError.response.status).toBe(status);

@@ -7,13 +7,15 @@ export class Authentication {
   readonly signupType?: string;
   readonly tokenType?: string;
 
-  constructor(fields: {
-    accessToken?: string;
-    expiresIn?: number;
-    refreshToken?: string;
-    signupType?: string;
-    tokenType?: string;
-  } = {}) {
+  constructor(
+    fields: {
+      accessToken?: string;
+      expiresIn?: number;
+      refreshToken?: string;
+      signupType?: string;
+      tokenType?: string;
+    } = {},
+  ) {
     this.accessToken = fields.accessToken;
     this.expiresIn = fields.expiresIn;
     this.refreshToken = fields.refreshToken;

@@ -57,7 +57,10 @@ describe('XhrTransport', () => {
     Object.assign(xhr, { status: 201, responseText: '{"ok":true}', rawHeaders: 'Content-Type: application/json\r\nX-A: 1\r\nx-a: 2\r\n' });
     xhr.onload?.();
     const response = await pending;
-    expect(progress).toEqual([[5, 10], [7, undefined]]);
+    expect(progress).toEqual([
+      [5, 10],
+      [7, undefined],
+    ]);
     expect(response.status).toBe(201);
     expect(response.headers).toEqual({ 'content-type': 'application/json', 'x-a': '1, 2' });
     expect(await response.json()).toEqual({ ok: true });

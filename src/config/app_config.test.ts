@@ -5,12 +5,9 @@ import { configureInternationalApp } from './international';
 
 afterEach(() => AppConfig.reset());
 
-it.each(['instance', 'flavor', 'availableLocales', 'defaultLocale'] as const)(
-  'refuses to read %s before start-up has set it',
-  (field) => {
-    expect(() => AppConfig[field]).toThrow(`AppConfig.${field} has not been set`);
-  },
-);
+it.each(['instance', 'flavor', 'availableLocales', 'defaultLocale'] as const)('refuses to read %s before start-up has set it', (field) => {
+  expect(() => AppConfig[field]).toThrow(`AppConfig.${field} has not been set`);
+});
 
 it('fills the international edition in the order the pickers show', () => {
   configureInternationalApp('dev');

@@ -43,12 +43,12 @@ describe('ValidatorExtension.isEmail', () => {
 
 describe('StringExtension', () => {
   it.each`
-    text                              | initials
-    ${'Varnok s.r.o.'}                | ${'v'}
-    ${'  Blue Lagoon Spa ehf. '}      | ${'bls'}
-    ${'Alpha Beta Gamma Delta'}       | ${'abg'}
-    ${'Alpha  Beta'}                  | ${'ab'}
-    ${''}                             | ${''}
+    text                         | initials
+    ${'Varnok s.r.o.'}           | ${'v'}
+    ${'  Blue Lagoon Spa ehf. '} | ${'bls'}
+    ${'Alpha Beta Gamma Delta'}  | ${'abg'}
+    ${'Alpha  Beta'}             | ${'ab'}
+    ${''}                        | ${''}
   `('initials of "$text" are "$initials"', ({ text, initials }) => {
     expect(StringExtension.initials(text)).toBe(initials);
   });
@@ -62,9 +62,9 @@ describe('StringExtension', () => {
   });
 
   it.each`
-    text             | blank
-    ${'  x '}        | ${true}
-    ${' \t\n'}       | ${false}
+    text       | blank
+    ${'  x '}  | ${true}
+    ${' \t\n'} | ${false}
   `('notBlank("$text") is $blank', ({ text, blank }) => {
     expect(ValidatorExtension.notBlank(text)).toBe(blank);
   });

@@ -35,9 +35,7 @@ describe.each(allLocales.map(localeCode))('%s.json', (code) => {
 
   it('has as many placeholders as English', () => {
     const differing = names.filter(
-      (name) =>
-        typeof dictionary[name] === 'string' &&
-        placeholders(dictionary[name] as string) !== placeholders(english[name] as string),
+      (name) => typeof dictionary[name] === 'string' && placeholders(dictionary[name] as string) !== placeholders(english[name] as string),
     );
     expect(differing).toEqual([]);
   });

@@ -8,7 +8,21 @@ const rules: [string, PluralsGet, Record<number, string>][] = [
   [
     'Polish',
     PlPlurals.instance,
-    { 0: 'many', 1: 'one', 2: 'few', 4: 'few', 5: 'many', 11: 'many', 12: 'many', 14: 'many', 21: 'many', 22: 'few', 25: 'many', 112: 'many', 122: 'few' },
+    {
+      0: 'many',
+      1: 'one',
+      2: 'few',
+      4: 'few',
+      5: 'many',
+      11: 'many',
+      12: 'many',
+      14: 'many',
+      21: 'many',
+      22: 'few',
+      25: 'many',
+      112: 'many',
+      122: 'few',
+    },
   ],
   [
     'Ukrainian',

@@ -10,9 +10,7 @@ export interface SystemLanguageAndRegion {
 }
 
 /** Splits a platform locale name such as "cs_CZ" into language and region. */
-export function systemLanguageAndRegion(
-  localeName: string = DeviceService.instance.languageAndRegion,
-): SystemLanguageAndRegion {
+export function systemLanguageAndRegion(localeName: string = DeviceService.instance.languageAndRegion): SystemLanguageAndRegion {
   Logger.instance.log(`getting system and language for: ${localeName}`);
   const parts = localeName.split('_');
   const language = parts[0];

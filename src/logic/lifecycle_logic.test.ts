@@ -4,7 +4,13 @@ import { createMiddleware } from '../redux/middleware';
 import { createVarnokStore } from '../redux/store';
 import { AppState } from '../model/app_state';
 import type { Builder } from '../model/kit';
-import { AppEndedAction, AppInitialFetchAction, AppResumedAction, AppStartedAction, AppWentToBackgroundAction } from './actions/lifecycle_actions';
+import {
+  AppEndedAction,
+  AppInitialFetchAction,
+  AppResumedAction,
+  AppStartedAction,
+  AppWentToBackgroundAction,
+} from './actions/lifecycle_actions';
 import { GetProfileAction } from './actions/startup_actions';
 import { createLifecycleLocic, lifecycleClock } from './lifecycle_logic';
 

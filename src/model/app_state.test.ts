@@ -49,7 +49,10 @@ describe('AppState', () => {
       b.appInfo.followSystemTheme = false;
       b.appInfo.hasSeenCourses = true;
       b.hasAskedForIDFA = true;
-      b.set('profile', b.profile.build().rebuild((m) => (m.state = ApiState.done)));
+      b.set(
+        'profile',
+        b.profile.build().rebuild((m) => (m.state = ApiState.done)),
+      );
     });
     const after = AppState.onLogout(before.toBuilder());
     expect(after).toMatchObject({
@@ -75,10 +78,27 @@ describe('persisted state', () => {
     const state = full();
     const json = state.toPersistedJson();
     expect(Object.keys(json)).toEqual([
-      'uuid', 'appTheme', 'hasAskedForPush', 'hasAskedForIDFA', 'appInfo', 'loginState', 'unreadWatch',
-      'unreadInbox', 'unreadProfile', 'showcase', 'spotlightStatistics', 'currentLocale', 'region',
+      'uuid',
+      'appTheme',
+      'hasAskedForPush',
+      'hasAskedForIDFA',
+      'appInfo',
+      'loginState',
+      'unreadWatch',
+      'unreadInbox',
+      'unreadProfile',
+      'showcase',
+      'spotlightStatistics',
+      'currentLocale',
+      'region',
     ]);
-    expect(json).toMatchObject({ appTheme: 1, loginState: {}, showcase: '{"jobsFilter":false}', currentLocale: 'Locales.IS', region: 'Iceland' });
+    expect(json).toMatchObject({
+      appTheme: 1,
+      loginState: {},
+      showcase: '{"jobsFilter":false}',
+      currentLocale: 'Locales.IS',
+      region: 'Iceland',
+    });
     expect(JSON.stringify(json)).not.toContain('refresh-1');
     const text = JSON.parse(JSON.stringify(json));
     const read = AppState.fromPersistedJson(text, 'refresh-1');

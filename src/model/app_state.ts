@@ -147,17 +147,37 @@ export class AppState extends record('AppState', {
         }
       };
       read('uuid', text, (v) => (b.uuid = v));
-      read('region', (v) => AppRegionType.valueOf(text(v)), (v) => (b.regionType = v));
+      read(
+        'region',
+        (v) => AppRegionType.valueOf(text(v)),
+        (v) => (b.regionType = v),
+      );
       read('appTheme', theme, (v) => (b.theme = v));
       read('hasAskedForPush', bool, (v) => (b.hasAskedForPush = v));
       read('hasAskedForIDFA', bool, (v) => (b.hasAskedForIDFA = v));
-      read('appInfo', (v) => AppInfo.deserialize(v), (v) => b.set('appInfo', v));
-      read('showcase', (v) => AppShowcase.fromJson(text(v)), (v) => b.set('showcase', v));
-      read('loginState', (v) => LoginState.deserialize(v), (v) => b.set('loginState', v));
+      read(
+        'appInfo',
+        (v) => AppInfo.deserialize(v),
+        (v) => b.set('appInfo', v),
+      );
+      read(
+        'showcase',
+        (v) => AppShowcase.fromJson(text(v)),
+        (v) => b.set('showcase', v),
+      );
+      read(
+        'loginState',
+        (v) => LoginState.deserialize(v),
+        (v) => b.set('loginState', v),
+      );
       read('unreadWatch', int, (v) => (b.unreadWatch = v));
       read('unreadInbox', int, (v) => (b.unreadInbox = v));
       read('unreadProfile', int, (v) => (b.unreadProfile = v));
-      read('spotlightStatistics', (v) => SpotlightStatistics.deserialize(v), (v) => b.set('spotlightStatistics', v));
+      read(
+        'spotlightStatistics',
+        (v) => SpotlightStatistics.deserialize(v),
+        (v) => b.set('spotlightStatistics', v),
+      );
       // Any text that names no language ("null" included) is the default language.
       b.currentLocale = LocaleUtils.convertStringToLocale(typeof source.currentLocale === 'string' ? source.currentLocale : 'null');
       // The protected storage wins; a token in the text was written before it was held apart.

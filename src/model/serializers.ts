@@ -106,7 +106,8 @@ export class Serializers {
       const name = (value.constructor as unknown as RecordClassLike).recordName;
       return { [TYPE_KEY]: name, ...(this.codec(name).write(value) as object) };
     }
-    const typeName = typeof value === 'string' ? 'String' : typeof value === 'boolean' ? 'bool' : Number.isInteger(value) ? 'int' : 'double';
+    const typeName =
+      typeof value === 'string' ? 'String' : typeof value === 'boolean' ? 'bool' : Number.isInteger(value) ? 'int' : 'double';
     return { [TYPE_KEY]: typeName, [VALUE_KEY]: this.codec(typeName).write(value) };
   }
 

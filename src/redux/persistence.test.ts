@@ -1,7 +1,14 @@
 import { legacy_createStore as createStore, applyMiddleware } from 'redux';
 
 import { MemoryStorage } from '../services/storage/memory_storage';
-import { createPersistenceMiddleware, PERSISTENCE_KEY, Persistor, REFRESH_TOKEN_ENTRY, SerializationError, type StateCodec } from './persistence';
+import {
+  createPersistenceMiddleware,
+  PERSISTENCE_KEY,
+  Persistor,
+  REFRESH_TOKEN_ENTRY,
+  SerializationError,
+  type StateCodec,
+} from './persistence';
 
 interface TestState {
   count: number;

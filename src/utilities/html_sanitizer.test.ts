@@ -6,15 +6,31 @@ import { isOpenableLink, safeExternalUrl } from './url_safety';
 describe('sanitizeHtml', () => {
   it.each([
     ['keeps formatting', '<p>Hello <b>bold</b> <em>and</em><br/>more</p>', '<p>Hello <b>bold</b> <em>and</em><br>more</p>'],
-    ['keeps safe links, without other attributes', '<a href="https://varnok.example/jobs?a=1&amp;b=2" target="_blank" onclick="x()">Go</a>', '<a href="https://varnok.example/jobs?a=1&amp;b=2">Go</a>'],
-    ['keeps mailto and tel links', '<a href=mailto:jobs@example.com>m</a><a href=\'tel:+3545551234\'>t</a>', '<a href="mailto:jobs@example.com">m</a><a href="tel:+3545551234">t</a>'],
+    [
+      'keeps safe links, without other attributes',
+      '<a href="https://varnok.example/jobs?a=1&amp;b=2" target="_blank" onclick="x()">Go</a>',
+      '<a href="https://varnok.example/jobs?a=1&amp;b=2">Go</a>',
+    ],
+    [
+      'keeps mailto and tel links',
+      "<a href=mailto:jobs@example.com>m</a><a href='tel:+3545551234'>t</a>",
+      '<a href="mailto:jobs@example.com">m</a><a href="tel:+3545551234">t</a>',
+    ],
     ['drops scripts with their content', 'a<script>alert(1)</script>b<SCRIPT type="x">evil()</SCRIPT >c', 'abc'],
     ['drops styles and frames with their content', '<style>p{color:red}</style><iframe src="https://x"></iframe><p>ok</p>', '<p>ok</p>'],
     ['drops event and style attributes', '<p onmouseover="steal()" style="background:url(javascript:x)">t</p>', '<p>t</p>'],
     ['drops javascript links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['drops encoded javascript links', '<a href="jav&#x09;ascript&colon;alert(1)">x</a><a href=" &#106;avascript:alert(1)">y</a>', '<a>x</a><a>y</a>'],
+    [
+      'drops encoded javascript links',
+      '<a href="jav&#x09;ascript&colon;alert(1)">x</a><a href=" &#106;avascript:alert(1)">y</a>',
+      '<a>x</a><a>y</a>',
+    ],
     ['drops data and relative links', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a><a href="/jobs/1">y</a>', '<a>x</a><a>y</a>'],
-    ['unwraps unknown tags but keeps their text', '<font color=red>red</font><img src=x onerror=alert(1)><table><tr><td>cell</td></tr></table>', 'redcell'],
+    [
+      'unwraps unknown tags but keeps their text',
+      '<font color=red>red</font><img src=x onerror=alert(1)><table><tr><td>cell</td></tr></table>',
+      'redcell',
+    ],
     ['drops comments, doctype and CDATA', '<!DOCTYPE html><!-- <script>x</script> -->a<![CDATA[<b>]]>b', 'ab'],
     ['escapes stray brackets and ampersands', '1 < 2 & 3 > 2 &amp; &#169; &bogus', '1 &lt; 2 &amp; 3 &gt; 2 &amp; &#169; &amp;bogus'],
     ['closes what is left open and ignores unmatched closers', '<ul><li><b>one</li></ul></i></p>', '<ul><li><b>one</b></li></ul>'],
@@ -27,7 +43,30 @@ describe('sanitizeHtml', () => {
   });
 
   it('never lets a tag outside the list, an event attribute or an unsafe link through', () => {
-    const pieces = fc.constantFrom('<', '>', '/', '"', "'", '=', ' ', 'a', 'script', 'href', 'onclick', 'javascript:', 'https://x', '<a ', '<script>', '</a>', '<!--', '-->', '&#106;', 'iframe', 'b', 'p');
+    const pieces = fc.constantFrom(
+      '<',
+      '>',
+      '/',
+      '"',
+      "'",
+      '=',
+      ' ',
+      'a',
+      'script',
+      'href',
+      'onclick',
+      'javascript:',
+      'https://x',
+      '<a ',
+      '<script>',
+      '</a>',
+      '<!--',
+      '-->',
+      '&#106;',
+      'iframe',
+      'b',
+      'p',
+    );
     fc.assert(
       fc.property(fc.array(pieces, { maxLength: 40 }), (parts) => {
         const out = sanitizeHtml(parts.join(''));
@@ -52,18 +91,18 @@ describe('sanitizeHtml', () => {
 
 describe('safeExternalUrl', () => {
   it.each`
-    url                            | result
-    ${'https://varnok.example/a'}  | ${'https://varnok.example/a'}
-    ${'HTTP://varnok.example'}     | ${'HTTP://varnok.example'}
-    ${' mailto:a@b.is '}           | ${'mailto:a@b.is'}
-    ${'tel:+420123456789'}         | ${'tel:+420123456789'}
-    ${'java\tscript:alert(1)'}     | ${undefined}
-    ${'javascript:alert(1)'}       | ${undefined}
-    ${'intent://scan#Intent;end'}  | ${undefined}
-    ${'file:///etc/passwd'}        | ${undefined}
-    ${'https:/evil'}               | ${undefined}
-    ${'//evil.example'}            | ${undefined}
-    ${''}                          | ${undefined}
+    url                           | result
+    ${'https://varnok.example/a'} | ${'https://varnok.example/a'}
+    ${'HTTP://varnok.example'}    | ${'HTTP://varnok.example'}
+    ${' mailto:a@b.is '}          | ${'mailto:a@b.is'}
+    ${'tel:+420123456789'}        | ${'tel:+420123456789'}
+    ${'java\tscript:alert(1)'}    | ${undefined}
+    ${'javascript:alert(1)'}      | ${undefined}
+    ${'intent://scan#Intent;end'} | ${undefined}
+    ${'file:///etc/passwd'}       | ${undefined}
+    ${'https:/evil'}              | ${undefined}
+    ${'//evil.example'}           | ${undefined}
+    ${''}                         | ${undefined}
   `('$url → $result', ({ url, result }) => {
     expect(safeExternalUrl(url)).toBe(result);
     expect(isOpenableLink(url)).toBe(result !== undefined);

@@ -30,7 +30,11 @@ export function maskUrl(url: string): string {
   let query = '';
   const question = rest.indexOf('?');
   if (question >= 0) {
-    query = `?${rest.slice(question + 1).split('&').map(maskQueryPair).join('&')}`;
+    query = `?${rest
+      .slice(question + 1)
+      .split('&')
+      .map(maskQueryPair)
+      .join('&')}`;
     rest = rest.slice(0, question);
   }
   rest = rest.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, `$1${MASK}@`);
@@ -84,7 +88,8 @@ export function maskEmails(text: string): string {
 // Credentials after an authorization scheme, and values of keys that name a secret or
 // personal data, in JSON (`"code":"1234"`) or form (`refresh_token=abc`) notation.
 const schemePattern = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
-const secretKeys = 'access_token|refresh_token|id_token|token|code|password|secret|authorization|cookie|set-cookie|email|phone|phone_number';
+const secretKeys =
+  'access_token|refresh_token|id_token|token|code|password|secret|authorization|cookie|set-cookie|email|phone|phone_number';
 const jsonSecretPattern = new RegExp(`"(${secretKeys})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
 const formSecretPattern = new RegExp(`(^|[?&\\s;])(${secretKeys})=([^&\\s"]+)`, 'gi');
 

@@ -5,28 +5,28 @@ import { SizeUtils } from './size_utils';
 
 describe('RelativeSize', () => {
   it.each`
-    screen  | w     | bounds              | expected
-    ${375}  | ${20} | ${{}}               | ${20}
-    ${414}  | ${20} | ${{}}               | ${22.1}
-    ${600}  | ${20} | ${{}}               | ${26}
-    ${414}  | ${80} | ${{ max: 80 }}      | ${80}
-    ${320}  | ${20} | ${{ min: 18 }}      | ${18}
-    ${320}  | ${20} | ${{}}               | ${17.1}
-    ${0}    | ${20} | ${{}}               | ${20}
-    ${390}  | ${10} | ${{ max: 100 }}     | ${10.4}
+    screen | w     | bounds          | expected
+    ${375} | ${20} | ${{}}           | ${20}
+    ${414} | ${20} | ${{}}           | ${22.1}
+    ${600} | ${20} | ${{}}           | ${26}
+    ${414} | ${80} | ${{ max: 80 }}  | ${80}
+    ${320} | ${20} | ${{ min: 18 }}  | ${18}
+    ${320} | ${20} | ${{}}           | ${17.1}
+    ${0}   | ${20} | ${{}}           | ${20}
+    ${390} | ${10} | ${{ max: 100 }} | ${10.4}
   `('byWidth($w, $bounds) on a $screen-wide screen is $expected', ({ screen, w, bounds, expected }) => {
     RelativeSize.init({ width: screen, height: 812 });
     expect(RelativeSize.byWidth(w, bounds)).toBe(expected);
   });
 
   it.each`
-    screen  | h     | bounds          | expected
-    ${812}  | ${58} | ${{}}           | ${58}
-    ${1624} | ${58} | ${{}}           | ${116}
-    ${844}  | ${58} | ${{}}           | ${60.3}
-    ${844}  | ${58} | ${{ max: 59 }}  | ${59}
-    ${700}  | ${58} | ${{ min: 55 }}  | ${55}
-    ${0}    | ${58} | ${{}}           | ${58}
+    screen  | h     | bounds         | expected
+    ${812}  | ${58} | ${{}}          | ${58}
+    ${1624} | ${58} | ${{}}          | ${116}
+    ${844}  | ${58} | ${{}}          | ${60.3}
+    ${844}  | ${58} | ${{ max: 59 }} | ${59}
+    ${700}  | ${58} | ${{ min: 55 }} | ${55}
+    ${0}    | ${58} | ${{}}          | ${58}
   `('byHeight($h, $bounds) on a $screen-high screen is $expected', ({ screen, h, bounds, expected }) => {
     RelativeSize.init({ width: 375, height: screen });
     expect(RelativeSize.byHeight(h, bounds)).toBe(expected);
@@ -60,13 +60,13 @@ describe('SizeUtils', () => {
 
 describe('device-type layout', () => {
   it.each`
-    width     | height  | device
-    ${390}    | ${844}  | ${DeviceType.mobile}
-    ${600}    | ${1000} | ${DeviceType.mobile}
-    ${600.5}  | ${1000} | ${DeviceType.tablet}
-    ${1024}   | ${768}  | ${DeviceType.tablet}
-    ${950}    | ${1400} | ${DeviceType.tablet}
-    ${1920}   | ${1080} | ${DeviceType.desktop}
+    width    | height  | device
+    ${390}   | ${844}  | ${DeviceType.mobile}
+    ${600}   | ${1000} | ${DeviceType.mobile}
+    ${600.5} | ${1000} | ${DeviceType.tablet}
+    ${1024}  | ${768}  | ${DeviceType.tablet}
+    ${950}   | ${1400} | ${DeviceType.tablet}
+    ${1920}  | ${1080} | ${DeviceType.desktop}
   `('a $width × $height window is $device', ({ width, height, device }) => {
     expect(LayoutHelper.device({ width, height })).toBe(device);
   });

@@ -20,7 +20,9 @@ describe('ShareUtils', () => {
   });
 
   it('keeps a slug one path segment of the link', () => {
-    expect(ShareUtils.jobShareText('../x?y=1#z', 'T', { webUrl: 'https://v.example', jobPath: '/job' })).toBe('T: https://v.example/job/..%2Fx%3Fy%3D1%23z');
+    expect(ShareUtils.jobShareText('../x?y=1#z', 'T', { webUrl: 'https://v.example', jobPath: '/job' })).toBe(
+      'T: https://v.example/job/..%2Fx%3Fy%3D1%23z',
+    );
   });
 
   it('shares files by their file address', async () => {

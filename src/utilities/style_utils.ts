@@ -50,7 +50,10 @@ export class StyleUtils {
     });
   }
 
-  static interact(theme: VarnokTheme, { animation = InteractAnimation.none }: { animation?: InteractAnimation } = {}): InteractableVarnokCardStyle {
+  static interact(
+    theme: VarnokTheme,
+    { animation = InteractAnimation.none }: { animation?: InteractAnimation } = {},
+  ): InteractableVarnokCardStyle {
     return new InteractableVarnokCardStyle(
       animation,
       true,

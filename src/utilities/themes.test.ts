@@ -16,11 +16,11 @@ describe('ThemeHelper', () => {
   });
 
   it.each`
-    scheme         | theme
-    ${'dark'}      | ${AppTheme.dark}
-    ${'light'}     | ${AppTheme.light}
-    ${null}        | ${AppTheme.light}
-    ${undefined}   | ${AppTheme.light}
+    scheme       | theme
+    ${'dark'}    | ${AppTheme.dark}
+    ${'light'}   | ${AppTheme.light}
+    ${null}      | ${AppTheme.light}
+    ${undefined} | ${AppTheme.light}
   `('the system scheme $scheme asks for $theme', ({ scheme, theme }) => {
     expect(ThemeHelper.getSystemAppTheme(scheme)).toBe(theme);
   });
@@ -58,12 +58,23 @@ describe('StyleUtils', () => {
     expect(card.border.top).toEqual({ width: 1, color: 0xff282828 });
     expect(card.color).toBe(Colors.white);
     ThemeInfo.instance.theme = AppTheme.light;
-    expect(StyleUtils.card(Themes.darkTheme())).toMatchObject({ borderRadius: 10, clipChild: false, color: 0xff050505, border: { left: { width: 1, color: 0xfff1f1f1 } } });
+    expect(StyleUtils.card(Themes.darkTheme())).toMatchObject({
+      borderRadius: 10,
+      clipChild: false,
+      color: 0xff050505,
+      border: { left: { width: 1, color: 0xfff1f1f1 } },
+    });
   });
 
   it('builds the touch style from the theme', () => {
     const light = StyleUtils.interact(Themes.appTheme(), { animation: InteractAnimation.scale });
-    expect(light).toMatchObject({ animation: InteractAnimation.scale, enableFeedback: true, enableSplash: true, highlighColor: 0xffffeee0, splashColor: withOpacity(0xff848484, 0.1) });
+    expect(light).toMatchObject({
+      animation: InteractAnimation.scale,
+      enableFeedback: true,
+      enableSplash: true,
+      highlighColor: 0xffffeee0,
+      splashColor: withOpacity(0xff848484, 0.1),
+    });
     ThemeInfo.instance.theme = AppTheme.dark;
     expect(StyleUtils.interact(Themes.darkTheme())).toMatchObject({ animation: InteractAnimation.none, highlighColor: 0xff282828 });
   });

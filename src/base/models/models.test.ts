@@ -6,8 +6,16 @@ import { Model, ModelBuilder } from './model';
 class Tag extends record('ModelTestTag', { id: f.int(), name: f.string().optional() }) {}
 
 class Page extends record('ModelTestPage', {
-  tags: f.record<ListModel<Tag>>(() => ListModel, f.record(() => Tag)),
-  first: f.record<Model<Tag>>(() => Model, f.record(() => Tag)).optional(),
+  tags: f.record<ListModel<Tag>>(
+    () => ListModel,
+    f.record(() => Tag),
+  ),
+  first: f
+    .record<Model<Tag>>(
+      () => Model,
+      f.record(() => Tag),
+    )
+    .optional(),
 }) {}
 
 const tag = (id: number) => Tag.from({ id });
@@ -23,7 +31,11 @@ describe('Model', () => {
     expect(Model.withError<Tag>(error)).toMatchObject({ state: 'error', error, value: undefined });
     const reloaded = Model.withError(error).rebuild((b) => ModelBuilder.loading(b));
     expect([reloaded.state, reloaded.value, reloaded.error]).toEqual(['loading', undefined, undefined]);
-    expect(Model.loading().rebuild((b) => ModelBuilder.replaceValue(b, 5)).toMap()).toEqual({ state: 'done', value: 5, error: undefined });
+    expect(
+      Model.loading()
+        .rebuild((b) => ModelBuilder.replaceValue(b, 5))
+        .toMap(),
+    ).toEqual({ state: 'done', value: 5, error: undefined });
   });
 
   it.each([
@@ -104,7 +116,11 @@ describe('ListModel', () => {
     [ApiState.pageLoading, [1]],
     [ApiState.done, [1]],
   ])('map in state %s gives %j', (state, expected) => {
-    expect(ListModel.withContent([tag(1)]).rebuild((b) => (b.state = state)).map((t) => t.id)).toEqual(expected);
+    expect(
+      ListModel.withContent([tag(1)])
+        .rebuild((b) => (b.state = state))
+        .map((t) => t.id),
+    ).toEqual(expected);
   });
 
   it('reads "pageEmpty" and refuses a name in another case', () => {
@@ -116,7 +132,10 @@ describe('ListModel', () => {
 
   it('writes keys in their order and reads typed items back as a field of another record', () => {
     const page = Page.create((b) => {
-      b.set('tags', ten.rebuild((x) => (x.next = 'n')));
+      b.set(
+        'tags',
+        ten.rebuild((x) => (x.next = 'n')),
+      );
       b.set('first', Model.withValue(tag(1)));
     });
     const json = page.serialize() as { tags: Record<string, unknown> };

@@ -20,20 +20,20 @@ function isPlainObject(value: unknown): boolean {
 }
 
 function unwrapping(reducer: Reducer<any, any, any>): Reducer<any, any, any> {
-  return (state, action) =>
-    reducer(state, (action as Partial<Envelope>)?.type === CLASS_ACTION ? (action as Envelope).action : action);
+  return (state, action) => reducer(state, (action as Partial<Envelope>)?.type === CLASS_ACTION ? (action as Envelope).action : action);
 }
 
-export const classActions: StoreEnhancer = (createStore) => ((reducer: Reducer<any, any, any>, preloadedState?: unknown) => {
-  const store = createStore(unwrapping(reducer), preloadedState as never);
-  const dispatch = (action: unknown) => {
-    if (isPlainObject(action)) return store.dispatch(action as never);
-    store.dispatch({ type: CLASS_ACTION, action } as never);
-    return action;
-  };
-  return {
-    ...store,
-    dispatch,
-    replaceReducer: (next: Reducer<any, any, any>) => store.replaceReducer(unwrapping(next) as never),
-  };
-}) as never;
+export const classActions: StoreEnhancer = (createStore) =>
+  ((reducer: Reducer<any, any, any>, preloadedState?: unknown) => {
+    const store = createStore(unwrapping(reducer), preloadedState as never);
+    const dispatch = (action: unknown) => {
+      if (isPlainObject(action)) return store.dispatch(action as never);
+      store.dispatch({ type: CLASS_ACTION, action } as never);
+      return action;
+    };
+    return {
+      ...store,
+      dispatch,
+      replaceReducer: (next: Reducer<any, any, any>) => store.replaceReducer(unwrapping(next) as never),
+    };
+  }) as never;

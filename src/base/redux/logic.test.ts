@@ -134,7 +134,10 @@ function setUp(logics: LogicMiddleware<S, B, any>[]) {
     passed.push(action);
     return next(action);
   };
-  const store: VarnokStore<S> = createVarnokStore<S, B>(TestState.init(), createMiddleware<S>(logics, () => {}, recorder));
+  const store: VarnokStore<S> = createVarnokStore<S, B>(
+    TestState.init(),
+    createMiddleware<S>(logics, () => {}, recorder),
+  );
   return { store, passed };
 }
 
@@ -182,7 +185,11 @@ describe('routing', () => {
     const plain = new IncrementLogic();
     expect(() => model.client).toThrow('no client');
     const persistence: Middleware<object, S> = () => (next) => next;
-    const middlewares = createMiddleware<S>([model, list, plain], clientInjector(() => client), persistence);
+    const middlewares = createMiddleware<S>(
+      [model, list, plain],
+      clientInjector(() => client),
+      persistence,
+    );
     expect(middlewares).toHaveLength(2);
     expect(middlewares[1]).toBe(persistence);
     expect(model.client).toBe(client);

@@ -11,7 +11,6 @@ export class UnimplementedError extends Error {
   override name = 'UnimplementedError';
 }
 
-
 /** A pure state change: `apply` changes the builder according to the action. */
 export abstract class BaseMiddleware<S, B extends StateBuilder<S>, A extends object> extends LogicMiddleware<S, B, A> {
   abstract apply(builder: B, action: A): B;
@@ -126,7 +125,12 @@ export abstract class ModelMiddleware<S, B extends StateBuilder<S>, T, A extends
 }
 
 /** A logic with a list result that reaches the API through `client`. */
-export abstract class ListMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<readonly T[]>> extends BaseListMiddleware<S, B, T, A> {
+export abstract class ListMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<readonly T[]>> extends BaseListMiddleware<
+  S,
+  B,
+  T,
+  A
+> {
   private readonly _client = new ClientSlot();
 
   get client(): VarnokClient {

@@ -130,7 +130,6 @@ export function createLogicMiddleware<S>(
   };
 }
 
-
 /** Lets the dropped action complete with the outcome of the one that runs for it. */
 function follow(dropped: object, runner: object): void {
   const from = completerOf(runner);

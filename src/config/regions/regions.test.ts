@@ -64,21 +64,18 @@ describe('region switches', () => {
     ['Faroe', AppRegionType.Faroe, 'FO', 'FO', 'FO', ' kr.', 'fo', 'faroe', 9, true],
     ['Iceland', AppRegionType.Iceland, 'IS', 'IS', 'IS', ' kr.', 'is', 'iceland', 10, false],
     ['Malta', AppRegionType.Malta, 'EN', 'MT', 'MT', '€', 'mt', 'malta', 10, true],
-  ] as const)(
-    '%s',
-    (name, type, content, flag, systemRegion, suffix, countryCode, countryType, ssnLength, needsPhone) => {
-      const region = regions.find(([n]) => n === name)![1];
-      expect(region.regionType).toBe(type);
-      expect(region.contentLocale).toBe(content);
-      expect(region.defaultFlag).toBe(flag);
-      expect(region.systemRegion).toBe(systemRegion);
-      expect(region.currencySuffix).toBe(suffix);
-      expect(region.countries.map((c) => [c.code, c.type])).toEqual([[countryCode, countryType]]);
-      expect(region.ssnLength).toBe(ssnLength);
-      expect(region.applyNeedsVerifiedPhone).toBe(needsPhone);
-      expect(region.allowsMachineTranslation).toBe(true);
-    },
-  );
+  ] as const)('%s', (name, type, content, flag, systemRegion, suffix, countryCode, countryType, ssnLength, needsPhone) => {
+    const region = regions.find(([n]) => n === name)![1];
+    expect(region.regionType).toBe(type);
+    expect(region.contentLocale).toBe(content);
+    expect(region.defaultFlag).toBe(flag);
+    expect(region.systemRegion).toBe(systemRegion);
+    expect(region.currencySuffix).toBe(suffix);
+    expect(region.countries.map((c) => [c.code, c.type])).toEqual([[countryCode, countryType]]);
+    expect(region.ssnLength).toBe(ssnLength);
+    expect(region.applyNeedsVerifiedPhone).toBe(needsPhone);
+    expect(region.allowsMachineTranslation).toBe(true);
+  });
 
   it.each([
     ['Czech', [AppLogin.email, AppLogin.sms, AppLogin.apple, AppLogin.facebook, AppLogin.anonymous]],

@@ -20,9 +20,7 @@ export class ScreenRecordSetupAction extends BaseAction {}
 export class GetProfileAction extends BaseAction<unknown> {}
 /** Loads the job watch list (job watch feature). */
 export class GetJobWatchAction extends BaseAction<unknown> {
-  constructor(
-    readonly options: { resetToLoading?: boolean; unreadOnly?: boolean; search?: string } = {},
-  ) {
+  constructor(readonly options: { resetToLoading?: boolean; unreadOnly?: boolean; search?: string } = {}) {
     super();
   }
 }

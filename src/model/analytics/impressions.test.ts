@@ -39,7 +39,12 @@ describe('course impressions', () => {
     jest.advanceTimersByTime(6999);
     expect(received).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(received.map(counts)).toEqual([[[7, 3], [9, 1]]]);
+    expect(received.map(counts)).toEqual([
+      [
+        [7, 3],
+        [9, 1],
+      ],
+    ]);
     expect(collector.analytics.batch).toEqual([]);
     expect(collector.analytics.hasTimer).toBe(false);
     jest.advanceTimersByTime(60_000);
@@ -61,11 +66,19 @@ describe('course impressions', () => {
     collector.track(course(1));
     collector.track(course(2));
     jest.advanceTimersByTime(10_000);
-    expect(counts(collector.analytics.batch)).toEqual([[1, 1], [2, 1]]);
+    expect(counts(collector.analytics.batch)).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
     collect();
     collector.track(course(1));
     jest.advanceTimersByTime(10_000);
-    expect(received.map(counts)).toEqual([[[1, 2], [2, 1]]]);
+    expect(received.map(counts)).toEqual([
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
   });
 
   it('hands a batch to the receiver set last', () => {

@@ -101,9 +101,7 @@ describe('Brand wire form', () => {
 
 describe('company responses', () => {
   it('reads a page of companies with its counts', () => {
-    const page = BrandsResponse.fromJson(
-      '{"brands":[{"id":1,"name":"A"},{"id":2,"name":"B"}],"meta":{"total_count":45,"total_pages":2}}',
-    );
+    const page = BrandsResponse.fromJson('{"brands":[{"id":1,"name":"A"},{"id":2,"name":"B"}],"meta":{"total_count":45,"total_pages":2}}');
     expect(page.brands?.map((b) => b.name)).toEqual(['A', 'B']);
     expect(page.meta).toEqual(BrandsMeta.from({ totalCount: 45, totalPages: 2 }));
   });
@@ -184,7 +182,12 @@ describe('company page components', () => {
   const component = (type: string, content: unknown) => BrandComponent.deserialize({ type, content });
 
   it.each([
-    ['general-text', [{ type: 'LIST', items: ['a', 'b'] }], 'BrandGeneralText', [BrandGeneralText.from({ type: 'LIST', items: ['a', 'b'] })]],
+    [
+      'general-text',
+      [{ type: 'LIST', items: ['a', 'b'] }],
+      'BrandGeneralText',
+      [BrandGeneralText.from({ type: 'LIST', items: ['a', 'b'] })],
+    ],
     ['links', [], 'BrandLinks', []],
     ['links', [{ title: 'Web', url: 'u', extra: 1, icon: null }], 'BrandLinks', [BrandLinks.from({ title: 'Web', url: 'u' })]],
     ['statistics', [{ number: 7, content: 'offices' }], 'BrandStatistics', [BrandStatistics.from({ number: 7, content: 'offices' })]],

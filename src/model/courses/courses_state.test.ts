@@ -20,10 +20,11 @@ afterAll(() => {
 });
 
 const c = (id: number) => Course.from({ id, title: `c${id}` });
-const theme = (name: string, ...courses: Course[]) => CoursesTheme.create((b) => {
-  b.name = name;
-  b.courses.replace(courses);
-});
+const theme = (name: string, ...courses: Course[]) =>
+  CoursesTheme.create((b) => {
+    b.name = name;
+    b.courses.replace(courses);
+  });
 
 /** A state after a first page with these themes, other courses and counts. */
 function loaded(themes: CoursesTheme[], others: Course[], counts: { totalCount?: number; displayCount?: number } = {}) {
@@ -76,7 +77,14 @@ describe('CoursesState', () => {
   it.each([
     ['none', undefined, ''],
     ['an empty list', [], ''],
-    ['two groups', [Filter.from({ slug: 'cat', items: [FilterItem.from({ id: '1' }), FilterItem.from({ id: '2' })] }), Filter.from({ slug: 'type', items: [FilterItem.from({ id: '3' })] })], '&cat=1,2&type=3'],
+    [
+      'two groups',
+      [
+        Filter.from({ slug: 'cat', items: [FilterItem.from({ id: '1' }), FilterItem.from({ id: '2' })] }),
+        Filter.from({ slug: 'type', items: [FilterItem.from({ id: '3' })] }),
+      ],
+      '&cat=1,2&type=3',
+    ],
   ])('gives the query of %s chosen', (_name, selected, query) => {
     const state = CoursesState.init().rebuild((b) => b.set('selectedFilters', selected));
     expect(state.selectedFiltersQuery()).toBe(query);
@@ -139,9 +147,7 @@ describe('the course feed', () => {
 
 describe('paging through all courses', () => {
   it('lists the themes’ courses, then the others, on the state’s page', () => {
-    const state = loaded([theme('A', c(1), c(2)), theme('B')], [c(3)], { totalCount: 40, displayCount: 3 }).rebuild(
-      (b) => (b.page = 2),
-    );
+    const state = loaded([theme('A', c(1), c(2)), theme('B')], [c(3)], { totalCount: 40, displayCount: 3 }).rebuild((b) => (b.page = 2));
     const all = state.allCourses();
     expect(all.state).toBe(ApiState.done);
     expect(all.items?.map((x) => x.id)).toEqual([1, 2, 3]);

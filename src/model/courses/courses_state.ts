@@ -11,9 +11,20 @@ const busy = (state: ApiState) => state === ApiState.loading || state === ApiSta
 
 /** The state of the courses screen: the other courses page by page, the themes, filters and counts. */
 export class CoursesState extends record('CoursesState', {
-  courses: f.record<ListModel<Course>>(() => ListModel, f.record(() => Course)),
-  themes: f.record<ListModel<CoursesTheme>>(() => ListModel, f.record(() => CoursesTheme)),
-  filters: f.record<ListModel<Filter>>(() => ListModel, f.record(() => Filter)).optional(),
+  courses: f.record<ListModel<Course>>(
+    () => ListModel,
+    f.record(() => Course),
+  ),
+  themes: f.record<ListModel<CoursesTheme>>(
+    () => ListModel,
+    f.record(() => CoursesTheme),
+  ),
+  filters: f
+    .record<ListModel<Filter>>(
+      () => ListModel,
+      f.record(() => Filter),
+    )
+    .optional(),
   totalCount: f.int().optional(),
   page: f.int().default(0),
   displayCount: f.int().optional(),

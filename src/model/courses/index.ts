@@ -1,4 +1,12 @@
-import { Course, CourseCategory, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme, FeaturedCoursesResponse } from './course';
+import {
+  Course,
+  CourseCategory,
+  CourseDetailResponse,
+  CoursesFiltersResponse,
+  CoursesResponse,
+  CoursesTheme,
+  FeaturedCoursesResponse,
+} from './course';
 
 export * from './course';
 export * from './course_location_type';

@@ -84,7 +84,12 @@ describe('spotlight statistics', () => {
   it('persists as an object and restores what it persisted', () => {
     const collected = SpotlightStatistics.init().withView(1).withView(2);
     const persisted = collected.serialize();
-    expect(persisted).toEqual({ statistics: [{ spotlightId: 1, viewed: true }, { spotlightId: 2, viewed: true }] });
+    expect(persisted).toEqual({
+      statistics: [
+        { spotlightId: 1, viewed: true },
+        { spotlightId: 2, viewed: true },
+      ],
+    });
     expect(SpotlightStatistics.deserialize(persisted).equals(collected)).toBe(true);
     expect(SpotlightStatistics.deserialize({}).equals(SpotlightStatistics.init())).toBe(true);
     expect(() => SpotlightStatistics.deserialize(null)).toThrow();

@@ -1,13 +1,7 @@
 import { defineEnum, type EnumValue, f, record } from '../kit';
 
 /** The kinds of announcement. No field holds this type: the kind travels as text. */
-export const AnnouncementType = defineEnum('AnnouncementType', [
-  'FEATURE_SKILLS',
-  'FORCE_UPDATE',
-  'GENERAL',
-  'SUGGEST_UPDATE',
-  'UNKNOWN',
-]);
+export const AnnouncementType = defineEnum('AnnouncementType', ['FEATURE_SKILLS', 'FORCE_UPDATE', 'GENERAL', 'SUGGEST_UPDATE', 'UNKNOWN']);
 export type AnnouncementType = EnumValue<typeof AnnouncementType>;
 
 /** A short message of the service to the seeker; posted back as it is to mark it seen. */

@@ -13,7 +13,17 @@ const reminder: CalendarEventInit = {
 describe('CalendarEvent', () => {
   it('gives all nine keys in order, the missing location and url as null and empty texts as they are', () => {
     const json = new CalendarEvent(reminder).json;
-    expect(Object.keys(json)).toEqual(['title', 'desc', 'location', 'startDate', 'endDate', 'allDay', 'isReminder', 'daysBeforeAlarm', 'url']);
+    expect(Object.keys(json)).toEqual([
+      'title',
+      'desc',
+      'location',
+      'startDate',
+      'endDate',
+      'allDay',
+      'isReminder',
+      'daysBeforeAlarm',
+      'url',
+    ]);
     expect(json).toEqual({
       title: '',
       desc: '',
@@ -28,8 +38,21 @@ describe('CalendarEvent', () => {
   });
 
   it('carries the place and room of an interview', () => {
-    const json = new CalendarEvent({ ...reminder, allDay: false, isReminder: false, daysBeforeAlarm: 0, location: 'Laugavegur 1', url: 'https://meet.example.com/r/1' }).json;
-    expect([json.location, json.url, json.allDay, json.isReminder, json.daysBeforeAlarm]).toEqual(['Laugavegur 1', 'https://meet.example.com/r/1', false, false, 0]);
+    const json = new CalendarEvent({
+      ...reminder,
+      allDay: false,
+      isReminder: false,
+      daysBeforeAlarm: 0,
+      location: 'Laugavegur 1',
+      url: 'https://meet.example.com/r/1',
+    }).json;
+    expect([json.location, json.url, json.allDay, json.isReminder, json.daysBeforeAlarm]).toEqual([
+      'Laugavegur 1',
+      'https://meet.example.com/r/1',
+      false,
+      false,
+      0,
+    ]);
   });
 
   it.each([

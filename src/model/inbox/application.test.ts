@@ -62,7 +62,11 @@ describe('Application JSON', () => {
   it.each([
     ['a status in lower case', { status: 'interview' }, /failed due to: interview$/],
     ['a status of no value', { status: 'PENDING' }, /failed due to: PENDING$/],
-    ['an event without a sender', { eventDates: [{ dateTime: '2024-03-05T09:00:00Z', events: [{ id: 1, date: '2024-03-05T09:00:00Z' }] }] }, /"Event" with null for non-nullable field "sender"/],
+    [
+      'an event without a sender',
+      { eventDates: [{ dateTime: '2024-03-05T09:00:00Z', events: [{ id: 1, date: '2024-03-05T09:00:00Z' }] }] },
+      /"Event" with null for non-nullable field "sender"/,
+    ],
     ['a job id given as text', { jobId: '7' }, /Expected an integer but got a string/],
   ])('rejects %s, and the list that holds it', (_name, json, message) => {
     expect(() => Application.deserialize(json)).toThrow(message);
@@ -86,7 +90,6 @@ describe('application responses', () => {
     expect(response.applications.map((a) => a.id)).toEqual([2, 1]);
     expect(ApplicationsResponse.deserialize({}).applications).toEqual([]);
   });
-
 });
 
 describe('Application.initials', () => {
@@ -119,9 +122,7 @@ describe('InboxState', () => {
   });
 
   it('writes the three flags in their order', () => {
-    expect(InboxState.deserialize({ closed: false, processing: true }).toJson()).toBe(
-      '{"active":false,"processing":true,"closed":false}',
-    );
+    expect(InboxState.deserialize({ closed: false, processing: true }).toJson()).toBe('{"active":false,"processing":true,"closed":false}');
   });
 
   it('starts with every flag false, however it is made', () => {

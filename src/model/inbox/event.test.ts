@@ -47,7 +47,12 @@ describe('chat event JSON', () => {
 
   it.each([
     ['without "attachments"', minimalEvent, undefined, '{"id":1,"date":"2024-03-05T08:00:00.000Z","sender":"APP"}'],
-    ['with an empty "attachments"', { ...minimalEvent, attachments: [] }, [], '{"id":1,"date":"2024-03-05T08:00:00.000Z","sender":"APP","attachments":[]}'],
+    [
+      'with an empty "attachments"',
+      { ...minimalEvent, attachments: [] },
+      [],
+      '{"id":1,"date":"2024-03-05T08:00:00.000Z","sender":"APP","attachments":[]}',
+    ],
   ])('reads an event %s and writes it back alike', (_name, json, attachments, written) => {
     const event = Event.deserialize(json);
     expect(event.attachments).toEqual(attachments);
@@ -74,10 +79,22 @@ describe('chat event JSON', () => {
     ['a sender in lower case', { ...minimalEvent, sender: 'app' }, /failed due to: app$/],
     ['an invitation without an address', withAttachment({ address: null }), /"EventAttachment" with null for non-nullable field "address"/],
     ['an unknown invitation state', withAttachment({ responseStatus: 'CALMAYBE' }), /failed due to: CALMAYBE$/],
-    ['coordinates without a longitude', withAttachment({ gpsCoordinates: { latitude: 1 } }), /"EventCoordinates" with null for non-nullable field "longitude"/],
-    ['a room without its flag', withAttachment({ remoteInterview: { roomUrl: 'u', title: 't', description: 'd' } }), /"EventRemoteInterview" with null for non-nullable field "roomEnabled"/],
+    [
+      'coordinates without a longitude',
+      withAttachment({ gpsCoordinates: { latitude: 1 } }),
+      /"EventCoordinates" with null for non-nullable field "longitude"/,
+    ],
+    [
+      'a room without its flag',
+      withAttachment({ remoteInterview: { roomUrl: 'u', title: 't', description: 'd' } }),
+      /"EventRemoteInterview" with null for non-nullable field "roomEnabled"/,
+    ],
     ['a video interview state in lower case', { ...minimalEvent, videoInterview: { status: 'started' } }, /failed due to: started$/],
-    ['a hire package without its status', { ...minimalEvent, hirePackage: {} }, /"EventHirePackage" with null for non-nullable field "hirePackageStatus"/],
+    [
+      'a hire package without its status',
+      { ...minimalEvent, hirePackage: {} },
+      /"EventHirePackage" with null for non-nullable field "hirePackageStatus"/,
+    ],
     ['a start that is no date-time', withAttachment({ date: 'tomorrow' }), /Invalid date format/],
   ])('rejects %s, and the group that holds it', (_name, json, message) => {
     expect(() => Event.deserialize(json)).toThrow(message);

@@ -8,13 +8,7 @@ export const SenderType = defineEnum('SenderType', ['APP', 'WEB']);
 export type SenderType = EnumValue<typeof SenderType>;
 
 /** The state of an interview invitation; the seeker answers with ACCEPT, DECLINE or REQUESTNEW. */
-export const EventInterviewType = defineEnum('EventInterviewType', [
-  'CALACCEPT',
-  'CALCANCEL',
-  'CALDECLINE',
-  'CALINVITE',
-  'CALREQUESTNEW',
-]);
+export const EventInterviewType = defineEnum('EventInterviewType', ['CALACCEPT', 'CALCANCEL', 'CALDECLINE', 'CALINVITE', 'CALREQUESTNEW']);
 export type EventInterviewType = EnumValue<typeof EventInterviewType>;
 
 /** The look of an event in the chat, worked out from the event; never stored or sent. */
@@ -48,7 +42,10 @@ export class EventAttachment extends record('EventAttachment', {
   date: f.date(),
   dateTo: f.date(),
   address: f.string(),
-  coordinates: f.record(() => EventCoordinates).wire('gpsCoordinates').optional(),
+  coordinates: f
+    .record(() => EventCoordinates)
+    .wire('gpsCoordinates')
+    .optional(),
   responseStatus: f.enumOf(EventInterviewType),
   remoteInterview: f.record(() => EventRemoteInterview).optional(),
 }) {

@@ -10,7 +10,16 @@ import {
 } from './hire_package';
 
 const option = { id: 5, text: 'Yes', questionId: 1, weight: 0, externalKey: 'yes' };
-const question = { id: 1, section: 2, weight: 3, title: 'Start date?', type: 'SINGLE_OPTION', key: 'start', required: true, options: [option] };
+const question = {
+  id: 1,
+  section: 2,
+  weight: 3,
+  title: 'Start date?',
+  type: 'SINGLE_OPTION',
+  key: 'start',
+  required: true,
+  options: [option],
+};
 const fullDetails = { sections: [{ hireQuestions: [question, { ...question, id: 2, type: 'IS_SSN', options: undefined }] }] };
 
 describe('hire package JSON', () => {
@@ -33,10 +42,18 @@ describe('hire package JSON', () => {
   const withQuestion = (changes: object) => ({ sections: [{ hireQuestions: [{ ...question, ...changes }] }] });
 
   it.each([
-    ['the flag spelt "isRequired"', withQuestion({ required: undefined, isRequired: true }), /"HirePackageQuestion" with null for non-nullable field "isRequired"/],
+    [
+      'the flag spelt "isRequired"',
+      withQuestion({ required: undefined, isRequired: true }),
+      /"HirePackageQuestion" with null for non-nullable field "isRequired"/,
+    ],
     ['a question without a title', withQuestion({ title: undefined }), /"HirePackageQuestion" with null for non-nullable field "title"/],
     ['an id given as text', withQuestion({ id: '1' }), /Expected an integer but got a string/],
-    ['an option without its text', withQuestion({ options: [{ ...option, text: null }] }), /"HirePackageQuestionOption" with null for non-nullable field "text"/],
+    [
+      'an option without its text',
+      withQuestion({ options: [{ ...option, text: null }] }),
+      /"HirePackageQuestionOption" with null for non-nullable field "text"/,
+    ],
   ])('rejects the whole questionnaire for %s', (_name, json, message) => {
     expect(() => HirePackageDetails.fromJson(JSON.stringify(json))).toThrow(message);
   });
@@ -66,7 +83,10 @@ describe('hire package JSON', () => {
 
   it('keeps identity numbers and bank accounts out of the text form of answers', () => {
     const group = HirePackageAnswerGroup.from({
-      answers: [HirePackageAnswer.from({ questionId: 2, answer: '0101902149' }), HirePackageAnswer.from({ questionId: 3, answer: '0133-26-001234' })],
+      answers: [
+        HirePackageAnswer.from({ questionId: 2, answer: '0101902149' }),
+        HirePackageAnswer.from({ questionId: 3, answer: '0133-26-001234' }),
+      ],
     });
     const text = group.toString();
     expect(text).not.toContain('0101902149');

@@ -12,7 +12,9 @@ describe('registration of the job and filter records', () => {
     for (const type of all) {
       if ('recordName' in type) expect(type.recordName).toBe(type.name);
     }
-    expect(names).toEqual(expect.arrayContaining(['ApplyType', 'CompensationType', 'UnitType', 'BenefitType', 'ImageType', 'QuestionType']));
+    expect(names).toEqual(
+      expect.arrayContaining(['ApplyType', 'CompensationType', 'UnitType', 'BenefitType', 'ImageType', 'QuestionType']),
+    );
   });
 
   it('reads and writes by name through a registry', () => {

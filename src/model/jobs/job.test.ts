@@ -33,7 +33,11 @@ describe('Job on the wire', () => {
     ['a benefit type outside its table', { ...minimalJobJson, jobBenefits: [{ type: 'GYM' }] }, /GYM/],
     ['a qualification without weight', { ...minimalJobJson, jobQualifications: [{ id: 1, description: 'x' }] }, /"weight"/],
     ['a skill without skill type', { ...minimalJobJson, skills: [{ id: 1, name: 'x' }] }, /"skillType"/],
-    ['a job tag without selected', { ...minimalJobJson, categories: [{ id: 1, name: 'c', count: 0, jobTags: [{ id: 2, name: 't' }] }] }, /"selected"/],
+    [
+      'a job tag without selected',
+      { ...minimalJobJson, categories: [{ id: 1, name: 'c', count: 0, jobTags: [{ id: 2, name: 't' }] }] },
+      /"selected"/,
+    ],
     ['an image without image type', { ...minimalJobJson, images: [{ imageUrl: 'x' }] }, /"imageType"/],
     ['a compensation without currency', { ...minimalJobJson, jobCompensations: [{ id: 1, description: 'd' }] }, /"currency"/],
     ['a company without name', { ...minimalJobJson, brand: { id: 1 } }, /"name"/],

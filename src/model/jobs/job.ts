@@ -4,16 +4,7 @@ import { defineEnum, type EnumValue, f, record } from '../kit';
 import { Skill } from '../profile/skills';
 import { Address } from './address';
 import { Compensation } from './compensation';
-import {
-  Benefit,
-  CustomSection,
-  Image,
-  ImageType,
-  LanguageRequirement,
-  Qualification,
-  Responsibility,
-  Subcategory,
-} from './job_parts';
+import { Benefit, CustomSection, Image, ImageType, LanguageRequirement, Qualification, Responsibility, Subcategory } from './job_parts';
 import { JobCategory } from './watch_settings';
 
 /** How to apply: outside the app (e-mail or web page) or with the profile. */

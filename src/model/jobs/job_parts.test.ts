@@ -1,12 +1,26 @@
 import { DeserializationError, type RecordStatics } from '../kit';
-import { Benefit, CustomSection, Image, LanguageRequirement, Qualification, Responsibility, Subcategory, SubCategoryTag } from './job_parts';
+import {
+  Benefit,
+  CustomSection,
+  Image,
+  LanguageRequirement,
+  Qualification,
+  Responsibility,
+  Subcategory,
+  SubCategoryTag,
+} from './job_parts';
 
 type AnyRecordClass = RecordStatics & { deserialize(json: unknown): { serialize(): Record<string, unknown> } };
 
 describe('job ad parts on the wire', () => {
   const readBack: [string, AnyRecordClass, object, object][] = [
     ['an empty benefit', Benefit, {}, {}],
-    ['a benefit', Benefit, { type: 'FLEXIBLE_HOURS', id: 1, description: 'Flexible' }, { id: 1, description: 'Flexible', type: 'FLEXIBLE_HOURS' }],
+    [
+      'a benefit',
+      Benefit,
+      { type: 'FLEXIBLE_HOURS', id: 1, description: 'Flexible' },
+      { id: 1, description: 'Flexible', type: 'FLEXIBLE_HOURS' },
+    ],
     ['an empty language requirement', LanguageRequirement, {}, {}],
     ['an image without address', Image, { imageType: 'LOGO' }, { imageType: 'LOGO' }],
     ['an image, type first', Image, { imageUrl: 'u', imageType: 'BANNER' }, { imageType: 'BANNER', imageUrl: 'u' }],
@@ -31,7 +45,12 @@ describe('job ad parts on the wire', () => {
     ['a benefit type outside its table', Benefit, { type: 'GYM' }, /GYM/],
     ['a responsibility without weight', Responsibility, { id: 1, description: 'd' }, 'non-nullable field "weight"'],
     ['a section without title', CustomSection, { content: 'c' }, 'non-nullable field "title"'],
-    ['a subcategory with an incomplete entry', Subcategory, { id: 1, type: 't', description: 'd', entries: [{ id: 2, type: 't' }] }, /"SubCategoryTag".*"description"/],
+    [
+      'a subcategory with an incomplete entry',
+      Subcategory,
+      { id: 1, type: 't', description: 'd', entries: [{ id: 2, type: 't' }] },
+      /"SubCategoryTag".*"description"/,
+    ],
   ];
   it.each(rejected)('rejects %s', (_name, type, json, message) => {
     expect(() => type.deserialize(json)).toThrow(DeserializationError);

@@ -8,7 +8,14 @@ import { minimalJobJson } from './testing/job_fixtures';
 
 const option = (id: string, name?: string) => FilterItem.from({ id, name });
 const group = (slug: string, ...items: FilterItem[]) => Filter.from({ slug, items });
-const company = Brand.deserialize({ id: 7, name: 'Kaffi', childBrands: [{ id: 8, name: 'A' }, { id: 9, name: 'B' }] });
+const company = Brand.deserialize({
+  id: 7,
+  name: 'Kaffi',
+  childBrands: [
+    { id: 8, name: 'A' },
+    { id: 9, name: 'B' },
+  ],
+});
 const withSelection = (state: JobsState, ...filters: Filter[]) => state.rebuild((b) => b.selectedFilters.replace(filters));
 
 describe('JobsState factories', () => {
@@ -55,12 +62,20 @@ describe('JobsState.selectedFiltersQuery', () => {
   const noChildren = JobsState.brand(Brand.from({ id: 7, name: 'Kaffi' }));
 
   it.each([
-    ['the main list with two groups', withSelection(main, group('cat', option('12'), option('15')), group('type', option('3'))), '&cat=12,15&type=3'],
+    [
+      'the main list with two groups',
+      withSelection(main, group('cat', option('12'), option('15')), group('type', option('3'))),
+      '&cat=12,15&type=3',
+    ],
     ['a company with sub-companies', ofCompany, '&widget=true&brandids=7,8,9'],
     ['a company with an empty sub-company list', single, '&widget=true&brandids=7'],
     ['a company without sub-companies', noChildren, '&widget=true&brandids=7'],
     ['a company with a chosen "brandids" group', withSelection(ofCompany, group('brandids', option('8'))), '&brandids=8&widget=true'],
-    ['a company with a chosen category, filters first', withSelection(ofCompany, group('cat', option('12'))), '&cat=12&widget=true&brandids=7,8,9'],
+    [
+      'a company with a chosen category, filters first',
+      withSelection(ofCompany, group('cat', option('12'))),
+      '&cat=12&widget=true&brandids=7,8,9',
+    ],
     [
       'a hostile option that tries to name the companies',
       withSelection(ofCompany, group('cat', option('1&brandids=99'))),
@@ -93,7 +108,9 @@ describe('job request paths', () => {
 
   it('encodes a hostile search text so that it adds no parameter', () => {
     const path = JobPaths.jobsPage(1, { search: 'cook & bake=1 #top ?x' });
-    expect(path).toBe('/v2/jobs?page=1&watch=false&saved=false&translate=false&search=cook%20%26%20bake%3D1%20%23top%20%3Fx&unreadonly=false');
+    expect(path).toBe(
+      '/v2/jobs?page=1&watch=false&saved=false&translate=false&search=cook%20%26%20bake%3D1%20%23top%20%3Fx&unreadonly=false',
+    );
     const query = new URL(`https://api.example.com${path}`).searchParams;
     expect(query.get('search')).toBe('cook & bake=1 #top ?x');
     expect([...query.keys()]).toEqual(['page', 'watch', 'saved', 'translate', 'search', 'unreadonly']);
@@ -114,12 +131,18 @@ describe('job request paths', () => {
 
 describe('JobsState.hasAppliedFilters', () => {
   const chosen = withSelection(JobsState.allJobs(), group('cat', option('12')));
-  const withFilters = (state: JobsState, filters: ListModel<Filter> | undefined) =>
-    state.rebuild((b) => b.set('filters', filters));
+  const withFilters = (state: JobsState, filters: ListModel<Filter> | undefined) => state.rebuild((b) => b.set('filters', filters));
 
   it.each([
     ['offered groups loading', withFilters(chosen, ListModel.loading()), false],
-    ['offered groups loading a page', withFilters(chosen, ListModel.loading<Filter>().rebuild((b) => (b.state = ApiState.pageLoading))), false],
+    [
+      'offered groups loading a page',
+      withFilters(
+        chosen,
+        ListModel.loading<Filter>().rebuild((b) => (b.state = ApiState.pageLoading)),
+      ),
+      false,
+    ],
     ['offered groups loaded', withFilters(chosen, ListModel.withContent([group('cat')])), true],
     ['no offered groups', withFilters(chosen, undefined), true],
     ['a chosen group left without options', withFilters(withSelection(JobsState.allJobs(), group('cat')), ListModel.withContent([])), true],

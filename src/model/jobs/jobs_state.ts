@@ -9,10 +9,21 @@ import { Job, JobsInfo } from './job';
  * jobs request takes its search text and `selectedFiltersQuery()` from it.
  */
 export class JobsState extends record('JobsState', {
-  jobs: f.record<ListModel<Job>>(() => ListModel, f.record(() => Job)),
-  jobsInfo: f.record<Model<JobsInfo>>(() => Model, f.record(() => JobsInfo)),
+  jobs: f.record<ListModel<Job>>(
+    () => ListModel,
+    f.record(() => Job),
+  ),
+  jobsInfo: f.record<Model<JobsInfo>>(
+    () => Model,
+    f.record(() => JobsInfo),
+  ),
   search: f.string(),
-  filters: f.record<ListModel<Filter>>(() => ListModel, f.record(() => Filter)).optional(),
+  filters: f
+    .record<ListModel<Filter>>(
+      () => ListModel,
+      f.record(() => Filter),
+    )
+    .optional(),
   selectedFilters: f.list(f.record(() => Filter)).optional(),
   brand: f.record(() => Brand).optional(),
 }) {

@@ -60,7 +60,9 @@ describe('Answer.isAnswered', () => {
   });
 
   it('is no longer answered when the last picked choice is removed again', () => {
-    const picked = Answer.forQuestion(Question.from({ id: 4, question: 'q' })).togglingOption(41).togglingOption(42);
+    const picked = Answer.forQuestion(Question.from({ id: 4, question: 'q' }))
+      .togglingOption(41)
+      .togglingOption(42);
     expect(picked.optionIds).toEqual([41, 42]);
     const none = picked.togglingOption(41).togglingOption(42);
     expect(none.optionIds).toEqual([]);

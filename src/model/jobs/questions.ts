@@ -22,7 +22,10 @@ export class QuestionOption extends record('QuestionOption', {
 export class Question extends record('Question', {
   id: f.int(),
   question: f.string(),
-  questionTypeFull: f.record(() => QuestionTypeFull).wire('questionType').optional(),
+  questionTypeFull: f
+    .record(() => QuestionTypeFull)
+    .wire('questionType')
+    .optional(),
   options: f.list(f.record(() => QuestionOption)).optional(),
 }) {
   /** How the question is answered; a question without a kind takes text. */

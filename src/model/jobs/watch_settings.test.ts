@@ -12,7 +12,13 @@ const settingsJson = {
   ],
   types: [tag(5, 'Full time'), tag(6, 'Summer job', true)],
   locations: [
-    { id: 100, name: 'Capital area', countryName: 'Iceland', countryId: 354, subAreas: [area(1, 'Reykjavík', true), area(2, 'Kópavogur', true)] },
+    {
+      id: 100,
+      name: 'Capital area',
+      countryName: 'Iceland',
+      countryId: 354,
+      subAreas: [area(1, 'Reykjavík', true), area(2, 'Kópavogur', true)],
+    },
     { id: 101, name: 'North', countryName: 'Iceland', countryId: 355, subAreas: [area(3, 'Akureyri')] },
   ],
 };
@@ -44,7 +50,11 @@ describe('WatchSettings on the wire', () => {
   it.each([
     ['a tag without "selected"', { categories: [{ id: 1, name: 'c', count: 0, jobTags: [{ id: 1, name: 't' }] }] }, /"selected"/],
     ['a type without "name"', { types: [{ id: 1, selected: true }] }, /"name"/],
-    ['a sub-area without "zip"', { locations: [{ id: 1, name: 'l', countryName: 'x', countryId: 1, subAreas: [{ id: 1, name: 'a', selected: true }] }] }, /"zip"/],
+    [
+      'a sub-area without "zip"',
+      { locations: [{ id: 1, name: 'l', countryName: 'x', countryId: 1, subAreas: [{ id: 1, name: 'a', selected: true }] }] },
+      /"zip"/,
+    ],
     ['a location without "countryId"', { locations: [{ id: 1, name: 'l', countryName: 'x' }] }, /"countryId"/],
     ['a flag given as text', { types: [{ id: 1, name: 't', selected: 'true' }] }, /Expected a boolean/],
   ])('rejects the whole settings with %s', (_name, json, message) => {
@@ -109,7 +119,11 @@ describe('WatchSettings changes', () => {
   });
 
   it('changes sub-areas in every location of the same country id, and only the matching ones', () => {
-    const twin = Location.deserialize({ ...settingsJson.locations[0], id: 200, subAreas: [area(1, 'Reykjavík', true), area(9, 'Hafnarfjörður')] });
+    const twin = Location.deserialize({
+      ...settingsJson.locations[0],
+      id: 200,
+      subAreas: [area(1, 'Reykjavík', true), area(9, 'Hafnarfjörður')],
+    });
     const withTwin = settings.rebuild((b) => b.locations.add(twin));
     const capital = withTwin.locations![0]!;
     const toggled = withTwin.toggleSubArea(1, capital);

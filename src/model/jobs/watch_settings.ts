@@ -151,9 +151,7 @@ export class WatchSettings extends record('WatchSettings', {
   /** In each category of that id, every tag of that id negated. */
   toggleJobTag(categoryId: number, tagId: number): WatchSettings {
     return this.mapCategories(categoryId, (category) =>
-      category.rebuild((c) =>
-        c.jobTags.map((tag) => (tag.id === tagId ? tag.rebuild((t) => (t.selected = !tag.selected)) : tag)),
-      ),
+      category.rebuild((c) => c.jobTags.map((tag) => (tag.id === tagId ? tag.rebuild((t) => (t.selected = !tag.selected)) : tag))),
     );
   }
 
@@ -169,9 +167,7 @@ export class WatchSettings extends record('WatchSettings', {
   /** In each location with the given one's `countryId`, every sub-area of that id negated. */
   toggleSubArea(subAreaId: number, location: Location): WatchSettings {
     return this.mapLocations(location.countryId, (loc) =>
-      loc.rebuild((l) =>
-        l.subAreas.map((area) => (area.id === subAreaId ? area.rebuild((a) => (a.selected = !area.selected)) : area)),
-      ),
+      loc.rebuild((l) => l.subAreas.map((area) => (area.id === subAreaId ? area.rebuild((a) => (a.selected = !area.selected)) : area))),
     );
   }
 

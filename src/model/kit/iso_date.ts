@@ -3,8 +3,7 @@ import { DateFormatError } from './errors';
 // Year of 4-6 digits with an optional sign, optional hyphens, then an optional time
 // ("T" or a blank), optional minutes and seconds, a fraction only after the seconds,
 // and after the time an optional zone ("Z", "z" or an offset, optionally after a blank).
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?(?:[zZ]|[+-]\d\d(?::?\d\d)?))?)?$/;
+const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?(?:[zZ]|[+-]\d\d(?::?\d\d)?))?)?$/;
 
 /**
  * Reads an ISO-8601 date-time. A text with a zone is taken in that zone; one without

@@ -8,9 +8,7 @@ const minimal = { id: 1, kind: 'EMAIL' };
 describe('building', () => {
   it('fails on the first missing required field, naming record and field', () => {
     expect(() => Item.create()).toThrow(new RequiredFieldError('Item', 'id'));
-    expect(() => Item.create((b) => (b.id = 1))).toThrow(
-      'Tried to construct class "Item" with null for non-nullable field "kind".',
-    );
+    expect(() => Item.create((b) => (b.id = 1))).toThrow('Tried to construct class "Item" with null for non-nullable field "kind".');
   });
 
   it('reports a failing nested builder before a missing scalar of its own', () => {
@@ -114,9 +112,7 @@ describe('equality, hash and text form', () => {
       ].join('\n'),
     );
     expect(Place.create().toString()).toBe('Place {\n}');
-    expect(OwnerResponse.from({ owner: Owner.from({ id: 5 }) }).toString()).toBe(
-      'OwnerResponse {\n  owner=Owner {\n    id=5,\n  },\n}',
-    );
+    expect(OwnerResponse.from({ owner: Owner.from({ id: 5 }) }).toString()).toBe('OwnerResponse {\n  owner=Owner {\n    id=5,\n  },\n}');
   });
 });
 
@@ -129,7 +125,11 @@ describe('JSON', () => {
   });
 
   const good: [string, object, (item: Item) => void][] = [
-    ['null reads like a missing key; unknown keys are skipped', { ...minimal, title: null, nope: 1 }, (i) => expect(i.title).toBeUndefined()],
+    [
+      'null reads like a missing key; unknown keys are skipped',
+      { ...minimal, title: null, nope: 1 },
+      (i) => expect(i.title).toBeUndefined(),
+    ],
     ['a missing required list is empty', minimal, (i) => expect(i.tags).toEqual([])],
     ['a present empty array makes an optional list present', { ...minimal, labels: [] }, (i) => expect(i.labels).toEqual([])],
     ['a missing key keeps the default', minimal, (i) => expect(i.count).toBe(3)],
@@ -137,24 +137,45 @@ describe('JSON', () => {
     ['"INF" and "-INF" read as infinities', { ...minimal, score: '-INF' }, (i) => expect(i.score).toBe(-Infinity)],
     ['a wire name reads into its field', { ...minimal, display_name: 'x' }, (i) => expect(i.displayName).toBe('x')],
     ['a JSON field keeps nulls inside it', { ...minimal, extra: { a: null, b: [1] } }, (i) => expect(i.extra).toEqual({ a: null, b: [1] })],
-    ['a date with an offset is read as its instant', { ...minimal, created: '2020-05-01T12:00:00+02:00' }, (i) =>
-      expect(i.created!.toISOString()).toBe('2020-05-01T10:00:00.000Z')],
-    ['a date without a zone is local time', { ...minimal, created: '2020-05-01T12:30:00' }, (i) =>
-      expect(i.created!.getTime()).toBe(new Date(2020, 4, 1, 12, 30).getTime())],
-    ['a date alone is local midnight', { ...minimal, created: '20200501' }, (i) =>
-      expect(i.created!.getTime()).toBe(new Date(2020, 4, 1).getTime())],
+    [
+      'a date with an offset is read as its instant',
+      { ...minimal, created: '2020-05-01T12:00:00+02:00' },
+      (i) => expect(i.created!.toISOString()).toBe('2020-05-01T10:00:00.000Z'),
+    ],
+    [
+      'a date without a zone is local time',
+      { ...minimal, created: '2020-05-01T12:30:00' },
+      (i) => expect(i.created!.getTime()).toBe(new Date(2020, 4, 1, 12, 30).getTime()),
+    ],
+    [
+      'a date alone is local midnight',
+      { ...minimal, created: '20200501' },
+      (i) => expect(i.created!.getTime()).toBe(new Date(2020, 4, 1).getTime()),
+    ],
   ];
   it.each(good)('%s', (_name, json, check) => check(Item.deserialize(json)));
 
   const bad: [string, object, string | RegExp][] = [
-    ['a missing required scalar', { kind: 'EMAIL' }, `Deserializing to 'Item' failed due to: Tried to construct class "Item" with null for non-nullable field "id".`],
+    [
+      'a missing required scalar',
+      { kind: 'EMAIL' },
+      `Deserializing to 'Item' failed due to: Tried to construct class "Item" with null for non-nullable field "id".`,
+    ],
     ['an integer given as text', { ...minimal, id: '7' }, /Deserializing to 'Item' failed due to: Expected an integer but got a string/],
     ['an integer given a fraction', { ...minimal, id: 7.5 }, /Expected an integer/],
     ['an enumeration name in another case', { ...minimal, kind: 'email' }, `Deserializing to 'Item' failed due to: email`],
     ['a list given an object', { ...minimal, tags: {} }, /Expected an array/],
     ['a list holding null', { ...minimal, tags: [null] }, /A list may not hold null/],
-    ['a nested record given text', { ...minimal, place: 'x' }, /Deserializing to 'Item' failed due to: Deserializing to 'Place' failed due to: Expected an object/],
-    ['a bad item deep in a list', { ...minimal, tags: [{ id: 1 }, { name: 'a' }] }, /'Item' failed due to: Deserializing to 'List<Tag>' failed due to: Deserializing to 'Tag' failed due to: Tried to construct class "Tag"/],
+    [
+      'a nested record given text',
+      { ...minimal, place: 'x' },
+      /Deserializing to 'Item' failed due to: Deserializing to 'Place' failed due to: Expected an object/,
+    ],
+    [
+      'a bad item deep in a list',
+      { ...minimal, tags: [{ id: 1 }, { name: 'a' }] },
+      /'Item' failed due to: Deserializing to 'List<Tag>' failed due to: Deserializing to 'Tag' failed due to: Tried to construct class "Tag"/,
+    ],
     ['a boolean for text', { ...minimal, title: true }, /Expected a string/],
   ];
   it.each(bad)('rejects %s', (_name, json, message) => {
@@ -199,7 +220,10 @@ describe('JSON', () => {
     score: fc.option(fc.double(), { nil: undefined }),
     created: fc.option(fc.date({ noInvalidDate: true, min: new Date(-8.64e15 + 1), max: new Date(8.64e15 - 1) }), { nil: undefined }),
     city: fc.option(fc.string(), { nil: undefined }),
-    extra: fc.option(fc.jsonValue().filter((j) => j !== null), { nil: undefined }),
+    extra: fc.option(
+      fc.jsonValue().filter((j) => j !== null),
+      { nil: undefined },
+    ),
   });
 
   it('reads back what it writes, equal and with an equal hash', () => {

@@ -35,7 +35,11 @@ describe('login state', () => {
   it.each([
     ['an empty object', {}, LoginState.init()],
     ['a null refresh token', { refreshToken: null }, LoginState.init()],
-    ['a legacy refresh token, the code token ignored', { refreshToken: 'r-1', codeToken: 'c-1', other: 1 }, LoginState.create((b) => (b.refreshToken = 'r-1'))],
+    [
+      'a legacy refresh token, the code token ignored',
+      { refreshToken: 'r-1', codeToken: 'c-1', other: 1 },
+      LoginState.create((b) => (b.refreshToken = 'r-1')),
+    ],
   ])('reads %s', (_name, json, expected) => {
     expect(LoginState.deserialize(json).equals(expected)).toBe(true);
   });

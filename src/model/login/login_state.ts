@@ -1,12 +1,4 @@
-import {
-  type Codec,
-  DeserializationError,
-  f,
-  JsonTypeError,
-  jsonKind,
-  record,
-  type RecordMethods,
-} from '../kit';
+import { type Codec, DeserializationError, f, JsonTypeError, jsonKind, record, type RecordMethods } from '../kit';
 
 type Self<R> = { prototype: R };
 

@@ -7,7 +7,15 @@ import { Recommendation } from './recommendations';
 beforeAll(() => useEnglishTexts({ bytes: 'bytes', kilo_bytes: 'KB', mega_bytes: 'MB' }));
 
 describe('attachments, links and recommendations JSON', () => {
-  const attachment = { id: 1, url: 'https://f.example.com/1', size: 10, type: 'PDF', name: 'cv.pdf', added: '2021-05-06T07:08:09.010Z', content: 'data:*/*;base64,AA==' };
+  const attachment = {
+    id: 1,
+    url: 'https://f.example.com/1',
+    size: 10,
+    type: 'PDF',
+    name: 'cv.pdf',
+    added: '2021-05-06T07:08:09.010Z',
+    content: 'data:*/*;base64,AA==',
+  };
   const link = { url: 'https://example.com', title: 'Site', id: 3 };
   const recommendation = { name: 'Bo', company: 'Co', phone: '555', email: 'bo@example.com', jobTitle: 'Boss', id: 4 };
 
@@ -51,7 +59,7 @@ describe('attachments, links and recommendations JSON', () => {
     expect(JSON.parse(Recommendation.deserialize(recommendation).toJson())).toEqual({ profileRecommendation: recommendation });
   });
 
-  it('keeps the referee\'s phone and e-mail out of the text form', () => {
+  it("keeps the referee's phone and e-mail out of the text form", () => {
     const text = Recommendation.deserialize(recommendation).toString();
     expect(text).not.toContain('555');
     expect(text).not.toContain('bo@example.com');

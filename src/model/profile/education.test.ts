@@ -5,8 +5,24 @@ import { Experience } from './experience';
 
 beforeAll(() => useEnglishTexts({ current: 'Present' }));
 
-const education = { name: 'BSc', current: false, id: 1, school: 'HÍ', fromdate: '2010-09-01', todate: '2013-06-30', degree: { id: 2, name: 'Bachelor' } };
-const experience = { company: 'Acme', current: false, id: 3, title: 'Dev', fromdate: '2014-01-15', todate: '2019-11-01', description: 'Code' };
+const education = {
+  name: 'BSc',
+  current: false,
+  id: 1,
+  school: 'HÍ',
+  fromdate: '2010-09-01',
+  todate: '2013-06-30',
+  degree: { id: 2, name: 'Bachelor' },
+};
+const experience = {
+  company: 'Acme',
+  current: false,
+  id: 3,
+  title: 'Dev',
+  fromdate: '2014-01-15',
+  todate: '2019-11-01',
+  description: 'Code',
+};
 
 describe('education and experience JSON', () => {
   it.each([
@@ -25,7 +41,11 @@ describe('education and experience JSON', () => {
 
   it('writes the required fields first', () => {
     expect(Object.keys(Education.deserialize({ id: 1, current: true, name: 'x' }).serialize())).toEqual(['name', 'current', 'id']);
-    expect(Object.keys(Experience.deserialize({ title: 't', company: 'c', current: false }).serialize())).toEqual(['company', 'current', 'title']);
+    expect(Object.keys(Experience.deserialize({ title: 't', company: 'c', current: false }).serialize())).toEqual([
+      'company',
+      'current',
+      'title',
+    ]);
   });
 
   it('reads a degree list without "degrees" as empty', () => {
@@ -40,9 +60,21 @@ describe('education and experience JSON', () => {
 
   it.each([
     ['an education without current', () => Education.deserialize({ name: 'x' }), /"Education" with null for non-nullable field "current"/],
-    ['an experience without company', () => Experience.deserialize({ current: true }), /"Experience" with null for non-nullable field "company"/],
-    ['a list holding a bad education', () => EducationsResponse.deserialize({ educations: [education, { current: true }] }), /non-nullable field "name"/],
-    ['a degree without id', () => Education.deserialize({ name: 'x', current: true, degree: { name: 'B' } }), /"Degree" with null for non-nullable field "id"/],
+    [
+      'an experience without company',
+      () => Experience.deserialize({ current: true }),
+      /"Experience" with null for non-nullable field "company"/,
+    ],
+    [
+      'a list holding a bad education',
+      () => EducationsResponse.deserialize({ educations: [education, { current: true }] }),
+      /non-nullable field "name"/,
+    ],
+    [
+      'a degree without id',
+      () => Education.deserialize({ name: 'x', current: true, degree: { name: 'B' } }),
+      /"Degree" with null for non-nullable field "id"/,
+    ],
     [
       'a response without education',
       () => EducationResponse.deserialize({}),

@@ -44,14 +44,24 @@ describe('languages JSON', () => {
   it('fails to build a profile language whose language builder has no name', () => {
     const build = () => LanguageWithSkill.create((b) => (b.language.code = 'cs'));
     expect(build).toThrow(NestedFieldError);
-    expect(build).toThrow('nested builder for field "language" threw: Tried to construct class "Language" with null for non-nullable field "name".');
+    expect(build).toThrow(
+      'nested builder for field "language" threw: Tried to construct class "Language" with null for non-nullable field "name".',
+    );
     // the language is built first, so it is named when both fail
     expect(() => LanguageWithSkill.create((b) => void (b.language, b.languageSkill))).toThrow('field "language"');
   });
 
   it.each([
-    ['a language list where one lacks a name', () => LanguagesResponse.deserialize({ languages: [english, { code: 'xx' }] }), /"Language" with null for non-nullable field "name"/],
-    ['a level without id', () => LanguageSkillsResponse.deserialize({ languageSkills: [{ name: 'Basic' }] }), /"LanguageSkill" with null for non-nullable field "id"/],
+    [
+      'a language list where one lacks a name',
+      () => LanguagesResponse.deserialize({ languages: [english, { code: 'xx' }] }),
+      /"Language" with null for non-nullable field "name"/,
+    ],
+    [
+      'a level without id',
+      () => LanguageSkillsResponse.deserialize({ languageSkills: [{ name: 'Basic' }] }),
+      /"LanguageSkill" with null for non-nullable field "id"/,
+    ],
     ['popular given as text', () => Language.deserialize({ name: 'x', popular: 'yes' }), /Expected a boolean/],
   ])('rejects %s', (_name, read, message) => {
     expect(read).toThrow(message);

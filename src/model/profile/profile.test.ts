@@ -27,9 +27,13 @@ const fullProfile = {
   headhunt: true,
   links: [{ url: 'https://example.com', title: 'Site', id: 1 }],
   profileRecommendations: [{ name: 'Bo', company: 'Co', phone: '1', email: 'bo@example.com', jobTitle: 'Boss', id: 2 }],
-  educations: [{ name: 'BSc', current: false, id: 3, school: 'HÍ', fromdate: '2010-09-01', todate: '2013-06-01', degree: { id: 1, name: 'Bachelor' } }],
+  educations: [
+    { name: 'BSc', current: false, id: 3, school: 'HÍ', fromdate: '2010-09-01', todate: '2013-06-01', degree: { id: 1, name: 'Bachelor' } },
+  ],
   experiences: [{ company: 'Acme', current: true, id: 4, title: 'Dev', fromdate: '2014-01-01', description: 'Code' }],
-  languages: [{ id: 6, language: { name: 'English', popular: true, ordinalpopular: 1, id: 1, code: 'en' }, languageSkill: { id: 2, name: 'Fluent' } }],
+  languages: [
+    { id: 6, language: { name: 'English', popular: true, ordinalpopular: 1, id: 1, code: 'en' }, languageSkill: { id: 2, name: 'Fluent' } },
+  ],
   attachments: [{ id: 7, url: 'https://f.example.com/cv.pdf', size: 1200, type: 'PDF', name: 'cv.pdf', added: '2021-01-02T03:04:05.000Z' }],
   profileStatus: {
     totalPercentage: 80,
@@ -74,11 +78,29 @@ describe('profile JSON', () => {
   });
 
   it.each([
-    ['a status without totalPercentage', { profileStatus: { requiredPercentage: 60 } }, /"ProfileStatus" with null for non-nullable field "totalPercentage"/],
-    ['a property that names no Property', { profileStatus: { totalPercentage: 1, requiredPercentage: 1, properties: [{ property: 'name', percentage: 1, required: true, completed: true }] } }, /failed due to: name$/],
+    [
+      'a status without totalPercentage',
+      { profileStatus: { requiredPercentage: 60 } },
+      /"ProfileStatus" with null for non-nullable field "totalPercentage"/,
+    ],
+    [
+      'a property that names no Property',
+      {
+        profileStatus: {
+          totalPercentage: 1,
+          requiredPercentage: 1,
+          properties: [{ property: 'name', percentage: 1, required: true, completed: true }],
+        },
+      },
+      /failed due to: name$/,
+    ],
     ['a profileType in another case', { profileType: 'email' }, /failed due to: email$/],
     ['an education without name', { educations: [{ current: true }] }, /"Education" with null for non-nullable field "name"/],
-    ['a verification without ssn', { verification: { id: 1, name: 'A', phone: '1' } }, /"ProfileVerification" with null for non-nullable field "ssn"/],
+    [
+      'a verification without ssn',
+      { verification: { id: 1, name: 'A', phone: '1' } },
+      /"ProfileVerification" with null for non-nullable field "ssn"/,
+    ],
     ['an attachment size that is not an integer', { attachments: [{ size: 1.5 }] }, /Expected an integer/],
     ['a notification flag given as text', { notifications: [{ id: 1, category: 'WATCH', push: 'yes' }] }, /Expected a boolean/],
   ])('rejects the whole response for %s', (_name, profile, message) => {

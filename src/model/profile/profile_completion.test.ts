@@ -40,8 +40,16 @@ describe('profile status JSON', () => {
   it.each([
     ['no totalPercentage', { requiredPercentage: 1 }, /"ProfileStatus" with null for non-nullable field "totalPercentage"/],
     ['no requiredPercentage', { totalPercentage: 1 }, /non-nullable field "requiredPercentage"/],
-    ['a property without completed', { totalPercentage: 1, requiredPercentage: 1, properties: [{ property: 'NAME', percentage: 1, required: true }] }, /"ProfileProperty" with null for non-nullable field "completed"/],
-    ['a property name in lower case', { totalPercentage: 1, requiredPercentage: 1, properties: weights([['name', 1]]) }, /failed due to: name$/],
+    [
+      'a property without completed',
+      { totalPercentage: 1, requiredPercentage: 1, properties: [{ property: 'NAME', percentage: 1, required: true }] },
+      /"ProfileProperty" with null for non-nullable field "completed"/,
+    ],
+    [
+      'a property name in lower case',
+      { totalPercentage: 1, requiredPercentage: 1, properties: weights([['name', 1]]) },
+      /failed due to: name$/,
+    ],
   ])('rejects a status with %s', (_name, json, message) => {
     expect(() => ProfileStatus.deserialize(json)).toThrow(DeserializationError);
     expect(() => ProfileStatus.deserialize(json)).toThrow(message);
@@ -64,7 +72,12 @@ describe('section weights', () => {
   it('weighs nothing without a properties list', () => {
     const bare = ProfileStatus.deserialize({ totalPercentage: 1, requiredPercentage: 1 });
     expect(ProfilePercetageHelper.weight(personal, bare)).toBe(0);
-    expect(ProfilePercetageHelper.filledOutPercentage(personal, Profile.create((b) => ((b.name = 'A'), b.set('profileStatus', bare))))).toBe(0);
+    expect(
+      ProfilePercetageHelper.filledOutPercentage(
+        personal,
+        Profile.create((b) => ((b.name = 'A'), b.set('profileStatus', bare))),
+      ),
+    ).toBe(0);
   });
 
   it.each([
@@ -75,7 +88,12 @@ describe('section weights', () => {
     ['the whole personal section', { email: 'a@example.com', name: 'A', phonenumber: '1', image: 'x' }, personal, 40],
     ['an empty educations list', { educations: [] }, [Property.EDUCATION], 0],
     ['one education', { educations: [{ name: 'BSc', current: true }] }, [Property.EDUCATION], 15],
-    ['skills, links and recommendations', { links: [{ url: 'x' }], profileRecommendations: [{ name: 'B' }] }, [Property.SKILLS, Property.LINKS, Property.RECOMMENDATIONS], 0],
+    [
+      'skills, links and recommendations',
+      { links: [{ url: 'x' }], profileRecommendations: [{ name: 'B' }] },
+      [Property.SKILLS, Property.LINKS, Property.RECOMMENDATIONS],
+      0,
+    ],
     ['an about-me text', { body: 'Hi' }, [Property.BODY], 8],
   ])('filled out: %s', (_name, json, properties, filled) => {
     expect(ProfilePercetageHelper.filledOutPercentage(properties, profileWith(json))).toBe(filled);

@@ -13,7 +13,9 @@ const binarySkill = {
   skillKeywords: [{ name: 'car' }],
 };
 const catalogue = {
-  categories: [{ id: 1, name: 'Trades', weight: 10, subCategories: [{ id: 2, name: 'Metal', weight: 5, skills: [scaleSkill, binarySkill] }] }],
+  categories: [
+    { id: 1, name: 'Trades', weight: 10, subCategories: [{ id: 2, name: 'Metal', weight: 5, skills: [scaleSkill, binarySkill] }] },
+  ],
 };
 const withSkill = (skill: object) => ({
   categories: [{ id: 1, name: 'C', weight: 1, subCategories: [{ id: 2, name: 'S', weight: 1, skills: [skill] }] }],
@@ -34,8 +36,16 @@ describe('skills catalogue JSON', () => {
 
   it.each([
     ['an empty answer', {}, { categories: [] }],
-    ['a category without sub-categories', { categories: [{ id: 1, name: 'C', weight: 0 }] }, { categories: [{ id: 1, name: 'C', weight: 0, subCategories: [] }] }],
-    ['a skill whose rating is null', withSkill({ id: 1, name: 'x', skillType: 'SCALE', profileSkill: null }), withSkill({ id: 1, name: 'x', skillType: 'SCALE' })],
+    [
+      'a category without sub-categories',
+      { categories: [{ id: 1, name: 'C', weight: 0 }] },
+      { categories: [{ id: 1, name: 'C', weight: 0, subCategories: [] }] },
+    ],
+    [
+      'a skill whose rating is null',
+      withSkill({ id: 1, name: 'x', skillType: 'SCALE', profileSkill: null }),
+      withSkill({ id: 1, name: 'x', skillType: 'SCALE' }),
+    ],
   ])('reads %s', (_name, json, written) => {
     expect(SkillCategoriesResponse.deserialize(json).serialize()).toEqual(written);
   });
@@ -43,7 +53,11 @@ describe('skills catalogue JSON', () => {
   it.each([
     ['a skill without id', withSkill({ name: 'x', skillType: 'SCALE' }), /"Skill" with null for non-nullable field "id"/],
     ['a skillType in lower case', withSkill({ id: 1, name: 'x', skillType: 'scale' }), /failed due to: scale$/],
-    ['a sub-category without weight', { categories: [{ id: 1, name: 'C', weight: 1, subCategories: [{ id: 2, name: 'S' }] }] }, /"SkillSubCategory" with null for non-nullable field "weight"/],
+    [
+      'a sub-category without weight',
+      { categories: [{ id: 1, name: 'C', weight: 1, subCategories: [{ id: 2, name: 'S' }] }] },
+      /"SkillSubCategory" with null for non-nullable field "weight"/,
+    ],
     ['a category without name', { categories: [{ id: 1, weight: 1 }] }, /"SkillCategory" with null for non-nullable field "name"/],
   ])('rejects the whole catalogue for %s', (_name, json, message) => {
     expect(() => SkillCategoriesResponse.deserialize(json)).toThrow(message);

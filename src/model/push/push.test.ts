@@ -24,7 +24,14 @@ describe('PushNotification', () => {
   });
 
   it('ignores the further keys of the push service, keeps a count that is no number as text, and orders the keys on writing', () => {
-    const push = PushNotification.deserialize({ 'google.message_id': 'x', collapse_key: 'y', unreadWatch: 'many', messagetype: '1', adId: '5', id: '0' });
+    const push = PushNotification.deserialize({
+      'google.message_id': 'x',
+      collapse_key: 'y',
+      unreadWatch: 'many',
+      messagetype: '1',
+      adId: '5',
+      id: '0',
+    });
     expect(push.unreadWatch).toBe('many');
     expect(push.toJson()).toBe('{"id":"0","adId":"5","messagetype":"1","unreadWatch":"many"}');
   });
@@ -59,8 +66,16 @@ describe('the other push records', () => {
   });
 
   it.each([
-    ['without an alert', {}, `Deserializing to 'IOSPushAPS' failed due to: Tried to build class "IOSPushAPS" but nested builder for field "alert" threw: Tried to construct class "IOSPushAlert" with null for non-nullable field "title".`],
-    ['with an alert without a body', { alert: { title: 'T' } }, `Deserializing to 'IOSPushAPS' failed due to: Deserializing to 'IOSPushAlert' failed due to: Tried to construct class "IOSPushAlert" with null for non-nullable field "body".`],
+    [
+      'without an alert',
+      {},
+      `Deserializing to 'IOSPushAPS' failed due to: Tried to build class "IOSPushAPS" but nested builder for field "alert" threw: Tried to construct class "IOSPushAlert" with null for non-nullable field "title".`,
+    ],
+    [
+      'with an alert without a body',
+      { alert: { title: 'T' } },
+      `Deserializing to 'IOSPushAPS' failed due to: Deserializing to 'IOSPushAlert' failed due to: Tried to construct class "IOSPushAlert" with null for non-nullable field "body".`,
+    ],
   ])('rejects an aps dictionary %s', (_name, json, message) => {
     expect(() => IOSPushAPS.deserialize(json)).toThrow(message);
   });

@@ -15,7 +15,15 @@ const texts = {
 
 describe('notification settings JSON', () => {
   it.each([
-    ['a full list', { notifications: [{ id: 1, category: 'WATCH', push: true, email: false, sms: true }, { id: 2, category: 'RECRUITERS' }] }],
+    [
+      'a full list',
+      {
+        notifications: [
+          { id: 1, category: 'WATCH', push: true, email: false, sms: true },
+          { id: 2, category: 'RECRUITERS' },
+        ],
+      },
+    ],
     ['an empty list', { notifications: [] }],
   ])('%s reads and writes back unchanged', (_name, json) => {
     expect(JSON.stringify(NotificationListSettings.deserialize(json).serialize())).toBe(JSON.stringify(json));

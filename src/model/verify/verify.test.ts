@@ -28,10 +28,22 @@ describe('verification JSON', () => {
   });
 
   it.each([
-    ['a start answer without controlCode', () => VerificationResponse.fromJson('{"token":"t"}'), /"VerificationResponse" with null for non-nullable field "controlCode"/],
-    ['a start answer with a null controlCode', () => VerificationResponse.fromJson('{"controlCode":null}'), /non-nullable field "controlCode"/],
+    [
+      'a start answer without controlCode',
+      () => VerificationResponse.fromJson('{"token":"t"}'),
+      /"VerificationResponse" with null for non-nullable field "controlCode"/,
+    ],
+    [
+      'a start answer with a null controlCode',
+      () => VerificationResponse.fromJson('{"controlCode":null}'),
+      /non-nullable field "controlCode"/,
+    ],
     ['a status in lower case', () => VerificationPoll.fromJson('{"status":"waiting"}'), /failed due to: waiting$/],
-    ['an identity without phone', () => ProfileVerification.deserialize({ id: 1, ssn: 's', name: 'n' }), /"ProfileVerification" with null for non-nullable field "phone"/],
+    [
+      'an identity without phone',
+      () => ProfileVerification.deserialize({ id: 1, ssn: 's', name: 'n' }),
+      /"ProfileVerification" with null for non-nullable field "phone"/,
+    ],
   ])('rejects %s', (_name, read, message) => {
     expect(read).toThrow(DeserializationError);
     expect(read).toThrow(message);
@@ -45,7 +57,10 @@ describe('verification JSON', () => {
   });
 
   it('fails to build a running verification without a start answer', () => {
-    for (const build of [() => ProfileVerificationRequest.create(), () => ProfileVerificationRequest.create((b) => (b.response.token = 't'))]) {
+    for (const build of [
+      () => ProfileVerificationRequest.create(),
+      () => ProfileVerificationRequest.create((b) => (b.response.token = 't')),
+    ]) {
       expect(build).toThrow(NestedFieldError);
       expect(build).toThrow('Tried to build class "ProfileVerificationRequest" but nested builder for field "response" threw');
     }
@@ -92,7 +107,11 @@ describe('country codes JSON', () => {
   });
 
   it.each([
-    ['a country with "dialCode" in place of "dial_code"', { all: [{ ...iceland, dial_code: undefined, dialCode: '+354' }] }, /"CountryCode" with null for non-nullable field "dialCode"/],
+    [
+      'a country with "dialCode" in place of "dial_code"',
+      { all: [{ ...iceland, dial_code: undefined, dialCode: '+354' }] },
+      /"CountryCode" with null for non-nullable field "dialCode"/,
+    ],
     ['a favourite with a null flag', { all: [iceland], favorites: [{ ...malta, flag: null }] }, /non-nullable field "flag"/],
   ])('rejects the whole answer for %s', (_name, json, message) => {
     expect(() => CountryCodesResponse.deserialize(json)).toThrow(message);

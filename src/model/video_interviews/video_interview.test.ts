@@ -30,8 +30,16 @@ describe('video interview JSON', () => {
 
   it.each([
     ['an interview without id', { questions: [] }, /"VideoInterview" with null for non-nullable field "id"/],
-    ['a question without a time limit', { id: 1, questions: [{ id: 3, question: 'q' }] }, /"VideoInterviewQuestion" with null for non-nullable field "timelimit"/],
-    ['a question without its text', { id: 1, questions: [{ id: 3, timelimit: 30 }] }, /"VideoInterviewQuestion" with null for non-nullable field "question"/],
+    [
+      'a question without a time limit',
+      { id: 1, questions: [{ id: 3, question: 'q' }] },
+      /"VideoInterviewQuestion" with null for non-nullable field "timelimit"/,
+    ],
+    [
+      'a question without its text',
+      { id: 1, questions: [{ id: 3, timelimit: 30 }] },
+      /"VideoInterviewQuestion" with null for non-nullable field "question"/,
+    ],
     ['a fractional time limit', { id: 1, questions: [{ ...question, timelimit: 1.5 }] }, /Expected an integer/],
   ])('rejects %s', (_name, json, message) => {
     expect(() => VideoInterview.deserialize(json)).toThrow(message);
@@ -69,14 +77,11 @@ describe('running a video interview', () => {
     expect(VideoInterviewType.values.indexOf(VideoInterviewType.real)).toBe(1);
   });
 
-  it.each(['currentUploadIndex', 'isDoneUploading', 'isDoneAnswering', 'state', 'type'])(
-    'refuses a status without %s',
-    (field) => {
-      expect(() => status({ [field]: undefined })).toThrow(
-        `Tried to construct class "VideoInterviewStatus" with null for non-nullable field "${field}".`,
-      );
-    },
-  );
+  it.each(['currentUploadIndex', 'isDoneUploading', 'isDoneAnswering', 'state', 'type'])('refuses a status without %s', (field) => {
+    expect(() => status({ [field]: undefined })).toThrow(
+      `Tried to construct class "VideoInterviewStatus" with null for non-nullable field "${field}".`,
+    );
+  });
 
   it('compares statuses over the file path, and names its enumerations in the text form', () => {
     const first = status({ currentVideoFilePath: '/tmp/a.mp4' });

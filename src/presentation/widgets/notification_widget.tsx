@@ -29,7 +29,15 @@ export interface NotificationWidgetProps {
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** The in-app banner of a push message: slides down and fades in; a tap opens it, a swipe up dismisses it. */
-export function NotificationWidget({ openable, imageUrl, onDismiss, onOpen, body, title, testID = 'notification-banner' }: NotificationWidgetProps) {
+export function NotificationWidget({
+  openable,
+  imageUrl,
+  onDismiss,
+  onOpen,
+  body,
+  title,
+  testID = 'notification-banner',
+}: NotificationWidgetProps) {
   const appear = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(80);
@@ -77,7 +85,13 @@ export function NotificationWidget({ openable, imageUrl, onDismiss, onOpen, body
         <View style={styles.row}>
           {imageUrl ? (
             <View style={styles.logo}>
-              <RemoteImage url={imageUrl} width={RelativeSize.byWidth(60)} height={RelativeSize.byWidth(44)} resizeMode="contain" testID={`${testID}-logo`} />
+              <RemoteImage
+                url={imageUrl}
+                width={RelativeSize.byWidth(60)}
+                height={RelativeSize.byWidth(44)}
+                resizeMode="contain"
+                testID={`${testID}-logo`}
+              />
             </View>
           ) : null}
           <View style={styles.texts}>

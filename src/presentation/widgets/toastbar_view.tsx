@@ -48,10 +48,7 @@ function ToastView({ toast }: { toast: Toast }) {
     shadow: StyleUtils.shadow(withOpacity(Colors.black, 0.5)),
     border: Borders.all(1, Colors.transparent),
   });
-  const translateY = Animated.add(
-    appear.interpolate({ inputRange: [0, 1], outputRange: [-0.2 * height, 0] }),
-    drag,
-  );
+  const translateY = Animated.add(appear.interpolate({ inputRange: [0, 1], outputRange: [-0.2 * height, 0] }), drag);
 
   return (
     <Animated.View
@@ -65,7 +62,10 @@ function ToastView({ toast }: { toast: Toast }) {
         <View style={styles.row}>
           <View />
           <Text
-            style={[toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700], color: Colors.white }), styles.text]}
+            style={[
+              toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700], color: Colors.white }),
+              styles.text,
+            ]}
             testID="toastbar-text"
             accessibilityRole="alert"
           >

@@ -16,7 +16,12 @@ describe('DeviceService', () => {
   });
 
   it('logs a failing read', async () => {
-    DeviceService.usePlatform({ appVersion: () => { throw new Error('no package info'); }, localeName: () => 'en_US' });
+    DeviceService.usePlatform({
+      appVersion: () => {
+        throw new Error('no package info');
+      },
+      localeName: () => 'en_US',
+    });
     await DeviceService.instance.version();
     expect(sink.lines).toEqual(['Logger: Error: no package info']);
   });

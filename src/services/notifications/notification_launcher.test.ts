@@ -61,7 +61,13 @@ afterEach(() => {
 
 describe('an inbox message', () => {
   it('about the chat on top reloads that chat in the foreground and shows no banner', async () => {
-    const { model, dispatched, push, banners } = setup({ messagetype: '3', id: '42', openApplicationId: 42, chatOnTop: true, tab: Tabs.INBOX });
+    const { model, dispatched, push, banners } = setup({
+      messagetype: '3',
+      id: '42',
+      openApplicationId: 42,
+      chatOnTop: true,
+      tab: Tabs.INBOX,
+    });
     NotificationLauncher.handle(model, true, banners);
     await jest.advanceTimersByTimeAsync(1000);
     expect(kinds(dispatched)).toEqual([GetApplicationsAction.name, GetApplicationDetailAction.name]);
@@ -71,7 +77,13 @@ describe('an inbox message', () => {
   });
 
   it('opened from outside while the inbox tab shows its chat reloads it and is not pushed again', async () => {
-    const { model, dispatched, push, popToRoot, banners } = setup({ messagetype: '3', id: '42', openApplicationId: 42, chatOnTop: true, tab: Tabs.INBOX });
+    const { model, dispatched, push, popToRoot, banners } = setup({
+      messagetype: '3',
+      id: '42',
+      openApplicationId: 42,
+      chatOnTop: true,
+      tab: Tabs.INBOX,
+    });
     NotificationLauncher.handle(model, false, banners);
     await jest.advanceTimersByTimeAsync(1000);
     expect(kinds(dispatched)).toEqual([GetApplicationsAction.name, GetApplicationDetailAction.name]);
@@ -80,7 +92,13 @@ describe('an inbox message', () => {
   });
 
   it('about another application while a chat is open in the inbox tab pops to the root and opens that chat 250 ms later', async () => {
-    const { model, dispatched, push, popToRoot, banners } = setup({ messagetype: '3', id: '43', openApplicationId: 42, chatOnTop: true, tab: Tabs.INBOX });
+    const { model, dispatched, push, popToRoot, banners } = setup({
+      messagetype: '3',
+      id: '43',
+      openApplicationId: 42,
+      chatOnTop: true,
+      tab: Tabs.INBOX,
+    });
     NotificationLauncher.handle(model, false, banners);
     expect(popToRoot).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(249);
@@ -91,7 +109,13 @@ describe('an inbox message', () => {
   });
 
   it('in the foreground for another application shows an openable banner that opens the chat once', async () => {
-    const { model, push, popToRoot, banners } = setup({ messagetype: '3', id: '43', openApplicationId: 42, chatOnTop: true, tab: Tabs.WATCH });
+    const { model, push, popToRoot, banners } = setup({
+      messagetype: '3',
+      id: '43',
+      openApplicationId: 42,
+      chatOnTop: true,
+      tab: Tabs.WATCH,
+    });
     NotificationLauncher.handle(model, true, banners);
     const [entry] = banners.shown;
     expect(entry?.openable).toBe(true);
@@ -133,7 +157,15 @@ describe('the foreground banner', () => {
   it('keeps one entry per message', () => {
     const first = setup({ messagetype: '2', title: 'a' });
     NotificationLauncher.handle(first.model, true, first.banners);
-    NotificationLauncher.handle(PushViewModel.create(first.model.data.rebuild((b) => void (b.title = 'b')), first.model.dispatchFn, {}), true, first.banners);
+    NotificationLauncher.handle(
+      PushViewModel.create(
+        first.model.data.rebuild((b) => void (b.title = 'b')),
+        first.model.dispatchFn,
+        {},
+      ),
+      true,
+      first.banners,
+    );
     expect(first.banners.shown.map((e) => e.title)).toEqual(['a', 'b']);
   });
 });

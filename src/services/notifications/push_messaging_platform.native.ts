@@ -84,9 +84,7 @@ class NativePushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<PushPermissionStatus> {
-    return permissionOf(
-      await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
-    );
+    return permissionOf(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }));
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

@@ -43,7 +43,12 @@ export class PushViewModel extends viewModel('PushViewModel', {
     if (first === undefined || typeof first === 'function') {
       return super.create(first as ((builder: unknown) => void) | undefined);
     }
-    const [data, dispatchFn, notification, openApplication] = args as [PushNotification, ActionDispatch, PushNotificationPart, Application | undefined];
+    const [data, dispatchFn, notification, openApplication] = args as [
+      PushNotification,
+      ActionDispatch,
+      PushNotificationPart,
+      Application | undefined,
+    ];
     return PushViewModel.from({ data, dispatchFn, notification, openApplication });
   }
 

@@ -100,7 +100,7 @@ describe('RegionService', () => {
     expect(RegionService.changeRegion(malta)).toBe(malta);
   });
 
-  it('configures the app\'s own client by default', async () => {
+  it("configures the app's own client by default", async () => {
     RegionService.client = defaultClient;
     const region = new Malta();
     await RegionService.configureClient(() => {}, region, { refreshToken: 'r-2' });

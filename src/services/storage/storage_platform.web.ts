@@ -1,4 +1,3 @@
-
 import { asyncStoragePreferences } from './async_storage_preferences';
 import type { Preferences, SecureStorage } from './storage_types';
 import { indexedDbKeyStore, WebCryptoSecureStorage } from './web_crypto_secure_storage';

@@ -48,7 +48,14 @@ describe('VarnokCard', () => {
     expect(scaleOf('card-body')).toBeCloseTo(1, 5);
     expect(onPress).toHaveBeenCalledTimes(1);
     const configs = timingSpy.mock.calls.map(([, config]) => ({ toValue: config.toValue, duration: config.duration }));
-    expect(configs).toEqual(pressed === 1 ? [] : [{ toValue: 0.95, duration: 200 }, { toValue: 1, duration: 200 }]);
+    expect(configs).toEqual(
+      pressed === 1
+        ? []
+        : [
+            { toValue: 0.95, duration: 200 },
+            { toValue: 1, duration: 200 },
+          ],
+    );
   });
 
   it('paints the highlight colour while pressed', () => {

@@ -40,7 +40,11 @@ export interface VarnokCardProps {
 export function VarnokCard({ style, children, onPress, onLongPress, interact, testID, accessibilityLabel }: VarnokCardProps) {
   const body = (pressedColor?: number) => (
     <View
-      style={[Insets.toStyle(style.padding, 'padding'), cardDecoration(style), pressedColor !== undefined && { backgroundColor: cssColor(pressedColor) }]}
+      style={[
+        Insets.toStyle(style.padding, 'padding'),
+        cardDecoration(style),
+        pressedColor !== undefined && { backgroundColor: cssColor(pressedColor) },
+      ]}
       testID={onPress || onLongPress ? (testID ? `${testID}-surface` : undefined) : testID}
     >
       {children}
@@ -51,7 +55,14 @@ export function VarnokCard({ style, children, onPress, onLongPress, interact, te
   const touch = interact ?? InteractableVarnokCardStyle.plain;
   return (
     <View style={margin}>
-      <Interact style={touch} onPress={onPress} onLongPress={onLongPress} borderRadius={style.borderRadius} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <Interact
+        style={touch}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        borderRadius={style.borderRadius}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      >
         {(pressed) => body(pressed && alphaOf(touch.highlighColor) > 0 ? touch.highlighColor : undefined)}
       </Interact>
     </View>
@@ -96,7 +107,16 @@ export interface InteractProps {
  * Makes its content pressable: shows the highlight colour while pressed and, with
  * `InteractAnimation.scale`, shrinks the content by 5 % over 200 ms.
  */
-export function Interact({ style = InteractableVarnokCardStyle.plain, children, onPress, onLongPress, borderRadius = 0, disabled, testID, accessibilityLabel }: InteractProps) {
+export function Interact({
+  style = InteractableVarnokCardStyle.plain,
+  children,
+  onPress,
+  onLongPress,
+  borderRadius = 0,
+  disabled,
+  testID,
+  accessibilityLabel,
+}: InteractProps) {
   const scale = useRef(new Animated.Value(1)).current;
   const [pressed, setPressed] = useState(false);
   const animates = style.animation === InteractAnimation.scale;
@@ -134,7 +154,12 @@ export function Interact({ style = InteractableVarnokCardStyle.plain, children, 
         ) : (
           <>
             {/* the highlight lies beneath the content, like a pressed background */}
-            {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius, backgroundColor: cssColor(style.highlighColor) }]} /> : null}
+            {pressed ? (
+              <View
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, { borderRadius, backgroundColor: cssColor(style.highlighColor) }]}
+              />
+            ) : null}
             {children}
           </>
         )}

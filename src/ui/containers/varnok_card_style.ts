@@ -18,7 +18,12 @@ export const Borders = {
     const side = { width, color };
     return { top: side, right: side, bottom: side, left: side };
   },
-  none: { top: { width: 0, color: Colors.transparent }, right: { width: 0, color: Colors.transparent }, bottom: { width: 0, color: Colors.transparent }, left: { width: 0, color: Colors.transparent } } as Border,
+  none: {
+    top: { width: 0, color: Colors.transparent },
+    right: { width: 0, color: Colors.transparent },
+    bottom: { width: 0, color: Colors.transparent },
+    left: { width: 0, color: Colors.transparent },
+  } as Border,
 };
 
 export interface EdgeInsets {
@@ -64,7 +69,7 @@ export const noShadow: BoxShadow = Object.freeze({ color: Colors.transparent, of
 
 /** The CSS box-shadow text, or undefined for a shadow that shows nothing. */
 export function boxShadowCss(shadow: BoxShadow): string | undefined {
-  if ((shadow.color >>> 24) === 0) return undefined;
+  if (shadow.color >>> 24 === 0) return undefined;
   return `${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blurRadius}px ${cssColor(shadow.color)}`;
 }
 

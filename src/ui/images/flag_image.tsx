@@ -24,5 +24,13 @@ export interface FlagImageProps {
 export function FlagImage({ code, width = 26, testID }: FlagImageProps) {
   const flag = FlagUtils.flagCode(code);
   if (!FlagUtils.hasFlag(flag)) return null;
-  return <Image source={flagAssets[flag]} style={{ width, height: width / aspectRatio }} resizeMode="contain" testID={testID} accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      source={flagAssets[flag]}
+      style={{ width, height: width / aspectRatio }}
+      resizeMode="contain"
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }

@@ -14,5 +14,12 @@ export interface RemoteImageProps {
 
 /** A network image requested from the image service at the size it is shown. */
 export function RemoteImage({ url, height, width, style, resizeMode = 'cover', testID }: RemoteImageProps) {
-  return <Image source={{ uri: ImgUtils.imgixUrl(url, height, width) }} style={[{ width, height }, style]} resizeMode={resizeMode} testID={testID} />;
+  return (
+    <Image
+      source={{ uri: ImgUtils.imgixUrl(url, height, width) }}
+      style={[{ width, height }, style]}
+      resizeMode={resizeMode}
+      testID={testID}
+    />
+  );
 }

@@ -12,7 +12,13 @@ export function linesOf(height: number, fontSize: number): number {
  * One step of fitting: the next font size to try, or done when the text fits in
  * `maxLines` or the smallest size is reached (then the text is cut with an ellipsis).
  */
-export function nextFit(fontSize: number, lines: number, maxLines: number, minFontSize: number, step = 1): { fontSize: number; done: boolean } {
+export function nextFit(
+  fontSize: number,
+  lines: number,
+  maxLines: number,
+  minFontSize: number,
+  step = 1,
+): { fontSize: number; done: boolean } {
   if (lines <= maxLines) return { fontSize, done: true };
   const smaller = fontSize - step;
   if (smaller < minFontSize) return { fontSize, done: true };

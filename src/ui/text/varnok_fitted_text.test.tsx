@@ -8,7 +8,16 @@ const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x:
 
 describe('VarnokFittedText', () => {
   it('shrinks in steps of 1 down to the smallest size, then cuts the text with an ellipsis', () => {
-    render(<VarnokFittedText text="A very long update text" maxFontSize={14} minFontSize={11} maxLines={2} style={{ fontSize: 16 }} testID="fit" />);
+    render(
+      <VarnokFittedText
+        text="A very long update text"
+        maxFontSize={14}
+        minFontSize={11}
+        maxLines={2}
+        style={{ fontSize: 16 }}
+        testID="fit"
+      />,
+    );
     fireEvent(screen.getByTestId('fit'), 'layout', layout(120, 0));
     const tried: number[] = [];
     for (let step = 0; step < 6; step++) {

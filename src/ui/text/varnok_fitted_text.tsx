@@ -29,7 +29,17 @@ interface FitState {
  * A text that shrinks in steps of 1 from its style's size (at most `maxFontSize`)
  * until it fits in `maxLines`; at `minFontSize` it is cut off with an ellipsis.
  */
-export function VarnokFittedText({ maxFontSize, maxLines, minFontSize, overflow = 'ellipsis', softWrap, style, text, textAlign, testID }: VarnokFittedTextProps) {
+export function VarnokFittedText({
+  maxFontSize,
+  maxLines,
+  minFontSize,
+  overflow = 'ellipsis',
+  softWrap,
+  style,
+  text,
+  textAlign,
+  testID,
+}: VarnokFittedTextProps) {
   const lines = softWrap === false ? 1 : Math.max(1, maxLines);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const start = startFontSize(style?.fontSize, minFontSize, maxFontSize);
@@ -56,7 +66,11 @@ export function VarnokFittedText({ maxFontSize, maxLines, minFontSize, overflow 
         onLayout={onTextLayout}
         numberOfLines={current.done ? lines : undefined}
         ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
-        style={[style, { fontSize: current.fontSize, lineHeight: fittedLineHeight(current.fontSize), textAlign }, !current.done && styles.measuring]}
+        style={[
+          style,
+          { fontSize: current.fontSize, lineHeight: fittedLineHeight(current.fontSize), textAlign },
+          !current.done && styles.measuring,
+        ]}
         testID={testID ? `${testID}-text` : undefined}
       >
         {text}

@@ -12,7 +12,13 @@ describe('VarnokRichText', () => {
   afterAll(() => setLinkOpener(undefined));
 
   it('shows the formatted text without the script and opens a safe link', () => {
-    render(<VarnokRichText html={'<p>We offer <b>housing</b>.<script>alert(1)</script> <a href="https://varnok.example/apply" onclick="x()">Apply</a></p>'} linkColor={0xffff7200} contentWidth={320} />);
+    render(
+      <VarnokRichText
+        html={'<p>We offer <b>housing</b>.<script>alert(1)</script> <a href="https://varnok.example/apply" onclick="x()">Apply</a></p>'}
+        linkColor={0xffff7200}
+        contentWidth={320}
+      />,
+    );
     expect(screen.getByText('housing')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
     fireEvent.press(screen.getByText('Apply'));
@@ -21,7 +27,14 @@ describe('VarnokRichText', () => {
 
   it('does nothing for a link of another scheme', () => {
     const onLinkPress = jest.fn();
-    render(<VarnokRichText html={'<a href="javascript:alert(1)">Bad</a> <a href="tel:+3545551234">Call</a>'} linkColor={0xffff7200} contentWidth={320} onLinkPress={onLinkPress} />);
+    render(
+      <VarnokRichText
+        html={'<a href="javascript:alert(1)">Bad</a> <a href="tel:+3545551234">Call</a>'}
+        linkColor={0xffff7200}
+        contentWidth={320}
+        onLinkPress={onLinkPress}
+      />,
+    );
     fireEvent.press(screen.getByText('Bad'));
     expect(onLinkPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Call'));

@@ -32,7 +32,17 @@ export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLin
   const tagsStyles = useMemo<MixedStyleRecord>(() => {
     // bold text takes the bold face of Inter rather than a synthesised one
     const bold = { fontFamily: interFamilies[700], fontWeight: 'normal' as const };
-    return { a: { color: cssColor(linkColor), textDecorationLine: 'underline' }, b: bold, strong: bold, h1: bold, h2: bold, h3: bold, h4: bold, h5: bold, h6: bold };
+    return {
+      a: { color: cssColor(linkColor), textDecorationLine: 'underline' },
+      b: bold,
+      strong: bold,
+      h1: bold,
+      h2: bold,
+      h3: bold,
+      h4: bold,
+      h5: bold,
+      h6: bold,
+    };
   }, [linkColor]);
   const renderersProps = useMemo(
     () => ({

@@ -63,7 +63,10 @@ function Panel({ theme, appTheme, name }: { theme: VarnokTheme; appTheme: AppThe
           </VarnokCard>
         </View>
       </View>
-      <VarnokCardSection style={styles.card.copyWith({ padding: Insets.zero })} header={<Text style={toTextStyle(t.headlineSmall)}>Section</Text>}>
+      <VarnokCardSection
+        style={styles.card.copyWith({ padding: Insets.zero })}
+        header={<Text style={toTextStyle(t.headlineSmall)}>Section</Text>}
+      >
         <View style={layout.sectionBody}>
           <View style={layout.fitted}>
             <VarnokFittedText
@@ -76,7 +79,13 @@ function Panel({ theme, appTheme, name }: { theme: VarnokTheme; appTheme: AppThe
               testID={`ui-kit-${name}-fitted`}
             />
           </View>
-          <VarnokRichText html={sampleHtml} baseStyle={toTextStyle(t.bodyLarge)} linkColor={theme.primaryColor} contentWidth={RelativeSize.byWidth(300)} testID={`ui-kit-${name}-rich`} />
+          <VarnokRichText
+            html={sampleHtml}
+            baseStyle={toTextStyle(t.bodyLarge)}
+            linkColor={theme.primaryColor}
+            contentWidth={RelativeSize.byWidth(300)}
+            testID={`ui-kit-${name}-rich`}
+          />
         </View>
       </VarnokCardSection>
       <View style={layout.icons}>

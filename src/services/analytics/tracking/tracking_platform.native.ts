@@ -11,7 +11,8 @@ function statusOf(permission: Tracking.PermissionResponse): TrackingStatus {
 
 // The prompt exists on iOS only; elsewhere the status reads as not supported.
 export const defaultTrackingPlatform: TrackingPlatform = {
-  status: async () => (Platform.OS === 'ios' && Tracking.isAvailable() ? statusOf(await Tracking.getTrackingPermissionsAsync()) : 'unsupported'),
+  status: async () =>
+    Platform.OS === 'ios' && Tracking.isAvailable() ? statusOf(await Tracking.getTrackingPermissionsAsync()) : 'unsupported',
   request: async () =>
     Platform.OS === 'ios' && Tracking.isAvailable() ? statusOf(await Tracking.requestTrackingPermissionsAsync()) : 'unsupported',
 };
