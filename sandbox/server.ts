@@ -4,15 +4,18 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { HttpFailure, Router, errorBody, type Route, type SandboxReply, type SandboxRequest } from './router';
+import type { FaultSwitch } from './faults';
+import { CONTROL, HttpFailure, Router, errorBody, type Route, type SandboxReply, type SandboxRequest } from './router';
 import { routes as defaultRoutes } from './routes';
-import { SandboxState, type TokenSettings } from './state';
+import { SandboxState, type SandboxAccount, type TokenSettings } from './state';
 
 export interface SandboxOptions {
   port?: number;
   host?: string;
   /** Replaces the route list (tests of the router). */
   routes?: readonly Route[];
+  /** Where the sandbox tells a person what it did (the login codes it sends); silent unless given. */
+  log?: (line: string) => void;
 }
 
 /** In-process handle on the sandbox's state, for tests. */
@@ -30,6 +33,14 @@ export interface SandboxControl {
   readonly tokenGrants: number;
   /** The latest requests, newest last. */
   readonly requests: SandboxState['requests'];
+  /** Makes the next calls of a route answer a status, wait, or drop the connection. */
+  readonly faults: FaultSwitch;
+  /** The newest live login code sent to an e-mail address or phone number. */
+  loginCode(target: string): string | undefined;
+  /** The account of a refresh token (push token, language, notification settings). */
+  account(refreshToken: string): SandboxAccount | undefined;
+  /** Accounts deleted so far. */
+  readonly deletedAccounts: number;
   reset(): void;
 }
 
@@ -110,6 +121,7 @@ function createHandler(router: Router, state: SandboxState) {
       const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
       const bodyText = await readBody(req);
       state.record({ method: req.method ?? 'GET', path: url.pathname, headers: { ...req.headers }, body: bodyText });
+      if (await applyFault(state, req, res, url.pathname)) return;
       const found = router.match(req.method ?? 'GET', url.pathname);
       if (!('route' in found)) {
         if (found.methodMismatch) send(res, { status: 405, body: errorBody(405, 'method_not_allowed', 'Method not allowed') });
@@ -159,6 +171,24 @@ function createHandler(router: Router, state: SandboxState) {
   };
 }
 
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Runs the fault armed for this call, if any; true when the call has been dealt with. */
+async function applyFault(state: SandboxState, req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+  // The control endpoints stay reachable, so that a test can always disarm its faults.
+  if (path.startsWith(CONTROL)) return false;
+  const fault = state.faults.take(req.method ?? 'GET', path);
+  if (!fault) return false;
+  if (fault.delayMs) await wait(fault.delayMs);
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.status === undefined) return false;
+  send(res, { status: fault.status, body: fault.body ?? errorBody(fault.status, 'sandbox_fault', `status ${fault.status} on purpose`) });
+  return true;
+}
+
 function controlOf(state: SandboxState): SandboxControl {
   return {
     issueRefreshToken: (signupType) => state.issueRefreshToken(signupType),
@@ -179,6 +209,12 @@ function controlOf(state: SandboxState): SandboxControl {
     get requests() {
       return state.requests;
     },
+    faults: state.faults,
+    loginCode: (target) => state.latestLoginCode(target),
+    account: (refreshToken) => state.accounts.get(refreshToken),
+    get deletedAccounts() {
+      return state.deletedAccounts;
+    },
     reset: () => state.reset(),
   };
 }
@@ -186,6 +222,7 @@ function controlOf(state: SandboxState): SandboxControl {
 export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
   const state = new SandboxState();
+  if (options.log) state.log = options.log;
   const server = createServer(createHandler(new Router(options.routes ?? defaultRoutes), state));
   return new Promise((ok, fail) => {
     server.once('error', fail);
@@ -209,5 +246,5 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
 
 if (require.main === module) {
   const port = Number(process.env.SANDBOX_PORT) || 4010;
-  startSandbox({ port }).then((sandbox) => console.log(`sandbox listening on ${sandbox.url}`));
+  startSandbox({ port, log: (line) => console.log(line) }).then((sandbox) => console.log(`sandbox listening on ${sandbox.url}`));
 }

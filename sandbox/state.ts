@@ -1,5 +1,7 @@
 /** The sandbox's in-memory state: issued tokens, counters and switches for tests. */
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
+
+import { FaultSwitch } from './faults';
 
 export interface AccessGrant {
   accessToken: string;
@@ -29,6 +31,30 @@ export interface RecordedRequest {
   body: string;
 }
 
+/** A login code sent by e-mail or SMS, known by the code token the app receives. */
+export interface LoginCode {
+  channel: 'email' | 'sms';
+  /** The e-mail address or phone number it went to. */
+  target: string;
+  code: string;
+  expiresAt: number;
+}
+
+/** What the sandbox keeps of a logged-in account, by its refresh token. */
+export interface SandboxAccount {
+  signupType: string;
+  /** The e-mail address or phone number of a code login. */
+  target?: string;
+  pushToken?: string;
+  /** The language last sent with "PATCH /v1/profiles/me/locale". */
+  locale?: string;
+  /** The notification settings; the fixture's until the first change. */
+  notifications?: Record<string, unknown>[];
+}
+
+/** How long a login code can be used, in seconds. */
+export const LOGIN_CODE_LIFETIME_SECONDS = 600;
+
 const defaultSettings: TokenSettings = { expiresIn: 3600, omitExpiresIn: false, issueExpiredTokens: false, tokenDelayMs: 0 };
 
 export function randomToken(): string {
@@ -45,6 +71,16 @@ export class SandboxState {
   tokenGrants = 0;
   /** The latest requests, newest last. */
   readonly requests: RecordedRequest[] = [];
+  /** The next calls of a route that fail on purpose. */
+  readonly faults = new FaultSwitch();
+  /** Login codes by code token. */
+  readonly loginCodes = new Map<string, LoginCode>();
+  /** Accounts by refresh token. */
+  readonly accounts = new Map<string, SandboxAccount>();
+  /** Accounts deleted through "DELETE /v1/profiles/me". */
+  deletedAccounts = 0;
+  /** Where the sandbox tells a person what it did (login codes); silent unless set. */
+  log: (line: string) => void = () => {};
 
   issueRefreshToken(signupType = 'NOT_CONNECTED'): string {
     const token = randomToken();
@@ -87,6 +123,41 @@ export class SandboxState {
     for (const grant of this.accessGrants.values()) grant.expiresAt = 0;
   }
 
+  /** Sends a new random six-digit code; answers the code token that the login must carry. */
+  issueLoginCode(channel: LoginCode['channel'], target: string): { codeToken: string; code: string } {
+    const codeToken = randomToken();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.loginCodes.set(codeToken, { channel, target, code, expiresAt: Date.now() + LOGIN_CODE_LIFETIME_SECONDS * 1000 });
+    this.log(`sandbox: login code for ${target} by ${channel === 'sms' ? 'SMS' : 'e-mail'}: ${code}`);
+    return { codeToken, code };
+  }
+
+  /** The newest live code sent to an address or number. */
+  latestLoginCode(target: string): string | undefined {
+    let found: LoginCode | undefined;
+    for (const entry of this.loginCodes.values()) {
+      if (entry.target === target && entry.expiresAt > Date.now()) found = entry;
+    }
+    return found?.code;
+  }
+
+  /** Starts a session: a new refresh token with its account. */
+  openAccount(signupType: string, target?: string): string {
+    const token = this.issueRefreshToken(signupType);
+    this.accounts.set(token, { signupType, target });
+    return token;
+  }
+
+  /** The account of a refresh token; one is made for tokens issued without a login. */
+  account(refreshToken: string): SandboxAccount {
+    let account = this.accounts.get(refreshToken);
+    if (!account) {
+      account = { signupType: this.refreshTokens.get(refreshToken)?.signupType ?? 'NOT_CONNECTED' };
+      this.accounts.set(refreshToken, account);
+    }
+    return account;
+  }
+
   record(request: RecordedRequest): void {
     this.requests.push(request);
     if (this.requests.length > 200) this.requests.shift();
@@ -99,5 +170,9 @@ export class SandboxState {
     this.tokenRequests = 0;
     this.tokenGrants = 0;
     this.requests.length = 0;
+    this.faults.clear();
+    this.loginCodes.clear();
+    this.accounts.clear();
+    this.deletedAccounts = 0;
   }
 }

@@ -5,7 +5,7 @@ import { startSandbox } from '../sandbox/server';
 
 const port = Number(process.env.SANDBOX_PORT) || 4010;
 
-startSandbox({ port }).then((sandbox) => {
+startSandbox({ port, log: (line) => console.log(line) }).then((sandbox) => {
   console.log(`sandbox listening on ${sandbox.url}`);
   const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
     stdio: 'inherit',
