@@ -1,6 +1,6 @@
 import { reportUncaughtError } from '../base/uncaught_errors';
 import { Localization } from '../locales/localization';
-import { ChangeLanguageAction, LogoutAction } from '../logic/actions/startup_actions';
+import { ChangeLanguageAction, LogoutAction } from '../logic/actions/settings_actions';
 import { AppState } from '../model/app_state';
 import { createLogic } from '../redux/logic';
 import { RegionService } from '../services/region/region_service';

@@ -9,9 +9,9 @@ import {
   AppStartedAction,
   AppWentToBackgroundAction,
 } from './actions/lifecycle_actions';
+import { ConfigureDeeplinkingAction } from './actions/deeplink_actions';
+import { AppBadgeNotificationAction } from './actions/notifications_actions';
 import {
-  AppBadgeNotificationAction,
-  ConfigureDeeplinkingAction,
   GetFeaturedContentAction,
   GetJobsFiltersAction,
   GetJobWatchAction,

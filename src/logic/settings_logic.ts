@@ -1,19 +1,66 @@
-import type { Model } from '../base/models/model';
+import { type Model, ModelBuilder } from '../base/models/model';
 import { ModelMiddleware } from '../base/redux/logic_bases';
 import { Localization } from '../locales/localization';
 import type { Locales } from '../locales/locales';
-import type { AppState } from '../model/app_state';
+import { AppState } from '../model/app_state';
 import type { Builder } from '../model/kit';
-import { ChangeLanguageAction } from './actions/startup_actions';
+import { NotificationListSettings } from '../model/settings/notification_settings';
+import { ApiProfileExtension } from '../services/networking/extensions/profile_extension';
+import { ApiSessionExtension } from '../services/networking/extensions/session_extension';
+import { AppBadgeNotification } from '../services/notifications/notification_app_badge';
+import { socialLogin } from '../services/social_login/social_login';
+import { Logger, messageText } from '../utilities/logger';
+import {
+  ChangeLanguageAction,
+  DeleteProfileAction,
+  LogoutAction,
+  SaveNotificationSettingsAction,
+  UpdateLanguageOnServerAction,
+} from './actions/settings_actions';
 
 type B = Builder<AppState>;
+
+/**
+ * Ends the session on the device, always: the server is told first when it can be (a
+ * failed or unanswered call is only logged), then the tokens go, the badge and the social
+ * login's session end, and the state goes back to its initial form with the user's choices.
+ */
+export class LogoutLogic extends ModelMiddleware<AppState, B, void, LogoutAction> {
+  readonly actionType = LogoutAction;
+
+  async perform(state: AppState, action: LogoutAction): Promise<void> {
+    const client = this.client;
+    if (client.hasBaseUrl) {
+      if (action.options.skipClientLogout !== true) {
+        try {
+          await ApiSessionExtension.logout(client);
+        } catch (error) {
+          Logger.instance.log(`the logout request failed, the session ends on the device anyway: ${messageText(error)}`);
+        }
+      }
+      client.clearTokens();
+    }
+    if (state.hasAskedForPush) await AppBadgeNotification.removeAllBadges();
+    try {
+      const social = socialLogin();
+      if ((await social.currentAccessToken()) !== undefined) await social.logOut();
+    } catch (error) {
+      Logger.instance.log(`ending the social login failed: ${messageText(error)}`);
+    }
+  }
+
+  override apply(builder: B): B {
+    builder.replace(AppState.onLogout(builder));
+    return builder;
+  }
+}
 
 /** The dictionary is already switched: tell the client and store the language. */
 export class ChangeLanguageLogic extends ModelMiddleware<AppState, B, Locales, ChangeLanguageAction> {
   readonly actionType = ChangeLanguageAction;
 
   async perform(_state: AppState, action: ChangeLanguageAction): Promise<Locales> {
-    if (this.client.hasBaseUrl) this.client.setHeader('accept-language', Localization.getSelectedLocaleAsString());
+    if (this.client.hasBaseUrl) this.client.addHeader('accept-language', Localization.getSelectedLocaleAsString());
     return action.locale;
   }
 
@@ -23,6 +70,72 @@ export class ChangeLanguageLogic extends ModelMiddleware<AppState, B, Locales, C
   }
 }
 
+export class UpdateLanguageOnServerLogic extends ModelMiddleware<AppState, B, number, UpdateLanguageOnServerAction> {
+  readonly actionType = UpdateLanguageOnServerAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(): Promise<number> {
+    this.client.addHeader('accept-language', Localization.getSelectedLocaleAsString());
+    return ApiProfileExtension.updateLocale(this.client);
+  }
+}
+
+/**
+ * Saves one category's choice: the loaded profile takes it at once (replacing the entry of
+ * that category, at the end of the list), then the server is told without waiting; its
+ * answer and failure are not used.
+ */
+export class SaveNotificationSettingsLogic extends ModelMiddleware<AppState, B, void, SaveNotificationSettingsAction> {
+  readonly actionType = SaveNotificationSettingsAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(state: AppState, action: SaveNotificationSettingsAction): Promise<void> {
+    const profile = state.profile.value;
+    if (!profile) return;
+    const setting = action.settings;
+    const notifications = [...(profile.notifications ?? []).filter((entry) => entry.category !== setting.category), setting];
+    const changed = profile.rebuild((b) => b.set('notifications', notifications));
+    this.reduce((builder) => ModelBuilder.replaceValue(builder.profile, changed));
+    const body = NotificationListSettings.create((b) => b.set('notifications', [setting]));
+    ApiProfileExtension.saveNotificationSettings(this.client, body).catch((error: unknown) =>
+      Logger.instance.log(`saving the notification settings failed: ${messageText(error)}`),
+    );
+  }
+}
+
+/**
+ * Deletes the account and logs out once the server has confirmed it. A refused or
+ * unanswered deletion fails the action and the session stays.
+ */
+export class DeleteProfileLogic extends ModelMiddleware<AppState, B, number, DeleteProfileAction> {
+  readonly actionType = DeleteProfileAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(): Promise<number> {
+    const status = await ApiProfileExtension.deleteProfile(this.client);
+    // The account and its session are gone on the server: nothing to log out of there.
+    const logout = new LogoutAction({ skipClientLogout: true });
+    this.dispatch(logout);
+    await logout.future;
+    return status;
+  }
+}
+
 export function createSettingsLogic() {
-  return [new ChangeLanguageLogic()];
+  return [
+    new LogoutLogic(),
+    new ChangeLanguageLogic(),
+    new UpdateLanguageOnServerLogic(),
+    new SaveNotificationSettingsLogic(),
+    new DeleteProfileLogic(),
+  ];
 }

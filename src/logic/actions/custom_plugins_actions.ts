@@ -1,0 +1,19 @@
+import { BaseAction } from '../../base/redux/base_action';
+import type { CalendarEvent } from '../../model/general/calendar_event';
+
+/** What to do with a calendar entry: add it, or ask whether it is there. */
+export const CalendarActionType = { create: 'create', exists: 'exists' } as const;
+export type CalendarActionType = (typeof CalendarActionType)[keyof typeof CalendarActionType];
+
+/** Hands a calendar entry to the device calendar; always completes with false. */
+export class AddToCalendarAction extends BaseAction<boolean> {
+  constructor(
+    readonly event: CalendarEvent,
+    readonly type: CalendarActionType,
+  ) {
+    super();
+  }
+}
+
+/** Asks for a store review; completes at once without a value. */
+export class AskForReviewAction extends BaseAction<string | undefined> {}

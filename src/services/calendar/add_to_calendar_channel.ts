@@ -1,0 +1,54 @@
+import type { CalendarEventMap } from '../../model/general/calendar_event';
+import { Logger } from '../../utilities/logger';
+import type { MethodCallHandler, MethodChannel } from '../native/method_channel';
+import { MissingMethodError } from '../native/method_channel';
+
+export const ADD_TO_CALENDAR_CHANNEL = 'varnok/addToCalendar';
+/** Adds the entry of the map to the device calendar; the answer is not used. */
+export const ADD_EVENT_TO_CALENDAR_METHOD = 'addEventToCalendar';
+
+const MINUTES_A_DAY = 24 * 60;
+
+/**
+ * The device calendar: the platform's own form for a new event, filled in from the map,
+ * which the user confirms. The web build has no device calendar and only logs the call.
+ */
+class DeviceCalendarChannel implements MethodChannel {
+  readonly name = ADD_TO_CALENDAR_CHANNEL;
+
+  async invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    if (method !== ADD_EVENT_TO_CALENDAR_METHOD) throw new MissingMethodError(this.name, method);
+    const event = args as CalendarEventMap;
+    const { Platform } = require('react-native') as typeof import('react-native');
+    if (Platform.OS === 'web') {
+      Logger.instance.debug('no device calendar in the web build');
+      return null;
+    }
+    const Calendar = require('expo-calendar/legacy') as typeof import('expo-calendar/legacy');
+    return Calendar.createEventInCalendarAsync({
+      title: event.title,
+      notes: event.desc,
+      location: event.location ?? undefined,
+      startDate: new Date(event.startDate),
+      endDate: new Date(event.endDate),
+      allDay: event.allDay,
+      url: event.url ?? undefined,
+      alarms: event.isReminder ? [{ relativeOffset: -event.daysBeforeAlarm * MINUTES_A_DAY }] : [],
+    });
+  }
+
+  // The native side never calls the app on this channel.
+  setMethodCallHandler(_handler: MethodCallHandler | undefined): void {}
+}
+
+let channel: MethodChannel | undefined;
+
+/** Swaps the channel (tests); undefined goes back to the platform's one. */
+export function setAddToCalendarChannel(next: MethodChannel | undefined): void {
+  channel = next;
+}
+
+export function addToCalendarChannel(): MethodChannel {
+  channel ??= new DeviceCalendarChannel();
+  return channel;
+}

@@ -1,0 +1,38 @@
+/**
+ * The social login's session on the device. The provider's own SDK is not part of this
+ * build: the stand-in holds the session that a login hands over, so that logout can end it.
+ */
+export interface SocialLogin {
+  /** The provider's access token of the current session, if there is one. */
+  currentAccessToken(): Promise<string | undefined>;
+  logOut(): Promise<void>;
+}
+
+/** A session kept in memory: `handOver` stores the provider's token after a social login. */
+export class InProcessSocialLogin implements SocialLogin {
+  private token?: string;
+
+  handOver(token: string): void {
+    this.token = token;
+  }
+
+  async currentAccessToken(): Promise<string | undefined> {
+    return this.token;
+  }
+
+  async logOut(): Promise<void> {
+    this.token = undefined;
+  }
+}
+
+let service: SocialLogin | undefined;
+
+/** Swaps the service (tests); undefined goes back to the default one. */
+export function setSocialLogin(next: SocialLogin | undefined): void {
+  service = next;
+}
+
+export function socialLogin(): SocialLogin {
+  service ??= new InProcessSocialLogin();
+  return service;
+}
