@@ -44,9 +44,18 @@ test('a stored region without a login shows the login screen in the stored langu
   assert.equal(state.region, 'Iceland');
 });
 
+/** A refresh token that the sandbox knows, as a login would have left it. */
+async function issuedRefreshToken(): Promise<string> {
+  const sandbox = process.env.E2E_SANDBOX_URL;
+  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
+  const answer = await fetch(`${sandbox}/__sandbox/refresh-tokens`, { method: 'POST' });
+  return ((await answer.json()) as { refresh_token: string }).refresh_token;
+}
+
 test('a refresh token left in the stored text logs in and moves to protected storage', async () => {
+  const token = await issuedRefreshToken();
   const page = await browser.open('/', (p) =>
-    p.addInitScript(() => {
+    p.addInitScript((legacyToken) => {
       if (!window.sessionStorage.getItem('seeded')) {
         window.sessionStorage.setItem('seeded', '1');
         window.localStorage.setItem(
@@ -55,18 +64,44 @@ test('a refresh token left in the stored text logs in and moves to protected sto
             uuid: 'u-2',
             region: 'Malta',
             currentLocale: 'Locales.EN',
-            loginState: { refreshToken: 'legacy-secret-token' },
+            loginState: { refreshToken: legacyToken },
+          }),
+        );
+      }
+    }, token),
+  );
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForFunction(() => JSON.stringify(JSON.parse(window.localStorage.getItem('varnok_app_state') ?? '{}').loginState) === '{}');
+  const everything = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  assert.equal(everything.includes(token), false);
+  assert.match(everything, /varnok_secure\.varnok_refresh_token/);
+  // after a reload the token comes back from protected storage
+  await page.reload();
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+});
+
+test('a stored refresh token that the server does not know ends at the login screen', async () => {
+  const page = await browser.open('/', (p) =>
+    p.addInitScript(() => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem(
+          'varnok_app_state',
+          JSON.stringify({
+            uuid: 'u-3',
+            region: 'Malta',
+            currentLocale: 'Locales.EN',
+            loginState: { refreshToken: 'unknown-to-the-server' },
           }),
         );
       }
     }),
   );
-  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => JSON.stringify(JSON.parse(window.localStorage.getItem('varnok_app_state') ?? '{}').loginState) === '{}');
-  const everything = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-  assert.doesNotMatch(everything, /legacy-secret-token/);
-  assert.match(everything, /varnok_secure\.varnok_refresh_token/);
-  // after a reload the token comes back from protected storage
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForFunction(() => !Object.keys(window.localStorage).some((key) => key.includes('varnok_refresh_token')));
+  const state = await storedState(page);
+  assert.equal(state.uuid, 'u-3');
+  assert.equal(state.region, 'Malta');
   await page.reload();
-  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'visible', timeout: 20_000 });
 });
