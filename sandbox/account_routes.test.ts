@@ -157,6 +157,7 @@ describe('fault switch', () => {
     const armed = await control({ method: 'POST', body: JSON.stringify({ path: '/api/v1/logout', status: 500, times: 3 }) });
     expect(armed.status).toBe(201);
     expect(sandbox.control.faults.pending).toEqual([expect.objectContaining({ path: '/api/v1/logout', left: 3 })]);
+    expect(await (await control({ method: 'GET' })).json()).toEqual({ pending: [expect.objectContaining({ status: 500, left: 3 })] });
     expect((await control({ method: 'DELETE' })).status).toBe(204);
     expect(sandbox.control.faults.pending).toEqual([]);
     for (const body of [

@@ -105,3 +105,27 @@ test('a stored refresh token that the server does not know ends at the login scr
   await page.reload();
   await page.locator(byTestId('login-screen')).waitFor({ state: 'visible', timeout: 20_000 });
 });
+
+test('a stored session stays when the push registration at start gets no answer', async () => {
+  const token = await issuedRefreshToken();
+  const control = `${process.env.E2E_SANDBOX_URL}/__sandbox/faults`;
+  await fetch(control, { method: 'POST', body: JSON.stringify({ method: 'POST', path: '/api/v1/push', drop: true }) });
+  const page = await browser.open('/', (p) =>
+    p.addInitScript((storedToken) => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem(
+          'varnok_app_state',
+          JSON.stringify({ uuid: 'u-4', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken: storedToken } }),
+        );
+      }
+    }, token),
+  );
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  const pending = async () => ((await (await fetch(control)).json()) as { pending: unknown[] }).pending;
+  // The registration at start takes the fault: the app got no answer, and keeps the session.
+  for (let i = 0; i < 100 && (await pending()).length > 0; i++) await new Promise((done) => setTimeout(done, 100));
+  assert.deepEqual(await pending(), []);
+  await page.reload();
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+});

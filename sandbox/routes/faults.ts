@@ -20,6 +20,13 @@ export const faultRoutes: Route[] = [
     },
   },
   {
+    method: 'GET',
+    path: `${CONTROL}/faults`,
+    handle(_request, { state }) {
+      return { status: 200, body: { pending: state.faults.pending } };
+    },
+  },
+  {
     method: 'DELETE',
     path: `${CONTROL}/faults`,
     handle(_request, { state }) {

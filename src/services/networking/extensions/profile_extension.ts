@@ -16,7 +16,9 @@ export async function saveNotificationSettings(
   const response = await client.api.patch(`${client.baseUrl}/v1/profiles/me/notifications`, {
     body: serializers.toJson(settings, NotificationListSettings),
   });
-  return serializers.fromJson<NotificationListSettings>(await response.text(), NotificationListSettings)!;
+  const settingsAnswer = serializers.fromJson<NotificationListSettings>(await response.text(), NotificationListSettings);
+  if (settingsAnswer === undefined) throw new TypeError('the answer holds no notification settings');
+  return settingsAnswer;
 }
 
 /** Deletes the account; answers the HTTP status. */
