@@ -24,7 +24,7 @@ type B = Builder<AppState>;
  * Shows or opens an accepted message. The presentation reaches the navigation library, so it
  * is loaded on first use: the logics stay loadable where no navigation exists (plain Node).
  */
-export const pushPresentation = {
+const pushPresentation = {
   create(data: PushNotification, dispatchFn: ActionDispatch, notification: PushNotificationPart, open?: Application): PushViewModel {
     const module = require('../services/notifications/push_view_model') as typeof import('../services/notifications/push_view_model');
     return module.PushViewModel.create(data, dispatchFn, notification, open);
