@@ -1,9 +1,24 @@
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
+import { createBrandLogic } from '../logic/brand_logic';
+import { createCoursesLogic } from '../logic/courses_logic';
+import { createHirePackageLogic } from '../logic/hire_package_logic';
+import { createInboxLogic } from '../logic/inbox_logic';
 import { createLifecycleLocic } from '../logic/lifecycle_logic';
 import { createSettingsLogic } from '../logic/settings_logic';
+import { createVideoInterviewLogic } from '../logic/video_interview_logic';
+import { createWorkplacesLogic } from '../logic/workplaces_logic';
 import type { AppState } from '../model/app_state';
 
 /** Every logic of the app, one list per feature in a fixed order; no action type is served twice. */
 export function createLogic(): LogicMiddleware<AppState, any, any>[] {
-  return [...createLifecycleLocic(), ...createSettingsLogic()];
+  return [
+    ...createLifecycleLocic(),
+    ...createInboxLogic(),
+    ...createVideoInterviewLogic(),
+    ...createSettingsLogic(),
+    ...createHirePackageLogic(),
+    ...createBrandLogic(),
+    ...createWorkplacesLogic(),
+    ...createCoursesLogic(),
+  ];
 }

@@ -6,8 +6,6 @@ import type { Locales } from '../../locales/locales';
 
 /** Deep links: the launch link and later links (deep-link feature). */
 export class ConfigureDeeplinkingAction extends BaseAction {}
-/** Drops an unfinished video interview session (video interview feature). */
-export class VideoInterviewClearSessionAction extends BaseAction {}
 /** Updates the app icon's badge (push messaging feature). */
 export class AppBadgeNotificationAction extends BaseAction {}
 /** Sends the collected spotlight views and clicks (featured content feature). */
