@@ -6,7 +6,12 @@ import type { AppState } from '../model/app_state';
 import type { HirePackageAnswer, HirePackageDetails } from '../model/inbox/hire_package';
 import type { Builder } from '../model/kit';
 import { ApiHirePackageExtension } from '../services/networking/extensions/hire_package_extension';
-import { AnswerHirePackageAction, ClearHirePackageAction, HirePackageDetailAction, HirePackageQuestionAnswer } from './actions/hire_package_actions';
+import {
+  AnswerHirePackageAction,
+  ClearHirePackageAction,
+  HirePackageDetailAction,
+  HirePackageQuestionAnswer,
+} from './actions/hire_package_actions';
 import { openApplicationId } from './inbox_logic';
 
 type B = Builder<AppState>;
@@ -42,7 +47,9 @@ export class AnswerHirePackageQuestionLogic extends ListMiddleware<AppState, B, 
     let result: readonly HirePackageAnswer[] = [];
     this.reduce((builder) => {
       result = Object.freeze(withAnswer(builder.build().hirePackageAnswers?.items ?? [], action.answer));
-      const page = ListModel.loading<HirePackageAnswer>().rebuild((b) => ListModelBuilder.addPage(b, result)) as ListModel<HirePackageAnswer>;
+      const page = ListModel.loading<HirePackageAnswer>().rebuild((b) =>
+        ListModelBuilder.addPage(b, result),
+      ) as ListModel<HirePackageAnswer>;
       return this.apply(builder, page).build();
     });
     action.completer.complete(result);
@@ -87,5 +94,10 @@ export class ClearHirePackageLogic extends BaseMiddleware<AppState, B, ClearHire
 }
 
 export function createHirePackageLogic() {
-  return [new GetHirePackageDetailsLogic(), new AnswerHirePackageQuestionLogic(), new AnswerHirePackageLogic(), new ClearHirePackageLogic()];
+  return [
+    new GetHirePackageDetailsLogic(),
+    new AnswerHirePackageQuestionLogic(),
+    new AnswerHirePackageLogic(),
+    new ClearHirePackageLogic(),
+  ];
 }

@@ -59,7 +59,8 @@ function requireSession(state: AppState): { interview: VideoInterview; status: V
  */
 function settle(status: VideoInterviewStatus): VideoInterviewStatus {
   const waiting = status.isDoneAnswering && status.uploads.length > 0 && status.uploads.every((upload) => upload.failed);
-  if (waiting && status.state !== VideoInterviewState.uploadFailed) return status.rebuild((b) => (b.state = VideoInterviewState.uploadFailed));
+  if (waiting && status.state !== VideoInterviewState.uploadFailed)
+    return status.rebuild((b) => (b.state = VideoInterviewState.uploadFailed));
   return status;
 }
 
@@ -108,7 +109,12 @@ export class VideoInterviewStartQuestionLogic extends ModelMiddleware<AppState, 
 
   async perform(state: AppState, action: StartVideoInterviewQuestionAction): Promise<boolean> {
     if (action.type === VideoInterviewType.demo) return true;
-    return ApiVideoInterviewExtension.startVideoInterviewQuestion(this.client, openApplicationId(state), action.questionId, action.interviewId);
+    return ApiVideoInterviewExtension.startVideoInterviewQuestion(
+      this.client,
+      openApplicationId(state),
+      action.questionId,
+      action.interviewId,
+    );
   }
 }
 
@@ -124,7 +130,9 @@ export class VideoInterviewUploadLogic extends ModelMiddleware<AppState, B, bool
 
   override async process(state: AppState, action: VideoInterviewUploadAction): Promise<void> {
     try {
-      changeSession(this, (builder, current) => (action.options.retry ? this._sendAgain(builder, current, action) : this._handIn(builder, current, action)));
+      changeSession(this, (builder, current) =>
+        action.options.retry ? this._sendAgain(builder, current, action) : this._handIn(builder, current, action),
+      );
     } catch (error) {
       action.completer.completeError(error);
       return;
@@ -258,7 +266,9 @@ export class VideoInterviewInterruptedLogic extends ModelMiddleware<AppState, B,
     const filePath = status?.currentVideoFilePath;
     const question = interview?.questions?.[status?.currentQuestionIndex ?? 0];
     if (interview !== undefined && applicationId !== undefined && filePath !== undefined && question !== undefined) {
-      await ApiVideoInterviewExtension.uploadVideoInterview(this.client, applicationId, filePath, question.id, interview.id, { interrupted: true });
+      await ApiVideoInterviewExtension.uploadVideoInterview(this.client, applicationId, filePath, question.id, interview.id, {
+        interrupted: true,
+      });
     }
     this.dispatch(new VideoInterviewClearSessionAction());
   }
