@@ -61,7 +61,7 @@ const corsHeaders = {
 
 const maxBodyBytes = 64 * 1024 * 1024;
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -74,7 +74,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
@@ -108,7 +108,8 @@ function createHandler(router: Router, state: SandboxState) {
         return;
       }
       const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-      const bodyText = await readBody(req);
+      const bodyBytes = await readBody(req);
+      const bodyText = bodyBytes.toString('utf8');
       state.record({ method: req.method ?? 'GET', path: url.pathname, headers: { ...req.headers }, body: bodyText });
       const found = router.match(req.method ?? 'GET', url.pathname);
       if (!('route' in found)) {
@@ -123,6 +124,7 @@ function createHandler(router: Router, state: SandboxState) {
         headers: req.headers,
         params: found.params,
         bodyText,
+        bodyBytes,
         json() {
           try {
             return JSON.parse(bodyText);

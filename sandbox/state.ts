@@ -45,6 +45,13 @@ export class SandboxState {
   tokenGrants = 0;
   /** The latest requests, newest last. */
   readonly requests: RecordedRequest[] = [];
+  private readonly areas = new Map<string, unknown>();
+
+  /** The data of one route area (its applications, uploads, ...): made on first use, dropped on reset. */
+  area<T>(name: string, create: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, create());
+    return this.areas.get(name) as T;
+  }
 
   issueRefreshToken(signupType = 'NOT_CONNECTED'): string {
     const token = randomToken();
@@ -99,5 +106,6 @@ export class SandboxState {
     this.tokenRequests = 0;
     this.tokenGrants = 0;
     this.requests.length = 0;
+    this.areas.clear();
   }
 }
