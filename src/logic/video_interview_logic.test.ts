@@ -121,6 +121,8 @@ describe('a real video interview', () => {
     expect(progress()).toEqual([2, 2, VideoInterviewState.uploading, true, true]);
     expect(status()!.uploads).toEqual([]);
     const stored = await uploads();
+    // The uploads run side by side and may arrive in any order.
+    stored.uploads.sort((a, b) => a.questionId - b.questionId);
     expect(stored.count).toBe(3);
     expect(stored.startedQuestions).toEqual(['101/71']);
     expect(stored.uploads.map((u) => [u.questionId, u.fileName, u.contentType, u.sha, u.interrupted])).toEqual(
