@@ -15,7 +15,7 @@ interface ApplicationsArea {
 }
 
 /** The applications of the sandbox's seeker, fresh after every reset. */
-export function applicationsArea(state: SandboxState): ApplicationsArea {
+function applicationsArea(state: SandboxState): ApplicationsArea {
   return state.area('applications', () => ({
     applications: fixture<{ applications: Json[] }>('applications').applications,
     nextApplicationId: 200,
@@ -72,7 +72,7 @@ export function findEvent(application: Json, idText: string | undefined): Json {
 }
 
 /** Adds an event to the chat, in the group of its day. */
-export function addEvent(state: SandboxState, application: Json, event: Json): Json {
+function addEvent(state: SandboxState, application: Json, event: Json): Json {
   const area = applicationsArea(state);
   const now = new Date().toISOString();
   const full = { id: area.nextEventId++, date: now, ...event };
@@ -223,13 +223,8 @@ export const applicationRoutes: Route[] = [
   },
 ];
 
-/** What the seeker sent when applying is kept for tests but not part of an answer. */
+/** What the seeker sent when applying stays with the application but is not part of an answer. */
 function withoutAnswers(application: Json): Json {
   const { answers: _answers, ...rest } = application;
   return rest;
-}
-
-/** What was sent with the application for a job, if any. */
-export function sentAnswers(state: SandboxState, jobId: number): unknown {
-  return applicationsArea(state).applications.find((application) => application.jobId === jobId)?.answers;
 }

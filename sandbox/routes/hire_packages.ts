@@ -12,7 +12,7 @@ interface Question {
 }
 
 /** The answers each questionnaire received, by "application id/event id". */
-export function hirePackageAnswers(state: SandboxState): Map<string, Json[]> {
+function hirePackageAnswers(state: SandboxState): Map<string, Json[]> {
   return state.area('hire-package-answers', () => new Map<string, Json[]>());
 }
 

@@ -10,7 +10,7 @@ import { CONTROL, HttpFailure, USER_API, errorBody, type Route, type SandboxRequ
 import type { SandboxState } from '../state';
 import { eventsOf, findApplication, type Json } from './applications';
 
-export interface StoredUpload {
+interface StoredUpload {
   applicationId: number;
   interviewId: number;
   questionId: number;
@@ -41,7 +41,7 @@ interface Part {
 }
 
 /** The parts of a multipart/form-data body. */
-export function parseMultipart(request: SandboxRequest): Part[] {
+function parseMultipart(request: SandboxRequest): Part[] {
   const type = String(request.headers['content-type'] ?? '');
   const boundary = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
   if (!boundary) throw new HttpFailure(400, errorBody(400, 'bad_request', 'Expected multipart/form-data'));
