@@ -15,6 +15,8 @@ export interface SandboxRequest {
   /** The values of ":name" segments of the route's path. */
   params: Record<string, string>;
   bodyText: string;
+  /** The body as received, for binary uploads. */
+  bodyBytes: Buffer;
   /** The body read as JSON; fails with a 400 answer when it is not JSON. */
   json(): unknown;
   /** The body read as a url-encoded form. */

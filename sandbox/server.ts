@@ -72,7 +72,7 @@ const corsHeaders = {
 
 const maxBodyBytes = 64 * 1024 * 1024;
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -85,7 +85,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
@@ -119,7 +119,8 @@ function createHandler(router: Router, state: SandboxState) {
         return;
       }
       const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-      const bodyText = await readBody(req);
+      const bodyBytes = await readBody(req);
+      const bodyText = bodyBytes.toString('utf8');
       state.record({ method: req.method ?? 'GET', path: url.pathname, headers: { ...req.headers }, body: bodyText });
       if (await applyFault(state, req, res, url.pathname)) return;
       const found = router.match(req.method ?? 'GET', url.pathname);
@@ -135,6 +136,7 @@ function createHandler(router: Router, state: SandboxState) {
         headers: req.headers,
         params: found.params,
         bodyText,
+        bodyBytes,
         json() {
           try {
             return JSON.parse(bodyText);

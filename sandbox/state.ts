@@ -82,6 +82,14 @@ export class SandboxState {
   /** Where the sandbox tells a person what it did (login codes); silent unless set. */
   log: (line: string) => void = () => {};
 
+  private readonly areas = new Map<string, unknown>();
+
+  /** The data of one route area (its applications, uploads, ...): made on first use, dropped on reset. */
+  area<T>(name: string, create: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, create());
+    return this.areas.get(name) as T;
+  }
+
   issueRefreshToken(signupType = 'NOT_CONNECTED'): string {
     const token = randomToken();
     this.refreshTokens.set(token, { signupType });
@@ -174,5 +182,6 @@ export class SandboxState {
     this.loginCodes.clear();
     this.accounts.clear();
     this.deletedAccounts = 0;
+    this.areas.clear();
   }
 }

@@ -1,12 +1,17 @@
 /** Every route of the sandbox. A new area adds its file here. */
 import type { Route } from '../router';
 import { accountRoutes } from './account';
+import { applicationRoutes } from './applications';
+import { brandRoutes } from './brands';
 import { controlRoutes } from './control';
+import { courseRoutes } from './courses';
 import { faultRoutes } from './faults';
+import { hirePackageRoutes } from './hire_packages';
 import { loginRoutes } from './login';
 import { pushRoutes } from './push';
 import { sessionRoutes } from './session';
 import { tokenRoutes } from './token';
+import { videoInterviewRoutes } from './video_interviews';
 
 export const routes: readonly Route[] = [
   ...tokenRoutes,
@@ -16,4 +21,9 @@ export const routes: readonly Route[] = [
   ...pushRoutes,
   ...accountRoutes,
   ...faultRoutes,
+  ...applicationRoutes,
+  ...hirePackageRoutes,
+  ...videoInterviewRoutes,
+  ...courseRoutes,
+  ...brandRoutes,
 ];

@@ -4,8 +4,26 @@
  * (see `XhrTransport`) without touching the callers.
  */
 
-/** What a request body may be. A `FormData` body is a multipart request. */
-export type HttpBody = string | FormData | URLSearchParams | Blob | ArrayBuffer | Uint8Array | ReadableStream<Uint8Array>;
+/**
+ * A multipart body of one file that the transport reads from storage itself while it
+ * sends it, so the file is never held in memory as a whole. Only transports made for
+ * uploads (see `services/networking/file_upload`) can send it.
+ */
+export class FileUploadBody {
+  constructor(
+    /** Where the file is: a path or file: URI on a phone, a blob: URL in the browser. */
+    readonly uri: string,
+    /** The name of the form field. */
+    readonly fieldName: string,
+    /** The file name the part carries. */
+    readonly fileName: string,
+    /** The media type of the part. */
+    readonly contentType: string,
+  ) {}
+}
+
+/** What a request body may be. A `FormData` or `FileUploadBody` body is a multipart request. */
+export type HttpBody = string | FormData | FileUploadBody | URLSearchParams | Blob | ArrayBuffer | Uint8Array | ReadableStream<Uint8Array>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
 
@@ -38,8 +56,8 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export function isMultipartBody(body: HttpBody | undefined): body is FormData {
-  return typeof FormData !== 'undefined' && body instanceof FormData;
+export function isMultipartBody(body: HttpBody | undefined): body is FormData | FileUploadBody {
+  return body instanceof FileUploadBody || (typeof FormData !== 'undefined' && body instanceof FormData);
 }
 
 function isStreamBody(body: HttpBody | undefined): boolean {
@@ -74,6 +92,7 @@ export class FetchTransport implements HttpTransport {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    if (request.body instanceof FileUploadBody) throw new TypeError('a file upload needs an upload transport');
     const init: RequestInit & { duplex?: 'half' } = {
       method: request.method,
       headers: request.headers,

@@ -17,8 +17,8 @@ import {
   GetJobWatchAction,
   GetProfileAction,
   SpotlightStatisticsAction,
-  VideoInterviewClearSessionAction,
 } from './actions/startup_actions';
+import { VideoInterviewClearSessionAction } from './actions/video_interview_actions';
 
 type B = Builder<AppState>;
 

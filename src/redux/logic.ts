@@ -1,12 +1,18 @@
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
+import { createBrandLogic } from '../logic/brand_logic';
+import { createCoursesLogic } from '../logic/courses_logic';
 import { createCustomPluginsLogic } from '../logic/custom_plugins_logic';
 import { createDeeplinkingLogic } from '../logic/deeplink_logic';
+import { createHirePackageLogic } from '../logic/hire_package_logic';
+import { createInboxLogic } from '../logic/inbox_logic';
 import { createLifecycleLocic } from '../logic/lifecycle_logic';
 import { createLoginLogic } from '../logic/login_logic';
 import { createNotificationsLogic } from '../logic/notifications_logic';
 import { createRegionLogic } from '../logic/region_logic';
 import { createSettingsLogic } from '../logic/settings_logic';
 import { createThemeLogic } from '../logic/theme_logic';
+import { createVideoInterviewLogic } from '../logic/video_interview_logic';
+import { createWorkplacesLogic } from '../logic/workplaces_logic';
 import type { AppState } from '../model/app_state';
 
 /** Every logic of the app, one list per feature in a fixed order; no action type is served twice. */
@@ -16,9 +22,15 @@ export function createLogic(): LogicMiddleware<AppState, any, any>[] {
     ...createNotificationsLogic(),
     ...createDeeplinkingLogic(),
     ...createLoginLogic(),
+    ...createInboxLogic(),
+    ...createVideoInterviewLogic(),
     ...createSettingsLogic(),
     ...createCustomPluginsLogic(),
     ...createThemeLogic(),
+    ...createHirePackageLogic(),
+    ...createBrandLogic(),
     ...createRegionLogic(),
+    ...createWorkplacesLogic(),
+    ...createCoursesLogic(),
   ];
 }

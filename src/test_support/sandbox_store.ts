@@ -1,15 +1,18 @@
-// A store with every logic of the app whose client talks to an in-process sandbox, for tests.
+// Stores with every logic of the app whose client talks to an in-process sandbox, for tests.
 import type { Middleware } from 'redux';
 
-import type { RunningSandbox } from '../../sandbox/server';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { BaseAction } from '../base/redux/base_action';
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
 import { LogoutAction } from '../logic/actions/settings_actions';
 import { AppState } from '../model/app_state';
 import type { Builder } from '../model/kit';
 import { createLogic } from '../redux/logic';
 import { clientInjector, createMiddleware } from '../redux/middleware';
-import { createVarnokStore } from '../redux/store';
+import { createVarnokStore, type VarnokStore } from '../redux/store';
+import { DeviceService } from '../services/device/device_service';
 import { VarnokClient } from '../services/networking/varnok_client';
+import { Logger, MemoryCrashLogSink } from '../utilities/logger';
 
 export interface SandboxStoreOptions {
   state?: AppState;
@@ -55,4 +58,65 @@ export function seenRequests(sandbox: RunningSandbox): string[] {
 /** Lets queued promise callbacks and zero-length timers run. */
 export async function settle(turns = 10): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** An app store with every logic, talking to a sandbox started in this process. */
+export interface SandboxSession {
+  sandbox: RunningSandbox;
+  client: VarnokClient;
+  store: VarnokStore<AppState>;
+  /** What reached the crash log. */
+  log: MemoryCrashLogSink;
+  /** Dispatches and waits for the action's outcome. */
+  run<T>(action: BaseAction<T>): Promise<T>;
+  /** A fresh store (and client tokens) over the same sandbox, the state changed by `setup`. */
+  reset(setup?: (builder: Builder<AppState>) => void): Promise<void>;
+  /** Sandbox control endpoints over HTTP. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startSandboxSession(): Promise<SandboxSession> {
+  const sandbox = await startSandbox();
+  const log = new MemoryCrashLogSink();
+  Logger.instance.configure({ productBuild: false, sink: log, devOutput: () => {} });
+  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
+  const client = new VarnokClient();
+  const session: SandboxSession = {
+    sandbox,
+    client,
+    log,
+    store: undefined as unknown as VarnokStore<AppState>,
+    async run(action) {
+      session.store.dispatch(action);
+      return action.future;
+    },
+    async reset(setup) {
+      sandbox.control.reset();
+      log.clear();
+      const refreshToken = sandbox.control.issueRefreshToken('EMAIL');
+      await client.configure({ baseUrl: `${sandbox.url}/api`, coursesBaseUrl: `${sandbox.url}/courses-api`, refreshToken });
+      const state = AppState.init().rebuild((b) => {
+        b.loginState.refreshToken = refreshToken;
+        setup?.(b);
+      });
+      const middlewares = createMiddleware<AppState>(
+        createLogic(),
+        clientInjector(() => client),
+      );
+      session.store = createVarnokStore<AppState, Builder<AppState>>(state, middlewares);
+    },
+    async control(path, body) {
+      const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
+      return response.status === 204 ? undefined : response.json();
+    },
+    close: () => sandbox.close(),
+  };
+  await session.reset();
+  return session;
 }

@@ -3,8 +3,6 @@
 // the store and their futures do not complete.
 import { BaseAction } from '../../base/redux/base_action';
 
-/** Drops an unfinished video interview session (video interview feature). */
-export class VideoInterviewClearSessionAction extends BaseAction {}
 /** Sends the collected spotlight views and clicks (featured content feature). */
 export class SpotlightStatisticsAction extends BaseAction<number> {}
 /** Screen recording set-up; no logic serves it. */

@@ -16,7 +16,9 @@ export {
   VideoInterviewState,
   VideoInterviewStatus,
   VideoInterviewType,
+  VideoInterviewUpload,
 } from './video_interview';
+export { VideoInterViewHelper } from './video_interview_helper';
 
 /** The container and the status live in memory only and have no serializer. */
 export const videoInterviewsSerializers = [

@@ -12,8 +12,11 @@ export const EventVideoInterviewType = defineEnum('EventVideoInterviewType', [
 ]);
 export type EventVideoInterviewType = EnumValue<typeof EventVideoInterviewType>;
 
-/** The phase of a running video interview; never sent. */
-export const VideoInterviewState = defineEnum('VideoInterviewState', ['answering', 'info', 'transition', 'uploading']);
+/**
+ * The phase of a running video interview; never sent. `uploadFailed`: every answer is given,
+ * no upload is under way, and at least one recording still has to be sent again.
+ */
+export const VideoInterviewState = defineEnum('VideoInterviewState', ['answering', 'info', 'transition', 'uploadFailed', 'uploading']);
 export type VideoInterviewState = EnumValue<typeof VideoInterviewState>;
 
 /** The kind of run. The order matters: `demo` is the first value, `real` the second. */
@@ -62,6 +65,17 @@ export class VideoInterviewContainer extends record('VideoInterviewContainer', {
   interview: f.record(() => VideoInterview).optional(),
 }) {}
 
+/**
+ * An answer whose recording is not on the server yet: under way, or failed and waiting to be
+ * sent again. Kept in memory only.
+ */
+export class VideoInterviewUpload extends record('VideoInterviewUpload', {
+  question: f.record(() => VideoInterviewQuestion),
+  /** Where the recording is; absent for the demo. */
+  filePath: f.string().optional(),
+  failed: f.bool().default(false),
+}) {}
+
 /** The progress of the running video interview; kept in memory only. */
 export class VideoInterviewStatus extends record('VideoInterviewStatus', {
   currentVideoFilePath: f.string().optional(),
@@ -71,6 +85,18 @@ export class VideoInterviewStatus extends record('VideoInterviewStatus', {
   currentQuestionIndex: f.int().optional(),
   isDoneUploading: f.bool(),
   isDoneAnswering: f.bool(),
+  /** The answers handed in whose recordings have not reached the server yet, in hand-in order. */
+  uploads: f.list(f.record(() => VideoInterviewUpload)),
   state: appEnum(VideoInterviewState),
   type: appEnum(VideoInterviewType),
-}) {}
+}) {
+  /** The answers whose upload failed and may be sent again. */
+  get failedUploads(): readonly VideoInterviewUpload[] {
+    return this.uploads.filter((upload) => upload.failed);
+  }
+
+  /** Whether a recording of this session is still to reach the server. */
+  get hasUnsentRecordings(): boolean {
+    return this.uploads.length > 0;
+  }
+}

@@ -1,0 +1,148 @@
+import { ApiError } from '../base/api_errors';
+import { ApiState } from '../base/models/api_state';
+import { Czech } from '../config/regions/czech';
+import { Impression } from '../model/analytics/impressions';
+import type { Filter } from '../model/filters/filter';
+import { ApiCoursesExtension } from '../services/networking/extensions/courses_extension';
+import { RegionService } from '../services/region/region_service';
+import { startSandboxSession, type SandboxSession } from '../test_support/sandbox_store';
+import {
+  ClearSelectedCourseFiltersAction,
+  CourseClickAnalyticsAction,
+  CourseImpressionsAnalyticsAction,
+  CourseOpenAnalyticsAction,
+  GetCourseDetailsAction,
+  GetCourseFiltersAction,
+  GetCoursesAction,
+  GetMoreCoursesAction,
+  SelectCourseFiltersAction,
+} from './actions/courses_actions';
+
+let session: SandboxSession;
+
+beforeAll(async () => {
+  session = await startSandboxSession();
+});
+afterAll(() => session.close());
+beforeEach(() => session.reset());
+afterEach(() => jest.restoreAllMocks());
+
+const state = () => session.store.getState();
+const courses = () => state().coursesState;
+const titles = () => courses().courses.items!.map((course) => course.title);
+const listAddress = (query: string) => `${session.client.coursesBaseUrl}/paginated-list?size=30&page=${query}`;
+
+function watchGets() {
+  return jest.spyOn(session.client.api, 'get');
+}
+
+async function filterGroup(slug: string): Promise<Filter> {
+  await session.run(new GetCourseFiltersAction());
+  return courses().filters!.items!.find((group) => group.slug === slug)!;
+}
+
+describe('the courses list', () => {
+  it('loads the first page at the courses API with the search text, and remembers that courses were seen', async () => {
+    const gets = watchGets();
+    const response = await session.run(new GetCoursesAction({ search: 'yoga' }));
+    expect(gets.mock.calls.map((call) => call[0])).toEqual([listAddress('0&search=yoga')]);
+    expect(titles()).toEqual(['Yoga teacher training', 'Morning yoga']);
+    expect(courses()).toMatchObject({ page: 0, totalCount: 2, displayCount: 2 });
+    expect(response.courses).toHaveLength(2);
+    expect(state().appInfo.hasSeenCourses).toBe(true);
+  });
+
+  it('sends a search text as one encoded value', async () => {
+    const gets = watchGets();
+    await session.run(new GetCoursesAction({ search: 'yoga&type=REMOTE' }));
+    expect(gets.mock.calls[0]![0]).toBe(listAddress('0&search=yoga%26type%3DREMOTE'));
+    expect(titles()).toEqual([]);
+  });
+
+  it('pages through every course, 30 at a time, and asks for the same page again after a failure', async () => {
+    await session.run(new GetCoursesAction());
+    expect(courses().courses.count).toBe(30);
+    expect(courses().themes.items!.map((theme) => theme.name)).toEqual(['Start a new career', 'Learn online']);
+    const gets = watchGets();
+    await session.run(new GetMoreCoursesAction());
+    gets.mockRejectedValueOnce(new ApiError({ status: 503, url: '', headers: {}, body: '' }));
+    await expect(session.run(new GetMoreCoursesAction())).rejects.toBeInstanceOf(ApiError);
+    expect(courses().page).toBe(1);
+    await session.run(new GetMoreCoursesAction());
+    expect(gets.mock.calls.map((call) => call[0])).toEqual([listAddress('1&search='), listAddress('2&search='), listAddress('2&search=')]);
+    expect(courses()).toMatchObject({ page: 2, totalCount: 62 });
+    expect(courses().courses).toMatchObject({ state: ApiState.done, page: 2 });
+    expect(courses().courses.count).toBe(62);
+    expect(new Set(courses().courses.items!.map((course) => course.id)).size).toBe(62);
+  });
+
+  it('narrows the list by the chosen filters, in the order they were changed', async () => {
+    const type = await filterGroup('type');
+    const category = await filterGroup('category');
+    const [onsite, remote] = type.items!;
+    for (const item of [onsite!, remote!]) await session.run(new SelectCourseFiltersAction(type, item));
+    await session.run(new SelectCourseFiltersAction(category, category.items![0]!));
+    await session.run(new SelectCourseFiltersAction(category, category.items![3]!));
+    const gets = watchGets();
+    await session.run(new GetCoursesAction({ clear: true }));
+    expect(gets.mock.calls[0]![0]).toBe(listAddress('0&search=&type=ONSITE,REMOTE&category=4'));
+    expect(titles().slice(0, 2)).toEqual(['Yoga teacher training', 'Morning yoga']);
+    expect(courses().courses.items!.every((course) => ['ONSITE', 'REMOTE'].includes(course.type!))).toBe(true);
+    expect(courses().courses.items!.every((course) => course.categories![0]!.id === 4)).toBe(true);
+
+    await session.run(new SelectCourseFiltersAction(type, onsite!));
+    expect(courses().selectedFiltersQuery()).toBe('&category=4&type=REMOTE');
+    await session.run(new ClearSelectedCourseFiltersAction());
+    expect(courses().selectedFilters).toEqual([]);
+  });
+
+  it('leaves the lists loading when a clearing load fails', async () => {
+    await session.run(new GetCoursesAction());
+    watchGets().mockRejectedValueOnce(new ApiError({ status: 500, url: '', headers: {}, body: '' }));
+    await expect(session.run(new GetCoursesAction({ clear: true }))).rejects.toBeInstanceOf(ApiError);
+    expect(courses().courses).toMatchObject({ state: ApiState.loading, items: [] });
+    expect(courses().themes).toMatchObject({ state: ApiState.loading, items: [] });
+  });
+
+  it('makes one request for a burst of loads, for the last one', async () => {
+    const gets = watchGets();
+    const actions = ['y', 'yo', 'yog', 'yoga'].map((search) => new GetCoursesAction({ search }));
+    for (const action of actions) session.store.dispatch(action);
+    const results = await Promise.all(actions.map((action) => action.future));
+    expect(gets.mock.calls.map((call) => call[0])).toEqual([listAddress('0&search=yoga')]);
+    expect(new Set(results).size).toBe(1);
+  });
+});
+
+describe('course pages and counters', () => {
+  it('loads a course with the provider’s other courses, storing nothing', async () => {
+    const before = courses();
+    const detail = await session.run(new GetCourseDetailsAction(4));
+    expect(detail.course!.title).toBe('Yoga teacher training');
+    expect(detail.clientCourses!.map((course) => course.id)).toEqual([5]);
+    expect(courses()).toBe(before);
+    await expect(session.run(new GetCourseDetailsAction(999))).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('counts openings, clicks and impressions, and keeps the impressions out of the crash log', async () => {
+    await session.run(new CourseOpenAnalyticsAction(1));
+    await session.run(new CourseClickAnalyticsAction(1));
+    await session.run(new CourseImpressionsAnalyticsAction([new Impression(1, 'Barista basics', 3), new Impression(2)]));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(await session.control('courses/counters')).toEqual({ opened: { 1: 1 }, clicked: { 1: 1 }, impressions: { 1: 3, 2: 1 } });
+    expect(session.log.lines.filter((line) => line.includes('impressions'))).toEqual([]);
+  });
+
+  it('completes a counter at once even when its request fails', async () => {
+    await expect(session.run(new CourseOpenAnalyticsAction(999))).resolves.toBeUndefined();
+  });
+
+  it('asks for the courses of a job in the current region', async () => {
+    RegionService.changeRegion(new Czech());
+    const gets = watchGets();
+    const found = await ApiCoursesExtension.getJobCourses(session.client, 'Health,Office');
+    expect(gets.mock.calls[0]![0]).toBe(`${session.client.coursesBaseUrl}/courses-job?region=cz&jobCategories=Health%2COffice&count=3`);
+    expect(found.map((course) => course.id)).toEqual([3, 4, 5]);
+    RegionService.reset();
+  });
+});

@@ -1,0 +1,172 @@
+import { ApiState } from '../base/models/api_state';
+import { ListModel, ListModelBuilder } from '../base/models/list_model';
+import type { Model } from '../base/models/model';
+import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
+import type { AppState } from '../model/app_state';
+import type { Course, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme } from '../model/courses/course';
+import { type Filter, toggleFilterOption } from '../model/filters/filter';
+import type { Builder } from '../model/kit';
+import { ApiCoursesExtension } from '../services/networking/extensions/courses_extension';
+import { Logger } from '../utilities/logger';
+import {
+  ClearSelectedCourseFiltersAction,
+  CourseClickAnalyticsAction,
+  CourseImpressionsAnalyticsAction,
+  CourseOpenAnalyticsAction,
+  GetCourseDetailsAction,
+  GetCourseFiltersAction,
+  GetCoursesAction,
+  GetMoreCoursesAction,
+  SelectCourseFiltersAction,
+} from './actions/courses_actions';
+
+type B = Builder<AppState>;
+
+const isDone = <T>(model: Model<T>): model is Model<T> & { value: T } => model.state === ApiState.done && model.value !== undefined;
+
+export class GetCoursesLogic extends ModelMiddleware<AppState, B, CoursesResponse, GetCoursesAction> {
+  readonly actionType = GetCoursesAction;
+  override readonly debounce = 500;
+
+  override async process(state: AppState, action: GetCoursesAction): Promise<void> {
+    if (action.options.clear) this.reduce((builder) => builder.set('coursesState', builder.build().coursesState.clearCurrent()));
+    return super.process(state, action);
+  }
+
+  perform(state: AppState, action: GetCoursesAction): Promise<CoursesResponse> {
+    return ApiCoursesExtension.getCourses(this.client, 0, state.coursesState.selectedFiltersQuery(), action.options.search ?? '');
+  }
+
+  override apply(builder: B, model: Model<CoursesResponse>): B {
+    if (!isDone(model)) return builder;
+    const response = model.value;
+    const courses = builder.coursesState;
+    courses.set('courses', ListModel.withContent<Course>(response.courses ?? []));
+    courses.set('themes', ListModel.withContent<CoursesTheme>(response.themes ?? []));
+    courses.totalCount = response.totalCount;
+    courses.displayCount = response.displayCount;
+    courses.page = 0;
+    builder.appInfo.hasSeenCourses = true;
+    return builder;
+  }
+}
+
+export class GetMoreCoursesLogic extends ModelMiddleware<AppState, B, CoursesResponse, GetMoreCoursesAction> {
+  readonly actionType = GetMoreCoursesAction;
+  override readonly debounce = 500;
+
+  perform(state: AppState, action: GetMoreCoursesAction): Promise<CoursesResponse> {
+    const courses = state.coursesState;
+    return ApiCoursesExtension.getCourses(this.client, courses.page + 1, courses.selectedFiltersQuery(), action.search);
+  }
+
+  override apply(builder: B, model: Model<CoursesResponse>): B {
+    if (!isDone(model)) return builder;
+    const state = builder.coursesState;
+    ListModelBuilder.addPage(state.courses, model.value.courses ?? []);
+    state.page = (state.page ?? 0) + 1;
+    return builder;
+  }
+}
+
+export class GetCourseDetailsLogic extends ModelMiddleware<AppState, B, CourseDetailResponse, GetCourseDetailsAction> {
+  readonly actionType = GetCourseDetailsAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  perform(_state: AppState, action: GetCourseDetailsAction): Promise<CourseDetailResponse> {
+    return ApiCoursesExtension.getCourseDetail(this.client, action.id);
+  }
+}
+
+export class GetCoursesFiltersLogic extends ModelMiddleware<AppState, B, CoursesFiltersResponse, GetCourseFiltersAction> {
+  readonly actionType = GetCourseFiltersAction;
+  override readonly throttle = 1000;
+
+  perform(): Promise<CoursesFiltersResponse> {
+    return ApiCoursesExtension.getCoursesFilters(this.client);
+  }
+
+  override apply(builder: B, model: Model<CoursesFiltersResponse>): B {
+    if (!isDone(model)) return builder;
+    builder.coursesState.set('filters', ListModel.withContent<Filter>(model.value.filters ?? []));
+    builder.appInfo.hasSeenCourses = true;
+    return builder;
+  }
+}
+
+export class CoursesFilterUpdateLogic extends BaseMiddleware<AppState, B, SelectCourseFiltersAction> {
+  readonly actionType = SelectCourseFiltersAction;
+
+  apply(builder: B, action: SelectCourseFiltersAction): B {
+    const selected = builder.build().coursesState.selectedFilters ?? [];
+    builder.coursesState.selectedFilters.replace(toggleFilterOption(selected, action.filter, action.item));
+    return builder;
+  }
+}
+
+export class ClearCoursesFilterLogic extends BaseMiddleware<AppState, B, ClearSelectedCourseFiltersAction> {
+  readonly actionType = ClearSelectedCourseFiltersAction;
+
+  apply(builder: B): B {
+    builder.coursesState.selectedFilters.replace([]);
+    return builder;
+  }
+}
+
+/** Starts a counting request without waiting for it; its answer and failure are only logged. */
+function fireAndForget(request: Promise<void>): void {
+  request.catch((error: unknown) => Logger.instance.debug(`a course analytics request failed: ${String(error)}`));
+}
+
+export class CourseOpenAnalyticsLogic extends ModelMiddleware<AppState, B, void, CourseOpenAnalyticsAction> {
+  readonly actionType = CourseOpenAnalyticsAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(_state: AppState, action: CourseOpenAnalyticsAction): Promise<void> {
+    fireAndForget(ApiCoursesExtension.registerCourseOpen(this.client, action.id));
+  }
+}
+
+export class CourseClickAnalyticsLogic extends ModelMiddleware<AppState, B, void, CourseClickAnalyticsAction> {
+  readonly actionType = CourseClickAnalyticsAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(_state: AppState, action: CourseClickAnalyticsAction): Promise<void> {
+    fireAndForget(ApiCoursesExtension.registerCourseClick(this.client, action.id));
+  }
+}
+
+export class CourseImpressionsAnalyticsLogic extends ModelMiddleware<AppState, B, void, CourseImpressionsAnalyticsAction> {
+  readonly actionType = CourseImpressionsAnalyticsAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(_state: AppState, action: CourseImpressionsAnalyticsAction): Promise<void> {
+    fireAndForget(ApiCoursesExtension.registerCoursesImpressions(this.client, action.impressions));
+  }
+}
+
+export function createCoursesLogic() {
+  return [
+    new GetCoursesLogic(),
+    new GetMoreCoursesLogic(),
+    new GetCourseDetailsLogic(),
+    new GetCoursesFiltersLogic(),
+    new CoursesFilterUpdateLogic(),
+    new ClearCoursesFilterLogic(),
+    new CourseOpenAnalyticsLogic(),
+    new CourseClickAnalyticsLogic(),
+    new CourseImpressionsAnalyticsLogic(),
+  ];
+}
