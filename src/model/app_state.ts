@@ -4,7 +4,7 @@ import { AppRegionType } from '../config/app_config';
 import { LocaleUtils } from '../locales/locale_utils';
 import { localeText, type Locales } from '../locales/locales';
 import { AppTheme } from '../utilities/themes';
-import { Logger } from '../utilities/logger';
+import { cutLoggedText, Logger, MAX_LOGGED_VALUE_LENGTH } from '../utilities/logger';
 import { uuidV1 } from '../utilities/uuid';
 import { AppInfo } from './app_info';
 import { AppShowcase } from './app_showcase';
@@ -143,7 +143,10 @@ export class AppState extends record('AppState', {
         try {
           store(parse(value));
         } catch (error) {
-          Logger.instance.log(`stored state: "${key}" cannot be read and takes its initial value: ${String(error)}`);
+          // the stored value may be huge (it is part of the error's text): only its start is logged
+          Logger.instance.log(
+            `stored state: "${key}" cannot be read and takes its initial value: ${cutLoggedText(String(error), MAX_LOGGED_VALUE_LENGTH)}`,
+          );
         }
       };
       read('uuid', text, (v) => (b.uuid = v));
