@@ -131,6 +131,27 @@ describe('persisted state', () => {
     expect(AppState.fromPersistedJson(undefined, 'orphan').loginState.isLoggedIn).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown> | undefined | null | unknown[], string | undefined]>([
+    ['a text without the logged-out mark (older versions too) joins the token', { uuid: 'u' }, 'rt'],
+    ['a text that says logged out refuses the token', { uuid: 'u', loggedOut: true }, undefined],
+    [
+      'a text that says logged out refuses a legacy token inside it',
+      { uuid: 'u', loggedOut: true, loginState: { refreshToken: 'old' } },
+      undefined,
+    ],
+    ['a decoded value that is not an object keeps the token', [1, 2], 'rt'],
+    ['JSON null keeps the token', null, 'rt'],
+    ['no stored text at all starts logged out', undefined, undefined],
+  ])('%s', (_name, json, token) => {
+    expect(AppState.fromPersistedJson(json, 'rt').loginState.refreshToken).toBe(token);
+  });
+
+  it('writes the logged-out mark exactly when no refresh token is held', () => {
+    expect(AppState.init().toPersistedJson().loggedOut).toBe(true);
+    expect(full().toPersistedJson()).not.toHaveProperty('loggedOut');
+    expect(AppState.fromPersistedJson(JSON.parse(JSON.stringify(full().toPersistedJson())), 'rt').loginState.isLoggedIn).toBe(true);
+  });
+
   // One unreadable key takes its initial value; the rest, the login included, survive.
   it.each<[string, string, unknown, (s: AppState) => unknown, unknown]>([
     ['appTheme 2', 'appTheme', 2, (s) => s.theme, AppTheme.light],

@@ -120,20 +120,24 @@ export class AppState extends record('AppState', {
       currentLocale: this.currentLocale === undefined ? 'null' : localeText(this.currentLocale),
     };
     if (this.regionType !== undefined) json.region = this.regionType;
+    // Without it, a protected token whose delete failed would log the user in again.
+    if (!this.loginState.isLoggedIn) json.loggedOut = true;
     return json;
   }
 
   /**
    * The state from its persisted JSON (undefined when nothing is stored) and the refresh token
    * held in protected storage. Never fails: each key is read on its own, and one that cannot be
-   * read takes its initial value (and is logged) while the others keep theirs.
+   * read takes its initial value (and is logged) while the others keep theirs. A text that says
+   * `loggedOut` refuses the protected token (a logout whose delete did not happen); a text that
+   * is not an object keeps it.
    */
   static fromPersistedJson(json: unknown, protectedRefreshToken?: string): AppState {
     const initial = AppState.init();
-    if (json === undefined || json === null) return initial;
-    if (typeof json !== 'object' || Array.isArray(json)) {
+    if (json === undefined) return initial;
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       Logger.instance.log('the stored state is not an object');
-      return initial;
+      return protectedRefreshToken ? initial.rebuild((b) => (b.loginState.refreshToken = protectedRefreshToken)) : initial;
     }
     const source = json as Record<string, unknown>;
     return initial.rebuild((b) => {
@@ -184,7 +188,8 @@ export class AppState extends record('AppState', {
       // Any text that names no language ("null" included) is the default language.
       b.currentLocale = LocaleUtils.convertStringToLocale(typeof source.currentLocale === 'string' ? source.currentLocale : 'null');
       // The protected storage wins; a token in the text was written before it was held apart.
-      if (protectedRefreshToken) b.loginState.refreshToken = protectedRefreshToken;
+      if (source.loggedOut === true) b.loginState.refreshToken = undefined;
+      else if (protectedRefreshToken) b.loginState.refreshToken = protectedRefreshToken;
     });
   }
 }
