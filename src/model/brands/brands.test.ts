@@ -231,6 +231,6 @@ describe('company page components', () => {
 });
 
 it('refuses a company page whose block content nests 10,000 deep, instead of failing later on compare or print', () => {
-  const text = `{"id":1,"components":[{"type":"general-text","content":${'['.repeat(10_000)}${']'.repeat(10_000)}}]}`;
-  expect(() => BrandComponent.deserialize(JSON.parse(text).components[0])).toThrow(DeserializationError);
+  const content: unknown = JSON.parse(`${'['.repeat(10_000)}${']'.repeat(10_000)}`);
+  expect(() => BrandComponent.deserialize({ type: 'general-text', content })).toThrow(DeserializationError);
 });
