@@ -62,6 +62,15 @@ describe('request time-outs', () => {
     expect(timeoutLines()).toEqual([]);
   });
 
+  it('fails and logs a body read that starts only after the time ran out', async () => {
+    const response = await client().get(`${server.url}/stall-body`);
+    await pause(TIMEOUT_MS * 2);
+    expect(timeoutLines()).toEqual([]);
+    await expect(response.text()).rejects.toBeInstanceOf(UnknownError);
+    await expect(response.json()).rejects.toBeInstanceOf(UnknownError);
+    expect(timeoutLines()).toHaveLength(1);
+  });
+
   it('times out even when the transport ignores the abort signal', async () => {
     const deaf: HttpTransport = { send: () => new Promise(() => {}) };
     expect((await exchange(client(deaf), '/never')).error).toBeInstanceOf(UnknownError);

@@ -29,8 +29,8 @@ export function isUploadRequest(request: HttpRequest): boolean {
  * One request under a time-out. The transport gets an abort signal that fires when the
  * time is up (or when the caller's own signal fires); every step that is waited for
  * through `guard` (the head, the body) then fails with `UnknownError` even if the
- * transport ignores the signal. `onTimeout` runs once, and only when something was still
- * waiting, so a body that nobody reads ends silently.
+ * transport ignores the signal. `onTimeout` runs once, when the first step fails for the
+ * time-out, so a body that nobody reads ends silently.
  */
 export class TimedExchange {
   readonly request: HttpRequest;
@@ -38,6 +38,7 @@ export class TimedExchange {
   private readonly waiting = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private _timedOut = false;
+  private reported = false;
 
   constructor(
     request: HttpRequest,
@@ -63,6 +64,7 @@ export class TimedExchange {
   guard<T>(step: Promise<T>): Promise<T> {
     if (this._timedOut) {
       step.catch(() => undefined);
+      this.report();
       return Promise.reject(new UnknownError());
     }
     return new Promise<T>((resolve, reject) => {
@@ -116,7 +118,13 @@ export class TimedExchange {
     const waiting = [...this.waiting];
     this.waiting.clear();
     this.controller.abort();
-    if (waiting.length > 0) this.onTimeout();
+    if (waiting.length > 0) this.report();
     for (const expired of waiting) expired();
+  }
+
+  private report(): void {
+    if (this.reported) return;
+    this.reported = true;
+    this.onTimeout();
   }
 }
