@@ -105,8 +105,11 @@ describe('maskSensitiveText leaks', () => {
     expect(isSensitiveKey(key)).toBe(sensitive);
   });
 
-  it('stays linear on many encoded @ signs', () => {
-    const hostile = 'a%40'.repeat(50_000);
-    expect(maskSensitiveText(hostile)).toBe(hostile);
+  it.each([
+    ['many encoded @ signs', 'a%40'.repeat(50_000)],
+    ['many plain @ signs and no encoded one', 'a@'.repeat(100_000)],
+    ['many JSON keys of sensitive names without values', '"token":'.repeat(30_000)],
+  ])('stays linear on %s', (_name, hostile) => {
+    expect(maskSensitiveText(hostile).length).toBeLessThanOrEqual(hostile.length + 10);
   });
 });

@@ -70,20 +70,25 @@ const domainChar = /[\p{L}\p{M}\p{N}.-]/u;
 const MAX_LOCAL = 64;
 const MAX_DOMAIN = 255;
 
-/** The next "@" or URL-encoded "%40" from `from`, with its length. */
-function nextAt(text: string, from: number): [number, number] {
-  const at = text.indexOf('@', from);
-  const encoded = text.indexOf('%40', from);
-  if (encoded >= 0 && (at < 0 || encoded < at)) return [encoded, 3];
-  return [at, 1];
+/** Walks the "@" and URL-encoded "%40" signs of a text in order; each search runs once per sign. */
+function atSigns(text: string): (from: number) => [number, number] {
+  let plain = -2;
+  let encoded = -2;
+  return (from) => {
+    if (plain !== -1 && plain < from) plain = text.indexOf('@', from);
+    if (encoded !== -1 && encoded < from) encoded = text.indexOf('%40', from);
+    if (encoded >= 0 && (plain < 0 || encoded < plain)) return [encoded, 3];
+    return [plain, 1];
+  };
 }
 
 /** Replaces e-mail addresses (also URL-encoded ones, `anna%40x.is`) by `***@***`. */
 export function maskEmails(text: string): string {
   if (text.indexOf('@') < 0 && text.indexOf('%40') < 0) return text;
+  const nextAt = atSigns(text);
   let out = '';
   let copied = 0;
-  for (let [at, width] = nextAt(text, 0); at >= 0; [at, width] = nextAt(text, at + 1)) {
+  for (let [at, width] = nextAt(0); at >= 0; [at, width] = nextAt(at + 1)) {
     let start = at;
     const lowest = Math.max(copied, at - MAX_LOCAL);
     while (start > lowest && localChar.test(text[start - 1]!)) start--;
