@@ -4,7 +4,7 @@ import type { HttpRequest, HttpResponse } from './http_transport';
 /** How long a request may take, head and body together, unless a setting says otherwise. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 /** Uploads (multipart and binary bodies) get longer: the body itself takes time to go out. */
-export const DEFAULT_UPLOAD_TIMEOUT_MS = 180_000;
+const DEFAULT_UPLOAD_TIMEOUT_MS = 180_000;
 
 export interface RequestTimeouts {
   /** Milliseconds for an ordinary request. */

@@ -163,7 +163,7 @@ export const MAX_JSON_DEPTH = 100;
  * Refuses a value nested deeper than `MAX_JSON_DEPTH`, without recursion of its own:
  * comparing, hashing, printing or writing such a value would exhaust the stack.
  */
-export function checkJsonDepth(json: unknown, maxDepth = MAX_JSON_DEPTH): void {
+function checkJsonDepth(json: unknown, maxDepth = MAX_JSON_DEPTH): void {
   const pending: [unknown, number][] = [[json, 0]];
   while (pending.length > 0) {
     const [value, depth] = pending.pop()!;

@@ -17,7 +17,7 @@ export interface VarnokClientConfiguration {
 }
 
 /** The request time-outs of this build's settings. */
-export function requestTimeouts(): RequestTimeouts {
+function requestTimeouts(): RequestTimeouts {
   const { network } = getSettings();
   return { requestMs: network.requestTimeoutSeconds * 1000, uploadMs: network.uploadTimeoutSeconds * 1000 };
 }
