@@ -88,10 +88,6 @@ class FaultyStorage extends MemoryStorage {
     return super.setItem(key, value);
   }
 
-  override async removeItem(key: string): Promise<void> {
-    return super.removeItem(key);
-  }
-
   override async deleteItem(key: string): Promise<void> {
     await this.check('deleteItem');
     return super.deleteItem(key);
@@ -211,11 +207,10 @@ describe('StoreStartup logout durability', () => {
     await tick();
 
     // the next start, with storage that works again
-    const restarted = { ...options, preferences: options.preferences, secure: options.secure };
     options.preferences.failing.clear();
     options.secure.failing.clear();
     options.secure.hang = false;
-    const next = await StoreStartup.initialize(restarted);
+    const next = await StoreStartup.initialize(options);
     expect(next.getState().loginState.isLoggedIn).toBe(false);
     expect(next.getState().uuid).toBe('installation-1');
     next.dispatch(change((b) => (b.unreadInbox = 0)));
