@@ -1,7 +1,7 @@
 import { AppState } from '../model/app_state';
 import { createMiddleware, clientInjector } from '../redux/middleware';
 import { createLogic } from '../redux/logic';
-import { createPersistenceMiddleware, Persistor, type StateCodec } from '../redux/persistence';
+import { createPersistenceMiddleware, PersistenceError, Persistor, type StateCodec } from '../redux/persistence';
 import { createVarnokStore, type VarnokStore } from '../redux/store';
 import { reportUncaughtError } from '../base/uncaught_errors';
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
@@ -35,6 +35,9 @@ export class StoreStartup {
     } catch (error) {
       Logger.instance.log('not able to load the state');
       Logger.instance.log(error);
+      if (error instanceof PersistenceError && error.recovered instanceof AppState) state = error.recovered;
+      const heldBack = persistor.heldBack;
+      if (heldBack) Logger.instance.log(heldBack);
     }
     return StoreStartup._initStore(state ?? AppState.init(), persistor, options.logics ?? createLogic());
   }

@@ -1,6 +1,7 @@
 import { ApiError, UnknownError } from './api_errors';
 import { isMultipartBody, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from './http_transport';
 import type { OAuthDelegate } from './oauth_delegate';
+import { defaultRequestTimeouts, isUploadRequest, type RequestTimeouts, TimedExchange } from './request_timeout';
 import { maskUrl } from '../utilities/log_masking';
 import { Logger } from '../utilities/logger';
 
@@ -23,6 +24,8 @@ export class ApiClient {
   readonly inner: HttpTransport;
   /** The default headers; they replace a request's own header of the same name. */
   readonly headers: Record<string, string> = {};
+  /** How long a request may take, head and body together; then it fails with `UnknownError`. */
+  timeouts: RequestTimeouts = { ...defaultRequestTimeouts };
 
   constructor(inner: HttpTransport, delegate?: OAuthDelegate) {
     this.inner = inner;
@@ -63,21 +66,32 @@ export class ApiClient {
 
   /**
    * Sends the request. Resolves with the response head for a status below 400, its body
-   * not yet read.
+   * not yet read. The time-out covers the head and the body; when it runs out the request
+   * is aborted, fails with `UnknownError` and is logged once.
    */
   async send(request: HttpRequest): Promise<HttpResponse> {
     Logger.instance.debug(`${request.method} ${maskUrl(request.url)}`);
     const prepared = await this._addHeaders(request);
+    const timeoutMs = isUploadRequest(prepared) ? this.timeouts.uploadMs : this.timeouts.requestMs;
+    const exchange = new TimedExchange(prepared, timeoutMs, () =>
+      Logger.instance.log(`request timed out after ${timeoutMs / 1000} s: ${request.method} ${maskUrl(request.url)}`),
+    );
     let response: HttpResponse;
     try {
-      response = await this.inner.send(prepared);
+      response = await exchange.guard(this.inner.send(exchange.request));
     } catch (error) {
-      if (this.log) Logger.instance.debug(`>>>>> error when send - ${String(error)}`);
+      exchange.finish();
+      if (this.log && !exchange.timedOut) Logger.instance.debug(`>>>>> error when send - ${String(error)}`);
       throw new UnknownError();
     }
-    if (response.status < 400) return response;
+    if (response.status < 400) return exchange.wrap(response);
     if (this.log) this._printError(request, response);
-    const body = await response.text();
+    let body: string;
+    try {
+      body = await exchange.guard(response.text());
+    } finally {
+      exchange.finish();
+    }
     throw new ApiError({ status: response.status, url: response.url, headers: response.headers, body });
   }
 

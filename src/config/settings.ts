@@ -59,6 +59,14 @@ export interface StoreIds {
   iosIceland: string;
 }
 
+/** How long requests may take before they fail as unanswered. */
+export interface NetworkSettings {
+  /** An ordinary request, head and body together (default 30). */
+  requestTimeoutSeconds: number;
+  /** A request that uploads a file (default 180). */
+  uploadTimeoutSeconds: number;
+}
+
 export interface Settings {
   /** The build flavour; `dev` points every region at the local sandbox. */
   flavor: FlavorName;
@@ -69,6 +77,7 @@ export interface Settings {
   facebook: SocialPages;
   email: SupportAddresses;
   stores: StoreIds;
+  network: NetworkSettings;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -87,6 +96,12 @@ function origin(value: string | undefined, fallback: string): string {
 
 function text(value: string | undefined, fallback: string): string {
   return value?.trim() || fallback;
+}
+
+/** A positive number of seconds; anything else takes the default. */
+function seconds(value: string | undefined, fallback: number): number {
+  const number = Number(value?.trim() || Number.NaN);
+  return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
 /** The settings of an environment; missing or blank variables take their placeholder. */
@@ -131,6 +146,10 @@ export function readSettings(env: Environment): Settings {
       androidIceland: text(env.EXPO_PUBLIC_IS_ANDROID_APP_ID, 'invalid.example.varnok.is'),
       iosInternational: text(env.EXPO_PUBLIC_IOS_APP_ID, '0000000000'),
       iosIceland: text(env.EXPO_PUBLIC_IS_IOS_APP_ID, '0000000001'),
+    },
+    network: {
+      requestTimeoutSeconds: seconds(env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 30),
+      uploadTimeoutSeconds: seconds(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_SECONDS, 180),
     },
   };
 }

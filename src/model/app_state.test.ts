@@ -1,6 +1,7 @@
 import { ApiState } from '../base/models/api_state';
 import { configureInternationalApp } from '../config/international';
 import { Locales } from '../locales/locales';
+import { Logger, MemoryCrashLogSink } from '../utilities/logger';
 import { AppTheme } from '../utilities/themes';
 import { AppInfo } from './app_info';
 import { AppShowcase } from './app_showcase';
@@ -9,6 +10,8 @@ import { RequiredFieldError } from './kit';
 import { SpotlightStatistic } from './featured/spotlight_statistics';
 
 beforeAll(() => configureInternationalApp('prod'));
+// unreadable stored values are logged; the lines are asserted where they matter
+beforeEach(() => Logger.instance.configure({ sink: new MemoryCrashLogSink() }));
 
 function full(): AppState {
   return AppState.init().rebuild((b) => {
@@ -129,6 +132,38 @@ describe('persisted state', () => {
     expect(AppState.fromPersistedJson(legacy).loginState.refreshToken).toBe('old');
     expect(AppState.fromPersistedJson(legacy, 'new').loginState.refreshToken).toBe('new');
     expect(AppState.fromPersistedJson(undefined, 'orphan').loginState.isLoggedIn).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined | null | unknown[], string | undefined]>([
+    ['a text without the logged-out mark (older versions too) joins the token', { uuid: 'u' }, 'rt'],
+    ['a text that says logged out refuses the token', { uuid: 'u', loggedOut: true }, undefined],
+    [
+      'a text that says logged out refuses a legacy token inside it',
+      { uuid: 'u', loggedOut: true, loginState: { refreshToken: 'old' } },
+      undefined,
+    ],
+    ['a decoded value that is not an object keeps the token', [1, 2], 'rt'],
+    ['JSON null keeps the token', null, 'rt'],
+    ['no stored text at all starts logged out', undefined, undefined],
+  ])('%s', (_name, json, token) => {
+    expect(AppState.fromPersistedJson(json, 'rt').loginState.refreshToken).toBe(token);
+  });
+
+  it('writes the logged-out mark exactly when no refresh token is held', () => {
+    expect(AppState.init().toPersistedJson().loggedOut).toBe(true);
+    expect(full().toPersistedJson()).not.toHaveProperty('loggedOut');
+    expect(AppState.fromPersistedJson(JSON.parse(JSON.stringify(full().toPersistedJson())), 'rt').loginState.isLoggedIn).toBe(true);
+  });
+
+  it('logs only the start of a huge unreadable stored value', () => {
+    const sink = new MemoryCrashLogSink();
+    Logger.instance.configure({ sink });
+    const state = AppState.fromPersistedJson({ uuid: 'u', region: `Atlantis${'x'.repeat(5_000_000)}` }, 'rt');
+    expect(state.regionType).toBeUndefined();
+    expect(state.loginState.refreshToken).toBe('rt');
+    expect(sink.lines).toHaveLength(1);
+    expect(sink.lines[0]).toMatch(/^Logger: stored state: "region" cannot be read .*ArgumentError: Atlantisx+… \(\d+ more characters\)$/);
+    expect(sink.lines[0]!.length).toBeLessThan(400);
   });
 
   // One unreadable key takes its initial value; the rest, the login included, survive.

@@ -4,7 +4,7 @@ import { AppRegionType } from '../config/app_config';
 import { LocaleUtils } from '../locales/locale_utils';
 import { localeText, type Locales } from '../locales/locales';
 import { AppTheme } from '../utilities/themes';
-import { Logger } from '../utilities/logger';
+import { cutLoggedText, Logger, MAX_LOGGED_VALUE_LENGTH } from '../utilities/logger';
 import { uuidV1 } from '../utilities/uuid';
 import { AppInfo } from './app_info';
 import { AppShowcase } from './app_showcase';
@@ -120,20 +120,24 @@ export class AppState extends record('AppState', {
       currentLocale: this.currentLocale === undefined ? 'null' : localeText(this.currentLocale),
     };
     if (this.regionType !== undefined) json.region = this.regionType;
+    // Without it, a protected token whose delete failed would log the user in again.
+    if (!this.loginState.isLoggedIn) json.loggedOut = true;
     return json;
   }
 
   /**
    * The state from its persisted JSON (undefined when nothing is stored) and the refresh token
    * held in protected storage. Never fails: each key is read on its own, and one that cannot be
-   * read takes its initial value (and is logged) while the others keep theirs.
+   * read takes its initial value (and is logged) while the others keep theirs. A text that says
+   * `loggedOut` refuses the protected token (a logout whose delete did not happen); a text that
+   * is not an object keeps it.
    */
   static fromPersistedJson(json: unknown, protectedRefreshToken?: string): AppState {
     const initial = AppState.init();
-    if (json === undefined || json === null) return initial;
-    if (typeof json !== 'object' || Array.isArray(json)) {
+    if (json === undefined) return initial;
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       Logger.instance.log('the stored state is not an object');
-      return initial;
+      return protectedRefreshToken ? initial.rebuild((b) => (b.loginState.refreshToken = protectedRefreshToken)) : initial;
     }
     const source = json as Record<string, unknown>;
     return initial.rebuild((b) => {
@@ -143,7 +147,10 @@ export class AppState extends record('AppState', {
         try {
           store(parse(value));
         } catch (error) {
-          Logger.instance.log(`stored state: "${key}" cannot be read and takes its initial value: ${String(error)}`);
+          // the stored value may be huge (it is part of the error's text): only its start is logged
+          Logger.instance.log(
+            `stored state: "${key}" cannot be read and takes its initial value: ${cutLoggedText(String(error), MAX_LOGGED_VALUE_LENGTH)}`,
+          );
         }
       };
       read('uuid', text, (v) => (b.uuid = v));
@@ -181,7 +188,8 @@ export class AppState extends record('AppState', {
       // Any text that names no language ("null" included) is the default language.
       b.currentLocale = LocaleUtils.convertStringToLocale(typeof source.currentLocale === 'string' ? source.currentLocale : 'null');
       // The protected storage wins; a token in the text was written before it was held apart.
-      if (protectedRefreshToken) b.loginState.refreshToken = protectedRefreshToken;
+      if (source.loggedOut === true) b.loginState.refreshToken = undefined;
+      else if (protectedRefreshToken) b.loginState.refreshToken = protectedRefreshToken;
     });
   }
 }

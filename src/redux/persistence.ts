@@ -7,10 +7,22 @@ export const PERSISTENCE_KEY = 'varnok_app_state';
 /** The entry of the refresh token in the protected key storage. */
 export const REFRESH_TOKEN_ENTRY = 'varnok_refresh_token';
 
-export class StorageError extends Error {
+/** A load or save that failed; a load may still hand over what it could recover. */
+export class PersistenceError extends Error {
+  /** The state that a failed load could still make out of the stored data, if any. */
+  readonly recovered?: unknown;
+
+  constructor(message: string, options: { cause?: unknown; recovered?: unknown } = {}) {
+    super(message, { cause: options.cause });
+    this.recovered = options.recovered;
+  }
+}
+
+export class StorageError extends PersistenceError {
   override name = 'StorageError';
 }
-export class SerializationError extends Error {
+
+export class SerializationError extends PersistenceError {
   override name = 'SerializationError';
 }
 
@@ -24,10 +36,25 @@ export interface StateCodec<S> {
   fromJson(json: unknown, refreshToken: string | undefined): S;
 }
 
-/** Loads and saves the state; saves never interleave and run in the order they were asked for. */
+/**
+ * Loads and saves the state; saves never interleave and run in the order they were asked for.
+ *
+ * A failed read never leads to a destructive write: while the stored text could not be read
+ * nothing is written over it (each save first tries the read again, and writes once it finds
+ * nothing stored), and while the protected entry could not be read it is never deleted.
+ */
 export class Persistor<S> {
   private lock: Promise<void> = Promise.resolve();
+  /** The protected entry as last read or written: null for none, undefined when unknown. */
   private storedToken: string | null | undefined;
+  /** The stored text could not be read: nothing is written over it. */
+  private textHeld = false;
+  /** Whether a save may still try to read the held text again. */
+  private retryText = false;
+  /** The protected entry could not be read: nothing is written that would log it out. */
+  private tokenHeld = false;
+  /** Whether a save may still try to read the held entry again. */
+  private retryToken = false;
 
   constructor(
     private readonly codec: StateCodec<S>,
@@ -36,25 +63,59 @@ export class Persistor<S> {
     private readonly key: string = PERSISTENCE_KEY,
   ) {}
 
-  /** The stored state; throws `StorageError` or `SerializationError` ("On load: …") when it cannot be read. */
+  /**
+   * The stored state; throws `StorageError` or `SerializationError` ("On load: …") when it
+   * cannot be read, carrying in `recovered` the state that could still be made of it: the
+   * stored text without the login when only the protected entry failed, the login alone when
+   * the text is damaged.
+   */
   async load(): Promise<S> {
-    let token: string | null;
-    let text: string | null;
+    let token: string | null = null;
+    let tokenError: unknown;
     try {
       token = await this.secure.getItem(REFRESH_TOKEN_ENTRY);
-      text = await this.preferences.getItem(this.key);
+      this.storedToken = token;
+      this.tokenHeld = false;
     } catch (error) {
+      tokenError = error ?? new Error('unknown failure');
+      this.storedToken = undefined;
+      this.tokenHeld = true;
+      this.retryToken = true;
+    }
+    let text: string | null;
+    try {
+      text = await this.preferences.getItem(this.key);
+      this.textHeld = false;
+    } catch (error) {
+      this.textHeld = true;
+      this.retryText = true;
+      // the state in memory is not the stored one, so its missing login must not delete the entry
+      this.tokenHeld = true;
+      this.retryToken = true;
       throw new StorageError(`On load: ${String(error)}`, { cause: error });
     }
-    this.storedToken = token;
-    if (text === null) return this.codec.fromJson(undefined, undefined);
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      throw new SerializationError(`On load: ${String(error)}`, { cause: error });
+    let state: S;
+    if (text === null) {
+      state = this.codec.fromJson(undefined, undefined);
+    } else {
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch (error) {
+        // every key of a damaged text takes its initial value; the login in the protected entry stays
+        throw new SerializationError(`On load: ${String(error)}`, { cause: error, recovered: this.codec.fromJson({}, token ?? undefined) });
+      }
+      state = this.codec.fromJson(json, token ?? undefined);
     }
-    return this.codec.fromJson(json, token ?? undefined);
+    if (tokenError !== undefined) throw new StorageError(`On load: ${String(tokenError)}`, { cause: tokenError, recovered: state });
+    return state;
+  }
+
+  /** What a failed load keeps from being written over, for the log; undefined when nothing. */
+  get heldBack(): string | undefined {
+    if (this.textHeld) return 'the stored state could not be read: it is kept as it is and not written over until it can be read';
+    if (this.tokenHeld) return 'the stored login could not be read: it is kept, and nothing is saved over it until it can be read';
+    return undefined;
   }
 
   /**
@@ -70,20 +131,82 @@ export class Persistor<S> {
   private async write(state: S): Promise<void> {
     const text = JSON.stringify(this.codec.toJson(state));
     const token = this.codec.refreshToken(state) || undefined;
+    if (this.textHeld && !(await this.textNowReadable())) return;
+    // Saving a logged-out state (the text says so) over a login that could not be read would end it.
+    if (token === undefined && this.tokenHeld && !(await this.tokenNowReadable())) return;
+    if (token === undefined) {
+      // A logout: the text, which says logged out, goes first; the entry is deleted even when
+      // the text could not be written, so the logout holds as soon as either write succeeded.
+      let failure: unknown;
+      try {
+        await this.preferences.setItem(this.key, text);
+      } catch (error) {
+        failure = error;
+      }
+      if (this.storedToken !== null) {
+        try {
+          await this.secure.deleteItem(REFRESH_TOKEN_ENTRY);
+          this.storedToken = null;
+        } catch (error) {
+          // unknown now: the next save deletes again
+          this.storedToken = undefined;
+          failure ??= error;
+        }
+      }
+      if (failure !== undefined) throw new StorageError(`On save: ${String(failure)}`, { cause: failure });
+      return;
+    }
     try {
-      await this.preferences.setItem(this.key, text);
-      if (token === undefined) {
-        if (this.storedToken !== null) await this.secure.deleteItem(REFRESH_TOKEN_ENTRY);
-        this.storedToken = null;
-      } else if (token !== this.storedToken) {
+      // A login: the token goes first, so a text that no longer says logged out never meets an older token.
+      if (token !== this.storedToken) {
         await this.secure.setItem(REFRESH_TOKEN_ENTRY, token);
         this.storedToken = token;
+        this.tokenHeld = false;
       }
+      await this.preferences.setItem(this.key, text);
     } catch (error) {
       // Unknown now: the next save writes the token entry again.
       this.storedToken = undefined;
       throw new StorageError(`On save: ${String(error)}`, { cause: error });
     }
+  }
+
+  /** Reads the held text again; writing may go on once it reads and nothing is stored. */
+  private async textNowReadable(): Promise<boolean> {
+    if (!this.retryText) return false;
+    let text: string | null;
+    try {
+      text = await this.preferences.getItem(this.key);
+    } catch {
+      return false;
+    }
+    if (text !== null) {
+      // The stored state exists but this session started without it: it stays as it is
+      // until the next start reads it.
+      this.retryText = false;
+      return false;
+    }
+    this.textHeld = false;
+    return true;
+  }
+
+  /** Reads the held entry again; a logged-out state may be saved once it reads and holds nothing. */
+  private async tokenNowReadable(): Promise<boolean> {
+    if (!this.retryToken) return false;
+    let token: string | null;
+    try {
+      token = await this.secure.getItem(REFRESH_TOKEN_ENTRY);
+    } catch {
+      return false;
+    }
+    if (token !== null) {
+      // a login this session could not see: it stays until the next start reads it
+      this.retryToken = false;
+      return false;
+    }
+    this.storedToken = null;
+    this.tokenHeld = false;
+    return true;
   }
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { sanitizeHtml } from './html_sanitizer';
+import { MAX_NESTING, sanitizeHtml } from './html_sanitizer';
 import { isOpenableLink, safeExternalUrl } from './url_safety';
 
 describe('sanitizeHtml', () => {
@@ -85,7 +85,41 @@ describe('sanitizeHtml', () => {
     const out = sanitizeHtml(hostile);
     expect(out).toBe('');
     const nested = '<b>'.repeat(50_000) + 'x' + '</i>'.repeat(50_000) + '<p>y</p>'.repeat(50_000);
-    expect(sanitizeHtml(nested)).toBe('<b>'.repeat(50_000) + 'x' + '<p>y</p>'.repeat(50_000) + '</b>'.repeat(50_000));
+    // nesting beyond the limit is flattened: the paragraphs inside the deepest level keep only their text
+    expect(sanitizeHtml(nested)).toBe('<b>'.repeat(MAX_NESTING) + 'x' + 'y'.repeat(50_000) + '</b>'.repeat(MAX_NESTING));
+  });
+});
+
+describe('sanitizeHtml with Unicode and deep input', () => {
+  it.each([
+    [
+      'a dotted capital I before the tags',
+      'Office in İstanbul. <b>Apply</b> <a href="https://x.is/j?a=1">here</a>',
+      'Office in İstanbul. <b>Apply</b> <a href="https://x.is/j?a=1">here</a>',
+    ],
+    [
+      'many of them, and other letters that grow when lower-cased',
+      'İİİ ß ǅ <I>x</I> <A HREF="https://x.is">y</A>',
+      'İİİ ß ǅ <i>x</i> <a href="https://x.is">y</a>',
+    ],
+    ['a script after them', 'İ<SCRIPT>alert(1)</SCRIPT>ok', 'İok'],
+    ['an attribute name with them', '<a İd="1" href="https://x.is">z</a>', '<a href="https://x.is">z</a>'],
+  ])('keeps tags after %s', (_name, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it('flattens nesting beyond the limit, keeping every text and a well-formed result', () => {
+    const depth = 6_000;
+    const html = `${'<b>'.repeat(depth)}deep${'</b>'.repeat(depth)} after <i>x</i>`;
+    expect(html.length).toBeGreaterThan(18_000);
+    expect(sanitizeHtml(html)).toBe(`${'<b>'.repeat(MAX_NESTING)}deep${'</b>'.repeat(MAX_NESTING)} after <i>x</i>`);
+  });
+
+  it('closes the right elements when text sits between flattened levels', () => {
+    const inner = `${'<i>'.repeat(MAX_NESTING)}a<b>b</b>c${'</i>'.repeat(MAX_NESTING)}`;
+    expect(sanitizeHtml(`<p>${inner}</p><p>next</p>`)).toBe(
+      `<p>${'<i>'.repeat(MAX_NESTING - 1)}abc${'</i>'.repeat(MAX_NESTING - 1)}</p><p>next</p>`,
+    );
   });
 });
 

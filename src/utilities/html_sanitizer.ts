@@ -127,12 +127,28 @@ export function decodeEntities(text: string): string {
 
 const entityInText = /^&(#[xX][0-9a-fA-F]{1,8}|#[0-9]{1,10}|[a-zA-Z][a-zA-Z0-9]{1,31});/;
 
+/**
+ * How deeply kept elements may nest. Deeper elements are left out (their text stays), so
+ * hostile nesting cannot exhaust the stack of the renderer.
+ */
+export const MAX_NESTING = 50;
+
+/**
+ * Lower-cases ASCII letters only, so every position matches the original's: a full
+ * lower-casing changes the length of some texts ("İ" becomes two code units).
+ */
+function asciiLowerCase(text: string): string {
+  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}
+
 export function sanitizeHtml(html: string): string {
-  const lower = html.toLowerCase();
+  const lower = asciiLowerCase(html);
   const out: string[] = [];
   const open: string[] = [];
   // how many of each element are open, so unmatched end tags are refused without a search
   const openCount = new Map<string, number>();
+  // how many of each element were left out for their depth; their end tags are dropped too
+  const flattened = new Map<string, number>();
   const length = html.length;
   let i = 0;
   let textStart = 0;
@@ -225,6 +241,10 @@ export function sanitizeHtml(html: string): string {
       out.push(`<${name}>`);
       return end;
     }
+    if (open.length >= MAX_NESTING) {
+      flattened.set(name, (flattened.get(name) ?? 0) + 1);
+      return end;
+    }
     if (name === 'a') {
       const url = href === undefined ? undefined : safeExternalUrl(decodeEntities(href));
       out.push(url === undefined ? '<a>' : `<a href="${escapeAttribute(url)}">`);
@@ -241,6 +261,11 @@ export function sanitizeHtml(html: string): string {
     const close = html.indexOf('>', afterName);
     const end = close < 0 ? length : close + 1;
     if (!formattingTags.has(name) || voidTags.has(name)) return end;
+    const left = flattened.get(name);
+    if (left) {
+      flattened.set(name, left - 1);
+      return end;
+    }
     if (!openCount.get(name)) return end;
     // every element closed here was opened once, so these pops add up to linear time
     for (;;) {

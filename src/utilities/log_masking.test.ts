@@ -1,4 +1,4 @@
-import { maskEmails, maskSensitiveText, maskUrl } from './log_masking';
+import { isSensitiveKey, maskEmails, maskSensitiveText, maskUrl } from './log_masking';
 
 describe('maskUrl', () => {
   it.each([
@@ -39,5 +39,77 @@ describe('maskSensitiveText', () => {
     expect(masked.endsWith('"code":"***"')).toBe(true);
     const dotted = 'a.'.repeat(30_000);
     expect(maskSensitiveText(`${dotted} https://h.is/?q=1`)).toBe(`${dotted} https://h.is/?q=***`);
+  });
+});
+
+describe('maskSensitiveText leaks', () => {
+  it.each([
+    [
+      'camelCase tokens in JSON',
+      '{"refreshToken":"r-1","accessToken":"a-1","tokenType":"Bearer"}',
+      '{"refreshToken":"***","accessToken":"***","tokenType":"Bearer"}',
+    ],
+    ['camelCase tokens in a form', 'accessToken=a-1&page=2&RefreshToken=r-1', 'accessToken=***&page=2&RefreshToken=***'],
+    ['phonenumber', '{"phonenumber":"5551234"}', '{"phonenumber":"***"}'],
+    ['msisdn', '{"msisdn": 3545551234}', '{"msisdn": "***"}'],
+    ['ssn', '{"ssn":"078-05-1120","name":"x"}', '{"ssn":"***","name":"x"}'],
+    ['kennitala', 'kennitala=0101302989 sent', 'kennitala=*** sent'],
+    ['new and current passwords', '{"newPassword":"n3w","currentPassword":"0ld"}', '{"newPassword":"***","currentPassword":"***"}'],
+    ['client_secret in a form', 'grant_type=client_credentials&client_secret=s3cr3t', 'grant_type=client_credentials&client_secret=***'],
+    [
+      'every item of a list value',
+      '{"phone":["+3545551234","+3545559876"],"email":[{"a":"x@y.is"}],"n":1}',
+      '{"phone":"***","email":"***","n":1}',
+    ],
+    ['a lower-case bearer header', 'authorization: bearer abc.def', 'authorization: bearer ***'],
+    ['another scheme', 'Authorization: Token 9f8e7d', 'Authorization: Token ***'],
+    ['a cookie line', 'Cookie: session=abc; theme=dark\nAccept: */*', 'Cookie: ***\nAccept: */*'],
+    ['a set-cookie line', 'set-cookie: sid=s1; Path=/; HttpOnly', 'set-cookie: ***'],
+    [
+      'a form body inside a JSON string',
+      '{"body":"grant_type=refresh_token&refresh_token=r-1"}',
+      '{"body":"grant_type=refresh_token&refresh_token=***"}',
+    ],
+    [
+      'JSON inside a JSON string',
+      '{"showcase":"{\\"code\\":\\"4321\\",\\"ok\\":true}"}',
+      '{"showcase":"{\\"code\\":\\"***\\",\\"ok\\":true}"}',
+    ],
+    ['a phone number in free text', 'call +354 555 1234 today', 'call *** today'],
+    ['a tel: link', '<a href="tel:+420123456789">ring</a>', '<a href="tel:***">ring</a>'],
+    ['an address with letters beyond ASCII', 'from jón.jónsson@dæmi.is.', 'from ***@***.'],
+    ['a %40-encoded address in a URL path', 'GET https://h.is/api/v1/users/anna%40x.is/cv', 'GET https://h.is/api/v1/users/***@***/cv'],
+  ])('%s', (_name, text, masked) => {
+    expect(maskSensitiveText(text)).toBe(masked);
+  });
+
+  it.each([
+    ['2026-01-01T10:00:00+02:00 status 404, 12 jobs', '2026-01-01T10:00:00+02:00 status 404, 12 jobs'],
+    ['{"countryCode":"IS","token_type":"Bearer","errorCode":"E1"}', '{"countryCode":"IS","token_type":"Bearer","errorCode":"E1"}'],
+    ['the refresh token was refused', 'the refresh token was refused'],
+  ])('keeps ordinary text: %s', (text, kept) => {
+    expect(maskSensitiveText(text)).toBe(kept);
+  });
+
+  it.each([
+    ['refresh_token', true],
+    ['Refresh-Token', true],
+    ['smsCode', true],
+    ['client_secret', true],
+    ['mobilePhone', true],
+    ['userEmail', true],
+    ['token_type', false],
+    ['countryCode', false],
+    ['expires_in', false],
+  ])('judges the key %s sensitive: %s', (key, sensitive) => {
+    expect(isSensitiveKey(key)).toBe(sensitive);
+  });
+
+  it.each([
+    ['many encoded @ signs', 'a%40'.repeat(50_000)],
+    ['many plain @ signs and no encoded one', 'a@'.repeat(100_000)],
+    ['many JSON keys of sensitive names without values', '"token":'.repeat(30_000)],
+  ])('stays linear on %s', (_name, hostile) => {
+    expect(maskSensitiveText(hostile).length).toBeLessThanOrEqual(hostile.length + 10);
   });
 });

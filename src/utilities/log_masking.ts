@@ -63,20 +63,41 @@ export function maskUrlsInText(text: string): string {
   return out + text.slice(copied);
 }
 
-const localChar = /[A-Za-z0-9._%+-]/;
-const domainChar = /[A-Za-z0-9.-]/;
+// Letters of any script may make up an address (jón.jónsson@dæmi.is).
+const localChar = /[\p{L}\p{M}\p{N}._%+-]/u;
+const domainChar = /[\p{L}\p{M}\p{N}.-]/u;
+// Bounds on the parts of an address, which also keep every scan linear.
+const MAX_LOCAL = 64;
+const MAX_DOMAIN = 255;
 
-/** Replaces e-mail addresses by `***@***`. */
+/** Walks the "@" and URL-encoded "%40" signs of a text in order; each search runs once per sign. */
+function atSigns(text: string): (from: number) => [number, number] {
+  let plain = -2;
+  let encoded = -2;
+  return (from) => {
+    if (plain !== -1 && plain < from) plain = text.indexOf('@', from);
+    if (encoded !== -1 && encoded < from) encoded = text.indexOf('%40', from);
+    if (encoded >= 0 && (plain < 0 || encoded < plain)) return [encoded, 3];
+    return [plain, 1];
+  };
+}
+
+/** Replaces e-mail addresses (also URL-encoded ones, `anna%40x.is`) by `***@***`. */
 export function maskEmails(text: string): string {
-  if (text.indexOf('@') < 0) return text;
+  if (text.indexOf('@') < 0 && text.indexOf('%40') < 0) return text;
+  const nextAt = atSigns(text);
   let out = '';
   let copied = 0;
-  for (let at = text.indexOf('@'); at >= 0; at = text.indexOf('@', at + 1)) {
+  for (let [at, width] = nextAt(0); at >= 0; [at, width] = nextAt(at + 1)) {
     let start = at;
-    while (start > copied && localChar.test(text[start - 1])) start--;
-    let end = at + 1;
-    while (end < text.length && domainChar.test(text[end])) end++;
-    const domain = text.slice(at + 1, end);
+    const lowest = Math.max(copied, at - MAX_LOCAL);
+    while (start > lowest && localChar.test(text[start - 1]!)) start--;
+    let end = at + width;
+    const highest = Math.min(text.length, end + MAX_DOMAIN);
+    while (end < highest && domainChar.test(text[end]!)) end++;
+    // a domain ends with a label, not a dot (the end of a sentence)
+    while (end > at + width && text[end - 1] === '.') end--;
+    const domain = text.slice(at + width, end);
     if (start === at || domain.indexOf('.') <= 0) continue;
     out += `${text.slice(copied, start)}${MASK}@${MASK}`;
     copied = end;
@@ -85,20 +106,123 @@ export function maskEmails(text: string): string {
   return out + text.slice(copied);
 }
 
-// Credentials after an authorization scheme, and values of keys that name a secret or
-// personal data, in JSON (`"code":"1234"`) or form (`refresh_token=abc`) notation.
-const schemePattern = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
-const secretKeys =
-  'access_token|refresh_token|id_token|token|code|password|secret|authorization|cookie|set-cookie|email|phone|phone_number';
-const jsonSecretPattern = new RegExp(`"(${secretKeys})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
-const formSecretPattern = new RegExp(`(^|[?&\\s;])(${secretKeys})=([^&\\s"]+)`, 'gi');
+/**
+ * True for a key whose value is a secret or personal data, in any notation
+ * (`refresh_token`, `refreshToken`, `Refresh-Token`): tokens, passwords, secrets,
+ * codes, cookies, authorization, e-mail addresses, phone numbers, identity numbers.
+ */
+export function isSensitiveKey(key: string): boolean {
+  const name = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (name === '') return false;
+  if (exactSensitiveKeys.has(name)) return true;
+  if (name.endsWith('token') || codeSuffixes.some((suffix) => name.endsWith(suffix))) return true;
+  return sensitiveParts.some((part) => name.includes(part));
+}
 
-/** Masks URLs, e-mail addresses, credentials and secret-looking key values in free text. */
+const exactSensitiveKeys = new Set(['code', 'pin', 'otp', 'ssn', 'tel', 'mobile', 'msisdn', 'kennitala', 'cpr', 'rodnecislo', 'apikey']);
+const codeSuffixes = ['verificationcode', 'smscode', 'logincode', 'authcode', 'authorizationcode', 'securitycode'];
+const sensitiveParts = [
+  'password',
+  'passwd',
+  'secret',
+  'authorization',
+  'cookie',
+  'email',
+  'phone',
+  'msisdn',
+  'kennitala',
+  'socialsecurity',
+  'nationalid',
+  'personalid',
+  'credential',
+];
+
+// Credentials after an authorization scheme.
+const schemePattern = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// A header line of credentials (`Authorization: Token x`, `Cookie: a=b; c=d`): the value
+// goes to the end of the line, keeping a known scheme word.
+const headerLinePattern =
+  /(^|[\s,;{(])((?:proxy-)?authorization|(?:set-)?cookie)([ \t]*:[ \t]*)(?:(Bearer|Basic|Token|Digest|Negotiate)[ \t]+)?[^\r\n]*/gi;
+// `key=value` pairs of a form or query, also inside a JSON string.
+const formPairPattern = /(^|[?&\s;"',(])([A-Za-z0-9_.-]{1,64})=([^&\s"',;]+)/g;
+// `"key":` in JSON, also JSON inside a JSON string (`\"key\":`).
+const jsonKeyPattern = /(\\?")([A-Za-z0-9_.$-]{1,64})\1(\s*:\s*)/g;
+// Phone numbers in international form, and tel: links.
+const phonePattern = /\+\d(?:[ ().-]{0,2}\d){6,14}/g;
+const telPattern = /\btel:[^\s"'<>]+/gi;
+
+/** Where the JSON value that starts at `from` ends (quote style as the key's). */
+function jsonValueEnd(text: string, from: number, quote: string): number {
+  const first = text[from];
+  if (text.startsWith(quote, from)) {
+    let i = from + quote.length;
+    for (;;) {
+      const close = text.indexOf(quote, i);
+      if (close < 0) return text.length;
+      // a quote escaped inside the value: `\"` in plain JSON, `\\\"` in JSON inside a JSON string
+      let backslashes = 0;
+      for (let k = close - 1; k >= i && text[k] === '\\'; k--) backslashes++;
+      if (backslashes % (quote === '"' ? 2 : 4) === 0) return close + quote.length;
+      i = close + quote.length;
+    }
+  }
+  if (first === '[' || first === '{') {
+    // the whole array or object goes, every item of it
+    let depth = 0;
+    let inString = false;
+    for (let i = from; i < text.length; i++) {
+      const c = text[i];
+      if (inString) {
+        if (c === '\\') i++;
+        else if (c === '"') inString = false;
+      } else if (c === '"') inString = true;
+      else if (c === '[' || c === '{') depth++;
+      else if (c === ']' || c === '}') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+    }
+    return text.length;
+  }
+  let i = from;
+  while (i < text.length && !/[,}\]\s]/.test(text[i]!)) i++;
+  return i;
+}
+
+/** Masks the values of sensitive keys in JSON notation, whole (lists and objects included). */
+function maskJsonValues(text: string): string {
+  if (text.indexOf(':') < 0) return text;
+  let out = '';
+  let copied = 0;
+  jsonKeyPattern.lastIndex = 0;
+  for (let match = jsonKeyPattern.exec(text); match; match = jsonKeyPattern.exec(text)) {
+    const [whole, quote, key] = match as unknown as [string, string, string];
+    if (!isSensitiveKey(key)) continue;
+    const valueStart = match.index + whole.length;
+    if (valueStart >= text.length) break;
+    const valueEnd = jsonValueEnd(text, valueStart, quote);
+    out += `${text.slice(copied, valueStart)}${quote}${MASK}${quote}`;
+    copied = valueEnd;
+    jsonKeyPattern.lastIndex = Math.max(valueEnd, valueStart + 1);
+  }
+  return out + text.slice(copied);
+}
+
+/**
+ * Masks URLs, credentials, values of sensitive keys (JSON, forms, headers), phone numbers
+ * and e-mail addresses in free text.
+ */
 export function maskSensitiveText(text: string): string {
   return maskEmails(
-    maskUrlsInText(text)
-      .replace(schemePattern, (_match, scheme: string) => `${scheme} ${MASK}`)
-      .replace(jsonSecretPattern, (_match, key: string, separator: string) => `"${key}"${separator}"${MASK}"`)
-      .replace(formSecretPattern, (_match, lead: string, key: string) => `${lead}${key}=${MASK}`),
+    maskJsonValues(
+      maskUrlsInText(text)
+        .replace(schemePattern, (_match, scheme: string) => `${scheme} ${MASK}`)
+        .replace(headerLinePattern, (_match, lead: string, name: string, colon: string, scheme?: string) =>
+          scheme ? `${lead}${name}${colon}${scheme} ${MASK}` : `${lead}${name}${colon}${MASK}`,
+        ),
+    )
+      .replace(formPairPattern, (match, lead: string, key: string) => (isSensitiveKey(key) ? `${lead}${key}=${MASK}` : match))
+      .replace(telPattern, `tel:${MASK}`)
+      .replace(phonePattern, MASK),
   );
 }

@@ -1,5 +1,6 @@
 import { ApiError } from '../base/api_errors';
-import { Logger, MemoryCrashLogSink, messageText } from './logger';
+import { LoginState } from '../model/login/login_state';
+import { Logger, MAX_LOGGED_LENGTH, MemoryCrashLogSink, messageText } from './logger';
 
 function loggers(productBuild: boolean) {
   const sink = new MemoryCrashLogSink();
@@ -34,6 +35,40 @@ describe('Logger', () => {
       'Logger: failed GET https://h.is/api/v1/verify?email=***&token=*** for ***@***',
       'Logger: {"refresh_token":"***","user":"u"}',
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'sensitive keys in any notation, at any depth, lists whole',
+      { user: { refreshToken: 'r-1', Password: 'p', phones: ['+3545551234', '+3545559876'] }, page: 2 },
+      '{"user":{"refreshToken":"***","Password":"***","phones":"***"},"page":2}',
+    ],
+    [
+      'a record, in its own masked text form',
+      LoginState.from({ refreshToken: 'r-secret', codeToken: 'c-secret' }),
+      'LoginState {\n  refreshToken=***,\n  codeToken=***,\n}',
+    ],
+    [
+      'a record inside an object',
+      { login: LoginState.from({ refreshToken: 'r-secret' }) },
+      '{"login":"LoginState {\\n  refreshToken=***,\\n}"}',
+    ],
+  ])('masks %s', (_name, message, text) => {
+    const { logger, sink } = loggers(true);
+    logger.log(message);
+    expect(sink.lines).toEqual([`Logger: ${text}`]);
+    expect(sink.lines.join()).not.toContain('secret');
+  });
+
+  it('cuts a long message and long values inside an object', () => {
+    const { logger, sink } = loggers(true);
+    const huge = 'x'.repeat(5_000_000);
+    logger.log(`stored region ${huge}`);
+    logger.log({ region: huge });
+    const [line, object] = sink.lines;
+    expect(line!.length).toBeLessThan(MAX_LOGGED_LENGTH + 100);
+    expect(line).toMatch(/^Logger: stored region x+… \(4996014 more characters\)$/);
+    expect(object!.length).toBeLessThan(300);
   });
 
   it('keeps only the last lines', () => {

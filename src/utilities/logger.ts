@@ -1,4 +1,9 @@
-import { maskSensitiveText } from './log_masking';
+import { isSensitiveKey, MASK, maskSensitiveText } from './log_masking';
+
+/** The longest message that is logged (room for a stack trace); the rest is cut off. */
+export const MAX_LOGGED_LENGTH = 4_000;
+/** The longest text value inside a logged object or a logged stored value. */
+export const MAX_LOGGED_VALUE_LENGTH = 200;
 
 /** Where crash-report log lines go. */
 export interface CrashLogSink {
@@ -40,16 +45,37 @@ export function isDevelopmentBuild(): boolean {
   return process.env.NODE_ENV !== 'production';
 }
 
+/** True for an object with a text form of its own (records, whose text form masks their secrets). */
+function hasOwnTextForm(value: object): boolean {
+  const toString = (value as { toString?: unknown }).toString;
+  return typeof toString === 'function' && toString !== Object.prototype.toString && !Array.isArray(value);
+}
+
+/** Masks the values of sensitive keys at any depth (whole, lists included); records print themselves. */
+function maskingReplacer(this: unknown, key: string, value: unknown): unknown {
+  if (key !== '' && value !== null && value !== undefined && isSensitiveKey(key)) return MASK;
+  if (typeof value === 'string') return cutLoggedText(value, MAX_LOGGED_VALUE_LENGTH);
+  if (typeof value === 'object' && value !== null && key !== '' && hasOwnTextForm(value) && !(value instanceof Date)) return String(value);
+  return value;
+}
+
 /** The text form of anything handed to the logger. */
 export function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return String(message);
   if (message === undefined || message === null || typeof message !== 'object') return String(message);
+  if (hasOwnTextForm(message)) return String(message);
   try {
-    return JSON.stringify(message) ?? String(message);
+    return JSON.stringify(message, maskingReplacer) ?? String(message);
   } catch {
     return String(message);
   }
+}
+
+/** The text cut to `MAX_LOGGED_LENGTH`, saying how much was left out. */
+export function cutLoggedText(text: string, max = MAX_LOGGED_LENGTH): string {
+  if (text.length <= max) return text;
+  return `${text.slice(0, max)}… (${text.length - max} more characters)`;
 }
 
 export interface LoggerOptions {
@@ -95,7 +121,8 @@ export class Logger {
   log(message: unknown, options: LogOptions = {}): void {
     const firebase = options.firebase ?? true;
     if (!firebase && this.productBuild) return;
-    const text = maskSensitiveText(messageText(message));
+    // masked in full first, so that the cut cannot leave half a secret unrecognised
+    const text = cutLoggedText(maskSensitiveText(messageText(message)));
     if (firebase) {
       this.sink.log(`Logger: ${text}`);
     } else {

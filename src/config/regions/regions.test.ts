@@ -230,4 +230,14 @@ describe('settings', () => {
   ])('flavour %p reads as %s', (value, flavor) => {
     expect(readSettings({ EXPO_PUBLIC_APP_FLAVOR: value }).flavor).toBe(flavor);
   });
+
+  it.each<[string | undefined, string | undefined, number, number]>([
+    [undefined, undefined, 30, 180],
+    ['45', ' 600 ', 45, 600],
+    ['0', '-5', 30, 180],
+    ['soon', '', 30, 180],
+  ])('request time-outs %p and %p read as %i s and %i s', (request, upload, requestSeconds, uploadSeconds) => {
+    const { network } = readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS: request, EXPO_PUBLIC_UPLOAD_TIMEOUT_SECONDS: upload });
+    expect(network).toEqual({ requestTimeoutSeconds: requestSeconds, uploadTimeoutSeconds: uploadSeconds });
+  });
 });

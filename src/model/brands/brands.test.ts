@@ -229,3 +229,8 @@ describe('company page components', () => {
     expect(links.renderContent()).not.toBe(first);
   });
 });
+
+it('refuses a company page whose block content nests 10,000 deep, instead of failing later on compare or print', () => {
+  const content: unknown = JSON.parse(`${'['.repeat(10_000)}${']'.repeat(10_000)}`);
+  expect(() => BrandComponent.deserialize({ type: 'general-text', content })).toThrow(DeserializationError);
+});

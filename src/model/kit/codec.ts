@@ -25,7 +25,12 @@ const same = (a: unknown, b: unknown) => a === b;
 
 export const intCodec: Codec<number> = {
   typeName: 'int',
-  read: (json) => (typeof json === 'number' && Number.isInteger(json) ? json : wrongKind('an integer', json)),
+  read(json) {
+    if (typeof json !== 'number' || !Number.isInteger(json)) return wrongKind('an integer', json);
+    // Beyond 2^53 the parser has already rounded the number, so it may name another record.
+    if (!Number.isSafeInteger(json)) throw new JsonTypeError('Expected an integer from -(2^53 - 1) to 2^53 - 1 but got one outside');
+    return json;
+  },
   write: (value) => value,
   equals: same,
   hash: hashNumber,
@@ -151,10 +156,31 @@ export function valueHash(value: unknown): number {
   return id & 0x1fffffff;
 }
 
-/** Any JSON value, carried unchanged (nulls inside it included). */
+/** How deeply arrays and objects may nest in a JSON value field. */
+export const MAX_JSON_DEPTH = 100;
+
+/**
+ * Refuses a value nested deeper than `MAX_JSON_DEPTH`, without recursion of its own:
+ * comparing, hashing, printing or writing such a value would exhaust the stack.
+ */
+function checkJsonDepth(json: unknown, maxDepth = MAX_JSON_DEPTH): void {
+  const pending: [unknown, number][] = [[json, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (value === null || typeof value !== 'object') continue;
+    if (depth >= maxDepth) throw new JsonTypeError(`Expected JSON nested at most ${maxDepth} levels deep`);
+    const children = Array.isArray(value) ? value : Object.values(value);
+    for (const child of children) if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+  }
+}
+
+/** Any JSON value, carried unchanged (nulls inside it included), up to `MAX_JSON_DEPTH` levels deep. */
 export const jsonCodec: Codec<JsonValue> = {
   typeName: 'JsonObject',
-  read: (json) => json as JsonValue,
+  read: (json) => {
+    checkJsonDepth(json);
+    return json as JsonValue;
+  },
   write: (value) => value,
   equals: valueEquals,
   hash: valueHash,

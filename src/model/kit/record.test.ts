@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { MAX_JSON_DEPTH } from './codec';
 import { DateFormatError, DeserializationError, NestedFieldError, RequiredFieldError } from './errors';
 import { Item, ItemResponse, Kind, Owner, OwnerResponse, Place, Tag } from './test_records';
 
@@ -181,6 +182,30 @@ describe('JSON', () => {
   it.each(bad)('rejects %s', (_name, json, message) => {
     expect(() => Item.deserialize(json)).toThrow(DeserializationError);
     expect(() => Item.deserialize(json)).toThrow(message);
+  });
+
+  /** JSON text of `depth` arrays, one inside the other, around `inner`. */
+  const nestedArrays = (depth: number, inner = '1') => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+
+  it.each<[string, string]>([
+    ['an id above 2^53 (rounded by the parser)', '{"id":9007199254740993,"kind":"EMAIL"}'],
+    ['an id of exactly 2^53', '{"id":9007199254740992,"kind":"EMAIL"}'],
+    ['an id below -(2^53 - 1)', '{"id":-9007199254740992,"kind":"EMAIL"}'],
+    ['a huge count in a list item', '{"id":1,"kind":"EMAIL","tags":[{"id":1e300}]}'],
+    ['JSON nested 10,000 deep in a JSON field', `{"id":1,"kind":"EMAIL","extra":${nestedArrays(10_000)}}`],
+    ['JSON one level too deep', `{"id":1,"kind":"EMAIL","extra":{"a":${nestedArrays(MAX_JSON_DEPTH)}}}`],
+  ])('rejects %s with the deserialization error', (_name, text) => {
+    expect(() => Item.fromJson(text)).toThrow(DeserializationError);
+  });
+
+  it('reads the largest safe integers and JSON at the depth limit, and every operation works on them', () => {
+    const item = Item.fromJson(`{"id":9007199254740991,"kind":"EMAIL","count":-9007199254740991,"extra":${nestedArrays(MAX_JSON_DEPTH)}}`);
+    expect(item.id).toBe(Number.MAX_SAFE_INTEGER);
+    expect(item.count).toBe(Number.MIN_SAFE_INTEGER);
+    const copy = Item.fromJson(item.toJson());
+    expect(copy.equals(item)).toBe(true);
+    expect(copy.hashCode()).toBe(item.hashCode());
+    expect(item.toString()).toContain('id=9007199254740991');
   });
 
   it('rejects the outer record when a missing nested record has required fields', () => {

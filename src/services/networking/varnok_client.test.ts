@@ -100,3 +100,12 @@ describe('VarnokClient', () => {
     expect(sandbox.control.tokenGrants).toBe(2);
   });
 });
+
+describe('VarnokClient time-outs', () => {
+  it('gives the requests, the renewal and the upload client the time-outs of the settings', async () => {
+    await client.configure(`${sandbox.url}/api`);
+    expect(client.api.timeouts).toEqual({ requestMs: 30_000, uploadMs: 180_000 });
+    expect(client.oAuthDelegate.timeoutMs).toBe(30_000);
+    expect(client.uploadClient(VarnokClient.createTransport()).timeouts).toEqual({ requestMs: 30_000, uploadMs: 180_000 });
+  });
+});

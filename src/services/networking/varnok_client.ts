@@ -1,6 +1,8 @@
 import { ApiClient } from '../../base/api_client';
 import { FetchTransport, type HttpTransport } from '../../base/http_transport';
 import { OAuthDelegate } from '../../base/oauth_delegate';
+import type { RequestTimeouts } from '../../base/request_timeout';
+import { getSettings } from '../../config/settings';
 import { DeviceService } from '../device/device_service';
 
 export interface VarnokClientConfiguration {
@@ -12,6 +14,12 @@ export interface VarnokClientConfiguration {
   refreshToken?: string;
   /** Called when the token endpoint refuses the refresh token. */
   onInvalidRefreshToken?: () => void;
+}
+
+/** The request time-outs of this build's settings. */
+function requestTimeouts(): RequestTimeouts {
+  const { network } = getSettings();
+  return { requestMs: network.requestTimeoutSeconds * 1000, uploadMs: network.uploadTimeoutSeconds * 1000 };
 }
 
 function notConfigured(): never {
@@ -69,8 +77,11 @@ export class VarnokClient {
     const transport = VarnokClient.createTransport();
     const delegate = new OAuthDelegate(`${options.baseUrl}/v1/token`, transport, options.onInvalidRefreshToken ?? (() => {}));
     delegate.refreshToken = options.refreshToken;
+    const timeouts = requestTimeouts();
+    delegate.timeoutMs = timeouts.requestMs;
     this._oAuthDelegate = delegate;
     const apiClient = new ApiClient(transport, delegate);
+    apiClient.timeouts = timeouts;
     this.apiClient = apiClient;
     await this._addHeaders(apiClient);
   }
@@ -107,6 +118,7 @@ export class VarnokClient {
    */
   uploadClient(transport: HttpTransport): ApiClient {
     const client = new ApiClient(transport, this.oAuthDelegate);
+    client.timeouts = { ...this.api.timeouts };
     client.addHeaders(this.api.headers);
     return client;
   }

@@ -37,4 +37,22 @@ describe('WebCryptoSecureStorage', () => {
     await storage.deleteItem('refresh');
     expect(store.values.size).toBe(0);
   });
+
+  it('raises a failed key lookup as a failed read, and tries the lookup again on the next call', async () => {
+    const keys = memoryKeys();
+    const store = memoryStore();
+    await new WebCryptoSecureStorage(keys, store).setItem('refresh', 'kept');
+    const load = keys.load;
+    let failures = 1;
+    keys.load = () => (failures-- > 0 ? Promise.reject(new Error('indexedDB unavailable')) : load());
+    const storage = new WebCryptoSecureStorage(keys, store);
+    await expect(storage.getItem('refresh')).rejects.toThrow('indexedDB unavailable');
+    expect(await storage.getItem('refresh')).toBe('kept');
+
+    failures = 1;
+    const writer = new WebCryptoSecureStorage(keys, store);
+    await expect(writer.setItem('refresh', 'next')).rejects.toThrow('indexedDB unavailable');
+    await writer.setItem('refresh', 'next');
+    expect(await writer.getItem('refresh')).toBe('next');
+  });
 });

@@ -42,14 +42,21 @@ export class WebCryptoSecureStorage implements SecureStorage {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
+  /** The one key; a failed lookup is not kept, so the next call tries again. */
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const known = await this.keys.load();
-      if (known) return known;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await this.keys.save(created);
-      return created;
-    })();
+    if (!this.key) {
+      const lookup = (async () => {
+        const known = await this.keys.load();
+        if (known) return known;
+        const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await this.keys.save(created);
+        return created;
+      })();
+      this.key = lookup;
+      lookup.catch(() => {
+        if (this.key === lookup) this.key = undefined;
+      });
+    }
     return this.key;
   }
 
@@ -59,14 +66,18 @@ export class WebCryptoSecureStorage implements SecureStorage {
     this.store.set(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   }
 
-  /** The stored value, or null when there is none or it cannot be decrypted (e.g. a lost key). */
+  /**
+   * The stored value, or null when there is none or it cannot be decrypted (e.g. a lost key).
+   * A key that cannot be looked up is a failed read, not a missing value: the error is raised.
+   */
   async getItem(name: string): Promise<string | null> {
     const stored = this.store.get(PREFIX + name);
     if (!stored) return null;
     const [iv, data] = stored.split('.');
     if (!iv || !data) return null;
+    const key = await this.cryptoKey();
     try {
-      const clear = await this.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await this.cryptoKey(), fromBase64(data));
+      const clear = await this.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
       return new TextDecoder().decode(clear);
     } catch {
       return null;

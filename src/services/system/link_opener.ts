@@ -1,4 +1,4 @@
-import { isOpenableLink } from '../../utilities/url_safety';
+import { safeExternalUrl } from '../../utilities/url_safety';
 
 /** Opens addresses outside the app (browser, mail, phone). */
 export interface LinkOpener {
@@ -20,10 +20,12 @@ export function linkOpener(): LinkOpener {
 
 /**
  * Opens a link that came from outside (server HTML, a message): only http(s), mailto
- * and tel addresses are opened. Resolves false when the link was refused.
+ * and tel addresses are opened, and exactly in the form that was checked (without the
+ * blanks and control characters that browsers drop). Resolves false when the link was refused.
  */
 export async function openExternalLink(url: string): Promise<boolean> {
-  if (!isOpenableLink(url)) return false;
-  await linkOpener().open(url.trim());
+  const checked = safeExternalUrl(url);
+  if (checked === undefined) return false;
+  await linkOpener().open(checked);
   return true;
 }
