@@ -15,10 +15,10 @@ import {
   GetFeaturedContentAction,
   GetJobsFiltersAction,
   GetJobWatchAction,
-  GetProfileAction,
   SpotlightStatisticsAction,
   VideoInterviewClearSessionAction,
 } from './actions/startup_actions';
+import { GetProfileAction } from './actions/profile_actions';
 
 type B = Builder<AppState>;
 

@@ -16,8 +16,6 @@ export class SpotlightStatisticsAction extends BaseAction<number> {}
 export class ConfigureFirebaseMessagingAction extends BaseAction {}
 /** Screen recording set-up; no logic serves it. */
 export class ScreenRecordSetupAction extends BaseAction {}
-/** Loads the profile (profile feature). */
-export class GetProfileAction extends BaseAction<unknown> {}
 /** Loads the job watch list (job watch feature). */
 export class GetJobWatchAction extends BaseAction<unknown> {
   constructor(readonly options: { resetToLoading?: boolean; unreadOnly?: boolean; search?: string } = {}) {
