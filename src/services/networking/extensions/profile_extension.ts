@@ -23,86 +23,90 @@ async function profileAnswer(response: Promise<HttpResponse>): Promise<ProfileRe
   return readRecord(await response, ProfileResponse);
 }
 
-export function getProfile(client: VarnokClient): Promise<ProfileResponse> {
+export async function getProfile(client: VarnokClient): Promise<ProfileResponse> {
   return profileAnswer(client.api.get(me(client)));
 }
 
 /** Sends exactly the fields set in `profile`; the others stay as they are on the server. */
-export function updateProfile(client: VarnokClient, profile: Profile): Promise<ProfileResponse> {
+export async function updateProfile(client: VarnokClient, profile: Profile): Promise<ProfileResponse> {
   return profileAnswer(client.api.patch(me(client), { body: profile.toJson() }));
 }
 
-export function addExperience(client: VarnokClient, experience: Experience): Promise<ProfileResponse> {
+export async function addExperience(client: VarnokClient, experience: Experience): Promise<ProfileResponse> {
   return profileAnswer(client.api.post(part(client, 'experiences'), { body: experience.toJson() }));
 }
 
-export function updateExperience(client: VarnokClient, experience: Experience): Promise<ProfileResponse> {
+export async function updateExperience(client: VarnokClient, experience: Experience): Promise<ProfileResponse> {
   const id = requireId(experience.id, 'The experience');
   return profileAnswer(client.api.patch(part(client, 'experiences', id), { body: experience.toJson() }));
 }
 
-export function deleteExperience(client: VarnokClient, id: number): Promise<ProfileResponse> {
+export async function deleteExperience(client: VarnokClient, id: number): Promise<ProfileResponse> {
   return profileAnswer(client.api.delete(part(client, 'experiences', requireId(id, 'The experience'))));
 }
 
-export function addEducation(client: VarnokClient, education: Education): Promise<ProfileResponse> {
+export async function addEducation(client: VarnokClient, education: Education): Promise<ProfileResponse> {
   return profileAnswer(client.api.post(part(client, 'educations'), { body: education.toJson() }));
 }
 
-export function updateEducation(client: VarnokClient, education: Education): Promise<ProfileResponse> {
+export async function updateEducation(client: VarnokClient, education: Education): Promise<ProfileResponse> {
   const id = requireId(education.id, 'The education');
   return profileAnswer(client.api.patch(part(client, 'educations', id), { body: education.toJson() }));
 }
 
-export function deleteEducation(client: VarnokClient, id: number): Promise<ProfileResponse> {
+export async function deleteEducation(client: VarnokClient, id: number): Promise<ProfileResponse> {
   return profileAnswer(client.api.delete(part(client, 'educations', requireId(id, 'The education'))));
 }
 
-export function addLanguage(client: VarnokClient, language: LanguageWithSkill): Promise<ProfileResponse> {
+export async function addLanguage(client: VarnokClient, language: LanguageWithSkill): Promise<ProfileResponse> {
   return profileAnswer(client.api.post(part(client, 'languages'), { body: language.toJson() }));
 }
 
-export function updateLanguage(client: VarnokClient, language: LanguageWithSkill): Promise<ProfileResponse> {
+export async function updateLanguage(client: VarnokClient, language: LanguageWithSkill): Promise<ProfileResponse> {
   const id = requireId(language.id, 'The language');
   return profileAnswer(client.api.patch(part(client, 'languages', id), { body: language.toJson() }));
 }
 
-export function deleteLanguage(client: VarnokClient, id: number): Promise<ProfileResponse> {
+export async function deleteLanguage(client: VarnokClient, id: number): Promise<ProfileResponse> {
   return profileAnswer(client.api.delete(part(client, 'languages', requireId(id, 'The language'))));
 }
 
 /** The attachment carries its `name` and its `content` as "data:*\/*;base64," and the Base64 of the file. */
-export function saveAttachment(client: VarnokClient, attachment: Attachment): Promise<ProfileResponse> {
+export async function saveAttachment(client: VarnokClient, attachment: Attachment): Promise<ProfileResponse> {
   return profileAnswer(client.api.post(part(client, 'attachments'), { body: attachment.toJson() }));
 }
 
-export function deleteAttachment(client: VarnokClient, id: number): Promise<ProfileResponse> {
+export async function deleteAttachment(client: VarnokClient, id: number): Promise<ProfileResponse> {
   return profileAnswer(client.api.delete(part(client, 'attachments', requireId(id, 'The attachment'))));
 }
 
-export function addLink(client: VarnokClient, link: Link): Promise<ProfileResponse> {
+export async function addLink(client: VarnokClient, link: Link): Promise<ProfileResponse> {
   return profileAnswer(client.api.post(part(client, 'links'), { body: link.toJson() }));
 }
 
-export function updateLink(client: VarnokClient, link: Link): Promise<ProfileResponse> {
+export async function updateLink(client: VarnokClient, link: Link): Promise<ProfileResponse> {
   const id = requireId(link.id, 'The link');
   return profileAnswer(client.api.patch(part(client, 'links', id), { body: link.toJson() }));
 }
 
-export function deleteLink(client: VarnokClient, id: number): Promise<ProfileResponse> {
+export async function deleteLink(client: VarnokClient, id: number): Promise<ProfileResponse> {
   return profileAnswer(client.api.delete(part(client, 'links', requireId(id, 'The link'))));
 }
 
-export function addRecommendation(client: VarnokClient, profileId: number, recommendation: Recommendation): Promise<ProfileResponse> {
+export async function addRecommendation(client: VarnokClient, profileId: number, recommendation: Recommendation): Promise<ProfileResponse> {
   return profileAnswer(client.api.post(recommendations(client, profileId), { body: recommendation.toJson() }));
 }
 
-export function updateRecommendation(client: VarnokClient, profileId: number, recommendation: Recommendation): Promise<ProfileResponse> {
+export async function updateRecommendation(
+  client: VarnokClient,
+  profileId: number,
+  recommendation: Recommendation,
+): Promise<ProfileResponse> {
   const id = requireId(recommendation.id, 'The recommendation');
   return profileAnswer(client.api.patch(recommendations(client, profileId, id), { body: recommendation.toJson() }));
 }
 
-export function deleteRecommendation(client: VarnokClient, profileId: number, id: number): Promise<ProfileResponse> {
+export async function deleteRecommendation(client: VarnokClient, profileId: number, id: number): Promise<ProfileResponse> {
   return profileAnswer(client.api.delete(recommendations(client, profileId, requireId(id, 'The recommendation'))));
 }
 
@@ -122,7 +126,7 @@ export async function downloadProfileAsPDF(
 }
 
 /** Writes the PDF's bytes and gives the written file. */
-export function _pdfFromBytes(bytes: Uint8Array, fileName: string, storage: FileStorage): Promise<SavedFile> {
+export async function _pdfFromBytes(bytes: Uint8Array, fileName: string, storage: FileStorage): Promise<SavedFile> {
   return storage.writeFile(safePdfFileName(fileName), bytes, 'application/pdf');
 }
 
