@@ -16,9 +16,14 @@ import { Logger, MemoryCrashLogSink } from '../utilities/logger';
 /** The crash-report log of the tests, to look for what must never be logged. */
 export const testCrashLog = new MemoryCrashLogSink();
 
+/** Sends the logger's lines to `testCrashLog` and nowhere else. */
+export function quietLogger(): void {
+  Logger.instance.configure({ productBuild: false, sink: testCrashLog, devOutput: () => {} });
+}
+
 /** A sandbox and a quiet logger for a test file; close the sandbox in `afterAll`. */
 export async function startQuietSandbox(): Promise<RunningSandbox> {
-  Logger.instance.configure({ productBuild: false, sink: testCrashLog, devOutput: () => {} });
+  quietLogger();
   DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'is_IS' });
   return startSandbox();
 }

@@ -27,7 +27,11 @@ const skill = async (id: number) =>
 describe('skill requests', () => {
   it('rates a skill under "profileSkill", shows the rating in the catalogue and removes it', async () => {
     expect((await skill(312)).profileSkill).toBeUndefined();
-    const saved = await api.rateSkill(client, profileId, ProfileSkill.create((b) => ((b.skillId = 312), (b.level = 4))));
+    const saved = await api.rateSkill(
+      client,
+      profileId,
+      ProfileSkill.create((b) => ((b.skillId = 312), (b.level = 4))),
+    );
     expect(JSON.parse(lastRequest(sandbox, 'POST', '/profileskills').body)).toEqual({ profileSkill: { skillId: 312, level: 4 } });
     expect(saved).toMatchObject({ skillId: 312, level: 4, id: expect.any(Number) });
     expect((await skill(312)).profileSkill?.equals(saved)).toBe(true);
@@ -37,11 +41,19 @@ describe('skill requests', () => {
   });
 
   it('rates a yes/no skill and refuses a level out of range', async () => {
-    const saved = await api.rateSkill(client, profileId, ProfileSkill.create((b) => ((b.skillId = 111), (b.qualified = true))));
-    expect(saved.qualified).toBe(true);
-    await expect(api.rateSkill(client, profileId, ProfileSkill.create((b) => ((b.skillId = 312), (b.level = 9))))).rejects.toBeInstanceOf(
-      ApiError,
+    const saved = await api.rateSkill(
+      client,
+      profileId,
+      ProfileSkill.create((b) => ((b.skillId = 111), (b.qualified = true))),
     );
+    expect(saved.qualified).toBe(true);
+    await expect(
+      api.rateSkill(
+        client,
+        profileId,
+        ProfileSkill.create((b) => ((b.skillId = 312), (b.level = 9))),
+      ),
+    ).rejects.toBeInstanceOf(ApiError);
     await expect(api.deleteSkill(client, profileId, 424242)).rejects.toMatchObject({ status: 404 });
   });
 });
