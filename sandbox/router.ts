@@ -28,7 +28,7 @@ export interface SandboxRequest {
 export interface SandboxReply {
   status: number;
   headers?: Record<string, string>;
-  /** A text goes out as it is; anything else as JSON. */
+  /** A text or bytes go out as they are; anything else as JSON. */
   body?: unknown;
 }
 

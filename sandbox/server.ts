@@ -92,8 +92,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function send(res: ServerResponse, reply: SandboxReply) {
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
-  let payload: string | undefined;
-  if (typeof reply.body === 'string') {
+  let payload: string | Uint8Array | undefined;
+  if (reply.body instanceof Uint8Array) {
+    payload = reply.body;
+    headers['content-type'] ??= 'application/octet-stream';
+  } else if (typeof reply.body === 'string') {
     payload = reply.body;
     headers['content-type'] ??= 'text/plain; charset=utf-8';
   } else if (reply.body !== undefined) {

@@ -9,6 +9,7 @@ import { faultRoutes } from './faults';
 import { hirePackageRoutes } from './hire_packages';
 import { loginRoutes } from './login';
 import { pushRoutes } from './push';
+import { profileAreaRoutes } from './profile_area';
 import { sessionRoutes } from './session';
 import { tokenRoutes } from './token';
 import { videoInterviewRoutes } from './video_interviews';
@@ -26,4 +27,5 @@ export const routes: readonly Route[] = [
   ...videoInterviewRoutes,
   ...courseRoutes,
   ...brandRoutes,
+  ...profileAreaRoutes,
 ];

@@ -11,7 +11,8 @@ import {
   AppStartedAction,
   AppWentToBackgroundAction,
 } from './actions/lifecycle_actions';
-import { GetProfileAction } from './actions/startup_actions';
+import { Profile } from '../model/profile';
+import { GetProfileAction } from './actions/profile_actions';
 import { createLifecycleLocic, lifecycleClock } from './lifecycle_logic';
 
 const flush = async () => {
@@ -87,7 +88,7 @@ describe('lifecycle logics', () => {
     store.dispatch(fetch);
     await flush();
     expect(seen).toEqual(['GetProfileAction']);
-    (actions[0] as GetProfileAction).completer.complete(undefined);
+    (actions[0] as GetProfileAction).completer.complete(Profile.create());
     await fetch.future;
     expect(seen).toEqual(['GetProfileAction', 'GetJobWatchAction', 'GetJobsFiltersAction', 'GetFeaturedContentAction']);
 

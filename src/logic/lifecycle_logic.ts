@@ -11,14 +11,9 @@ import {
 } from './actions/lifecycle_actions';
 import { ConfigureDeeplinkingAction } from './actions/deeplink_actions';
 import { AppBadgeNotificationAction } from './actions/notifications_actions';
-import {
-  GetFeaturedContentAction,
-  GetJobsFiltersAction,
-  GetJobWatchAction,
-  GetProfileAction,
-  SpotlightStatisticsAction,
-} from './actions/startup_actions';
+import { GetFeaturedContentAction, GetJobsFiltersAction, GetJobWatchAction, SpotlightStatisticsAction } from './actions/startup_actions';
 import { VideoInterviewClearSessionAction } from './actions/video_interview_actions';
+import { GetProfileAction } from './actions/profile_actions';
 
 type B = Builder<AppState>;
 

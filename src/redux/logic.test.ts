@@ -165,15 +165,9 @@ const ALL_LOGICS: readonly Row[] = [
 const NOT_YET_REGISTERED = new Set<string>([
   'createJobsLogic',
   'createFavoriteJobsLogic',
-  'createTutorialsLogic',
-  'createProfileLogic',
   'createWatchLogic',
   'createCTALogic',
-  'createSkillsLogic',
-  'createAnnouncementsLogic',
-  'createVerifyLogic',
   'createFeaturedContentLogic',
-  'createPermissionOnboardingLogic',
 ]);
 
 const expected = ALL_LOGICS.filter(([factory, logic]) => !NOT_YET_REGISTERED.has(factory) && !NOT_YET_REGISTERED.has(logic));

@@ -1,4 +1,5 @@
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
+import { createAnnouncementsLogic } from '../logic/announcements_logic';
 import { createBrandLogic } from '../logic/brand_logic';
 import { createCoursesLogic } from '../logic/courses_logic';
 import { createCustomPluginsLogic } from '../logic/custom_plugins_logic';
@@ -8,9 +9,14 @@ import { createInboxLogic } from '../logic/inbox_logic';
 import { createLifecycleLocic } from '../logic/lifecycle_logic';
 import { createLoginLogic } from '../logic/login_logic';
 import { createNotificationsLogic } from '../logic/notifications_logic';
+import { createPermissionOnboardingLogic } from '../logic/permission_onboarding_logic';
+import { createProfileLogic } from '../logic/profile_logic';
 import { createRegionLogic } from '../logic/region_logic';
 import { createSettingsLogic } from '../logic/settings_logic';
+import { createSkillsLogic } from '../logic/skills_logic';
 import { createThemeLogic } from '../logic/theme_logic';
+import { createTutorialsLogic } from '../logic/tutorials_logic';
+import { createVerifyLogic } from '../logic/verify_logic';
 import { createVideoInterviewLogic } from '../logic/video_interview_logic';
 import { createWorkplacesLogic } from '../logic/workplaces_logic';
 import type { AppState } from '../model/app_state';
@@ -23,14 +29,20 @@ export function createLogic(): LogicMiddleware<AppState, any, any>[] {
     ...createDeeplinkingLogic(),
     ...createLoginLogic(),
     ...createInboxLogic(),
+    ...createTutorialsLogic(),
+    ...createProfileLogic(),
     ...createVideoInterviewLogic(),
     ...createSettingsLogic(),
     ...createCustomPluginsLogic(),
     ...createThemeLogic(),
     ...createHirePackageLogic(),
+    ...createSkillsLogic(),
+    ...createAnnouncementsLogic(),
     ...createBrandLogic(),
+    ...createVerifyLogic(),
     ...createRegionLogic(),
     ...createWorkplacesLogic(),
     ...createCoursesLogic(),
+    ...createPermissionOnboardingLogic(),
   ];
 }

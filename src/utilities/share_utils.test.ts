@@ -1,4 +1,4 @@
-import { setShareService, type ShareService } from '../services/system/share_service';
+import { PDF_FILE, setShareService, type ShareService } from '../services/system/share_service';
 import { ShareUtils } from './share_utils';
 import { TabbarUtils } from './tabbar_utils';
 
@@ -6,7 +6,7 @@ describe('ShareUtils', () => {
   const shared: unknown[] = [];
   const service: ShareService = {
     shareText: async (content) => void shared.push(content),
-    shareFile: async (uri, title) => (shared.push({ uri, title }), true),
+    shareFile: async (uri, title, type) => (shared.push(type ? { uri, title, type } : { uri, title }), true),
   };
   beforeEach(() => {
     shared.length = 0;
@@ -28,6 +28,13 @@ describe('ShareUtils', () => {
   it('shares files by their file address', async () => {
     await expect(ShareUtils.shareFile('/data/cv.pdf', 'CV')).resolves.toBe(true);
     expect(shared).toEqual([{ uri: 'file:///data/cv.pdf', title: 'CV' }]);
+  });
+
+  it('shares a downloaded PDF as a PDF, so the sheet offers the apps that open one', async () => {
+    await ShareUtils.shareFile('file:///app/documents/downloads/Anna.pdf', 'CV', PDF_FILE);
+    expect(shared).toEqual([
+      { uri: 'file:///app/documents/downloads/Anna.pdf', title: 'CV', type: { mimeType: 'application/pdf', uti: 'com.adobe.pdf' } },
+    ]);
   });
 });
 

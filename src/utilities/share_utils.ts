@@ -1,4 +1,4 @@
-import { shareService } from '../services/system/share_service';
+import { type FileType, shareService } from '../services/system/share_service';
 
 /** The links of the current region that a shared job points to. */
 export interface JobShareLinks {
@@ -20,9 +20,9 @@ export class ShareUtils {
     return shareService().shareText({ title, message: ShareUtils.jobShareText(slug, title, links) });
   }
 
-  /** Opens the share sheet for the file at `path` (any file type). */
-  static shareFile(path: string, title: string): Promise<boolean | undefined> {
+  /** Opens the share sheet for the file at `path` (any file type, or the given one, e.g. `PDF_FILE`). */
+  static shareFile(path: string, title: string, type?: FileType): Promise<boolean | undefined> {
     const uri = path.startsWith('/') ? `file://${path}` : path;
-    return shareService().shareFile(uri, title);
+    return shareService().shareFile(uri, title, type);
   }
 }

@@ -7,8 +7,6 @@ import { BaseAction } from '../../base/redux/base_action';
 export class SpotlightStatisticsAction extends BaseAction<number> {}
 /** Screen recording set-up; no logic serves it. */
 export class ScreenRecordSetupAction extends BaseAction {}
-/** Loads the profile (profile feature). */
-export class GetProfileAction extends BaseAction<unknown> {}
 /** Loads the job watch list (job watch feature). */
 export class GetJobWatchAction extends BaseAction<unknown> {
   constructor(readonly options: { resetToLoading?: boolean; unreadOnly?: boolean; search?: string } = {}) {

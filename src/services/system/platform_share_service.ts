@@ -7,10 +7,10 @@ export const platformShareService: ShareService = {
   async shareText({ title, message }) {
     await Share.share({ title, message }, { dialogTitle: title, subject: title });
   },
-  async shareFile(uri, title) {
+  async shareFile(uri, title, type) {
     if (!(await Sharing.isAvailableAsync())) return false;
     // The sheet does not report whether the user picked a target.
-    await Sharing.shareAsync(uri, { dialogTitle: title });
+    await Sharing.shareAsync(uri, { dialogTitle: title, mimeType: type?.mimeType, UTI: type?.uti });
     return undefined;
   },
 };

@@ -1,3 +1,13 @@
+/** What a shared file is, so the sheet offers the apps that open it. */
+export interface FileType {
+  readonly mimeType: string;
+  /** The iOS type identifier. */
+  readonly uti?: string;
+}
+
+/** A PDF document. */
+export const PDF_FILE: FileType = { mimeType: 'application/pdf', uti: 'com.adobe.pdf' };
+
 /** The platform share sheet. */
 export interface ShareService {
   /** Shares a text; resolves once the sheet is closed. */
@@ -6,7 +16,7 @@ export interface ShareService {
    * Shares the file at `uri` (any file type). Resolves true when the user shared it,
    * false when the sheet was dismissed, undefined when the platform does not tell.
    */
-  shareFile(uri: string, title: string): Promise<boolean | undefined>;
+  shareFile(uri: string, title: string, type?: FileType): Promise<boolean | undefined>;
 }
 
 let service: ShareService | undefined;
