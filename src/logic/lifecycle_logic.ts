@@ -12,13 +12,12 @@ import {
 import {
   AppBadgeNotificationAction,
   ConfigureDeeplinkingAction,
-  GetFeaturedContentAction,
-  GetJobsFiltersAction,
-  GetJobWatchAction,
   GetProfileAction,
-  SpotlightStatisticsAction,
   VideoInterviewClearSessionAction,
 } from './actions/startup_actions';
+import { GetFeaturedContentAction, SpotlightStatisticsAction } from './actions/featured_content_actions';
+import { GetJobsFiltersAction } from './actions/jobs_actions';
+import { GetJobWatchAction } from './actions/watch_actions';
 
 type B = Builder<AppState>;
 

@@ -10,28 +10,12 @@ export class ConfigureDeeplinkingAction extends BaseAction {}
 export class VideoInterviewClearSessionAction extends BaseAction {}
 /** Updates the app icon's badge (push messaging feature). */
 export class AppBadgeNotificationAction extends BaseAction {}
-/** Sends the collected spotlight views and clicks (featured content feature). */
-export class SpotlightStatisticsAction extends BaseAction<number> {}
 /** Subscribes to the push-messaging service (push messaging feature). */
 export class ConfigureFirebaseMessagingAction extends BaseAction {}
 /** Screen recording set-up; no logic serves it. */
 export class ScreenRecordSetupAction extends BaseAction {}
 /** Loads the profile (profile feature). */
 export class GetProfileAction extends BaseAction<unknown> {}
-/** Loads the job watch list (job watch feature). */
-export class GetJobWatchAction extends BaseAction<unknown> {
-  constructor(readonly options: { resetToLoading?: boolean; unreadOnly?: boolean; search?: string } = {}) {
-    super();
-  }
-}
-/** Loads the filters of the main jobs list, or of a company's list (jobs feature). */
-export class GetJobsFiltersAction extends BaseAction<unknown> {
-  constructor(readonly brandId?: number) {
-    super();
-  }
-}
-/** Loads the featured content of the jobs list (featured content feature). */
-export class GetFeaturedContentAction extends BaseAction<unknown> {}
 /** Changes the app language and stores it (settings feature). */
 export class ChangeLanguageAction extends BaseAction<Locales> {
   constructor(readonly locale: Locales) {
