@@ -22,9 +22,9 @@ export interface SandboxStore {
 export async function sandboxStore(
   sandbox: RunningSandbox,
   logics: LogicMiddleware<AppState, any, any>[],
-  options: { region?: string; state?: (builder: Builder<AppState>) => void } = {},
+  options: { region?: string; refreshToken?: string; state?: (builder: Builder<AppState>) => void } = {},
 ): Promise<SandboxStore> {
-  const refreshToken = sandbox.control.issueRefreshToken('EMAIL');
+  const refreshToken = options.refreshToken ?? sandbox.control.issueRefreshToken('EMAIL');
   const client = new VarnokClient();
   await client.configure({ baseUrl: `${sandbox.url}/api`, refreshToken });
   client.addHeader('varnok-app-region', options.region ?? 'cs');
