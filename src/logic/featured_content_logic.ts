@@ -67,7 +67,7 @@ export class SpotlightViewLogic extends ModelMiddleware<AppState, B, SpotlightSt
  */
 export class SpotlightStatisticsLogic extends ModelMiddleware<AppState, B, number, SpotlightStatisticsAction> {
   readonly actionType = SpotlightStatisticsAction;
-  override readonly debounce = 10_000;
+  override readonly debounce: number | undefined = 10_000;
 
   override get shouldApply(): boolean {
     return false;
