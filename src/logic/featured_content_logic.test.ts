@@ -68,9 +68,9 @@ describe('featured content against the sandbox', () => {
 
   it('keeps the items when the request fails', async () => {
     const s = await sandboxStore(sandbox, createFeaturedContentLogic());
+    fakeTimers();
     await s.run(new GetFeaturedContentAction());
     const before = s.store.getState().featuredContent;
-    fakeTimers();
     await jest.advanceTimersByTimeAsync(2000);
     await s.rule({ path: '/api/v1/featured', status: 500 });
     await expect(s.run(new GetFeaturedContentAction())).rejects.toBeInstanceOf(ApiError);
