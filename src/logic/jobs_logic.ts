@@ -107,7 +107,7 @@ abstract class FirstPageLogic<A extends GetJobsAction | RefreshJobsAction> exten
 
 export class GetJobsLogic extends FirstPageLogic<GetJobsAction> {
   readonly actionType = GetJobsAction;
-  override readonly throttle = 500;
+  override readonly throttle: number | undefined = 500;
 
   perform(state: AppState, action: GetJobsAction): Promise<Update> {
     return this.firstPage(state, action.brand);
