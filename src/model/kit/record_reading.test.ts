@@ -87,10 +87,7 @@ describe('reading date-times', () => {
   });
 
   it.each([
-    [
-      '0099-05-01T10:00:00.000Z',
-      Date.UTC(2000, 4, 1) - (2000 - 99) * 0 + new Date('0099-05-01T10:00:00.000Z').getTime() - Date.UTC(2000, 4, 1),
-    ],
+    ['0099-05-01T10:00:00.000Z', new Date('0099-05-01T10:00:00.000Z').getTime()],
     ['2026-02-30T00:00:00.000Z', Date.UTC(2026, 2, 2)],
     ['2026-12-20T24:00:00Z', Date.UTC(2026, 11, 21)],
   ])('reads %s as the general pattern does', (text, time) => {
