@@ -3,9 +3,12 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '../../../base/htt
 import { Filter, FilterItem } from '../../../model/filters/filter';
 import { JobCategory, JobTag, WatchSettings } from '../../../model/jobs/watch_settings';
 import { minimalJobJson } from '../../../model/jobs/testing/job_fixtures';
+import { Answer } from '../../../model/jobs/questions';
 import { MemoryCrashLogSink, Logger } from '../../../utilities/logger';
 import { DeviceService } from '../../device/device_service';
 import { VarnokClient } from '../varnok_client';
+import { ApiApplicationsExtension } from './applications_extension';
+import { ApiCoursesExtension } from './courses_extension';
 import { ApiFeaturedExtension } from './featured_extension';
 import { ApiJobWatchExtension } from './job_watch_extension';
 import { ApiJobsExtension, type GetJobsOptions } from './jobs_extension';
@@ -174,5 +177,31 @@ describe('other job requests', () => {
       url: `${BASE}/v1/watches/settings`,
       body: '{"tags":[4,9],"types":[],"locations":[]}',
     });
+  });
+});
+
+describe('requests of the apply form and the job detail in other areas', () => {
+  it('sends an application with its attachments and the answers that are set', async () => {
+    transport.answers = [{ status: 201, body: JSON.stringify({ application: { id: 9 } }) }];
+    const answers = [
+      Answer.create((b) => ((b.id = 3), (b.answer = 'Soon'))),
+      Answer.create((b) => ((b.id = 4), b.optionIds.replace([1, 2]))),
+    ];
+    await ApiApplicationsExtension.applyForJob(client, 5, [11, 12], answers).catch(() => undefined);
+    expect(transport.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/v1/applications?jobid=5` });
+    expect(JSON.parse(transport.requests[0]!.body as string)).toEqual({
+      attachments: [11, 12],
+      questions: [
+        { id: 3, answer: 'Soon' },
+        { id: 4, optionIds: [1, 2] },
+      ],
+    });
+  });
+
+  it('asks the courses address for three courses of the job categories', async () => {
+    await client.configure({ baseUrl: BASE, coursesBaseUrl: 'https://courses.example.test/api' });
+    transport.answers = [{ status: 200, body: '[]' }];
+    await expect(ApiCoursesExtension.getJobCourses(client, 'CZ', '3,17')).resolves.toEqual([]);
+    expect(lastUrl()).toBe('https://courses.example.test/api/courses-job?region=cz&jobCategories=3,17&count=3');
   });
 });
