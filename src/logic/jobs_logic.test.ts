@@ -116,10 +116,10 @@ describe('the main job list against the sandbox', () => {
 
   it('shows the newest search when the answer to an older one comes last', async () => {
     const s = await setup();
-    await s.rule({ path: '/api/v2/jobs', search: 'Kuchař', delayMs: 1200 });
+    await s.rule({ path: '/api/v2/jobs', search: 'Kuchař', delayMs: 1600 });
     const older = search(s, 'Kuchař');
     // The refresh waits 500 ms for more; the newer search starts after the older one is sent.
-    await new Promise((r) => setTimeout(r, 700));
+    await new Promise((r) => setTimeout(r, 800));
     await search(s, 'Účetní');
     const olderUpdate = await older;
     expect(olderUpdate.response?.jobs.length).toBeGreaterThan(0);
@@ -134,10 +134,11 @@ describe('the main job list against the sandbox', () => {
   it('asks for no further page while a first page is on its way, so a late first page wipes nothing', async () => {
     const s = await setup();
     await s.run(new GetJobsAction());
-    await s.rule({ path: '/api/v2/jobs', page: 1, delayMs: 900 });
+    await s.rule({ path: '/api/v2/jobs', page: 1, delayMs: 1500 });
     const refresh = new RefreshJobsAction();
     s.store.dispatch(refresh);
-    await new Promise((r) => setTimeout(r, 650));
+    // The refresh is sent after its 500 ms debounce and answered a good while later.
+    await new Promise((r) => setTimeout(r, 800));
     const sent = jobsRequests();
     await expect(s.run(new LoadMoreJobsAction())).resolves.toEqual({});
     expect(jobsRequests()).toBe(sent);

@@ -39,7 +39,7 @@ afterAll(() => sandbox.close());
 afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' }));
 
 /** Longer than the 500 ms throttle of the watch list logics. */
-const pastThrottle = () => new Promise((r) => setTimeout(r, 520));
+const pastThrottle = () => new Promise((r) => setTimeout(r, 650));
 const setup = (state?: Parameters<typeof sandboxStore>[2]) => sandboxStore(sandbox, [...createWatchLogic(), ...createJobsLogic()], state);
 const watch = (s: SandboxStore) => s.store.getState().jobWatch;
 const settings = (s: SandboxStore) => s.store.getState().watchSettings.value!;
@@ -164,7 +164,7 @@ describe('the job watch list against the sandbox', () => {
   it('shows the newest of two overlapping searches, and pages on in it', async () => {
     const s = await setup();
     await watchEverything(s);
-    await s.rule({ path: '/api/v2/jobs', search: 'Praha', delayMs: 1000 });
+    await s.rule({ path: '/api/v2/jobs', search: 'Praha', delayMs: 1600 });
     const older = s.run(new GetJobWatchAction({ search: 'Praha' }));
     await pastThrottle();
     await s.run(new GetJobWatchAction({ search: 'Znojmo' }));
