@@ -10,6 +10,7 @@ import { hirePackageRoutes } from './hire_packages';
 import { loginRoutes } from './login';
 import { pushRoutes } from './push';
 import { profileAreaRoutes } from './profile_area';
+import { jobsControlRoutes, jobsRoutes } from './jobs';
 import { sessionRoutes } from './session';
 import { tokenRoutes } from './token';
 import { videoInterviewRoutes } from './video_interviews';
@@ -28,4 +29,6 @@ export const routes: readonly Route[] = [
   ...courseRoutes,
   ...brandRoutes,
   ...profileAreaRoutes,
+  ...jobsRoutes,
+  ...jobsControlRoutes,
 ];

@@ -11,9 +11,11 @@ import {
 } from './actions/lifecycle_actions';
 import { ConfigureDeeplinkingAction } from './actions/deeplink_actions';
 import { AppBadgeNotificationAction } from './actions/notifications_actions';
-import { GetFeaturedContentAction, GetJobsFiltersAction, GetJobWatchAction, SpotlightStatisticsAction } from './actions/startup_actions';
 import { VideoInterviewClearSessionAction } from './actions/video_interview_actions';
 import { GetProfileAction } from './actions/profile_actions';
+import { GetFeaturedContentAction, SpotlightStatisticsAction } from './actions/featured_content_actions';
+import { GetJobsFiltersAction } from './actions/jobs_actions';
+import { GetJobWatchAction } from './actions/watch_actions';
 
 type B = Builder<AppState>;
 

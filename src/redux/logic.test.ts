@@ -162,13 +162,7 @@ const ALL_LOGICS: readonly Row[] = [
  * or one logic by its class name. Remove an entry once its logics are in `createLogic()`;
  * when the set is empty the list above is exactly what is registered.
  */
-const NOT_YET_REGISTERED = new Set<string>([
-  'createJobsLogic',
-  'createFavoriteJobsLogic',
-  'createWatchLogic',
-  'createCTALogic',
-  'createFeaturedContentLogic',
-]);
+const NOT_YET_REGISTERED = new Set<string>([]);
 
 const expected = ALL_LOGICS.filter(([factory, logic]) => !NOT_YET_REGISTERED.has(factory) && !NOT_YET_REGISTERED.has(logic));
 

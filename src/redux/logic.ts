@@ -2,10 +2,14 @@ import type { LogicMiddleware } from '../base/redux/logic_middleware';
 import { createAnnouncementsLogic } from '../logic/announcements_logic';
 import { createBrandLogic } from '../logic/brand_logic';
 import { createCoursesLogic } from '../logic/courses_logic';
+import { createCTALogic } from '../logic/cta_logic';
 import { createCustomPluginsLogic } from '../logic/custom_plugins_logic';
 import { createDeeplinkingLogic } from '../logic/deeplink_logic';
+import { createFavoriteJobsLogic } from '../logic/favorite_jobs_logic';
+import { createFeaturedContentLogic } from '../logic/featured_content_logic';
 import { createHirePackageLogic } from '../logic/hire_package_logic';
 import { createInboxLogic } from '../logic/inbox_logic';
+import { createJobsLogic } from '../logic/jobs_logic';
 import { createLifecycleLocic } from '../logic/lifecycle_logic';
 import { createLoginLogic } from '../logic/login_logic';
 import { createNotificationsLogic } from '../logic/notifications_logic';
@@ -18,6 +22,7 @@ import { createThemeLogic } from '../logic/theme_logic';
 import { createTutorialsLogic } from '../logic/tutorials_logic';
 import { createVerifyLogic } from '../logic/verify_logic';
 import { createVideoInterviewLogic } from '../logic/video_interview_logic';
+import { createWatchLogic } from '../logic/watch_logic';
 import { createWorkplacesLogic } from '../logic/workplaces_logic';
 import type { AppState } from '../model/app_state';
 
@@ -29,13 +34,17 @@ export function createLogic(): LogicMiddleware<AppState, any, any>[] {
     ...createDeeplinkingLogic(),
     ...createLoginLogic(),
     ...createInboxLogic(),
+    ...createJobsLogic(),
+    ...createFavoriteJobsLogic(),
     ...createTutorialsLogic(),
     ...createProfileLogic(),
     ...createVideoInterviewLogic(),
+    ...createWatchLogic(),
     ...createSettingsLogic(),
     ...createCustomPluginsLogic(),
     ...createThemeLogic(),
     ...createHirePackageLogic(),
+    ...createCTALogic(),
     ...createSkillsLogic(),
     ...createAnnouncementsLogic(),
     ...createBrandLogic(),
@@ -43,6 +52,7 @@ export function createLogic(): LogicMiddleware<AppState, any, any>[] {
     ...createRegionLogic(),
     ...createWorkplacesLogic(),
     ...createCoursesLogic(),
+    ...createFeaturedContentLogic(),
     ...createPermissionOnboardingLogic(),
   ];
 }

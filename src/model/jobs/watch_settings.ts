@@ -157,9 +157,14 @@ export class WatchSettings extends record('WatchSettings', {
 
   /** In each category with the given one's id, every tag equal to one of the given tags unchosen. */
   clearTagsInCategory(shown: JobCategory): WatchSettings {
+    return this.setAllTagsInCategory(shown, false);
+  }
+
+  /** In each category with the given one's id, every tag equal to one of the given tags set to `selected`. */
+  setAllTagsInCategory(shown: JobCategory, selected: boolean): WatchSettings {
     return this.mapCategories(shown.id, (category) =>
       category.rebuild((c) =>
-        c.jobTags.map((tag) => (shown.jobTags.some((s) => s.equals(tag)) ? tag.rebuild((t) => (t.selected = false)) : tag)),
+        c.jobTags.map((tag) => (shown.jobTags.some((s) => s.equals(tag)) ? tag.rebuild((t) => (t.selected = selected)) : tag)),
       ),
     );
   }

@@ -220,6 +220,84 @@ function slotFromValue(info: FieldInfo, value: unknown): unknown {
   return (value as RecordMethods).toBuilder();
 }
 
+interface ReadStep {
+  readonly info: FieldInfo;
+  readonly name: string;
+  readonly wire: string;
+  readonly codec: Codec<unknown>;
+  readonly absent: 0 | 1 | 2 | 3 | 4;
+}
+
+/** What reading a record's fields found wrong besides a failing value: the first missing or unreadable empty field. */
+interface ReadOutcome {
+  missing: FieldInfo | undefined;
+  nested: FieldInfo | undefined;
+  nestedError: unknown;
+}
+
+type FieldReader = (source: Record<string, unknown>, record: Record<string, unknown>, outcome: ReadOutcome) => void;
+
+/** The value of a field whose key is absent or null, noting a failure in `outcome`. */
+function absentValue(step: ReadStep, outcome: ReadOutcome): unknown {
+  switch (step.absent) {
+    case 0:
+      return step.info.defaultValue;
+    case 1:
+      return undefined;
+    case 2:
+      return EMPTY_LIST;
+    case 3: {
+      const nestedClass = step.info.nestedClass!;
+      try {
+        return recordDefOf(nestedClass).emptyRecord(nestedClass);
+      } catch (error) {
+        if (outcome.nested === undefined) {
+          outcome.nested = step.info;
+          outcome.nestedError = error;
+        }
+        return undefined;
+      }
+    }
+    default:
+      if (outcome.missing === undefined) outcome.missing = step.info;
+      return undefined;
+  }
+}
+
+/** Reads the fields one by one, in declaration order. */
+function readFields(steps: ReadStep[], source: Record<string, unknown>, record: Record<string, unknown>, outcome: ReadOutcome): void {
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i]!;
+    const raw = source[step.wire];
+    record[step.name] = raw === null || raw === undefined ? absentValue(step, outcome) : step.codec.read(raw);
+  }
+}
+
+/**
+ * The same reading as `readFields`, compiled for one record type: with every key written
+ * out, the engine reads and stores each field by its name, several times faster than by a
+ * computed key. Only the kit's own field and key names (as JSON string literals) and field
+ * positions go into the code; values never do. Where the platform compiles no code at run
+ * time, there is no compiled reader and `readFields` serves.
+ */
+function compileReader(steps: ReadStep[]): FieldReader | null {
+  const lines = steps.map((step, i) => {
+    const absent = step.absent === 1 ? 'undefined' : step.absent === 2 ? 'E' : `a(s[${i}], o)`;
+    return `v = j[${JSON.stringify(step.wire)}]; r[${JSON.stringify(step.name)}] = v === null || v === undefined ? ${absent} : c${i}.read(v);`;
+  });
+  const codecs = steps.map((_step, i) => `c${i} = s[${i}].codec`).join(', ');
+  const body = `${codecs ? `const ${codecs};` : ''} return function (j, r, o) { let v; ${lines.join(' ')} };`;
+  try {
+    const make = new Function('s', 'a', 'E', body) as (s: ReadStep[], a: typeof absentValue, e: readonly never[]) => FieldReader;
+    return make(steps, absentValue, EMPTY_LIST);
+  } catch {
+    return null;
+  }
+}
+
+/** Turns the compiled readers off or on (tests of the plain reading). */
+export const recordReading = { compiled: true };
+
 class RecordCodec implements Codec<unknown> {
   readonly typeName: string;
 
@@ -235,50 +313,45 @@ class RecordCodec implements Codec<unknown> {
     return info.paramIndex === undefined ? info.codec : (this.args[info.paramIndex] ?? anyCodec);
   }
 
+  /** The fields with their codecs resolved for this codec's type arguments, made on first read. */
+  private steps: ReadStep[] | undefined;
+
+  private readSteps(): ReadStep[] {
+    this.def.resolve();
+    return (this.steps ??= this.def.infos.map((info) => ({
+      info,
+      name: info.name,
+      wire: info.wire,
+      codec: this.codecOf(info),
+      // What an absent or null key gives: 0 the default, 1 nothing, 2 the empty list, 3 the empty record, 4 a failure.
+      absent: info.hasDefault ? 0 : info.optional ? 1 : info.kind === 'list' ? 2 : info.kind === 'record' ? 3 : 4,
+    })));
+  }
+
+  /** The compiled reader of the fields, when the platform can compile one; null when it cannot. */
+  private reader: FieldReader | null | undefined;
+
   read(json: unknown): unknown {
-    const def = this.def;
-    def.resolve();
+    const steps = this.steps ?? this.readSteps();
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new DeserializationError(this.typeName, json, new JsonTypeError(`Expected an object but got ${jsonKind(json)}`));
     }
     const source = json as Record<string, unknown>;
     const record = Object.create(this.ctor.prototype) as Record<string, unknown>;
-    let missing: FieldInfo | undefined;
-    let nested: FieldInfo | undefined;
-    let nestedError: unknown;
+    const outcome: ReadOutcome = { missing: undefined, nested: undefined, nestedError: undefined };
+    if (this.reader === undefined) this.reader = compileReader(steps);
     try {
-      for (const info of def.infos) {
-        const raw = source[info.wire];
-        let value: unknown;
-        if (raw === null || raw === undefined) {
-          if (info.hasDefault) value = info.defaultValue;
-          else if (info.optional) value = undefined;
-          else if (info.kind === 'list') value = EMPTY_LIST;
-          else if (info.kind === 'record') {
-            const nestedDef = recordDefOf(info.nestedClass!);
-            try {
-              value = nestedDef.emptyRecord(info.nestedClass!);
-            } catch (error) {
-              if (nested === undefined) {
-                nested = info;
-                nestedError = error;
-              }
-            }
-          } else if (missing === undefined) missing = info;
-        } else {
-          value = this.codecOf(info).read(raw);
-        }
-        record[info.name] = value;
-      }
+      if (this.reader !== null && recordReading.compiled) this.reader(source, record, outcome);
+      else readFields(steps, source, record, outcome);
     } catch (error) {
       if (error instanceof DateFormatError) throw error;
       throw new DeserializationError(this.typeName, json, error);
     }
-    if (nested !== undefined) {
-      throw new DeserializationError(this.typeName, json, new NestedFieldError(def.name, nested.name, nestedError));
+    if (outcome.nested !== undefined) {
+      throw new DeserializationError(this.typeName, json, new NestedFieldError(this.def.name, outcome.nested.name, outcome.nestedError));
     }
-    if (missing !== undefined) {
-      throw new DeserializationError(this.typeName, json, new RequiredFieldError(def.name, missing.name));
+    if (outcome.missing !== undefined) {
+      throw new DeserializationError(this.typeName, json, new RequiredFieldError(this.def.name, outcome.missing.name));
     }
     return Object.freeze(record);
   }

@@ -1,0 +1,106 @@
+import { ApiState } from '../base/models/api_state';
+import { ListModelBuilder } from '../base/models/list_model';
+import type { Model } from '../base/models/model';
+import { ModelMiddleware } from '../base/redux/logic_bases';
+import type { AppState } from '../model/app_state';
+import type { JobsResponse } from '../model/jobs/job';
+import type { Builder } from '../model/kit';
+import { ApiJobsExtension } from '../services/networking/extensions/jobs_extension';
+import { FavoriteJobAction, GetFavoriteJobsAction, LoadMoreFavoriteJobsAction, UnfavoriteJobAction } from './actions/favorite_jobs_actions';
+import { translateOf } from './jobs_helper';
+import { PageRequests } from './page_requests';
+
+type B = Builder<AppState>;
+
+export class FavoriteJobLogic extends ModelMiddleware<AppState, B, boolean, FavoriteJobAction> {
+  readonly actionType = FavoriteJobAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  perform(_state: AppState, action: FavoriteJobAction): Promise<boolean> {
+    return ApiJobsExtension.favoriteJob(this.client, action.jobId);
+  }
+}
+
+export class UnFavoriteJobLogic extends ModelMiddleware<AppState, B, boolean, UnfavoriteJobAction> {
+  readonly actionType = UnfavoriteJobAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  perform(_state: AppState, action: UnfavoriteJobAction): Promise<boolean> {
+    return ApiJobsExtension.unfavoriteJob(this.client, action.jobId);
+  }
+}
+
+/** The first page of the saved jobs; the old items stay on screen until it comes. */
+export class GetFavoriteJobsLogic extends ModelMiddleware<AppState, B, JobsResponse, GetFavoriteJobsAction> {
+  readonly actionType = GetFavoriteJobsAction;
+
+  constructor(private readonly requests: PageRequests) {
+    super();
+  }
+
+  async perform(state: AppState): Promise<JobsResponse> {
+    const ticket = this.requests.firstPage();
+    try {
+      const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), { favorites: true });
+      this.requests.tag(response, ticket);
+      return response;
+    } catch (error) {
+      this.requests.settle(ticket);
+      throw error;
+    }
+  }
+
+  override apply(builder: B, model: Model<JobsResponse>): B {
+    const response = model.value;
+    const ticket = response === undefined ? undefined : this.requests.tagOf(response)?.ticket;
+    if (model.state !== ApiState.done || response === undefined || ticket === undefined) return builder;
+    this.requests.settle(ticket);
+    if (!this.requests.isLatestFirst(ticket)) return builder;
+    ListModelBuilder.setPage(builder.favoriteJobs, response.jobs);
+    builder.favoriteJobs.total = response.totalCount;
+    return builder;
+  }
+}
+
+/**
+ * The next page of the saved jobs. Nothing is asked for before the first page has come, or
+ * while a first page is on its way; an empty page leaves the page number as it is.
+ */
+export class LoadMoreFavoriteJobsLogic extends ModelMiddleware<AppState, B, JobsResponse | undefined, LoadMoreFavoriteJobsAction> {
+  readonly actionType = LoadMoreFavoriteJobsAction;
+
+  constructor(private readonly requests: PageRequests) {
+    super();
+  }
+
+  async perform(state: AppState): Promise<JobsResponse | undefined> {
+    const list = state.favoriteJobs;
+    if (list.state === ApiState.loading || list.state === ApiState.pageLoading) return undefined;
+    const ticket = this.requests.furtherPage();
+    if (ticket === undefined) return undefined;
+    const page = list.page + 1;
+    const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), { page, favorites: true });
+    this.requests.tag(response, ticket, page);
+    return response;
+  }
+
+  override apply(builder: B, model: Model<JobsResponse | undefined>): B {
+    const response = model.value;
+    const tag = response === undefined ? undefined : this.requests.tagOf(response);
+    if (model.state !== ApiState.done || response === undefined || tag?.page === undefined) return builder;
+    if (response.jobs.length === 0) return builder;
+    if (!this.requests.fitsAfter(tag.ticket, tag.page, builder.favoriteJobs.page ?? 0)) return builder;
+    ListModelBuilder.addPage(builder.favoriteJobs, response.jobs, { total: response.totalCount });
+    return builder;
+  }
+}
+
+export function createFavoriteJobsLogic(requests: PageRequests = new PageRequests()) {
+  return [new FavoriteJobLogic(), new UnFavoriteJobLogic(), new GetFavoriteJobsLogic(requests), new LoadMoreFavoriteJobsLogic(requests)];
+}

@@ -1,0 +1,165 @@
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { ApiError } from '../base/api_errors';
+import { ApiState } from '../base/models/api_state';
+import { SpotlightStatistic, SpotlightStatistics } from '../model/featured/spotlight_statistics';
+import { DeviceService } from '../services/device/device_service';
+import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
+import { MemoryCrashLogSink, Logger } from '../utilities/logger';
+import {
+  GetFeaturedContentAction,
+  SpotlightClickAction,
+  SpotlightStatisticsAction,
+  SpotlightViewAction,
+} from './actions/featured_content_actions';
+import { createFeaturedContentLogic, SpotlightStatisticsLogic } from './featured_content_logic';
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'is_IS' });
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+});
+afterAll(() => sandbox.close());
+afterEach(async () => {
+  jest.useRealTimers();
+  await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' });
+});
+
+const requests = (path: string) => sandbox.control.requests.filter((r) => r.path === path).length;
+const statistics = (s: SandboxStore) => s.store.getState().spotlightStatistics.statistics;
+/** Fake timers for the store's throttle and debounce; the sandbox's sockets keep running. */
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+/** Lets requests to the sandbox finish while the fake clock stands still. */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+};
+
+describe('featured content against the sandbox', () => {
+  it('loads the featured items once for three requests within a second, and again after two seconds', async () => {
+    const s = await sandboxStore(sandbox, createFeaturedContentLogic(), { region: 'is' });
+    fakeTimers();
+    const before = requests('/api/v1/featured');
+    const first = new GetFeaturedContentAction();
+    s.store.dispatch(first);
+    await jest.advanceTimersByTimeAsync(400);
+    s.store.dispatch(new GetFeaturedContentAction());
+    await jest.advanceTimersByTimeAsync(400);
+    s.store.dispatch(new GetFeaturedContentAction());
+    await settle();
+    await first.future;
+    expect(requests('/api/v1/featured')).toBe(before + 1);
+    const featured = s.store.getState().featuredContent;
+    expect(featured).toMatchObject({ state: ApiState.done, page: 0 });
+    expect(featured.items!.map((item) => [item.id, item.type])).toEqual([
+      [1, 'JOB'],
+      [2, 'BRAND'],
+      [3, 'GENERAL'],
+      [4, 'GENERAL'],
+    ]);
+
+    await jest.advanceTimersByTimeAsync(2000);
+    const later = new GetFeaturedContentAction();
+    s.store.dispatch(later);
+    await settle();
+    await later.future;
+    expect(requests('/api/v1/featured')).toBe(before + 2);
+  });
+
+  it('keeps the items when the request fails', async () => {
+    const s = await sandboxStore(sandbox, createFeaturedContentLogic());
+    fakeTimers();
+    await s.run(new GetFeaturedContentAction());
+    const before = s.store.getState().featuredContent;
+    await jest.advanceTimersByTimeAsync(2000);
+    await s.rule({ path: '/api/v1/featured', status: 500 });
+    await expect(s.run(new GetFeaturedContentAction())).rejects.toBeInstanceOf(ApiError);
+    expect(s.store.getState().featuredContent).toBe(before);
+  });
+});
+
+describe('spotlight statistics against the sandbox', () => {
+  it('sends showings at 0, 4 and 8 seconds once, 10 seconds after the last', async () => {
+    const s = await sandboxStore(sandbox, createFeaturedContentLogic());
+    fakeTimers();
+    const sends: SpotlightStatisticsAction[] = [];
+    for (const [at, id] of [
+      [0, 1],
+      [4000, 2],
+      [8000, 1],
+    ]) {
+      if (at > 0) await jest.advanceTimersByTimeAsync(4000);
+      await s.run(new SpotlightViewAction(id!));
+      const send = new SpotlightStatisticsAction();
+      sends.push(send);
+      s.store.dispatch(send);
+    }
+    expect(statistics(s)).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(9900);
+    await settle();
+    // Nothing has reached the sandbox for this user yet.
+    expect((await s.user()).spotlightStatistics ?? []).toEqual([]);
+    await jest.advanceTimersByTimeAsync(100);
+    await settle();
+    await expect(sends[2]!.future).resolves.toBe(201);
+    expect((await s.user()).spotlightStatistics).toEqual([
+      { spotlightId: 1, viewed: true },
+      { spotlightId: 2, viewed: true },
+      { spotlightId: 1, viewed: true },
+    ]);
+    expect(statistics(s)).toEqual([]);
+  });
+
+  /** The send without its 10-second wait. */
+  class PromptStatisticsLogic extends SpotlightStatisticsLogic {
+    override readonly debounce = undefined;
+  }
+  const prompt = () => [
+    ...createFeaturedContentLogic().filter((l) => !(l instanceof SpotlightStatisticsLogic)),
+    new PromptStatisticsLogic(),
+  ];
+
+  it('keeps the showings collected while a send is on its way', async () => {
+    const s = await sandboxStore(sandbox, prompt());
+    await s.run(new SpotlightViewAction(1));
+    await s.rule({ path: '/api/v1/statistics/spotlights', delayMs: 300 });
+    const send = new SpotlightStatisticsAction();
+    s.store.dispatch(send);
+    await new Promise((r) => setTimeout(r, 100));
+    await s.run(new SpotlightViewAction(2));
+    await expect(send.future).resolves.toBe(201);
+    expect(statistics(s)).toEqual([SpotlightStatistic.view(2)]);
+    expect((await s.user()).spotlightStatistics).toEqual([{ spotlightId: 1, viewed: true }]);
+  });
+
+  it.each([
+    ['a failed send', 500],
+    ['a send answered with 205', 205],
+  ])('keeps everything after %s', async (_name, status) => {
+    const s = await sandboxStore(sandbox, prompt(), {
+      state: (b) => b.set('spotlightStatistics', SpotlightStatistics.init().withView(7)),
+    });
+    await s.rule({ path: '/api/v1/statistics/spotlights', status });
+    const outcome = s.run(new SpotlightStatisticsAction());
+    if (status >= 400) await expect(outcome).rejects.toBeInstanceOf(ApiError);
+    else await expect(outcome).resolves.toBe(status);
+    expect(statistics(s)).toEqual([SpotlightStatistic.view(7)]);
+  });
+
+  it('sends nothing with nothing collected', async () => {
+    const s = await sandboxStore(sandbox, prompt());
+    const before = requests('/api/v1/statistics/spotlights');
+    await expect(s.run(new SpotlightStatisticsAction())).resolves.toBe(0);
+    expect(requests('/api/v1/statistics/spotlights')).toBe(before);
+  });
+
+  it('reports a tap at once on its own, leaving the collected showings', async () => {
+    const s = await sandboxStore(sandbox, prompt(), {
+      state: (b) => b.set('spotlightStatistics', SpotlightStatistics.init().withView(7)),
+    });
+    await s.run(new SpotlightClickAction(3));
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await s.user()).spotlightStatistics).toEqual([{ spotlightId: 3, clicked: true }]);
+    expect(statistics(s)).toEqual([SpotlightStatistic.view(7)]);
+  });
+});

@@ -1,0 +1,89 @@
+import { ApiState } from '../base/models/api_state';
+import { ListModel } from '../base/models/list_model';
+import type { Model } from '../base/models/model';
+import { ModelMiddleware } from '../base/redux/logic_bases';
+import { reportUncaughtError } from '../base/uncaught_errors';
+import type { AppState } from '../model/app_state';
+import type { FeaturedContentResponse } from '../model/featured/featured_content';
+import { SpotlightStatistic, SpotlightStatistics } from '../model/featured/spotlight_statistics';
+import type { Builder } from '../model/kit';
+import { ApiFeaturedExtension } from '../services/networking/extensions/featured_extension';
+import {
+  GetFeaturedContentAction,
+  SpotlightClickAction,
+  SpotlightStatisticsAction,
+  SpotlightViewAction,
+} from './actions/featured_content_actions';
+
+type B = Builder<AppState>;
+
+/** Loads the featured items of the main job list; at most once in 2 seconds. */
+export class GetFeaturedContentLogic extends ModelMiddleware<AppState, B, FeaturedContentResponse, GetFeaturedContentAction> {
+  readonly actionType = GetFeaturedContentAction;
+  override readonly throttle = 2000;
+
+  perform(): Promise<FeaturedContentResponse> {
+    return ApiFeaturedExtension.getFeaturedContent(this.client);
+  }
+
+  override apply(builder: B, model: Model<FeaturedContentResponse>): B {
+    if (model.state === ApiState.done && model.value !== undefined)
+      builder.set('featuredContent', ListModel.withContent(model.value.featured));
+    return builder;
+  }
+}
+
+/** Reports a tap at once, without waiting for the answer; the collected showings stay. */
+export class SpotlightClickLogic extends ModelMiddleware<AppState, B, void, SpotlightClickAction> {
+  readonly actionType = SpotlightClickAction;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(_state: AppState, action: SpotlightClickAction): Promise<void> {
+    ApiFeaturedExtension.spotlightStatistics(this.client, SpotlightStatistics.click(action.spotlightId)).catch(reportUncaughtError);
+  }
+}
+
+/** Collects one showing for the next send. */
+export class SpotlightViewLogic extends ModelMiddleware<AppState, B, SpotlightStatistic, SpotlightViewAction> {
+  readonly actionType = SpotlightViewAction;
+
+  async perform(_state: AppState, action: SpotlightViewAction): Promise<SpotlightStatistic> {
+    return SpotlightStatistic.view(action.spotlightId);
+  }
+
+  override apply(builder: B, model: Model<SpotlightStatistic>): B {
+    if (model.value !== undefined) builder.spotlightStatistics.statistics.add(model.value);
+    return builder;
+  }
+}
+
+/**
+ * Sends the collected showings 10 seconds after the last request of a burst. A delivered
+ * batch (200 to 204) is dropped from the collection; showings collected while it was on its
+ * way stay for the next send, and so does everything after a failure.
+ */
+export class SpotlightStatisticsLogic extends ModelMiddleware<AppState, B, number, SpotlightStatisticsAction> {
+  readonly actionType = SpotlightStatisticsAction;
+  override readonly debounce: number | undefined = 10_000;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(state: AppState): Promise<number> {
+    const sent = state.spotlightStatistics;
+    if (sent.statistics.length === 0) return 0;
+    const status = await ApiFeaturedExtension.spotlightStatistics(this.client, sent);
+    if (status >= 200 && status <= 204) {
+      this.reduce((builder) => builder.set('spotlightStatistics', builder.spotlightStatistics.build().afterSent(sent)));
+    }
+    return status;
+  }
+}
+
+export function createFeaturedContentLogic() {
+  return [new GetFeaturedContentLogic(), new SpotlightClickLogic(), new SpotlightViewLogic(), new SpotlightStatisticsLogic()];
+}

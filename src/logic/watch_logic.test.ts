@@ -1,0 +1,224 @@
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
+import { JOBS_PAGE_SIZE, matchesSearch } from '../../sandbox/routes/jobs';
+import { ApiError } from '../base/api_errors';
+import { ApiState } from '../base/models/api_state';
+import { ListModel } from '../base/models/list_model';
+import { Model } from '../base/models/model';
+import { Job } from '../model/jobs/job';
+import { WatchSettings } from '../model/jobs/watch_settings';
+import { DeviceService } from '../services/device/device_service';
+import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
+import { MemoryCrashLogSink, Logger } from '../utilities/logger';
+import { GetJobDetailAction } from './actions/jobs_actions';
+import {
+  GetJobWatchAction,
+  GetWatchSettingsAction,
+  LoadMoreJobWatchAction,
+  RemoveJobFromWatchAction,
+  SaveWatchSettingsAction,
+  SetHasSeenWatchPopupAction,
+  ToggleAllSubAreaAction,
+  ToggleAllTagsInCategoryAction,
+  ToggleJobTagAction,
+  ToggleJobTypeAction,
+  ToggleSubAreaAction,
+} from './actions/watch_actions';
+import { createJobsLogic } from './jobs_logic';
+import { createWatchLogic } from './watch_logic';
+
+let sandbox: RunningSandbox;
+const cs = regionFixtures('cs');
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'cs_CZ' });
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+});
+afterAll(() => sandbox.close());
+afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' }));
+
+/** Longer than the 500 ms throttle of the watch list logics. */
+const pastThrottle = () => new Promise((r) => setTimeout(r, 650));
+const setup = (state?: Parameters<typeof sandboxStore>[2]) => sandboxStore(sandbox, [...createWatchLogic(), ...createJobsLogic()], state);
+const watch = (s: SandboxStore) => s.store.getState().jobWatch;
+const settings = (s: SandboxStore) => s.store.getState().watchSettings.value!;
+const ids = (s: SandboxStore) => (watch(s).items ?? []).map((job) => job.id);
+
+/** Watches every job type, so every job of the region is on the watch list. */
+async function watchEverything(s: SandboxStore) {
+  await s.run(new GetWatchSettingsAction());
+  for (const type of settings(s).types!) await s.run(new ToggleJobTypeAction(type.id));
+  await s.run(new SaveWatchSettingsAction());
+}
+
+describe('watch settings against the sandbox', () => {
+  it('reads the settings, saves a changed tag, and the watch list follows', async () => {
+    const s = await setup();
+    await s.run(new GetWatchSettingsAction());
+    expect(s.store.getState().watchSettings.state).toBe(ApiState.done);
+    expect(settings(s).hasAnythingInWatch).toBe(false);
+    const category = settings(s).categories![1]!;
+    const tag = category.jobTags[0]!;
+    await s.run(new ToggleJobTagAction(category.id, tag.id));
+    expect(settings(s).allTagIds).toEqual([tag.id]);
+
+    await expect(s.run(new SaveWatchSettingsAction())).resolves.toBe(settings(s));
+    expect((await s.user()).watch).toEqual({ tags: [tag.id], types: [], locations: [] });
+
+    await s.run(new GetJobWatchAction({ resetToLoading: true }));
+    const watched = cs.jobs.filter((job) => job.tagId === tag.id);
+    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 1, total: watched.length });
+    expect(s.store.getState().unreadWatch).toBe(watched.length);
+
+    // A fresh start reads the saved choice back.
+    const again = await sandboxStore(sandbox, createWatchLogic(), { refreshToken: s.refreshToken });
+    await again.run(new GetWatchSettingsAction());
+    expect(settings(again).allTagIds).toEqual([tag.id]);
+  });
+
+  it.each([true, false])('the select-all control of a category sets every tag shown to %p', async (value) => {
+    const s = await setup();
+    await s.run(new GetWatchSettingsAction());
+    const category = settings(s).categories![0]!;
+    await s.run(new ToggleJobTagAction(category.id, category.jobTags[0]!.id));
+    await s.run(new ToggleAllTagsInCategoryAction(settings(s).categories![0]!, value));
+    expect(settings(s).categories![0]!.jobTags.map((tag) => tag.selected)).toEqual(category.jobTags.map(() => value));
+    expect(s.store.getState().watchSettings.state).toBe(ApiState.done);
+  });
+
+  it('chooses and drops the sub-areas of every location of the same country', async () => {
+    const s = await setup();
+    await s.run(new GetWatchSettingsAction());
+    const [prague, moravia] = settings(s).locations!;
+    await s.run(new ToggleSubAreaAction(moravia!.subAreas[0]!.id, prague!));
+    expect(settings(s).allLocationIds).toEqual([moravia!.subAreas[0]!.id]);
+    await s.run(new ToggleAllSubAreaAction(settings(s).locations![0]!, true));
+    expect(settings(s).locations![0]!.selectedAreas).toHaveLength(prague!.subAreas.length);
+  });
+
+  it('fails a change while no settings are loaded, and a save then gives the list back', async () => {
+    const s = await setup({ state: (b) => b.set('jobWatch', ListModel.withContent<Job>([])) });
+    await expect(s.run(new ToggleJobTypeAction(1))).rejects.toThrow('No watch settings');
+    await expect(s.run(new SaveWatchSettingsAction())).rejects.toThrow('No watch settings');
+    expect(watch(s).state).toBe(ApiState.done);
+  });
+
+  it('leaves the watch list usable when a save fails', async () => {
+    const s = await setup();
+    await s.run(new GetWatchSettingsAction());
+    await s.run(new GetJobWatchAction());
+    const before = watch(s);
+    await s.rule({ path: '/api/v1/watches/settings', status: 500 });
+    await expect(s.run(new SaveWatchSettingsAction())).rejects.toBeInstanceOf(ApiError);
+    expect(watch(s)).toBe(before);
+    expect(watch(s).state).toBe(ApiState.done);
+  });
+
+  it('remembers the first-run set-up', async () => {
+    const s = await setup();
+    await s.run(new SetHasSeenWatchPopupAction());
+    expect(s.store.getState().appInfo.hasWatchSetup).toBe(true);
+  });
+});
+
+describe('the job watch list against the sandbox', () => {
+  it.each<[string, { search?: string; unreadOnly?: boolean }, number]>([
+    ['a search', { search: 'Kuchař' }, 0],
+    ['unread only', { unreadOnly: true }, 4],
+  ])('pages on in the same list after %s', async (_name, query, readCount) => {
+    const s = await setup();
+    await watchEverything(s);
+    const read = cs.jobs.slice(0, readCount).map((job) => job.id);
+    for (const id of read) await s.run(new GetJobDetailAction(id));
+    const want = cs.jobs
+      .filter((job) => matchesSearch(job, query.search ?? '') && !(query.unreadOnly && read.includes(job.id)))
+      .map((job) => job.id);
+    expect(want.length).toBeGreaterThan(JOBS_PAGE_SIZE);
+
+    await s.run(new GetJobWatchAction({ resetToLoading: true, ...query }));
+    expect(watch(s).total).toBe(want.length);
+    await s.run(new LoadMoreJobWatchAction());
+    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 2 });
+    expect(ids(s)).toEqual(want.slice(0, 2 * JOBS_PAGE_SIZE));
+  });
+
+  it('ends the loading row after a failed or an empty further page, and pages on', async () => {
+    const s = await setup();
+    await watchEverything(s);
+    await s.run(new GetJobWatchAction());
+    await s.rule({ path: '/api/v2/jobs', page: 2, status: 500 });
+    await expect(s.run(new LoadMoreJobWatchAction())).rejects.toBeInstanceOf(ApiError);
+    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 1 });
+    await pastThrottle();
+    await s.run(new LoadMoreJobWatchAction());
+    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 2 });
+
+    await pastThrottle();
+    await s.run(new GetJobWatchAction({ search: 'Barista' }));
+    await pastThrottle();
+    await expect(s.run(new LoadMoreJobWatchAction())).resolves.toMatchObject({ jobs: [] });
+    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 1 });
+  });
+
+  it('shows the newest of two overlapping searches, and pages on in it', async () => {
+    const s = await setup();
+    await watchEverything(s);
+    await s.rule({ path: '/api/v2/jobs', search: 'Praha', delayMs: 1600 });
+    const older = s.run(new GetJobWatchAction({ search: 'Praha' }));
+    await pastThrottle();
+    await s.run(new GetJobWatchAction({ search: 'Znojmo' }));
+    await older;
+    const want = cs.jobs.filter((job) => matchesSearch(job, 'Znojmo')).map((job) => job.id);
+    expect(watch(s).total).toBe(want.length);
+    await s.run(new LoadMoreJobWatchAction());
+    expect(ids(s)).toEqual(want.slice(0, 2 * JOBS_PAGE_SIZE));
+  });
+
+  it('empties the list at once with the clear flag and keeps the items without it', async () => {
+    const s = await setup();
+    await watchEverything(s);
+    await s.run(new GetJobWatchAction());
+    await pastThrottle();
+    s.store.dispatch(new GetJobWatchAction());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(watch(s).count).toBe(JOBS_PAGE_SIZE);
+    await pastThrottle();
+    const cleared = new GetJobWatchAction({ resetToLoading: true });
+    s.store.dispatch(cleared);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(watch(s)).toMatchObject({ state: ApiState.loading, page: 0 });
+    await cleared.future;
+    expect(watch(s).count).toBe(JOBS_PAGE_SIZE);
+  });
+
+  it.each<[string, boolean | undefined, number, number]>([
+    ['an unread job', false, 5, 4],
+    ['an unread job with the counter at 0', false, 0, 0],
+    ['a read job', true, 5, 5],
+    ['a job without a read flag', undefined, 5, 5],
+  ])('removing %s', async (_name, read, unread, after) => {
+    const job = Job.deserialize({
+      id: cs.jobs[0]!.id,
+      slug: 'a',
+      title: 'a',
+      published: cs.jobs[0]!.published,
+      created: cs.jobs[0]!.created,
+      applyType: 'PROFILE',
+      read,
+    });
+    const other = job.rebuild((b) => (b.id = 2));
+    const s = await setup({
+      state: (b) => {
+        b.set('jobWatch', ListModel.withContent([job, other]));
+        b.unreadWatch = unread;
+        b.set('watchSettings', Model.withValue(WatchSettings.create()));
+      },
+    });
+    await expect(s.run(new RemoveJobFromWatchAction(job))).resolves.toBe(job);
+    expect(watch(s).items).toEqual([other]);
+    expect(s.store.getState().unreadWatch).toBe(after);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await s.user()).removedFromWatch).toEqual([job.id]);
+  });
+});

@@ -1,0 +1,295 @@
+import { ApiState } from '../base/models/api_state';
+import { ListModel, ListModelBuilder } from '../base/models/list_model';
+import { type Model, ModelBuilder } from '../base/models/model';
+import { completerOf } from '../base/redux/base_action';
+import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
+import { reportUncaughtError } from '../base/uncaught_errors';
+import type { AppState } from '../model/app_state';
+import type { Job, JobsResponse } from '../model/jobs/job';
+import type { WatchSettings } from '../model/jobs/watch_settings';
+import type { Builder } from '../model/kit';
+import { ApiJobWatchExtension } from '../services/networking/extensions/job_watch_extension';
+import { ApiJobsExtension } from '../services/networking/extensions/jobs_extension';
+import {
+  GetJobWatchAction,
+  GetWatchSettingsAction,
+  LoadMoreJobWatchAction,
+  RemoveJobFromWatchAction,
+  SaveWatchSettingsAction,
+  SetHasSeenWatchPopupAction,
+  ToggleAllSubAreaAction,
+  ToggleAllTagsInCategoryAction,
+  ToggleJobTagAction,
+  ToggleJobTypeAction,
+  ToggleSubAreaAction,
+} from './actions/watch_actions';
+import { translateOf } from './jobs_helper';
+import { PageRequests } from './page_requests';
+
+type B = Builder<AppState>;
+
+/** What the job watch list shows: all watched jobs, or those matching a search, or only the unread ones. */
+interface WatchQuery {
+  readonly search: string;
+  readonly unreadOnly: boolean;
+}
+
+/** The requests of the job watch list and the query of the list on screen, shared by its two logics. */
+export class WatchListRequests extends PageRequests {
+  /** The query of the first page shown; further pages continue it. */
+  shown: WatchQuery = { search: '', unreadOnly: false };
+  private readonly queries = new WeakMap<object, WatchQuery>();
+
+  tagQuery(answer: object, query: WatchQuery): void {
+    this.queries.set(answer, query);
+  }
+
+  queryOf(answer: object): WatchQuery | undefined {
+    return this.queries.get(answer);
+  }
+}
+
+/** Ends the loading row of a further page that brought nothing; paging goes on from the same page. */
+function endPageLoading(builder: B): B {
+  if (builder.jobWatch.state === ApiState.pageLoading) builder.jobWatch.state = ApiState.done;
+  return builder;
+}
+
+export class SetWatchSettingsLogic extends BaseMiddleware<AppState, B, SetHasSeenWatchPopupAction> {
+  readonly actionType = SetHasSeenWatchPopupAction;
+
+  apply(builder: B): B {
+    builder.appInfo.hasWatchSetup = true;
+    return builder;
+  }
+}
+
+/** The first page of the watch list; when searches overlap, the newest one is shown. */
+export class GetJobWatchLogic extends ModelMiddleware<AppState, B, JobsResponse, GetJobWatchAction> {
+  readonly actionType = GetJobWatchAction;
+  override readonly throttle = 500;
+
+  constructor(private readonly requests: WatchListRequests) {
+    super();
+  }
+
+  async perform(state: AppState, action: GetJobWatchAction): Promise<JobsResponse> {
+    const { resetToLoading = false, unreadOnly = false, search = '' } = action.options;
+    if (resetToLoading) this.reduce((builder) => builder.set('jobWatch', ListModel.loading()));
+    const ticket = this.requests.firstPage();
+    try {
+      const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), { watch: true, onlyUnreadJobs: unreadOnly, search });
+      this.requests.tag(response, ticket);
+      this.requests.tagQuery(response, { search, unreadOnly });
+      return response;
+    } catch (error) {
+      this.requests.settle(ticket);
+      throw error;
+    }
+  }
+
+  override apply(builder: B, model: Model<JobsResponse>): B {
+    const response = model.value;
+    if (model.state !== ApiState.done || response === undefined) return builder;
+    const ticket = this.requests.tagOf(response)?.ticket;
+    if (ticket === undefined) return builder;
+    this.requests.settle(ticket);
+    if (!this.requests.isLatestFirst(ticket)) return builder;
+    this.requests.shown = this.requests.queryOf(response) ?? { search: '', unreadOnly: false };
+    ListModelBuilder.setPage(builder.jobWatch, response.jobs);
+    builder.jobWatch.total = response.totalCount;
+    builder.unreadWatch = Math.max(0, response.unread ?? 0);
+    return builder;
+  }
+}
+
+/**
+ * The next page of the list on screen, with its search text and unread-only flag. Nothing is
+ * asked for while the list loads, while a page or a newer first page is on its way. A page
+ * that fails or comes back empty ends the loading row; the next request asks for it again.
+ */
+export class LoadMoreJobWatchLogic extends ModelMiddleware<AppState, B, JobsResponse | undefined, LoadMoreJobWatchAction> {
+  readonly actionType = LoadMoreJobWatchAction;
+  override readonly throttle = 500;
+
+  constructor(private readonly requests: WatchListRequests) {
+    super();
+  }
+
+  async perform(state: AppState): Promise<JobsResponse | undefined> {
+    const list = state.jobWatch;
+    if (list.state === ApiState.loading || list.state === ApiState.pageLoading) return undefined;
+    const ticket = this.requests.furtherPage();
+    if (ticket === undefined) return undefined;
+    this.reduce((builder) => ListModelBuilder.startLoading(builder.jobWatch));
+    const page = list.page + 1;
+    const { search, unreadOnly } = this.requests.shown;
+    try {
+      const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), {
+        watch: true,
+        page,
+        search,
+        onlyUnreadJobs: unreadOnly,
+      });
+      this.requests.tag(response, ticket, page);
+      return response;
+    } catch (error) {
+      this.reduce(endPageLoading);
+      throw error;
+    }
+  }
+
+  override apply(builder: B, model: Model<JobsResponse | undefined>): B {
+    const response = model.value;
+    const tag = response === undefined ? undefined : this.requests.tagOf(response);
+    if (response === undefined || tag?.page === undefined) return builder;
+    const fits = this.requests.fitsAfter(tag.ticket, tag.page, builder.jobWatch.page ?? 0);
+    if (!fits || response.jobs.length === 0) return endPageLoading(builder);
+    ListModelBuilder.addPage(builder.jobWatch, response.jobs, { total: response.totalCount });
+    return builder;
+  }
+}
+
+export class GetWatchSettingsLogic extends ModelMiddleware<AppState, B, WatchSettings, GetWatchSettingsAction> {
+  readonly actionType = GetWatchSettingsAction;
+  override readonly debounce = 500;
+
+  perform(): Promise<WatchSettings> {
+    return ApiJobWatchExtension.getWatchSettings(this.client);
+  }
+
+  override apply(builder: B, model: Model<WatchSettings>): B {
+    if (model.state === ApiState.done) builder.set('watchSettings', model);
+    return builder;
+  }
+}
+
+/**
+ * Saves the settings held in the state and yields them; the caller then reloads the list.
+ * The list shows loading meanwhile; when the save fails, the list it showed comes back.
+ */
+export class SaveWatchSettingsLogic extends ModelMiddleware<AppState, B, WatchSettings, SaveWatchSettingsAction> {
+  readonly actionType = SaveWatchSettingsAction;
+  override readonly debounce = 500;
+
+  override get shouldApply(): boolean {
+    return false;
+  }
+
+  async perform(state: AppState): Promise<WatchSettings> {
+    let before: ListModel<Job> | undefined;
+    this.reduce((builder) => {
+      before = builder.jobWatch.build() as ListModel<Job>;
+      ListModelBuilder.loading(builder.jobWatch);
+    });
+    try {
+      const settings = state.watchSettings.value;
+      if (settings === undefined) throw new Error('No watch settings are loaded');
+      await ApiJobWatchExtension.saveWatchSettings(this.client, settings);
+      return settings;
+    } catch (error) {
+      this.reduce((builder) => {
+        // Unless something else has replaced the loading list meanwhile.
+        if (before !== undefined && builder.jobWatch.state === ApiState.loading) builder.set('jobWatch', before);
+      });
+      throw error;
+    }
+  }
+}
+
+/** Takes a job off the list at once; the request is not waited for. */
+export class RemoveJobFromWatchLogic extends ModelMiddleware<AppState, B, Job, RemoveJobFromWatchAction> {
+  readonly actionType = RemoveJobFromWatchAction;
+
+  async perform(_state: AppState, action: RemoveJobFromWatchAction): Promise<Job> {
+    ApiJobWatchExtension.removeFromWatch(this.client, action.job.id).catch(reportUncaughtError);
+    return action.job;
+  }
+
+  override apply(builder: B, model: Model<Job>): B {
+    const job = model.value;
+    if (job === undefined) return builder;
+    const before = builder.jobWatch.build().count;
+    ListModelBuilder.removeWhere(builder.jobWatch, (item: Job) => item.id === job.id);
+    const removed = builder.jobWatch.build().count < before;
+    // A job without a read flag counts as read.
+    if (removed && job.read === false) builder.unreadWatch = Math.max(0, (builder.unreadWatch ?? 0) - 1);
+    return builder;
+  }
+}
+
+/** A change of the loaded watch settings; it fails while none are loaded. */
+abstract class WatchSettingsChange<A extends object> extends BaseMiddleware<AppState, B, A> {
+  override async process(state: AppState, action: A): Promise<void> {
+    if (state.watchSettings.value === undefined) {
+      completerOf(action)?.completeError(new Error('No watch settings are loaded'));
+      return;
+    }
+    return super.process(state, action);
+  }
+
+  apply(builder: B, action: A): B {
+    const settings = builder.watchSettings.build().value as WatchSettings | undefined;
+    if (settings !== undefined) ModelBuilder.replaceValue(builder.watchSettings, this.change(settings, action));
+    return builder;
+  }
+
+  abstract change(settings: WatchSettings, action: A): WatchSettings;
+}
+
+export class ToggleJobTypeLogic extends WatchSettingsChange<ToggleJobTypeAction> {
+  readonly actionType = ToggleJobTypeAction;
+
+  change(settings: WatchSettings, action: ToggleJobTypeAction): WatchSettings {
+    return settings.toggleJobType(action.typeId);
+  }
+}
+
+export class ToggleJobTagLogic extends WatchSettingsChange<ToggleJobTagAction> {
+  readonly actionType = ToggleJobTagAction;
+
+  change(settings: WatchSettings, action: ToggleJobTagAction): WatchSettings {
+    return settings.toggleJobTag(action.categoryId, action.tagId);
+  }
+}
+
+export class ToggleSubAreaLogic extends WatchSettingsChange<ToggleSubAreaAction> {
+  readonly actionType = ToggleSubAreaAction;
+
+  change(settings: WatchSettings, action: ToggleSubAreaAction): WatchSettings {
+    return settings.toggleSubArea(action.subAreaId, action.location);
+  }
+}
+
+export class ToggleAllLocationsInSubAreaLogic extends WatchSettingsChange<ToggleAllSubAreaAction> {
+  readonly actionType = ToggleAllSubAreaAction;
+
+  change(settings: WatchSettings, action: ToggleAllSubAreaAction): WatchSettings {
+    return settings.setAllSubAreas(action.location, action.value);
+  }
+}
+
+/** Chooses or drops every tag of the category as shown, as the control says. */
+export class ToggleAllTagsInCategoryLogic extends WatchSettingsChange<ToggleAllTagsInCategoryAction> {
+  readonly actionType = ToggleAllTagsInCategoryAction;
+
+  change(settings: WatchSettings, action: ToggleAllTagsInCategoryAction): WatchSettings {
+    return settings.setAllTagsInCategory(action.category, action.value);
+  }
+}
+
+export function createWatchLogic(requests: WatchListRequests = new WatchListRequests()) {
+  return [
+    new SetWatchSettingsLogic(),
+    new GetJobWatchLogic(requests),
+    new LoadMoreJobWatchLogic(requests),
+    new GetWatchSettingsLogic(),
+    new SaveWatchSettingsLogic(),
+    new RemoveJobFromWatchLogic(),
+    new ToggleJobTypeLogic(),
+    new ToggleJobTagLogic(),
+    new ToggleSubAreaLogic(),
+    new ToggleAllLocationsInSubAreaLogic(),
+    new ToggleAllTagsInCategoryLogic(),
+  ];
+}
