@@ -157,14 +157,7 @@ const ALL_LOGICS: readonly Row[] = [
   ['createPermissionOnboardingLogic', 'ShouldAskForPushPermissionLogic', 'ShouldAskForPushPermissionAction', 'Model', '-'],
 ];
 
-/**
- * Logics built on other branches and not registered here yet: a whole factory by its name,
- * or one logic by its class name. Remove an entry once its logics are in `createLogic()`;
- * when the set is empty the list above is exactly what is registered.
- */
-const NOT_YET_REGISTERED = new Set<string>([]);
-
-const expected = ALL_LOGICS.filter(([factory, logic]) => !NOT_YET_REGISTERED.has(factory) && !NOT_YET_REGISTERED.has(logic));
+const expected = ALL_LOGICS;
 
 function kindOf(logic: LogicMiddleware<unknown, unknown, object>): Kind | 'other' {
   if (logic instanceof ListMiddleware) return 'List';
@@ -195,10 +188,8 @@ describe('createLogic', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('lists 146 logics, and marks only listed factories and logics as not registered yet', () => {
+  it('lists 146 logics', () => {
     expect(ALL_LOGICS).toHaveLength(146);
-    const known = new Set(ALL_LOGICS.flatMap(([factory, logic]) => [factory, logic]));
-    expect([...NOT_YET_REGISTERED].filter((name) => !known.has(name))).toEqual([]);
   });
 
   it('makes fresh logic objects on every call', () => {
