@@ -239,7 +239,7 @@ function controlOf(state: SandboxState): SandboxControl {
 function originsFromEnvironment(): string[] {
   return (process.env.SANDBOX_ALLOWED_ORIGINS ?? '')
     .split(',')
-    .map((origin) => origin.trim())
+    .map((origin: string) => origin.trim())
     .filter(Boolean);
 }
 
