@@ -16,4 +16,12 @@ if (flavor !== 'dev') {
   };
 }
 
+// ES module imports are kept for the bundler, so that exports nobody imports can be dropped
+// (Expo's tree shaking, which the web build turns on; see scripts/build_web.ts).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
+
 module.exports = config;

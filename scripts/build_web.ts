@@ -2,6 +2,8 @@
  * The web build (`npm run build:web [output folder]`): an export from a clean bundler cache,
  * so that no earlier build's flavour or hosts (e.g. the test sandbox's address) end up in it.
  *
+ * Exports nothing imports are dropped (Expo's tree shaking).
+ *
  * Flavour and hosts are the `EXPO_PUBLIC_…` variables of the environment; the flavour is
  * `prod` unless EXPO_PUBLIC_APP_FLAVOR says otherwise. The output goes to dist/web unless a
  * folder is given.
@@ -29,7 +31,15 @@ export function buildWeb({ outDir, env = {}, stdio = 'inherit' }: WebBuild): num
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio,
-    env: { ...merged, EXPO_PUBLIC_APP_FLAVOR: flavor, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...merged,
+      EXPO_PUBLIC_APP_FLAVOR: flavor,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // tree shaking: exports that nothing imports (most of rxjs, for one) stay out of the bundle
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   if (result.status !== 0 && stdio === 'pipe') process.stderr.write(result.stderr ?? '');
   return result.status ?? 1;
