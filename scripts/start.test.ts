@@ -87,7 +87,8 @@ async function start(webScript: string, { viaShell = false } = {}): Promise<Star
 
 async function expectAllStopped({ grandchild, sandboxPort }: Started): Promise<void> {
   await waitFor(() => !alive(grandchild));
-  expect(await sandboxAnswers(sandboxPort)).toBe(false);
+  // the sandbox closes once the dev server's group is gone
+  await waitFor(async () => !(await sandboxAnswers(sandboxPort)));
 }
 
 describe('npm start', () => {
