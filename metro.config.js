@@ -16,6 +16,14 @@ if (flavor !== 'dev') {
   };
 }
 
+// The build settings are written into the transformed code, so they are part of the cache key:
+// a build with other settings never reuses a module transformed for an earlier one.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('\n');
+
 // ES module imports are kept for the bundler, so that exports nobody imports can be dropped
 // (Expo's tree shaking, which the web build turns on; see scripts/build_web.ts).
 const getTransformOptions = config.transformer.getTransformOptions;
