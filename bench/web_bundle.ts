@@ -63,12 +63,22 @@ async function main(): Promise<void> {
   const web = await serveStatic(outDir);
   const browser = await launchBrowser();
   try {
-    const measure = async (path: string): Promise<number> => {
+    const measure = async (path: string, line?: { mbits: number; latencyMs: number }): Promise<number> => {
       const times: number[] = [];
       for (let i = 0; i < rounds; i++) {
         // a fresh context each round: nothing cached
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
+        if (line) {
+          const cdp = await context.newCDPSession(page);
+          const bytes = (line.mbits * 1_000_000) / 8;
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: line.latencyMs,
+            downloadThroughput: bytes,
+            uploadThroughput: bytes,
+          });
+        }
         await page.addInitScript({ content: firstTextProbe });
         await page.goto(`${web.url}${path}`);
         await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, undefined, {
@@ -84,6 +94,11 @@ async function main(): Promise<void> {
     const app = await measure('/');
     console.log(`first text ${Math.round(app)} ms`);
     console.log(`first text ${Math.round(plain)} ms (plain page)`);
+    // the same over a modest mobile line, where every byte the first screen waits for counts
+    const slow = { mbits: 10, latencyMs: 40 };
+    const slowApp = await measure('/', slow);
+    const slowPlain = await measure('/plain.html', slow);
+    console.log(`first text ${Math.round(slowApp)} ms at 10 Mbit/s, 40 ms (plain page ${Math.round(slowPlain)} ms)`);
   } finally {
     await browser.close();
     web.server.close();
