@@ -3,15 +3,19 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 
-/** The address of the served web build; set by e2e/run.ts. */
-export function appUrl(path = '/'): string {
-  const base = process.env.E2E_APP_URL;
-  if (!base) throw new Error('E2E_APP_URL is not set: run the browser tests through `npm run test:e2e`');
+/** Which export a test drives: the `dev` flavour against the sandbox, or the shipped `prod` one. */
+export type WebBuildName = 'dev' | 'prod';
+
+/** The address of a served web build; set by e2e/run.ts. */
+export function appUrl(path = '/', build: WebBuildName = 'dev'): string {
+  const name = build === 'prod' ? 'E2E_PROD_APP_URL' : 'E2E_APP_URL';
+  const base = process.env[name];
+  if (!base) throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\``);
   return new URL(path, base).toString();
 }
 
-/** One browser per test file; each call to `open` gives a fresh page. */
-export function useBrowser() {
+/** One browser per test file; each call to `open` gives a fresh page of the chosen build. */
+export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
   let browser: Browser | undefined;
   const pages: Page[] = [];
   before(async () => {
@@ -22,12 +26,12 @@ export function useBrowser() {
   });
   return {
     /** A fresh page (its own storage); `prepare` runs before the app loads, e.g. to seed storage. */
-    async open(path = '/', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
+    async open(path = '/', prepare?: (page: Page) => Promise<unknown>, options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
       if (!browser) throw new Error('browser not started');
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, colorScheme: options.colorScheme ?? 'light' });
       pages.push(page);
       await prepare?.(page);
-      await page.goto(appUrl(path));
+      await page.goto(appUrl(path, build));
       return page;
     },
   };

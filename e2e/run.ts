@@ -1,20 +1,23 @@
 /**
- * Browser tests: exports the web build against a fresh sandbox, serves both on
- * 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
- * E2E_SKIP_EXPORT=1 reuses an earlier export (only when the sandbox port is the same);
- * E2E_OUT_DIR puts the export elsewhere than dist/web.
+ * Browser tests: exports the web build twice, the `dev` flavour against a fresh sandbox and
+ * the shipped `prod` flavour (with the same sandbox address given, which it must not use),
+ * serves all three on 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
+ * E2E_SKIP_EXPORT=1 reuses earlier exports (only when the sandbox port is the same);
+ * E2E_OUT_DIR puts the dev export elsewhere than dist/web, the prod export beside it ("-prod").
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { buildWeb } from '../scripts/build_web';
 import { findChromium } from './browser';
 import { serveStatic } from './static_server';
 
 const root = join(__dirname, '..');
-const outDir = process.env.E2E_OUT_DIR ? join(root, process.env.E2E_OUT_DIR) : join(root, 'dist', 'web');
+const outDir = resolve(root, process.env.E2E_OUT_DIR ?? join('dist', 'web'));
+const prodOutDir = `${outDir}-prod`;
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -33,23 +36,19 @@ async function main(): Promise<number> {
   const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
-  if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync(join(outDir, 'index.html'))) {
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_SANDBOX_URL: sandboxUrl,
-        EXPO_PUBLIC_APP_FLAVOR: 'dev',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    });
-    if (exported.status !== 0) return exported.status ?? 1;
+  for (const [dir, flavor] of [
+    [outDir, 'dev'],
+    [prodOutDir, 'prod'],
+  ] as const) {
+    if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(join(dir, 'index.html'))) continue;
+    const status = buildWeb({ outDir: dir, env: { EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_PUBLIC_APP_FLAVOR: flavor } });
+    if (status !== 0) return status;
   }
 
-  const sandbox = await startSandbox({ port: sandboxPort });
   const web = await serveStatic(outDir);
+  const prodWeb = await serveStatic(prodOutDir);
+  // The app's pages may use the sandbox's control endpoints; other origins may not.
+  const sandbox = await startSandbox({ port: sandboxPort, allowedOrigins: [web.url] });
   const files = readdirSync(join(__dirname, 'tests'))
     .filter((name) => name.endsWith('.e2e.ts'))
     .map((name) => join(__dirname, 'tests', name));
@@ -58,11 +57,12 @@ async function main(): Promise<number> {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: web.url, E2E_SANDBOX_URL: sandboxUrl },
+      env: { ...process.env, E2E_APP_URL: web.url, E2E_PROD_APP_URL: prodWeb.url, E2E_SANDBOX_URL: sandboxUrl },
     });
     child.on('exit', (status) => ok(status ?? 1));
   });
   web.server.close();
+  prodWeb.server.close();
   await sandbox.close();
   return code;
 }

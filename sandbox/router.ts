@@ -78,17 +78,24 @@ export class Router {
     this.compiled = routes.map((route) => ({ route, segments: route.path.split('/') }));
   }
 
-  /** The route for a method and path, with its parameters; `methodMismatch` when only the path matched. */
-  match(method: string, path: string): { route: Route; params: Record<string, string> } | { methodMismatch: boolean } {
+  /**
+   * The route for a method and path, with its parameters. HEAD is served by the GET route.
+   * When only the path matched, `allowed` lists the methods the path takes (for a 405 answer);
+   * it is empty when nothing matched.
+   */
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | { allowed: string[] } {
     const parts = path.split('/');
-    let pathMatched = false;
+    const wanted = method === 'HEAD' ? 'GET' : method;
+    const allowed = new Set<string>();
     for (const { route, segments } of this.compiled) {
       const params = matchSegments(segments, parts);
       if (!params) continue;
-      if (route.method === method) return { route, params };
-      pathMatched = true;
+      if (route.method === wanted) return { route, params };
+      allowed.add(route.method);
+      if (route.method === 'GET') allowed.add('HEAD');
     }
-    return { methodMismatch: pathMatched };
+    if (allowed.size > 0) allowed.add('OPTIONS');
+    return { allowed: [...allowed] };
   }
 }
 

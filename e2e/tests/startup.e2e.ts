@@ -23,6 +23,7 @@ test('a first start shows the region selection and stores the language and the o
   assert.equal(state.currentLocale, 'Locales.EN');
   assert.equal(state.region, undefined);
   assert.deepEqual(state.loginState, {});
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   const out = join(__dirname, '..', '..', 'dist', 'screens');
   mkdirSync(out, { recursive: true });
   await page.screenshot({ path: join(out, 'first_start.png') });
@@ -42,6 +43,50 @@ test('a stored region without a login shows the login screen in the stored langu
   const state = await storedState(page);
   assert.equal(state.uuid, 'u-1');
   assert.equal(state.region, 'Iceland');
+  // the page is marked as Icelandic, for screen readers and the browser
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'is');
+});
+
+// The colour seen in the middle of the page on every frame: the first element there (or above
+// it) that paints a background, else the page's own. A text, not a function: the test runner's
+// compiler would add helpers to a function that the page does not have.
+const frameColourSampler = `
+  window.__frameColours = [];
+  const painted = (element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    // an unpainted page shows the browser's white canvas
+    const page = getComputedStyle(document.documentElement).backgroundColor;
+    return page === 'rgba(0, 0, 0, 0)' ? 'rgb(255, 255, 255)' : page;
+  };
+  const sample = () => {
+    if (document.documentElement) window.__frameColours.push(painted(document.elementFromPoint(innerWidth / 2, innerHeight / 2)));
+    if (window.__frameColours.length < 2000) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+`;
+
+test('with the system in dark mode and nothing stored, every frame up to the first screen is dark', async () => {
+  const page = await browser.open('/', (p) => p.addInitScript({ content: frameColourSampler }), { colorScheme: 'dark' });
+  const region = page.locator(byTestId('region-screen'));
+  await region.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(() => (window as unknown as { __frameColours: string[] }).__frameColours);
+  const light = frames.filter((colour) => {
+    const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+    return r! + g! + b! > 3 * 128;
+  });
+  assert.ok(frames.length > 0);
+  assert.deepEqual([...new Set(light)], []);
+  // the first screen itself takes the dark theme: its page colour and light headline
+  assert.equal(await region.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(25, 25, 25)');
+  const headline = region.getByText('Welcome!');
+  assert.equal(await headline.evaluate((el) => getComputedStyle(el).color), 'rgb(204, 204, 204)');
+  const out = join(__dirname, '..', '..', 'dist', 'screens');
+  mkdirSync(out, { recursive: true });
+  await page.screenshot({ path: join(out, 'first_start_dark.png') });
 });
 
 /** A refresh token that the sandbox knows, as a login would have left it. */

@@ -18,6 +18,17 @@ test('the UI kit preview shows cards, texts and icons in both themes', async () 
   const link = page.locator(byTestId('ui-kit-light-rich')).getByText('Read more');
   await link.waitFor({ state: 'visible' });
   assert.doesNotMatch(await page.locator(byTestId('ui-kit-light-rich')).innerText(), /alert/);
+  // a real link: an anchor with its address, reached by the keyboard, in one colour
+  const anchor = await link.evaluate((el) => {
+    const a = el.closest('a');
+    return a && { href: a.getAttribute('href'), color: getComputedStyle(a).color, underline: getComputedStyle(a).textDecorationColor };
+  });
+  assert.ok(anchor, 'the link is an <a> element');
+  assert.equal(anchor.href, 'https://varnok.example/jobs/cook');
+  assert.equal(anchor.underline, anchor.color);
+  assert.equal(anchor.color, 'rgb(255, 114, 0)');
+  await link.focus();
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Read more');
   assert.equal(await page.locator(byTestId('varnok-root')).count(), 0);
 
   await page.evaluate(() => document.fonts.ready);

@@ -2,12 +2,20 @@
  * Control and diagnostic endpoints for browser tests (unit tests use the in-process
  * `control` handle of the running sandbox instead).
  */
-import { CONTROL, HttpFailure, type Route } from '../router';
+import { CONTROL, HttpFailure, type Route, type SandboxRequest } from '../router';
 import type { TokenSettings } from '../state';
 
-function settingsPatch(body: unknown): Partial<TokenSettings> {
-  if (typeof body !== 'object' || body === null) throw new HttpFailure(400, { error: 'expected an object' });
-  const input = body as Record<string, unknown>;
+/** The longest wait a timer can take (2^31 - 1 ms); longer delays would fire at once. */
+export const maxDelayMs = 2 ** 31 - 1;
+
+/** The body as a JSON object; anything else (null, a list, a number) is a 400 answer. */
+function jsonObject(request: SandboxRequest): Record<string, unknown> {
+  const body = request.json();
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpFailure(400, { error: 'expected an object' });
+  return body as Record<string, unknown>;
+}
+
+function settingsPatch(input: Record<string, unknown>): Partial<TokenSettings> {
   const patch: Partial<TokenSettings> = {};
   for (const key of ['omitExpiresIn', 'issueExpiredTokens'] as const) {
     if (key in input) {
@@ -21,6 +29,9 @@ function settingsPatch(body: unknown): Partial<TokenSettings> {
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
         throw new HttpFailure(400, { error: `${key} must be a whole number of 0 or more` });
       }
+      if (key === 'tokenDelayMs' && value > maxDelayMs) {
+        throw new HttpFailure(400, { error: `tokenDelayMs must be at most ${maxDelayMs}` });
+      }
       patch[key] = value;
     }
   }
@@ -32,7 +43,7 @@ export const controlRoutes: Route[] = [
     method: 'POST',
     path: `${CONTROL}/refresh-tokens`,
     handle(request, { state }) {
-      const signupType = request.bodyText ? (request.json() as { signupType?: unknown }).signupType : undefined;
+      const signupType = request.bodyText ? jsonObject(request).signupType : undefined;
       const token = state.issueRefreshToken(typeof signupType === 'string' ? signupType : undefined);
       return { status: 201, body: { refresh_token: token } };
     },
@@ -41,7 +52,7 @@ export const controlRoutes: Route[] = [
     method: 'POST',
     path: `${CONTROL}/revoke`,
     handle(request, { state }) {
-      const token = (request.json() as { refresh_token?: unknown }).refresh_token;
+      const token = jsonObject(request).refresh_token;
       if (typeof token !== 'string') throw new HttpFailure(400, { error: 'refresh_token missing' });
       state.revokeRefreshToken(token);
       return { status: 204 };
@@ -51,7 +62,7 @@ export const controlRoutes: Route[] = [
     method: 'POST',
     path: `${CONTROL}/settings`,
     handle(request, { state }) {
-      state.settings = { ...state.settings, ...settingsPatch(request.json()) };
+      state.settings = { ...state.settings, ...settingsPatch(jsonObject(request)) };
       return { status: 200, body: state.settings };
     },
   },

@@ -9,8 +9,10 @@ import { AppEndedAction, AppResumedAction, AppStartedAction, AppWentToBackground
 import type { AppState } from '../model/app_state';
 import { NotificationBannerHost } from '../presentation/widgets/notification_banner_host';
 import { ToastbarHost } from '../presentation/widgets/toastbar_view';
+import { Localization } from '../locales/localization';
+import { setDocumentLanguage } from '../services/system/document_language';
 import { useAppFonts } from '../ui/text/app_fonts';
-import { ThemeHelper, ThemeInfo } from '../utilities/themes';
+import { AppTheme, ThemeHelper, ThemeInfo } from '../utilities/themes';
 import { configureStoreRegionAndClient } from './app_setup';
 import { AppNavigator } from './app_navigator';
 import { AppViewModel } from './app_view_model';
@@ -56,8 +58,10 @@ function ReadyApp({ store }: { store: AppStore }) {
   const scheme = useColorScheme();
   const started = useRef(false);
 
-  // Before each build with a new view model: the theme for code without access to the store.
-  ThemeInfo.instance.theme = viewModel.theme;
+  // Before each build: the theme in effect (the system's while it is followed), for code
+  // without access to the store, so that every view shows the same theme.
+  const theme = ThemeHelper.effective(followSystemTheme, viewModel.theme, scheme);
+  ThemeInfo.instance.theme = theme.brightness === 'dark' ? AppTheme.dark : AppTheme.light;
 
   useEffect(() => {
     if (started.current) return;
@@ -78,7 +82,11 @@ function ReadyApp({ store }: { store: AppStore }) {
     };
   }, [store]);
 
-  const theme = ThemeHelper.effective(followSystemTheme, viewModel.theme, scheme);
+  // The page's language follows the app's (`<html lang>` on the web).
+  useEffect(() => {
+    setDocumentLanguage(Localization.getSelectedLocaleAsString());
+  }, [viewModel.selectedLocale]);
+
   return (
     <View style={{ flex: 1 }} testID="varnok-root">
       <AppNavigator viewModel={viewModel} theme={theme} />
@@ -89,9 +97,15 @@ function ReadyApp({ store }: { store: AppStore }) {
   );
 }
 
-/** The UI kit preview of dev builds (`?preview=ui-kit` on the web); removed from other builds. */
+/**
+ * The UI kit preview of dev builds (`?preview=ui-kit` on the web). Other flavours leave it out
+ * of their bundle: the bundler folds the flavour test and drops the branch with the require,
+ * and metro.config.js resolves the dev folder to an empty module outside `dev`.
+ */
 function devPreview() {
-  if (process.env.EXPO_PUBLIC_APP_FLAVOR !== 'dev') return null;
-  const dev = require('../presentation/components/dev/ui_kit_preview') as typeof import('../presentation/components/dev/ui_kit_preview');
-  return dev.uiKitPreviewRequested() ? <dev.UiKitPreview /> : null;
+  if (process.env.EXPO_PUBLIC_APP_FLAVOR === 'dev') {
+    const dev = require('../presentation/components/dev/ui_kit_preview') as typeof import('../presentation/components/dev/ui_kit_preview');
+    return dev.uiKitPreviewRequested?.() ? <dev.UiKitPreview /> : null;
+  }
+  return null;
 }

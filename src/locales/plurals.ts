@@ -51,7 +51,7 @@ export abstract class PluralsGet {
   }
 }
 
-/** The last digit and the last two digits of a count, for the Slavic rules. */
+/** The last digit and the last two digits of a count, for the Slavic and Icelandic rules. */
 function digits(count: number): { last: number; lastTwo: number } {
   const n = Math.abs(Math.trunc(count));
   return { last: n % 10, lastTwo: n % 100 };
@@ -82,14 +82,18 @@ export class EnPlurals extends PluralsGet {
   }
 }
 
-/** Icelandic: as English. */
+/**
+ * Icelandic: counts ending in 1 but not in 11 (1, 21, 31, 101 …) take the singular, the rest
+ * the plural ("21 dagur", "11 dagar"), as the language's plural rule has it.
+ */
 export class IsPlurals extends PluralsGet {
   private static _instance?: IsPlurals;
   static get instance(): IsPlurals {
     return (IsPlurals._instance ??= new IsPlurals());
   }
   form(count: number): PluralForm {
-    return count === 1 ? 'one' : 'many';
+    const { last, lastTwo } = digits(count);
+    return last === 1 && lastTwo !== 11 ? 'one' : 'many';
   }
 }
 

@@ -57,6 +57,8 @@ describe('fromNow', () => {
     [Locales.UK, 21 * MINUTE, '21 minute_one'],
     [Locales.UK, 3 * HOUR, '3 hour_few'],
     [Locales.IS, 2 * DAY, '2 day_many'],
+    [Locales.IS, 21 * HOUR, '21 hour_one'],
+    [Locales.IS, 11 * HOUR, '11 hour_many'],
   ])('in %s, %p ms reads %s', async (locale, duration, text) => {
     await Localization.load(locale);
     expect(DateHelper.fromNow(ago(duration), false, now)).toBe(text);

@@ -11,7 +11,7 @@ describe('VarnokRichText', () => {
   });
   afterAll(() => setLinkOpener(undefined));
 
-  it('shows the formatted text without the script and opens a safe link', () => {
+  it('shows the formatted text without the script and opens a safe link', async () => {
     render(
       <VarnokRichText
         html={'<p>We offer <b>housing</b>.<script>alert(1)</script> <a href="https://varnok.example/apply" onclick="x()">Apply</a></p>'}
@@ -19,13 +19,14 @@ describe('VarnokRichText', () => {
         contentWidth={320}
       />,
     );
-    expect(screen.getByText('housing')).toBeTruthy();
+    // the renderer is loaded on first use
+    expect(await screen.findByText('housing', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
     fireEvent.press(screen.getByText('Apply'));
     expect(opened).toEqual(['https://varnok.example/apply']);
   });
 
-  it('does nothing for a link of another scheme', () => {
+  it('does nothing for a link of another scheme', async () => {
     const onLinkPress = jest.fn();
     render(
       <VarnokRichText
@@ -35,7 +36,7 @@ describe('VarnokRichText', () => {
         onLinkPress={onLinkPress}
       />,
     );
-    fireEvent.press(screen.getByText('Bad'));
+    fireEvent.press(await screen.findByText('Bad', {}, { timeout: 10_000 }));
     expect(onLinkPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Call'));
     expect(onLinkPress).toHaveBeenCalledWith('tel:+3545551234');

@@ -1,12 +1,19 @@
-import { useMemo } from 'react';
-import { useWindowDimensions, View, type TextStyle } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
+import { lazy, Suspense, useMemo, type ComponentProps } from 'react';
+import { Platform, useWindowDimensions, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import type {
+  CustomMixedRenderer,
+  CustomTagRendererRecord,
+  MixedStyleDeclaration,
+  MixedStyleRecord,
+  RenderHTMLProps,
+} from 'react-native-render-html';
 
 import { cssColor, type Color } from '../../extensions/color_extension';
 import { openExternalLink } from '../../services/system/link_opener';
 import { sanitizeHtml } from '../../utilities/html_sanitizer';
 import { safeExternalUrl } from '../../utilities/url_safety';
 import { interFamilies } from '../../utilities/themes';
+import { loadHtmlRenderer } from './html_renderer_loader';
 
 export interface VarnokRichTextProps {
   /** HTML from the server; it is cleaned before it is shown. */
@@ -23,7 +30,42 @@ export interface VarnokRichTextProps {
   testID?: string;
 }
 
-const systemFonts = [...defaultSystemFonts, ...Object.values(interFamilies)];
+/**
+ * The HTML renderer (and what it needs, such as ramda and the CSS processor) is loaded on
+ * first use, so that screens without rich text, the first one among them, do not carry it.
+ */
+const RenderHTML = lazy(async () => {
+  const library = await loadHtmlRenderer();
+  const systemFonts = [...library.defaultSystemFonts, ...Object.values(interFamilies)];
+  function Renderer(props: RenderHTMLProps) {
+    return <library.default systemFonts={systemFonts} {...props} />;
+  }
+  return { default: Renderer };
+});
+
+type LinkHandler = (url: string) => void;
+
+/**
+ * Links of the web build are real links (`<a href>`: keyboard focus, the browser's link menu);
+ * a press still goes through the app's handler rather than the browser's navigation.
+ */
+function webLinkRenderer(handle: LinkHandler): CustomMixedRenderer {
+  return function LinkRenderer({ TDefaultRenderer, ...props }) {
+    const url = safeExternalUrl(props.tnode.attributes.href);
+    if (url === undefined) return <TDefaultRenderer {...props} />;
+    const textProps = {
+      ...props.textProps,
+      href: url,
+      hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
+      accessibilityRole: 'link',
+    } as ComponentProps<typeof TDefaultRenderer>['textProps'];
+    const onPress = (event: GestureResponderEvent) => {
+      event.preventDefault?.();
+      handle(url);
+    };
+    return <TDefaultRenderer {...props} textProps={textProps} onPress={onPress} />;
+  };
+}
 
 /** Rich text from server HTML, limited to formatting and safe links. */
 export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLinkPress, testID }: VarnokRichTextProps) {
@@ -32,8 +74,10 @@ export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLin
   const tagsStyles = useMemo<MixedStyleRecord>(() => {
     // bold text takes the bold face of Inter rather than a synthesised one
     const bold = { fontFamily: interFamilies[700], fontWeight: 'normal' as const };
+    const color = cssColor(linkColor);
     return {
-      a: { color: cssColor(linkColor), textDecorationLine: 'underline' },
+      // the underline in the link's own colour, not the renderer's default blue
+      a: { color, textDecorationLine: 'underline', textDecorationColor: color },
       b: bold,
       strong: bold,
       h1: bold,
@@ -44,39 +88,45 @@ export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLin
       h6: bold,
     };
   }, [linkColor]);
+  const handle = useMemo<LinkHandler>(() => (url) => (onLinkPress ? onLinkPress(url) : void openExternalLink(url)), [onLinkPress]);
   const renderersProps = useMemo(
     () => ({
       a: {
         onPress: (_event: unknown, href: string) => {
           const url = safeExternalUrl(href);
-          if (url === undefined) return;
-          if (onLinkPress) onLinkPress(url);
-          else void openExternalLink(url);
+          if (url !== undefined) handle(url);
         },
       },
     }),
-    [onLinkPress],
+    [handle],
   );
+  const renderers = useMemo(() => {
+    const record: CustomTagRendererRecord = {};
+    if (Platform.OS === 'web') record.a = webLinkRenderer(handle);
+    return record;
+  }, [handle]);
 
   return (
     <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth ?? window.width}
-        baseStyle={{ fontSize: 14, ...(baseStyle as MixedStyleDeclaration) }}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        systemFonts={systemFonts}
-        // stated here because the library's component defaults are not applied under React 19
-        htmlParserOptions={{ decodeEntities: true }}
-        emSize={14}
-        ignoredDomTags={[]}
-        ignoredStyles={[]}
-        classesStyles={{}}
-        enableUserAgentStyles
-        enableCSSInlineProcessing={false}
-        customHTMLElementModels={{}}
-      />
+      <Suspense fallback={null}>
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth ?? window.width}
+          baseStyle={{ fontSize: 14, ...(baseStyle as MixedStyleDeclaration) }}
+          tagsStyles={tagsStyles}
+          renderersProps={renderersProps}
+          renderers={renderers}
+          // stated here because the library's component defaults are not applied under React 19
+          htmlParserOptions={{ decodeEntities: true }}
+          emSize={14}
+          ignoredDomTags={[]}
+          ignoredStyles={[]}
+          classesStyles={{}}
+          enableUserAgentStyles
+          enableCSSInlineProcessing={false}
+          customHTMLElementModels={{}}
+        />
+      </Suspense>
     </View>
   );
 }

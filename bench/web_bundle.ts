@@ -1,0 +1,111 @@
+/**
+ * The production web build's weight and first paint (`npm run bench:web`): exports the `prod`
+ * flavour from a clean cache, reports the gzip size of the scripts the first page loads, and
+ * the time to the first text in headless Chromium next to a plain page from the same server.
+ * It reports; it asserts nothing about time. BENCH_WEB_OUT_DIR reuses or places the export.
+ */
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser } from '../e2e/browser';
+import { serveStatic } from '../e2e/static_server';
+import { buildWeb } from '../scripts/build_web';
+
+const rounds = 9;
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
+/** Records, in the page, when text first shows: the first frame whose body has visible text. */
+const firstTextProbe = `
+  window.__firstText = undefined;
+  const look = () => {
+    if (document.body && document.body.innerText.trim().length > 0) window.__firstText = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function scriptsOf(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => join(dir, match[1]!));
+}
+
+function allScripts(dir: string): string[] {
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name));
+}
+
+async function main(): Promise<void> {
+  const outDir = process.env.BENCH_WEB_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'bench-web-'));
+  if (!existsSync(join(outDir, 'index.html'))) {
+    const status = buildWeb({ outDir, env: { EXPO_PUBLIC_APP_FLAVOR: 'prod' }, stdio: 'pipe' });
+    if (status !== 0) throw new Error(`the web export failed (${status})`);
+  }
+  // The plain page: one line of text, served by the same server as the app.
+  writeFileSync(join(outDir, 'plain.html'), '<!doctype html><html lang="en"><body><p>Welcome!</p></body></html>');
+
+  const first = scriptsOf(outDir);
+  const gzip = first.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const raw = first.reduce((sum, file) => sum + statSync(file).size, 0);
+  const every = allScripts(outDir);
+  const everyGzip = every.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  console.log(`web bundle gzip ${kb(gzip)}`);
+  console.log(`  first page: ${first.length} script(s), ${kb(raw)} raw; all ${every.length} script(s): ${kb(everyGzip)} gzip`);
+
+  const web = await serveStatic(outDir);
+  const browser = await launchBrowser();
+  try {
+    const measure = async (path: string, line?: { mbits: number; latencyMs: number }): Promise<number> => {
+      const times: number[] = [];
+      for (let i = 0; i < rounds; i++) {
+        // a fresh context each round: nothing cached
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        if (line) {
+          const cdp = await context.newCDPSession(page);
+          const bytes = (line.mbits * 1_000_000) / 8;
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: line.latencyMs,
+            downloadThroughput: bytes,
+            uploadThroughput: bytes,
+          });
+        }
+        await page.addInitScript({ content: firstTextProbe });
+        await page.goto(`${web.url}${path}`);
+        await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, undefined, {
+          timeout: 30_000,
+        });
+        times.push(await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText));
+        await context.close();
+      }
+      return median(times);
+    };
+    await measure('/plain.html'); // warms the browser and the server
+    const plain = await measure('/plain.html');
+    const app = await measure('/');
+    console.log(`first text ${Math.round(app)} ms`);
+    console.log(`first text ${Math.round(plain)} ms (plain page)`);
+    // the same over a modest mobile line, where every byte the first screen waits for counts
+    const slow = { mbits: 10, latencyMs: 40 };
+    const slowApp = await measure('/', slow);
+    const slowPlain = await measure('/plain.html', slow);
+    console.log(`first text ${Math.round(slowApp)} ms at 10 Mbit/s, 40 ms (plain page ${Math.round(slowPlain)} ms)`);
+  } finally {
+    await browser.close();
+    web.server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

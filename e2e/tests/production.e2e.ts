@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, useBrowser } from '../harness';
+
+// The flavour the app ships, built with the test sandbox's address given: it must not use it.
+const browser = useBrowser({ build: 'prod' });
+
+/** Every address the page asks for, from before the app's first byte. */
+function recordRequests(into: string[]) {
+  return async (page: Page) => {
+    page.on('request', (request) => into.push(request.url()));
+  };
+}
+
+test('the production build shows the region selection and asks no server before a region is chosen', async () => {
+  const requests: string[] = [];
+  const page = await browser.open('/', recordRequests(requests));
+  const region = page.locator(byTestId('region-screen'));
+  await region.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.match(await region.innerText(), /Welcome!/);
+  await page.waitForLoadState('networkidle');
+
+  const sandbox = new URL(process.env.E2E_SANDBOX_URL!).origin;
+  const app = new URL(page.url()).origin;
+  assert.ok(requests.length > 0);
+  assert.deepEqual(
+    requests.filter((url) => new URL(url).origin === sandbox || new URL(url).hostname.endsWith('.invalid')),
+    [],
+  );
+  // only the app's own files: no font or script from elsewhere
+  assert.deepEqual(
+    requests.filter((url) => !url.startsWith('data:') && new URL(url).origin !== app),
+    [],
+  );
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+});
+
+test('the production bundle leaves out the UI kit preview', async () => {
+  const scripts: string[] = [];
+  const page = await browser.open('/?preview=ui-kit', async (p) => {
+    p.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+  });
+  await page.locator(byTestId('region-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.locator(byTestId('ui-kit-preview')).count(), 0);
+  assert.ok(scripts.length > 0);
+  for (const url of scripts) {
+    const code = await (await fetch(url)).text();
+    assert.doesNotMatch(code, /ui-kit-preview|We are hiring a/, url);
+  }
+});

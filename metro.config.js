@@ -1,0 +1,35 @@
+// Metro settings on top of Expo's defaults.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Views that only dev builds show (the UI kit preview) stay out of every other flavour's
+// bundle: outside `dev` the folder resolves to an empty module.
+const devOnly = /[\\/]src[\\/]presentation[\\/]components[\\/]dev[\\/]/;
+const flavor = (process.env.EXPO_PUBLIC_APP_FLAVOR ?? '').trim().toLowerCase();
+if (flavor !== 'dev') {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && devOnly.test(resolved.filePath)) return { type: 'empty' };
+    return resolved;
+  };
+}
+
+// The build settings are written into the transformed code, so they are part of the cache key:
+// a build with other settings never reuses a module transformed for an earlier one.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('\n');
+
+// ES module imports are kept for the bundler, so that exports nobody imports can be dropped
+// (Expo's tree shaking, which the web build turns on; see scripts/build_web.ts).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
+
+module.exports = config;

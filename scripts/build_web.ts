@@ -1,0 +1,57 @@
+/**
+ * The web build (`npm run build:web [output folder]`): an export from a clean bundler cache,
+ * so that no earlier build's flavour or hosts (e.g. the test sandbox's address) end up in it.
+ *
+ * Exports nothing imports are dropped (Expo's tree shaking).
+ *
+ * Flavour and hosts are the `EXPO_PUBLIC_…` variables of the environment; the flavour is
+ * `prod` unless EXPO_PUBLIC_APP_FLAVOR says otherwise. The output goes to dist/web unless a
+ * folder is given.
+ */
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { parseFlavor } from '../src/config/settings';
+
+const root = join(__dirname, '..');
+
+export interface WebBuild {
+  outDir: string;
+  /** Variables for the bundle (`EXPO_PUBLIC_…`); they win over the environment's. */
+  env?: Record<string, string | undefined>;
+  /** 'inherit' shows the exporter's output; 'pipe' keeps it (benchmarks). */
+  stdio?: 'inherit' | 'pipe';
+}
+
+/** Exports the web build; returns the exporter's exit status. */
+export function buildWeb({ outDir, env = {}, stdio = 'inherit' }: WebBuild): number {
+  const merged = { ...process.env, ...env };
+  const flavor = parseFlavor(merged.EXPO_PUBLIC_APP_FLAVOR);
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio,
+    env: {
+      ...merged,
+      EXPO_PUBLIC_APP_FLAVOR: flavor,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // tree shaking: exports that nothing imports (most of rxjs, for one) stay out of the bundle
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+  if (result.status !== 0 && stdio === 'pipe') process.stderr.write(result.stderr ?? '');
+  return result.status ?? 1;
+}
+
+if (require.main === module) {
+  const outDir = resolve(process.argv[2] ?? join(root, 'dist', 'web'));
+  const flavor = parseFlavor(process.env.EXPO_PUBLIC_APP_FLAVOR);
+  const hosts = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_APP_FLAVOR')
+    .sort();
+  console.log(`web build, flavour ${flavor}, into ${outDir}`);
+  console.log(hosts.length > 0 ? `settings given: ${hosts.join(', ')}` : 'no settings given: every host is a .invalid placeholder');
+  process.exit(buildWeb({ outDir }));
+}
