@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { useWidgetTheme } from '../widget_theme';
+import { readableFill, useWidgetTheme } from '../widget_theme';
 import { boldText, CustomButton } from './custom_button';
 import { useSinglePress, type PressResult } from './single_press';
 
@@ -73,8 +73,25 @@ export function ButtonPair({
       <View style={[styles.line, { backgroundColor: cssColor(theme.dividerColor) }]} />
       {hasLeft || hasRight ? (
         <View style={styles.row}>
-          {hasLeft ? button(leftLabel, withOpacity(theme.text.labelLarge.color, 0.65), true, !hasRight, ButtonAction.left) : null}
-          {hasRight ? button(rightLabel, rightColor ?? theme.primaryColor, !hasLeft, true, ButtonAction.right, rightLoading) : null}
+          {hasLeft
+            ? button(
+                leftLabel,
+                readableFill(withOpacity(theme.text.labelLarge.color, 0.65), theme.cardColor),
+                true,
+                !hasRight,
+                ButtonAction.left,
+              )
+            : null}
+          {hasRight
+            ? button(
+                rightLabel,
+                readableFill(rightColor ?? theme.primaryColor, theme.cardColor),
+                !hasLeft,
+                true,
+                ButtonAction.right,
+                rightLoading,
+              )
+            : null}
         </View>
       ) : null}
     </View>

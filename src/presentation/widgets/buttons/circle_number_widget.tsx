@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
-import { useWidgetTheme } from '../widget_theme';
+import { readableFill, useWidgetTheme } from '../widget_theme';
 import { boldText } from './custom_button';
 
 /** A number in a coloured circle (the steps of a form). */
 export function CircleNumberWidget({ color, number, testID }: { color?: Color; number: number; testID?: string }) {
   const theme = useWidgetTheme();
   return (
-    <View style={[styles.circle, { backgroundColor: cssColor(color ?? theme.iconColor) }]} testID={testID}>
+    <View style={[styles.circle, { backgroundColor: cssColor(readableFill(color ?? theme.iconColor, theme.cardColor)) }]} testID={testID}>
       <Text style={[boldText(theme, 'titleMedium', Colors.white), styles.text]}>{number}</Text>
     </View>
   );

@@ -10,7 +10,7 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { interFamilies, type VarnokTheme } from '../../../utilities/themes';
 import { GradientFill, type Gradient } from '../gradient_fill';
-import { isDarkTheme, themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
+import { isDarkTheme, readableFill, themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
 import { ButtonLoadingDots } from './button_loading_dots';
 import { InteractableVarnokCard } from './interact';
 import { useSinglePress, type PressResult } from './single_press';
@@ -238,7 +238,7 @@ export function FullScreenBottomButton({
       <View>
         <CustomButton
           radius={32.5}
-          color={color ?? theme.primaryColor}
+          color={readableFill(color ?? theme.primaryColor, theme.scaffoldBackgroundColor, textColor)}
           gradient={gradient}
           onPressed={onPressed}
           style={themedInteract(theme, InteractAnimation.scale)}

@@ -6,7 +6,7 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { interFamilies } from '../../../utilities/themes';
 import { Text } from 'react-native';
-import { AppColors, useWidgetTheme } from '../widget_theme';
+import { AppColors, readableFill, useWidgetTheme } from '../widget_theme';
 import { CustomButton } from './custom_button';
 
 export interface SwitchBoxProps {
@@ -53,7 +53,7 @@ export function CustomTextSwitch({ leftTitle, rightTitle, onChanged, initialInde
       <CustomButton
         radius={30}
         padding={Insets.symmetric({ horizontal: 12, vertical: 10 })}
-        color={selected ? theme.primaryColor : undefined}
+        color={selected ? readableFill(theme.primaryColor, theme.cardColor) : undefined}
         onPressed={() => {
           setIndex(i);
           onChanged?.(i);

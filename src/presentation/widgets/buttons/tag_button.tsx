@@ -11,7 +11,7 @@ import { lightImpact } from '../../../services/system/haptics_service';
 import { Interact as PressArea } from '../../../ui/containers/varnok_card';
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
 import { withOpacity } from '../../../extensions/color_extension';
-import { useWidgetTheme } from '../widget_theme';
+import { readableFill, readableText, useWidgetTheme } from '../widget_theme';
 import { Interact } from './interact';
 
 export interface TagButtonProps {
@@ -71,7 +71,7 @@ export function TagButton({
           styles.chip,
           info !== undefined ? styles.infoPadding : styles.padding,
           {
-            backgroundColor: cssColor(filled ? theme.primaryColor : theme.cardColor),
+            backgroundColor: cssColor(filled ? readableFill(theme.primaryColor, theme.cardColor) : theme.cardColor),
             borderColor: cssColor(filled ? Colors.transparent : theme.dividerColor),
           },
         ]}
@@ -98,7 +98,14 @@ export function TagButton({
             <View style={[styles.rule, { backgroundColor: cssColor(theme.dividerColor) }]} />
             <Interact onTap={onInfo} borderRadius={12} testID={testID ? `${testID}-info` : undefined} accessibilityLabel={info}>
               <View style={[styles.badge, { backgroundColor: cssColor(filled ? 0xffffd5b3 : theme.dividerColor) }]}>
-                <Text style={[styles.question, { color: cssColor(filled ? Colors.white : 0xff848484) }]}>?</Text>
+                <Text
+                  style={[
+                    styles.question,
+                    { color: cssColor(filled ? readableText(Colors.white, 0xffffd5b3) : readableText(0xff848484, theme.dividerColor)) },
+                  ]}
+                >
+                  ?
+                </Text>
               </View>
             </Interact>
             <View style={styles.gap8} />
