@@ -10,7 +10,8 @@ import { RemoteImage } from '../../ui/images/remote_image';
 import { toTextStyle } from '../../ui/text/text_style';
 import { RelativeSize } from '../../utilities/relative_size';
 import { StyleUtils } from '../../utilities/style_utils';
-import { AppTheme, interFamilies, ThemeInfo, Themes } from '../../utilities/themes';
+import { interFamilies } from '../../utilities/themes';
+import { isDarkTheme, readableText, themedCard, useWidgetTheme } from './widget_theme';
 
 export interface NotificationWidgetProps {
   /** Whether a tap opens the message. */
@@ -61,9 +62,9 @@ export function NotificationWidget({
     }),
   ).current;
 
-  const dark = ThemeInfo.instance.theme === AppTheme.dark;
-  const theme = dark ? Themes.darkTheme() : Themes.appTheme();
-  const style = StyleUtils.card(theme).copyWith({
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
+  const style = themedCard(theme).copyWith({
     color: dark ? 0xff282828 : theme.cardColor,
     borderRadius: 20,
     padding: Insets.all(16),
@@ -103,6 +104,17 @@ export function NotificationWidget({
               {body}
             </Text>
           </View>
+          {openable ? (
+            <Text
+              style={[
+                toTextStyle({ ...theme.text.titleMedium, color: readableText(theme.iconColor, dark ? 0xff282828 : theme.cardColor) }),
+                styles.open,
+              ]}
+              testID={`${testID}-open`}
+            >
+              {Localization.get(Keys.open)}
+            </Text>
+          ) : null}
           <Pressable
             onPress={onDismiss}
             hitSlop={12}
@@ -128,6 +140,7 @@ const styles = StyleSheet.create({
   logo: { marginRight: 16 },
   texts: { flex: 1, alignItems: 'flex-start' },
   gap: { height: 3 },
+  open: { marginLeft: 16 },
   close: { marginLeft: 16 },
   // A drawn cross keeps the banner free of the icon font, which may not be loaded yet.
   cross: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
