@@ -5,7 +5,7 @@ import { NotificationBannerHost } from './notification_banner_host';
 import { NotificationBanners } from './notification_banners';
 
 describe('the push banner', () => {
-  beforeAll(() => useEnglishTexts({ close: 'Close' }));
+  beforeAll(() => useEnglishTexts({ close: 'Close', open: 'Open' }));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
