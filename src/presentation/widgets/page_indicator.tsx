@@ -42,7 +42,6 @@ export function PageIndicator({
               borderRadius={diameter / 2}
               testID={`${testID}-${i}`}
               accessibilityLabel={`${i + 1} / ${itemCount}`}
-              accessibilityState={{ selected: Math.round(page) === i }}
               accessibilityHint={Localization.get(Keys.open)}
             >
               <View style={styles.target}>

@@ -152,6 +152,8 @@ export function Interact({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      aria-checked={accessibilityState?.checked}
+      aria-busy={accessibilityState?.busy}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={onPress}

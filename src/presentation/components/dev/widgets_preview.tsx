@@ -56,7 +56,7 @@ const fixedDate = new Date(Date.UTC(2024, 4, 17));
 function Section({ theme, title, children }: { theme: VarnokTheme; title: string; children?: ReactNode }) {
   return (
     <View style={layout.section}>
-      <Text style={toTextStyle(theme.text.headlineSmall)} accessibilityRole="header">
+      <Text style={toTextStyle({ ...theme.text.headlineSmall, color: theme.text.titleLarge.color })} accessibilityRole="header">
         {title}
       </Text>
       {children}

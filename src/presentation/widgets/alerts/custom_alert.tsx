@@ -81,11 +81,14 @@ export function CustomAlert({
   const subtitleColor = plainHeader ? readableText(headline.color, theme.cardColor) : Colors.white;
 
   const askDelete = () => {
-    void SimpleAlert.show({
-      title: Localization.get(Keys.confirm),
-      message: Localization.get(Keys.removable, [deleteName ? `"${deleteName}"` : '']),
-      onConfirm: () => void onDelete?.(),
-    });
+    void SimpleAlert.show(
+      {
+        title: Localization.get(Keys.confirm),
+        message: Localization.get(Keys.removable, [deleteName ? `"${deleteName}"` : '']),
+        onConfirm: () => void onDelete?.(),
+      },
+      modal?.modals,
+    );
   };
 
   const header = (
@@ -229,6 +232,7 @@ export const SimpleAlert = {
     return modals.show({
       name: options.routeName ?? RouteNames.alertPrompt,
       kind: 'card',
+      label: options.title,
       barrierDismissible: true,
       hasShadow: true,
       content: <SimpleAlertWindow {...options} />,

@@ -10,7 +10,7 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { interFamilies, type VarnokTheme } from '../../../utilities/themes';
 import { GradientFill, type Gradient } from '../gradient_fill';
-import { isDarkTheme, readableFill, themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
+import { isDarkTheme, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
 import { ButtonLoadingDots } from './button_loading_dots';
 import { InteractableVarnokCard } from './interact';
 import { useSinglePress, type PressResult } from './single_press';
@@ -66,7 +66,10 @@ export function CustomButton({
   const [press, busy] = useSinglePress(onPressed);
   const card = themedCard(theme).copyWith({
     shadow: noShadow,
-    color: color ?? theme.cardColor,
+    color:
+      children === undefined && textStyle === undefined && color !== undefined
+        ? readableFill(color, theme.cardColor)
+        : (color ?? theme.cardColor),
     margin: Insets.zero,
     padding: Insets.zero,
     clipChild: true,
@@ -179,18 +182,19 @@ export interface BorderButtonProps {
 export function BorderButton({ color, onTap, text, testID }: BorderButtonProps) {
   const theme = useWidgetTheme();
   const [press] = useSinglePress(onTap);
+  const tint = readableText(color, theme.scaffoldBackgroundColor);
   return (
     <CustomButton
       color={Colors.transparent}
       radius={9}
-      border={Borders.all(1, color)}
+      border={Borders.all(1, tint)}
       padding={Insets.symmetric({ horizontal: 16, vertical: 8 })}
       style={themedInteract(theme)}
       onPressed={press}
       testID={testID}
       accessibilityLabel={text}
     >
-      <Text style={[toTextStyle({ ...theme.text.titleMedium, color }), styles.centred]}>{text}</Text>
+      <Text style={[toTextStyle({ ...theme.text.titleMedium, color: tint }), styles.centred]}>{text}</Text>
     </CustomButton>
   );
 }

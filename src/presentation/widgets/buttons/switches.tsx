@@ -68,7 +68,6 @@ export function CustomTextSwitch({ leftTitle, rightTitle, onChanged, initialInde
             fontWeight: selected ? 700 : 400,
             fontFamily: interFamilies[selected ? 700 : 400],
           })}
-          accessibilityState={{ selected }}
         >
           {title}
         </Text>
@@ -76,11 +75,7 @@ export function CustomTextSwitch({ leftTitle, rightTitle, onChanged, initialInde
     );
   };
   return (
-    <View
-      style={[styles.pill, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.dividerColor) }]}
-      testID={testID}
-      accessibilityRole="radiogroup"
-    >
+    <View style={[styles.pill, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.dividerColor) }]} testID={testID}>
       {side(0, leftTitle)}
       <View style={styles.gap} />
       {side(1, rightTitle)}

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
@@ -52,51 +50,51 @@ export function TagButton({
     theme.primaryColor,
   );
   const labelStyle = toTextStyle({ ...theme.text.titleSmall, color: filled ? Colors.white : theme.text.titleMedium.color });
+  const chipLook = {
+    backgroundColor: cssColor(filled ? readableFill(theme.primaryColor, theme.cardColor) : theme.cardColor),
+    borderColor: cssColor(filled ? Colors.transparent : theme.dividerColor),
+  };
   return (
-    <PressArea
-      style={ripple}
-      borderRadius={8}
-      onPress={() => {
-        if (!enabled) return;
-        lightImpact();
-        onChanged?.(!selected);
-      }}
-      testID={testID}
-      accessibilityLabel={label}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: !enabled }}
-    >
-      <View
-        style={[
-          styles.chip,
-          info !== undefined ? styles.infoPadding : styles.padding,
-          {
-            backgroundColor: cssColor(filled ? readableFill(theme.primaryColor, theme.cardColor) : theme.cardColor),
-            borderColor: cssColor(filled ? Colors.transparent : theme.dividerColor),
-          },
-        ]}
+    // the chip and its info badge lie side by side, never one inside the other
+    <View style={[styles.chip, chipLook]} testID={testID ? `${testID}-chip` : undefined}>
+      <PressArea
+        style={ripple}
+        borderRadius={8}
+        onPress={() => {
+          if (!enabled) return;
+          lightImpact();
+          onChanged?.(!selected);
+        }}
+        testID={testID}
+        accessibilityLabel={label}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: selected, disabled: !enabled }}
       >
-        {newMark ? <View style={styles.newGap}>{newMark}</View> : null}
-        {icon ? <View style={styles.iconGap}>{icon}</View> : null}
-        <View style={styles.label}>
-          <VarnokFittedText
-            text={label}
-            maxLines={1}
-            softWrap={false}
-            minFontSize={11}
-            maxFontSize={theme.text.titleSmall.fontSize}
-            style={labelStyle}
-          />
-        </View>
-        {showCheck && filled ? (
-          <View style={styles.check} testID={testID ? `${testID}-check` : undefined}>
-            <VarnokIcon name="check" color={Colors.white} size={16} />
+        <View style={[styles.row, info !== undefined ? styles.infoPadding : styles.padding]}>
+          {newMark ? <View style={styles.newGap}>{newMark}</View> : null}
+          {icon ? <View style={styles.iconGap}>{icon}</View> : null}
+          <View style={styles.label}>
+            <VarnokFittedText
+              text={label}
+              maxLines={1}
+              softWrap={false}
+              minFontSize={11}
+              maxFontSize={theme.text.titleSmall.fontSize}
+              style={labelStyle}
+            />
           </View>
-        ) : null}
-        {info !== undefined ? (
-          <View style={styles.row}>
-            <View style={[styles.rule, { backgroundColor: cssColor(theme.dividerColor) }]} />
-            <Interact onTap={onInfo} borderRadius={12} testID={testID ? `${testID}-info` : undefined} accessibilityLabel={info}>
+          {showCheck && filled ? (
+            <View style={styles.check} testID={testID ? `${testID}-check` : undefined}>
+              <VarnokIcon name="check" color={Colors.white} size={16} />
+            </View>
+          ) : null}
+        </View>
+      </PressArea>
+      {info !== undefined ? (
+        <View style={styles.row}>
+          <View style={[styles.rule, { backgroundColor: cssColor(theme.dividerColor) }]} />
+          <Interact onTap={onInfo} borderRadius={12} testID={testID ? `${testID}-info` : undefined} accessibilityLabel={info}>
+            <View style={styles.badgeTarget}>
               <View style={[styles.badge, { backgroundColor: cssColor(filled ? 0xffffd5b3 : theme.dividerColor) }]}>
                 <Text
                   style={[
@@ -107,17 +105,14 @@ export function TagButton({
                   ?
                 </Text>
               </View>
-            </Interact>
-            <View style={styles.gap8} />
-          </View>
-        ) : null}
-      </View>
-    </PressArea>
+            </View>
+          </Interact>
+          <View style={styles.gap8} />
+        </View>
+      ) : null}
+    </View>
   );
 }
-
-/** The accessible name of a chip's info badge when the caller has no text of its own. */
-export const tagInfoLabel = () => Localization.get(Keys.more);
 
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8 },
@@ -132,4 +127,5 @@ const styles = StyleSheet.create({
   badge: { width: 20, height: 20, borderRadius: 10, marginVertical: 6, alignItems: 'center', justifyContent: 'center' },
   question: { fontSize: 12, fontWeight: '700' },
   gap8: { width: 8 },
+  badgeTarget: { padding: 2 },
 });

@@ -112,7 +112,14 @@ export function FullScreenLoaderHost({ loader = FullScreenLoader.instance }: { l
   useEffect(() => loader.attach(setCover), [loader]);
   if (!cover) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label={Localization.get(Keys.loading)}
+    >
       <LoadingScreen key={cover.id} type={cover.type} onClose={() => loader.closeAll()} />
     </Modal>
   );

@@ -20,6 +20,8 @@ export interface BottomSheetProps {
   onRequestClose: () => void;
   closing?: boolean;
   onClosed?: () => void;
+  /** The dialog's accessible name. */
+  label?: string;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function BottomSheet({
   onRequestClose,
   closing = false,
   onClosed,
+  label,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const window = useWindowDimensions();
@@ -66,7 +69,7 @@ export function BottomSheet({
   const limits = ConstraintsHelper.maxWidth(window);
   const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
       <View style={styles.fill} testID={testID}>
         <Animated.View pointerEvents="none" style={[styles.fill, { backgroundColor: cssColor(sheetBarrier), opacity: fade }]} />
         <Pressable

@@ -155,6 +155,7 @@ export const DatePicker = {
   show(info: DatePickerInfo, modals: Modals = Modals.instance): Promise<unknown> {
     return modals.show({
       name: 'date picker',
+      label: Localization.get(Keys.apply_questions_select_date),
       kind: 'sheet',
       content: <AppDatePicker info={info} />,
       barrierDismissible: true,

@@ -6,7 +6,7 @@ import { ModalOverlay } from './modal_overlay';
 import { type ModalEntry, Modals } from './modals';
 
 function Entry({ entry, modals }: { entry: ModalEntry; modals: Modals }) {
-  const handle = useMemo<ModalHandle>(() => ({ close: (result) => modals.close(entry.id, result) }), [entry.id, modals]);
+  const handle = useMemo<ModalHandle>(() => ({ close: (result) => modals.close(entry.id, result), modals }), [entry.id, modals]);
   const close = () => modals.close(entry.id);
   const removed = () => modals.remove(entry.id);
   const testID = `modal-${entry.id}`;
@@ -19,6 +19,7 @@ function Entry({ entry, modals }: { entry: ModalEntry; modals: Modals }) {
           onRequestClose={close}
           closing={entry.closing}
           onClosed={removed}
+          label={entry.label ?? entry.name}
           testID={testID}
         >
           {entry.content}
@@ -31,6 +32,7 @@ function Entry({ entry, modals }: { entry: ModalEntry; modals: Modals }) {
           onRequestClose={close}
           closing={entry.closing}
           onClosed={removed}
+          label={entry.label ?? entry.name}
           testID={testID}
         >
           {entry.content}

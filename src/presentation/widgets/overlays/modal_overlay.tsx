@@ -77,6 +77,8 @@ export interface ModalOverlayProps {
   /** Set when the modal closes: the barrier fades out, then `onClosed` runs. */
   closing?: boolean;
   onClosed?: () => void;
+  /** The dialog's accessible name. */
+  label?: string;
   testID?: string;
 }
 
@@ -92,6 +94,7 @@ export function ModalOverlay({
   onRequestClose,
   closing = false,
   onClosed,
+  label,
   testID = 'modal-overlay',
 }: ModalOverlayProps) {
   const theme = useWidgetTheme();
@@ -112,7 +115,7 @@ export function ModalOverlay({
   const vertical = insets.top + 16;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
       <View style={styles.fill} testID={testID}>
         <Animated.View pointerEvents="none" style={[styles.fill, { backgroundColor: cssColor(modalBarrierColor(theme)), opacity: fade }]} />
         <View style={[styles.fill, { paddingBottom: keyboard }]}>

@@ -11,6 +11,8 @@ export interface ModalRequest {
   /** The route name, reported as the screen view. */
   readonly name: string;
   readonly kind: ModalKind;
+  /** What assistive technology calls the dialog: as a rule its title. */
+  readonly label?: string;
   /** The window (a card) or the panel's content (a sheet). */
   readonly content: ReactNode;
   /** Whether a tap outside closes it. */

@@ -10,8 +10,8 @@ export const Sheets = {
    */
   showBottom(
     view: ReactNode,
-    { name = 'bottom sheet', modals = Modals.instance }: { name?: string; modals?: Modals } = {},
+    { name = 'bottom sheet', label, modals = Modals.instance }: { name?: string; label?: string; modals?: Modals } = {},
   ): Promise<unknown> {
-    return modals.show({ name, kind: 'sheet', content: view, barrierDismissible: true, draggable: true });
+    return modals.show({ name, label, kind: 'sheet', content: view, barrierDismissible: true, draggable: true });
   },
 };
