@@ -173,10 +173,15 @@ describe('the multi-page modal form', () => {
     fireEvent.press(screen.getByTestId('slide-view-buttons-right'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('slide-view-buttons-right'));
+      // let the settled save reach the view
+      for (let i = 0; i < 5; i++) await Promise.resolve();
     });
     expect(close).not.toHaveBeenCalled();
     expect(screen.queryByTestId('slide-view-buttons-right-loading')).toBeNull();
-    fireEvent.press(screen.getByTestId('slide-view-buttons-right'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('slide-view-buttons-right'));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
     expect(onSave).toHaveBeenCalledTimes(2);
   });
 });

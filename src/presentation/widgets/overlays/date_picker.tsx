@@ -91,8 +91,8 @@ export function AppDatePicker({ info, testID = 'date-picker' }: { info: DatePick
         <Interact
           onTap={moves ? () => choose(target) : undefined}
           testID={`${testID}-${part}-${key}`}
-          accessibilityLabel={`${name}: ${Localization.get(label)}`}
-          accessibilityHint={moves ? partText(target, part) : undefined}
+          accessibilityLabel={moves ? `${name}: ${partText(target, part)}` : `${name}: ${Localization.get(label)}`}
+          accessibilityHint={Localization.get(label)}
         >
           <View style={styles.cell}>
             <Text style={[wheelText, styles.side, !moves && styles.hidden]}>{moves ? partText(target, part) : ' '}</Text>
