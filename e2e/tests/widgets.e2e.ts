@@ -18,9 +18,20 @@ async function openPreview(lang = 'en', viewport = { width: 390, height: 844 }):
   return page;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
+/** The whole preview: the page scrolls inside its own view, so the window is grown to its content first. */
+async function shoot(page: Page, name: string, whole = true): Promise<void> {
   mkdirSync(out, { recursive: true });
-  await page.screenshot({ path: join(out, name), fullPage: true });
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  if (whole) {
+    const height = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="widgets-preview"]');
+      return scroller ? scroller.scrollHeight : document.body.scrollHeight;
+    });
+    await page.setViewportSize({ width: viewport.width, height: Math.min(height, 12_000) });
+    await page.waitForTimeout(200);
+  }
+  await page.screenshot({ path: join(out, name) });
+  await page.setViewportSize(viewport);
 }
 
 test('the shared views show in both themes without serious accessibility faults', async () => {
@@ -61,7 +72,7 @@ test('an alert opens over the page, is accessible, and Cancel closes it', async 
   await alert.waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
   await expectAccessible(page, 'alert');
-  await shoot(page, 'widgets_alert.png');
+  await shoot(page, 'widgets_alert.png', false);
   await page.locator(byTestId('widgets-alert-buttons-left')).click();
   await alert.waitFor({ state: 'detached' });
 });
@@ -85,7 +96,7 @@ test('a sheet opens from the bottom and closes with Escape; the date popup by ke
   await page.locator(byTestId('date-picker-year-later')).focus();
   await page.keyboard.press('Enter');
   assert.equal(await year.innerText(), '2025');
-  await shoot(page, 'widgets_date.png');
+  await shoot(page, 'widgets_date.png', false);
   await page.locator(byTestId('date-picker-save')).click();
   await picker.waitFor({ state: 'detached' });
 });
@@ -97,7 +108,7 @@ test('the logout cover lies over everything until it is hidden', async () => {
   await cover.waitFor({ state: 'visible' });
   await page.waitForTimeout(1800);
   await expectAccessible(page, 'loading cover');
-  await shoot(page, 'widgets_loader.png');
+  await shoot(page, 'widgets_loader.png', false);
   // a logout cover never offers a close button
   assert.equal(await page.locator(byTestId('loading-screen-close-button')).count(), 0);
 });

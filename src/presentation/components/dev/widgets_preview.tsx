@@ -85,7 +85,7 @@ function Panel({ theme, name }: { theme: VarnokTheme; name: 'light' | 'dark' }) 
   return (
     <ThemeScope theme={theme}>
       <View style={[layout.panel, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID={`widgets-${name}`}>
-        <Text style={toTextStyle(t.headlineMedium)} accessibilityRole="header">
+        <Text style={toTextStyle({ ...t.headlineMedium, color: t.titleLarge.color })} accessibilityRole="header">
           {name === 'light' ? 'Light' : 'Dark'}
         </Text>
 

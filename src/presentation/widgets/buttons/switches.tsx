@@ -27,6 +27,7 @@ export function SwitchBox({ value, onChanged, accessibilityLabel, testID }: Swit
       disabled={!onChanged}
       trackColor={{ true: cssColor(AppColors.green), false: cssColor(withOpacity(theme.disabledColor, 0.5)) }}
       thumbColor={cssColor(Colors.white)}
+      {...({ activeThumbColor: cssColor(Colors.white) } as object)}
       ios_backgroundColor={cssColor(withOpacity(theme.disabledColor, 0.5))}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
