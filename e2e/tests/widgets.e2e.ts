@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -47,8 +47,11 @@ test('the shared views show in both themes without serious accessibility faults'
     assert.equal(await page.locator(byTestId(id)).count(), 1, id);
   }
   // the login cover has told all three lines and offers its close button after 6 s
-  await page.locator(byTestId('widgets-light-loading-screen-close-button')).waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(6500);
+  const closeOpacity = await page
+    .locator(byTestId('widgets-light-loading-screen-close'))
+    .evaluate((element) => Number(getComputedStyle(element).opacity));
+  assert.ok(closeOpacity > 0.9, `the close button has faded in (${closeOpacity})`);
   await expectAccessible(page, 'widgets preview');
   await shoot(page, 'widgets_390.png');
 });
@@ -56,6 +59,11 @@ test('the shared views show in both themes without serious accessibility faults'
 test('the longest texts fit on a small phone', async () => {
   for (const lang of ['uk', 'is']) {
     const page = await openPreview(lang, { width: 320, height: 568 });
+    const texts = JSON.parse(readFileSync(join(__dirname, '..', '..', 'assets', 'locale', `${lang}.json`), 'utf8')) as Record<
+      string,
+      string
+    >;
+    await page.getByText(texts.cancel!.toUpperCase()).first().waitFor({ state: 'visible' });
     await page.waitForTimeout(6500);
     await expectAccessible(page, `widgets preview (${lang}, 320)`);
     // nothing is wider than the screen

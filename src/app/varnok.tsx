@@ -26,6 +26,8 @@ export function Varnok() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
+    // a preview page sets up only what it shows
+    if (preview) return undefined;
     let mounted = true;
     void configureStoreRegionAndClient().then((ready) => {
       ThemeInfo.instance.theme = ready.getState().theme;
@@ -34,6 +36,7 @@ export function Varnok() {
     return () => {
       mounted = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (preview) return preview;

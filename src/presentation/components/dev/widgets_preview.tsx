@@ -38,7 +38,7 @@ import { ModalHost } from '../../widgets/overlays/modal_host';
 import { Modals } from '../../widgets/overlays/modals';
 import { Sheets } from '../../widgets/overlays/sheets';
 import { PageIndicator } from '../../widgets/page_indicator';
-import { ThemeScope } from '../../widgets/widget_theme';
+import { ThemeScope, useWidgetTheme } from '../../widgets/widget_theme';
 
 function query(): URLSearchParams {
   if (typeof window === 'undefined' || !window.location) return new URLSearchParams();
@@ -65,13 +65,14 @@ function Section({ theme, title, children }: { theme: VarnokTheme; title: string
 }
 
 function Row({ text, onTap }: { text: string; onTap?: () => void }) {
+  const theme = useWidgetTheme();
   return (
     <CustomButton
       color={0x00000000}
       onPressed={onTap}
       padding={Insets.all(16)}
       title={text}
-      textStyle={toTextStyle(Themes.appTheme().text.titleMedium)}
+      textStyle={toTextStyle(theme.text.titleMedium)}
     />
   );
 }
