@@ -117,7 +117,11 @@ export function ModalOverlay({
   return (
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
       <View style={styles.fill} testID={testID}>
-        <Animated.View pointerEvents="none" style={[styles.fill, { backgroundColor: cssColor(modalBarrierColor(theme)), opacity: fade }]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.fill, { backgroundColor: cssColor(modalBarrierColor(theme)), opacity: fade }]}
+          testID={`${testID}-dim`}
+        />
         <View style={[styles.fill, { paddingBottom: keyboard }]}>
           <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled" bounces={false}>
             <Pressable
@@ -136,6 +140,7 @@ export function ModalOverlay({
                 limits && { maxWidth: limits.maxWidth, maxHeight: limits.maxHeight },
               ]}
               pointerEvents="box-none"
+              testID={`${testID}-box`}
             >
               <View
                 style={[Insets.toStyle(margin, 'margin'), shadow ? { boxShadow: shadow } : null]}
