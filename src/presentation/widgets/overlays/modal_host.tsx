@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { BottomSheet } from './bottom_sheet';
 import { ModalContext, type ModalHandle } from './modal_context';
-import { ModalOverlay } from './modal_overlay';
+import { ModalOverlay, PageOverlay } from './modal_overlay';
 import { type ModalEntry, Modals } from './modals';
 
 function Entry({ entry, modals }: { entry: ModalEntry; modals: Modals }) {
@@ -12,7 +12,11 @@ function Entry({ entry, modals }: { entry: ModalEntry; modals: Modals }) {
   const testID = `modal-${entry.id}`;
   return (
     <ModalContext.Provider value={handle}>
-      {entry.kind === 'sheet' ? (
+      {entry.kind === 'page' ? (
+        <PageOverlay onRequestClose={close} closing={entry.closing} onClosed={removed} label={entry.label ?? entry.name} testID={testID}>
+          {entry.content}
+        </PageOverlay>
+      ) : entry.kind === 'sheet' ? (
         <BottomSheet
           barrierDismissible={entry.barrierDismissible ?? true}
           draggable={entry.draggable ?? true}

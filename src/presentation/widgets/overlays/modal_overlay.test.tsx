@@ -6,7 +6,9 @@ import { Themes } from '../../../utilities/themes';
 import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../test_support/widget_testing';
 import { ThemeScope } from '../widget_theme';
 import { ModalDeclarations } from './modal_declarations';
-import { modalBarrierColor, ModalOverlay } from './modal_overlay';
+import { ModalHost } from './modal_host';
+import { modalBarrierColor, ModalOverlay, pageBarrierColor } from './modal_overlay';
+import { Modals } from './modals';
 
 describe('the modal overlay', () => {
   let undo: () => void;
@@ -58,5 +60,26 @@ describe('the modal overlay', () => {
     expect(slide()).toBe(15);
     act(() => jest.advanceTimersByTime(150));
     expect(slide()).toBe(0);
+  });
+
+  it('a page modal shows its page over the darker dim and a tap on the dim closes it', async () => {
+    const modals = new Modals();
+    modals.screenReporter = () => undefined;
+    render(
+      <ThemeScope theme={Themes.darkTheme()}>
+        <ModalHost modals={modals} />
+      </ThemeScope>,
+    );
+    let closed = false;
+    act(() => {
+      void modals.show({ name: 'rate skill', kind: 'page', content: <Text>Rate your skill</Text> }).then(() => (closed = true));
+    });
+    expect(screen.getByText('Rate your skill')).toBeTruthy();
+    expect(cssColor(pageBarrierColor(Themes.darkTheme()))).toBe('rgba(20, 20, 20, 0.851)');
+    fireEvent.press(screen.getByTestId('modal-1-barrier'));
+    act(() => jest.advanceTimersByTime(200));
+    await act(async () => undefined);
+    expect(screen.queryByText('Rate your skill')).toBeNull();
+    expect(closed).toBe(true);
   });
 });

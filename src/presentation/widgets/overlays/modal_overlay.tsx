@@ -162,3 +162,38 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   box: { width: '100%', alignItems: 'stretch' },
 });
+
+/** The dim under a page modal in the theme. */
+export function pageBarrierColor(theme: VarnokTheme): number {
+  return isDarkTheme(theme) ? withOpacity(0xff141414, 0.85) : withOpacity(Colors.black, 0.65);
+}
+
+/** A page over a dimmed screen that the page lays out itself, shown at once; a tap on the dim closes it. */
+export function PageOverlay({
+  children,
+  onRequestClose,
+  closing = false,
+  onClosed,
+  label,
+  testID = 'page-overlay',
+}: Pick<ModalOverlayProps, 'children' | 'onRequestClose' | 'closing' | 'onClosed' | 'label' | 'testID'>) {
+  const theme = useWidgetTheme();
+  const fade = useBarrierFade(closing, onClosed);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
+      <View style={styles.fill} testID={testID}>
+        <Animated.View pointerEvents="none" style={[styles.fill, { backgroundColor: cssColor(pageBarrierColor(theme)), opacity: fade }]} />
+        <Pressable
+          style={styles.fill}
+          onPress={closing ? undefined : onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel={Localization.get(Keys.close)}
+          testID={`${testID}-barrier`}
+        />
+        <View style={styles.fill} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -4,8 +4,11 @@ import { Analytics } from '../../../services/analytics/analytics';
 import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { Logger } from '../../../utilities/logger';
 
-/** A centred card over a dimmed screen, or a panel that comes up from the bottom. */
-export type ModalKind = 'card' | 'sheet';
+/**
+ * A centred card over a dimmed screen, a panel that comes up from the bottom, or a page of
+ * its own over a darker dim (the page lays itself out; a tap on the dim around it closes it).
+ */
+export type ModalKind = 'card' | 'sheet' | 'page';
 
 export interface ModalRequest {
   /** The route name, reported as the screen view. */
