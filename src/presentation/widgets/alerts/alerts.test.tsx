@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../test_support/widget_testing';
+import { GradientFill } from '../gradient_fill';
 import { ModalContext } from '../overlays/modal_context';
 import { ModalHost } from '../overlays/modal_host';
 import { Modals } from '../overlays/modals';
@@ -90,6 +91,16 @@ describe('the confirmation alert', () => {
     expect(onDelete).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('simple-alert-buttons-right'));
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    plainHeader | gradients
+    ${true}     | ${0}
+    ${false}    | ${1}
+  `('a card with a gradient and plain header $plainHeader draws $gradients gradient(s)', ({ plainHeader, gradients }) => {
+    const gradient = { colors: [0xffd92c2d, 0xfff5524f], start: { x: 0, y: 1 }, end: { x: 1, y: 0 } };
+    render(<CustomAlert title="Delete account" gradient={gradient} plainHeader={plainHeader} confirmText="Delete" />);
+    expect(screen.UNSAFE_queryAllByType(GradientFill)).toHaveLength(gradients);
   });
 
   it('a card without a delete action shows no delete icon, and without both buttons no button bar', () => {
