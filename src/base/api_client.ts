@@ -1,8 +1,15 @@
 import { ApiError, UnknownError } from './api_errors';
-import { isMultipartBody, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from './http_transport';
+import {
+  isMultipartBody,
+  removeHeader,
+  type HttpBody,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http_transport';
 import type { OAuthDelegate } from './oauth_delegate';
-import { maskUrl } from '../utilities/log_masking';
-import { Logger } from '../utilities/logger';
+import { baseLog } from './base_log';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -66,13 +73,14 @@ export class ApiClient {
    * not yet read.
    */
   async send(request: HttpRequest): Promise<HttpResponse> {
-    Logger.instance.debug(`${request.method} ${maskUrl(request.url)}`);
+    // The log masks query values and other personal data in every line.
+    baseLog.debug(`${request.method} ${request.url}`);
     const prepared = await this._addHeaders(request);
     let response: HttpResponse;
     try {
       response = await this.inner.send(prepared);
     } catch (error) {
-      if (this.log) Logger.instance.debug(`>>>>> error when send - ${String(error)}`);
+      if (this.log) baseLog.debug(`>>>>> error when send - ${String(error)}`);
       throw new UnknownError();
     }
     if (response.status < 400) return response;
@@ -100,19 +108,10 @@ export class ApiClient {
   }
 
   private _printError(request: HttpRequest, response: HttpResponse): void {
-    const logger = Logger.instance;
+    const logger = baseLog;
     logger.debug('------------------ ERROR RESPONSE -----------------');
-    logger.debug(
-      `Error code: ${response.status}, when performing request: ${maskUrl(request.url)}. headers: ${JSON.stringify(response.headers)}`,
-    );
+    logger.debug(`Error code: ${response.status}, when performing request: ${request.url}. headers: ${JSON.stringify(response.headers)}`);
     logger.debug('------------------ END ERROR RESPONSE -----------------');
-  }
-}
-
-function removeHeader(headers: Record<string, string>, name: string): void {
-  const wanted = name.toLowerCase();
-  for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === wanted) delete headers[key];
   }
 }
 

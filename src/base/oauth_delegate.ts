@@ -1,7 +1,7 @@
 import { ApiError, InvalidRefreshTokenException } from './api_errors';
 import { Authentication } from './authentication';
 import type { HttpTransport } from './http_transport';
-import { Logger } from '../utilities/logger';
+import { baseLog } from './base_log';
 
 /** Lifetime assumed when the token answer has no "expires_in": one day. */
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 86_400;
@@ -80,7 +80,7 @@ export class OAuthDelegate {
         this.onInvalidRefreshToken();
       } catch (error) {
         // The refusal is what the waiting requests must see, not the callback's failure.
-        Logger.instance.log(error);
+        baseLog.log(error);
       }
       throw new InvalidRefreshTokenException();
     }

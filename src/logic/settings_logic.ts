@@ -13,7 +13,7 @@ export class ChangeLanguageLogic extends ModelMiddleware<AppState, B, Locales, C
   readonly actionType = ChangeLanguageAction;
 
   async perform(_state: AppState, action: ChangeLanguageAction): Promise<Locales> {
-    if (this.client.hasBaseUrl) this.client.setHeader('accept-language', Localization.getSelectedLocaleAsString());
+    if (this.client.hasBaseUrl) this.client.addHeader('accept-language', Localization.getSelectedLocaleAsString());
     return action.locale;
   }
 

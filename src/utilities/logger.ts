@@ -1,4 +1,7 @@
+import { baseLogSlot, messageText } from '../base/base_log';
 import { maskSensitiveText } from './log_masking';
+
+export { messageText };
 
 /** Where crash-report log lines go. */
 export interface CrashLogSink {
@@ -38,18 +41,6 @@ export function isDevelopmentBuild(): boolean {
   const dev = (globalThis as { __DEV__?: unknown }).__DEV__;
   if (typeof dev === 'boolean') return dev;
   return process.env.NODE_ENV !== 'production';
-}
-
-/** The text form of anything handed to the logger. */
-export function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (message instanceof Error) return String(message);
-  if (message === undefined || message === null || typeof message !== 'object') return String(message);
-  try {
-    return JSON.stringify(message) ?? String(message);
-  } catch {
-    return String(message);
-  }
 }
 
 export interface LoggerOptions {
@@ -108,3 +99,6 @@ export class Logger {
     this.log(message, { firebase: false });
   }
 }
+
+// The base library logs through the app's logger.
+baseLogSlot.set({ log: (message) => Logger.instance.log(message), debug: (message) => Logger.instance.debug(message) });

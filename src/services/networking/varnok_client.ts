@@ -80,11 +80,6 @@ export class VarnokClient {
     this.api.addHeaders({ [name]: value });
   }
 
-  /** Same as `addHeader`. */
-  setHeader(name: string, value: string): void {
-    this.addHeader(name, value);
-  }
-
   set accessToken(token: string | undefined) {
     this.oAuthDelegate.accessToken = token;
   }
@@ -118,5 +113,12 @@ export class VarnokClient {
       'content-type': 'application/json',
       'user-agent': 'android',
     });
+  }
+}
+
+// The app's logics reach the API through this client.
+declare module '../../base/redux/logic_bases' {
+  interface LogicClientTypes {
+    client: VarnokClient;
   }
 }

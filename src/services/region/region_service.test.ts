@@ -23,7 +23,7 @@ class FakeClient implements RegionClient {
     this.configurations.push(configuration);
   }
 
-  setHeader(name: string, value: string): void {
+  addHeader(name: string, value: string): void {
     this.headers.set(name, value);
   }
 }

@@ -12,7 +12,7 @@ export interface RegionClient {
     refreshToken?: string;
     onInvalidRefreshToken?: () => void;
   }): Promise<void>;
-  setHeader(name: string, value: string): void;
+  addHeader(name: string, value: string): void;
 }
 
 /** What the region service reads of the store. */
@@ -70,11 +70,11 @@ export class RegionService {
         refreshToken: options.refreshToken ?? '',
         onInvalidRefreshToken,
       });
-      client.setHeader('accept-language', Localization.getSelectedLocaleAsString());
+      client.addHeader('accept-language', Localization.getSelectedLocaleAsString());
       const regionHeader = AppConfigUtils.regionHeader(region);
-      client.setHeader('varnok-app-region', regionHeader);
+      client.addHeader('varnok-app-region', regionHeader);
       const instanceHeader = AppConfigUtils.instanceHeader();
-      client.setHeader('varnok-app-instance', instanceHeader);
+      client.addHeader('varnok-app-instance', instanceHeader);
       const logger = Logger.instance;
       logger.debug('------ Client setup ------ ');
       logger.debug(`Base url: ${baseUrl}`);
