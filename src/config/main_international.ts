@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { AppStartup } from '../app/app_startup';
 import { Varnok } from '../app/varnok';
+import { providePlatformServices } from '../services/system/platform_services';
 import { configureInternationalApp } from './international';
 
 /** The entry of the international app: configuration first, then the root view. */
 export function main(): void {
+  providePlatformServices();
   configureInternationalApp();
   // The push token request and the crash hooks run on without holding up the first frame.
   void AppStartup.preRenderActions();

@@ -1,5 +1,6 @@
 import { AppConfig, AppInstance, type AppRegion, type AppRegionType } from '../../config/app_config';
 import { AppConfigUtils } from '../../config/app_config_utils';
+import { CurrentRegion } from '../../config/current_region';
 import { Localization } from '../../locales/localization';
 import { Logger } from '../../utilities/logger';
 import { VarnokClient } from '../networking/varnok_client';
@@ -23,7 +24,13 @@ export interface RegionStore {
 /** Holds the region the app works in and binds the API client to it. */
 export class RegionService {
   /** The current region; absent until one is chosen. */
-  static region?: AppRegion;
+  static get region(): AppRegion | undefined {
+    return CurrentRegion.region;
+  }
+
+  static set region(region: AppRegion | undefined) {
+    CurrentRegion.region = region;
+  }
 
   /** The client that `configureClient` sets up; tests swap it. */
   static client: () => RegionClient = () => VarnokClient.instance;

@@ -1,23 +1,12 @@
-/** The platform share sheet. */
-export interface ShareService {
-  /** Shares a text; resolves once the sheet is closed. */
-  shareText(content: { title: string; message: string }): Promise<void>;
-  /**
-   * Shares the file at `uri` (any file type). Resolves true when the user shared it,
-   * false when the sheet was dismissed, undefined when the platform does not tell.
-   */
-  shareFile(uri: string, title: string): Promise<boolean | undefined>;
-}
+import { shareSlot, type ShareService } from '../../utilities/platform_services';
 
-let service: ShareService | undefined;
+export type { ShareService };
 
+/** Replaces the platform share sheet (tests, previews); `undefined` goes back to it. */
 export function setShareService(next: ShareService | undefined): void {
-  service = next;
+  shareSlot.set(next);
 }
 
 export function shareService(): ShareService {
-  if (!service) {
-    service = (require('./platform_share_service') as typeof import('./platform_share_service')).platformShareService;
-  }
-  return service;
+  return shareSlot.get();
 }

@@ -3,7 +3,7 @@ import { useWindowDimensions, View, type TextStyle } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
 
 import { cssColor, type Color } from '../../extensions/color_extension';
-import { openExternalLink } from '../../services/system/link_opener';
+import { openExternalLink } from '../../utilities/platform_services';
 import { sanitizeHtml } from '../../utilities/html_sanitizer';
 import { safeExternalUrl } from '../../utilities/url_safety';
 import { interFamilies } from '../../utilities/themes';
