@@ -1,6 +1,6 @@
-import { NotificationBanners } from '../../presentation/widgets/notification_banners';
+import { NotificationBanners } from './notification_banners';
 import { Logger } from '../../utilities/logger';
-import { AppRouter } from '../navigation/router';
+import { AppRouter } from '../../services/navigation/router';
 import type { PushViewModel } from './push_view_model';
 
 /** Presents an accepted push message: a banner (or a chat reload) in the foreground, its target otherwise. */
