@@ -31,10 +31,10 @@ module.exports = {
     ...layers.map(layerRule),
     {
       name: 'no-circular',
-      comment: 'import cycles make start-up order depend on who is imported first',
+      comment: 'import cycles make the start-up order depend on who is imported first (type-only imports are erased and do not count)',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
   ],
   options: {

@@ -1,8 +1,8 @@
 import type { ListContentItem } from '../../base/list_content_item';
 import { f, record } from '../kit';
 import { Address } from '../jobs/address';
-import { Job } from '../jobs/job';
-import { BrandComponent } from './brand_component';
+import type { Job } from '../jobs/job';
+import { BrandComponent, jobRecordType } from './brand_component';
 
 /** The size class of a company, worded by the server. */
 export class CompanySize extends record('CompanySize', {
@@ -36,7 +36,7 @@ export class Brand
     address: f.record(() => Address).optional(),
     jobCount: f.int().optional(),
     generalApplication: f.bool().default(false),
-    generalApplicationJob: f.record<object>((): { prototype: object } => Job).optional(),
+    generalApplicationJob: f.record<object>(jobRecordType).optional(),
     companySize: f.record(() => CompanySize).optional(),
     components: f.list(f.record(() => BrandComponent)).optional(),
     childBrands: f.list(f.record<object>((): { prototype: object } => Brand)).optional(),

@@ -128,13 +128,30 @@ const reservedBuilderNames = new Set(['build', 'replace', 'update', 'set', 'clea
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
+/** A field's codec and nested class, each looked up when first needed, so records may refer to records defined later (or in a module that imports them). */
+function lazyNestedTypes(field: AnyField): Pick<FieldInfo, 'codec' | 'nestedClass'> {
+  let codec: Codec<unknown> | undefined;
+  let nestedClass: RecordClassLike | undefined;
+  return {
+    get codec() {
+      if (field.paramIndex !== undefined) return anyCodec;
+      codec ??= resolveCodec(field);
+      return codec;
+    },
+    get nestedClass() {
+      if (field.kind !== 'record') return undefined;
+      nestedClass ??= (field.nested as () => RecordClassLike)();
+      return nestedClass;
+    },
+  };
+}
+
 class RecordDef {
   readonly infos: FieldInfo[];
   /** Required fields first, then optional ones, each in declaration order. */
   readonly writeOrder: FieldInfo[];
   readonly builderProto: object;
   ctor: RecordClassLike | undefined;
-  private resolved = false;
   private plainCodec: Codec<unknown> | undefined;
   private empty: { record?: unknown; error?: unknown } | undefined;
 
@@ -146,7 +163,7 @@ class RecordDef {
       if (reservedRecordNames.has(fieldName) || reservedBuilderNames.has(fieldName)) {
         throw new Error(`${name}: "${fieldName}" cannot be a field name`);
       }
-      return {
+      const info = {
         name: fieldName,
         wire: field.wireName ?? fieldName,
         kind: field.kind,
@@ -156,22 +173,11 @@ class RecordDef {
         secret: field.isSecret,
         paramIndex: field.paramIndex,
         field,
-        codec: anyCodec,
-        nestedClass: undefined,
       };
+      return Object.defineProperties(info, Object.getOwnPropertyDescriptors(lazyNestedTypes(field))) as FieldInfo;
     });
     this.writeOrder = [...this.infos.filter((i) => !i.optional), ...this.infos.filter((i) => i.optional)];
     this.builderProto = makeBuilderProto(this);
-  }
-
-  /** Resolves nested types on first use, so records may refer to records defined later. */
-  resolve(): void {
-    if (this.resolved) return;
-    for (const info of this.infos) {
-      if (info.paramIndex === undefined) info.codec = resolveCodec(info.field);
-      if (info.kind === 'record') info.nestedClass = (info.field.nested as () => RecordClassLike)();
-    }
-    this.resolved = true;
   }
 
   claim(ctor: RecordClassLike): void {
@@ -237,7 +243,6 @@ class RecordCodec implements Codec<unknown> {
 
   read(json: unknown): unknown {
     const def = this.def;
-    def.resolve();
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new DeserializationError(this.typeName, json, new JsonTypeError(`Expected an object but got ${jsonKind(json)}`));
     }
@@ -285,7 +290,6 @@ class RecordCodec implements Codec<unknown> {
 
   write(value: unknown): unknown {
     const def = this.def;
-    def.resolve();
     const record = value as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const info of def.writeOrder) {
@@ -346,7 +350,6 @@ const builderMethods = {
   build(this: BuilderImpl): unknown {
     if (this._pending !== undefined) return this._pending;
     const def = this._def;
-    def.resolve();
     const slots = this._slots;
     const record = Object.create(this._ctor.prototype) as Record<string, unknown>;
     let missing: FieldInfo | undefined;
@@ -408,7 +411,6 @@ function makeBuilderProto(def: RecordDef): object {
         const slots = unpack(this);
         let slot = slots[index];
         if (slot === undefined && info.kind !== 'scalar') {
-          this._def.resolve();
           slot = slots[index] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder();
         }
         return slot;
@@ -479,7 +481,6 @@ export function record<const F extends FieldTable>(name: string, table: F): Reco
     equals(other: unknown): boolean {
       if (this === other) return true;
       if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
-      def.resolve();
       const a = this as unknown as Record<string, unknown>;
       const b = other as Record<string, unknown>;
       for (const info of def.infos) {
@@ -492,7 +493,6 @@ export function record<const F extends FieldTable>(name: string, table: F): Reco
     }
 
     hashCode(): number {
-      def.resolve();
       const a = this as unknown as Record<string, unknown>;
       let h = 0;
       for (const info of def.infos) {
@@ -503,7 +503,6 @@ export function record<const F extends FieldTable>(name: string, table: F): Reco
     }
 
     __text(indent: string): string {
-      def.resolve();
       const a = this as unknown as Record<string, unknown>;
       const inner = `${indent}  `;
       let out = `${name} {\n`;
