@@ -10,6 +10,16 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommended],
+    rules: {
+      // An enumeration is a value and a type of one name (`export const X = defineEnum(…)`
+      // and `export type X = …`); the compiler reports real redeclarations itself.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Plain-Node tests and the browser tests render no React: a `use…` helper there is no hook.
+    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Node scripts of the tool chain.

@@ -22,7 +22,7 @@ export const appStateCodec: StateCodec<AppState> = {
 export interface StoreStartupOptions {
   preferences?: Preferences;
   secure?: SecureStorage;
-  logics?: LogicMiddleware<AppState, any, any>[];
+  logics?: LogicMiddleware<AppState, unknown, object>[];
 }
 
 /** Loads the persisted state and makes the app's one store. */
@@ -43,7 +43,7 @@ export class StoreStartup {
     return new Persistor(appStateCodec, options.preferences ?? createPreferences(), options.secure ?? createSecureStorage());
   }
 
-  static _initStore(state: AppState, persistor: Persistor<AppState>, logics: LogicMiddleware<AppState, any, any>[]): AppStore {
+  static _initStore(state: AppState, persistor: Persistor<AppState>, logics: LogicMiddleware<AppState, unknown, object>[]): AppStore {
     const middlewares = createMiddleware<AppState>(logics, clientInjector(), createPersistenceMiddleware(persistor, reportUncaughtError));
     return createVarnokStore<AppState, Builder<AppState>>(state, middlewares);
   }

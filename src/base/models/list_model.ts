@@ -108,12 +108,14 @@ interface ListModelSlots {
   error: unknown;
   page: number | undefined;
   total: number | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a builder of any item type
   readonly items: ListBuilder<any>;
   next: string | undefined;
   build(): { readonly items?: readonly unknown[] };
 }
 
 /** The item type of a builder; a builder reached through a record field does not know it (any). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- such a builder takes items of any type
 type ItemOf<B extends ListModelSlots> = B['items'] extends ListBuilder<infer T> ? (unknown extends T ? any : T) : never;
 
 /** Whether the builder holds items. Reading `items` of a builder would make them present. */

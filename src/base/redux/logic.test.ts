@@ -128,7 +128,7 @@ class NoteLogic extends LogicMiddleware<S, B, Note> {
 }
 
 /** The store, with a stand-in for the persistence middleware that records what reaches it. */
-function setUp(logics: LogicMiddleware<S, B, any>[]) {
+function setUp(logics: LogicMiddleware<S, B, object>[]) {
   const passed: unknown[] = [];
   const recorder: Middleware<object, S> = () => (next) => (action) => {
     passed.push(action);

@@ -89,7 +89,7 @@ export abstract class LogicMiddleware<S, B, A extends object> {
 }
 
 /** Called once with each logic before the middleware is made (hands out the API client). */
-export type LogicInjector = (logic: LogicMiddleware<any, any, any>) => void;
+export type LogicInjector = (logic: LogicMiddleware<unknown, unknown, object>) => void;
 
 /**
  * The store middleware that hands every action whose exact class has a logic to that
@@ -97,7 +97,7 @@ export type LogicInjector = (logic: LogicMiddleware<any, any, any>) => void;
  * Fails when two logics serve the same action class.
  */
 export function createLogicMiddleware<S>(
-  logics: readonly LogicMiddleware<S, any, any>[],
+  logics: readonly LogicMiddleware<S, unknown, object>[],
   injector: LogicInjector = () => {},
 ): Middleware<object, S> {
   for (const logic of logics) injector(logic);

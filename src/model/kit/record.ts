@@ -12,12 +12,16 @@ export { ListBuilder };
 /** Type-only marker that carries a record's field table. */
 declare const FIELDS: unique symbol;
 
-type ValueOf<X> = X extends Field<infer V, any, infer O, any> ? (O extends true ? V | undefined : V) : never;
-type OptionalKeys<F> = { [K in keyof F]: F[K] extends Field<any, any, true, any> ? K : never }[keyof F];
+type ValueOf<X> = X extends Field<infer V, unknown, infer O, boolean> ? (O extends true ? V | undefined : V) : never;
+type OptionalKeys<F> = { [K in keyof F]: F[K] extends Field<unknown, unknown, true, boolean> ? K : never }[keyof F];
 type RequiredKeys<F> = Exclude<keyof F, OptionalKeys<F>>;
 /** Fields that a new record must be given: required scalars without a default. */
 type NeededKeys<F> = {
-  [K in keyof F]: F[K] extends Field<any, infer S, false, false> ? (S extends ListBuilder<any> | BuilderApi<any> ? never : K) : never;
+  [K in keyof F]: F[K] extends Field<unknown, infer S, false, false>
+    ? S extends ListBuilder<unknown> | BuilderApi<unknown>
+      ? never
+      : K
+    : never;
 }[keyof F];
 
 /** The values that make a record: every field may be given; required scalars without default must be. */
@@ -32,7 +36,7 @@ export type RecordValues<F> = { readonly [K in RequiredKeys<F>]: ValueOf<F[K]> }
 
 export type FieldsOf<R> = R extends { readonly [FIELDS]?: infer F } ? NonNullable<F> : never;
 
-type SlotsOf<F> = { -readonly [K in keyof F]: F[K] extends Field<any, infer S, any, any> ? S : never };
+type SlotsOf<F> = { -readonly [K in keyof F]: F[K] extends Field<unknown, infer S, boolean, boolean> ? S : never };
 
 export interface BuilderApi<R> {
   /** The built record; the same instance as long as nothing was changed. */

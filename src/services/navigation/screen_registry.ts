@@ -13,7 +13,7 @@ export type RouteKind =
 export interface ScreenEntry {
   readonly name: RouteName;
   // The screens take their route's params as props; each opener knows its own.
-  readonly component: ComponentType<any>;
+  readonly component: ComponentType<unknown>;
   readonly kind: RouteKind;
   /** A full-screen dialog (slides up, no back gesture from the side). */
   readonly fullScreen?: boolean;
