@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
@@ -48,12 +48,14 @@ function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
 
 /** The app's one navigator: the root screen and every screen that the features register. */
 export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; theme: VarnokTheme }) {
-  const observer = useRef(new RouteObserver((name) => Analytics.instance.setCurrentScreen(name))).current;
+  const observer = useState(() => new RouteObserver((name) => Analytics.instance.setCurrentScreen(name)))[0];
   const screens = screenRegistry.all();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const navigationRef = AppRouter.instance.navigationRef;
   return (
     <NavigationContainer
-      ref={AppRouter.instance.navigationRef}
+      // eslint-disable-next-line react-hooks/refs -- hands the router's ref object to the container
+      ref={navigationRef}
       theme={navTheme}
       documentTitle={{ formatter: () => Localization.get(Keys.title) }}
       onReady={() => observer.onStateChange(AppRouter.instance.navigationRef.getRootState())}

@@ -57,6 +57,8 @@ function ReadyApp({ store }: { store: AppStore }) {
   const started = useRef(false);
 
   // Before each build with a new view model: the theme for code without access to the store.
+  // The children read it while they render, so it is set here rather than in an effect.
+  // eslint-disable-next-line react-hooks/immutability
   ThemeInfo.instance.theme = viewModel.theme;
 
   useEffect(() => {
@@ -92,6 +94,8 @@ function ReadyApp({ store }: { store: AppStore }) {
 /** The UI kit preview of dev builds (`?preview=ui-kit` on the web); removed from other builds. */
 function devPreview() {
   if (process.env.EXPO_PUBLIC_APP_FLAVOR !== 'dev') return null;
+  // Required only here, so that other builds drop the preview.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const dev = require('../presentation/components/dev/ui_kit_preview') as typeof import('../presentation/components/dev/ui_kit_preview');
   return dev.uiKitPreviewRequested() ? <dev.UiKitPreview /> : null;
 }

@@ -19,6 +19,7 @@ export interface ListModel<T> {
  * A list from the server, loaded page by page, together with its load state.
  * `page` counts the pages loaded so far; `next` is carried unchanged.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the typed view of the generic fields
 export class ListModel<T = unknown> extends ListModelRecord {
   /** State `loading` with an empty list and page 0. */
   static loading<T = unknown>(): ListModel<T> {

@@ -248,6 +248,7 @@ describe('the reducer', () => {
 
 describe('model and list logics', () => {
   it('stores the value, then completes, then runs onApiSuccess once', async () => {
+    // eslint-disable-next-line prefer-const -- set after the logic that reads it is made
     let store!: VarnokStore<S>;
     const logic = new LoadProfileLogic(() => store);
     ({ store } = setUp([logic]));
@@ -265,6 +266,7 @@ describe('model and list logics', () => {
     ['an ApiError with shouldApply false leaves the state alone', apiError(422), false, ApiState.loading],
   ];
   it.each(failures)('%s', async (_name, error, storing, expected) => {
+    // eslint-disable-next-line prefer-const -- set after the logic that reads it is made
     let store!: VarnokStore<S>;
     const logic = new LoadProfileLogic(() => store, storing);
     ({ store } = setUp([logic]));
@@ -288,6 +290,7 @@ describe('model and list logics', () => {
 
   it('completes with the result but stores nothing when shouldApply is false', async () => {
     let store!: VarnokStore<S>;
+    // eslint-disable-next-line prefer-const -- set after the logic that reads it is made
     ({ store } = setUp([new LoadProfileLogic(() => store, false)]));
     const before = store.getState();
     const action = new LoadProfile(async () => 'x');

@@ -1,4 +1,4 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,11 +23,11 @@ const SWIPE_DISTANCE = 40;
 
 function ErrorBanner({ error }: { error: unknown }) {
   const insets = useSafeAreaInsets();
-  const drag = useRef(new Animated.Value(0)).current;
+  const drag = useState(() => new Animated.Value(0))[0];
   const [dismissed, setDismissed] = useState(false);
 
   // Swiped away up or down; a short drag springs back.
-  const pan = useRef(
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(g.dy),
@@ -41,7 +41,7 @@ function ErrorBanner({ error }: { error: unknown }) {
         }
       },
     }),
-  ).current;
+  )[0];
 
   if (dismissed) return null;
   return (

@@ -11,12 +11,14 @@ export class CompanySize extends record('CompanySize', {
 
 // A company holds companies and a job ad, which holds its company again. Those two field
 // types are given here, since a class cannot name itself in its own base, even through Job.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the record fields that refer back to the class
 export interface Brand {
   readonly generalApplicationJob?: Job;
   readonly childBrands?: readonly Brand[];
 }
 
 /** A company (a workplace): a row of the workplaces list, the employer of a job and a company page. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the record fields that refer back to the class
 export class Brand
   extends record('Brand', {
     id: f.int(),

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DateFormatError, DeserializationError, NestedFieldError, RequiredFieldError } from './errors';
 import { Item, ItemResponse, Kind, Owner, OwnerResponse, Place, Tag } from './test_records';

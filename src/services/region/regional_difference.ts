@@ -1,4 +1,4 @@
-import { AppConfig, AppInstance, AppRegionType, type AppRegion } from '../../config/app_config';
+import { AppRegionType, type AppRegion } from '../../config/app_config';
 import { AppConfigUtils } from '../../config/app_config_utils';
 import { CurrentRegion, phoneNumberMustBeVerified, regionalCurrency } from '../../config/current_region';
 
