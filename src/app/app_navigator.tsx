@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useSelector } from 'react-redux';
 
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
@@ -8,13 +9,13 @@ import { HomeScreen } from '../presentation/components/home/home_screen';
 import { LoginScreen } from '../presentation/components/login/login_screen';
 import { RegionScreen } from '../presentation/components/onboarding/region_screen';
 import { Analytics } from '../services/analytics/analytics';
-import { RegionService } from '../services/region/region_service';
 import { VarnokClient } from '../services/networking/varnok_client';
 import { AppRouter } from '../services/navigation/router';
 import { RouteObserver } from '../services/navigation/route_observer';
 import { RouteNames } from '../services/navigation/route_names';
 import { screenRegistry } from '../services/navigation/screen_registry';
 import { cssColor } from '../extensions/color_extension';
+import type { AppState } from '../model/app_state';
 import type { VarnokTheme } from '../utilities/themes';
 import type { AppViewModel } from './app_view_model';
 import { chooseFirstScreen } from './first_screen';
@@ -37,11 +38,9 @@ function navigationTheme(theme: VarnokTheme): Theme {
 
 /** The screen at the root, chosen anew whenever the login, the theme or the language changes. */
 function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
-  const screen = chooseFirstScreen({
-    isLoggedIn: viewModel.isLoggedIn,
-    hasRegion: RegionService.region !== undefined,
-    clientReady: VarnokClient.instance.hasBaseUrl && VarnokClient.instance.baseUrl !== '',
-  });
+  const hasRegion = useSelector((state: AppState) => state.regionType != null);
+  const clientReady = useSyncExternalStore(VarnokClient.instance.subscribe, VarnokClient.instance.isReady);
+  const screen = chooseFirstScreen({ isLoggedIn: viewModel.isLoggedIn, hasRegion, clientReady });
   const content = screen === 'home' ? <HomeScreen /> : screen === 'region' ? <RegionScreen /> : <LoginScreen />;
   return <SilentErrorBoundary key={screen}>{content}</SilentErrorBoundary>;
 }

@@ -7,11 +7,6 @@ import { type BuildableState, createLogicReducer, type StateBuilder } from '../b
 /** The store as the app uses it: actions are class instances. */
 export type VarnokStore<S> = Store<S> & { dispatch: ActionDispatch };
 
-/** The root reducer: the logic reducer is the only one that changes the state. */
-export function createRootReducer<S extends BuildableState<B>, B extends StateBuilder<S>>(): (state: S, action: unknown) => S {
-  return createLogicReducer<S, B>();
-}
-
 /**
  * Makes the store from the state to start with and its middlewares (those of
  * `createMiddleware`). `classActions` below the chain lets class-instance actions through
@@ -21,7 +16,8 @@ export function createVarnokStore<S extends BuildableState<B>, B extends StateBu
   initialState: S,
   middlewares: readonly Middleware<object, S>[],
 ): VarnokStore<S> {
-  const reducer = createRootReducer<S, B>();
+  // The logic reducer is the only one that changes the state.
+  const reducer = createLogicReducer<S, B>();
   const enhancer = compose(applyMiddleware(...(middlewares as Middleware[])), classActions);
   return legacy_createStore(reducer as never, initialState as never, enhancer as never) as unknown as VarnokStore<S>;
 }

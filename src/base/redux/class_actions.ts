@@ -1,5 +1,7 @@
 import type { Action, Reducer, StoreEnhancer } from 'redux';
 
+import { completerOf } from './base_action';
+
 /**
  * The app's actions are class instances, and Redux only lets plain objects with a `type`
  * reach its own dispatch. This enhancer sits below the middleware chain: every middleware
@@ -30,6 +32,8 @@ export const classActions: StoreEnhancer = (createStore) =>
     const dispatch = (action: unknown) => {
       if (isPlainObject(action)) return store.dispatch(action as never);
       store.dispatch({ type: CLASS_ACTION, action } as never);
+      // It passed through every middleware: no logic serves it, so nobody may wait for it.
+      completerOf(action as object)?.complete(undefined);
       return action;
     };
     return {

@@ -162,7 +162,7 @@ describe('routing', () => {
     expect(passed.filter((a) => a instanceof LogicAction)).toHaveLength(1);
   });
 
-  it('passes a subclass of a served class on, like an action without a logic', async () => {
+  it('passes a subclass of a served class on, like an action without a logic, and completes it', async () => {
     const { store, passed } = setUp([new IncrementLogic()]);
     const before = store.getState();
     const special = new SpecialIncrement(5);
@@ -171,7 +171,8 @@ describe('routing', () => {
     await turn();
     expect(passed).toEqual([special, { type: 'plain' }]);
     expect(store.getState()).toBe(before);
-    expect(special.completer.isCompleted).toBe(false);
+    expect(special.completer.isCompleted).toBe(true);
+    await expect(special.future).resolves.toBeUndefined();
   });
 
   it('refuses two logics for one action class', () => {

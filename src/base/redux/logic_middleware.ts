@@ -116,10 +116,13 @@ export function createLogicMiddleware<S>(
     if (subject === undefined) {
       // Nothing that goes wrong further down (a failing state change) comes back out of
       // dispatch: the logic that sent it goes on, the error goes to the uncaught handler.
+      // An action that no logic serves completes once it passed through to the reducer (see
+      // `classActions`); one whose state change failed completes with the failure.
       try {
         return next(action);
       } catch (error) {
         reportUncaughtError(error);
+        if (typeof action === 'object' && action !== null) completerOf(action)?.completeError(error);
         return action;
       }
     }

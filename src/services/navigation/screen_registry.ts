@@ -22,11 +22,9 @@ export interface ScreenEntry {
 /** The screens that the root navigator knows; each feature area registers its own. */
 class ScreenRegistry {
   private readonly entries = new Map<string, ScreenEntry>();
-  private version = 0;
 
   register(...entries: ScreenEntry[]): void {
     for (const entry of entries) this.entries.set(entry.name, entry);
-    this.version++;
   }
 
   get(name: string): ScreenEntry | undefined {
@@ -35,11 +33,6 @@ class ScreenRegistry {
 
   all(): ScreenEntry[] {
     return [...this.entries.values()];
-  }
-
-  /** Changes with every registration, so the navigator can tell when to re-read the list. */
-  get revision(): number {
-    return this.version;
   }
 }
 

@@ -39,6 +39,17 @@ export class VarnokClient {
     return this._baseUrl ?? notConfigured();
   }
 
+  private readonly listeners = new Set<() => void>();
+
+  /** Calls `listener` after every `configure`; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** True once configured for a non-empty base address. */
+  readonly isReady = (): boolean => this._baseUrl !== undefined && this._baseUrl !== '';
+
   /** True once a base address is set. */
   get hasBaseUrl(): boolean {
     return this._baseUrl !== undefined;
@@ -73,6 +84,7 @@ export class VarnokClient {
     const apiClient = new ApiClient(transport, delegate);
     this.apiClient = apiClient;
     await this._addHeaders(apiClient);
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Stores one default header, replacing one of the same name. */

@@ -45,6 +45,23 @@ export class RegionService {
     return RegionService.changeRegion(region);
   }
 
+  /**
+   * Keeps the current region in step with the region type in the store, the one source of
+   * the region: every change of the stored type makes its region current (or none).
+   * Returns the unsubscribe function.
+   */
+  static follow(store: RegionStore & { subscribe(listener: () => void): () => void }): () => void {
+    let followed = store.getState().regionType;
+    return store.subscribe(() => {
+      const type = store.getState().regionType;
+      if (type === followed) return;
+      followed = type;
+      const region = type ? RegionService._findRegion(AppConfig.regions, type) : undefined;
+      if (region) RegionService.changeRegion(region);
+      else RegionService.region = undefined;
+    });
+  }
+
   /** Makes a region current; a region of the current region's type keeps the current object. */
   static changeRegion(region: AppRegion): AppRegion {
     const current = RegionService.region;
