@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 
 import { Keys } from '../locales/keys';
@@ -12,7 +12,7 @@ import { Analytics } from '../services/analytics/analytics';
 import { VarnokClient } from '../services/networking/varnok_client';
 import { AppRouter } from '../services/navigation/router';
 import { RouteObserver } from '../services/navigation/route_observer';
-import { RouteNames } from '../services/navigation/route_names';
+import { type RootParamList, RouteNames } from '../services/navigation/route_names';
 import { screenRegistry } from '../services/navigation/screen_registry';
 import { cssColor } from '../extensions/color_extension';
 import type { AppState } from '../model/app_state';
@@ -21,7 +21,7 @@ import type { AppViewModel } from './app_view_model';
 import { chooseFirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 function navigationTheme(theme: VarnokTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -74,11 +74,15 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
               animation: entry.kind === 'instant' ? 'none' : entry.kind === 'modal' ? 'fade' : 'default',
             }}
           >
-            {(props) => (
-              <SilentErrorBoundary>
-                <entry.component {...(props.route.params as object)} />
-              </SilentErrorBoundary>
-            )}
+            {(props) => {
+              // The registry pairs each screen with its route's params.
+              const Screen = entry.component as ComponentType<object>;
+              return (
+                <SilentErrorBoundary>
+                  <Screen {...(props.route.params as object)} />
+                </SilentErrorBoundary>
+              );
+            }}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

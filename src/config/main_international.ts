@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppStartup } from '../app/app_startup';
+import { registerScreens } from '../app/screens';
 import { Varnok } from '../app/varnok';
 import { providePlatformServices } from '../services/system/platform_services';
 import { configureInternationalApp } from './international';
@@ -8,6 +9,7 @@ import { configureInternationalApp } from './international';
 /** The entry of the international app: configuration first, then the root view. */
 export function main(): void {
   providePlatformServices();
+  registerScreens();
   configureInternationalApp();
   // The push token request and the crash hooks run on without holding up the first frame.
   void AppStartup.preRenderActions();
