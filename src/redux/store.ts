@@ -2,6 +2,13 @@ import { applyMiddleware, compose, legacy_createStore, type Middleware, type Sto
 
 import type { ActionDispatch } from '../base/redux/base_action';
 import { classActions } from '../base/redux/class_actions';
+import type { LogicMiddleware } from '../base/redux/logic_middleware';
+import { reportUncaughtError } from '../base/uncaught_errors';
+import type { AppState } from '../model/app_state';
+import type { Builder } from '../model/kit';
+import type { Preferences, SecureStorage } from '../services/storage/storage_types';
+import { clientInjector, createMiddleware } from './middleware';
+import { appStateCodec, createPersistenceMiddleware, Persistor } from './persistence';
 import { type BuildableState, createLogicReducer, type StateBuilder } from '../base/redux/logic_reducer';
 
 /** The store as the app uses it: actions are class instances. */
@@ -21,3 +28,20 @@ export function createVarnokStore<S extends BuildableState<B>, B extends StateBu
   const enhancer = compose(applyMiddleware(...(middlewares as Middleware[])), classActions);
   return legacy_createStore(reducer as never, initialState as never, enhancer as never) as unknown as VarnokStore<S>;
 }
+
+/** The app's store: the state to start with, every logic, and the persistence through `persistor`. */
+export function createAppStore(
+  state: AppState,
+  persistor: Persistor<AppState>,
+  logics: readonly LogicMiddleware<AppState, unknown, object>[],
+): AppStore {
+  const middlewares = createMiddleware<AppState>(logics, clientInjector(), createPersistenceMiddleware(persistor, reportUncaughtError));
+  return createVarnokStore<AppState, Builder<AppState>>(state, middlewares);
+}
+
+/** The app's persisted form: the state's JSON text, with the refresh token kept apart. */
+export function createAppPersistor(preferences: Preferences, secure: SecureStorage): Persistor<AppState> {
+  return new Persistor(appStateCodec, preferences, secure);
+}
+
+export type AppStore = VarnokStore<AppState>;
