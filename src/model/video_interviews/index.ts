@@ -6,17 +6,7 @@ import {
   VideoInterviewQuestion,
 } from './video_interview';
 
-export {
-  EventRemoteInterview,
-  EventVideoInterview,
-  EventVideoInterviewType,
-  VideoInterview,
-  VideoInterviewContainer,
-  VideoInterviewQuestion,
-  VideoInterviewState,
-  VideoInterviewStatus,
-  VideoInterviewType,
-} from './video_interview';
+export * from './video_interview';
 
 /** The container and the status live in memory only and have no serializer. */
 export const videoInterviewsSerializers = [
