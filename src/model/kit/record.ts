@@ -132,22 +132,27 @@ const reservedBuilderNames = new Set(['build', 'replace', 'update', 'set', 'clea
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
-/** A field's codec and nested class, each looked up when first needed, so records may refer to records defined later (or in a module that imports them). */
-function lazyNestedTypes(field: AnyField): Pick<FieldInfo, 'codec' | 'nestedClass'> {
-  let codec: Codec<unknown> | undefined;
-  let nestedClass: RecordClassLike | undefined;
-  return {
-    get codec() {
-      if (field.paramIndex !== undefined) return anyCodec;
-      codec ??= resolveCodec(field);
-      return codec;
-    },
-    get nestedClass() {
-      if (field.kind !== 'record') return undefined;
-      nestedClass ??= (field.nested as () => RecordClassLike)();
-      return nestedClass;
-    },
+/**
+ * Looks a field's codec and nested class up when first needed, so records may refer to
+ * records defined later (or in a module that imports them), then keeps them as plain values.
+ */
+function defineLazyNestedTypes(info: object, field: AnyField): FieldInfo {
+  const keep = <V>(key: 'codec' | 'nestedClass', value: V): V => {
+    Object.defineProperty(info, key, { value, writable: true, enumerable: true, configurable: true });
+    return value;
   };
+  return Object.defineProperties(info, {
+    codec: {
+      configurable: true,
+      enumerable: true,
+      get: () => keep('codec', field.paramIndex !== undefined ? anyCodec : resolveCodec(field)),
+    },
+    nestedClass: {
+      configurable: true,
+      enumerable: true,
+      get: () => keep('nestedClass', field.kind === 'record' ? (field.nested as () => RecordClassLike)() : undefined),
+    },
+  }) as FieldInfo;
 }
 
 class RecordDef {
@@ -178,7 +183,7 @@ class RecordDef {
         paramIndex: field.paramIndex,
         field,
       };
-      return Object.defineProperties(info, Object.getOwnPropertyDescriptors(lazyNestedTypes(field))) as FieldInfo;
+      return defineLazyNestedTypes(info, field);
     });
     this.writeOrder = [...this.infos.filter((i) => !i.optional), ...this.infos.filter((i) => i.optional)];
     this.builderProto = makeBuilderProto(this);
