@@ -3,12 +3,17 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 
-/** Which export a test drives: the `dev` flavour against the sandbox, or the shipped `prod` one. */
-export type WebBuildName = 'dev' | 'prod';
+/**
+ * Which export a test drives: the `dev` flavour against the sandbox, the shipped `prod` one, or
+ * the `dev` flavour bundled in development mode (with the runtime's development warnings).
+ */
+export type WebBuildName = 'dev' | 'prod' | 'dev-mode';
+
+const urlSettings: Record<WebBuildName, string> = { dev: 'E2E_APP_URL', prod: 'E2E_PROD_APP_URL', 'dev-mode': 'E2E_DEV_APP_URL' };
 
 /** The address of a served web build; set by e2e/run.ts. */
 export function appUrl(path = '/', build: WebBuildName = 'dev'): string {
-  const name = build === 'prod' ? 'E2E_PROD_APP_URL' : 'E2E_APP_URL';
+  const name = urlSettings[build];
   const base = process.env[name];
   if (!base) throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\``);
   return new URL(path, base).toString();

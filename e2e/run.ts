@@ -1,9 +1,9 @@
 /**
  * Browser tests: exports the web build twice, the `dev` flavour against a fresh sandbox and
  * the shipped `prod` flavour (with the same sandbox address given, which it must not use),
- * serves all three on 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
+ * serves them and the `dev` flavour bundled in development mode (its warnings checked) on 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
  * E2E_SKIP_EXPORT=1 reuses earlier exports (only when the sandbox port is the same);
- * E2E_OUT_DIR puts the dev export elsewhere than dist/web, the prod export beside it ("-prod").
+ * E2E_OUT_DIR puts the dev export elsewhere than dist/web, the prod export beside it ("-prod"), the development-mode one too ("-dev").
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -18,6 +18,7 @@ import { serveStatic } from './static_server';
 const root = join(__dirname, '..');
 const outDir = resolve(root, process.env.E2E_OUT_DIR ?? join('dist', 'web'));
 const prodOutDir = `${outDir}-prod`;
+const devOutDir = `${outDir}-dev`;
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -36,12 +37,14 @@ async function main(): Promise<number> {
   const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
-  for (const [dir, flavor] of [
-    [outDir, 'dev'],
-    [prodOutDir, 'prod'],
+  for (const [dir, flavor, devMode] of [
+    [outDir, 'dev', false],
+    [prodOutDir, 'prod', false],
+    [devOutDir, 'dev', true],
   ] as const) {
     if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(join(dir, 'index.html'))) continue;
-    const status = buildWeb({ outDir: dir, env: { EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_PUBLIC_APP_FLAVOR: flavor } });
+    const env = { EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_PUBLIC_APP_FLAVOR: flavor };
+    const status = buildWeb({ outDir: dir, env, devMode });
     if (status !== 0) return status;
   }
 
@@ -49,6 +52,7 @@ async function main(): Promise<number> {
   const prodWeb = await serveStatic(prodOutDir);
   // The app's pages may use the sandbox's control endpoints; other origins may not.
   const sandbox = await startSandbox({ port: sandboxPort, allowedOrigins: [web.url] });
+  const devWeb = await serveStatic(devOutDir);
   const files = readdirSync(join(__dirname, 'tests'))
     .filter((name) => name.endsWith('.e2e.ts'))
     .map((name) => join(__dirname, 'tests', name));
@@ -57,12 +61,19 @@ async function main(): Promise<number> {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: web.url, E2E_PROD_APP_URL: prodWeb.url, E2E_SANDBOX_URL: sandboxUrl },
+      env: {
+        ...process.env,
+        E2E_APP_URL: web.url,
+        E2E_PROD_APP_URL: prodWeb.url,
+        E2E_DEV_APP_URL: devWeb.url,
+        E2E_SANDBOX_URL: sandboxUrl,
+      },
     });
     child.on('exit', (status) => ok(status ?? 1));
   });
   web.server.close();
   prodWeb.server.close();
+  devWeb.server.close();
   await sandbox.close();
   return code;
 }

@@ -9,3 +9,5 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   Icon.font = {};
   return { __esModule: true, default: Icon };
 });
+// The platform's own facilities (screen metrics, share sheet, links …), made on first use; tests swap them where they assert on them.
+require('../src/services/system/platform_services').providePlatformServices();

@@ -21,14 +21,16 @@ export interface WebBuild {
   env?: Record<string, string | undefined>;
   /** 'inherit' shows the exporter's output; 'pipe' keeps it (benchmarks). */
   stdio?: 'inherit' | 'pipe';
+  /** A development-mode bundle (with the runtime's development warnings), for the checks of what it prints. */
+  devMode?: boolean;
 }
 
 /** Exports the web build; returns the exporter's exit status. */
-export function buildWeb({ outDir, env = {}, stdio = 'inherit' }: WebBuild): number {
+export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false }: WebBuild): number {
   const merged = { ...process.env, ...env };
   const flavor = parseFlavor(merged.EXPO_PUBLIC_APP_FLAVOR);
   const expo = join(root, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(devMode ? ['--dev'] : [])], {
     cwd: root,
     stdio,
     env: {

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
+import { useSelector } from 'react-redux';
 
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
@@ -8,19 +9,19 @@ import { HomeScreen } from '../presentation/components/home/home_screen';
 import { LoginScreen } from '../presentation/components/login/login_screen';
 import { RegionScreen } from '../presentation/components/onboarding/region_screen';
 import { Analytics } from '../services/analytics/analytics';
-import { RegionService } from '../services/region/region_service';
 import { VarnokClient } from '../services/networking/varnok_client';
 import { AppRouter } from '../services/navigation/router';
 import { RouteObserver } from '../services/navigation/route_observer';
-import { RouteNames } from '../services/navigation/route_names';
+import { type RootParamList, RouteNames } from '../services/navigation/route_names';
 import { screenRegistry } from '../services/navigation/screen_registry';
 import { cssColor } from '../extensions/color_extension';
+import type { AppState } from '../model/app_state';
 import type { VarnokTheme } from '../utilities/themes';
 import type { AppViewModel } from './app_view_model';
 import { chooseFirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 function navigationTheme(theme: VarnokTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -37,23 +38,23 @@ function navigationTheme(theme: VarnokTheme): Theme {
 
 /** The screen at the root, chosen anew whenever the login, the theme or the language changes. */
 function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
-  const screen = chooseFirstScreen({
-    isLoggedIn: viewModel.isLoggedIn,
-    hasRegion: RegionService.region !== undefined,
-    clientReady: VarnokClient.instance.hasBaseUrl && VarnokClient.instance.baseUrl !== '',
-  });
+  const hasRegion = useSelector((state: AppState) => state.regionType != null);
+  const clientReady = useSyncExternalStore(VarnokClient.instance.subscribe, VarnokClient.instance.isReady);
+  const screen = chooseFirstScreen({ isLoggedIn: viewModel.isLoggedIn, hasRegion, clientReady });
   const content = screen === 'home' ? <HomeScreen /> : screen === 'region' ? <RegionScreen /> : <LoginScreen />;
   return <SilentErrorBoundary key={screen}>{content}</SilentErrorBoundary>;
 }
 
 /** The app's one navigator: the root screen and every screen that the features register. */
 export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; theme: VarnokTheme }) {
-  const observer = useRef(new RouteObserver((name) => Analytics.instance.setCurrentScreen(name))).current;
+  const observer = useState(() => new RouteObserver((name) => Analytics.instance.setCurrentScreen(name)))[0];
   const screens = screenRegistry.all();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const navigationRef = AppRouter.instance.navigationRef;
   return (
     <NavigationContainer
-      ref={AppRouter.instance.navigationRef}
+      // eslint-disable-next-line react-hooks/refs -- hands the router's ref object to the container
+      ref={navigationRef}
       theme={navTheme}
       documentTitle={{ formatter: () => Localization.get(Keys.title) }}
       onReady={() => observer.onStateChange(AppRouter.instance.navigationRef.getRootState())}
@@ -73,11 +74,15 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
               animation: entry.kind === 'instant' ? 'none' : entry.kind === 'modal' ? 'fade' : 'default',
             }}
           >
-            {(props) => (
-              <SilentErrorBoundary>
-                <entry.component {...(props.route.params as object)} />
-              </SilentErrorBoundary>
-            )}
+            {(props) => {
+              // The registry pairs each screen with its route's params.
+              const Screen = entry.component as ComponentType<object>;
+              return (
+                <SilentErrorBoundary>
+                  <Screen {...(props.route.params as object)} />
+                </SilentErrorBoundary>
+              );
+            }}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

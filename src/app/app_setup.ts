@@ -27,6 +27,7 @@ export async function configureStoreRegionAndClient(options: StoreStartupOptions
     if (selected !== stored) store.dispatch(new ChangeLanguageAction(selected));
     await DateHelper.init();
     const region = await RegionService.setRegionIfNeeded(store);
+    RegionService.follow(store);
     if (region) {
       await RegionService.configureClient(() => store.dispatch(new LogoutAction({ skipClientLogout: true })), region, {
         refreshToken: store.getState().loginState.refreshToken,

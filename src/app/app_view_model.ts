@@ -27,7 +27,7 @@ export class AppViewModel extends viewModel('AppViewModel', {
   async startupActions(): Promise<void> {
     void this.dispatch(new ConfigureFirebaseMessagingAction());
     await FirebaseConfigService.instance.setup();
-    // No logic serves it: the future never completes, and nothing follows.
+    // No logic serves it yet: it completes once it passed through the store.
     await this.dispatch(new ScreenRecordSetupAction());
   }
 }

@@ -1,28 +1,18 @@
-import { AppState } from '../model/app_state';
-import { createMiddleware, clientInjector } from '../redux/middleware';
-import { createLogic } from '../redux/logic';
-import { createPersistenceMiddleware, PersistenceError, Persistor, type StateCodec } from '../redux/persistence';
-import { createVarnokStore, type VarnokStore } from '../redux/store';
-import { reportUncaughtError } from '../base/uncaught_errors';
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
-import type { Builder } from '../model/kit';
+import { AppState } from '../model/app_state';
+import { createLogic } from '../redux/logic';
+import { PersistenceError, type Persistor } from '../redux/persistence';
+import { type AppStore, createAppPersistor, createAppStore } from '../redux/store';
 import { createPreferences, createSecureStorage } from '../services/storage/storage_platform';
 import type { Preferences, SecureStorage } from '../services/storage/storage_types';
 import { Logger } from '../utilities/logger';
 
-export type AppStore = VarnokStore<AppState>;
-
-/** The persisted form of the app state: the JSON text, with the refresh token kept apart. */
-export const appStateCodec: StateCodec<AppState> = {
-  toJson: (state) => state.toPersistedJson(),
-  refreshToken: (state) => state.loginState.refreshToken,
-  fromJson: (json, refreshToken) => AppState.fromPersistedJson(json, refreshToken),
-};
+export type { AppStore };
 
 export interface StoreStartupOptions {
   preferences?: Preferences;
   secure?: SecureStorage;
-  logics?: LogicMiddleware<AppState, any, any>[];
+  logics?: LogicMiddleware<AppState, unknown, object>[];
 }
 
 /** Loads the persisted state and makes the app's one store. */
@@ -43,11 +33,10 @@ export class StoreStartup {
   }
 
   static _initPersistor(options: StoreStartupOptions = {}): Persistor<AppState> {
-    return new Persistor(appStateCodec, options.preferences ?? createPreferences(), options.secure ?? createSecureStorage());
+    return createAppPersistor(options.preferences ?? createPreferences(), options.secure ?? createSecureStorage());
   }
 
-  static _initStore(state: AppState, persistor: Persistor<AppState>, logics: LogicMiddleware<AppState, any, any>[]): AppStore {
-    const middlewares = createMiddleware<AppState>(logics, clientInjector(), createPersistenceMiddleware(persistor, reportUncaughtError));
-    return createVarnokStore<AppState, Builder<AppState>>(state, middlewares);
+  static _initStore(state: AppState, persistor: Persistor<AppState>, logics: LogicMiddleware<AppState, unknown, object>[]): AppStore {
+    return createAppStore(state, persistor, logics);
   }
 }

@@ -64,8 +64,10 @@ function ReadyApp({ store }: { store: AppStore }) {
   const started = useRef(false);
 
   // Before each build: the theme in effect (the system's while it is followed), for code
-  // without access to the store, so that every view shows the same theme.
+  // without access to the store, so that every view shows the same theme. The children read
+  // it while they render, so it is set here rather than in an effect.
   const theme = ThemeHelper.effective(followSystemTheme, viewModel.theme, scheme);
+  // eslint-disable-next-line react-hooks/immutability
   ThemeInfo.instance.theme = theme.brightness === 'dark' ? AppTheme.dark : AppTheme.light;
 
   useEffect(() => {
@@ -111,6 +113,8 @@ function ReadyApp({ store }: { store: AppStore }) {
  */
 function devPreview() {
   if (process.env.EXPO_PUBLIC_APP_FLAVOR === 'dev') {
+    // Required only here, so that other builds drop the previews.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const dev = require('../presentation/components/dev/previews') as typeof import('../presentation/components/dev/previews');
     return dev.requestedPreview?.() ?? null;
   }

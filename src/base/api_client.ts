@@ -1,9 +1,16 @@
 import { ApiError, UnknownError } from './api_errors';
-import { isMultipartBody, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from './http_transport';
+import {
+  isMultipartBody,
+  removeHeader,
+  type HttpBody,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http_transport';
 import type { OAuthDelegate } from './oauth_delegate';
+import { baseLog } from './base_log';
 import { defaultRequestTimeouts, isUploadRequest, type RequestTimeouts, TimedExchange } from './request_timeout';
-import { maskUrl } from '../utilities/log_masking';
-import { Logger } from '../utilities/logger';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -70,18 +77,19 @@ export class ApiClient {
    * is aborted, fails with `UnknownError` and is logged once.
    */
   async send(request: HttpRequest): Promise<HttpResponse> {
-    Logger.instance.debug(`${request.method} ${maskUrl(request.url)}`);
+    // The log masks query values and other personal data in every line.
+    baseLog.debug(`${request.method} ${request.url}`);
     const prepared = await this._addHeaders(request);
     const timeoutMs = isUploadRequest(prepared) ? this.timeouts.uploadMs : this.timeouts.requestMs;
     const exchange = new TimedExchange(prepared, timeoutMs, () =>
-      Logger.instance.log(`request timed out after ${timeoutMs / 1000} s: ${request.method} ${maskUrl(request.url)}`),
+      baseLog.log(`request timed out after ${timeoutMs / 1000} s: ${request.method} ${request.url}`),
     );
     let response: HttpResponse;
     try {
       response = await exchange.guard(this.inner.send(exchange.request));
     } catch (error) {
       exchange.finish();
-      if (this.log && !exchange.timedOut) Logger.instance.debug(`>>>>> error when send - ${String(error)}`);
+      if (this.log && !exchange.timedOut) baseLog.debug(`>>>>> error when send - ${String(error)}`);
       throw new UnknownError();
     }
     if (response.status < 400) return exchange.wrap(response);
@@ -114,19 +122,10 @@ export class ApiClient {
   }
 
   private _printError(request: HttpRequest, response: HttpResponse): void {
-    const logger = Logger.instance;
+    const logger = baseLog;
     logger.debug('------------------ ERROR RESPONSE -----------------');
-    logger.debug(
-      `Error code: ${response.status}, when performing request: ${maskUrl(request.url)}. headers: ${JSON.stringify(response.headers)}`,
-    );
+    logger.debug(`Error code: ${response.status}, when performing request: ${request.url}. headers: ${JSON.stringify(response.headers)}`);
     logger.debug('------------------ END ERROR RESPONSE -----------------');
-  }
-}
-
-function removeHeader(headers: Record<string, string>, name: string): void {
-  const wanted = name.toLowerCase();
-  for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === wanted) delete headers[key];
   }
 }
 

@@ -72,13 +72,12 @@ export function headersToRecord(headers: { forEach(callback: (value: string, nam
   return result;
 }
 
-/** Looks a header up without regard to the case of its name. */
-export function findHeader(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+/** Removes every header of the name, in any letter case. */
+export function removeHeader(headers: Record<string, string>, name: string): void {
   const wanted = name.toLowerCase();
   for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === wanted) return headers[key];
+    if (key.toLowerCase() === wanted) delete headers[key];
   }
-  return undefined;
 }
 
 type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;

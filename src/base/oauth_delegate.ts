@@ -1,8 +1,8 @@
 import { ApiError, InvalidRefreshTokenException, UnknownError } from './api_errors';
 import { Authentication } from './authentication';
 import type { HttpTransport } from './http_transport';
+import { baseLog } from './base_log';
 import { DEFAULT_REQUEST_TIMEOUT_MS, TimedExchange } from './request_timeout';
-import { Logger } from '../utilities/logger';
 
 /** Lifetime assumed when the token answer has no "expires_in": one day. */
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 86_400;
@@ -99,7 +99,7 @@ export class OAuthDelegate {
         body: form.toString(),
       },
       this.timeoutMs,
-      () => Logger.instance.log(`token renewal timed out after ${this.timeoutMs / 1000} s`),
+      () => baseLog.log(`token renewal timed out after ${this.timeoutMs / 1000} s`),
     );
     try {
       const response = await exchange.guard(this.client.send(exchange.request));
@@ -110,7 +110,7 @@ export class OAuthDelegate {
           this.onInvalidRefreshToken();
         } catch (error) {
           // The refusal is what the waiting requests must see, not the callback's failure.
-          Logger.instance.log(error);
+          baseLog.log(error);
         }
         throw new InvalidRefreshTokenException();
       }

@@ -40,7 +40,7 @@ const transport = new XhrTransport(() => new FakeXhr() as unknown as XMLHttpRequ
 
 describe('XhrTransport', () => {
   it('reports upload progress and answers with the read response', async () => {
-    const progress: Array<[number, number | undefined]> = [];
+    const progress: [number, number | undefined][] = [];
     const form = new FormData();
     form.append('answer', 'x');
     const pending = transport.send({

@@ -1,6 +1,5 @@
 import { defineEnum, type EnumValue } from '../model/kit/enum';
 import { Locales } from '../locales/locales';
-import type { AppCountry } from './app_country';
 
 /** The editions of the app. */
 export const AppInstance = defineEnum('AppInstance', ['iceland', 'international']);
@@ -20,6 +19,15 @@ export type AppLogin = EnumValue<typeof AppLogin>;
 
 export const CountryType = defineEnum('CountryType', ['iceland', 'malta', 'czech', 'slovakia', 'faroe']);
 export type CountryType = EnumValue<typeof CountryType>;
+
+/** A country shown on a region's entry in the region picker (an `AppCountry`). */
+export interface RegionCountry {
+  /** Lower-case flag code, the name of the flag asset. */
+  readonly code: string;
+  readonly type: CountryType;
+  /** The country's name in the app language. */
+  name(): string;
+}
 
 /** The web and store links of a region. */
 export interface AppLinks {
@@ -59,7 +67,7 @@ export abstract class AppRegion {
   abstract get systemRegion(): string;
   /** Appended directly after a formatted course price. */
   abstract get currencySuffix(): string;
-  abstract get countries(): AppCountry[];
+  abstract get countries(): RegionCountry[];
   abstract get loginMethods(): AppLogin[];
   abstract get appLinks(): AppLinks;
   /** Characters of a social security number. */

@@ -1,7 +1,12 @@
 import { AppConfig, AppInstance, AppRegionType, type AppRegion } from './app_config';
 
-/** The identification headers that every request carries. */
+/** The identification headers that every request carries, and what the edition decides. */
 export class AppConfigUtils {
+  /** Whether the device language is consulted when no language is stored. */
+  static checkDeviceLocaleOnEmptyLocale(): boolean {
+    return AppConfig.instance === AppInstance.international;
+  }
+
   /** "varnok-app-instance": the edition. */
   static instanceHeader(): string {
     switch (AppConfig.instance) {

@@ -1,6 +1,6 @@
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
-import { CountryType } from './app_config';
+import type { CountryType, RegionCountry } from './app_config';
 
 const countryNames: Record<CountryType, Keys> = {
   iceland: Keys.iceland,
@@ -11,7 +11,7 @@ const countryNames: Record<CountryType, Keys> = {
 };
 
 /** A country shown on a region's entry in the region picker. */
-export class AppCountry {
+export class AppCountry implements RegionCountry {
   constructor(
     /** Lower-case flag code, the name of the flag asset. */
     readonly code: string,

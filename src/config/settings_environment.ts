@@ -1,10 +1,8 @@
-import type { Environment } from './settings';
-
 /**
  * Plain Node (tests, scripts): the variables of the running process. The app bundles
  * settings_environment.web.ts or .native.ts instead, where Expo inlines the values.
  */
-export function environment(): Environment {
+export function environment(): Readonly<Record<string, string | undefined>> {
   // Read through a plain reference: the bundler's rewriting of `process.env.EXPO_PUBLIC_…`
   // is meant for the app bundle only.
   const variables: Readonly<Record<string, string | undefined>> = process.env;

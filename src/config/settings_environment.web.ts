@@ -1,7 +1,5 @@
-import type { Environment } from './settings';
-
 /** The settings variables, written into the bundle by Expo at build time. */
-export function environment(): Environment {
+export function environment(): Readonly<Record<string, string | undefined>> {
   // Expo only inlines literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
   return {
     EXPO_PUBLIC_APP_FLAVOR: process.env.EXPO_PUBLIC_APP_FLAVOR,

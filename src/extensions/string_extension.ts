@@ -1,4 +1,4 @@
-import { clipboardService } from '../services/system/clipboard_service';
+import { clipboardSlot } from '../utilities/platform_services';
 
 const companySuffixes = ['s.r.o.', 'a.s.', 'ehf.', 'ehf', 'hf.', 'hf'] as const;
 
@@ -27,7 +27,7 @@ export class StringExtension {
    * app's confirmation toast and `successText` its translated text.
    */
   static async copyToClipBoard(text: string, showSuccess: (message: string) => void, successText: string): Promise<void> {
-    await clipboardService().setText(text);
+    await clipboardSlot.get().setText(text);
     showSuccess(successText);
   }
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { RegionalDifference } from '../services/region/regional_difference';
+import { AppConfigUtils } from '../config/app_config_utils';
 import { Logger } from '../utilities/logger';
 import { dictionaryKey, type Keys } from './keys';
 import { LocaleUtils, type Dictionary } from './locale_utils';
@@ -79,7 +79,7 @@ export class Localization {
   }
 
   static _defaultLocale(): Locales {
-    if (RegionalDifference.checkDeviceLocaleOnEmptyLocale()) {
+    if (AppConfigUtils.checkDeviceLocaleOnEmptyLocale()) {
       return LocaleUtils.convertSystemLanguageToAppLocale(systemLanguageAndRegion().language);
     }
     return AppConfig.defaultLocale;

@@ -1,4 +1,4 @@
-import { DeviceService } from '../services/device/device_service';
+import { Slot } from '../base/slot';
 import { Logger } from '../utilities/logger';
 
 /** The device's language and, when its locale names one, its region. */
@@ -9,8 +9,20 @@ export interface SystemLanguageAndRegion {
   readonly region?: string;
 }
 
+/** Where the device's locale name comes from; the device service registers itself when it loads. */
+export interface SystemLocaleSource {
+  /** The platform's locale name, e.g. "is_IS"; empty when unknown. */
+  readonly languageAndRegion: string;
+}
+
+export const systemLocaleSlot = new Slot<() => SystemLocaleSource>('source of the device locale');
+
+function deviceLocaleName(): string {
+  return systemLocaleSlot.find()?.().languageAndRegion ?? '';
+}
+
 /** Splits a platform locale name such as "cs_CZ" into language and region. */
-export function systemLanguageAndRegion(localeName: string = DeviceService.instance.languageAndRegion): SystemLanguageAndRegion {
+export function systemLanguageAndRegion(localeName: string = deviceLocaleName()): SystemLanguageAndRegion {
   Logger.instance.log(`getting system and language for: ${localeName}`);
   const parts = localeName.split('_');
   const language = parts[0];

@@ -25,8 +25,11 @@ function setup(state: AppState) {
   const recorder: Middleware = () => (next) => (action) => {
     const name = (action as object).constructor.name;
     if (name !== 'LogicAction') {
+      // Stands in for the logics of the other features: it keeps the action, which the test
+      // completes when it wants.
       seen.push(name);
       actions.push(action as object);
+      return action;
     }
     return next(action);
   };

@@ -6,6 +6,8 @@ import { configureInternationalApp } from '../config/international';
 import { AppState } from '../model/app_state';
 import type { Builder } from '../model/kit';
 import { NotificationBanners } from '../presentation/widgets/notification_banners';
+import { launcherPushPresentation } from '../presentation/widgets/notification_launcher';
+import { pushPresentationSlot } from './push_presentation';
 import { createLogic } from '../redux/logic';
 import { clientInjector, createMiddleware } from '../redux/middleware';
 import { createVarnokStore } from '../redux/store';
@@ -112,6 +114,8 @@ const message = (data: Record<string, string>, notification: PushMessage['notifi
 
 describe('push handling', () => {
   const banners = NotificationBanners.instance;
+  beforeAll(() => pushPresentationSlot.set(launcherPushPresentation));
+  afterAll(() => pushPresentationSlot.set(undefined));
   beforeEach(() => {
     jest.useFakeTimers();
     for (const entry of banners.shown) banners.dismiss(entry.id);

@@ -1,14 +1,11 @@
-import type { ActionDispatch } from '../base/redux/base_action';
 import { ModelMiddleware } from '../base/redux/logic_bases';
 import type { AppState } from '../model/app_state';
-import type { Application } from '../model/inbox/application';
 import type { Builder } from '../model/kit';
 import { PushNotification } from '../model/push/push_notification';
 import { serializers } from '../model/serializers';
 import { ApiPushExtension } from '../services/networking/extensions/push_extension';
 import { AppBadgeNotification } from '../services/notifications/notification_app_badge';
 import { pushMessaging, type PushMessage, type PushNotificationPart } from '../services/notifications/push_messaging';
-import type { PushViewModel } from '../services/notifications/push_view_model';
 import { RegionalDifference } from '../services/region/regional_difference';
 import { Logger, messageText } from '../utilities/logger';
 import {
@@ -17,24 +14,9 @@ import {
   HandlePushAction,
   RegisterPushTokenAction,
 } from './actions/notifications_actions';
+import { pushPresentationSlot } from './push_presentation';
 
 type B = Builder<AppState>;
-
-/**
- * Shows or opens an accepted message. The presentation reaches the navigation library, so it
- * is loaded on first use: the logics stay loadable where no navigation exists (plain Node).
- */
-const pushPresentation = {
-  create(data: PushNotification, dispatchFn: ActionDispatch, notification: PushNotificationPart, open?: Application): PushViewModel {
-    const module = require('../services/notifications/push_view_model') as typeof import('../services/notifications/push_view_model');
-    return module.PushViewModel.create(data, dispatchFn, notification, open);
-  },
-  handle(model: PushViewModel, isActive: boolean): void {
-    const module =
-      require('../services/notifications/notification_launcher') as typeof import('../services/notifications/notification_launcher');
-    module.NotificationLauncher.handle(model, isActive);
-  },
-};
 
 /** Messages less than this apart are handled as one, the last. */
 export const PUSH_DEBOUNCE_MS = 1000;
@@ -121,8 +103,9 @@ export class HandlePushLogic extends ModelMiddleware<AppState, B, void, HandlePu
     const data = serializers.deserialize<PushNotification>(action.message.data, PushNotification)!;
     const notification = action.message.notification;
     if (!notification) return;
-    const model = pushPresentation.create(data, (next) => this.dispatch(next), notification, state.applicationDetail?.value);
-    pushPresentation.handle(model, action.isActive);
+    pushPresentationSlot
+      .find()
+      ?.present(data, (next) => this.dispatch(next), notification, state.applicationDetail?.value, action.isActive);
     this.reduce((builder) => {
       builder.unreadWatch = pushCounter(data.unreadWatch, builder.unreadWatch ?? 0);
       builder.unreadInbox = pushCounter(data.unreadFeed, builder.unreadInbox ?? 0);

@@ -57,6 +57,7 @@ describe('the app registry', () => {
     'ImageType NotificationCategory Property QuestionType SenderType SignupType SkillType UnitType VerificationStatus';
 
   it('holds every travelling record and enumeration under its name', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
     const { serializers } = require('./serializers') as typeof import('./serializers');
     expect(names.split(' ').filter((name) => !serializers.has(name))).toEqual([]);
   });

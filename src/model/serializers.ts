@@ -33,8 +33,8 @@ import { verifySerializers } from './verify';
 import { videoInterviewsSerializers } from './video_interviews';
 
 /** Something the registry can write and read: a record class, an enumeration or a codec. */
-type AnyEnum = Pick<EnumDef<string>, 'enumName'> & { readonly codec: Codec<any> };
-export type SerializableType = RecordClassLike | AnyEnum | Codec<any>;
+type AnyEnum = Pick<EnumDef<string>, 'enumName'> & { readonly codec: Codec<unknown> };
+export type SerializableType = RecordClassLike | AnyEnum | Codec<unknown>;
 
 /** The key that names the type of a value written without a declared type. */
 export const TYPE_KEY = '$';

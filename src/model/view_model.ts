@@ -1,10 +1,9 @@
 import { ApiError } from '../base/api_errors';
 import type { ActionDispatch, BaseAction } from '../base/redux/base_action';
+import { Slot } from '../base/slot';
 import { reportUncaughtError } from '../base/uncaught_errors';
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
-import { Toastbar } from '../presentation/widgets/toastbar';
-import { Analytics } from '../services/analytics/analytics';
 import { ErrorResponse } from './general/error_response';
 import { f, type FieldTable, record, type RecordOf, type RecordStatics } from './kit';
 
@@ -19,6 +18,25 @@ export function errorToastText(error: ApiError): string {
   if (error.status >= 500) return Localization.get(Keys.error_500);
   return response.message || Localization.get(Keys.error_unkown_or_network);
 }
+
+/** Where a view model's toasts go; the toast bar registers itself when it loads. */
+export interface ViewModelToasts {
+  alert(text: string): void;
+}
+
+export const viewModelToastSlot = new Slot<ViewModelToasts>('toast bar of the view models');
+
+/**
+ * Names the analytics type that view models offer; the analytics service adds it by
+ * declaration merging (`interface ViewModelServiceTypes { analytics: Analytics }`) and
+ * registers itself in `viewModelAnalyticsSlot`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ViewModelServiceTypes {}
+
+export type ViewModelAnalytics = ViewModelServiceTypes extends { analytics: infer A } ? A : unknown;
+
+export const viewModelAnalyticsSlot = new Slot<() => ViewModelAnalytics>('analytics of the view models');
 
 export interface ErrorHandlers {
   handleError(error: ApiError): void;
@@ -42,16 +60,16 @@ export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAct
 }
 
 export const defaultErrorHandlers: ErrorHandlers = {
-  handleError: (error) => Toastbar.instance.alert(errorToastText(error)),
-  handleUnkownError: () => Toastbar.instance.alert(Localization.get(Keys.error_unkown_or_network)),
+  handleError: (error) => viewModelToastSlot.find()?.alert(errorToastText(error)),
+  handleUnkownError: () => viewModelToastSlot.find()?.alert(Localization.get(Keys.error_unkown_or_network)),
 };
 
 /** What every view model offers besides its fields. */
 export abstract class ViewModelMethods implements ErrorHandlers {
   abstract readonly dispatchFn: ActionDispatch;
 
-  get analytics(): Analytics {
-    return Analytics.instance;
+  get analytics(): ViewModelAnalytics {
+    return viewModelAnalyticsSlot.get()();
   }
 
   dispatch<T>(action: BaseAction<T>): Promise<T> {

@@ -27,7 +27,7 @@ import { createWorkplacesLogic } from '../logic/workplaces_logic';
 import type { AppState } from '../model/app_state';
 
 /** Every logic of the app, one list per feature in a fixed order; no action type is served twice. */
-export function createLogic(): LogicMiddleware<AppState, any, any>[] {
+export function createLogic(): LogicMiddleware<AppState, unknown, object>[] {
   return [
     ...createLifecycleLocic(),
     ...createNotificationsLogic(),

@@ -19,7 +19,7 @@ export const passThroughMiddleware: Middleware = () => (next) => (action) => nex
  * the app), then the persistence middleware.
  */
 export function createMiddleware<S>(
-  logics: readonly LogicMiddleware<S, any, any>[],
+  logics: readonly LogicMiddleware<S, unknown, object>[],
   injector: LogicInjector = clientInjector(),
   persistence: Middleware<object, S> = passThroughMiddleware,
 ): [Middleware<object, S>, Middleware<object, S>] {

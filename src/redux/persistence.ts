@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 
+import { AppState } from '../model/app_state';
 import type { Preferences, SecureStorage } from '../services/storage/storage_types';
 
 /** The key of the persisted state in the key-value preferences. */
@@ -35,6 +36,13 @@ export interface StateCodec<S> {
   /** The state from its decoded JSON (undefined when nothing is stored) and the protected token. */
   fromJson(json: unknown, refreshToken: string | undefined): S;
 }
+
+/** The persisted form of the app state: the JSON text, with the refresh token kept apart. */
+export const appStateCodec: StateCodec<AppState> = {
+  toJson: (state) => state.toPersistedJson(),
+  refreshToken: (state) => state.loginState.refreshToken,
+  fromJson: (json, refreshToken) => AppState.fromPersistedJson(json, refreshToken),
+};
 
 /**
  * Loads and saves the state; saves never interleave and run in the order they were asked for.

@@ -2,15 +2,17 @@ import { applyMiddleware, compose, legacy_createStore, type Middleware, type Sto
 
 import type { ActionDispatch } from '../base/redux/base_action';
 import { classActions } from '../base/redux/class_actions';
+import type { LogicMiddleware } from '../base/redux/logic_middleware';
+import { reportUncaughtError } from '../base/uncaught_errors';
+import type { AppState } from '../model/app_state';
+import type { Builder } from '../model/kit';
+import type { Preferences, SecureStorage } from '../services/storage/storage_types';
+import { clientInjector, createMiddleware } from './middleware';
+import { appStateCodec, createPersistenceMiddleware, Persistor } from './persistence';
 import { type BuildableState, createLogicReducer, type StateBuilder } from '../base/redux/logic_reducer';
 
 /** The store as the app uses it: actions are class instances. */
 export type VarnokStore<S> = Store<S> & { dispatch: ActionDispatch };
-
-/** The root reducer: the logic reducer is the only one that changes the state. */
-export function createRootReducer<S extends BuildableState<B>, B extends StateBuilder<S>>(): (state: S, action: unknown) => S {
-  return createLogicReducer<S, B>();
-}
 
 /**
  * Makes the store from the state to start with and its middlewares (those of
@@ -21,7 +23,25 @@ export function createVarnokStore<S extends BuildableState<B>, B extends StateBu
   initialState: S,
   middlewares: readonly Middleware<object, S>[],
 ): VarnokStore<S> {
-  const reducer = createRootReducer<S, B>();
+  // The logic reducer is the only one that changes the state.
+  const reducer = createLogicReducer<S, B>();
   const enhancer = compose(applyMiddleware(...(middlewares as Middleware[])), classActions);
   return legacy_createStore(reducer as never, initialState as never, enhancer as never) as unknown as VarnokStore<S>;
 }
+
+/** The app's store: the state to start with, every logic, and the persistence through `persistor`. */
+export function createAppStore(
+  state: AppState,
+  persistor: Persistor<AppState>,
+  logics: readonly LogicMiddleware<AppState, unknown, object>[],
+): AppStore {
+  const middlewares = createMiddleware<AppState>(logics, clientInjector(), createPersistenceMiddleware(persistor, reportUncaughtError));
+  return createVarnokStore<AppState, Builder<AppState>>(state, middlewares);
+}
+
+/** The app's persisted form: the state's JSON text, with the refresh token kept apart. */
+export function createAppPersistor(preferences: Preferences, secure: SecureStorage): Persistor<AppState> {
+  return new Persistor(appStateCodec, preferences, secure);
+}
+
+export type AppStore = VarnokStore<AppState>;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { setFileEncoder } from '../services/system/file_encoder';
 import { Files } from './files';

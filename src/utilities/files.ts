@@ -1,4 +1,4 @@
-import { fileEncoder } from '../services/system/file_encoder';
+import { fileEncoderSlot } from './platform_services';
 import { Numbers } from './numbers';
 import type { Locales, LanguageCode } from '../locales/locales';
 
@@ -35,7 +35,7 @@ export class Files {
 
   /** The Base64 text of a file's content, read and encoded off the UI thread. */
   static base64OfFile(uri: string): Promise<string> {
-    return fileEncoder().base64(uri);
+    return fileEncoderSlot.get().base64(uri);
   }
 
   /** A file size for people: "512 B", "1.5 MB" (binary multiples, at most one decimal). */

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MAX_NESTING, sanitizeHtml } from './html_sanitizer';
 import { isOpenableLink, safeExternalUrl } from './url_safety';

@@ -1,3 +1,4 @@
+import { baseLogSlot } from '../base/base_log';
 import { isSensitiveKey, MASK, maskSensitiveText } from './log_masking';
 
 /** The longest message that is logged (room for a stack trace); the rest is cut off. */
@@ -135,3 +136,6 @@ export class Logger {
     this.log(message, { firebase: false });
   }
 }
+
+// The base library logs through the app's logger.
+baseLogSlot.set({ log: (message) => Logger.instance.log(message), debug: (message) => Logger.instance.debug(message) });

@@ -34,8 +34,10 @@ describe('RelativeSize', () => {
 
   it('takes the screen from the platform until a view gives its size', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
       const { setScreenMetricsSource: setSource } = require('../services/system/screen_metrics');
       setSource({ current: () => ({ physicalWidth: 1242, physicalHeight: 2688, pixelRatio: 3, bottomInset: 34 }) });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
       const { RelativeSize: Fresh } = require('./relative_size');
       expect(Fresh.width).toBe(414);
       expect(Fresh.height).toBe(896);

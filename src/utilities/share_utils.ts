@@ -1,4 +1,4 @@
-import { type FileType, shareService } from '../services/system/share_service';
+import { shareSlot, type FileType } from './platform_services';
 
 /** The links of the current region that a shared job points to. */
 export interface JobShareLinks {
@@ -17,12 +17,12 @@ export class ShareUtils {
 
   /** Opens the share sheet for a job; `title` is the translated "share job" text. */
   static shareJob(slug: string, title: string, links: JobShareLinks): Promise<void> {
-    return shareService().shareText({ title, message: ShareUtils.jobShareText(slug, title, links) });
+    return shareSlot.get().shareText({ title, message: ShareUtils.jobShareText(slug, title, links) });
   }
 
   /** Opens the share sheet for the file at `path` (any file type, or the given one, e.g. `PDF_FILE`). */
   static shareFile(path: string, title: string, type?: FileType): Promise<boolean | undefined> {
     const uri = path.startsWith('/') ? `file://${path}` : path;
-    return shareService().shareFile(uri, title, type);
+    return shareSlot.get().shareFile(uri, title, type);
   }
 }

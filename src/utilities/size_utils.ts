@@ -1,4 +1,4 @@
-import { screenMetricsSource, type ScreenMetrics } from '../services/system/screen_metrics';
+import { screenMetricsSlot, type ScreenMetrics } from './platform_services';
 
 /**
  * The screen as the platform reports it, read directly rather than through the
@@ -8,7 +8,7 @@ export class SizeUtils {
   private constructor() {}
 
   static get view(): ScreenMetrics {
-    return screenMetricsSource().current();
+    return screenMetricsSlot.get().current();
   }
 
   static get pixelRatio(): number {

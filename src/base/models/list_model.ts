@@ -19,6 +19,7 @@ export interface ListModel<T> {
  * A list from the server, loaded page by page, together with its load state.
  * `page` counts the pages loaded so far; `next` is carried unchanged.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the typed view of the generic fields
 export class ListModel<T = unknown> extends ListModelRecord {
   /** State `loading` with an empty list and page 0. */
   static loading<T = unknown>(): ListModel<T> {
@@ -108,12 +109,14 @@ interface ListModelSlots {
   error: unknown;
   page: number | undefined;
   total: number | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a builder of any item type
   readonly items: ListBuilder<any>;
   next: string | undefined;
   build(): { readonly items?: readonly unknown[] };
 }
 
 /** The item type of a builder; a builder reached through a record field does not know it (any). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- such a builder takes items of any type
 type ItemOf<B extends ListModelSlots> = B['items'] extends ListBuilder<infer T> ? (unknown extends T ? any : T) : never;
 
 /** Whether the builder holds items. Reading `items` of a builder would make them present. */

@@ -16,6 +16,7 @@ export interface Model<T> {
  * One value from the server together with its load state. A failed load keeps its
  * error in memory (`error`); it is not meant for the wire.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the typed view of the generic fields
 export class Model<T = unknown> extends ModelRecord {
   /** State `done` with the value. */
   static withValue<T>(value: T): Model<T> {

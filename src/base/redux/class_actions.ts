@@ -1,4 +1,6 @@
-import type { Reducer, StoreEnhancer } from 'redux';
+import type { Action, Reducer, StoreEnhancer } from 'redux';
+
+import { completerOf } from './base_action';
 
 /**
  * The app's actions are class instances, and Redux only lets plain objects with a `type`
@@ -19,21 +21,24 @@ function isPlainObject(value: unknown): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-function unwrapping(reducer: Reducer<any, any, any>): Reducer<any, any, any> {
-  return (state, action) => reducer(state, (action as Partial<Envelope>)?.type === CLASS_ACTION ? (action as Envelope).action : action);
+function unwrapping(reducer: Reducer<unknown, Action, unknown>): Reducer<unknown, Action, unknown> {
+  return (state, action) =>
+    reducer(state, (action as Partial<Envelope>)?.type === CLASS_ACTION ? ((action as Envelope).action as Action) : action);
 }
 
 export const classActions: StoreEnhancer = (createStore) =>
-  ((reducer: Reducer<any, any, any>, preloadedState?: unknown) => {
+  ((reducer: Reducer<unknown, Action, unknown>, preloadedState?: unknown) => {
     const store = createStore(unwrapping(reducer), preloadedState as never);
     const dispatch = (action: unknown) => {
       if (isPlainObject(action)) return store.dispatch(action as never);
       store.dispatch({ type: CLASS_ACTION, action } as never);
+      // It passed through every middleware: no logic serves it, so nobody may wait for it.
+      completerOf(action as object)?.complete(undefined);
       return action;
     };
     return {
       ...store,
       dispatch,
-      replaceReducer: (next: Reducer<any, any, any>) => store.replaceReducer(unwrapping(next) as never),
+      replaceReducer: (next: Reducer<unknown, Action, unknown>) => store.replaceReducer(unwrapping(next) as never),
     };
   }) as never;

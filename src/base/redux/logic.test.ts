@@ -128,7 +128,7 @@ class NoteLogic extends LogicMiddleware<S, B, Note> {
 }
 
 /** The store, with a stand-in for the persistence middleware that records what reaches it. */
-function setUp(logics: LogicMiddleware<S, B, any>[]) {
+function setUp(logics: LogicMiddleware<S, B, object>[]) {
   const passed: unknown[] = [];
   const recorder: Middleware<object, S> = () => (next) => (action) => {
     passed.push(action);
@@ -162,7 +162,7 @@ describe('routing', () => {
     expect(passed.filter((a) => a instanceof LogicAction)).toHaveLength(1);
   });
 
-  it('passes a subclass of a served class on, like an action without a logic', async () => {
+  it('passes a subclass of a served class on, like an action without a logic, and completes it', async () => {
     const { store, passed } = setUp([new IncrementLogic()]);
     const before = store.getState();
     const special = new SpecialIncrement(5);
@@ -171,7 +171,8 @@ describe('routing', () => {
     await turn();
     expect(passed).toEqual([special, { type: 'plain' }]);
     expect(store.getState()).toBe(before);
-    expect(special.completer.isCompleted).toBe(false);
+    expect(special.completer.isCompleted).toBe(true);
+    await expect(special.future).resolves.toBeUndefined();
   });
 
   it('refuses two logics for one action class', () => {
@@ -248,6 +249,7 @@ describe('the reducer', () => {
 
 describe('model and list logics', () => {
   it('stores the value, then completes, then runs onApiSuccess once', async () => {
+    // eslint-disable-next-line prefer-const -- set after the logic that reads it is made
     let store!: VarnokStore<S>;
     const logic = new LoadProfileLogic(() => store);
     ({ store } = setUp([logic]));
@@ -265,6 +267,7 @@ describe('model and list logics', () => {
     ['an ApiError with shouldApply false leaves the state alone', apiError(422), false, ApiState.loading],
   ];
   it.each(failures)('%s', async (_name, error, storing, expected) => {
+    // eslint-disable-next-line prefer-const -- set after the logic that reads it is made
     let store!: VarnokStore<S>;
     const logic = new LoadProfileLogic(() => store, storing);
     ({ store } = setUp([logic]));
@@ -288,6 +291,7 @@ describe('model and list logics', () => {
 
   it('completes with the result but stores nothing when shouldApply is false', async () => {
     let store!: VarnokStore<S>;
+    // eslint-disable-next-line prefer-const -- set after the logic that reads it is made
     ({ store } = setUp([new LoadProfileLogic(() => store, false)]));
     const before = store.getState();
     const action = new LoadProfile(async () => 'x');

@@ -1,4 +1,3 @@
-import type { VarnokClient } from '../../services/networking/varnok_client';
 import { ApiError } from '../api_errors';
 import { ListModel, ListModelBuilder } from '../models/list_model';
 import { Model } from '../models/model';
@@ -97,30 +96,36 @@ export abstract class BaseListMiddleware<S, B extends StateBuilder<S>, T, A exte
   }
 }
 
-/** Holds the API client that the injector hands to the logic at store creation. */
-class ClientSlot {
-  private value?: VarnokClient;
+/**
+ * Names the type of the API client that the app's logics use. The layer that owns the client
+ * adds it by declaration merging:
+ *
+ *     declare module '../../base/redux/logic_bases' {
+ *       interface LogicClientTypes { client: VarnokClient }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LogicClientTypes {}
 
-  get(): VarnokClient {
-    if (this.value === undefined) throw new Error('The logic has no client yet; it is set when the store is created');
-    return this.value;
-  }
+/** The API client of the app's logics (`unknown` until a client type is named). */
+export type LogicClient = LogicClientTypes extends { client: infer C } ? C : unknown;
 
-  set(client: VarnokClient): void {
-    this.value = client;
-  }
+// The clients that the injector handed to the logics at store creation.
+const clients = new WeakMap<object, LogicClient>();
+
+function clientOf(logic: object): LogicClient {
+  if (!clients.has(logic)) throw new Error('The logic has no client yet; it is set when the store is created');
+  return clients.get(logic) as LogicClient;
 }
 
 /** A logic with one result that reaches the API through `client`. */
 export abstract class ModelMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<T>> extends BaseModelMiddleware<S, B, T, A> {
-  private readonly _client = new ClientSlot();
-
-  get client(): VarnokClient {
-    return this._client.get();
+  get client(): LogicClient {
+    return clientOf(this);
   }
 
-  set client(client: VarnokClient) {
-    this._client.set(client);
+  set client(client: LogicClient) {
+    clients.set(this, client);
   }
 }
 
@@ -131,13 +136,11 @@ export abstract class ListMiddleware<S, B extends StateBuilder<S>, T, A extends 
   T,
   A
 > {
-  private readonly _client = new ClientSlot();
-
-  get client(): VarnokClient {
-    return this._client.get();
+  get client(): LogicClient {
+    return clientOf(this);
   }
 
-  set client(client: VarnokClient) {
-    this._client.set(client);
+  set client(client: LogicClient) {
+    clients.set(this, client);
   }
 }

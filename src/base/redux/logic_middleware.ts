@@ -89,7 +89,7 @@ export abstract class LogicMiddleware<S, B, A extends object> {
 }
 
 /** Called once with each logic before the middleware is made (hands out the API client). */
-export type LogicInjector = (logic: LogicMiddleware<any, any, any>) => void;
+export type LogicInjector = (logic: LogicMiddleware<unknown, unknown, object>) => void;
 
 /**
  * The store middleware that hands every action whose exact class has a logic to that
@@ -97,7 +97,7 @@ export type LogicInjector = (logic: LogicMiddleware<any, any, any>) => void;
  * Fails when two logics serve the same action class.
  */
 export function createLogicMiddleware<S>(
-  logics: readonly LogicMiddleware<S, any, any>[],
+  logics: readonly LogicMiddleware<S, unknown, object>[],
   injector: LogicInjector = () => {},
 ): Middleware<object, S> {
   for (const logic of logics) injector(logic);
@@ -116,10 +116,13 @@ export function createLogicMiddleware<S>(
     if (subject === undefined) {
       // Nothing that goes wrong further down (a failing state change) comes back out of
       // dispatch: the logic that sent it goes on, the error goes to the uncaught handler.
+      // An action that no logic serves completes once it passed through to the reducer (see
+      // `classActions`); one whose state change failed completes with the failure.
       try {
         return next(action);
       } catch (error) {
         reportUncaughtError(error);
+        if (typeof action === 'object' && action !== null) completerOf(action)?.completeError(error);
         return action;
       }
     }

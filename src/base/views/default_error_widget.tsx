@@ -1,8 +1,7 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, cssColor, withOpacity } from '../../extensions/color_extension';
 import { ApiError } from '../api_errors';
 
 export const SERVER_ERROR_TEXT = 'Very unusual error showed up. We are on it!';
@@ -21,16 +20,14 @@ export function defaultErrorWidget(error: unknown): ReactElement {
 }
 
 const SWIPE_DISTANCE = 40;
-/** The standard red. */
-const RED = 0xfff44336;
 
 function ErrorBanner({ error }: { error: unknown }) {
   const insets = useSafeAreaInsets();
-  const drag = useRef(new Animated.Value(0)).current;
+  const drag = useState(() => new Animated.Value(0))[0];
   const [dismissed, setDismissed] = useState(false);
 
   // Swiped away up or down; a short drag springs back.
-  const pan = useRef(
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(g.dy),
@@ -44,7 +41,7 @@ function ErrorBanner({ error }: { error: unknown }) {
         }
       },
     }),
-  ).current;
+  )[0];
 
   if (dismissed) return null;
   return (
@@ -67,9 +64,10 @@ const styles = StyleSheet.create({
     margin: 20,
     paddingHorizontal: 20,
     paddingVertical: 17,
-    backgroundColor: cssColor(withOpacity(RED, 0.9)),
+    // The standard red (#f44336) at 90 %.
+    backgroundColor: 'rgba(244, 67, 54, 0.902)',
     borderRadius: 9,
-    boxShadow: `0px 3px 15px ${cssColor(withOpacity(Colors.black, 0.3))}`,
+    boxShadow: `0px 3px 15px rgba(0, 0, 0, 0.302)`,
   },
-  text: { color: cssColor(Colors.white), fontSize: 13, fontWeight: '600' },
+  text: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
 });

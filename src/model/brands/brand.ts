@@ -1,8 +1,8 @@
 import type { ListContentItem } from '../../base/list_content_item';
 import { f, record } from '../kit';
 import { Address } from '../jobs/address';
-import { Job } from '../jobs/job';
-import { BrandComponent } from './brand_component';
+import type { Job } from '../jobs/job';
+import { BrandComponent, jobRecordType } from './brand_component';
 
 /** The size class of a company, worded by the server. */
 export class CompanySize extends record('CompanySize', {
@@ -11,12 +11,14 @@ export class CompanySize extends record('CompanySize', {
 
 // A company holds companies and a job ad, which holds its company again. Those two field
 // types are given here, since a class cannot name itself in its own base, even through Job.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the record fields that refer back to the class
 export interface Brand {
   readonly generalApplicationJob?: Job;
   readonly childBrands?: readonly Brand[];
 }
 
 /** A company (a workplace): a row of the workplaces list, the employer of a job and a company page. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the record fields that refer back to the class
 export class Brand
   extends record('Brand', {
     id: f.int(),
@@ -36,7 +38,7 @@ export class Brand
     address: f.record(() => Address).optional(),
     jobCount: f.int().optional(),
     generalApplication: f.bool().default(false),
-    generalApplicationJob: f.record<object>((): { prototype: object } => Job).optional(),
+    generalApplicationJob: f.record<object>(jobRecordType).optional(),
     companySize: f.record(() => CompanySize).optional(),
     components: f.list(f.record(() => BrandComponent)).optional(),
     childBrands: f.list(f.record<object>((): { prototype: object } => Brand)).optional(),

@@ -1,5 +1,5 @@
 import { type Codec, DeserializationError, f, listCodec, record } from '../kit';
-import { Job } from '../jobs/job';
+import type { Job } from '../jobs/job';
 
 /** One text element of a "general-text" block: a heading, paragraph, spacer, link or list. */
 export class BrandGeneralText extends record('BrandGeneralText', {
@@ -91,6 +91,17 @@ const listOf = (kind: ListKind, type: CodecSource): Decoder => ({
 });
 const one = (kind: ValueKind, type: CodecSource): Decoder => ({ kind, list: false, codec: () => type().codec() });
 
+/**
+ * The job ad's record class. The job module imports the company records, so they cannot
+ * import it back: it registers itself here when it loads.
+ */
+export const jobRecord: { type?: { codec(): Codec<unknown>; prototype: Job } } = {};
+
+export function jobRecordType(): { codec(): Codec<unknown>; prototype: Job } {
+  if (!jobRecord.type) throw new Error('The job record is not loaded');
+  return jobRecord.type;
+}
+
 // Block types by their exact text (case and blanks count).
 const decoders: ReadonlyMap<string, Decoder> = new Map([
   ['general-text', listOf('BrandGeneralText', () => BrandGeneralText)],
@@ -101,7 +112,7 @@ const decoders: ReadonlyMap<string, Decoder> = new Map([
   ['statistics', listOf('BrandStatistics', () => BrandStatistics)],
   ['quadrant', listOf('BrandQuadrant', () => BrandQuadrant)],
   ['benefits', listOf('BrandBenefit', () => BrandBenefit)],
-  ['newest-jobs', listOf('Job', () => Job)],
+  ['newest-jobs', listOf('Job', jobRecordType)],
 ]);
 
 /** One block of a company page: its kind, its data as the server sent it, and a heading. */

@@ -1,7 +1,7 @@
 import type { ListContentItem } from '../../base/list_content_item';
 import { Keys } from '../../locales/keys';
 import { Localization } from '../../locales/localization';
-import { RegionService } from '../../services/region/region_service';
+import { CurrentRegion } from '../../config/current_region';
 import { DateHelper } from '../../utilities/date_helper';
 import { Numbers } from '../../utilities/numbers';
 import { Impression } from '../analytics/impressions';
@@ -88,7 +88,7 @@ export class Course
   get priceFormatted(): string {
     if (this.price === undefined) return '';
     const amount = Numbers.normalFormat(this.price, Localization.getSelectedLocaleAsString());
-    return amount + (RegionService.region?.currencySuffix ?? '');
+    return amount + (CurrentRegion.region?.currencySuffix ?? '');
   }
 
   /** The start as "5. Mar 2024"; empty without a start or when the server's text is no date. */

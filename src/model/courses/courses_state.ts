@@ -40,8 +40,7 @@ export class CoursesState extends record('CoursesState', {
 
   /** Both lists loading again from page 0; filters, choices and counts stay. */
   clearCurrent(): CoursesState {
-    const self: CoursesState = this;
-    return self.rebuild((b) => {
+    return (this as CoursesState).rebuild((b) => {
       b.set('courses', ListModel.loading<Course>());
       b.set('themes', ListModel.loading<CoursesTheme>());
       b.page = 0;

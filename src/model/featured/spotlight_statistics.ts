@@ -36,8 +36,7 @@ export class SpotlightStatistics extends record('SpotlightStatistics', {
 
   /** These entries with one more showing of the item at the end. */
   withView(spotlightId: number): SpotlightStatistics {
-    const self: SpotlightStatistics = this;
-    return self.rebuild((b) => b.statistics.add(SpotlightStatistic.view(spotlightId)));
+    return (this as SpotlightStatistics).rebuild((b) => b.statistics.add(SpotlightStatistic.view(spotlightId)));
   }
 
   /**
@@ -47,12 +46,11 @@ export class SpotlightStatistics extends record('SpotlightStatistics', {
    * sent entries (it was reset meanwhile), it stays as it is.
    */
   afterSent(sent: SpotlightStatistics): SpotlightStatistics {
-    const self: SpotlightStatistics = this;
     const count = sent.statistics.length;
     if (count === 0 || count > this.statistics.length) return this;
     for (let i = 0; i < count; i++) {
       if (!this.statistics[i]!.equals(sent.statistics[i])) return this;
     }
-    return self.rebuild((b) => b.statistics.replace(self.statistics.slice(count)));
+    return (this as SpotlightStatistics).rebuild((b) => b.statistics.replace((this as SpotlightStatistics).statistics.slice(count)));
   }
 }

@@ -11,30 +11,10 @@ import {
 } from './hire_package';
 import { InboxState } from './inbox_state';
 
-export { Application, ApplicationResponse, ApplicationsResponse, ApplicationStatus } from './application';
-export {
-  Event,
-  EventAttachment,
-  EventCoordinates,
-  EventDate,
-  EventInterviewType,
-  EventStyle,
-  eventStyleText,
-  ProfileAttachment,
-  SenderType,
-} from './event';
-export {
-  EventHirePackage,
-  EventHirePackageStatus,
-  HirePackageAnswer,
-  HirePackageAnswerGroup,
-  HirePackageDetails,
-  HirePackageQuestion,
-  HirePackageQuestionOption,
-  HirePackageQuestionType,
-  HirePackageSection,
-} from './hire_package';
-export { InboxFilterTypes, inboxFilterTypeText, InboxState } from './inbox_state';
+export * from './application';
+export * from './event';
+export * from './hire_package';
+export * from './inbox_state';
 
 /** EventStyle, InboxFilterTypes and the two read-out-of-text enumerations never travel. */
 export const inboxSerializers = [

@@ -1,6 +1,5 @@
 import { Localization } from '../../locales/localization';
-import { RegionService } from '../../services/region/region_service';
-import { RegionalDifference } from '../../services/region/regional_difference';
+import { CurrentRegion, regionalCurrency } from '../../config/current_region';
 import { Numbers } from '../../utilities/numbers';
 import { defineEnum, type EnumValue, f, record } from '../kit';
 
@@ -28,9 +27,10 @@ function amountLanguage(): string {
  * while the region is still being restored) the currency code stands as it is.
  */
 function currencyText(currency: string, compact: boolean): string {
-  if (RegionService.region === undefined) return currency;
+  const region = CurrentRegion.region;
+  if (region === undefined) return currency;
   try {
-    return RegionalDifference.regionalCurrency(currency, compact);
+    return regionalCurrency(region.regionType, currency, compact);
   } catch {
     return currency;
   }

@@ -1,5 +1,6 @@
 import type { ListContentItem } from '../../base/list_content_item';
 import { Brand } from '../brands/brand';
+import { jobRecord } from '../brands/brand_component';
 import { defineEnum, type EnumValue, f, record } from '../kit';
 import { Skill } from '../profile/skills';
 import { Address } from './address';
@@ -106,5 +107,8 @@ export function markJobRead(jobs: readonly Job[], id: number): { jobs: readonly 
   const next = jobs.map((job) => (job.id === id && job.read === false ? job.rebuild((b) => (b.read = true)) : job));
   return { jobs: Object.freeze(next), found: true };
 }
+
+// The company records reach the job ad through this link.
+jobRecord.type = Job;
 
 export const jobSerializers = [ApplyType, Job, JobResponse, JobsInfo, JobsResponse] as const;

@@ -78,9 +78,8 @@ export class Answer extends record('Answer', {
 
   /** A multiple-choice pick: the id is added at the end, or removed when already picked. */
   togglingOption(optionId: number): Answer {
-    const self: Answer = this;
-    return self.rebuild((b) => {
-      if (self.optionIds?.includes(optionId)) b.optionIds.removeWhere((id) => id === optionId);
+    return (this as Answer).rebuild((b) => {
+      if ((this as Answer).optionIds?.includes(optionId)) b.optionIds.removeWhere((id) => id === optionId);
       else b.optionIds.add(optionId);
     });
   }

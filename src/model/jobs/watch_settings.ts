@@ -42,9 +42,8 @@ export class JobCategory extends record('JobCategory', {
    * names match. Clearing the copy then clears only what is on screen.
    */
   matching(search: string): JobCategory {
-    const self: JobCategory = this;
-    if (search === '' || matches(self.name, search)) return self;
-    return self.rebuild((b) => b.jobTags.retainWhere((tag) => matches(tag.name, search)));
+    if (search === '' || matches((this as JobCategory).name, search)) return this as JobCategory;
+    return (this as JobCategory).rebuild((b) => b.jobTags.retainWhere((tag) => matches(tag.name, search)));
   }
 }
 
@@ -62,9 +61,8 @@ export class Location extends record('Location', {
 
   /** The location as a search shows it: whole when its name matches, else only the matching sub-areas. */
   matching(search: string): Location {
-    const self: Location = this;
-    if (search === '' || matches(self.name, search)) return self;
-    return self.rebuild((b) => b.subAreas.retainWhere((area) => matches(area.name, search)));
+    if (search === '' || matches((this as Location).name, search)) return this as Location;
+    return (this as Location).rebuild((b) => b.subAreas.retainWhere((area) => matches(area.name, search)));
   }
 }
 
@@ -142,9 +140,9 @@ export class WatchSettings extends record('WatchSettings', {
 
   /** `types` with every job type of that id negated. */
   toggleJobType(typeId: number): WatchSettings {
-    const self: WatchSettings = this;
-    return self.rebuild((b) => {
-      if (self.types) b.types.map((type) => (type.id === typeId ? type.rebuild((t) => (t.selected = !type.selected)) : type));
+    return (this as WatchSettings).rebuild((b) => {
+      if ((this as WatchSettings).types)
+        b.types.map((type) => (type.id === typeId ? type.rebuild((t) => (t.selected = !type.selected)) : type));
     });
   }
 
@@ -186,16 +184,15 @@ export class WatchSettings extends record('WatchSettings', {
   }
 
   private mapCategories(categoryId: number, change: (category: JobCategory) => JobCategory): WatchSettings {
-    const self: WatchSettings = this;
-    return self.rebuild((b) => {
-      if (self.categories) b.categories.map((category) => (category.id === categoryId ? change(category) : category));
+    return (this as WatchSettings).rebuild((b) => {
+      if ((this as WatchSettings).categories) b.categories.map((category) => (category.id === categoryId ? change(category) : category));
     });
   }
 
   private mapLocations(countryId: number, change: (location: Location) => Location): WatchSettings {
-    const self: WatchSettings = this;
-    return self.rebuild((b) => {
-      if (self.locations) b.locations.map((location) => (location.countryId === countryId ? change(location) : location));
+    return (this as WatchSettings).rebuild((b) => {
+      if ((this as WatchSettings).locations)
+        b.locations.map((location) => (location.countryId === countryId ? change(location) : location));
     });
   }
 

@@ -75,7 +75,7 @@ export class Field<V, S, O extends boolean, D extends boolean = false> {
   }
 }
 
-export type AnyField = Field<any, any, boolean, boolean>;
+export type AnyField = Field<unknown, unknown, boolean, boolean>;
 export type FieldTable = Record<string, AnyField>;
 
 type Scalar<V> = Field<V, V | undefined, false>;
@@ -108,7 +108,7 @@ export const f = {
       false,
       type as unknown as () => RecordClassLike,
     ),
-  list: <V>(item: Field<V, any, false, boolean>): Field<readonly V[], ListBuilder<V>, false> =>
+  list: <V>(item: Field<V, unknown, false, boolean>): Field<readonly V[], ListBuilder<V>, false> =>
     new Field('list', () => listCodec(resolveCodec(item)), false, undefined, false, undefined, false, item as AnyField),
   /** The type parameter at `index` of a generic record (see `record`'s `args`). */
   param: <V = unknown>(index: number): Scalar<V> =>

@@ -1,7 +1,9 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MAX_JSON_DEPTH } from './codec';
 import { DateFormatError, DeserializationError, NestedFieldError, RequiredFieldError } from './errors';
+import { f } from './fields';
+import { record } from './record';
 import { Item, ItemResponse, Kind, Owner, OwnerResponse, Place, Tag } from './test_records';
 
 const minimal = { id: 1, kind: 'EMAIL' };
@@ -271,5 +273,29 @@ describe('JSON', () => {
         expect(copy.toJson()).toBe(original.toJson());
       }),
     );
+  });
+});
+
+describe('nested types looked up on first use', () => {
+  // A record class that another module fills in later (as the job ad does for the companies).
+  const link: { type?: { prototype: { readonly id: number } } } = {};
+  class LazyHolder extends record('LazyHolder', {
+    id: f.int(),
+    inner: f
+      .record(() => {
+        if (!link.type) throw new Error('not linked yet');
+        return link.type;
+      })
+      .optional(),
+  }) {}
+
+  it('reads, compares and writes without the nested type until a value of it comes', () => {
+    const holder = LazyHolder.deserialize({ id: 1 });
+    expect(holder.equals(LazyHolder.deserialize({ id: 1 }))).toBe(true);
+    expect(holder.serialize()).toEqual({ id: 1 });
+    expect(() => LazyHolder.deserialize({ id: 1, inner: { id: 2 } })).toThrow(/not linked yet/);
+    class LazyInner extends record('LazyInner', { id: f.int() }) {}
+    link.type = LazyInner;
+    expect(LazyHolder.deserialize({ id: 1, inner: { id: 2 } }).inner?.id).toBe(2);
   });
 });

@@ -12,12 +12,16 @@ export { ListBuilder };
 /** Type-only marker that carries a record's field table. */
 declare const FIELDS: unique symbol;
 
-type ValueOf<X> = X extends Field<infer V, any, infer O, any> ? (O extends true ? V | undefined : V) : never;
-type OptionalKeys<F> = { [K in keyof F]: F[K] extends Field<any, any, true, any> ? K : never }[keyof F];
+type ValueOf<X> = X extends Field<infer V, unknown, infer O, boolean> ? (O extends true ? V | undefined : V) : never;
+type OptionalKeys<F> = { [K in keyof F]: F[K] extends Field<unknown, unknown, true, boolean> ? K : never }[keyof F];
 type RequiredKeys<F> = Exclude<keyof F, OptionalKeys<F>>;
 /** Fields that a new record must be given: required scalars without a default. */
 type NeededKeys<F> = {
-  [K in keyof F]: F[K] extends Field<any, infer S, false, false> ? (S extends ListBuilder<any> | BuilderApi<any> ? never : K) : never;
+  [K in keyof F]: F[K] extends Field<unknown, infer S, false, false>
+    ? S extends ListBuilder<unknown> | BuilderApi<unknown>
+      ? never
+      : K
+    : never;
 }[keyof F];
 
 /** The values that make a record: every field may be given; required scalars without default must be. */
@@ -32,7 +36,7 @@ export type RecordValues<F> = { readonly [K in RequiredKeys<F>]: ValueOf<F[K]> }
 
 export type FieldsOf<R> = R extends { readonly [FIELDS]?: infer F } ? NonNullable<F> : never;
 
-type SlotsOf<F> = { -readonly [K in keyof F]: F[K] extends Field<any, infer S, any, any> ? S : never };
+type SlotsOf<F> = { -readonly [K in keyof F]: F[K] extends Field<unknown, infer S, boolean, boolean> ? S : never };
 
 export interface BuilderApi<R> {
   /** The built record; the same instance as long as nothing was changed. */
@@ -128,13 +132,35 @@ const reservedBuilderNames = new Set(['build', 'replace', 'update', 'set', 'clea
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
+/**
+ * Looks a field's codec and nested class up when first needed, so records may refer to
+ * records defined later (or in a module that imports them), then keeps them as plain values.
+ */
+function defineLazyNestedTypes(info: object, field: AnyField): FieldInfo {
+  const keep = <V>(key: 'codec' | 'nestedClass', value: V): V => {
+    Object.defineProperty(info, key, { value, writable: true, enumerable: true, configurable: true });
+    return value;
+  };
+  return Object.defineProperties(info, {
+    codec: {
+      configurable: true,
+      enumerable: true,
+      get: () => keep('codec', field.paramIndex !== undefined ? anyCodec : resolveCodec(field)),
+    },
+    nestedClass: {
+      configurable: true,
+      enumerable: true,
+      get: () => keep('nestedClass', field.kind === 'record' ? (field.nested as () => RecordClassLike)() : undefined),
+    },
+  }) as FieldInfo;
+}
+
 class RecordDef {
   readonly infos: FieldInfo[];
   /** Required fields first, then optional ones, each in declaration order. */
   readonly writeOrder: FieldInfo[];
   readonly builderProto: object;
   ctor: RecordClassLike | undefined;
-  private resolved = false;
   private plainCodec: Codec<unknown> | undefined;
   private empty: { record?: unknown; error?: unknown } | undefined;
 
@@ -146,7 +172,7 @@ class RecordDef {
       if (reservedRecordNames.has(fieldName) || reservedBuilderNames.has(fieldName)) {
         throw new Error(`${name}: "${fieldName}" cannot be a field name`);
       }
-      return {
+      const info = {
         name: fieldName,
         wire: field.wireName ?? fieldName,
         kind: field.kind,
@@ -156,22 +182,11 @@ class RecordDef {
         secret: field.isSecret,
         paramIndex: field.paramIndex,
         field,
-        codec: anyCodec,
-        nestedClass: undefined,
       };
+      return defineLazyNestedTypes(info, field);
     });
     this.writeOrder = [...this.infos.filter((i) => !i.optional), ...this.infos.filter((i) => i.optional)];
     this.builderProto = makeBuilderProto(this);
-  }
-
-  /** Resolves nested types on first use, so records may refer to records defined later. */
-  resolve(): void {
-    if (this.resolved) return;
-    for (const info of this.infos) {
-      if (info.paramIndex === undefined) info.codec = resolveCodec(info.field);
-      if (info.kind === 'record') info.nestedClass = (info.field.nested as () => RecordClassLike)();
-    }
-    this.resolved = true;
   }
 
   claim(ctor: RecordClassLike): void {
@@ -283,10 +298,11 @@ function readFields(steps: ReadStep[], source: Record<string, unknown>, record: 
 function compileReader(steps: ReadStep[]): FieldReader | null {
   const lines = steps.map((step, i) => {
     const absent = step.absent === 1 ? 'undefined' : step.absent === 2 ? 'E' : `a(s[${i}], o)`;
-    return `v = j[${JSON.stringify(step.wire)}]; r[${JSON.stringify(step.name)}] = v === null || v === undefined ? ${absent} : c${i}.read(v);`;
+    // A field's codec is taken on the first value it reads, so nested types are looked up only then.
+    return `v = j[${JSON.stringify(step.wire)}]; r[${JSON.stringify(step.name)}] = v === null || v === undefined ? ${absent} : (c${i} || (c${i} = s[${i}].codec)).read(v);`;
   });
-  const codecs = steps.map((_step, i) => `c${i} = s[${i}].codec`).join(', ');
-  const body = `${codecs ? `const ${codecs};` : ''} return function (j, r, o) { let v; ${lines.join(' ')} };`;
+  const codecs = steps.map((_step, i) => `c${i}`).join(', ');
+  const body = `${codecs ? `let ${codecs};` : ''} return function (j, r, o) { let v; ${lines.join(' ')} };`;
   try {
     const make = new Function('s', 'a', 'E', body) as (s: ReadStep[], a: typeof absentValue, e: readonly never[]) => FieldReader;
     return make(steps, absentValue, EMPTY_LIST);
@@ -317,15 +333,21 @@ class RecordCodec implements Codec<unknown> {
   private steps: ReadStep[] | undefined;
 
   private readSteps(): ReadStep[] {
-    this.def.resolve();
-    return (this.steps ??= this.def.infos.map((info) => ({
-      info,
-      name: info.name,
-      wire: info.wire,
-      codec: this.codecOf(info),
-      // What an absent or null key gives: 0 the default, 1 nothing, 2 the empty list, 3 the empty record, 4 a failure.
-      absent: info.hasDefault ? 0 : info.optional ? 1 : info.kind === 'list' ? 2 : info.kind === 'record' ? 3 : 4,
-    })));
+    return (this.steps ??= this.def.infos.map((info) => {
+      let codec: Codec<unknown> | undefined;
+      const codecOf = () => (codec ??= this.codecOf(info));
+      return {
+        info,
+        name: info.name,
+        wire: info.wire,
+        // Looked up on first use: a nested type may not be loaded before a value of it comes.
+        get codec() {
+          return codecOf();
+        },
+        // What an absent or null key gives: 0 the default, 1 nothing, 2 the empty list, 3 the empty record, 4 a failure.
+        absent: info.hasDefault ? 0 : info.optional ? 1 : info.kind === 'list' ? 2 : info.kind === 'record' ? 3 : 4,
+      };
+    }));
   }
 
   /** The compiled reader of the fields, when the platform can compile one; null when it cannot. */
@@ -358,7 +380,6 @@ class RecordCodec implements Codec<unknown> {
 
   write(value: unknown): unknown {
     const def = this.def;
-    def.resolve();
     const record = value as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const info of def.writeOrder) {
@@ -419,7 +440,6 @@ const builderMethods = {
   build(this: BuilderImpl): unknown {
     if (this._pending !== undefined) return this._pending;
     const def = this._def;
-    def.resolve();
     const slots = this._slots;
     const record = Object.create(this._ctor.prototype) as Record<string, unknown>;
     let missing: FieldInfo | undefined;
@@ -481,7 +501,6 @@ function makeBuilderProto(def: RecordDef): object {
         const slots = unpack(this);
         let slot = slots[index];
         if (slot === undefined && info.kind !== 'scalar') {
-          this._def.resolve();
           slot = slots[index] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder();
         }
         return slot;
@@ -552,7 +571,6 @@ export function record<const F extends FieldTable>(name: string, table: F): Reco
     equals(other: unknown): boolean {
       if (this === other) return true;
       if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
-      def.resolve();
       const a = this as unknown as Record<string, unknown>;
       const b = other as Record<string, unknown>;
       for (const info of def.infos) {
@@ -565,7 +583,6 @@ export function record<const F extends FieldTable>(name: string, table: F): Reco
     }
 
     hashCode(): number {
-      def.resolve();
       const a = this as unknown as Record<string, unknown>;
       let h = 0;
       for (const info of def.infos) {
@@ -576,7 +593,6 @@ export function record<const F extends FieldTable>(name: string, table: F): Reco
     }
 
     __text(indent: string): string {
-      def.resolve();
       const a = this as unknown as Record<string, unknown>;
       const inner = `${indent}  `;
       let out = `${name} {\n`;

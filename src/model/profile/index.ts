@@ -15,31 +15,15 @@ import { ProfileProperty, ProfileStatus, Property } from './profile_completion';
 import { Recommendation } from './recommendations';
 import { skillsSerializers } from './skills';
 
-export { Attachment, AttachmentsResponse } from './attachments';
-export { Degree, DegreesResponse, Education, EducationResponse, EducationsResponse } from './education';
-export { Experience } from './experience';
-export {
-  Language,
-  LanguageSkill,
-  LanguageSkillsResponse,
-  LanguagesResponse,
-  LanguagesWithSkillResponse,
-  LanguageWithSkill,
-} from './languages';
-export { Link } from './links';
-export { Profile, ProfileResponse } from './profile';
-export { ProfileHelp, ProfilePercetageHelper, ProfileProperty, ProfileStatus, Property } from './profile_completion';
-export { Recommendation } from './recommendations';
-export {
-  ProfileSkill,
-  ProfileSkillResponse,
-  Skill,
-  SkillCategoriesResponse,
-  SkillCategory,
-  SkillKeyword,
-  SkillSubCategory,
-  SkillType,
-} from './skills';
+export * from './attachments';
+export * from './education';
+export * from './experience';
+export * from './languages';
+export * from './links';
+export * from './profile';
+export * from './profile_completion';
+export * from './recommendations';
+export * from './skills';
 
 export const profileSerializers = [
   Profile,

@@ -1,5 +1,5 @@
 import { ValidatorExtension } from '../../extensions/string_extension';
-import { RegionalDifference } from '../../services/region/regional_difference';
+import { phoneNumberMustBeVerified } from '../../config/current_region';
 import { DateHelper } from '../../utilities/date_helper';
 import { f, record } from '../kit';
 import { SignupType } from '../login/signup_type';
@@ -77,7 +77,7 @@ export class Profile extends record('Profile', {
   /** An unverified e-mail address always, an unverified phone only where the market requires it. */
   get needsToVerifyContactInfo(): boolean {
     if (this.emailVerified !== true) return true;
-    if (this.phoneVerified !== true) return RegionalDifference.verifyPhoneNumber;
+    if (this.phoneVerified !== true) return phoneNumberMustBeVerified();
     return false;
   }
 

@@ -27,11 +27,13 @@ export class ProfileSkillResponse extends record('ProfileSkillResponse', {
 /** A further word under which the skills search finds a skill. */
 export class SkillKeyword extends record('SkillKeyword', { name: f.string() }) {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the record fields that refer back to the class
 export interface Skill {
   readonly subCategories?: readonly SkillSubCategory[];
 }
 
 /** A skill that can be rated; `profileSkill` is present exactly when the seeker has rated it. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface gives the record fields that refer back to the class
 export class Skill extends record('Skill', {
   id: f.int(),
   name: f.string(),

@@ -7,14 +7,8 @@ import {
   VerificationStatus,
 } from './profile_verification';
 
-export { CountryCode, CountryCodesResponse } from './country_codes';
-export {
-  ProfileVerification,
-  ProfileVerificationRequest,
-  VerificationPoll,
-  VerificationResponse,
-  VerificationStatus,
-} from './profile_verification';
+export * from './country_codes';
+export * from './profile_verification';
 
 export const verifySerializers = [
   VerificationStatus,

@@ -6,19 +6,8 @@ import {
   VideoInterviewQuestion,
 } from './video_interview';
 
-export {
-  EventRemoteInterview,
-  EventVideoInterview,
-  EventVideoInterviewType,
-  VideoInterview,
-  VideoInterviewContainer,
-  VideoInterviewQuestion,
-  VideoInterviewState,
-  VideoInterviewStatus,
-  VideoInterviewType,
-  VideoInterviewUpload,
-} from './video_interview';
-export { VideoInterViewHelper } from './video_interview_helper';
+export * from './video_interview';
+export * from './video_interview_helper';
 
 /** The container and the status live in memory only and have no serializer. */
 export const videoInterviewsSerializers = [

@@ -40,18 +40,22 @@ export function NotificationWidget({
   title,
   testID = 'notification-banner',
 }: NotificationWidgetProps) {
-  const appear = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const appear = useState(() => new Animated.Value(0))[0];
+  const drag = useState(() => new Animated.Value(0))[0];
   const [height, setHeight] = useState(80);
   const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
+  useEffect(() => {
+    dismissRef.current = onDismiss;
+  });
 
   useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: 400, easing: fastOutSlowIn, useNativeDriver: false }).start();
   }, [appear]);
 
-  // Swipeable upwards only; a drag downwards does nothing.
-  const pan = useRef(
+  // Swipeable upwards only; a drag downwards does nothing. The handlers read the ref only
+  // when the user drags, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy < -4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(Math.min(0, g.dy)),
@@ -61,7 +65,7 @@ export function NotificationWidget({
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
     }),
-  ).current;
+  )[0];
 
   const theme = useWidgetTheme();
   const dark = isDarkTheme(theme);

@@ -1,3 +1,5 @@
+import { viewModelToastSlot } from '../../model/view_model';
+
 /** Alerts are red, confirmations green. */
 export const ToastColors = { alert: 0xfff5524f, success: 0xff32aa05 } as const;
 
@@ -75,3 +77,6 @@ export class Toastbar {
     this.pendingHide = undefined;
   }
 }
+
+// The view models show their failures here.
+viewModelToastSlot.set({ alert: (text) => Toastbar.instance.alert(text) });

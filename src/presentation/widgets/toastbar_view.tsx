@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,8 +20,8 @@ export function ToastbarHost() {
 
 function ToastView({ toast }: { toast: Toast }) {
   const insets = useSafeAreaInsets();
-  const appear = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const appear = useState(() => new Animated.Value(0))[0];
+  const drag = useState(() => new Animated.Value(0))[0];
   const [height, setHeight] = useState(60);
 
   useEffect(() => {
@@ -29,7 +29,7 @@ function ToastView({ toast }: { toast: Toast }) {
   }, [appear]);
 
   // Swipe-dismissable upwards only.
-  const pan = useRef(
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy < -4,
       onPanResponderMove: (_, g) => drag.setValue(Math.min(0, g.dy)),
@@ -38,7 +38,7 @@ function ToastView({ toast }: { toast: Toast }) {
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  )[0];
 
   const theme = ThemeInfo.currentTheme();
   const style = StyleUtils.card(theme).copyWith({

@@ -1,3 +1,4 @@
+import { viewModelAnalyticsSlot } from '../../model/view_model';
 import { RegionService } from '../region/region_service';
 import { Logger } from '../../utilities/logger';
 import { type AnalyticsParameters, type AnalyticsSink, RecordingAnalyticsSink } from './analytics_sink';
@@ -101,3 +102,11 @@ export class Analytics {
     fireAndForget(() => this.appEvents.setAdvertiserTracking(enabled));
   }
 }
+
+// View models reach the analytics through `analytics`.
+declare module '../../model/view_model' {
+  interface ViewModelServiceTypes {
+    analytics: Analytics;
+  }
+}
+viewModelAnalyticsSlot.set(() => Analytics.instance);

@@ -1,5 +1,6 @@
 import { defaultDevicePlatform } from './device_platform';
 import type { DevicePlatform } from './device_platform_types';
+import { systemLocaleSlot } from '../../locales/system_language';
 import { Logger } from '../../utilities/logger';
 
 export type { DevicePlatform } from './device_platform_types';
@@ -43,3 +44,6 @@ export class DeviceService {
     }
   }
 }
+
+// The localization reads the device language from here.
+systemLocaleSlot.set(() => DeviceService.instance);

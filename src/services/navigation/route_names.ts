@@ -1,3 +1,6 @@
+import type { Application } from '../../model/inbox/application';
+import type { Job } from '../../model/jobs/job';
+
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
 export const RouteNames = {
   root: '/',
@@ -58,3 +61,41 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The params of a route that no screen has narrowed yet. */
+type OpenParams = Record<string, unknown> | undefined;
+
+/**
+ * The params of every route (React Navigation's param list of the root navigator), in one
+ * place: a route without params takes `undefined`. A screen's feature narrows its route's
+ * entry when it builds the screen; openers, the router and the screen registry follow it.
+ */
+export type RootParamList = { [N in RouteName]: OpenParams } & {
+  [RouteNames.root]: undefined;
+  [RouteNames.login]: undefined;
+  [RouteNames.regions]: undefined;
+  [RouteNames.jobDetail]: {
+    jobId?: number;
+    /** The job as the caller already has it (a list row), shown while the full job loads. */
+    job?: Job;
+    /** Loads the job by its slug when no id is given. */
+    slug?: string;
+    showApplyButton: boolean;
+    didToggleFavorite?: () => void;
+  };
+  [RouteNames.chat]: {
+    applicationId: number;
+    /** The application as the caller already has it, shown while its chat loads. */
+    baseInfo?: Application;
+  };
+};
+
+/** What a route's opener passes: nothing for a route without params. */
+export type RouteParamsArgument<N extends RouteName> = undefined extends RootParamList[N]
+  ? [params?: RootParamList[N]]
+  : [params: RootParamList[N]];
+
+/** The props a route's screen gets: its params. */
+export type RouteProps<N extends RouteName> = [RootParamList[N]] extends [undefined]
+  ? Record<string, never>
+  : NonNullable<RootParamList[N]>;

@@ -2,10 +2,10 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import { Logger } from '../../utilities/logger';
 import { focusedRoute } from './route_observer';
-import { RouteNames, type RouteName } from './route_names';
+import { RouteNames, type RootParamList, type RouteName, type RouteParamsArgument } from './route_names';
 import { screenRegistry } from './screen_registry';
 
-export type RootParamList = Record<string, Record<string, unknown> | undefined>;
+export type { RootParamList };
 
 /** The param every route pushed through the router carries, to find it again in the state. */
 export const ROUTE_ID = '__routeId';
@@ -38,24 +38,24 @@ export class AppRouter {
     return this.navigationRef;
   }
 
-  private open(name: RouteName, params: Record<string, unknown> = {}): Promise<unknown> {
+  private open(name: RouteName, params: object = {}): Promise<unknown> {
     const navigator = this.requireNavigator();
     if (!screenRegistry.get(name)) throw new Error(`No screen is registered for the route "${name}"`);
     const id = String(nextRouteId++);
     return new Promise((resolve) => {
       this.pending.set(id, { resolve });
-      navigator.dispatch(StackActions.push(name, { ...params, [ROUTE_ID]: id }));
+      navigator.dispatch(StackActions.push(name, { ...params, [ROUTE_ID]: id } as never));
     });
   }
 
   /** Pushes a page (or a full-screen dialog) registered under `name`. */
-  push<T = unknown>(name: RouteName, params?: Record<string, unknown>): Promise<T | undefined> {
-    return this.open(name, params) as Promise<T | undefined>;
+  push<T = unknown, N extends RouteName = RouteName>(name: N, ...params: RouteParamsArgument<N>): Promise<T | undefined> {
+    return this.open(name, params[0]) as Promise<T | undefined>;
   }
 
   /** Opens one of the app's modal overlays registered under `name`. */
-  modal<T = unknown>(name: RouteName, params?: Record<string, unknown>): Promise<T | undefined> {
-    return this.open(name, params) as Promise<T | undefined>;
+  modal<T = unknown, N extends RouteName = RouteName>(name: N, ...params: RouteParamsArgument<N>): Promise<T | undefined> {
+    return this.open(name, params[0]) as Promise<T | undefined>;
   }
 
   /** Closes the top route, handing `result` to whoever opened it. */

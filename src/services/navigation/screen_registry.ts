@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './route_names';
+import type { RouteName, RouteProps } from './route_names';
 
 export type RouteKind =
   /** A pushed page. */
@@ -10,36 +10,32 @@ export type RouteKind =
   /** A page without a transition (the automatic login). */
   | 'instant';
 
-export interface ScreenEntry {
-  readonly name: RouteName;
-  // The screens take their route's params as props; each opener knows its own.
-  readonly component: ComponentType<any>;
+export interface ScreenEntry<N extends RouteName = RouteName> {
+  readonly name: N;
+  /** Takes its route's params as props. */
+  readonly component: ComponentType<RouteProps<N>>;
   readonly kind: RouteKind;
   /** A full-screen dialog (slides up, no back gesture from the side). */
   readonly fullScreen?: boolean;
 }
 
-/** The screens that the root navigator knows; each feature area registers its own. */
-class ScreenRegistry {
-  private readonly entries = new Map<string, ScreenEntry>();
-  private version = 0;
+/** A screen entry of any route, its component matching its route's params. */
+export type AnyScreenEntry = { [N in RouteName]: ScreenEntry<N> }[RouteName];
 
-  register(...entries: ScreenEntry[]): void {
+/** The screens that the root navigator knows; the app registers them at start-up. */
+class ScreenRegistry {
+  private readonly entries = new Map<RouteName, AnyScreenEntry>();
+
+  register(...entries: AnyScreenEntry[]): void {
     for (const entry of entries) this.entries.set(entry.name, entry);
-    this.version++;
   }
 
-  get(name: string): ScreenEntry | undefined {
+  get(name: RouteName): AnyScreenEntry | undefined {
     return this.entries.get(name);
   }
 
-  all(): ScreenEntry[] {
+  all(): AnyScreenEntry[] {
     return [...this.entries.values()];
-  }
-
-  /** Changes with every registration, so the navigator can tell when to re-read the list. */
-  get revision(): number {
-    return this.version;
   }
 }
 

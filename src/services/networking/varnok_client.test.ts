@@ -36,9 +36,9 @@ describe('VarnokClient', () => {
 
   it('sends its default headers and the region’s, authorized by a renewed token', async () => {
     await client.configure({ baseUrl: `${sandbox.url}/api`, refreshToken: sandbox.control.issueRefreshToken() });
-    client.setHeader('accept-language', 'is');
-    client.setHeader('varnok-app-region', 'Iceland');
-    client.setHeader('varnok-app-instance', 'international');
+    client.addHeader('accept-language', 'is');
+    client.addHeader('varnok-app-region', 'Iceland');
+    client.addHeader('varnok-app-instance', 'international');
     expect(await sessionHeaders()).toEqual({
       'varnok-app-version': '4.2.0',
       'content-type': 'application/json',

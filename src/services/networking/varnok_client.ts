@@ -47,6 +47,17 @@ export class VarnokClient {
     return this._baseUrl ?? notConfigured();
   }
 
+  private readonly listeners = new Set<() => void>();
+
+  /** Calls `listener` after every `configure`; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** True once configured for a non-empty base address. */
+  readonly isReady = (): boolean => this._baseUrl !== undefined && this._baseUrl !== '';
+
   /** True once a base address is set. */
   get hasBaseUrl(): boolean {
     return this._baseUrl !== undefined;
@@ -84,16 +95,12 @@ export class VarnokClient {
     apiClient.timeouts = timeouts;
     this.apiClient = apiClient;
     await this._addHeaders(apiClient);
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Stores one default header, replacing one of the same name. */
   addHeader(name: string, value: string): void {
     this.api.addHeaders({ [name]: value });
-  }
-
-  /** Same as `addHeader`. */
-  setHeader(name: string, value: string): void {
-    this.addHeader(name, value);
   }
 
   set accessToken(token: string | undefined) {
@@ -130,5 +137,12 @@ export class VarnokClient {
       'content-type': 'application/json',
       'user-agent': 'android',
     });
+  }
+}
+
+// The app's logics reach the API through this client.
+declare module '../../base/redux/logic_bases' {
+  interface LogicClientTypes {
+    client: VarnokClient;
   }
 }

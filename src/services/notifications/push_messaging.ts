@@ -1,3 +1,4 @@
+import { Slot } from '../../base/slot';
 /** The visible part of a push message, as the push service delivered it. */
 export interface PushNotificationPart {
   readonly title?: string;
@@ -62,17 +63,15 @@ export function textDataMap(data: unknown): Record<string, string> {
   return map;
 }
 
-let service: PushMessaging | undefined;
+/** The platform's service is provided at start-up (`providePlatformServices`). */
+export const pushMessagingSlot = new Slot<PushMessaging>('push messaging');
 
 /** Swaps the service (tests, the web build's test hooks); undefined goes back to the platform's one. */
 export function setPushMessaging(next: PushMessaging | undefined): void {
-  service = next;
+  pushMessagingSlot.set(next);
 }
 
 /** The app's push-messaging service. */
 export function pushMessaging(): PushMessaging {
-  if (!service) {
-    service = (require('./push_messaging_platform') as typeof import('./push_messaging_platform')).createPlatformPushMessaging();
-  }
-  return service;
+  return pushMessagingSlot.get();
 }

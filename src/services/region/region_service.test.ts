@@ -23,7 +23,7 @@ class FakeClient implements RegionClient {
     this.configurations.push(configuration);
   }
 
-  setHeader(name: string, value: string): void {
+  addHeader(name: string, value: string): void {
     this.headers.set(name, value);
   }
 }
@@ -238,5 +238,25 @@ describe('RegionalDifference', () => {
     expect(RegionalDifference.checkDeviceLocaleOnEmptyLocale()).toBe(true);
     AppConfig.instance = AppInstance.iceland;
     expect(RegionalDifference.checkDeviceLocaleOnEmptyLocale()).toBe(false);
+  });
+});
+
+describe('RegionService.follow', () => {
+  it('keeps the current region in step with the region type in the store', () => {
+    let state: { regionType?: AppRegionType | null } = { regionType: AppRegionType.Iceland };
+    const listeners: (() => void)[] = [];
+    const store = { getState: () => state, subscribe: (listener: () => void) => (listeners.push(listener), () => undefined) };
+    const change = (regionType: AppRegionType | null) => {
+      state = { regionType };
+      for (const listener of listeners) listener();
+    };
+    RegionService.follow(store);
+    change(AppRegionType.Malta);
+    expect(RegionService.region?.regionType).toBe(AppRegionType.Malta);
+    const malta = RegionService.region;
+    change(AppRegionType.Malta);
+    expect(RegionService.region).toBe(malta);
+    change(null);
+    expect(RegionService.region).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { AppConfig, AppInstance, type AppRegion, type AppRegionType } from '../../config/app_config';
 import { AppConfigUtils } from '../../config/app_config_utils';
+import { CurrentRegion } from '../../config/current_region';
 import { Localization } from '../../locales/localization';
 import { Logger } from '../../utilities/logger';
 import { VarnokClient } from '../networking/varnok_client';
@@ -12,7 +13,7 @@ export interface RegionClient {
     refreshToken?: string;
     onInvalidRefreshToken?: () => void;
   }): Promise<void>;
-  setHeader(name: string, value: string): void;
+  addHeader(name: string, value: string): void;
 }
 
 /** What the region service reads of the store. */
@@ -23,7 +24,13 @@ export interface RegionStore {
 /** Holds the region the app works in and binds the API client to it. */
 export class RegionService {
   /** The current region; absent until one is chosen. */
-  static region?: AppRegion;
+  static get region(): AppRegion | undefined {
+    return CurrentRegion.region;
+  }
+
+  static set region(region: AppRegion | undefined) {
+    CurrentRegion.region = region;
+  }
 
   /** The client that `configureClient` sets up; tests swap it. */
   static client: () => RegionClient = () => VarnokClient.instance;
@@ -36,6 +43,23 @@ export class RegionService {
     const region = RegionService._findRegion(AppConfig.regions, type);
     if (!region) return undefined;
     return RegionService.changeRegion(region);
+  }
+
+  /**
+   * Keeps the current region in step with the region type in the store, the one source of
+   * the region: every change of the stored type makes its region current (or none).
+   * Returns the unsubscribe function.
+   */
+  static follow(store: RegionStore & { subscribe(listener: () => void): () => void }): () => void {
+    let followed = store.getState().regionType;
+    return store.subscribe(() => {
+      const type = store.getState().regionType;
+      if (type === followed) return;
+      followed = type;
+      const region = type ? RegionService._findRegion(AppConfig.regions, type) : undefined;
+      if (region) RegionService.changeRegion(region);
+      else RegionService.region = undefined;
+    });
   }
 
   /** Makes a region current; a region of the current region's type keeps the current object. */
@@ -70,11 +94,11 @@ export class RegionService {
         refreshToken: options.refreshToken ?? '',
         onInvalidRefreshToken,
       });
-      client.setHeader('accept-language', Localization.getSelectedLocaleAsString());
+      client.addHeader('accept-language', Localization.getSelectedLocaleAsString());
       const regionHeader = AppConfigUtils.regionHeader(region);
-      client.setHeader('varnok-app-region', regionHeader);
+      client.addHeader('varnok-app-region', regionHeader);
       const instanceHeader = AppConfigUtils.instanceHeader();
-      client.setHeader('varnok-app-instance', instanceHeader);
+      client.addHeader('varnok-app-instance', instanceHeader);
       const logger = Logger.instance;
       logger.debug('------ Client setup ------ ');
       logger.debug(`Base url: ${baseUrl}`);

@@ -1,8 +1,9 @@
-import { AppConfig, AppInstance, AppRegionType, type AppRegion } from '../../config/app_config';
-import { RegionService } from './region_service';
+import { AppRegionType, type AppRegion } from '../../config/app_config';
+import { AppConfigUtils } from '../../config/app_config_utils';
+import { CurrentRegion, phoneNumberMustBeVerified, regionalCurrency } from '../../config/current_region';
 
 function currentRegion(): AppRegion {
-  const region = RegionService.region;
+  const region = CurrentRegion.region;
   if (!region) throw new TypeError('No region has been chosen yet');
   return region;
 }
@@ -33,7 +34,7 @@ export class RegionalDifference {
 
   /** The phone number must be verified before applying; false while no region is chosen. */
   static get verifyPhoneNumber(): boolean {
-    return RegionService.region?.regionType === AppRegionType.Malta;
+    return phoneNumberMustBeVerified();
   }
 
   /** The mark on job cards that a job takes profile applications. */
@@ -89,21 +90,11 @@ export class RegionalDifference {
 
   /** The currency text shown after a salary. */
   static regionalCurrency(currency: string, compact: boolean): string {
-    switch (currentRegion().regionType) {
-      case AppRegionType.CzechAndSlovakia:
-        return currency === 'CZK' && compact ? '' : currency;
-      case AppRegionType.Iceland:
-        return currency === 'ISK' ? 'kr.' : currency;
-      case AppRegionType.Faroe:
-      case AppRegionType.Malta:
-        return currency;
-      default:
-        return regionMustBeSet();
-    }
+    return regionalCurrency(currentRegion().regionType, currency, compact);
   }
 
   /** Whether the device language is consulted when no language is stored. */
   static checkDeviceLocaleOnEmptyLocale(): boolean {
-    return AppConfig.instance === AppInstance.international;
+    return AppConfigUtils.checkDeviceLocaleOnEmptyLocale();
   }
 }

@@ -1,17 +1,12 @@
-/** The platform clipboard. */
-export interface ClipboardService {
-  setText(text: string): Promise<void>;
-}
+import { clipboardSlot, type ClipboardService } from '../../utilities/platform_services';
 
-let service: ClipboardService | undefined;
+export type { ClipboardService };
 
+/** Replaces the platform clipboard (tests, previews); `undefined` goes back to it. */
 export function setClipboardService(next: ClipboardService | undefined): void {
-  service = next;
+  clipboardSlot.set(next);
 }
 
 export function clipboardService(): ClipboardService {
-  if (!service) {
-    service = (require('./platform_clipboard_service') as typeof import('./platform_clipboard_service')).platformClipboardService;
-  }
-  return service;
+  return clipboardSlot.get();
 }

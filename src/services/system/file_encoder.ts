@@ -1,18 +1,12 @@
-/** Reads a file as Base64 text without blocking the UI thread. */
-export interface FileEncoder {
-  base64(uri: string): Promise<string>;
-}
+import { fileEncoderSlot, type FileEncoder } from '../../utilities/platform_services';
 
-let encoder: FileEncoder | undefined;
+export type { FileEncoder };
 
+/** Replaces the platform encoder (tests, previews); `undefined` goes back to it. */
 export function setFileEncoder(next: FileEncoder | undefined): void {
-  encoder = next;
+  fileEncoderSlot.set(next);
 }
 
 export function fileEncoder(): FileEncoder {
-  if (!encoder) {
-    // Resolves to platform_file_encoder.web.ts in the web build.
-    encoder = (require('./platform_file_encoder') as typeof import('./platform_file_encoder')).platformFileEncoder;
-  }
-  return encoder;
+  return fileEncoderSlot.get();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -134,7 +134,7 @@ export function Interact({
   accessibilityState,
   accessibilityHint,
 }: InteractProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useState(() => new Animated.Value(1))[0];
   const [pressed, setPressed] = useState(false);
   const animates = style.animation === InteractAnimation.scale;
 

@@ -9,7 +9,7 @@ import type {
 } from 'react-native-render-html';
 
 import { cssColor, type Color } from '../../extensions/color_extension';
-import { openExternalLink } from '../../services/system/link_opener';
+import { openExternalLink } from '../../utilities/platform_services';
 import { sanitizeHtml } from '../../utilities/html_sanitizer';
 import { safeExternalUrl } from '../../utilities/url_safety';
 import { interFamilies } from '../../utilities/themes';

@@ -1,7 +1,8 @@
-import { NotificationBanners } from '../../presentation/widgets/notification_banners';
+import { NotificationBanners } from './notification_banners';
 import { Logger } from '../../utilities/logger';
-import { AppRouter } from '../navigation/router';
-import type { PushViewModel } from './push_view_model';
+import { AppRouter } from '../../services/navigation/router';
+import type { PushPresentation } from '../../logic/push_presentation';
+import { PushViewModel } from './push_view_model';
 
 /** Presents an accepted push message: a banner (or a chat reload) in the foreground, its target otherwise. */
 export class NotificationLauncher {
@@ -32,3 +33,10 @@ export class NotificationLauncher {
     model.openAction().catch((error: unknown) => Logger.instance.log(error));
   }
 }
+
+/** The presentation the push logic uses: the push view model handed to the launcher. */
+export const launcherPushPresentation: PushPresentation = {
+  present(data, dispatch, notification, open, isActive) {
+    NotificationLauncher.handle(PushViewModel.create(data, dispatch, notification, open), isActive);
+  },
+};

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { byTestId, useBrowser } from '../harness';
+
+const browser = useBrowser({ build: 'dev-mode' });
+
+test('the development build loads without a "Require cycle" warning', async () => {
+  const messages: string[] = [];
+  const page = await browser.open('/', async (p) => {
+    p.on('console', (message) => messages.push(message.text()));
+  });
+  await page.locator(byTestId('region-screen')).waitFor({ state: 'visible', timeout: 30_000 });
+  // Anything the runtime prints while the first screen settles.
+  await page.waitForTimeout(500);
+  assert.ok(
+    messages.some((text) => text.length > 0),
+    'the development build prints its usual start-up lines',
+  );
+  assert.deepEqual(
+    messages.filter((text) => text.includes('Require cycle')),
+    [],
+  );
+});
