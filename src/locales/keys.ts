@@ -558,6 +558,12 @@ export const Keys = {
   workplaces_search_placeholder: 'workplaces_search_placeholder',
   workplaces_title: 'workplaces_title',
   yes: 'yes',
+  widgets_clear_search: 'widgets_clear_search',
+  widgets_loading: 'widgets_loading',
+  widgets_more_info: 'widgets_more_info',
+  widgets_required: 'widgets_required',
+  widgets_unread_count: 'widgets_unread_count',
+  widgets_valid: 'widgets_valid',
 } as const;
 
 export type Keys = (typeof Keys)[keyof typeof Keys];
