@@ -93,5 +93,7 @@ function ReadyApp({ store }: { store: AppStore }) {
 function devPreview() {
   if (process.env.EXPO_PUBLIC_APP_FLAVOR !== 'dev') return null;
   const dev = require('../presentation/components/dev/ui_kit_preview') as typeof import('../presentation/components/dev/ui_kit_preview');
-  return dev.uiKitPreviewRequested() ? <dev.UiKitPreview /> : null;
+  if (dev.uiKitPreviewRequested()) return <dev.UiKitPreview />;
+  const lists = require('../presentation/components/dev/lists_preview') as typeof import('../presentation/components/dev/lists_preview');
+  return lists.listsPreviewRequested() ? <lists.ListsPreview /> : null;
 }
