@@ -44,18 +44,31 @@ test('the paged list asks for one page at a time while scrolling to the end', as
   const page = await browser.open('/?preview=lists&view=paged');
   const counter = page.locator(byTestId('paged-requests'));
   await counter.waitFor({ state: 'visible', timeout: 20_000 });
-  assert.match(await counter.innerText(), /requests: 0, rows: 30/);
+  const read = async () => {
+    const [, requests, rows] = /requests: (\d+), rows: (\d+)/.exec(await counter.innerText()) ?? [];
+    return { requests: Number(requests), rows: Number(rows) };
+  };
+  // every request brings one page of 15; a request never starts while one is loading
+  const settled = async () => {
+    await page.waitForTimeout(900);
+    const now = await read();
+    assert.equal(now.requests, (now.rows - 30) / 15, `one request per page: ${JSON.stringify(now)}`);
+    return now;
+  };
   const scroller = page.locator(byTestId('paged-scroll'));
-  // flings to the end while the page loads: still one request
-  for (let i = 0; i < 5; i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(40);
+  let before = await settled();
+  while (before.rows < 75) {
+    // flings to the end while the page loads
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(40);
+    }
+    const after = await settled();
+    assert.ok(after.rows > before.rows, `the end asks for the next page: ${JSON.stringify(after)}`);
+    before = after;
   }
-  await page.waitForFunction(() => /rows: 45/.test(document.querySelector('[data-testid="paged-requests"]')?.textContent ?? ''));
-  assert.match(await counter.innerText(), /requests: 1, rows: 45/);
-  await page.waitForTimeout(600);
+  // the whole list is loaded: scrolling asks for nothing more
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForFunction(() => /rows: 60/.test(document.querySelector('[data-testid="paged-requests"]')?.textContent ?? ''));
-  assert.match(await counter.innerText(), /requests: 2, rows: 60/);
+  assert.deepEqual(await settled(), { requests: 3, rows: 75 });
   await checkAccessibility(page);
 });

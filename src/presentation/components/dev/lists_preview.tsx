@@ -125,7 +125,7 @@ function Panel({ title, children }: { title: string; children: React.ReactNode }
   const theme = ThemeInfo.currentTheme();
   return (
     <View style={{ paddingVertical: 12, gap: 8 }}>
-      <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), { paddingHorizontal: 16 }]}>
+      <Text accessibilityRole="header" style={[toTextStyle(theme.text.titleLarge), { paddingHorizontal: 16 }]}>
         {title}
       </Text>
       {children}

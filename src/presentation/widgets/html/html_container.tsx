@@ -8,6 +8,7 @@ import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
 import { htmlFoldHeight, htmlFolds } from './fold';
 import { MoreButton } from './more_button';
+import { readableOn } from '../readable_colors';
 
 /** Opens a link of server content; one that cannot be opened is not reported to the user. */
 export function openContentLink(url: string): void {
@@ -53,7 +54,7 @@ export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainer
         <VarnokRichText
           html={html}
           baseStyle={roleStyle(theme.text.titleMedium, { lineHeight: 1.4 })}
-          linkColor={primarySwatch.main}
+          linkColor={readableOn(primarySwatch.main, theme.cardColor)}
           contentWidth={Math.max(0, window.width - 32)}
           onLinkPress={openContentLink}
         />

@@ -13,6 +13,7 @@ import { ItemDevider } from '../item_devider';
 import { successGreen } from '../new_tag';
 import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
+import { readableOn } from '../readable_colors';
 
 /** A bullet list of server texts (tasks, requirements, benefits), folded after 7 items under a "more" button. */
 export function ListContainer({ items, testID = 'list-container' }: { items: readonly { description?: string }[]; testID?: string }) {
@@ -103,18 +104,21 @@ export function CustomListItem({
   );
   return (
     <View style={{ backgroundColor: cssColor(theme.cardColor), opacity: onTap ? 1 : 0.4 }}>
-      <Interact
-        style={StyleUtils.interact(theme)}
-        onPress={onTap}
-        disabled={!onTap}
-        testID={testID}
-        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      >
+      <Interact style={StyleUtils.interact(theme)} onPress={onTap} disabled={!onTap} testID={testID}>
         <View style={{ padding: 16, flexDirection: 'row', alignItems: 'center' }}>
           {leading ? <View style={{ marginRight: gap }}>{leading}</View> : null}
           <View style={{ flex: 1 }}>
             <Text style={titleStyle ?? roleStyle(theme.text.titleMedium, { weight: 600 })}>{title}</Text>
-            {subtitle ? <Text style={[roleStyle(theme.text.bodySmall), { marginTop: 3 }]}>{subtitle}</Text> : null}
+            {subtitle ? (
+              <Text
+                style={[
+                  roleStyle(theme.text.bodySmall, { color: readableOn(theme.text.bodySmall.color, theme.cardColor) }),
+                  { marginTop: 3 },
+                ]}
+              >
+                {subtitle}
+              </Text>
+            ) : null}
           </View>
           <View style={{ marginLeft: 8 }}>{trailing ?? arrow}</View>
         </View>
@@ -182,6 +186,7 @@ export function SelectableItem({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onTap}
       style={({ pressed }) => ({
