@@ -2,10 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useEnglishTexts } from '../../../test_support/test_localization';
+import { Logger } from '../../../utilities/logger';
 import { bubbleSize, ShowCaseController, ShowCaseItem, ShowCaseWrapper } from './show_case';
 
 describe('coach marks', () => {
-  beforeAll(() => useEnglishTexts({ close: 'Close' }));
+  const logged: string[] = [];
+  beforeAll(async () => {
+    await useEnglishTexts({ close: 'Close' });
+    Logger.instance.configure({ productBuild: false, devOutput: (line) => void logged.push(line) });
+  });
+  beforeEach(() => (logged.length = 0));
 
   it.each([
     [
@@ -47,6 +53,7 @@ describe('coach marks', () => {
     expect(screen.getByText('Filter the jobs here')).toBeTruthy();
     fireEvent.press(screen.getByTestId('showcase-overlay'));
     expect(screen.queryByText('Filter the jobs here')).toBeNull();
+    expect(logged).toEqual(['showcase started: 0, filter', 'showcase finished']);
   });
 
   it('does nothing when started after its page has gone', async () => {
