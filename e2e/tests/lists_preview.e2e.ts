@@ -27,6 +27,10 @@ for (const theme of ['light', 'dark'] as const) {
       await checkAccessibility(page);
       mkdirSync(out, { recursive: true });
       await page.screenshot({ path: join(out, `lists_${theme}_${width}.png`), fullPage: true });
+      // the whole page at once, for a look at every view
+      await page.setViewportSize({ width, height: 4200 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(out, `lists_${theme}_${width}_all.png`) });
     });
   }
 }
@@ -55,12 +59,14 @@ test('the paged list asks for one page at a time while scrolling to the end', as
     assert.equal(now.requests, (now.rows - 30) / 15, `one request per page: ${JSON.stringify(now)}`);
     return now;
   };
-  const scroller = page.locator(byTestId('paged-scroll'));
+  const box = await page.locator(byTestId('paged-scroll')).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let before = await settled();
   while (before.rows < 75) {
     // flings to the end while the page loads
-    for (let i = 0; i < 6; i++) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(40);
     }
     const after = await settled();
@@ -68,7 +74,7 @@ test('the paged list asks for one page at a time while scrolling to the end', as
     before = after;
   }
   // the whole list is loaded: scrolling asks for nothing more
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.mouse.wheel(0, 3000);
   assert.deepEqual(await settled(), { requests: 3, rows: 75 });
   await checkAccessibility(page);
 });

@@ -120,7 +120,10 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
         alignItems: 'center',
       }}
     >
-      <Animated.View style={{ alignItems: 'center', transform: [{ scale }] }} testID={testID ? `${testID}-content` : undefined}>
+      <Animated.View
+        style={{ alignItems: 'center', alignSelf: 'stretch', transform: [{ scale }] }}
+        testID={testID ? `${testID}-content` : undefined}
+      >
         <View style={{ height: 8 }} />
         <VarnokIcon name={tab.icon} size={RelativeSize.byWidth(24, { max: 25 })} color={color} />
         <VarnokFittedText

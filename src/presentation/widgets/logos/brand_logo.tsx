@@ -43,14 +43,27 @@ export function logoRadius(height: number): number {
   return Math.round(height / 6);
 }
 
+/** The initials' size in a logo box: the headline size, smaller in small boxes so three letters fit. */
+export function placeholderFontSize(height: number): number {
+  return Math.max(9, Math.min(24, Math.round(height * 0.32)));
+}
+
 /** The company's initials with the small tilted app logo, for a company without a picture. */
-export function PlaceholderLogo({ initials, testID = 'placeholder-logo' }: { initials?: string; testID?: string }) {
+export function PlaceholderLogo({
+  initials,
+  fontSize,
+  testID = 'placeholder-logo',
+}: {
+  initials?: string;
+  fontSize?: number;
+  testID?: string;
+}) {
   const theme = ThemeInfo.currentTheme();
   return (
     <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text
         style={[
-          roleStyle(theme.text.headlineMedium, { weight: 700, color: theme.primaryColor }),
+          roleStyle(theme.text.headlineMedium, { weight: 700, color: theme.primaryColor, fontSize }),
           { padding: 7, marginBottom: 2, textAlign: 'center' },
         ]}
       >
@@ -150,7 +163,7 @@ export function BrandLogo({
           </LogoContainer>
         </View>
       ) : (
-        <PlaceholderLogo initials={initials} testID={`${testID}-placeholder`} />
+        <PlaceholderLogo initials={initials} fontSize={placeholderFontSize(size.height)} testID={`${testID}-placeholder`} />
       )}
     </View>
   );
