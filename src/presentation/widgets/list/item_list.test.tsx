@@ -89,10 +89,11 @@ describe('ItemList', () => {
 
       // the page arrives and is shown; the list still waits out its pause
       rerender(page(rows(20), 30, ApiState.pageLoading));
-      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 5000);
       await act(async () => finish());
       scroll(2200);
       expect(loadMore).toHaveBeenCalledTimes(1);
+      // the new rows are laid out before the pause ends
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 5000);
       await act(() => jest.advanceTimersByTimeAsync(500));
       scroll(2200, 5000);
       expect(loadMore).toHaveBeenCalledTimes(1);
