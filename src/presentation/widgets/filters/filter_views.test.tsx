@@ -5,7 +5,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { cssColor } from '../../../extensions/color_extension';
 import { ApiState } from '../../../base/models/api_state';
 import { ListModel } from '../../../base/models/list_model';
-import { Filter, FilterItem } from '../../../model/filters/filter';
+import { Filter } from '../../../model/filters/filter';
 import { useEnglishTexts } from '../../../test_support/test_localization';
 import { primarySwatch, Themes } from '../../../utilities/themes';
 import { readableFill } from '../readable_colors';

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
+import { Colors, cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Insets } from '../../../ui/containers/varnok_card_style';
