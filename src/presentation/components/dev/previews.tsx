@@ -1,6 +1,7 @@
 // The development previews of the web build, chosen by the `preview` query parameter.
 import type { ReactElement } from 'react';
 
+import { ListsPreview, listsPreviewRequested } from './lists_preview';
 import { UiKitPreview, uiKitPreviewRequested } from './ui_kit_preview';
 import { WidgetsPreview, widgetsPreviewRequested } from './widgets_preview';
 
@@ -8,5 +9,6 @@ import { WidgetsPreview, widgetsPreviewRequested } from './widgets_preview';
 export function requestedPreview(): ReactElement | null {
   if (uiKitPreviewRequested()) return <UiKitPreview />;
   if (widgetsPreviewRequested()) return <WidgetsPreview />;
+  if (listsPreviewRequested()) return <ListsPreview />;
   return null;
 }
