@@ -413,6 +413,7 @@ export function ListsPreview() {
   useAppFonts();
   const params = query();
   // the shared views read the theme when they are built
+  // eslint-disable-next-line react-hooks/immutability
   ThemeInfo.instance.theme = params.get('theme') === 'dark' ? AppTheme.dark : AppTheme.light;
   const bench = params.get('bench');
   const content = bench ? (

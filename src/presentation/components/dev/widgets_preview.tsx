@@ -1,12 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configureInternationalApp } from '../../../config/international';
-import { AppConfig } from '../../../config/app_config';
 import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
-import { LocaleUtils } from '../../../locales/locale_utils';
 import { Localization } from '../../../locales/localization';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { useAppFonts } from '../../../ui/text/app_fonts';
@@ -290,16 +287,6 @@ function Openers() {
 /** A page of the shared views in both themes, for development builds only (`&lang=uk` picks a language). */
 export function WidgetsPreview() {
   useAppFonts();
-  const [ready, setReady] = useState(Localization.isReady);
-  useEffect(() => {
-    if (ready) return;
-    configureInternationalApp('dev');
-    const code = query().get('lang') ?? 'en';
-    void Localization.init(LocaleUtils.convertShortStringToLocale(code))
-      .catch(() => Localization.init(AppConfig.defaultLocale))
-      .then(() => setReady(true));
-  }, [ready]);
-  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <ScrollView style={[layout.page, { backgroundColor: cssColor(Themes.darkTheme().scaffoldBackgroundColor) }]} testID="widgets-preview">
