@@ -9,12 +9,17 @@ import { launchBrowser } from './browser';
  */
 export type WebBuildName = 'dev' | 'prod' | 'dev-mode';
 
-const urlSettings: Record<WebBuildName, string> = { dev: 'E2E_APP_URL', prod: 'E2E_PROD_APP_URL', 'dev-mode': 'E2E_DEV_APP_URL' };
+/** Each build's setting: its name and its value. */
+const urlSettings: Record<WebBuildName, { name: string; value: () => string | undefined }> = {
+  dev: { name: 'E2E_APP_URL', value: () => process.env.E2E_APP_URL },
+  prod: { name: 'E2E_PROD_APP_URL', value: () => process.env.E2E_PROD_APP_URL },
+  'dev-mode': { name: 'E2E_DEV_APP_URL', value: () => process.env.E2E_DEV_APP_URL },
+};
 
 /** The address of a served web build; set by e2e/run.ts. */
 export function appUrl(path = '/', build: WebBuildName = 'dev'): string {
-  const name = urlSettings[build];
-  const base = process.env[name];
+  const { name, value } = urlSettings[build];
+  const base = value();
   if (!base) throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\``);
   return new URL(path, base).toString();
 }

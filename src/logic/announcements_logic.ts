@@ -15,6 +15,7 @@ type B = Builder<AppState>;
 /** Opens the announcements modal; tests replace it. The navigation is loaded on first use only. */
 export const announcementsModal = {
   open: (): unknown =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the navigation is loaded on first use
     (require('../services/navigation/modals') as typeof import('../services/navigation/modals')).Modals.openAnnouncements(),
 };
 

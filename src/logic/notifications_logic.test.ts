@@ -54,6 +54,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Waits until the condition holds, two seconds at most. */
+async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 const loggedIn = (refreshToken = 'r') => AppState.init().rebuild((b) => (b.loginState.refreshToken = refreshToken));
 
 describe('push token registration', () => {
@@ -62,6 +68,8 @@ describe('push token registration', () => {
     const { store } = await sandboxStore(sandbox, { state: loggedIn(refreshToken), refreshToken });
     store.dispatch(new ConfigureFirebaseMessagingAction());
     store.dispatch(new ConfigureFirebaseMessagingAction());
+    // The token is renewed first; a busy machine may take longer than a few turns for both calls.
+    await until(() => seenRequests(sandbox).includes('POST /api/v1/push'));
     await settle(20);
     expect(seenRequests(sandbox).filter((r) => r === 'POST /api/v1/push')).toHaveLength(1);
     expect(sandbox.control.account(refreshToken)?.pushToken).toBe('device-token');

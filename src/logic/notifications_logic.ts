@@ -5,7 +5,7 @@ import { PushNotification } from '../model/push/push_notification';
 import { serializers } from '../model/serializers';
 import { ApiPushExtension } from '../services/networking/extensions/push_extension';
 import { AppBadgeNotification } from '../services/notifications/notification_app_badge';
-import { pushMessaging, type PushMessage, type PushNotificationPart } from '../services/notifications/push_messaging';
+import { pushMessaging, type PushMessage } from '../services/notifications/push_messaging';
 import { RegionalDifference } from '../services/region/regional_difference';
 import { Logger, messageText } from '../utilities/logger';
 import {

@@ -7,7 +7,7 @@ import type { AppState } from '../model/app_state';
 import type { Builder } from '../model/kit';
 import type { Degree, Language, LanguageSkill, Profile, ProfileResponse } from '../model/profile';
 import { ApiProfileExtension } from '../services/networking/extensions/profile_extension';
-import type { SavedFile } from '../services/system/file_storage';
+import type { SavedFile } from '../services/system/file_storage_types';
 import { FALLBACK_PDF_NAME } from '../utilities/file_names';
 import { GetAnnouncementsAction } from './actions/announcements_actions';
 import {

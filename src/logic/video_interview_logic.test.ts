@@ -108,7 +108,7 @@ describe('a real video interview', () => {
     expect(progress()).toEqual([0, 0, VideoInterviewState.info, false, false]);
     expect(await session.run(new StartVideoInterviewQuestionAction(71, VideoInterviewType.real, 7))).toBe(true);
     const files = questions.map((_q, i) => recording(`answer_${i + 1}.mp4`, 20_000 + i * 7_000));
-    const sent: Array<[number, number | undefined]> = [];
+    const sent: [number, number | undefined][] = [];
     const actions = questions.map(
       (question, i) =>
         new VideoInterviewUploadAction(files[i]!.path, question, VideoInterviewType.real, 7, {

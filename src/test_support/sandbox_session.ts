@@ -10,7 +10,7 @@ import { clientInjector, createMiddleware } from '../redux/middleware';
 import { createVarnokStore } from '../redux/store';
 import { DeviceService } from '../services/device/device_service';
 import { VarnokClient } from '../services/networking/varnok_client';
-import { type FileStorage, type SavedFile } from '../services/system/file_storage';
+import type { FileStorage, SavedFile } from '../services/system/file_storage_types';
 import { Logger, MemoryCrashLogSink } from '../utilities/logger';
 
 /** The crash-report log of the tests, to look for what must never be logged. */
@@ -24,6 +24,7 @@ export function quietLogger(): void {
 /** A sandbox and a quiet logger for a test file; close the sandbox in `afterAll`. */
 export async function startQuietSandbox(): Promise<RunningSandbox> {
   quietLogger();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a swap of the device platform, not a React hook
   DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'is_IS' });
   return startSandbox();
 }
@@ -137,7 +138,7 @@ export async function scriptedClient(sandbox: RunningSandbox): Promise<{ client:
 }
 
 /** A store with the given logics, its client and a record of every action that is not a state change. */
-export function logicStore(logics: LogicMiddleware<AppState, any, any>[], client: VarnokClient, state: AppState = loggedInState()) {
+export function logicStore(logics: LogicMiddleware<AppState, unknown, object>[], client: VarnokClient, state: AppState = loggedInState()) {
   const seen: object[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     if (!(action instanceof LogicAction)) seen.push(action as object);

@@ -18,7 +18,7 @@ export interface SandboxStoreOptions {
   state?: AppState;
   /** The refresh token the client starts with (the stored one). */
   refreshToken?: string;
-  logics?: LogicMiddleware<AppState, any, any>[];
+  logics?: LogicMiddleware<AppState, unknown, object>[];
 }
 
 /**
@@ -80,6 +80,7 @@ export async function startSandboxSession(): Promise<SandboxSession> {
   const sandbox = await startSandbox();
   const log = new MemoryCrashLogSink();
   Logger.instance.configure({ productBuild: false, sink: log, devOutput: () => {} });
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a swap of the device platform, not a React hook
   DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
   const client = new VarnokClient();
   const session: SandboxSession = {
@@ -129,14 +130,14 @@ export interface UserSandboxStore {
   /** Dispatches and waits for the action's outcome. */
   run<T>(action: { future: Promise<T> }): Promise<T>;
   /** What the sandbox kept for this user. */
-  user(): Promise<Record<string, any>>;
+  user(): Promise<Record<string, unknown>>;
   /** A one-shot rule: the next matching request waits or fails. */
   rule(rule: { path: string; search?: string; page?: number; delayMs?: number; status?: number }): Promise<void>;
 }
 
 export async function userSandboxStore(
   sandbox: RunningSandbox,
-  logics: LogicMiddleware<AppState, any, any>[],
+  logics: LogicMiddleware<AppState, unknown, object>[],
   options: { region?: string; refreshToken?: string; state?: (builder: Builder<AppState>) => void } = {},
 ): Promise<UserSandboxStore> {
   const refreshToken = options.refreshToken ?? sandbox.control.issueRefreshToken('EMAIL');
@@ -164,7 +165,7 @@ export async function userSandboxStore(
     },
     async user() {
       const response = await fetch(`${sandbox.url}/__sandbox/jobs/user?refresh_token=${encodeURIComponent(refreshToken)}`);
-      return (await response.json()) as Record<string, any>;
+      return (await response.json()) as Record<string, unknown>;
     },
     async rule(rule) {
       await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'POST', body: JSON.stringify(rule) });

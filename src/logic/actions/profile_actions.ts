@@ -11,7 +11,7 @@ import type {
   Profile,
   Recommendation,
 } from '../../model/profile';
-import type { SavedFile } from '../../services/system/file_storage';
+import type { SavedFile } from '../../services/system/file_storage_types';
 
 /** Loads the profile; a successful load checks the announcements. */
 export class GetProfileAction extends BaseAction<Profile> {}

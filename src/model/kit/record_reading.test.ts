@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fullJobJson, minimalJobJson } from '../jobs/testing/job_fixtures';
 import { JobsResponse } from '../jobs/job';

@@ -19,11 +19,13 @@ class DeviceCalendarChannel implements MethodChannel {
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     if (method !== ADD_EVENT_TO_CALENDAR_METHOD) throw new MissingMethodError(this.name, method);
     const event = args as CalendarEventMap;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node can load the channel without React Native
     const { Platform } = require('react-native') as typeof import('react-native');
     if (Platform.OS === 'web') {
       Logger.instance.debug('no device calendar in the web build');
       return null;
     }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the calendar module is loaded only where a device calendar exists
     const Calendar = require('expo-calendar/legacy') as typeof import('expo-calendar/legacy');
     return Calendar.createEventInCalendarAsync({
       title: event.title,

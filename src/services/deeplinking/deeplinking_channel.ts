@@ -19,6 +19,7 @@ class LinkingDeeplinkingChannel implements MethodChannel {
     this.subscription?.remove();
     this.subscription = undefined;
     if (!handler) return;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node can load the channel without the platform
     const Linking = require('expo-linking') as typeof import('expo-linking');
     this.subscription = Linking.addEventListener('url', ({ url }) => {
       // There is no native caller to hand a failure back to: it is logged.

@@ -10,6 +10,7 @@ export const DeeplinkingHandler = {
    * that the logics stay loadable where it does not exist (plain Node).
    */
   openJob: (slug: string): Promise<unknown> => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the navigation is loaded on first use
     const screens = require('../navigation/jobs_related_screens') as typeof import('../navigation/jobs_related_screens');
     return screens.JobsRelatedScreens.openJobDetail(undefined, { slug });
   },

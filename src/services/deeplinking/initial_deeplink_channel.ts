@@ -11,6 +11,7 @@ class LinkingInitialDeeplinkChannel implements MethodChannel {
 
   async invokeMethod(method: string): Promise<unknown> {
     if (method !== INITIAL_LINK_METHOD) throw new MissingMethodError(this.name, method);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node can load the channel without the platform
     const Linking = require('expo-linking') as typeof import('expo-linking');
     return Linking.getInitialURL();
   }

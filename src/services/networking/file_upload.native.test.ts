@@ -1,6 +1,12 @@
 import { FileUploadBody } from '../../base/http_transport';
 
-const mockStarted: Array<{ file: unknown; url: string; options: Record<string, any> }> = [];
+/** What the transport hands the upload task; only the progress callback is called here. */
+interface MockUploadOptions {
+  onProgress?: (progress: { bytesSent: number; totalBytes: number }) => void;
+  [option: string]: unknown;
+}
+
+const mockStarted: { file: unknown; url: string; options: MockUploadOptions }[] = [];
 
 jest.mock(
   'expo-file-system',
@@ -16,8 +22,8 @@ jest.mock(
       }
     },
     UploadTask: class {
-      options: Record<string, any>;
-      constructor(file: unknown, url: string, options: Record<string, any>) {
+      options: MockUploadOptions;
+      constructor(file: unknown, url: string, options: MockUploadOptions) {
         this.options = options;
         mockStarted.push({ file, url, options });
       }
@@ -31,7 +37,7 @@ jest.mock(
   { virtual: true },
 );
 
-// eslint-disable-next-line import/first
+// eslint-disable-next-line import/first -- loaded after its stand-ins, which the mocks above give
 import { fileUploadPlatform } from './file_upload.native';
 
 describe('the native upload transport', () => {

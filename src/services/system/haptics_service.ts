@@ -13,6 +13,7 @@ export function setHapticsService(next: HapticsService | undefined): void {
 
 export function hapticsService(): HapticsService {
   if (!service) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node never loads the platform's haptics
     service = (require('./platform_haptics_service') as typeof import('./platform_haptics_service')).platformHapticsService;
   }
   return service;

@@ -44,6 +44,7 @@ jest.mock('expo-file-system', () => {
   return { Directory, File, Paths: { document: new Directory('file:///app/documents') } };
 });
 
+// eslint-disable-next-line import/first -- loaded after its stand-ins, which the mocks above give
 import { platformFileStorage } from './platform_file_storage';
 
 describe('the phone’s file storage', () => {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { assertPlainFileName, type FileStorage } from './file_storage';
+import { assertPlainFileName, type FileStorage } from './file_storage_types';
 
 /** The app's own documents: not shared storage; the user shares a file from there. */
 function downloadsDirectory(): Directory {

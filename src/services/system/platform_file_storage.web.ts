@@ -1,4 +1,4 @@
-import { assertPlainFileName, type FileStorage } from './file_storage';
+import { assertPlainFileName, type FileStorage } from './file_storage_types';
 
 let lastUrl: string | undefined;
 

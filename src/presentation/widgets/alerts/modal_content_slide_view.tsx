@@ -49,7 +49,7 @@ export function ModalContentSlideView({
   const busy = useRef(false);
   const mounted = useRef(true);
   const [width, setWidth] = useState(0);
-  const positions = useRef(pages.map((_, i) => new Animated.Value(i === 0 ? 0 : 1))).current;
+  const positions = useState(() => pages.map((_, i) => new Animated.Value(i === 0 ? 0 : 1)))[0];
 
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
 import { millis, nativeDriver } from './curves';
@@ -11,7 +11,7 @@ import { millis, nativeDriver } from './curves';
 export function useOnceProgress(delay: number, duration: number, easing: EasingFunction): Animated.Value {
   const wait = millis(delay);
   const run = millis(duration);
-  const progress = useRef(new Animated.Value(wait + run === 0 ? 1 : 0)).current;
+  const progress = useState(() => new Animated.Value(wait + run === 0 ? 1 : 0))[0];
   useEffect(() => {
     if (wait + run === 0) return undefined;
     const timing = Animated.timing(progress, { toValue: 1, duration: run, easing, useNativeDriver: nativeDriver });

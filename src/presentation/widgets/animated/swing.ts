@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
 import { millis, nativeDriver } from './curves';
@@ -10,7 +10,7 @@ import { millis, nativeDriver } from './curves';
  */
 export function useSwing(duration: number, easing: EasingFunction, delay = 0): Animated.Value {
   const run = millis(duration);
-  const value = useRef(new Animated.Value(run === 0 ? 1 : 0)).current;
+  const value = useState(() => new Animated.Value(run === 0 ? 1 : 0))[0];
   useEffect(() => {
     if (run === 0) return undefined;
     const loop = Animated.loop(

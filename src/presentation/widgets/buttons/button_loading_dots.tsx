@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
@@ -8,7 +8,7 @@ import { nativeDriver } from '../animated/curves';
 
 /** Three dots that bounce one after another: a button waiting for its request. */
 export function ButtonLoadingDots({ color = Colors.white, size = 20, testID }: { color?: Color; size?: number; testID?: string }) {
-  const dots = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
+  const dots = useState(() => [0, 1, 2].map(() => new Animated.Value(0)))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.stagger(

@@ -28,9 +28,9 @@ export function FavoriteButton({ isFavorite, onChanged, testID = 'favorite-butto
   const [favorite, setFavorite] = useState(isFavorite);
   const pending = useRef(false);
   const mounted = useRef(true);
-  const disc = useRef(new Animated.Value(isFavorite ? 1 : 0)).current;
-  const ring = useRef(new Animated.Value(isFavorite ? ringMax : 0)).current;
-  const heart = useRef(new Animated.Value(1)).current;
+  const disc = useState(() => new Animated.Value(isFavorite ? 1 : 0))[0];
+  const ring = useState(() => new Animated.Value(isFavorite ? ringMax : 0))[0];
+  const heart = useState(() => new Animated.Value(1))[0];
 
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole, type AccessibilityState } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
@@ -42,9 +42,11 @@ export function Interact({
   accessibilityHint,
 }: InteractProps) {
   // the style is read once, like the animation controller it decides on
-  const fixedStyle = useRef(style ?? noFeedback).current;
+  const fixedStyle = useState(() => style ?? noFeedback)[0];
   const tap = useRef(onTap);
-  tap.current = onTap;
+  useLayoutEffect(() => {
+    tap.current = onTap;
+  });
   const enabled = onTap !== undefined;
   return (
     <PressArea

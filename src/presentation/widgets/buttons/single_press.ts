@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** What a press handler may return: nothing, or the promise of the request it started. */
 export type PressResult = void | PromiseLike<unknown>;
@@ -20,7 +20,9 @@ export function useSinglePress<A extends unknown[]>(
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
 
   useEffect(() => {
     mounted.current = true;

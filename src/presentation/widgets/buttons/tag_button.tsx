@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, cssColor } from '../../../extensions/color_extension';
+import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { lightImpact } from '../../../services/system/haptics_service';
 import { Interact as PressArea } from '../../../ui/containers/varnok_card';
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
-import { withOpacity } from '../../../extensions/color_extension';
 import { readableFill, readableText, useWidgetTheme } from '../widget_theme';
 import { Interact } from './interact';
 

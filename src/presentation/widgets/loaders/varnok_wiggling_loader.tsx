@@ -22,11 +22,17 @@ export function VarnokWigglingLoader({
   padding = Insets.zero,
   testID = 'wiggling-loader',
 }: VarnokWigglingLoaderProps) {
-  const [shown, setShown] = useState(delay < 1);
+  const [wait, setWait] = useState({ delay, shown: delay < 1 });
+  // A new delay starts the wait afresh; a delay of none keeps what is shown.
+  let current = wait;
+  if (wait.delay !== delay) {
+    current = { delay, shown: delay < 1 ? wait.shown : false };
+    setWait(current);
+  }
+  const shown = current.shown;
   useEffect(() => {
     if (delay < 1) return undefined;
-    setShown(false);
-    const timer = setTimeout(() => setShown(true), delay);
+    const timer = setTimeout(() => setWait((state) => (state.delay === delay ? { delay, shown: true } : state)), delay);
     return () => clearTimeout(timer);
   }, [delay]);
   if (!shown) return <View testID={`${testID}-waiting`} />;

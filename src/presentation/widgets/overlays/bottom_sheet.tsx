@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
@@ -40,10 +40,12 @@ export function BottomSheet({
   const keyboard = useKeyboardInset();
   const [height, setHeight] = useState(window.height);
   const fade = useBarrierFade(closing, onClosed);
-  const rise = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const rise = useState(() => new Animated.Value(0))[0];
+  const drag = useState(() => new Animated.Value(0))[0];
   const close = useRef(onRequestClose);
-  close.current = onRequestClose;
+  useLayoutEffect(() => {
+    close.current = onRequestClose;
+  });
 
   useEffect(() => {
     Animated.timing(rise, {
@@ -54,7 +56,8 @@ export function BottomSheet({
     }).start();
   }, [closing, rise]);
 
-  const pan = useRef(
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the ref only when the user drags, never while rendering
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => draggable && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
@@ -64,7 +67,7 @@ export function BottomSheet({
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start(),
     }),
-  ).current;
+  )[0];
 
   const limits = ConstraintsHelper.maxWidth(window);
   const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,9 +47,11 @@ export function useKeyboardInset(): number {
 
 /** Fades a barrier in over the modal transition on mount, and out when `closing` turns true. */
 export function useBarrierFade(closing: boolean, onClosed?: () => void): Animated.Value {
-  const fade = useRef(new Animated.Value(0)).current;
+  const fade = useState(() => new Animated.Value(0))[0];
   const closed = useRef(onClosed);
-  closed.current = onClosed;
+  useLayoutEffect(() => {
+    closed.current = onClosed;
+  });
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: closing ? 0 : 1,
@@ -102,7 +104,7 @@ export function ModalOverlay({
   const window = useWindowDimensions();
   const keyboard = useKeyboardInset();
   const fade = useBarrierFade(closing, onClosed);
-  const slide = useRef(new Animated.Value(windowSlidePx)).current;
+  const slide = useState(() => new Animated.Value(windowSlidePx))[0];
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: windowSlideMs, easing: Curves.easeIn, useNativeDriver: nativeDriver }).start();
   }, [slide]);

@@ -4,7 +4,8 @@ import { serializers } from '../../../model/serializers';
 import { DegreesResponse, LanguageSkillsResponse, LanguagesResponse, ProfileResponse } from '../../../model/profile';
 import type { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '../../../model/profile';
 import { safePdfFileName } from '../../../utilities/file_names';
-import { fileStorage, type FileStorage, type SavedFile } from '../../system/file_storage';
+import { fileStorage } from '../../system/file_storage';
+import type { FileStorage, SavedFile } from '../../system/file_storage_types';
 import type { VarnokClient } from '../varnok_client';
 import { readRecord } from './response_body';
 
