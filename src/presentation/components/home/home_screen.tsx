@@ -19,7 +19,7 @@ import { EmptyWidget } from '../../widgets/empty/empty_widget';
 import { NewTag } from '../../widgets/new_tag';
 import { AnonymusOverlay } from '../../widgets/overlays/anonymus_overlay';
 import { UnreadCount } from '../../widgets/unread_count';
-import { useWidgetTheme } from '../../widgets/widget_theme';
+import { readableFill, readableText, useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 import { SuggestUpdateConnection } from './suggest_update';
 import { TabBarViewModel } from './tab_bar_view_model';
@@ -68,6 +68,13 @@ export function tabTypes(viewModel: TabBarViewModel, tabs: readonly Tabs[] = sho
   }));
 }
 
+/** What the tab is called aloud: its label, then its new mark or its unread count (the marks themselves are hidden from it). */
+function tabLabel(tab: TabType, count: number): string {
+  if (tab.isNew) return `${tab.label}, ${Localization.get(Keys.new_job)}`;
+  if (count > 0) return `${tab.label}, ${Localization.get(Keys.widgets_unread_count, [count])}`;
+  return tab.label;
+}
+
 /** The bottom bar: a tap reports the tab, a tap on the shown tab also scrolls its page up, then the page changes. */
 export function CustomTabBar({
   tabs,
@@ -96,7 +103,7 @@ export function CustomTabBar({
     >
       {tabs.map((tab, index) => {
         const active = index === current;
-        const color = active ? theme.primaryColor : (theme.text.displaySmall.color ?? Colors.black);
+        const color = readableText(active ? theme.primaryColor : (theme.text.displaySmall.color ?? Colors.black), theme.cardColor);
         const count = tab.badge > 0 && !tab.isNew ? tab.badge : 0;
         return (
           <View key={tab.tab} style={styles.tabSlot}>
@@ -110,16 +117,11 @@ export function CustomTabBar({
               testID={`home-tab-${tab.tab}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
-              accessibilityLabel={count > 0 ? `${tab.label}, ${Localization.get(Keys.widgets_unread_count, [count])}` : tab.label}
+              accessibilityLabel={tabLabel(tab, count)}
             >
               <View style={styles.tab}>
                 <View>
                   <VarnokIcon name={tab.icon} size={24} color={color} />
-                  {count > 0 ? (
-                    <View style={styles.badge}>
-                      <UnreadCount count={count} />
-                    </View>
-                  ) : null}
                 </View>
                 <Text
                   style={toTextStyle({ ...label, color, fontWeight: active ? 700 : 400, fontFamily: interFamilies[active ? 700 : 400] })}
@@ -129,9 +131,26 @@ export function CustomTabBar({
                 >
                   {tab.label}
                 </Text>
-                {tab.isNew ? <NewTag margin={{ top: 2, left: 0, right: 0, bottom: 0 }} testID={`home-tab-${tab.tab}-new`} /> : null}
               </View>
             </Interact>
+            <View pointerEvents="none" style={styles.marks}>
+              {tab.isNew ? (
+                <View style={styles.newMark} aria-hidden>
+                  <NewTag
+                    color={readableFill(0xff32aa05, theme.cardColor)}
+                    margin={{ top: 0, left: 0, right: 0, bottom: 0 }}
+                    padding={{ top: 1, bottom: 1, left: 4, right: 4 }}
+                    fontSize={9}
+                    testID={`home-tab-${tab.tab}-new`}
+                  />
+                </View>
+              ) : null}
+              {count > 0 ? (
+                <View style={styles.badge} aria-hidden>
+                  <UnreadCount count={count} />
+                </View>
+              ) : null}
+            </View>
           </View>
         );
       })}
@@ -142,9 +161,13 @@ export function CustomTabBar({
 /** A tab whose screen is not part of the app yet: its empty state, never invented content. */
 function PendingTabPage({ tab }: { tab: Tabs }) {
   const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
   return (
     <AnonymusOverlay>
-      <View style={[styles.pageFill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID={`home-page-${tab}`}>
+      <View
+        style={[styles.pageFill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor), paddingTop: insets.top }]}
+        testID={`home-page-${tab}`}
+      >
         <View
           style={[
             styles.pageBar,
@@ -262,5 +285,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', borderTopWidth: 1 },
   tabSlot: { flex: 1 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
-  badge: { position: 'absolute', top: -4, right: -12 },
+  marks: { position: 'absolute', top: 2, left: '50%' },
+  badge: { position: 'absolute', top: 0, left: 4 },
+  newMark: { position: 'absolute', top: -2, left: 2 },
 });

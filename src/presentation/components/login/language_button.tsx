@@ -120,7 +120,7 @@ export function LanguageButton({
         borderRadius={5}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={Localization.get(Keys.login_change_language, [name])}
+        accessibilityLabel={`${LocaleUtils.localeDispalyName(locale)}, ${Localization.get(Keys.login_change_language, [name])}`}
       >
         <View style={[styles.chip, { backgroundColor: cssColor(backgroundColor) }]}>
           <FlagImage code={code} width={25} />

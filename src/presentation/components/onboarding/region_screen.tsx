@@ -14,7 +14,7 @@ import { Logger } from '../../../utilities/logger';
 import { interFamilies } from '../../../utilities/themes';
 import { FullScreenBottomButton } from '../../widgets/buttons/custom_button';
 import { ProductLogo } from '../../widgets/product_logo';
-import { useWidgetTheme } from '../../widgets/widget_theme';
+import { readableText, useWidgetTheme } from '../../widgets/widget_theme';
 import { LanguageButton } from '../login/language_button';
 import { useAppStore, useViewModel } from '../use_view_model';
 import { configuredRegions, RegionViewModel } from './region_view_model';
@@ -101,12 +101,23 @@ export function RegionScreen({ reportScreenView = true }: { reportScreenView?: b
           </View>
           <Text
             accessibilityRole="header"
-            style={[toTextStyle({ ...headline, color: theme.primaryColor }), styles.centred]}
+            style={[toTextStyle({ ...headline, color: readableText(theme.primaryColor, theme.scaffoldBackgroundColor) }), styles.centred]}
             testID="region-screen-title"
           >
             {Localization.get(Keys.region_screen_title)}
           </Text>
-          <Text style={[toTextStyle({ ...small, fontWeight: 400, fontFamily: interFamilies[400] }), styles.centred, styles.subtitle]}>
+          <Text
+            style={[
+              toTextStyle({
+                ...small,
+                color: readableText(small.color, theme.scaffoldBackgroundColor),
+                fontWeight: 400,
+                fontFamily: interFamilies[400],
+              }),
+              styles.centred,
+              styles.subtitle,
+            ]}
+          >
             {Localization.get(Keys.region_screen_subtitle)}
           </Text>
           <View style={styles.list} accessibilityRole="radiogroup" testID="region-list">
