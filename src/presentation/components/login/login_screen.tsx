@@ -459,7 +459,7 @@ const styles = StyleSheet.create({
   tutorialLink: { paddingHorizontal: 12, paddingVertical: 8, textAlign: 'center' },
   divider: { height: 1 },
   termsAndButtons: { paddingHorizontal: 32 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
   termsBox: {
     flexDirection: 'row',
     alignItems: 'center',
