@@ -210,7 +210,7 @@ export function SmsLoginForm() {
 const styles = StyleSheet.create({
   headerIcon: { borderRadius: 10, padding: 10 },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  input: { flex: 1, marginLeft: 12, paddingVertical: 8, minHeight: 44 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, width: '100%' },
+  input: { flex: 1, minWidth: 0, width: 0, marginLeft: 12, paddingVertical: 8, minHeight: 44 },
   divider: { height: 1 },
 });

@@ -152,13 +152,13 @@ function LargeLoginButton({
           </View>
           <View style={{ width: 15 }} />
           <View style={styles.flex}>
-            <VarnokFittedText
-              text={text}
-              maxLines={1}
-              minFontSize={11}
-              maxFontSize={theme.text.titleMedium.fontSize}
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
               style={toTextStyle({ ...theme.text.titleMedium, color: Colors.white, fontWeight: 700, fontFamily: interFamilies[700] })}
-            />
+            >
+              {text}
+            </Text>
           </View>
         </View>
       </CustomButton>
