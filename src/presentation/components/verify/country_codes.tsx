@@ -15,6 +15,7 @@ import { Borders, Insets } from '../../../ui/containers/varnok_card_style';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { interFamilies } from '../../../utilities/themes';
 import { AnimatedBackground } from '../../widgets/alerts/animated_background';
+import { ErrorPage } from '../../widgets/empty/error_page';
 import { Interact, InteractableVarnokCard, withScaleAnimation } from '../../widgets/buttons/interact';
 import { useModal } from '../../widgets/overlays/modal_context';
 import { Sheets } from '../../widgets/overlays/sheets';
@@ -159,12 +160,21 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
   const theme = useWidgetTheme();
   const viewModel = useViewModel(CountryCodesViewModel.fromStore);
   const [search, setSearch] = useState('');
+  const [failure, setFailure] = useState<unknown>(undefined);
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
-    void viewModel.getCodes();
+    let mounted = true;
+    void viewModel.getCodes().then((error) => {
+      if (mounted) setFailure(error);
+    });
+    return () => {
+      mounted = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const hasCodes = (viewModel.all.items ?? []).length > 0;
 
   const rows = viewModel.countryCodes(search);
   const renderRow = ({ item }: { item: CountryCodeRow }) => {
@@ -240,14 +250,24 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
           </View>
         </View>
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={(item, index) => (item instanceof SectionTitleRow ? `section-${index}` : `${item.code}-${index}`)}
-        renderItem={renderRow}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        testID="country-codes-list"
-      />
+      {!hasCodes && failure !== undefined ? (
+        <ErrorPage error={failure} testID="country-codes-error" />
+      ) : !hasCodes && viewModel.all.state !== ApiState.done ? (
+        <View style={styles.list} testID="country-codes-loading">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <CountryCodeLoadingItem key={i} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(item, index) => (item instanceof SectionTitleRow ? `section-${index}` : `${item.code}-${index}`)}
+          renderItem={renderRow}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          testID="country-codes-list"
+        />
+      )}
     </SafeAreaView>
   );
 }

@@ -38,11 +38,11 @@ export class CountryCodesViewModel extends viewModel('CountryCodesViewModel', {
     });
   }
 
-  /** Asks for the codes again; a failure shows its toast. */
-  getCodes(): Promise<void> {
+  /** Asks for the codes again; a failure shows its toast and is handed back (none on success). */
+  getCodes(): Promise<unknown> {
     return this.dispatch(new GetPhoneCountryCodesAction()).then(
       () => undefined,
-      () => undefined,
+      (error: unknown) => error ?? new Error('the dialling codes did not load'),
     );
   }
 
