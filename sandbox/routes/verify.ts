@@ -135,8 +135,8 @@ export const verifyRoutes: Route[] = [
   },
   {
     method: 'GET',
+    // asked for on the SMS login, before there is a session
     path: `${USER_API}/v1/phonecountrycodes`,
-    auth: true,
     handle(request) {
       const { all, favoritesByRegion } = fixture<{ all: Json[]; favoritesByRegion: Record<string, string[]> }>('phone_country_codes');
       const region = String(request.headers['varnok-app-region'] ?? '');

@@ -1,7 +1,4 @@
-import { LoginScreen } from '../presentation/components/login/login_screen';
-import { RegionScreen } from '../presentation/components/onboarding/region_screen';
-import { RouteNames } from '../services/navigation/route_names';
-import { screenRegistry } from '../services/navigation/screen_registry';
+import { registerAccountScreens } from '../presentation/components/account_screens';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -9,8 +6,5 @@ import { screenRegistry } from '../services/navigation/screen_registry';
  * frame.
  */
 export function registerScreens(): void {
-  screenRegistry.register(
-    { name: RouteNames.login, component: LoginScreen, kind: 'page' },
-    { name: RouteNames.regions, component: RegionScreen, kind: 'page' },
-  );
+  registerAccountScreens();
 }

@@ -571,6 +571,17 @@ export const Keys = {
   widgets_more_info: 'widgets_more_info',
   widgets_required: 'widgets_required',
   widgets_valid: 'widgets_valid',
+  widgets_unread_count: 'widgets_unread_count',
+  login_social_not_available: 'login_social_not_available',
+  login_change_language: 'login_change_language',
+  login_change_region: 'login_change_region',
+  login_close: 'login_close',
+  login_accept_terms_first: 'login_accept_terms_first',
+  country_codes_change: 'country_codes_change',
+  home_tab_empty_title: 'home_tab_empty_title',
+  home_tab_empty_subtitle: 'home_tab_empty_subtitle',
+  suggest_update_dismiss: 'suggest_update_dismiss',
+  region_selected: 'region_selected',
 } as const;
 
 export type Keys = (typeof Keys)[keyof typeof Keys];

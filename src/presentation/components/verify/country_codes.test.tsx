@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ApiError } from '../../../base/api_errors';
+import { ListModel } from '../../../base/models/list_model';
+import { completerOf } from '../../../base/redux/base_action';
+import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '../../../logic/actions/verify_actions';
+import { AppState } from '../../../model/app_state';
+import { CountryCode } from '../../../model/verify/country_codes';
+import { quietLogger } from '../../../test_support/sandbox_session';
+import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
+import { Toastbar } from '../../widgets/toastbar';
+import { CountryCodesScreen } from './country_codes';
+
+const iceland = CountryCode.from({ id: 3, name: 'Iceland', code: 'IS', dialCode: '+354', flag: '' });
+
+function fakeStore(state: AppState, onCodes: (action: GetPhoneCountryCodesAction) => void) {
+  const dispatched: object[] = [];
+  return {
+    dispatched,
+    store: {
+      getState: () => state,
+      dispatch: (action: object) => {
+        dispatched.push(action);
+        if (action instanceof GetPhoneCountryCodesAction) onCodes(action);
+      },
+      subscribe: () => () => undefined,
+      replaceReducer: () => undefined,
+      [Symbol.observable]: () => ({}),
+    },
+  };
+}
+
+function show(store: object, onClose = jest.fn()) {
+  render(
+    <Provider store={store as never}>
+      <CountryCodesScreen onClose={onClose} />
+    </Provider>,
+  );
+  return onClose;
+}
+
+beforeAll(async () => {
+  quietLogger();
+  fakeHaptics();
+  await useAppEnglish();
+  jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => undefined);
+});
+
+describe('CountryCodesScreen', () => {
+  it('shows loading rows until the codes come, and the error text when they do not', async () => {
+    let pending: GetPhoneCountryCodesAction | undefined;
+    const { store } = fakeStore(AppState.init(), (action) => (pending = action));
+    show(store);
+    screen.getByTestId('country-codes-loading');
+    const failure = new ApiError({ status: 503, url: 'x', headers: {}, body: '{}' });
+    await act(async () => completerOf(pending!)!.completeError(failure));
+    screen.getByTestId('country-codes-error');
+    screen.getByText('Something went wrong on our side. Please try again later.');
+  });
+
+  it('lists the codes; a tap selects the code and closes the picker at once', async () => {
+    const state = AppState.init().rebuild((b) => {
+      b.countryCodes.replace(ListModel.withContent([iceland]));
+      b.favoriteCountryCodes.replace(ListModel.withContent([]));
+    });
+    const { store, dispatched } = fakeStore(state, () => undefined);
+    const onClose = show(store);
+    await act(async () => fireEvent.press(screen.getByTestId('country-code-IS')));
+    const selected = dispatched.filter((a): a is PhoneCountryCodeSelectedAction => a instanceof PhoneCountryCodeSelectedAction);
+    expect(selected.map((a) => a.countryCode.dialCode)).toEqual(['+354']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
