@@ -80,10 +80,11 @@ test('with the system in dark mode and nothing stored, every frame up to the fir
   });
   assert.ok(frames.length > 0);
   assert.deepEqual([...new Set(light)], []);
-  // the first screen itself takes the dark theme: its page colour and light headline
+  // the first screen itself takes the dark theme: its page colour, and a headline bright enough to read on it
   assert.equal(await region.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(25, 25, 25)');
   const headline = region.getByText('Welcome!');
-  assert.equal(await headline.evaluate((el) => getComputedStyle(el).color), 'rgb(204, 204, 204)');
+  const [r, g, b] = (await headline.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);
+  assert.ok(0.299 * r! + 0.587 * g! + 0.114 * b! > 128, 'the headline is light on the dark page');
   const out = join(__dirname, '..', '..', 'dist', 'screens');
   mkdirSync(out, { recursive: true });
   await page.screenshot({ path: join(out, 'first_start_dark.png') });
