@@ -14,7 +14,7 @@ import {
   VerificationResponse,
   VerificationStatus,
 } from '../model/verify';
-import { getPhoneCountryCodes } from '../services/networking/extensions/phone_country_codes_extension';
+import { getPhoneCountryCodes } from '../services/networking/extensions/session_extension';
 import { ApiVerifyExtension } from '../services/networking/extensions/verify_extension';
 import { Logger } from '../utilities/logger';
 import {

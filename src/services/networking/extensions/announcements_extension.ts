@@ -1,11 +1,11 @@
 import { AnnouncementsResponse, type Announcement } from '../../../model/general';
 import type { VarnokClient } from '../varnok_client';
-import { readRecord } from './response_body';
+import { decodeBody } from './response_decoding';
 
 const announcements = (client: VarnokClient, profileId: number) => `${client.baseUrl}/v1/profiles/${profileId}/profileannouncements`;
 
 export async function getAnnouncements(client: VarnokClient, profileId: number): Promise<AnnouncementsResponse> {
-  return readRecord(await client.api.get(announcements(client, profileId)), AnnouncementsResponse);
+  return decodeBody(await client.api.get(announcements(client, profileId)), AnnouncementsResponse);
 }
 
 /** Tells the server the user has seen the announcement; gives the status code. */

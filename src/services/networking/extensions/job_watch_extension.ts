@@ -1,6 +1,6 @@
 import { WatchSettings } from '../../../model/jobs/watch_settings';
 import type { VarnokClient } from '../varnok_client';
-import { decodeBody } from './decode';
+import { decodeBody } from './response_decoding';
 
 export async function getWatchSettings(client: VarnokClient): Promise<WatchSettings> {
   return decodeBody(await client.api.get(`${client.baseUrl}/v1/watches/settings`), WatchSettings);

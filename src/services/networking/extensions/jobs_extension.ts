@@ -2,7 +2,7 @@ import { FiltersResponse } from '../../../model/filters/filter';
 import { JobResponse, JobsResponse } from '../../../model/jobs/job';
 import { QuestionsResponse } from '../../../model/jobs/questions';
 import type { VarnokClient } from '../varnok_client';
-import { decodeBody, isSuccess } from './decode';
+import { decodeBody, isSuccess } from './response_decoding';
 
 export interface GetJobsOptions {
   /** Counted from 1. */
@@ -66,11 +66,11 @@ export async function jobCTA(client: VarnokClient, jobId: number): Promise<numbe
 
 /** True for a status from 200 to 299; a status of 400 or more fails with `ApiError`. */
 export async function favoriteJob(client: VarnokClient, jobId: number): Promise<boolean> {
-  return isSuccess((await client.api.put(`${client.baseUrl}/v1/favorite/jobs/${jobId}`)).status);
+  return isSuccess(await client.api.put(`${client.baseUrl}/v1/favorite/jobs/${jobId}`));
 }
 
 export async function unfavoriteJob(client: VarnokClient, jobId: number): Promise<boolean> {
-  return isSuccess((await client.api.delete(`${client.baseUrl}/v1/favorite/jobs/${jobId}`)).status);
+  return isSuccess(await client.api.delete(`${client.baseUrl}/v1/favorite/jobs/${jobId}`));
 }
 
 /** The jobs area of the user API. */

@@ -7,7 +7,7 @@ import { safePdfFileName } from '../../../utilities/file_names';
 import { fileStorage } from '../../system/file_storage';
 import type { FileStorage, SavedFile } from '../../system/file_storage_types';
 import type { VarnokClient } from '../varnok_client';
-import { readRecord } from './response_body';
+import { decodeBody } from './response_decoding';
 
 // Every request that changes the profile answers with the whole profile.
 
@@ -23,7 +23,7 @@ const recommendations = (client: VarnokClient, profileId: number, id?: number) =
   `${client.baseUrl}/v1/profiles/${requireId(profileId, 'The profile')}/profilerecommendations${id === undefined ? '' : `/${id}`}`;
 
 async function profileAnswer(response: Promise<HttpResponse>): Promise<ProfileResponse> {
-  return readRecord(await response, ProfileResponse);
+  return decodeBody(await response, ProfileResponse);
 }
 
 export async function getProfile(client: VarnokClient): Promise<ProfileResponse> {
@@ -134,15 +134,15 @@ export async function _pdfFromBytes(bytes: Uint8Array, fileName: string, storage
 }
 
 export async function getDegrees(client: VarnokClient): Promise<DegreesResponse> {
-  return readRecord(await client.api.get(`${client.baseUrl}/v1/profiles/degrees`), DegreesResponse);
+  return decodeBody(await client.api.get(`${client.baseUrl}/v1/profiles/degrees`), DegreesResponse);
 }
 
 export async function getLanguages(client: VarnokClient): Promise<LanguagesResponse> {
-  return readRecord(await client.api.get(`${client.baseUrl}/v1/skills/languages`), LanguagesResponse);
+  return decodeBody(await client.api.get(`${client.baseUrl}/v1/skills/languages`), LanguagesResponse);
 }
 
 export async function getLanguageSkills(client: VarnokClient): Promise<LanguageSkillsResponse> {
-  return readRecord(await client.api.get(`${client.baseUrl}/v1/skills/languageskills`), LanguageSkillsResponse);
+  return decodeBody(await client.api.get(`${client.baseUrl}/v1/skills/languageskills`), LanguageSkillsResponse);
 }
 
 /** Tells the server the app's language, which travels in the "accept-language" header; answers the HTTP status. */

@@ -1,11 +1,13 @@
 import type { HttpResponse } from '../../../base/http_transport';
-import { DeserializationError, JsonTypeError } from '../../../model/kit';
+import { DeserializationError, JsonTypeError, type RecordClassLike } from '../../../model/kit';
 import { serializers, type SerializableType } from '../../../model/serializers';
 
 /**
  * The body read as JSON and decoded into `type` through the registry. A body that is not
  * JSON, a value that does not make the record, and a JSON null all fail.
  */
+export async function decodeBody<T>(response: HttpResponse, type: RecordClassLike & { prototype: T }): Promise<T>;
+export async function decodeBody<T>(response: HttpResponse, type: SerializableType): Promise<T>;
 export async function decodeBody<T>(response: HttpResponse, type: SerializableType): Promise<T> {
   const value = serializers.fromJson<T>(await response.text(), type);
   if (value === undefined) throw new DeserializationError(typeName(type), null, new JsonTypeError('Expected a value but got null'));

@@ -1,7 +1,9 @@
 import { Authentication } from '../../../base/authentication';
 import type { SignupType } from '../../../model/login/signup_type';
 import { SmsResponse } from '../../../model/login/sms_response';
+import { CountryCodesResponse } from '../../../model/verify';
 import type { VarnokClient } from '../varnok_client';
+import { decodeBody } from './response_decoding';
 
 /** Asks the server to e-mail a login code; answers the code token the login must carry. */
 export async function getEmailCode(client: VarnokClient, email: string): Promise<SmsResponse> {
@@ -39,4 +41,9 @@ export async function logout(client: VarnokClient): Promise<number> {
 }
 
 /** The session requests of the user API. */
-export const ApiSessionExtension = { getEmailCode, getSmsCode, login, logout };
+/** Every dialling code and the favourites of the region (asked before anyone is logged in). */
+export async function getPhoneCountryCodes(client: VarnokClient): Promise<CountryCodesResponse> {
+  return decodeBody(await client.api.get(`${client.baseUrl}/v1/phonecountrycodes`), CountryCodesResponse);
+}
+
+export const ApiSessionExtension = { getEmailCode, getSmsCode, login, logout, getPhoneCountryCodes };

@@ -1,18 +1,18 @@
 import { ProfileSkillResponse, SkillCategoriesResponse, type ProfileSkill } from '../../../model/profile';
 import type { VarnokClient } from '../varnok_client';
-import { readRecord } from './response_body';
+import { decodeBody } from './response_decoding';
 
 const profileSkills = (client: VarnokClient, profileId: number) => `${client.baseUrl}/v1/profiles/${profileId}/profileskills`;
 
 /** The skills catalogue with the user's ratings. */
 export async function getSkillCategories(client: VarnokClient): Promise<SkillCategoriesResponse> {
-  return readRecord(await client.api.get(`${client.baseUrl}/v1/skills/categories`), SkillCategoriesResponse);
+  return decodeBody(await client.api.get(`${client.baseUrl}/v1/skills/categories`), SkillCategoriesResponse);
 }
 
 /** Saves a rating; gives the rating as the server stored it. */
 export async function rateSkill(client: VarnokClient, profileId: number, rating: ProfileSkill): Promise<ProfileSkill> {
   const response = await client.api.post(profileSkills(client, profileId), { body: rating.toJson() });
-  return (await readRecord(response, ProfileSkillResponse)).profileSkill;
+  return (await decodeBody(response, ProfileSkillResponse)).profileSkill;
 }
 
 /** Removes a rating; gives the status code. */

@@ -3,7 +3,7 @@ import { ApiError } from '../../../base/api_errors';
 import { VerificationStatus } from '../../../model/verify';
 import { lastRequest, signedInClient, startQuietSandbox } from '../../../test_support/sandbox_session';
 import type { VarnokClient } from '../varnok_client';
-import { getPhoneCountryCodes } from './phone_country_codes_extension';
+import { getPhoneCountryCodes } from './session_extension';
 import { getProfile } from './profile_extension';
 import { ApiVerifyExtension as api } from './verify_extension';
 
