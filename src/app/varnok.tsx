@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColor } from '../extensions/color_extension';
 import { AppEndedAction, AppResumedAction, AppStartedAction, AppWentToBackgroundAction } from '../logic/actions/lifecycle_actions';
 import type { AppState } from '../model/app_state';
+import { FullScreenLoaderHost } from '../presentation/widgets/loaders/loading_screen';
 import { NotificationBannerHost } from '../presentation/widgets/notification_banner_host';
+import { ModalHost } from '../presentation/widgets/overlays/modal_host';
 import { ToastbarHost } from '../presentation/widgets/toastbar_view';
 import { useAppFonts } from '../ui/text/app_fonts';
 import { ThemeHelper, ThemeInfo } from '../utilities/themes';
@@ -24,6 +26,8 @@ export function Varnok() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
+    // a preview page sets up only what it shows
+    if (preview) return undefined;
     let mounted = true;
     void configureStoreRegionAndClient().then((ready) => {
       ThemeInfo.instance.theme = ready.getState().theme;
@@ -32,6 +36,7 @@ export function Varnok() {
     return () => {
       mounted = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (preview) return preview;
@@ -82,16 +87,21 @@ function ReadyApp({ store }: { store: AppStore }) {
   return (
     <View style={{ flex: 1 }} testID="varnok-root">
       <AppNavigator viewModel={viewModel} theme={theme} />
+      <ModalHost />
       <NotificationBannerHost />
       <ToastbarHost />
+      <FullScreenLoaderHost />
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
     </View>
   );
 }
 
-/** The UI kit preview of dev builds (`?preview=ui-kit` on the web); removed from other builds. */
+/** The previews of dev builds (`?preview=ui-kit`, `?preview=widgets` on the web); removed from other builds. */
 function devPreview() {
   if (process.env.EXPO_PUBLIC_APP_FLAVOR !== 'dev') return null;
   const dev = require('../presentation/components/dev/ui_kit_preview') as typeof import('../presentation/components/dev/ui_kit_preview');
-  return dev.uiKitPreviewRequested() ? <dev.UiKitPreview /> : null;
+  if (dev.uiKitPreviewRequested()) return <dev.UiKitPreview />;
+  const widgets =
+    require('../presentation/components/dev/widgets_preview') as typeof import('../presentation/components/dev/widgets_preview');
+  return widgets.widgetsPreviewRequested() ? <widgets.WidgetsPreview /> : null;
 }

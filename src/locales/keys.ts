@@ -558,6 +558,14 @@ export const Keys = {
   workplaces_search_placeholder: 'workplaces_search_placeholder',
   workplaces_title: 'workplaces_title',
   yes: 'yes',
+  loading: 'loading',
+  favorite_add: 'favorite_add',
+  favorite_remove: 'favorite_remove',
+  date_picker_day: 'date_picker_day',
+  date_picker_month: 'date_picker_month',
+  date_picker_year: 'date_picker_year',
+  date_picker_earlier: 'date_picker_earlier',
+  date_picker_later: 'date_picker_later',
 } as const;
 
 export type Keys = (typeof Keys)[keyof typeof Keys];

@@ -10,7 +10,9 @@ import { RemoteImage } from '../../ui/images/remote_image';
 import { toTextStyle } from '../../ui/text/text_style';
 import { RelativeSize } from '../../utilities/relative_size';
 import { StyleUtils } from '../../utilities/style_utils';
-import { AppTheme, interFamilies, ThemeInfo, Themes } from '../../utilities/themes';
+import { interFamilies } from '../../utilities/themes';
+import { Interact } from './buttons/interact';
+import { isDarkTheme, readableText, themedCard, useWidgetTheme } from './widget_theme';
 
 export interface NotificationWidgetProps {
   /** Whether a tap opens the message. */
@@ -61,9 +63,9 @@ export function NotificationWidget({
     }),
   ).current;
 
-  const dark = ThemeInfo.instance.theme === AppTheme.dark;
-  const theme = dark ? Themes.darkTheme() : Themes.appTheme();
-  const style = StyleUtils.card(theme).copyWith({
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
+  const style = themedCard(theme).copyWith({
     color: dark ? 0xff282828 : theme.cardColor,
     borderRadius: 20,
     padding: Insets.all(16),
@@ -81,27 +83,45 @@ export function NotificationWidget({
       testID={testID}
       {...pan.panHandlers}
     >
-      <VarnokCard style={style} onPress={openable ? onOpen : undefined} testID={`${testID}-card`} accessibilityLabel={title}>
+      <VarnokCard style={style}>
         <View style={styles.row}>
-          {imageUrl ? (
-            <View style={styles.logo}>
-              <RemoteImage
-                url={imageUrl}
-                width={RelativeSize.byWidth(60)}
-                height={RelativeSize.byWidth(44)}
-                resizeMode="contain"
-                testID={`${testID}-logo`}
-              />
-            </View>
-          ) : null}
-          <View style={styles.texts}>
-            <Text style={titleStyle} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
-              {title}
-            </Text>
-            <View style={styles.gap} />
-            <Text style={bodyStyle} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-body`}>
-              {body}
-            </Text>
+          {/* the opening area and the close button lie side by side, never one inside the other */}
+          <View style={styles.openArea}>
+            <Interact onTap={openable ? onOpen : undefined} testID={`${testID}-card`} accessibilityLabel={title} borderRadius={12}>
+              <View style={styles.row}>
+                {imageUrl ? (
+                  <View style={styles.logo}>
+                    <RemoteImage
+                      url={imageUrl}
+                      width={RelativeSize.byWidth(60)}
+                      height={RelativeSize.byWidth(44)}
+                      resizeMode="contain"
+                      testID={`${testID}-logo`}
+                    />
+                  </View>
+                ) : null}
+                <View style={styles.texts}>
+                  <Text style={titleStyle} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
+                    {title}
+                  </Text>
+                  <View style={styles.gap} />
+                  <Text style={bodyStyle} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-body`}>
+                    {body}
+                  </Text>
+                </View>
+                {openable ? (
+                  <Text
+                    style={[
+                      toTextStyle({ ...theme.text.titleMedium, color: readableText(theme.iconColor, dark ? 0xff282828 : theme.cardColor) }),
+                      styles.open,
+                    ]}
+                    testID={`${testID}-open`}
+                  >
+                    {Localization.get(Keys.open)}
+                  </Text>
+                ) : null}
+              </View>
+            </Interact>
           </View>
           <Pressable
             onPress={onDismiss}
@@ -128,6 +148,8 @@ const styles = StyleSheet.create({
   logo: { marginRight: 16 },
   texts: { flex: 1, alignItems: 'flex-start' },
   gap: { height: 3 },
+  open: { marginLeft: 16 },
+  openArea: { flex: 1 },
   close: { marginLeft: 16 },
   // A drawn cross keeps the banner free of the icon font, which may not be loaded yet.
   cross: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },

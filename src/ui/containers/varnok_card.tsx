@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { alphaOf, cssColor } from '../../extensions/color_extension';
 import { InteractableVarnokCardStyle, InteractAnimation, pressDurationMs, pressedScale } from './interact';
@@ -101,6 +111,10 @@ export interface InteractProps {
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** What assistive technology announces; a button unless told otherwise. */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  accessibilityHint?: string;
 }
 
 /**
@@ -116,6 +130,9 @@ export function Interact({
   disabled,
   testID,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  accessibilityHint,
 }: InteractProps) {
   const scale = useRef(new Animated.Value(1)).current;
   const [pressed, setPressed] = useState(false);
@@ -132,8 +149,12 @@ export function Interact({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      aria-checked={accessibilityState?.checked}
+      aria-busy={accessibilityState?.busy}
+      accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -1,0 +1,105 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
+import { Insets } from '../../../ui/containers/varnok_card_style';
+import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
+import { readableFill, useWidgetTheme } from '../widget_theme';
+import { boldText, CustomButton } from './custom_button';
+import { useSinglePress, type PressResult } from './single_press';
+
+export enum ButtonAction {
+  left = 0,
+  right = 1,
+}
+
+export interface ButtonPairProps {
+  /** No left button without it. */
+  leftLabel?: string;
+  /**
+   * Told which button was pressed. When it returns a promise (a request), neither button
+   * reacts again until it has settled.
+   */
+  onPressed: (action: ButtonAction) => PressResult;
+  /** No right button without it. */
+  rightLabel?: string;
+  rightColor?: Color;
+  /** The right button shows the loading dots and ignores presses. */
+  rightLoading?: boolean;
+  testID?: string;
+}
+
+/** The bottom bar of a dialog card: a line and one or two rounded buttons side by side. */
+export function ButtonPair({
+  leftLabel,
+  onPressed,
+  rightLabel,
+  rightColor,
+  rightLoading = false,
+  testID = 'button-pair',
+}: ButtonPairProps) {
+  const theme = useWidgetTheme();
+  const [press] = useSinglePress(onPressed);
+  const hasLeft = leftLabel !== undefined;
+  const hasRight = rightLabel !== undefined;
+  const button = (label: string, color: Color, first: boolean, last: boolean, action: ButtonAction, loading = false) => (
+    <View
+      key={action}
+      style={[styles.slot, { marginLeft: first ? 16 : 8, marginRight: last ? 16 : 8 }]}
+      testID={`${testID}-${action === ButtonAction.left ? 'left' : 'right'}-slot`}
+    >
+      <CustomButton
+        radius={30}
+        color={color}
+        padding={Insets.symmetric({ horizontal: 8 })}
+        onPressed={() => press?.(action)}
+        loading={loading}
+        height={44}
+        testID={`${testID}-${action === ButtonAction.left ? 'left' : 'right'}`}
+        accessibilityLabel={label}
+      >
+        <VarnokFittedText
+          text={label.toUpperCase()}
+          maxLines={2}
+          minFontSize={11}
+          maxFontSize={Math.min(13, theme.text.labelLarge.fontSize)}
+          textAlign="center"
+          style={{ ...boldText(theme, 'labelLarge', Colors.white), fontSize: 13 }}
+        />
+      </CustomButton>
+    </View>
+  );
+  return (
+    <View testID={testID}>
+      <View style={[styles.line, { backgroundColor: cssColor(theme.dividerColor) }]} />
+      {hasLeft || hasRight ? (
+        <View style={styles.row}>
+          {hasLeft
+            ? button(
+                leftLabel,
+                readableFill(withOpacity(theme.text.labelLarge.color, 0.65), theme.cardColor),
+                true,
+                !hasRight,
+                ButtonAction.left,
+              )
+            : null}
+          {hasRight
+            ? button(
+                rightLabel,
+                readableFill(rightColor ?? theme.primaryColor, theme.cardColor),
+                !hasLeft,
+                true,
+                ButtonAction.right,
+                rightLoading,
+              )
+            : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { height: 1, alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  slot: { flex: 1, height: 44, marginTop: 16, marginBottom: 16 },
+});

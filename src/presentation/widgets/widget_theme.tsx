@@ -1,0 +1,102 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { alphaOf, argb, blueOf, ColorExtension, Colors, greenOf, redOf, withOpacity } from '../../extensions/color_extension';
+import { InteractableVarnokCardStyle, InteractAnimation } from '../../ui/containers/interact';
+import { Borders, VarnokCardStyle } from '../../ui/containers/varnok_card_style';
+import { StyleUtils } from '../../utilities/style_utils';
+import { primarySwatch, ThemeInfo, type VarnokTheme } from '../../utilities/themes';
+
+const ScopedTheme = createContext<VarnokTheme | undefined>(undefined);
+
+/** Draws the views inside in the given theme rather than the app's current one (previews). */
+export function ThemeScope({ theme, children }: { theme: VarnokTheme; children?: ReactNode }) {
+  return <ScopedTheme.Provider value={theme}>{children}</ScopedTheme.Provider>;
+}
+
+/** The theme the shared views draw in: the scoped one, else the app's current theme. */
+export function useWidgetTheme(): VarnokTheme {
+  return useContext(ScopedTheme) ?? ThemeInfo.currentTheme();
+}
+
+export const isDarkTheme = (theme: VarnokTheme) => theme.brightness === 'dark';
+
+/** The plain card of the theme (as `StyleUtils.card`, with the outline of that theme). */
+export function themedCard(theme: VarnokTheme): VarnokCardStyle {
+  return StyleUtils.card(theme).copyWith({ border: Borders.all(1, isDarkTheme(theme) ? 0xff282828 : 0xfff1f1f1) });
+}
+
+/** The usual touch style of the theme (as `StyleUtils.interact`). */
+export function themedInteract(theme: VarnokTheme, animation: InteractAnimation = InteractAnimation.none): InteractableVarnokCardStyle {
+  return new InteractableVarnokCardStyle(
+    animation,
+    true,
+    isDarkTheme(theme) ? 0xff282828 : primarySwatch[50],
+    true,
+    withOpacity(theme.text.headlineSmall.color, 0.1),
+  );
+}
+
+/** The touch style of a tappable card that brings none: a faint dark highlight and splash. */
+export const defaultCardInteract = new InteractableVarnokCardStyle(
+  InteractAnimation.none,
+  true,
+  withOpacity(Colors.black, 31 / 255),
+  true,
+  withOpacity(Colors.black, 66 / 255),
+);
+
+/** The app's fixed colours. */
+export const AppColors = Object.freeze({
+  red: 0xfff5524f,
+  redAccent: 0xffff5252,
+  green: 0xff32aa05,
+  ink: 0xff0a0a0a,
+  orange: primarySwatch.main,
+});
+
+function luminance(color: number): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * lin(redOf(color)) + 0.7152 * lin(greenOf(color)) + 0.0722 * lin(blueOf(color));
+}
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** A translucent colour as it shows over an opaque one. */
+export function over(color: number, base: number): number {
+  const a = alphaOf(color) / 255;
+  const mix = (f: (c: number) => number) => f(color) * a + f(base) * (1 - a);
+  return argb(255, mix(redOf), mix(greenOf), mix(blueOf));
+}
+
+/**
+ * The fill of a button with labels in `text`, darkened just enough for the label to stay
+ * readable (a contrast of 4.5); a fill that is readable already is kept as it is.
+ */
+export function readableFill(fill: number, base: number, text: number = Colors.white): number {
+  let color = alphaOf(fill) === 255 ? fill : over(fill, base);
+  for (let i = 0; i < 40 && contrastRatio(color, text) < 4.5; i++) color = ColorExtension.darken(color, 0.02);
+  return color;
+}
+
+/** A text colour moved away from its background just enough to stay readable (a contrast of 4.5). */
+export function readableText(text: number, background: number): number {
+  const base = alphaOf(background) === 255 ? background : over(background, Colors.white);
+  let color = alphaOf(text) === 255 ? text : over(text, base);
+  const darken = luminance(base) > 0.4;
+  for (let i = 0; i < 40 && contrastRatio(color, base) < 4.5; i++) {
+    color = darken ? ColorExtension.darken(color, 0.02) : shiftUp(color);
+  }
+  return color;
+}
+
+function shiftUp(color: number): number {
+  // lighten by small steps: mix a twentieth of white in
+  return over(withOpacity(Colors.white, 0.05), color);
+}
