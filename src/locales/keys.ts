@@ -566,6 +566,12 @@ export const Keys = {
   date_picker_year: 'date_picker_year',
   date_picker_earlier: 'date_picker_earlier',
   date_picker_later: 'date_picker_later',
+  widgets_clear_search: 'widgets_clear_search',
+  widgets_loading: 'widgets_loading',
+  widgets_more_info: 'widgets_more_info',
+  widgets_required: 'widgets_required',
+  widgets_unread_count: 'widgets_unread_count',
+  widgets_valid: 'widgets_valid',
 } as const;
 
 export type Keys = (typeof Keys)[keyof typeof Keys];

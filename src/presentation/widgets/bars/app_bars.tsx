@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
+import { Insets } from '../../../ui/containers/varnok_card_style';
+import { AppTheme, ThemeInfo } from '../../../utilities/themes';
+import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
+import { CustomSearchField } from '../text/text_inputs';
+import { roleStyle } from '../widget_text';
+
+/** The hairline under the bar, by theme. */
+export function appBarBorderColor(): Color {
+  return ThemeInfo.instance.theme === AppTheme.dark ? 0xff282828 : 0xfff1f1f1;
+}
+
+export interface CustomAppBarProps {
+  actions?: ReactNode;
+  backgroundColor?: Color;
+  /** A view under the bar (the search field and banners of the lists). */
+  bottom?: ReactNode;
+  /** A view behind the bar, such as `flexibleSpaceGradient()`. */
+  flexibleSpace?: ReactNode;
+  leading?: ReactNode;
+  leadingWidth?: number;
+  showBorder?: boolean;
+  title?: ReactNode;
+  testID?: string;
+}
+
+/** The app's top bar: leading view, centred title and actions, with the app's hairline under it. */
+export function CustomAppBar({
+  actions,
+  backgroundColor,
+  bottom,
+  flexibleSpace,
+  leading,
+  leadingWidth = 56,
+  showBorder = true,
+  title,
+  testID = 'app-bar',
+}: CustomAppBarProps) {
+  const theme = ThemeInfo.currentTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="header"
+      style={{
+        backgroundColor: cssColor(backgroundColor ?? theme.appBar.backgroundColor),
+        paddingTop: insets.top,
+        ...(showBorder ? { borderBottomWidth: 1, borderBottomColor: cssColor(appBarBorderColor()) } : {}),
+      }}
+    >
+      {flexibleSpace ? <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>{flexibleSpace}</View> : null}
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ width: leading ? leadingWidth : 16, alignItems: 'center' }}>{leading}</View>
+        <View style={{ flex: 1, alignItems: 'center', overflow: 'hidden' }}>{title}</View>
+        <View style={{ minWidth: leading ? leadingWidth : 16, flexDirection: 'row', justifyContent: 'flex-end' }}>{actions}</View>
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+/** The blue gradient some screens put behind their bar: bottom left 0xFF30B2DC to top right 0xFF1BA0DD. */
+export function flexibleSpaceGradient() {
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none" testID="app-bar-gradient">
+      <Defs>
+        <LinearGradient id="appBarGradient" x1="0" y1="1" x2="1" y2="0">
+          <Stop offset="0" stopColor="#30b2dc" />
+          <Stop offset="1" stopColor="#1ba0dd" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#appBarGradient)" />
+    </Svg>
+  );
+}
+
+export interface AppBarBottomWidgetProps {
+  askTranslation?: boolean;
+  /** Wins over `askTranslation`. */
+  translating?: boolean;
+  onClear: () => void;
+  /** Every change of the search text, and its submission. */
+  onChanged: (text: string) => void;
+  value: string;
+  hint: string;
+  showSearch: boolean;
+  /** The machine-translation banner of the job lists, in its translating or asking form. */
+  translationBanner?: (translating: boolean) => ReactNode;
+  testID?: string;
+}
+
+/** The height of the area under a list's bar: 44 for an open search, 36 for a banner. */
+export function appBarBottomHeight({
+  showSearch,
+  translating,
+  askTranslation,
+}: {
+  showSearch: boolean;
+  translating?: boolean;
+  askTranslation?: boolean;
+}): number {
+  return (showSearch ? 44 : 0) + (translating || askTranslation ? 36 : 0);
+}
+
+const easeCurve = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** The area under the bar of the home lists: a search field that slides open, and the translation banner. */
+export function AppBarBottomWidget({
+  askTranslation,
+  translating,
+  onClear,
+  onChanged,
+  value,
+  hint,
+  showSearch,
+  translationBanner,
+  testID = 'app-bar-bottom',
+}: AppBarBottomWidgetProps) {
+  const theme = ThemeInfo.currentTheme();
+  const height = useRef(new Animated.Value(showSearch ? 44 : 0)).current;
+  const opacity = useRef(new Animated.Value(showSearch ? 1 : 0)).current;
+  useEffect(() => {
+    // opening slides in over 300 ms; closing is immediate
+    const duration = showSearch ? 300 : 0;
+    Animated.parallel([
+      Animated.timing(height, { toValue: showSearch ? 44 : 0, duration, easing: easeCurve, useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: showSearch ? 1 : 0, duration, easing: Easing.linear, useNativeDriver: false }),
+    ]).start();
+  }, [showSearch, height, opacity]);
+  const banner = translating || askTranslation;
+  const dark = theme.brightness === 'dark';
+  return (
+    <View testID={testID}>
+      <Animated.View style={{ height, opacity, overflow: 'hidden' }} testID={`${testID}-search`}>
+        {showSearch ? (
+          <CustomSearchField
+            value={value}
+            hint={hint}
+            onChanged={onChanged}
+            onSubmitted={onChanged}
+            onClear={onClear}
+            showClear={value.length > 0}
+            margin={Insets.only({ left: 16, right: 16, bottom: 8 })}
+            fillColor={dark ? undefined : theme.cardColor}
+            testID={`${testID}-search-field`}
+          />
+        ) : null}
+      </Animated.View>
+      {banner && translationBanner ? <View style={{ height: 36 }}>{translationBanner(translating === true)}</View> : null}
+    </View>
+  );
+}
+
+/**
+ * A list's title with the number of results, scaled down (never up) to fit the bar; the
+ * loading dots stand in while the title is empty.
+ */
+export function AppBarTitle({ count, title, testID = 'app-bar-title' }: { count?: number; title: string; testID?: string }) {
+  const theme = ThemeInfo.currentTheme();
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  if (!title) return <VarnokSimpleLoadingIndicator size={20} testID={`${testID}-loading`} />;
+  const scale = room > 0 && natural > room ? room / natural : 1;
+  return (
+    <View style={{ alignSelf: 'stretch', alignItems: 'center' }} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
+      <View style={{ flexDirection: 'row', transform: [{ scale }] }}>
+        <Text
+          testID={testID}
+          numberOfLines={1}
+          style={{ flexShrink: 0 }}
+          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+        >
+          <Text style={roleStyle(theme.text.headlineSmall, { color: Colors.white })}>{title}</Text>
+          {count !== undefined ? <Text style={roleStyle(theme.text.titleMedium, { color: Colors.white })}>{` (${count})`}</Text> : null}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export interface TwoLineTitleProps {
+  subtitle?: string;
+  subtitleColor?: Color;
+  title?: string;
+  titleColor?: Color;
+  testID?: string;
+}
+
+/** A title with a second line (the apply screen and the chat). */
+export function TwoLineTitle({ subtitle, subtitleColor, title, titleColor, testID = 'two-line-title' }: TwoLineTitleProps) {
+  const theme = ThemeInfo.currentTheme();
+  return (
+    <View testID={testID} style={{ alignItems: 'center' }}>
+      <Text numberOfLines={1} style={[roleStyle(theme.text.headlineSmall, { color: titleColor }), { textAlign: 'center' }]}>
+        {title ?? ''}
+      </Text>
+      <View style={{ height: 2 }} />
+      <Text numberOfLines={1} style={[roleStyle(theme.text.titleSmall, { color: subtitleColor }), { textAlign: 'center' }]}>
+        {subtitle ?? ''}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,69 @@
+import { Image, ScrollView, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { ApiError } from '../../../base/api_errors';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import { errorToastText } from '../../../model/view_model';
+import { VarnokCard } from '../../../ui/containers/varnok_card';
+import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
+import { StyleUtils } from '../../../utilities/style_utils';
+import { AppTheme, ThemeInfo } from '../../../utilities/themes';
+import { appLogo } from '../app_logo';
+import { useListRefreshControl } from '../scaffold/refresh_context';
+import { roleStyle } from '../widget_text';
+
+/**
+ * The text of a failed load: the server's message for a refused request, the fixed server
+ * text from status 500 on, and the connection text when no answer came or the failure is
+ * not a request's.
+ */
+export function errorPageText(error: unknown): string {
+  if (error instanceof ApiError) return error.status >= 500 ? Localization.get(Keys.error_500) : errorToastText(error);
+  return Localization.get(Keys.error_unkown_or_network);
+}
+
+export interface ErrorPageProps {
+  /** The failure; its kind decides the text. */
+  error?: unknown;
+  padding?: EdgeInsets;
+  /** Scroll reports of the page, so that a list can still ask for more from it. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID?: string;
+}
+
+/** The failed form of a list: the logo and the text of the error on a card that can always be pulled. */
+export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }), onScroll, testID = 'error-page' }: ErrorPageProps) {
+  const theme = ThemeInfo.currentTheme();
+  const dark = ThemeInfo.instance.theme === AppTheme.dark;
+  const refreshControl = useListRefreshControl();
+  return (
+    <ScrollView
+      testID={testID}
+      alwaysBounceVertical
+      bounces
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+      scrollEventThrottle={16}
+      contentContainerStyle={[Insets.toStyle(padding, 'padding'), { paddingHorizontal: 16, flexGrow: 1 }]}
+    >
+      <VarnokCard style={StyleUtils.card(theme).copyWith({ padding: Insets.all(16) })}>
+        <Image
+          source={appLogo}
+          style={{ height: 60, width: 60, alignSelf: 'center' }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text
+          accessibilityRole="alert"
+          testID={`${testID}-text`}
+          style={[
+            roleStyle(theme.text.headlineSmall, { color: dark ? theme.text.headlineSmall.color : 0xff0a0a0a }),
+            { marginTop: 20, textAlign: 'center' },
+          ]}
+        >
+          {errorPageText(error)}
+        </Text>
+      </VarnokCard>
+    </ScrollView>
+  );
+}

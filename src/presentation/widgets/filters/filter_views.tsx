@@ -1,0 +1,274 @@
+import { Fragment } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ApiState } from '../../../base/models/api_state';
+import type { ListModel } from '../../../base/models/list_model';
+import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import type { Filter, FilterItem } from '../../../model/filters/filter';
+import { VarnokIcon } from '../../../ui/icons/varnok_icon';
+import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
+import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { CustomAppBar } from '../bars/app_bars';
+import { ItemDevider } from '../item_devider';
+import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
+import { CategorySection } from '../tags/category_section';
+import type { Tag } from '../tags/tag';
+import { TagsWrap } from '../tags/tags_wrap';
+import { roleStyle } from '../widget_text';
+
+/** The groups to show: none unless loaded; groups without options dropped; fewest options first, ties in server order. */
+export function sortedFilters(filters: ListModel<Filter>): Filter[] {
+  if (filters.state !== ApiState.done && filters.state !== ApiState.pageLoading) return [];
+  const groups = (filters.items ?? []).filter((group) => group.items !== undefined);
+  // Array.prototype.sort is stable, so equal counts keep the order received
+  return [...groups].sort((a, b) => a.items!.length - b.items!.length);
+}
+
+function idAsInteger(id: string | undefined): number {
+  if (id === undefined || !/^-?\d+$/.test(id.trim())) return 0;
+  return Number.parseInt(id, 10);
+}
+
+/** The chips of one group, marked by the current selection. */
+export function groupTags(group: Filter, selectedFilters: readonly Filter[]): Tag[] {
+  const selection = selectedFilters.find((chosen) => chosen.slug === group.slug);
+  return (group.items ?? []).map((option) => ({
+    id: idAsInteger(option.id),
+    label: option.name ?? '',
+    info: option.info,
+    isNew: option.newlyAdded ?? false,
+    selected: (selection?.items ?? []).some((chosen) => chosen.equals(option)),
+    showCheck: false,
+    value: option.id,
+  }));
+}
+
+/** The option of the group behind a tapped chip; none when the groups were reloaded without it. */
+export function optionOfTag(group: Filter, tag: Tag): FilterItem | undefined {
+  return (group.items ?? []).find((option) => option.id === String(tag.id) || option.id === tag.value);
+}
+
+export interface FiltersWidgetProps {
+  filters: ListModel<Filter>;
+  onFilterTapped: (group: Filter, option: FilterItem) => void;
+  selectedFilters: readonly Filter[];
+  /** Shows an option's explanation (the screen opens its alert). */
+  onShowInfo: (title: string, message: string) => void;
+  testID?: string;
+}
+
+/** The filter groups as chips under sticky headings, fewest options first. */
+export function FiltersWidget({ filters, onFilterTapped, selectedFilters, onShowInfo, testID = 'filters' }: FiltersWidgetProps) {
+  const theme = ThemeInfo.currentTheme();
+  const groups = sortedFilters(filters);
+  return (
+    <ScrollView testID={testID} contentContainerStyle={{ paddingTop: 16, paddingBottom: 144 }}>
+      {groups.map((group, index) => {
+        const selection = selectedFilters.find((chosen) => chosen.slug === group.slug);
+        const count = selection?.items?.length ?? 0;
+        const chips = (
+          <TagsWrap
+            testID={`${testID}-${index}-tags`}
+            tags={groupTags(group, selectedFilters)}
+            enabled
+            filled={false}
+            compact={false}
+            onTap={(tag) => {
+              const option = optionOfTag(group, tag);
+              if (option) onFilterTapped(group, option);
+            }}
+            onInfo={(tag) => onShowInfo(tag.label, tag.info ?? '')}
+          />
+        );
+        return (
+          <Fragment key={`${group.slug ?? ''}-${index}`}>
+            {index > 0 ? (
+              <View style={{ marginVertical: 8 }}>
+                <ItemDevider />
+              </View>
+            ) : null}
+            {group.placeholder ? (
+              <CategorySection
+                testID={`${testID}-${index}`}
+                title={group.placeholder}
+                initiallyOpen
+                expandable={false}
+                boldTitle
+                count={count}
+                color={theme.scaffoldBackgroundColor}
+                contentBuilder={() => chips}
+              />
+            ) : (
+              chips
+            )}
+          </Fragment>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export interface FilterButtonProps {
+  /** A tap works even with no results. */
+  alwaysEnabled?: boolean;
+  loading: boolean;
+  onTap: () => void;
+  count?: number;
+  showCount: boolean;
+  label: string;
+  testID?: string;
+}
+
+/** The wide bottom button that names the number of results; grey and without effect at 0 unless always enabled. */
+export function FilterButton({
+  alwaysEnabled = false,
+  loading,
+  onTap,
+  count,
+  showCount,
+  label,
+  testID = 'filter-button',
+}: FilterButtonProps) {
+  const theme = ThemeInfo.currentTheme();
+  const hasResults = count !== undefined && count >= 1;
+  const works = hasResults || alwaysEnabled;
+  const background = hasResults ? primarySwatch.main : theme.disabledColor;
+  const text = showCount && count !== undefined && count > 0 ? `${label} (${count})` : label;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        paddingHorizontal: 16,
+        paddingTop: 16,
+        paddingBottom: 24,
+        boxShadow: `0px 0px 16px 16px ${cssColor(theme.scaffoldBackgroundColor)}`,
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: !works, busy: loading }}
+        onPress={works ? onTap : () => {}}
+        style={({ pressed }) => ({
+          height: 52,
+          borderRadius: 26,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: cssColor(background),
+          transform: [{ scale: pressed ? 0.95 : 1 }],
+        })}
+      >
+        {loading ? (
+          <VarnokSimpleLoadingIndicator testID={`${testID}-loading`} />
+        ) : (
+          <Text numberOfLines={1} style={roleStyle(theme.text.headlineSmall, { color: Colors.white })} testID={`${testID}-label`}>
+            {label}
+            {showCount && count !== undefined && count > 0 ? (
+              <Text style={roleStyle(theme.text.titleMedium, { color: Colors.white })}>{` (${count})`}</Text>
+            ) : null}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export interface FiltersScaffoldProps extends Omit<FiltersWidgetProps, 'testID'> {
+  buttonText: string;
+  loading: boolean;
+  onApply?: () => void;
+  onClear: () => void;
+  resultCount?: number;
+  title: string;
+  /** Closes the screen. */
+  onClose: () => void;
+  testID?: string;
+}
+
+/** The frame of the filter screens: a bar with close and clear, the groups, and the results button. */
+export function FiltersScaffold({
+  buttonText,
+  filters,
+  loading,
+  onApply,
+  onClear,
+  onFilterTapped,
+  resultCount,
+  selectedFilters,
+  title,
+  onShowInfo,
+  onClose,
+  testID = 'filters-scaffold',
+}: FiltersScaffoldProps) {
+  const theme = ThemeInfo.currentTheme();
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+      <CustomAppBar
+        title={
+          <View style={{ alignSelf: 'stretch' }}>
+            <VarnokFittedText
+              text={title}
+              style={roleStyle(theme.text.headlineSmall)}
+              maxFontSize={theme.text.headlineSmall.fontSize}
+              minFontSize={11}
+              maxLines={1}
+              softWrap={false}
+              textAlign="left"
+            />
+          </View>
+        }
+        leading={
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel={Localization.get(Keys.close)}
+            onPress={() => {
+              // closing by the cross drops the selection
+              onClear();
+              onClose();
+            }}
+            hitSlop={8}
+          >
+            <VarnokIcon name="close" color={theme.appBar.iconColor ?? theme.iconColor} />
+          </Pressable>
+        }
+        actions={
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            onPress={onClear}
+            style={({ pressed }) => ({
+              borderRadius: 25,
+              paddingHorizontal: 12,
+              paddingVertical: 8,
+              marginRight: 4,
+              backgroundColor: pressed ? cssColor(withOpacity(theme.dividerColor, 0.6)) : 'transparent',
+            })}
+          >
+            <Text style={roleStyle(theme.text.titleMedium, { color: theme.text.headlineSmall.color })}>{Localization.get(Keys.clear)}</Text>
+          </Pressable>
+        }
+      />
+      <View style={{ flex: 1 }}>
+        <FiltersWidget filters={filters} selectedFilters={selectedFilters} onFilterTapped={onFilterTapped} onShowInfo={onShowInfo} />
+        <FilterButton
+          loading={loading}
+          count={resultCount}
+          label={buttonText}
+          showCount
+          onTap={() => {
+            onApply?.();
+            onClose();
+          }}
+        />
+      </View>
+    </View>
+  );
+}

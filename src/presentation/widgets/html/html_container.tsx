@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { cssColor } from '../../../extensions/color_extension';
+import { Launcher } from '../../../services/navigation/launcher';
+import { VarnokRichText } from '../../../ui/text/varnok_rich_text';
+import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { roleStyle } from '../widget_text';
+import { htmlFoldHeight, htmlFolds } from './fold';
+import { MoreButton } from './more_button';
+
+/** Opens a link of server content; one that cannot be opened is not reported to the user. */
+export function openContentLink(url: string): void {
+  Launcher.instance.simpleLaunch(url).catch(() => {});
+}
+
+export interface HtmlContainerProps {
+  /** HTML from the server; it is cleaned before it is shown. */
+  html: string;
+  testID?: string;
+}
+
+/**
+ * A long server text in HTML, cut at 800 points under a fading "more" button when it is very
+ * long. Whether to fold is judged once, from the first text, by the height of its source laid
+ * out as plain text (tags included) at the screen width minus 70.
+ */
+export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainerProps) {
+  const theme = ThemeInfo.currentTheme();
+  const window = useWindowDimensions();
+  const [configured, setConfigured] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const measureWidth = Math.max(0, window.width - 70);
+
+  const onMeasured = (event: LayoutChangeEvent) => {
+    if (configured) return;
+    if (!htmlFolds(event.nativeEvent.layout.height)) setExpanded(true);
+    setConfigured(true);
+  };
+
+  const folded = !expanded;
+  return (
+    <View testID={testID}>
+      {configured ? null : (
+        // the measure: the source as one plain text, laid out off screen
+        <View style={{ position: 'absolute', opacity: 0, width: measureWidth, left: -10000 }} pointerEvents="none" aria-hidden>
+          <Text testID={`${testID}-measure`} onLayout={onMeasured} style={roleStyle(theme.text.titleMedium, { lineHeight: 1.5 })}>
+            {html}
+          </Text>
+        </View>
+      )}
+      <View style={{ padding: 8, ...(folded ? { maxHeight: htmlFoldHeight, overflow: 'hidden' } : {}) }} testID={`${testID}-content`}>
+        <VarnokRichText
+          html={html}
+          baseStyle={roleStyle(theme.text.titleMedium, { lineHeight: 1.4 })}
+          linkColor={primarySwatch.main}
+          contentWidth={Math.max(0, window.width - 32)}
+          onLinkPress={openContentLink}
+        />
+      </View>
+      {configured && folded ? (
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 85,
+            alignItems: 'center',
+            paddingTop: 16,
+            boxShadow: `0px 12px 16px 5px ${cssColor(theme.cardColor)}`,
+            backgroundColor: cssColor(theme.cardColor),
+          }}
+        >
+          <MoreButton onPress={() => setExpanded(true)} testID={`${testID}-more`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

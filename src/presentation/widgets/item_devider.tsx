@@ -1,0 +1,10 @@
+import { View } from 'react-native';
+
+import { cssColor, type Color } from '../../extensions/color_extension';
+import { ThemeInfo } from '../../utilities/themes';
+
+/** The horizontal line between rows, 1 high and as wide as its place; the theme's divider colour by default. */
+export function ItemDevider({ color, testID = 'item-devider' }: { color?: Color; testID?: string }) {
+  const line = color ?? ThemeInfo.currentTheme().dividerColor;
+  return <View testID={testID} style={{ height: 1, alignSelf: 'stretch', backgroundColor: cssColor(line) }} />;
+}

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiError, UnknownError } from '../../../base/api_errors';
+import { ApiState } from '../../../base/models/api_state';
+import { ListModel } from '../../../base/models/list_model';
+import { useEnglishTexts } from '../../../test_support/test_localization';
+import { EmptyWidget } from '../empty/empty_widget';
+import { ListScaffold } from '../scaffold/list_scaffold';
+import { ItemList, ListType } from './item_list';
+
+const texts = {
+  error_500: 'Something went wrong on our side.',
+  error_unkown_or_network: 'Please check your connection.',
+};
+
+interface Row {
+  name: string;
+}
+
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ name: `Job ${i + 1}` }));
+const page = (items: Row[], total?: number, state: ApiState = ApiState.done) =>
+  ListModel.withContent(items).rebuild((b) => {
+    b.total = total;
+    b.state = state;
+  }) as ListModel<Row>;
+
+function showList(model: ListModel<Row>, { loadMore = jest.fn(() => Promise.resolve()), listType = ListType.list as ListType } = {}) {
+  const view = (m: ListModel<Row>) => (
+    <ItemList
+      model={m}
+      items={() => m.items ?? []}
+      itemBuilder={(row) => <Text>{row.name}</Text>}
+      emptyBuilder={() => <EmptyWidget title="No jobs yet" />}
+      loadingBuilder={() => <Text>skeleton</Text>}
+      loadMore={loadMore}
+      listType={listType}
+    />
+  );
+  const result = render(view(model));
+  return { loadMore, rerender: (m: ListModel<Row>) => result.rerender(view(m)) };
+}
+
+const scroll = (offset: number, content = 3000, viewport = 800) =>
+  fireEvent.scroll(screen.getByTestId('item-list-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: viewport },
+    },
+  });
+
+const apiError = (status: number, body: string) => new ApiError({ status, url: 'https://api/x', headers: {}, body });
+
+describe('ItemList', () => {
+  beforeAll(() => useEnglishTexts(texts));
+
+  it.each([
+    ['loading', ListModel.loading<Row>(), 'skeleton'],
+    ['empty', page([]), 'No jobs yet'],
+    ['content', page(rows(2), 2), 'Job 2'],
+  ])('shows the %s form', (_name, model, text) => {
+    showList(model);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['a server failure', apiError(503, '<html>'), texts.error_500],
+    ['a refused request with a message', apiError(422, '{"message":"The search is too long"}'), 'The search is too long'],
+    ['a request without an answer', new UnknownError(), texts.error_unkown_or_network],
+    ['a failure that is not a request', new Error('boom'), texts.error_unkown_or_network],
+  ])('shows the text that fits %s on its error page', (_name, error, text) => {
+    showList(ListModel.withError<Row>(error));
+    expect(screen.getByTestId('item-list-error-page-text')).toHaveTextContent(text);
+  });
+
+  it('asks for the next page once near the end, not again while the page loads', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: () => void = () => {};
+      const loadMore = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { rerender } = showList(page(rows(10), 30), { loadMore });
+      scroll(1000);
+      expect(loadMore).not.toHaveBeenCalled();
+      scroll(1800);
+      scroll(2100);
+      scroll(2200);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+
+      // the page arrives and is shown; the list still waits out its pause
+      rerender(page(rows(20), 30, ApiState.pageLoading));
+      await act(async () => finish());
+      scroll(2200);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      scroll(2200, 5000);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      scroll(3900, 5000);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never asks once every item is loaded', () => {
+    const { loadMore } = showList(page(rows(30), 30));
+    scroll(2200);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('lays out a grid of five rows in three lines of two cells', () => {
+    showList(page(rows(5), 5), { listType: ListType.grid });
+    expect(screen.getAllByTestId('item-list-cell')).toHaveLength(5);
+    expect(screen.getByText('Job 5')).toBeTruthy();
+  });
+});
+
+describe('ListScaffold', () => {
+  beforeAll(() => useEnglishTexts(texts));
+
+  it('starts the reload once and closes the indicator after one second, even when the reload never ends', () => {
+    jest.useFakeTimers();
+    try {
+      const onRefresh = jest.fn(() => new Promise<void>(() => {}));
+      render(
+        <ListScaffold
+          onRefresh={onRefresh}
+          body={
+            <ItemList
+              model={page(rows(3), 3)}
+              items={() => rows(3)}
+              itemBuilder={(row) => <Text>{row.name}</Text>}
+              emptyBuilder={() => null}
+              loadingBuilder={() => null}
+              loadMore={() => Promise.resolve()}
+            />
+          }
+        />,
+      );
+      const list = screen.getByTestId('item-list-scroll');
+      act(() => list.props.refreshControl.props.onRefresh());
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('item-list-scroll').props.refreshControl.props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.getByTestId('item-list-scroll').props.refreshControl.props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('item-list-scroll').props.refreshControl.props.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('EmptyWidget', () => {
+  beforeAll(() => useEnglishTexts(texts));
+
+  it.each([
+    ['a button text and a handler', 'Search again', true, 1],
+    ['a button text without a handler', 'Search again', false, 0],
+  ])('with %s', (_name, buttonText, withHandler, buttons) => {
+    const onPressed = jest.fn();
+    render(<EmptyWidget title="Nothing here" buttonText={buttonText} onPressed={withHandler ? onPressed : undefined} />);
+    expect(screen.queryAllByTestId('empty-widget-button')).toHaveLength(buttons);
+    if (buttons) {
+      fireEvent.press(screen.getByTestId('empty-widget-button'));
+      expect(onPressed).toHaveBeenCalledTimes(1);
+    }
+  });
+});

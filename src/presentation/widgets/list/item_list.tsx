@@ -1,0 +1,143 @@
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ListContentItem } from '../../../base/list_content_item';
+import type { ListModel } from '../../../base/models/list_model';
+import { ListWidget } from '../../../base/views/list_widget';
+import { defineEnum, type EnumValue } from '../../../model/kit';
+import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
+import { Insets } from '../../../ui/containers/varnok_card_style';
+import { ErrorPage } from '../empty/error_page';
+import { useListRefreshControl } from '../scaffold/refresh_context';
+import { LoadMorePacer, type ScrollMetrics } from './load_more';
+
+export const ListType = defineEnum('ListType', ['list', 'grid']);
+export type ListType = EnumValue<typeof ListType>;
+
+/** The height of a grid cell and the gaps of the grid and the list. */
+export const gridCellHeight = 250;
+export const gridGap = 12;
+export const listGap = 8;
+
+const defaultPadding: EdgeInsets = Insets.only({ left: 12, top: 16, right: 12, bottom: 48 });
+
+export interface ItemListProps<T, R extends ListContentItem> {
+  /** The slice: load state, items and total. */
+  model: ListModel<T>;
+  /** The rows to show, asked on every build (they may hold section, hint and loading rows besides the items). */
+  items: () => readonly R[];
+  itemBuilder: (row: R, index: number) => ReactElement | null;
+  /** A stable key of a row; the position when absent. */
+  keyOf?: (row: R, index: number) => string;
+  emptyBuilder: () => ReactNode;
+  loadingBuilder: () => ReactNode;
+  /** Asks for the next page. */
+  loadMore: () => Promise<unknown>;
+  listType?: ListType;
+  padding?: EdgeInsets;
+  /** Handed to the list, so the screen can scroll back to the top. */
+  listRef?: React.Ref<FlatList<R>>;
+  testID?: string;
+}
+
+/**
+ * A paged list (or two-column grid) over one list slice of the store: its loading, empty,
+ * failed and content forms, and a request for the next page when the user scrolls within
+ * 500 points of the end, one at a time.
+ */
+export function ItemList<T, R extends ListContentItem>({
+  model,
+  items,
+  itemBuilder,
+  keyOf,
+  emptyBuilder,
+  loadingBuilder,
+  loadMore,
+  listType = ListType.list,
+  padding = defaultPadding,
+  listRef,
+  testID = 'item-list',
+}: ItemListProps<T, R>) {
+  const pacer = useRef(new LoadMorePacer()).current;
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const refreshControl = useListRefreshControl();
+  // the latest props, for reports that arrive between builds
+  const latest = useRef({ model, loadMore });
+  latest.current = { model, loadMore };
+
+  const report = () => {
+    const { offset, content, viewport } = metrics.current;
+    const scroll: ScrollMetrics = { offset, maxExtent: Math.max(0, content - viewport) };
+    const { model: current, loadMore: ask } = latest.current;
+    pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    report();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+    if (metrics.current.content > 0) report();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    metrics.current = { ...metrics.current, content: height };
+    if (metrics.current.viewport > 0) report();
+  };
+
+  const grid = listType === ListType.grid;
+  const renderItem = ({ item, index }: ListRenderItemInfo<R>) =>
+    grid ? (
+      <View style={{ flex: 1, maxWidth: '50%', height: gridCellHeight }} testID={`${testID}-cell`}>
+        {itemBuilder(item, index)}
+      </View>
+    ) : (
+      itemBuilder(item, index)
+    );
+
+  return (
+    <ListWidget
+      model={model}
+      testID={testID}
+      loadingBuilder={loadingBuilder}
+      emptyBuilder={emptyBuilder}
+      errorBuilder={(error) => <ErrorPage error={error} onScroll={onScroll} testID={`${testID}-error-page`} />}
+      builder={() => (
+        <FlatList
+          key={listType}
+          ref={listRef}
+          testID={`${testID}-scroll`}
+          data={items()}
+          renderItem={renderItem}
+          keyExtractor={keyOf ?? ((_row, index) => String(index))}
+          numColumns={grid ? 2 : 1}
+          columnWrapperStyle={grid ? { gap: gridGap } : undefined}
+          ItemSeparatorComponent={grid ? GridRowGap : ListRowGap}
+          contentContainerStyle={Insets.toStyle(padding, 'padding')}
+          alwaysBounceVertical
+          bounces
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={16}
+        />
+      )}
+    />
+  );
+}
+
+function ListRowGap() {
+  return <View style={{ height: listGap }} />;
+}
+
+function GridRowGap() {
+  return <View style={{ height: gridGap }} />;
+}

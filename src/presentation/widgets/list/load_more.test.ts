@@ -1,0 +1,74 @@
+import { inRange, LoadMorePacer } from './load_more';
+
+const nearEnd = { offset: 1600, maxExtent: 2000 };
+const farFromEnd = { offset: 1000, maxExtent: 2000 };
+
+describe('LoadMorePacer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no total', { count: 10 }, nearEnd, false],
+    ['every item loaded', { count: 30, total: 30 }, nearEnd, false],
+    ['more than the total', { count: 31, total: 30 }, nearEnd, false],
+    ['far from the end', { count: 10, total: 30 }, farFromEnd, false],
+    ['exactly 500 from the end', { count: 10, total: 30 }, { offset: 1500, maxExtent: 2000 }, false],
+    ['499 from the end', { count: 10, total: 30 }, { offset: 1501, maxExtent: 2000 }, true],
+    ['a list shorter than its viewport', { count: 3, total: 30 }, { offset: 0, maxExtent: 0 }, true],
+    ['over-scrolled past the end (bounce)', { count: 10, total: 30 }, { offset: 2040, maxExtent: 2000 }, false],
+    ['pulled past the top', { count: 3, total: 30 }, { offset: -30, maxExtent: 0 }, false],
+    ['no items yet', {}, nearEnd, false],
+  ])('%s', (_name, model, metrics, asks) => {
+    const loadMore = jest.fn(() => Promise.resolve());
+    expect(new LoadMorePacer().onScroll(metrics, model, loadMore)).toBe(asks);
+    expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('offline'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('asks once while a page loads and for 500 ms after it %s', async (_name, outcome) => {
+    let finish: () => void = () => {};
+    const loadMore = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = () => {
+            try {
+              void (outcome() as Promise<void> | undefined)?.then(resolve, reject);
+            } catch (error) {
+              reject(error);
+            }
+          };
+        }),
+    );
+    const pacer = new LoadMorePacer();
+    const model = { count: 10, total: 30 };
+    pacer.onScroll(nearEnd, model, loadMore);
+    for (let i = 0; i < 5; i++) pacer.onScroll(nearEnd, model, loadMore);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(499);
+    pacer.onScroll(nearEnd, model, loadMore);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(pacer.busy).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(pacer.busy).toBe(false);
+    pacer.onScroll(nearEnd, model, loadMore);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts an offset at either end as in range', () => {
+    expect(inRange({ offset: 0, maxExtent: 0 })).toBe(true);
+    expect(inRange({ offset: 2000, maxExtent: 2000 })).toBe(true);
+  });
+});

@@ -1,0 +1,89 @@
+import { View } from 'react-native';
+
+import { cssColor } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import { ThemeInfo } from '../../../utilities/themes';
+import type { WidgetIconName } from '../widget_icons';
+import { selectAllState, type Tag } from './tag';
+import { TagChip } from './tag_chip';
+
+export interface TagsWrapProps {
+  /** When given, a select-all chip comes first; it reports the wanted value. */
+  onSelectAll?: (selectAll: boolean) => void;
+  /** Tight insets. */
+  compact?: boolean;
+  onInfo?: (tag: Tag) => void;
+  onTap?: (tag: Tag) => void;
+  enabled?: boolean;
+  selectedCount?: number;
+  /** The row takes the scaffold background colour. */
+  filled?: boolean;
+  tags: readonly Tag[];
+  testID?: string;
+}
+
+const selectAllIcons: Record<ReturnType<typeof selectAllState>, WidgetIconName> = {
+  all: 'box_checked',
+  some: 'box_some',
+  none: 'box_empty',
+};
+
+/** Chips in wrapping rows, optionally led by a select-all chip. A tap only reports which tag was tapped. */
+export function TagsWrap({
+  onSelectAll,
+  compact,
+  onInfo,
+  onTap,
+  enabled = true,
+  selectedCount,
+  filled,
+  tags,
+  testID = 'tags-wrap',
+}: TagsWrapProps) {
+  const theme = ThemeInfo.currentTheme();
+  const state = selectAllState(selectedCount, tags.length);
+  const some = state !== 'none';
+  return (
+    <View
+      testID={testID}
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: filled ? cssColor(theme.scaffoldBackgroundColor) : undefined,
+        paddingVertical: compact ? 2.5 : 16,
+        paddingHorizontal: compact ? 0 : 16,
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        gap: 8,
+      }}
+    >
+      {onSelectAll ? (
+        <TagChip
+          testID={`${testID}-all`}
+          label={Localization.get(Keys.watch_set_select_all)}
+          enabled={enabled}
+          selected={false}
+          showCheck
+          isNew={false}
+          icon={selectAllIcons[state]}
+          iconColor={some ? theme.primaryColor : 0xff848484}
+          onChanged={() => onSelectAll(!some)}
+        />
+      ) : null}
+      {tags.map((tag, index) => (
+        <TagChip
+          key={`${tag.value ?? tag.id}-${index}`}
+          testID={`${testID}-${index}`}
+          label={tag.label}
+          info={tag.info}
+          selected={tag.selected}
+          showCheck={tag.showCheck}
+          isNew={tag.isNew}
+          enabled={enabled}
+          onInfo={() => onInfo?.(tag)}
+          onChanged={() => onTap?.(tag)}
+        />
+      ))}
+    </View>
+  );
+}

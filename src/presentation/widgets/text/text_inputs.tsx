@@ -1,0 +1,436 @@
+import { useState, type Ref } from 'react';
+import {
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
+import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
+import { RelativeSize } from '../../../utilities/relative_size';
+import { ThemeInfo } from '../../../utilities/themes';
+import { successGreen } from '../new_tag';
+import { alertRed } from '../unread_count';
+import { roleStyle } from '../widget_text';
+import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
+
+const redShade100 = 0xffffcdd2;
+const redShade900 = 0xff8e0706;
+const ink = 0xff0a0a0a;
+const grey = 0xffcccccc;
+
+type Capitalization = TextInputProps['autoCapitalize'];
+
+/** What every field takes: the text is the screen's, handed in and reported back. */
+interface FieldBase {
+  value: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  hint: string;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+}
+
+/** The text after the formatters (and the length limit), given the text before the change. */
+function formatted(next: string, previous: string, formatters?: readonly InputFormatter[], maxLength?: number): string {
+  const all = maxLength !== undefined ? [...(formatters ?? []), lengthLimit(maxLength)] : formatters;
+  return applyFormatters(all, next, previous);
+}
+
+/** The green check of a valid value or the red star of a required one. */
+function ValidityMark({ valid, required, testID }: { valid: boolean; required: boolean; testID?: string }) {
+  if (valid) {
+    return (
+      <View
+        style={{ marginLeft: 10 }}
+        accessible
+        accessibilityLabel={Localization.get(Keys.widgets_valid)}
+        testID={testID ? `${testID}-valid` : undefined}
+      >
+        <VarnokIcon name="check" size={16} color={successGreen} />
+      </View>
+    );
+  }
+  if (required) {
+    return (
+      <View
+        style={{ marginLeft: 10, marginRight: 2 }}
+        accessible
+        accessibilityLabel={Localization.get(Keys.widgets_required)}
+        testID={testID ? `${testID}-required` : undefined}
+      >
+        <VarnokIcon name="star" size={10} color={alertRed} />
+      </View>
+    );
+  }
+  return <View style={{ width: 2 }} />;
+}
+
+export interface EditFieldProps extends FieldBase {
+  autofocus?: boolean;
+  capitalization?: Capitalization;
+  hintStyle?: TextStyle;
+  required?: boolean;
+  valid?: boolean;
+  /** The longest text accepted; no counter is shown. */
+  maxLength?: number;
+  onTap?: () => void;
+  onFocusChange?: (focused: boolean) => void;
+  padding?: EdgeInsets;
+  action?: ReturnKeyTypeOptions;
+  style?: TextStyle;
+  textAlign?: 'left' | 'center' | 'right';
+  keyboardType?: KeyboardTypeOptions;
+  /** Applied to every change, for example a mask. */
+  inputFormatters?: readonly InputFormatter[];
+}
+
+/** A one-line field without a frame that ends in a green check when valid or a red star when required. */
+export function EditField({
+  value,
+  onChanged,
+  onSubmitted,
+  hint,
+  inputRef,
+  testID = 'edit-field',
+  autofocus,
+  capitalization = 'sentences',
+  hintStyle,
+  required = false,
+  valid = false,
+  maxLength,
+  onTap,
+  onFocusChange,
+  padding = Insets.only({ left: 8, top: 8, right: 16, bottom: 8 }),
+  action,
+  style,
+  textAlign,
+  keyboardType,
+  inputFormatters,
+}: EditFieldProps) {
+  const theme = ThemeInfo.currentTheme();
+  const textStyle = style ?? roleStyle(theme.text.titleMedium, { weight: 400 });
+  const placeholderColor = hintStyle?.color ?? (style ? textStyle.color : cssColor(theme.hintColor));
+  return (
+    <View style={[Insets.toStyle(padding, 'padding'), { flexDirection: 'row', alignItems: 'center' }]}>
+      <TextInput
+        key={hint}
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={hint}
+        value={value}
+        onChangeText={(next) => onChanged?.(formatted(next, value, inputFormatters, maxLength))}
+        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+        onPressIn={onTap}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        placeholder={hint}
+        placeholderTextColor={placeholderColor as string}
+        autoFocus={autofocus}
+        autoCapitalize={capitalization}
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType={action}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        textAlign={textAlign}
+        cursorColor={cssColor(theme.textSelection.cursorColor)}
+        selectionColor={cssColor(theme.textSelection.selectionColor)}
+        style={[textStyle, { flex: 1, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle]}
+      />
+      <ValidityMark valid={valid} required={required} testID={testID} />
+    </View>
+  );
+}
+
+export interface TextIconInputProps extends FieldBase {
+  action?: ReturnKeyTypeOptions;
+  capitalization?: Capitalization;
+  icon: VarnokIconName;
+  required?: boolean;
+  valid?: boolean;
+  onTap?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
+}
+
+/** An `EditField` after an icon that turns from grey to the icon colour when valid; the row is shaded while focused. */
+export function TextIconInput({ icon, valid = false, testID = 'text-icon-input', ...field }: TextIconInputProps) {
+  const theme = ThemeInfo.currentTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      testID={`${testID}-row`}
+      style={{
+        backgroundColor: focused ? cssColor(withOpacity(theme.dividerColor, 0.5)) : 'transparent',
+        paddingHorizontal: 16,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <View style={{ width: 20, height: 20, marginRight: 12, borderRadius: 3 }} testID={`${testID}-icon`}>
+        <VarnokIcon name={icon} size={20} color={valid ? theme.iconColor : grey} />
+      </View>
+      <View style={{ flex: 1 }}>
+        <EditField
+          {...field}
+          valid={valid}
+          testID={testID}
+          padding={Insets.zero}
+          autofocus={false}
+          textAlign="left"
+          onFocusChange={setFocused}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface BorderTextFieldProps extends FieldBase {
+  autofocus?: boolean;
+  icon: VarnokIconName;
+  keyboardType?: KeyboardTypeOptions;
+  valid: boolean;
+  inputFormatters?: readonly InputFormatter[];
+}
+
+/** The colour of a framed field's leading icon: green check when valid, red while an invalid text is typed, else primary. */
+export function borderFieldIcon(
+  valid: boolean,
+  text: string,
+  primary: Color,
+  icon: VarnokIconName,
+): { name: VarnokIconName; color: Color } {
+  if (valid) return { name: 'check', color: successGreen };
+  return { name: icon, color: text.length > 0 ? alertRed : primary };
+}
+
+/** A framed field (verification address and code) whose leading icon shows whether the value is valid. */
+export function BorderTextField({
+  value,
+  onChanged,
+  onSubmitted,
+  hint,
+  inputRef,
+  autofocus,
+  icon,
+  keyboardType,
+  valid,
+  inputFormatters,
+  testID = 'border-text-field',
+}: BorderTextFieldProps) {
+  const theme = ThemeInfo.currentTheme();
+  const [focused, setFocused] = useState(false);
+  const mark = borderFieldIcon(valid, value, theme.primaryColor, icon);
+  return (
+    <View
+      testID={`${testID}-frame`}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: cssColor(Colors.white),
+        borderRadius: 8,
+        borderWidth: 1,
+        borderColor: cssColor(focused ? theme.primaryColor : withOpacity(theme.primaryColor, 0.25)),
+        paddingHorizontal: 12,
+      }}
+    >
+      <View testID={`${testID}-icon`} accessibilityLabel={valid ? Localization.get(Keys.widgets_valid) : undefined}>
+        <VarnokIcon name={mark.name} size={24} color={mark.color} />
+      </View>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={hint}
+        value={value}
+        onChangeText={(next) => onChanged?.(formatted(next, value, inputFormatters))}
+        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={hint}
+        placeholderTextColor={cssColor(theme.hintColor)}
+        autoFocus={autofocus}
+        autoCapitalize="none"
+        returnKeyType="done"
+        keyboardType={keyboardType}
+        cursorColor={cssColor(theme.primaryColor)}
+        style={[
+          roleStyle(theme.text.titleMedium, { weight: 700, color: ink }),
+          { flex: 1, paddingVertical: 14, marginLeft: 10, outlineWidth: 0 } as TextStyle,
+        ]}
+      />
+    </View>
+  );
+}
+
+export interface SearchFieldProps extends FieldBase {
+  fillColor?: Color;
+}
+
+/** A pill-shaped search field with a leading search icon. */
+export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fillColor, testID = 'search-field' }: SearchFieldProps) {
+  const theme = ThemeInfo.currentTheme();
+  const radius = RelativeSize.byWidth(40, { max: 44, min: 40 }) / 2;
+  return (
+    <View
+      style={{
+        flex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: cssColor(fillColor ?? theme.dividerColor),
+        borderRadius: radius,
+        paddingHorizontal: 4,
+      }}
+    >
+      <View style={{ paddingHorizontal: 8 }}>
+        <VarnokIcon name="search" size={20} color={theme.primaryColor} />
+      </View>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={hint}
+        accessibilityRole="search"
+        value={value}
+        onChangeText={(next) => onChanged?.(next)}
+        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+        placeholder={hint}
+        placeholderTextColor={cssColor(theme.hintColor)}
+        returnKeyType="search"
+        autoCapitalize="sentences"
+        cursorColor={cssColor(theme.textSelection.cursorColor)}
+        style={[roleStyle(theme.text.titleMedium), { flex: 1, height: '100%', paddingRight: 36, outlineWidth: 0 } as TextStyle]}
+      />
+    </View>
+  );
+}
+
+export interface CustomSearchFieldProps extends SearchFieldProps {
+  onClear?: () => void;
+  margin?: EdgeInsets;
+  showClear: boolean;
+}
+
+/** The search field 36 high with an optional clear button at its right end. */
+export function CustomSearchField({
+  onClear,
+  margin = Insets.only({ left: 16, right: 16, bottom: 16 }),
+  showClear,
+  testID = 'search-field',
+  ...field
+}: CustomSearchFieldProps) {
+  const theme = ThemeInfo.currentTheme();
+  return (
+    <View style={[Insets.toStyle(margin, 'margin'), { height: 36, flexDirection: 'row' }]}>
+      <SearchField {...field} testID={testID} />
+      {showClear ? (
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel={Localization.get(Keys.widgets_clear_search)}
+          onPress={onClear}
+          hitSlop={6}
+          style={{ position: 'absolute', right: 6, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 }}
+        >
+          <VarnokIcon name="close" size={20} color={theme.disabledColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface MultilineTextFieldProps extends FieldBase {
+  padding?: EdgeInsets;
+  /** The height of the field in lines; longer text scrolls inside it. */
+  maxLines: number;
+}
+
+/** A frameless multi-line field, `maxLines` lines high from the start. */
+export function MultilineTextField({
+  value,
+  onChanged,
+  hint,
+  inputRef,
+  padding = Insets.zero,
+  maxLines,
+  testID = 'multiline-field',
+}: MultilineTextFieldProps) {
+  const theme = ThemeInfo.currentTheme();
+  const style = roleStyle(theme.text.titleMedium, { lineHeight: 1.4 });
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      accessibilityLabel={hint}
+      multiline
+      numberOfLines={maxLines}
+      value={value}
+      onChangeText={(next) => onChanged?.(next)}
+      placeholder={hint}
+      placeholderTextColor={cssColor(theme.hintColor)}
+      autoCapitalize="sentences"
+      textAlignVertical="top"
+      style={[
+        style,
+        Insets.toStyle(padding, 'padding'),
+        { height: maxLines * (style.lineHeight ?? 21) + padding.top + padding.bottom, outlineWidth: 0 } as TextStyle,
+      ]}
+    />
+  );
+}
+
+/** A heading run followed by a lighter run. */
+export function BoldAndLightText({
+  boldText,
+  lightText,
+  testID = 'bold-light-text',
+}: {
+  boldText: string;
+  lightText?: string;
+  testID?: string;
+}) {
+  const theme = ThemeInfo.currentTheme();
+  return (
+    <Text testID={testID} style={roleStyle(theme.text.titleLarge)}>
+      {boldText}
+      {lightText ? <Text style={roleStyle(theme.text.titleMedium, { weight: 400 })}>{lightText}</Text> : null}
+    </Text>
+  );
+}
+
+/** The red pill that marks a missing value on the profile. */
+export function MissingField({ text, testID = 'missing-field' }: { text: string; testID?: string }) {
+  const theme = ThemeInfo.currentTheme();
+  return (
+    <View
+      testID={testID}
+      style={{
+        alignSelf: 'flex-start',
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: cssColor(redShade100),
+        borderRadius: 6,
+        paddingLeft: 4,
+        paddingTop: 3,
+        paddingRight: 7,
+        paddingBottom: 3,
+      }}
+    >
+      <View style={{ backgroundColor: cssColor(Colors.white), borderRadius: 4, paddingHorizontal: 7 }}>
+        <Text style={[roleStyle(theme.text.titleSmall, { weight: 900, color: redShade900, fontSize: 11 }), { textAlign: 'center' }]}>
+          !
+        </Text>
+      </View>
+      <Text style={[roleStyle(theme.text.titleSmall, { weight: 600, color: redShade900 }), { marginLeft: 5, textAlign: 'right' }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}

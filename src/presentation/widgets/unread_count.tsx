@@ -1,0 +1,51 @@
+import { View } from 'react-native';
+
+import { Colors, cssColor } from '../../extensions/color_extension';
+import { Keys } from '../../locales/keys';
+import { Localization } from '../../locales/localization';
+import { VarnokFittedText } from '../../ui/text/varnok_fitted_text';
+import { ThemeInfo } from '../../utilities/themes';
+import { roleStyle } from './widget_text';
+
+/** The main colour of the app's red swatch: alerts, required marks, unread counts. */
+export const alertRed = 0xfff5524f;
+
+/** The text and font size of an unread count: "99+" from 100 on, smaller from two digits. */
+export function unreadCountText(count: number): { text: string; fontSize: number } {
+  return { text: count < 100 ? String(count) : '99+', fontSize: count < 10 ? 13 : 11 };
+}
+
+/** The red circle with the number of unread items. */
+export function UnreadCount({ count, testID = 'unread-count' }: { count: number; testID?: string }) {
+  const theme = ThemeInfo.currentTheme();
+  const { text, fontSize } = unreadCountText(count);
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={Localization.get(Keys.widgets_unread_count, [count])}
+      style={{
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        backgroundColor: cssColor(alertRed),
+        paddingLeft: 1,
+        paddingRight: 1,
+        paddingBottom: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <VarnokFittedText
+        text={text}
+        style={roleStyle(theme.text.titleSmall, { weight: 700, color: Colors.white, fontSize })}
+        maxFontSize={fontSize}
+        minFontSize={8}
+        maxLines={1}
+        softWrap={false}
+        textAlign="center"
+        testID={`${testID}-text`}
+      />
+    </View>
+  );
+}
