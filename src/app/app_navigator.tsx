@@ -5,6 +5,7 @@ import { useMemo, useRef } from 'react';
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
 import { HomeScreen } from '../presentation/components/home/home_screen';
+import { registerJobScreens } from '../presentation/components/jobs/jobs_routes';
 import { LoginScreen } from '../presentation/components/login/login_screen';
 import { RegionScreen } from '../presentation/components/onboarding/region_screen';
 import { Analytics } from '../services/analytics/analytics';
@@ -21,6 +22,8 @@ import { chooseFirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
 
 const Stack = createNativeStackNavigator();
+
+registerJobScreens();
 
 function navigationTheme(theme: VarnokTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;

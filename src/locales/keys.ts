@@ -572,6 +572,8 @@ export const Keys = {
   widgets_required: 'widgets_required',
   widgets_unread_count: 'widgets_unread_count',
   widgets_valid: 'widgets_valid',
+  job_detail_share: 'job_detail_share',
+  job_detail_open_in_maps: 'job_detail_open_in_maps',
 } as const;
 
 export type Keys = (typeof Keys)[keyof typeof Keys];

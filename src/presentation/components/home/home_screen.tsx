@@ -1,7 +1,12 @@
-import { Keys } from '../../../locales/keys';
-import { FirstScreenPlaceholder } from '../first_screen_placeholder';
+import { View } from 'react-native';
 
-/** The home screen with the bottom tabs; its pages come with the job, inbox and course features. */
+import { JobsScreen } from '../jobs/jobs/jobs_screen';
+
+/** The home screen with the bottom tabs; the jobs feed is its page until the tab bar comes. */
 export function HomeScreen() {
-  return <FirstScreenPlaceholder testID="home-screen" title={Keys.title} />;
+  return (
+    <View style={{ flex: 1 }} testID="home-screen">
+      <JobsScreen />
+    </View>
+  );
 }
