@@ -19,7 +19,7 @@ import { VarnokWigglingLoader } from '../../../widgets/loaders/varnok_wiggling_l
 import { NewTag, successGreen } from '../../../widgets/new_tag';
 import { WidgetIcon } from '../../../widgets/widget_icons';
 import { roleStyle } from '../../../widgets/widget_text';
-import { themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
+import { readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
 import { BrandLogo } from './brand_logo';
 import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
 import { SpotlightWidget } from './spotlight_widget';
@@ -50,7 +50,17 @@ export function InfoTag({
       ) : null}
       {icon && text ? <View style={{ width: 5 }} /> : null}
       {text ? (
-        <Text numberOfLines={1} style={[roleStyle(theme.text.bodySmall, { fontSize: 11, weight: 400 }), { flexShrink: 1 }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            roleStyle(theme.text.bodySmall, {
+              fontSize: 11,
+              weight: 400,
+              color: readableText(theme.text.bodySmall.color, theme.cardColor),
+            }),
+            { flexShrink: 1 },
+          ]}
+        >
           {text}
         </Text>
       ) : null}
@@ -91,7 +101,7 @@ export function JobItemTags({ job }: { job: Job }) {
   const tags = tagTexts(job);
   return (
     <View style={{ height: 16, marginBottom: 8, paddingHorizontal: 8 }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 4, alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', paddingHorizontal: 4, alignItems: 'center', overflow: 'hidden' }}>
         {status.icon ? <InfoTag icon={status.icon} iconColor={status.color} testID={`job-status-${job.id}`} /> : null}
         {tags.map((tag, index) => (
           <View key={tag.key} style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -99,7 +109,7 @@ export function JobItemTags({ job }: { job: Job }) {
             <InfoTag icon={tag.icon} text={tag.text} />
           </View>
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -125,7 +135,6 @@ export function JobItem({ job, onTap, partOfGroup = false }: { job: Job; onTap: 
       onTap={onTap}
       testID={`job-card-${job.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[job.title, company, age].filter((part) => part !== '').join(', ')}
     >
       <View>
         <View style={{ flexDirection: 'row', paddingLeft: 12, paddingTop: 12, paddingRight: 20, paddingBottom: 8 }}>
@@ -140,17 +149,26 @@ export function JobItem({ job, onTap, partOfGroup = false }: { job: Job; onTap: 
               numberOfLines={2}
               style={roleStyle(theme.text.titleMedium, {
                 weight: 400,
-                color: expired ? withOpacity(theme.text.titleMedium.color, 0.4) : theme.primaryColor,
+                color: expired ? withOpacity(theme.text.titleMedium.color, 0.4) : readableText(theme.primaryColor, theme.cardColor),
               })}
             >
               {company}
             </Text>
           </View>
           <View style={{ width: 16 }} />
-          <View style={{ paddingTop: 12 }}>{job.read === false ? <NewTag testID={`job-new-${job.id}`} /> : null}</View>
+          <View style={{ paddingTop: 12 }}>
+            {job.read === false ? <NewTag color={readableFill(successGreen, theme.cardColor)} testID={`job-new-${job.id}`} /> : null}
+          </View>
         </View>
         <JobItemTags job={job} />
-        <Text style={[roleStyle(theme.text.bodySmall, { fontSize: 10 }), { position: 'absolute', top: 9, right: 9 }]}>{age}</Text>
+        <Text
+          style={[
+            roleStyle(theme.text.bodySmall, { fontSize: 10, color: readableText(theme.text.bodySmall.color, theme.cardColor) }),
+            { position: 'absolute', top: 9, right: 9 },
+          ]}
+        >
+          {age}
+        </Text>
       </View>
     </InteractableVarnokCard>
   );

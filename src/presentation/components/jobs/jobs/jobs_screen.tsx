@@ -20,7 +20,7 @@ import { Interact } from '../../../widgets/buttons/interact';
 import { EmptyWidget } from '../../../widgets/empty/empty_widget';
 import { ItemList } from '../../../widgets/list/item_list';
 import { ListScaffold } from '../../../widgets/scaffold/list_scaffold';
-import { isDarkTheme, useWidgetTheme } from '../../../widgets/widget_theme';
+import { isDarkTheme, readableFill, useWidgetTheme } from '../../../widgets/widget_theme';
 import { MachineTranslationBanner } from '../machine_translation';
 import { useInitialBuild, useViewModel } from '../use_view_model';
 import { JobSection } from './feed_rows';
@@ -106,7 +106,7 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
   const appBar = (
     <CustomAppBar
       testID="jobs-app-bar"
-      backgroundColor={dark ? theme.cardColor : theme.primaryColor}
+      backgroundColor={dark ? theme.cardColor : readableFill(theme.primaryColor, theme.scaffoldBackgroundColor)}
       showBorder={dark}
       leadingWidth={100}
       leading={
