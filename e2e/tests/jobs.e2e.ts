@@ -69,7 +69,7 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
 
   // search
   await page.locator(byTestId('jobs-search-button')).click();
-  const field = page.locator(`${byTestId('jobs-app-bar-bottom-search-field')} input`).first();
+  const field = page.locator(`${byTestId('jobs-app-bar-bottom-search')} input`).first();
   await field.waitFor({ timeout: 5_000 });
   await field.fill('C++');
   await page.waitForFunction(
