@@ -103,5 +103,7 @@ function devPreview() {
   if (dev.uiKitPreviewRequested()) return <dev.UiKitPreview />;
   const widgets =
     require('../presentation/components/dev/widgets_preview') as typeof import('../presentation/components/dev/widgets_preview');
-  return widgets.widgetsPreviewRequested() ? <widgets.WidgetsPreview /> : null;
+  if (widgets.widgetsPreviewRequested()) return <widgets.WidgetsPreview />;
+  const lists = require('../presentation/components/dev/lists_preview') as typeof import('../presentation/components/dev/lists_preview');
+  return lists.listsPreviewRequested() ? <lists.ListsPreview /> : null;
 }

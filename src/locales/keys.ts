@@ -570,7 +570,6 @@ export const Keys = {
   widgets_loading: 'widgets_loading',
   widgets_more_info: 'widgets_more_info',
   widgets_required: 'widgets_required',
-  widgets_unread_count: 'widgets_unread_count',
   widgets_valid: 'widgets_valid',
   job_detail_share: 'job_detail_share',
   job_detail_open_in_maps: 'job_detail_open_in_maps',

@@ -6,6 +6,7 @@ import { Localization } from '../../locales/localization';
 import { Insets, type EdgeInsets } from '../../ui/containers/varnok_card_style';
 import { ThemeInfo } from '../../utilities/themes';
 import { roleStyle } from './widget_text';
+import { readableFill } from './readable_colors';
 
 /** The success green of valid marks and the "new" label. */
 export const successGreen = 0xff32aa05;
@@ -35,7 +36,7 @@ export function NewTag({
       style={[
         Insets.toStyle(margin, 'margin'),
         Insets.toStyle(padding, 'padding'),
-        { backgroundColor: cssColor(color), borderRadius: radius, alignSelf: 'flex-start' },
+        { backgroundColor: cssColor(readableFill(color)), borderRadius: radius, alignSelf: 'flex-start' },
       ]}
     >
       <Text style={[roleStyle(theme.text.bodySmall, { weight: 600, color: Colors.white, fontSize }), { textAlign: 'center' }]}>

@@ -1,11 +1,10 @@
 import { View } from 'react-native';
 
 import { Colors, cssColor } from '../../extensions/color_extension';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
 import { VarnokFittedText } from '../../ui/text/varnok_fitted_text';
 import { ThemeInfo } from '../../utilities/themes';
 import { roleStyle } from './widget_text';
+import { readableFill } from './readable_colors';
 
 /** The main colour of the app's red swatch: alerts, required marks, unread counts. */
 export const alertRed = 0xfff5524f;
@@ -22,13 +21,11 @@ export function UnreadCount({ count, testID = 'unread-count' }: { count: number;
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityLabel={Localization.get(Keys.widgets_unread_count, [count])}
       style={{
         width: 22,
         height: 22,
         borderRadius: 11,
-        backgroundColor: cssColor(alertRed),
+        backgroundColor: cssColor(readableFill(alertRed)),
         paddingLeft: 1,
         paddingRight: 1,
         paddingBottom: 1,

@@ -44,8 +44,8 @@ describe('the "show_jobs" event', () => {
   let analytics: Analytics;
   beforeEach(() => {
     Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-    sink = new RecordingAnalyticsSink();
-    analytics = new Analytics(sink, new RecordingAnalyticsSink());
+    sink = new RecordingAnalyticsSink('primary');
+    analytics = new Analytics(sink, new RecordingAnalyticsSink('app events'), () => undefined);
   });
 
   test('one parameter per chosen group; a group without slug stops the event', () => {

@@ -1,6 +1,6 @@
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useEnglishTexts } from '../../../test_support/test_localization';
@@ -8,6 +8,11 @@ import { appBarBottomHeight, AppBarBottomWidget, AppBarTitle, CustomAppBar } fro
 
 describe('app bars', () => {
   beforeAll(() => useEnglishTexts({ widgets_loading: 'Loading', widgets_clear_search: 'Clear search' }));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it.each([
     [false, false, false, 0],

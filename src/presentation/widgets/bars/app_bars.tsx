@@ -9,6 +9,7 @@ import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
 import { CustomSearchField } from '../text/text_inputs';
 import { roleStyle } from '../widget_text';
+import { readableFill } from '../readable_colors';
 
 /** The hairline under the bar, by theme. */
 export function appBarBorderColor(): Color {
@@ -46,7 +47,6 @@ export function CustomAppBar({
   return (
     <View
       testID={testID}
-      accessibilityRole="header"
       style={{
         backgroundColor: cssColor(backgroundColor ?? theme.appBar.backgroundColor),
         paddingTop: insets.top,
@@ -70,8 +70,8 @@ export function flexibleSpaceGradient() {
     <Svg width="100%" height="100%" preserveAspectRatio="none" testID="app-bar-gradient">
       <Defs>
         <LinearGradient id="appBarGradient" x1="0" y1="1" x2="1" y2="0">
-          <Stop offset="0" stopColor="#30b2dc" />
-          <Stop offset="1" stopColor="#1ba0dd" />
+          <Stop offset="0" stopColor={cssColor(readableFill(0xff30b2dc))} />
+          <Stop offset="1" stopColor={cssColor(readableFill(0xff1ba0dd))} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#appBarGradient)" />

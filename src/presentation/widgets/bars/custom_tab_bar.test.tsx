@@ -24,7 +24,7 @@ function showBar(homeTabs: readonly Tabs[], tabs = homeTabs.map((t) => tab(Strin
 const selected = (index: number) => screen.getByTestId(`tab-bar-${index}`).props.accessibilityState?.selected;
 
 describe('CustomTabBar', () => {
-  beforeAll(() => useEnglishTexts({ new_job: 'New', widgets_unread_count: '%$ unread' }));
+  beforeAll(() => useEnglishTexts({ new_job: 'New' }));
 
   it.each([
     ['the active tab again', withCourses, 1, Tabs.ALL_JOBS, true],

@@ -13,6 +13,7 @@ import { alertRed, UnreadCount } from '../unread_count';
 import { NewTag } from '../new_tag';
 import { roleStyle } from '../widget_text';
 import type { ListenablePageController } from './page_controller';
+import { readableOn } from '../readable_colors';
 
 /** One tab's description. */
 export interface TabType {
@@ -98,7 +99,7 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
   const theme = ThemeInfo.currentTheme();
   const press = useRef(new Animated.Value(0)).current;
   const run = (to: number) => Animated.timing(press, { toValue: to, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  const color = isActive ? theme.primaryColor : theme.disabledColor;
+  const color = readableOn(isActive ? theme.primaryColor : theme.disabledColor, theme.cardColor);
   const scale = press.interpolate({ inputRange: [0, 0.1], outputRange: [1, 0.9] });
   const badge = !tab.isNew && tab.count > 0;
 
@@ -107,7 +108,7 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: isActive }}
-      accessibilityLabel={tab.label}
+      aria-selected={isActive}
       onPressIn={() => run(0.1)}
       onPressOut={() => run(0)}
       onPress={onTap}
@@ -119,7 +120,10 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
         alignItems: 'center',
       }}
     >
-      <Animated.View style={{ alignItems: 'center', transform: [{ scale }] }} testID={testID ? `${testID}-content` : undefined}>
+      <Animated.View
+        style={{ alignItems: 'center', alignSelf: 'stretch', transform: [{ scale }] }}
+        testID={testID ? `${testID}-content` : undefined}
+      >
         <View style={{ height: 8 }} />
         <VarnokIcon name={tab.icon} size={RelativeSize.byWidth(24, { max: 25 })} color={color} />
         <VarnokFittedText

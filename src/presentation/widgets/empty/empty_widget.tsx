@@ -10,6 +10,7 @@ import { ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
+import { readableFill, readableOn } from '../readable_colors';
 
 export interface EmptyWidgetProps {
   buttonText?: string;
@@ -54,7 +55,13 @@ export function EmptyWidget({
         <View style={{ height: 16 }} />
         {title ? (
           <>
-            <Text accessibilityRole="header" style={[roleStyle(theme.text.headlineSmall), { textAlign: 'center' }]}>
+            <Text
+              accessibilityRole="header"
+              style={[
+                roleStyle(theme.text.headlineSmall, { color: readableOn(theme.text.headlineSmall.color, theme.cardColor) }),
+                { textAlign: 'center' },
+              ]}
+            >
               {title}
             </Text>
             <View style={{ height: 4 }} />
@@ -72,7 +79,14 @@ export function EmptyWidget({
               testID={`${testID}-button`}
               accessibilityLabel={buttonText}
             >
-              <View style={{ backgroundColor: cssColor(theme.primaryColor), borderRadius: 24, paddingVertical: 16, alignItems: 'center' }}>
+              <View
+                style={{
+                  backgroundColor: cssColor(readableFill(theme.primaryColor)),
+                  borderRadius: 24,
+                  paddingVertical: 16,
+                  alignItems: 'center',
+                }}
+              >
                 <Text style={roleStyle(theme.text.labelLarge, { color: Colors.white })}>{buttonText}</Text>
               </View>
             </Interact>

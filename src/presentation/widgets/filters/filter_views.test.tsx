@@ -8,6 +8,7 @@ import { ListModel } from '../../../base/models/list_model';
 import { Filter, FilterItem } from '../../../model/filters/filter';
 import { useEnglishTexts } from '../../../test_support/test_localization';
 import { primarySwatch, Themes } from '../../../utilities/themes';
+import { readableFill } from '../readable_colors';
 import { FilterButton, FiltersScaffold, groupTags, optionOfTag, sortedFilters } from './filter_views';
 
 const group = (
@@ -118,7 +119,7 @@ describe('FilterButton', () => {
 
   it.each([
     ['no results', 0, false, 'Show jobs', false, Themes.appTheme().disabledColor],
-    ['results', 3, false, 'Show jobs (3)', true, primarySwatch.main],
+    ['results', 3, false, 'Show jobs (3)', true, readableFill(primarySwatch.main)],
     ['no results but always enabled', 0, true, 'Show jobs', true, Themes.appTheme().disabledColor],
   ])('with %s', (_name, count, alwaysEnabled, text, works, color) => {
     const onTap = jest.fn();

@@ -17,6 +17,7 @@ import { CategorySection } from '../tags/category_section';
 import type { Tag } from '../tags/tag';
 import { TagsWrap } from '../tags/tags_wrap';
 import { roleStyle } from '../widget_text';
+import { readableFill, readableOn } from '../readable_colors';
 
 /** The groups to show: none unless loaded; groups without options dropped; fewest options first, ties in server order. */
 export function sortedFilters(filters: ListModel<Filter>): Filter[] {
@@ -134,7 +135,7 @@ export function FilterButton({
   const theme = ThemeInfo.currentTheme();
   const hasResults = count !== undefined && count >= 1;
   const works = hasResults || alwaysEnabled;
-  const background = hasResults ? primarySwatch.main : theme.disabledColor;
+  const background = hasResults ? readableFill(primarySwatch.main) : theme.disabledColor;
   const text = showCount && count !== undefined && count > 0 ? `${label} (${count})` : label;
   return (
     <View
@@ -252,7 +253,11 @@ export function FiltersScaffold({
               backgroundColor: pressed ? cssColor(withOpacity(theme.dividerColor, 0.6)) : 'transparent',
             })}
           >
-            <Text style={roleStyle(theme.text.titleMedium, { color: theme.text.headlineSmall.color })}>{Localization.get(Keys.clear)}</Text>
+            <Text
+              style={roleStyle(theme.text.titleMedium, { color: readableOn(theme.text.headlineSmall.color, theme.appBar.backgroundColor) })}
+            >
+              {Localization.get(Keys.clear)}
+            </Text>
           </Pressable>
         }
       />

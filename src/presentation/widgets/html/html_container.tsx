@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
@@ -8,6 +8,7 @@ import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
 import { htmlFoldHeight, htmlFolds } from './fold';
 import { MoreButton } from './more_button';
+import { readableOn } from '../readable_colors';
 
 /** Opens a link of server content; one that cannot be opened is not reported to the user. */
 export function openContentLink(url: string): void {
@@ -31,6 +32,23 @@ export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainer
   const [configured, setConfigured] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const measureWidth = Math.max(0, window.width - 70);
+  // stable between builds, so the renderer is not rebuilt by a fold or a measure
+  const themeChoice = ThemeInfo.instance.theme;
+  const linkColor = readableOn(primarySwatch.main, theme.cardColor);
+  const contentWidth = Math.max(0, window.width - 32);
+  const rendered = useMemo(
+    () => (
+      <VarnokRichText
+        html={html}
+        baseStyle={roleStyle(ThemeInfo.currentTheme().text.titleMedium, { lineHeight: 1.4 })}
+        linkColor={linkColor}
+        contentWidth={contentWidth}
+        onLinkPress={openContentLink}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read through its choice
+    [html, linkColor, contentWidth, themeChoice],
+  );
 
   const onMeasured = (event: LayoutChangeEvent) => {
     if (configured) return;
@@ -50,13 +68,7 @@ export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainer
         </View>
       )}
       <View style={{ padding: 8, ...(folded ? { maxHeight: htmlFoldHeight, overflow: 'hidden' } : {}) }} testID={`${testID}-content`}>
-        <VarnokRichText
-          html={html}
-          baseStyle={roleStyle(theme.text.titleMedium, { lineHeight: 1.4 })}
-          linkColor={primarySwatch.main}
-          contentWidth={Math.max(0, window.width - 32)}
-          onLinkPress={openContentLink}
-        />
+        {rendered}
       </View>
       {configured && folded ? (
         <View

@@ -7,6 +7,7 @@ import { Interact } from '../../../ui/containers/varnok_card';
 import { StyleUtils } from '../../../utilities/style_utils';
 import { ThemeInfo } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
+import { readableOn } from '../readable_colors';
 
 /** The framed "more" button that unfolds a long text, in the colour of the theme's icons. */
 export function MoreButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -24,7 +25,7 @@ export function MoreButton({ onPress, testID }: { onPress: () => void; testID?: 
           backgroundColor: cssColor(theme.cardColor),
         }}
       >
-        <Text style={roleStyle(theme.text.titleMedium, { weight: 700, color: theme.iconColor })}>{label}</Text>
+        <Text style={roleStyle(theme.text.titleMedium, { weight: 700, color: readableOn(theme.iconColor, theme.cardColor) })}>{label}</Text>
       </View>
     </Interact>
   );

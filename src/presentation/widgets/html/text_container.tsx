@@ -4,6 +4,7 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { ThemeInfo } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
 import { MoreButton } from './more_button';
+import { readableOn } from '../readable_colors';
 
 export interface TextContainerProps {
   maxLines: number;
@@ -16,7 +17,11 @@ export function TextContainer({ maxLines, text, testID = 'text-container' }: Tex
   const theme = ThemeInfo.currentTheme();
   const [measured, setMeasured] = useState<{ text: string; height: number } | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
-  const style = roleStyle(theme.text.titleMedium, { weight: 400, lineHeight: 1.4, color: theme.text.headlineSmall.color });
+  const style = roleStyle(theme.text.titleMedium, {
+    weight: 400,
+    lineHeight: 1.4,
+    color: readableOn(theme.text.headlineSmall.color, theme.cardColor),
+  });
   const lineHeight = style.lineHeight ?? style.fontSize ?? 15;
   // more than maxLines lines: taller than maxLines lines by more than rounding
   const exceeded = measured !== undefined && measured.text === text && measured.height > maxLines * lineHeight + 1;

@@ -92,10 +92,26 @@ describe('ItemList', () => {
       await act(async () => finish());
       scroll(2200);
       expect(loadMore).toHaveBeenCalledTimes(1);
+      // the new rows are laid out before the pause ends
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 5000);
       await act(() => jest.advanceTimersByTimeAsync(500));
       scroll(2200, 5000);
       expect(loadMore).toHaveBeenCalledTimes(1);
       scroll(3900, 5000);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks again after its pause when it rests at its end', async () => {
+    jest.useFakeTimers();
+    try {
+      const loadMore = jest.fn(() => Promise.resolve());
+      showList(page(rows(10), 30), { loadMore });
+      scroll(2200);
+      // the list stays at its end: no further scroll reports arrive
+      await act(() => jest.advanceTimersByTimeAsync(500));
       expect(loadMore).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();

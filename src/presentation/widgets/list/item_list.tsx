@@ -81,6 +81,7 @@ export function ItemList<T, R extends ListContentItem>({
     const { model: current, loadMore: ask } = latest.current;
     pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask);
   };
+  pacer.onIdle = report;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };

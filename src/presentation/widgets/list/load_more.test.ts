@@ -67,6 +67,17 @@ describe('LoadMorePacer', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('tells the list once it may ask again, so a list resting at its end goes on', async () => {
+    const pacer = new LoadMorePacer();
+    const onIdle = jest.fn();
+    pacer.onIdle = onIdle;
+    pacer.onScroll(nearEnd, { count: 10, total: 30 }, () => Promise.resolve());
+    await jest.advanceTimersByTimeAsync(499);
+    expect(onIdle).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(onIdle).toHaveBeenCalledTimes(1);
+  });
+
   it('counts an offset at either end as in range', () => {
     expect(inRange({ offset: 0, maxExtent: 0 })).toBe(true);
     expect(inRange({ offset: 2000, maxExtent: 2000 })).toBe(true);

@@ -23,6 +23,12 @@ export function inRange({ offset, maxExtent }: ScrollMetrics): boolean {
  */
 export class LoadMorePacer {
   private loading = false;
+  /**
+   * Called once the pause after a request is over, so the list can test its last position
+   * again: a list left resting at its end (nothing more to scroll) would else never ask for
+   * the page after it.
+   */
+  onIdle: (() => void) | undefined;
 
   constructor(private readonly pauseMs: number = loadMorePauseMs) {}
 
@@ -52,5 +58,6 @@ export class LoadMorePacer {
     }
     await new Promise((resolve) => setTimeout(resolve, this.pauseMs));
     this.loading = false;
+    this.onIdle?.();
   }
 }

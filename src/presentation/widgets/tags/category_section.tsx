@@ -8,6 +8,7 @@ import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { primarySwatch, ThemeInfo, type VarnokTheme } from '../../../utilities/themes';
 import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
+import { readableFill, readableOn } from '../readable_colors';
 
 export interface CategorySectionProps {
   /** Told the new expanded value after a tap. */
@@ -40,12 +41,12 @@ interface Look {
 
 export function sectionBackground(theme: VarnokTheme, { open, highlightWhenOpen, nested }: Look): Color {
   if (nested) return withOpacity(theme.iconColor, 0.05);
-  return open && highlightWhenOpen ? theme.iconColor : Colors.transparent;
+  return open && highlightWhenOpen ? readableFill(theme.iconColor) : Colors.transparent;
 }
 
 export function sectionContentColor(theme: VarnokTheme, { open, highlightWhenOpen, nested }: Look, asIcon: boolean): Color {
   if (open && highlightWhenOpen) return nested ? theme.text.headlineSmall.color : Colors.white;
-  return asIcon ? theme.iconColor : theme.text.headlineSmall.color;
+  return asIcon ? theme.iconColor : readableOn(theme.text.headlineSmall.color, theme.scaffoldBackgroundColor);
 }
 
 /**
@@ -120,7 +121,7 @@ export function CategorySection({
                 paddingHorizontal: 6,
                 paddingVertical: 4,
                 borderRadius: 4,
-                backgroundColor: cssColor(expanded && !nested ? withOpacity(Colors.black, 0.2) : primarySwatch.main),
+                backgroundColor: cssColor(expanded && !nested ? withOpacity(Colors.black, 0.2) : readableFill(primarySwatch.main)),
               }}
             >
               <Text style={roleStyle(theme.text.bodySmall, { weight: 700, color: Colors.white })}>{count}</Text>

@@ -9,6 +9,7 @@ import { ThemeInfo } from '../../../utilities/themes';
 import { NewTag } from '../new_tag';
 import { WidgetIcon, type WidgetIconName } from '../widget_icons';
 import { roleStyle } from '../widget_text';
+import { readableFill } from '../readable_colors';
 
 export interface TagChipProps {
   label: string;
@@ -28,7 +29,7 @@ export interface TagChipProps {
 export function TagChip({ label, info, selected, showCheck, isNew, enabled, icon, iconColor, onInfo, onChanged, testID }: TagChipProps) {
   const theme = ThemeInfo.currentTheme();
   const filled = selected || !enabled;
-  const background = filled ? (enabled ? theme.primaryColor : withOpacity(theme.disabledColor, 0.5)) : theme.cardColor;
+  const background = filled ? readableFill(enabled ? theme.primaryColor : theme.disabledColor) : theme.cardColor;
   const text = filled ? Colors.white : theme.text.titleMedium.color;
   return (
     <View
@@ -45,6 +46,7 @@ export function TagChip({ label, info, selected, showCheck, isNew, enabled, icon
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected, disabled: !enabled }}
+        aria-checked={selected}
         accessibilityLabel={label}
         disabled={!enabled}
         onPress={() => onChanged?.(!selected)}

@@ -297,7 +297,6 @@ export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fil
         ref={inputRef}
         testID={testID}
         accessibilityLabel={hint}
-        accessibilityRole="search"
         value={value}
         onChangeText={(next) => onChanged?.(next)}
         onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}

@@ -1,0 +1,189 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, Platform, Text, View } from 'react-native';
+
+import { Colors, cssColor } from '../../../extensions/color_extension';
+import { StringExtension } from '../../../extensions/string_extension';
+import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
+import { Insets } from '../../../ui/containers/varnok_card_style';
+import { ImgUtils } from '../../../utilities/img_utils';
+import { AppTheme, ThemeInfo } from '../../../utilities/themes';
+import { appLogo } from '../app_logo';
+import { roleStyle } from '../widget_text';
+
+function isDark(): boolean {
+  return ThemeInfo.instance.theme === AppTheme.dark;
+}
+
+/** A logo's ground: white in the dark theme so that logos drawn for light backgrounds stay readable. */
+export function LogoContainer({
+  child,
+  children,
+  filled = false,
+  margin,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  filled?: boolean;
+  margin?: EdgeInsets;
+}) {
+  const theme = ThemeInfo.currentTheme();
+  const dark = isDark();
+  const ground = filled ? cssColor(theme.scaffoldBackgroundColor) : dark ? cssColor(Colors.white) : 'transparent';
+  return (
+    <View
+      style={[{ backgroundColor: ground, flex: 1, alignSelf: 'stretch' }, dark ? Insets.toStyle(margin ?? Insets.all(4), 'padding') : null]}
+    >
+      {child ?? children}
+    </View>
+  );
+}
+
+/** The corner radius of a logo box: its height over 6, rounded. */
+export function logoRadius(height: number): number {
+  return Math.round(height / 6);
+}
+
+/** The initials' size in a logo box: the headline size, smaller in small boxes so three letters fit. */
+export function placeholderFontSize(height: number): number {
+  return Math.max(9, Math.min(24, Math.round(height * 0.32)));
+}
+
+/** The company's initials with the small tilted app logo, for a company without a picture. */
+export function PlaceholderLogo({
+  initials,
+  fontSize,
+  testID = 'placeholder-logo',
+}: {
+  initials?: string;
+  fontSize?: number;
+  testID?: string;
+}) {
+  const theme = ThemeInfo.currentTheme();
+  return (
+    <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text
+        style={[
+          roleStyle(theme.text.headlineMedium, { weight: 700, color: theme.primaryColor, fontSize }),
+          { padding: 7, marginBottom: 2, textAlign: 'center' },
+        ]}
+      >
+        {(initials ?? '').toLocaleUpperCase()}
+      </Text>
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          borderRadius: 5,
+          overflow: 'hidden',
+          justifyContent: 'flex-end',
+        }}
+        pointerEvents="none"
+      >
+        <Image
+          source={appLogo}
+          style={{ width: 20, height: 20, transform: [{ translateX: -2 }, { translateY: 2 }, { rotate: '-50rad' }] }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface BrandLogoProps {
+  /** Drawn in greys (cancelled applications). */
+  disabled?: boolean;
+  initials?: string;
+  margin?: EdgeInsets;
+  size: { width: number; height: number };
+  logoUrl?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+
+/** A company's framed logo, with its initials when there is no picture or it fails. */
+export function BrandLogo({
+  disabled = false,
+  initials,
+  margin,
+  size,
+  logoUrl,
+  accessibilityLabel,
+  testID = 'brand-logo',
+}: BrandLogoProps) {
+  const theme = ThemeInfo.currentTheme();
+  const radius = logoRadius(size.height);
+  const [failed, setFailed] = useState(false);
+  const [arrived, setArrived] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const showPicture = logoUrl !== undefined && logoUrl !== '' && !failed;
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel ?? initials}
+      style={{
+        width: size.width,
+        height: size.height,
+        borderRadius: radius,
+        borderWidth: 1,
+        borderColor: cssColor(theme.dividerColor),
+        backgroundColor: cssColor(isDark() ? Colors.white : theme.cardColor),
+        overflow: 'hidden',
+        ...(disabled ? { filter: 'grayscale(1)' } : {}),
+      }}
+    >
+      {showPicture ? (
+        <View
+          style={{
+            flex: 1,
+            borderRadius: radius,
+            overflow: 'hidden',
+            backgroundColor: arrived ? undefined : cssColor(theme.scaffoldBackgroundColor),
+          }}
+        >
+          <LogoContainer margin={margin}>
+            <Animated.Image
+              source={{ uri: ImgUtils.imgixUrl(logoUrl, 62, 85) }}
+              resizeMode="contain"
+              style={{ flex: 1, opacity }}
+              onLoad={() => {
+                setArrived(true);
+                Animated.timing(opacity, { toValue: 1, duration: 200, easing: easeIn, useNativeDriver: Platform.OS !== 'web' }).start();
+              }}
+              onError={() => setFailed(true)}
+              testID={`${testID}-picture`}
+            />
+          </LogoContainer>
+        </View>
+      ) : (
+        <PlaceholderLogo initials={initials} fontSize={placeholderFontSize(size.height)} testID={`${testID}-placeholder`} />
+      )}
+    </View>
+  );
+}
+
+/** The logo of a company record, with its initials as the fallback. */
+BrandLogo.brand = function brand(
+  company: { id?: number; logo?: string; name?: string },
+  size: { width: number; height: number },
+  { disabled = false, margin }: { disabled?: boolean; margin?: EdgeInsets } = {},
+) {
+  return (
+    <BrandLogo
+      key={String(company.id)}
+      logoUrl={company.logo}
+      initials={StringExtension.initials(company.name ?? '')}
+      accessibilityLabel={company.name}
+      size={size}
+      disabled={disabled}
+      margin={margin}
+    />
+  );
+};

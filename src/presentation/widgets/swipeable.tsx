@@ -1,0 +1,97 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, I18nManager, PanResponder, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { Colors, cssColor, type Color } from '../../extensions/color_extension';
+import { Keys } from '../../locales/keys';
+import { Localization } from '../../locales/localization';
+import { VarnokIcon, type VarnokIconName } from '../../ui/icons/varnok_icon';
+import { ThemeInfo } from '../../utilities/themes';
+import { alertRed } from './unread_count';
+import { roleStyle } from './widget_text';
+
+/** How far (as a share of the row's width) a swipe must go to count as completed. */
+export const dismissShare = 0.4;
+
+/** Whether a horizontal drag moves a row: only from the end towards the start. */
+export function followsDrag(dx: number, rtl: boolean = I18nManager.isRTL): boolean {
+  return rtl ? dx > 0 : dx < 0;
+}
+
+export interface SwipeableProps {
+  color?: Color;
+  icon?: VarnokIconName;
+  label?: string;
+  child: ReactNode;
+  labelColor?: Color;
+  /** Asked when a swipe is completed: true lets the row go, false puts it back. The row goes when absent. */
+  confirmDismiss?: () => Promise<boolean>;
+  verticalMargin?: number;
+  testID?: string;
+}
+
+/** A row that can be swiped away towards the start, over a red box with the delete label and icon. */
+export function Swipeable({
+  color = alertRed,
+  icon = 'delete',
+  label,
+  child,
+  labelColor = Colors.white,
+  confirmDismiss,
+  verticalMargin = 16,
+  testID = 'swipeable',
+}: SwipeableProps) {
+  const theme = ThemeInfo.currentTheme();
+  const drag = useRef(new Animated.Value(0)).current;
+  const width = useRef(0);
+  const [gone, setGone] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const confirm = useRef(confirmDismiss);
+  confirm.current = confirmDismiss;
+  const back = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(() => setDragging(false));
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) && followsDrag(g.dx),
+      onPanResponderGrant: () => setDragging(true),
+      onPanResponderMove: (_, g) => drag.setValue(followsDrag(g.dx) ? g.dx : 0),
+      onPanResponderRelease: (_, g) => {
+        if (!followsDrag(g.dx) || Math.abs(g.dx) < width.current * dismissShare) return back();
+        void (confirm.current ? confirm.current() : Promise.resolve(true)).then(
+          (ok) => (ok ? setGone(true) : back()),
+          () => back(),
+        );
+      },
+      onPanResponderTerminate: () => back(),
+    }),
+  ).current;
+  if (gone) return null;
+  const text = label ?? Localization.get(Keys.delete);
+  return (
+    <View testID={testID} onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}>
+      {dragging ? (
+        <View
+          testID={`${testID}-background`}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: verticalMargin,
+            bottom: verticalMargin,
+            borderRadius: 10,
+            backgroundColor: cssColor(color),
+            paddingRight: 16,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <Text style={[roleStyle(theme.text.titleMedium, { weight: 700, color: labelColor }), { textAlign: 'right' }]}>{text}</Text>
+          <View style={{ width: 8 }} />
+          <VarnokIcon name={icon} color={labelColor} />
+        </View>
+      ) : null}
+      <Animated.View style={{ transform: [{ translateX: drag }] }} {...pan.panHandlers}>
+        {child}
+      </Animated.View>
+    </View>
+  );
+}

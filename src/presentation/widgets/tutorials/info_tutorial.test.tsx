@@ -1,0 +1,82 @@
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { BaseAction } from '../../../base/redux/base_action';
+import { AppState } from '../../../model/app_state';
+import { useEnglishTexts } from '../../../test_support/test_localization';
+import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
+
+class HideJobsBox extends BaseAction<void> {}
+
+/** A store that records what is dispatched and hides the jobs box on its hide action. */
+function storeWith(state: AppState) {
+  const dispatched: unknown[] = [];
+  const reducer = (current: AppState = state, action: { instance?: unknown }) => {
+    if (action.instance instanceof HideJobsBox) return current.rebuild((b) => void (b.appInfo.jobsInfoBoxHidden = true));
+    return current;
+  };
+  const store = createStore(reducer as never);
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: unknown) => {
+    dispatched.push(action);
+    // the app's store takes class actions through its middleware; this one wraps them
+    return dispatch({ type: 'action', instance: action } as never);
+  }) as never;
+  return { store, dispatched };
+}
+
+describe('InfoTutorialViewModel', () => {
+  it.each([
+    [Pages.WATCH_JOBS, true],
+    [Pages.WATCH_SETTINGS, false],
+    [Pages.ALL_JOBS, true],
+    [Pages.INBOX, false],
+    [Pages.PROFILE, true],
+  ])('on a fresh installation %s shows: %s', (page, shown) => {
+    const { store } = storeWith(AppState.init());
+    expect(InfoTutorialViewModel.fromStore(store as never).shouldBeVisible(page)).toBe(shown);
+  });
+
+  it('shows the watch settings box only where a stored flag says it is not hidden', () => {
+    const { store } = storeWith(AppState.init().rebuild((b) => void (b.appInfo.watchSettingsInfoBoxHidden = false)));
+    expect(InfoTutorialViewModel.fromStore(store as never).shouldBeVisible(Pages.WATCH_SETTINGS)).toBe(true);
+  });
+});
+
+describe('InfoTutorial', () => {
+  beforeAll(async () => {
+    await useEnglishTexts({ close: 'Close' });
+    registerInfoBoxHideAction(Pages.ALL_JOBS, () => new HideJobsBox());
+  });
+
+  it('closing the jobs box hides it on every screen that shows it', () => {
+    const { store, dispatched } = storeWith(AppState.init());
+    const data = new TutorialData(Pages.ALL_JOBS, 'All the jobs', 'Jobs');
+    render(
+      <Provider store={store}>
+        <InfoTutorial data={data} />
+        <InfoTutorial data={data} />
+      </Provider>,
+    );
+    expect(screen.getAllByText('All the jobs')).toHaveLength(2);
+    act(() => fireEvent.press(screen.getAllByLabelText('Close')[0]!));
+    expect(dispatched.filter((a) => a instanceof HideJobsBox)).toHaveLength(1);
+    expect(screen.queryByText('All the jobs')).toBeNull();
+  });
+
+  it('a box without a title shows the text directly, and an inbox box never shows', () => {
+    const { store } = storeWith(AppState.init());
+    render(
+      <Provider store={store}>
+        <InfoTutorial data={new TutorialData(Pages.PROFILE, 'Fill in your profile')} />
+        <InfoTutorial data={new TutorialData(Pages.INBOX, 'Inbox hint')} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('info-tutorial-PROFILE-text')).toHaveTextContent('Fill in your profile');
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByText('Inbox hint')).toBeNull();
+  });
+});

@@ -1,0 +1,162 @@
+import { useRef } from 'react';
+import { Animated, Image, PanResponder, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import type { ListContentItem } from '../../../base/list_content_item';
+import type { ActionDispatch, BaseAction } from '../../../base/redux/base_action';
+import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import type { AppState } from '../../../model/app_state';
+import { defineEnum, f, type EnumValue } from '../../../model/kit';
+import { viewModel } from '../../../model/view_model';
+import { VarnokCard } from '../../../ui/containers/varnok_card';
+import { Borders, Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
+import { VarnokIcon } from '../../../ui/icons/varnok_icon';
+import { StyleUtils } from '../../../utilities/style_utils';
+import { ThemeInfo } from '../../../utilities/themes';
+import { appLogo } from '../app_logo';
+import { roleStyle } from '../widget_text';
+
+/** The pages that can carry a hint box; the position matters to the hide action. */
+export const Pages = defineEnum('Pages', ['WATCH_JOBS', 'WATCH_SETTINGS', 'ALL_JOBS', 'INBOX', 'PROFILE']);
+export type Pages = EnumValue<typeof Pages>;
+
+/** One hint box; also a list row, so a list can put it in front of its items. */
+export class TutorialData implements ListContentItem {
+  constructor(
+    readonly page: Pages,
+    readonly text: string,
+    readonly title?: string,
+    /** The card's outer margin; 16 below when absent. */
+    readonly margin?: EdgeInsets,
+  ) {}
+}
+
+/**
+ * The hide action of each page, registered at start-up by the tutorial logics (which own
+ * the actions); a page without one dispatches nothing.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any action of any result
+const hideActions = new Map<Pages, () => BaseAction<any>>();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any action of any result
+export function registerInfoBoxHideAction(page: Pages, create: () => BaseAction<any>): void {
+  hideActions.set(page, create);
+}
+
+/** Which hint boxes still show, read from the persisted app facts. */
+export class InfoTutorialViewModel extends viewModel('InfoTutorialViewModel', {
+  showWatchInfoBox: f.bool(),
+  showWatchSettingsInfoBox: f.bool(),
+  showJobsInfoBox: f.bool(),
+  showProfileInfoBox: f.bool(),
+  showInboxInfoBox: f.bool(),
+}) {
+  static fromStore(store: { getState(): AppState; dispatch: ActionDispatch }): InfoTutorialViewModel {
+    const info = store.getState().appInfo;
+    return InfoTutorialViewModel.from({
+      showWatchInfoBox: !info.watchInfoBoxHidden,
+      // an absent flag counts as hidden
+      showWatchSettingsInfoBox: info.watchSettingsInfoBoxHidden === false,
+      showJobsInfoBox: !info.jobsInfoBoxHidden,
+      showProfileInfoBox: !info.profileInfoBoxHidden,
+      showInboxInfoBox: !info.inboxInfoBoxHidden,
+      dispatchFn: store.dispatch,
+    });
+  }
+
+  shouldBeVisible(page: Pages): boolean {
+    switch (page) {
+      case Pages.WATCH_JOBS:
+        return this.showWatchInfoBox;
+      case Pages.WATCH_SETTINGS:
+        return this.showWatchSettingsInfoBox;
+      case Pages.ALL_JOBS:
+        return this.showJobsInfoBox;
+      case Pages.PROFILE:
+        return this.showProfileInfoBox;
+      default:
+        return false;
+    }
+  }
+
+  hideInfoBox(page: Pages): void {
+    const create = page === Pages.INBOX ? undefined : hideActions.get(page);
+    if (create) void this.dispatch(create()).catch(() => {});
+  }
+}
+
+/** The hint box of a page as the store has it: hidden for good once closed or swiped away. */
+export function InfoTutorial({ data }: { data: TutorialData }) {
+  const store = useStore<AppState>();
+  const model = useSelector(
+    () => InfoTutorialViewModel.fromStore(store as never),
+    (a, b) => a.equals(b),
+  );
+  if (!model.shouldBeVisible(data.page)) return <View style={{ width: 0, height: 0 }} testID={`info-tutorial-${data.page}-hidden`} />;
+  return <InfoTutorialBox data={data} onHide={() => model.hideInfoBox(data.page)} />;
+}
+
+/** The visible hint card: logo, optional title and text, a close button, and a horizontal swipe that dismisses it. */
+export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: () => void }) {
+  const theme = ThemeInfo.currentTheme();
+  const window = useWindowDimensions();
+  const drag = useRef(new Animated.Value(0)).current;
+  const hide = useRef(onHide);
+  hide.current = onHide;
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_, g) => drag.setValue(g.dx),
+      onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) > window.width * 0.35 || Math.abs(g.vx) > 0.8) {
+          Animated.timing(drag, { toValue: Math.sign(g.dx || g.vx) * window.width, duration: 200, useNativeDriver: false }).start(() =>
+            hide.current(),
+          );
+        } else {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+    }),
+  ).current;
+  const testID = `info-tutorial-${data.page}`;
+  const style = StyleUtils.card(theme).copyWith({
+    margin: data.margin ?? Insets.only({ bottom: 16 }),
+    color: withOpacity(theme.primaryColor, 0.1),
+    border: Borders.all(1, withOpacity(theme.primaryColor, 0.5)),
+    clipChild: true,
+    padding: Insets.all(16),
+  });
+  return (
+    <Animated.View key={String(data.page)} style={{ transform: [{ translateX: drag }] }} {...pan.panHandlers} testID={testID}>
+      <VarnokCard style={style}>
+        <View style={{ marginHorizontal: 16, alignItems: 'center' }}>
+          <Image source={appLogo} style={{ height: 40, width: 40 }} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <View style={{ height: 8 }} />
+          {data.title ? (
+            <Text accessibilityRole="header" style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { textAlign: 'center' }]}>
+              {data.title}
+            </Text>
+          ) : null}
+          <Text
+            style={[roleStyle(theme.text.titleMedium), { textAlign: 'center', marginTop: data.title ? 4 : 0 }]}
+            testID={`${testID}-text`}
+          >
+            {data.text}
+          </Text>
+        </View>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={Localization.get(Keys.close)}
+          onPress={() => hide.current()}
+          hitSlop={8}
+          style={{ position: 'absolute', top: 16, right: 16, borderRadius: 14, padding: 2, backgroundColor: cssColor(theme.primaryColor) }}
+        >
+          <VarnokIcon name="close" size={20} color={Colors.white} />
+        </Pressable>
+      </VarnokCard>
+    </Animated.View>
+  );
+}
