@@ -52,11 +52,13 @@ class ProfileStore {
     return ++this.nextId;
   }
 
-  user(key: string): UserProfile {
+  /** The profile of a session; a new one signs up with the session's sign-up type. */
+  user(key: string, signupType?: string): UserProfile {
     let user = this.users.get(key);
     if (!user) {
       const profile = fixture<Json>('profile');
       profile.id = this.id();
+      if (signupType !== undefined) profile.profileType = signupType;
       // The parts' ids are fresh too, so that they never clash with later ones.
       for (const list of ['links', 'profileRecommendations', 'educations', 'experiences', 'languages', 'attachments']) {
         for (const entry of (profile[list] as Json[] | undefined) ?? []) entry.id = this.id();
@@ -89,7 +91,7 @@ export function profileStore(state: SandboxState): ProfileStore {
 export function callerProfile(request: SandboxRequest, state: SandboxState): UserProfile {
   const key = request.grant?.refreshToken;
   if (!key) throw new HttpFailure(401, errorBody(401, 'unauthorized', 'Missing or expired access token'));
-  return profileStore(state).user(key);
+  return profileStore(state).user(key, request.grant?.signupType);
 }
 
 /** The caller's profile addressed by its numeric id in the path; another user's id is not found. */

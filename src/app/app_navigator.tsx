@@ -4,6 +4,7 @@ import { useMemo, useRef } from 'react';
 
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
+import { registerAccountScreens } from '../presentation/components/account_screens';
 import { HomeScreen } from '../presentation/components/home/home_screen';
 import { registerJobScreens } from '../presentation/components/jobs/jobs_routes';
 import { LoginScreen } from '../presentation/components/login/login_screen';
@@ -23,6 +24,7 @@ import { SilentErrorBoundary } from './silent_error_boundary';
 
 const Stack = createNativeStackNavigator();
 
+registerAccountScreens();
 registerJobScreens();
 
 function navigationTheme(theme: VarnokTheme): Theme {

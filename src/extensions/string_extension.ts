@@ -56,6 +56,11 @@ function isDelimitedRun(text: string, allowed: (code: number) => boolean, minLen
 const localPartChar = (code: number) => isWordChar(code) || code === 45 || code === 46 || code === 43; // - . +
 const domainLabelChar = (code: number) => isWordChar(code) || code === 45; // -
 
+// Besides letters and digits, the local part of a login address may hold these: . ! # $ % & ' * + / = ? ^ _ ` { | } ~ -
+const loginLocalSpecials = new Set(Array.from(".!#$%&'*+/=?^_`{|}~-", (c) => c.charCodeAt(0)));
+const loginLocalChar = (code: number) => isAsciiAlnum(code) || loginLocalSpecials.has(code);
+const hostLabelChar = (code: number) => isAsciiAlnum(code) || code === 45; // -
+
 export class ValidatorExtension {
   private constructor() {}
 
@@ -81,6 +86,24 @@ export class ValidatorExtension {
     for (let i = 0; i < tld.length; i++) if (!isAsciiLetter(tld.charCodeAt(i))) return false;
     for (let i = 0; i < labels.length - 1; i++) {
       if (!isDelimitedRun(labels[i]!, domainLabelChar, 2)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The address a login code is sent to: a local part of one or more letters, digits or
+   * the characters . ! # $ % & ' * + / = ? ^ _ ` { | } ~ -; one "@"; and a host of one or
+   * more labels joined by single dots, each 1 to 255 letters, digits or hyphens with a
+   * letter or digit at both ends. Looser than `isEmail` on purpose: the login server
+   * accepts single-label hosts and the rarer local-part characters. Checked in one pass.
+   */
+  static isLoginEmail(text: string): boolean {
+    const at = text.indexOf('@');
+    if (at < 1 || text.indexOf('@', at + 1) >= 0) return false;
+    for (let i = 0; i < at; i++) if (!loginLocalChar(text.charCodeAt(i))) return false;
+    const labels = text.slice(at + 1).split('.');
+    for (const label of labels) {
+      if (label.length > 255 || !isDelimitedRun(label, hostLabelChar, 1)) return false;
     }
     return true;
   }

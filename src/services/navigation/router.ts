@@ -76,6 +76,35 @@ export class AppRouter {
     if (navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
   }
 
+  /** Whether a route lies above the first one. */
+  get canPop(): boolean {
+    return this.navigationRef.isReady() && this.navigationRef.canGoBack();
+  }
+
+  /** The names of the routes on the root navigator, bottom first. */
+  routeNames(): string[] {
+    if (!this.navigationRef.isReady()) return [];
+    return (this.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  }
+
+  /**
+   * Pops routes until the top one is named one of `names` or is the first route. The
+   * routes popped settle their promises as if each had been closed.
+   */
+  popUntilNamed(names: readonly string[]): void {
+    if (!this.navigationRef.isReady()) return;
+    const routes = this.routeNames();
+    let target = 0;
+    for (let i = routes.length - 1; i > 0; i--) {
+      if (names.includes(routes[i]!)) {
+        target = i;
+        break;
+      }
+    }
+    const count = routes.length - 1 - target;
+    if (count > 0) this.navigationRef.dispatch(StackActions.pop(count));
+  }
+
   /** Replaces everything with the root route (used when the first screen changes). */
   resetToRoot(): void {
     if (!this.navigationRef.isReady()) return;

@@ -1,12 +1,292 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors, cssColor } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import { Analytics } from '../../../services/analytics/analytics';
+import { BottomNavigator, shownTabs, type PageController } from '../../../services/navigation/tab_bar_navigation';
+import { Tabs } from '../../../model/config/tabs';
+import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
+import { toTextStyle } from '../../../ui/text/text_style';
+import { RelativeSize } from '../../../utilities/relative_size';
+import { TabbarUtils } from '../../../utilities/tabbar_utils';
+import { interFamilies } from '../../../utilities/themes';
+import { Interact } from '../../widgets/buttons/interact';
+import { EmptyWidget } from '../../widgets/empty/empty_widget';
+import { NewTag } from '../../widgets/new_tag';
+import { AnonymusOverlay } from '../../widgets/overlays/anonymus_overlay';
+import { UnreadCount } from '../../widgets/unread_count';
+import { readableFill, readableText, useWidgetTheme } from '../../widgets/widget_theme';
 import { JobsScreen } from '../jobs/jobs/jobs_screen';
+import { useViewModel } from '../use_view_model';
+import { SuggestUpdateConnection } from './suggest_update';
+import { TabBarViewModel } from './tab_bar_view_model';
 
-/** The home screen with the bottom tabs; the jobs feed is its page until the tab bar comes. */
-export function HomeScreen() {
+/** One tab of the bar. */
+export interface TabType {
+  readonly tab: Tabs;
+  readonly icon: VarnokIconName;
+  readonly label: string;
+  readonly badge: number;
+  readonly isNew: boolean;
+}
+
+const screenNames: Record<Tabs, string> = {
+  WATCH: 'job watch',
+  ALL_JOBS: 'all jobs',
+  WORKPLACES: 'workplaces',
+  COURSES: 'courses',
+  INBOX: 'inbox',
+};
+
+const tabTitles: Record<Tabs, Keys> = {
+  WATCH: Keys.menu_watch,
+  ALL_JOBS: Keys.menu_all_jobs,
+  WORKPLACES: Keys.menu_workplaces,
+  COURSES: Keys.menu_courses,
+  INBOX: Keys.menu_inbox,
+};
+
+const tabIcons: Record<Tabs, VarnokIconName> = {
+  WATCH: 'watch',
+  ALL_JOBS: 'jobs',
+  WORKPLACES: 'workplaces',
+  COURSES: 'courses',
+  INBOX: 'inbox',
+};
+
+/** The tabs in their order, with their counts: courses only where the region offers them. */
+export function tabTypes(viewModel: TabBarViewModel, tabs: readonly Tabs[] = shownTabs()): TabType[] {
+  return tabs.map((tab) => ({
+    tab,
+    icon: tabIcons[tab],
+    label: Localization.get(tabTitles[tab]),
+    badge: tab === Tabs.WATCH ? viewModel.watch : tab === Tabs.INBOX ? viewModel.inbox : 0,
+    isNew: tab === Tabs.COURSES && viewModel.showCoursesAsNew,
+  }));
+}
+
+/** What the tab is called aloud: its label, then its new mark or its unread count (the marks themselves are hidden from it). */
+function tabLabel(tab: TabType, count: number): string {
+  if (tab.isNew) return `${tab.label}, ${Localization.get(Keys.new_job)}`;
+  if (count > 0) return `${tab.label}, ${Localization.get(Keys.widgets_unread_count, [count])}`;
+  return tab.label;
+}
+
+/** The bottom bar: a tap reports the tab, a tap on the shown tab also scrolls its page up, then the page changes. */
+export function CustomTabBar({
+  tabs,
+  current,
+  onTap,
+  onReTap,
+  onSelect,
+}: {
+  tabs: readonly TabType[];
+  current: number;
+  onTap: (tab: Tabs) => void;
+  onReTap: (tab: Tabs) => void;
+  onSelect: (page: number) => void;
+}) {
+  const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
+  const label = theme.text.labelSmall;
   return (
-    <View style={{ flex: 1 }} testID="home-screen">
-      <JobsScreen />
+    <View
+      style={[
+        styles.tabBar,
+        { backgroundColor: cssColor(theme.cardColor), borderTopColor: cssColor(theme.dividerColor), paddingBottom: insets.bottom },
+      ]}
+      accessibilityRole="tablist"
+      testID="home-tab-bar"
+    >
+      {tabs.map((tab, index) => {
+        const active = index === current;
+        const color = readableText(active ? theme.primaryColor : (theme.text.displaySmall.color ?? Colors.black), theme.cardColor);
+        const count = tab.badge > 0 && !tab.isNew ? tab.badge : 0;
+        return (
+          <View key={tab.tab} style={styles.tabSlot}>
+            <Interact
+              onTap={() => {
+                onTap(tab.tab);
+                if (active) onReTap(tab.tab);
+                onSelect(index);
+              }}
+              borderRadius={8}
+              testID={`home-tab-${tab.tab}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={tabLabel(tab, count)}
+            >
+              <View style={styles.tab}>
+                <View>
+                  <VarnokIcon name={tab.icon} size={24} color={color} />
+                </View>
+                <Text
+                  style={toTextStyle({ ...label, color, fontWeight: active ? 700 : 400, fontFamily: interFamilies[active ? 700 : 400] })}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.7}
+                >
+                  {tab.label}
+                </Text>
+              </View>
+            </Interact>
+            <View pointerEvents="none" style={styles.marks}>
+              {tab.isNew ? (
+                <View style={styles.newMark} aria-hidden>
+                  <NewTag
+                    color={readableFill(0xff32aa05, theme.cardColor)}
+                    margin={{ top: 0, left: 0, right: 0, bottom: 0 }}
+                    padding={{ top: 1, bottom: 1, left: 4, right: 4 }}
+                    fontSize={9}
+                    testID={`home-tab-${tab.tab}-new`}
+                  />
+                </View>
+              ) : null}
+              {count > 0 ? (
+                <View style={styles.badge} aria-hidden>
+                  <UnreadCount count={count} />
+                </View>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
     </View>
   );
 }
+
+/** A tab whose screen is not part of the app yet: its empty state, never invented content. */
+function PendingTabPage({ tab }: { tab: Tabs }) {
+  const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <AnonymusOverlay>
+      <View
+        style={[styles.pageFill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor), paddingTop: insets.top }]}
+        testID={`home-page-${tab}`}
+      >
+        <View
+          style={[
+            styles.pageBar,
+            { backgroundColor: cssColor(theme.appBar.backgroundColor), borderBottomColor: cssColor(theme.dividerColor) },
+          ]}
+        >
+          <Text accessibilityRole="header" style={toTextStyle(theme.text.headlineSmall)}>
+            {Localization.get(tabTitles[tab])}
+          </Text>
+        </View>
+        <View style={styles.pageBody}>
+          <EmptyWidget
+            title={Localization.get(Keys.home_tab_empty_title)}
+            subtitle={Localization.get(Keys.home_tab_empty_subtitle)}
+            scrollable
+            testID={`home-page-${tab}-empty`}
+          />
+        </View>
+      </View>
+    </AnonymusOverlay>
+  );
+}
+
+/** The main screen of a logged-in user: the tab pages over the update suggestion and the tab bar. */
+export function HomeScreen() {
+  const window = useWindowDimensions();
+  RelativeSize.init(window);
+  const viewModel = useViewModel(TabBarViewModel.fromStore);
+  const tabs = useMemo(() => shownTabs(), []);
+  const [page, setPage] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const currentTab = useRef<Tabs>(Tabs.WATCH);
+  const pageRef = useRef(0);
+  const first = useRef(true);
+  const navigation = useNavigation();
+
+  const sendCurrentTabToAnalytics = () => Analytics.instance.setCurrentScreen(screenNames[currentTab.current]);
+
+  const jump = (next: number) => {
+    pageRef.current = next;
+    setPage(next);
+    setVisited((before) => (before.has(next) ? before : new Set([...before, next])));
+  };
+
+  useEffect(() => {
+    const controller: PageController = {
+      get page() {
+        return pageRef.current;
+      },
+      jumpToPage: jump,
+    };
+    BottomNavigator.instance.attach(controller);
+    sendCurrentTabToAnalytics();
+    // coming back to the home route (a screen above it closed) reports the tab again
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (!first.current) sendCurrentTabToAnalytics();
+      first.current = false;
+    });
+    return () => {
+      unsubscribe();
+      BottomNavigator.instance.attach(undefined);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const initial = useRef(true);
+  useEffect(() => {
+    if (initial.current) {
+      initial.current = false;
+      viewModel.onInitialBuild();
+      return;
+    }
+    viewModel.onDidChange();
+  }, [viewModel]);
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <View style={styles.pager}>
+        {tabs.map((tab, index) =>
+          visited.has(index) ? (
+            <View
+              key={tab}
+              style={[StyleSheet.absoluteFill, index === page ? null : styles.hidden]}
+              accessibilityElementsHidden={index !== page}
+            >
+              {tab === Tabs.ALL_JOBS ? <JobsScreen /> : <PendingTabPage tab={tab} />}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View>
+        <SuggestUpdateConnection />
+        <CustomTabBar
+          tabs={tabTypes(viewModel, tabs)}
+          current={page}
+          onTap={(tab) => {
+            currentTab.current = tab;
+            sendCurrentTabToAnalytics();
+          }}
+          onReTap={(tab) => TabbarUtils.instance.scrollToTopIfNeeded(tab)}
+          onSelect={jump}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pager: { flex: 1 },
+  hidden: { display: 'none' },
+  pageFill: { flex: 1 },
+  pageBar: { minHeight: 52, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1 },
+  pageBody: { flex: 1, paddingTop: 16 },
+  tabBar: { flexDirection: 'row', borderTopWidth: 1 },
+  tabSlot: { flex: 1 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
+  marks: { position: 'absolute', top: 2, left: '50%' },
+  badge: { position: 'absolute', top: 0, left: 4 },
+  newMark: { position: 'absolute', top: -2, left: 2 },
+});

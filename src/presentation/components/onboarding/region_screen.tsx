@@ -1,7 +1,157 @@
-import { Keys } from '../../../locales/keys';
-import { FirstScreenPlaceholder } from '../first_screen_placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The region selection; the list of regions comes with the region feature. */
-export function RegionScreen() {
-  return <FirstScreenPlaceholder testID="region-screen" title={Keys.region_screen_title} subtitle={Keys.region_screen_subtitle} />;
+import type { AppRegion } from '../../../config/app_config';
+import { cssColor } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import { Analytics } from '../../../services/analytics/analytics';
+import { RegionRelatedScreens } from '../../../services/navigation/account_screens';
+import { RegionService } from '../../../services/region/region_service';
+import { toTextStyle } from '../../../ui/text/text_style';
+import { Logger } from '../../../utilities/logger';
+import { interFamilies } from '../../../utilities/themes';
+import { FullScreenBottomButton } from '../../widgets/buttons/custom_button';
+import { ProductLogo } from '../../widgets/product_logo';
+import { readableText, useWidgetTheme } from '../../widgets/widget_theme';
+import { LanguageButton } from '../login/language_button';
+import { useAppStore, useViewModel } from '../use_view_model';
+import { configuredRegions, RegionViewModel } from './region_view_model';
+import { RegionItem } from './region_items';
+
+const fadeMs = 250;
+
+/**
+ * The choice of the region. On a first start it picks the region of the device by itself
+ * when one matches; otherwise the list fades in and the user confirms a region.
+ */
+export function RegionScreen({ reportScreenView = true }: { reportScreenView?: boolean }) {
+  const theme = useWidgetTheme();
+  const store = useAppStore();
+  const viewModel = useViewModel((s) => RegionViewModel.fromStore(configuredRegions(), s));
+  const [selected, setSelected] = useState<AppRegion | undefined>(() => RegionService.region);
+  const [listVisible, setListVisible] = useState(false);
+  const [confirmed, setConfirmed] = useState(false);
+  const mounted = useRef(true);
+  const visibleRef = useRef(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const background = useRef(new Animated.Value(0)).current;
+
+  const showList = () => {
+    visibleRef.current = true;
+    setListVisible(true);
+  };
+
+  const confirm = async (region: AppRegion | undefined, model: RegionViewModel = viewModel) => {
+    if (!region) return;
+    const ready = await model.selectRegion(region);
+    if (!ready) return;
+    if (visibleRef.current && mounted.current) setConfirmed(true);
+    void RegionRelatedScreens.switchToAutoLoginScreen();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (reportScreenView) Analytics.instance.setCurrentScreen('regions');
+    if (selected) {
+      showList();
+    } else {
+      const first = RegionViewModel.fromStore(configuredRegions(), store);
+      const match = first.tryToAutoSelectRegion();
+      if (match) {
+        Logger.instance.debug(`auto selecting region: ${match.regionType}`);
+        void confirm(match, first);
+      } else {
+        showList();
+      }
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!listVisible) return;
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+  }, [listVisible, opacity]);
+
+  useEffect(() => {
+    if (!confirmed) return;
+    Animated.timing(background, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
+  }, [confirmed, background]);
+
+  const backgroundColor = background.interpolate({
+    inputRange: [0, 1],
+    outputRange: [cssColor(theme.scaffoldBackgroundColor), cssColor(theme.cardColor)],
+  });
+  const headline = theme.text.headlineMedium;
+  const small = theme.text.headlineSmall;
+
+  return (
+    <Animated.View style={[styles.page, { backgroundColor, opacity }]} testID="region-screen">
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <View style={[styles.appBar, { borderBottomColor: cssColor(theme.dividerColor) }]}>
+          <LanguageButton backgroundColor={theme.scaffoldBackgroundColor} textColor={theme.text.titleLarge.color} />
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
+          <View style={styles.logo}>
+            <ProductLogo size={60} />
+          </View>
+          <Text
+            accessibilityRole="header"
+            style={[toTextStyle({ ...headline, color: readableText(theme.primaryColor, theme.scaffoldBackgroundColor) }), styles.centred]}
+            testID="region-screen-title"
+          >
+            {Localization.get(Keys.region_screen_title)}
+          </Text>
+          <Text
+            style={[
+              toTextStyle({
+                ...small,
+                color: readableText(small.color, theme.scaffoldBackgroundColor),
+                fontWeight: 400,
+                fontFamily: interFamilies[400],
+              }),
+              styles.centred,
+              styles.subtitle,
+            ]}
+          >
+            {Localization.get(Keys.region_screen_subtitle)}
+          </Text>
+          <View style={styles.list} accessibilityRole="radiogroup" testID="region-list">
+            {viewModel.regions.map((region) => (
+              <View key={region.regionType} style={styles.item}>
+                <RegionItem region={region} selected={selected?.regionType === region.regionType} onTap={setSelected} />
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <View style={[styles.footer, { borderTopColor: cssColor(theme.dividerColor) }]}>
+          <View style={{ height: 16 }} />
+          <FullScreenBottomButton
+            noShadow
+            safeBottom
+            color={selected ? theme.primaryColor : theme.disabledColor}
+            text={Localization.get(Keys.confirm)}
+            onPressed={selected ? () => confirm(selected) : undefined}
+            testID="region-confirm"
+          />
+        </View>
+      </SafeAreaView>
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', justifyContent: 'flex-end', borderBottomWidth: 1, minHeight: 56, alignItems: 'center' },
+  scroll: { paddingTop: 32, paddingBottom: 32 },
+  logo: { alignItems: 'center', marginBottom: 16 },
+  centred: { textAlign: 'center', paddingHorizontal: 24 },
+  subtitle: { marginTop: 4, marginBottom: 32 },
+  list: { gap: 16 },
+  item: {},
+  footer: { borderTopWidth: 1 },
+});

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from '../axe';
+import { byTestId, useBrowser } from '../harness';
+
+const browser = useBrowser();
+const shots = join(__dirname, '..', '..', 'dist', 'screens');
+mkdirSync(shots, { recursive: true });
+
+function sandboxUrl(path: string): string {
+  const sandbox = process.env.E2E_SANDBOX_URL;
+  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
+  return `${sandbox}${path}`;
+}
+
+/** The newest live login code the sandbox sent to the address or number. */
+async function loginCode(target: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const answer = await fetch(sandboxUrl(`/__sandbox/login-codes/${encodeURIComponent(target)}`));
+    if (answer.ok) return ((await answer.json()) as { code: string }).code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no login code for ${target}`);
+}
+
+async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
+  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
+}
+
+async function toastText(page: Page): Promise<string> {
+  await visible(page, 'toastbar-text', 10_000);
+  return page.locator(byTestId('toastbar-text')).innerText();
+}
+
+/** A fresh start on a device of no configured region: the list, then the chosen region and its anonymous session. */
+async function chooseRegion(page: Page, region: string): Promise<void> {
+  await visible(page, 'region-list');
+  await page.locator(byTestId(`region-item-${region}`)).click();
+  await page.locator(byTestId('region-confirm')).click();
+  await visible(page, 'home-tab-bar');
+}
+
+/** From home, an anonymous user's way to the login screen: the card over the tab page. */
+async function openLogin(page: Page): Promise<void> {
+  await page.locator(byTestId('anonymous-overlay-card')).first().click();
+  await visible(page, 'login-methods');
+}
+
+async function tabIds(page: Page): Promise<string[]> {
+  return page
+    .locator(`${byTestId('home-tab-bar')} [data-testid^="home-tab-"]`)
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid') ?? '').filter((testId) => /^home-tab-[A-Z_]+$/.test(testId)),
+    );
+}
+
+test('fresh start: region list, Iceland, e-mail code login, home with its tabs, and the login survives a reload', async () => {
+  const page = await browser.open('/');
+  await visible(page, 'region-list');
+  // nothing is chosen on a device of no configured region
+  assert.equal(await page.locator('[role="radio"][aria-checked="true"]').count(), 0);
+  // the list fades in over a quarter of a second
+  await page.waitForTimeout(500);
+  await expectAccessible(page, 'region screen');
+  await page.screenshot({ path: join(shots, 'region.png') });
+
+  await chooseRegion(page, 'Iceland');
+  assert.deepEqual(await tabIds(page), [
+    'home-tab-WATCH',
+    'home-tab-ALL_JOBS',
+    'home-tab-WORKPLACES',
+    'home-tab-COURSES',
+    'home-tab-INBOX',
+  ]);
+  await visible(page, 'anonymous-overlay-card');
+  // the card over the page belongs to the shared views and is checked with them
+  await expectAccessible(page, 'tab bar, anonymous', byTestId('home-tab-bar'));
+
+  await openLogin(page);
+  await expectAccessible(page, 'login screen');
+  await page.screenshot({ path: join(shots, 'login.png') });
+
+  // the terms come first: the e-mail button opens nothing before they are accepted
+  await page.locator(byTestId('login-email')).click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator(byTestId('email-login-form')).count(), 0);
+  await page.locator(byTestId('terms-checkbox')).click();
+  assert.equal(await page.locator(byTestId('terms-checkbox')).getAttribute('aria-checked'), 'true');
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  await expectAccessible(page, 'e-mail login form');
+
+  const address = `anna.${Date.now()}@example.invalid`;
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.keyboard.press('Enter');
+  await visible(page, 'email-login-code');
+  const code = await loginCode(address);
+  await page.locator(byTestId('email-login-code')).fill(code);
+  await page.screenshot({ path: join(shots, 'email_form.png') });
+  await page.keyboard.press('Enter');
+
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'detached', timeout: 20_000 });
+  await visible(page, 'home-tab-bar');
+  await page.locator(byTestId('anonymous-overlay-card')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(byTestId('email-login-form')).waitFor({ state: 'detached', timeout: 10_000 });
+  // the empty-state card of the pending tabs belongs to the shared views and is checked with them
+  await expectAccessible(page, 'home tab bar', byTestId('home-tab-bar'));
+  await page.screenshot({ path: join(shots, 'home.png') });
+
+  await page.reload();
+  await visible(page, 'home-tab-bar');
+  assert.equal(await page.locator(byTestId('anonymous-overlay-card')).count(), 0);
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state')))!);
+  assert.equal(stored.region, 'Iceland');
+  assert.doesNotMatch(JSON.stringify(stored), new RegExp(code));
+});
+
+test('SMS login in Czech with the dialling code of the region', async () => {
+  const page = await browser.open('/');
+  await chooseRegion(page, 'CzechAndSlovakia');
+  // Czech and Faroe have no courses tab
+  assert.deepEqual(await tabIds(page), ['home-tab-WATCH', 'home-tab-ALL_JOBS', 'home-tab-WORKPLACES', 'home-tab-INBOX']);
+  await openLogin(page);
+
+  await page.locator(byTestId('language-button')).click();
+  await visible(page, 'language-sheet');
+  await expectAccessible(page, 'language sheet');
+  await page.locator(byTestId('language-option-cs')).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="login-title"]')?.textContent === 'Vítejte ve Varnok');
+
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-sms')).click();
+  await visible(page, 'sms-login-form');
+  await visible(page, 'country-code-chip');
+  assert.match(await page.locator(byTestId('country-code-chip')).innerText(), /\+420/);
+  await expectAccessible(page, 'SMS login form');
+
+  // three digits are refused before anything is sent
+  await page.locator(byTestId('sms-login-contact')).fill('123');
+  await page.locator(byTestId('sms-login-form-buttons-right')).click();
+  assert.match(await toastText(page), /./);
+  assert.equal(await page.locator(byTestId('sms-login-code')).count(), 0);
+
+  await page.locator(byTestId('sms-login-contact')).fill('777123456');
+  await page.locator(byTestId('sms-login-form-buttons-right')).click();
+  await visible(page, 'sms-login-code');
+  const code = await loginCode('+420777123456');
+  await page.locator(byTestId('sms-login-code')).fill(code);
+  await page.screenshot({ path: join(shots, 'sms_form_cs.png') });
+  await page.locator(byTestId('sms-login-form-buttons-right')).click();
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'detached', timeout: 20_000 });
+  await visible(page, 'home-tab-bar');
+  assert.match(await page.locator(byTestId('home-tab-bar')).innerText(), /Přehled|Hlídač|Firmy/);
+});
+
+test('a stored region without a session: the login screen, then the anonymous login', async () => {
+  const page = await browser.open('/', (p) =>
+    p.addInitScript(() => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('varnok_app_state', JSON.stringify({ uuid: 'u-anon', region: 'Faroe', currentLocale: 'Locales.EN' }));
+      }
+    }),
+  );
+  await visible(page, 'login-methods');
+  // Faroe offers the e-mail login and the skip link only
+  assert.equal(await page.locator(byTestId('login-sms')).count(), 0);
+  assert.equal(await page.locator(byTestId('login-facebook')).count(), 0);
+  await page.locator(byTestId('login-skip')).click();
+  await visible(page, 'home-tab-bar');
+  await visible(page, 'anonymous-overlay-card');
+  assert.deepEqual(await tabIds(page), ['home-tab-WATCH', 'home-tab-ALL_JOBS', 'home-tab-WORKPLACES', 'home-tab-INBOX']);
+});
+
+test('a code that is too short or wrong keeps the form open and says so', async () => {
+  const page = await browser.open('/');
+  await chooseRegion(page, 'Malta');
+  await openLogin(page);
+  await page.locator(byTestId('terms-checkbox')).click();
+  // Malta's social login cannot run in this build: it says so instead of logging in
+  await page.locator(byTestId('login-facebook')).click();
+  assert.equal(await toastText(page), 'This login is not available in this version of the app.');
+
+  await page.locator(byTestId('login-email')).click();
+  const address = `wrong.${Date.now()}@example.invalid`;
+  await page.locator(byTestId('email-login-contact')).fill('not an address');
+  await page.locator(byTestId('email-login-form-buttons-right')).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="toastbar-text"]')?.textContent === 'Please enter a valid e-mail address',
+  );
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.locator(byTestId('email-login-form-buttons-right')).click();
+  await visible(page, 'email-login-code');
+  await loginCode(address);
+
+  await page.locator(byTestId('email-login-code')).fill('123');
+  await page.locator(byTestId('email-login-form-buttons-right')).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="toastbar-text"]')?.textContent === 'The code is not valid');
+
+  await page.locator(byTestId('email-login-code')).fill('000000');
+  await page.locator(byTestId('email-login-form-buttons-right')).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="toastbar-text"]')?.textContent === 'Wrong code', undefined, {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(1500);
+  await visible(page, 'email-login-form');
+  await visible(page, 'login-screen');
+});

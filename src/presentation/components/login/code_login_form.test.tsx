@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { completerOf } from '../../../base/redux/base_action';
+import { ClearCodeTokenAction, GetEmailCodeAction, LoginAction } from '../../../logic/actions/login_actions';
+import { AppState } from '../../../model/app_state';
+import { quietLogger } from '../../../test_support/sandbox_session';
+import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
+import { Toastbar } from '../../widgets/toastbar';
+import { EmailLoginForm } from './code_login_form';
+import { loginTimings } from './login_view_model';
+
+/** A store that keeps every action running until the test completes it. */
+function heldStore() {
+  let state = AppState.init();
+  const listeners = new Set<() => void>();
+  const dispatched: object[] = [];
+  const store = {
+    getState: () => state,
+    dispatch: (action: object) => {
+      dispatched.push(action);
+      if (action instanceof GetEmailCodeAction) {
+        state = state.rebuild((b) => {
+          b.loginState.codeToken = 'token-1';
+        });
+        for (const listener of listeners) listener();
+      }
+      return action;
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    replaceReducer: () => undefined,
+    [Symbol.observable]: () => ({}),
+  };
+  return {
+    store,
+    dispatched,
+    of: <T extends object>(type: new (...args: never[]) => T) => dispatched.filter((a): a is T => a instanceof type),
+  };
+}
+
+beforeAll(async () => {
+  quietLogger();
+  fakeHaptics();
+  await useAppEnglish();
+  loginTimings.hideLoaderMs = 0;
+});
+
+async function press(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+}
+
+describe('EmailLoginForm', () => {
+  it('asks for one code and logs in once, however often confirm is pressed while a request runs', async () => {
+    const { store, of } = heldStore();
+    const view = render(
+      <Provider store={store as never}>
+        <EmailLoginForm />
+      </Provider>,
+    );
+    fireEvent.changeText(screen.getByTestId('email-login-contact'), 'anna@example.is');
+    await press('email-login-form-buttons-right');
+    await press('email-login-form-buttons-right');
+    await press('email-login-form-buttons-right');
+    expect(of(GetEmailCodeAction)).toHaveLength(1);
+
+    await act(async () => completerOf(of(GetEmailCodeAction)[0]!)!.complete('token-1'));
+    fireEvent.changeText(screen.getByTestId('email-login-code'), '123456');
+    await press('email-login-form-buttons-right');
+    await press('email-login-form-buttons-right');
+    const logins = of(LoginAction);
+    expect(logins).toHaveLength(1);
+    expect([logins[0]!.token, logins[0]!.code]).toEqual(['token-1', '123456']);
+
+    // once the failed login has settled, confirm works again
+    await act(async () => completerOf(logins[0]!)!.completeError(new Error('wrong')));
+    await press('email-login-form-buttons-right');
+    expect(of(LoginAction)).toHaveLength(2);
+
+    view.unmount();
+    expect(of(ClearCodeTokenAction)).toHaveLength(1);
+  });
+
+  it('shows the address check as a toast and sends nothing', async () => {
+    const { store, dispatched } = heldStore();
+    const alert = jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => undefined);
+    render(
+      <Provider store={store as never}>
+        <EmailLoginForm />
+      </Provider>,
+    );
+    fireEvent.changeText(screen.getByTestId('email-login-contact'), 'anna@@example.is');
+    await press('email-login-form-buttons-right');
+    expect(alert).toHaveBeenCalledWith('Please enter a valid e-mail address');
+    expect(dispatched).toEqual([]);
+    expect(screen.queryByTestId('email-login-code')).toBeNull();
+    alert.mockRestore();
+  });
+});

@@ -1,0 +1,130 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { cssColor } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import { AppRouter } from '../../../services/navigation/router';
+import { VarnokCard } from '../../../ui/containers/varnok_card';
+import { Insets } from '../../../ui/containers/varnok_card_style';
+import { VarnokIcon } from '../../../ui/icons/varnok_icon';
+import { toTextStyle } from '../../../ui/text/text_style';
+import { RelativeSize } from '../../../utilities/relative_size';
+import { interFamilies } from '../../../utilities/themes';
+import { Interact } from '../../widgets/buttons/interact';
+import { readableText, themedCard, useWidgetTheme } from '../../widgets/widget_theme';
+
+/** One card of the walkthrough. */
+export interface TutorialPage {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly text: string;
+}
+
+export function TutorialCard({ page }: { page: TutorialPage }) {
+  const theme = useWidgetTheme();
+  const style = theme.text.titleMedium;
+  const card = themedCard(theme).copyWith({
+    borderRadius: 16,
+    padding: Insets.symmetric({ horizontal: RelativeSize.byWidth(20, { max: 20 }), vertical: RelativeSize.byHeight(20, { max: 20 }) }),
+  });
+  return (
+    <VarnokCard style={card}>
+      <View style={styles.cardColumn}>
+        {page.icon}
+        <View style={{ height: 10 }} />
+        <Text
+          accessibilityRole="header"
+          style={[toTextStyle({ ...style, fontWeight: 700, fontFamily: interFamilies[700] }), styles.centred]}
+        >
+          {page.title}
+        </Text>
+        <View style={{ height: 10 }} />
+        <Text
+          style={[toTextStyle({ ...style, fontWeight: 400, fontFamily: interFamilies[400] }), styles.centred]}
+          numberOfLines={5}
+          allowFontScaling={false}
+        >
+          {page.text}
+        </Text>
+      </View>
+    </VarnokCard>
+  );
+}
+
+export function TutorialView({ pages }: { pages: readonly TutorialPage[] }) {
+  if (pages.length === 0) return <View />;
+  return (
+    <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical testID="tutorial-list">
+      {pages.map((page, index) => (
+        <View key={index} style={index > 0 ? styles.gap : undefined} testID={`tutorial-card-${index + 1}`}>
+          <TutorialCard page={page} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** How the app works, in three cards. */
+export function TutorialScreen() {
+  const theme = useWidgetTheme();
+  const size = RelativeSize.byHeight(50, { max: 50 });
+  const lightBlue = readableText(0xff23b8e5, theme.cardColor);
+  const pages: TutorialPage[] = [
+    {
+      icon: <VarnokIcon name="watch" size={size} color={lightBlue} />,
+      title: Localization.get(Keys.login_tutorial_2_title),
+      text: Localization.get(Keys.login_tutorial_2_text),
+    },
+    {
+      icon: <VarnokIcon name="jobs" size={size} color={theme.primaryColor} />,
+      title: Localization.get(Keys.login_tutorial_3_title),
+      text: Localization.get(Keys.login_tutorial_3_text),
+    },
+    {
+      icon: <VarnokIcon name="inbox" size={size} color={theme.primaryColor} />,
+      title: Localization.get(Keys.login_tutorial_4_title),
+      text: Localization.get(Keys.login_tutorial_4_text),
+    },
+  ];
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="tutorial-screen">
+      <View
+        style={[
+          styles.appBar,
+          { backgroundColor: cssColor(theme.appBar.backgroundColor), borderBottomColor: cssColor(theme.dividerColor) },
+        ]}
+      >
+        <Interact
+          onTap={() => AppRouter.instance.pop()}
+          borderRadius={22}
+          testID="tutorial-back"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.get(Keys.back)}
+        >
+          <View style={styles.back}>
+            <MaterialCommunityIcons name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
+          </View>
+        </Interact>
+        <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]} numberOfLines={2}>
+          {Localization.get(Keys.login_how_does_varnok_work)}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <TutorialView pages={pages} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: 1 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
+  gap: { marginTop: 16 },
+  cardColumn: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});
