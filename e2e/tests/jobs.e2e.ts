@@ -62,6 +62,7 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   const token = await issuedRefreshToken();
   const page = await openLoggedIn(token);
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
   assert.ok((await cardTitles(page)).length >= 5, 'the feed shows the sandbox jobs');
   assert.match(await page.locator(byTestId('app-bar-title')).innerText(), /\(300\)/);
@@ -147,6 +148,7 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
 
   // after a reload the job is still a favourite
   await page.reload();
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
   await filterBySliema(page);
   await page.locator(byTestId(`job-card-${cardId}`)).click();
