@@ -95,12 +95,11 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   for (const text of filtered) assert.match(text, /Sliema/);
 
   // scroll a little, then open a job
-  const scroll = page.locator(byTestId('jobs-list-scroll'));
-  await scroll.evaluate((node) => node.scrollTo(0, 300));
-  await page.waitForTimeout(300);
-  const before = await scroll.evaluate((node) => node.scrollTop);
-  assert.ok(before > 100);
-  const firstCard = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`).nth(2);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(500);
+  const firstCard = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`).nth(3);
+  const before = (await firstCard.boundingBox())!.y;
   const cardId = (await firstCard.getAttribute('data-testid'))!.replace('job-card-', '');
   await firstCard.click();
   const detail = page.locator(byTestId('job-detail-screen'));
@@ -143,8 +142,9 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   // back keeps the feed's place
   await detail.locator(byTestId('job-detail-back')).click();
   await detail.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => detail.waitFor({ state: 'hidden', timeout: 10_000 }));
-  const after = await scroll.evaluate((node) => node.scrollTop);
-  assert.ok(Math.abs(after - before) < 2, `scroll position ${before} became ${after}`);
+  await firstCard.waitFor({ state: 'visible' });
+  const after = (await firstCard.boundingBox())!.y;
+  assert.ok(Math.abs(after - before) < 2, `the card stood at ${before} and came back at ${after}`);
 
   // after a reload the job is still a favourite
   await page.reload();

@@ -32,7 +32,15 @@ test('the job data keeps all six keys for a bare job, and empty pieces stay in t
       addresses: [{}, {}],
       categories: [
         { id: 1, name: 'A', count: 0, jobTags: [] },
-        { id: 2, name: 'B', count: 0, jobTags: [{ id: 3, name: 'x', selected: false }, { id: 4, name: 'y', selected: true }] },
+        {
+          id: 2,
+          name: 'B',
+          count: 0,
+          jobTags: [
+            { id: 3, name: 'x', selected: false },
+            { id: 4, name: 'y', selected: true },
+          ],
+        },
       ],
     }),
   );
@@ -49,7 +57,13 @@ describe('the "show_jobs" event', () => {
   });
 
   test('one parameter per chosen group; a group without slug stops the event', () => {
-    const area = Filter.deserialize({ slug: 'area', items: [{ id: '1', name: 'Sliema' }, { id: '2', name: 'Valletta' }] });
+    const area = Filter.deserialize({
+      slug: 'area',
+      items: [
+        { id: '1', name: 'Sliema' },
+        { id: '2', name: 'Valletta' },
+      ],
+    });
     logShowJobsFromFilters(analytics, [area]);
     logShowJobsFromFilters(analytics, []);
     logShowJobsFromFilters(analytics, [area, Filter.deserialize({ items: [] })]);

@@ -12,15 +12,16 @@ import type { StoreLike } from './jobs/jobs_view_model';
 export function useViewModel<V extends { equals(other: unknown): boolean }>(create: (store: StoreLike) => V, distinct = true): V {
   const store = useStore<AppState>() as unknown as StoreLike;
   const last = useRef<V | undefined>(undefined);
-  return useSelector(
-    () => {
-      const next = create(store);
-      if (distinct && last.current !== undefined && last.current.equals(next)) return last.current;
-      last.current = next;
-      return next;
-    },
-    () => false,
-  );
+  const lastState = useRef<AppState | undefined>(undefined);
+  return useSelector((state: AppState) => {
+    // the same state gives the same view model
+    if (last.current !== undefined && state === lastState.current) return last.current;
+    lastState.current = state;
+    const next = create(store);
+    if (distinct && last.current !== undefined && last.current.equals(next)) return last.current;
+    last.current = next;
+    return next;
+  }, Object.is);
 }
 
 /** Runs `run` once, after the first build, with the first view model. */

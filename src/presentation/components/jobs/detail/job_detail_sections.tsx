@@ -22,7 +22,7 @@ import { HtmlContainer } from '../../../widgets/html/html_container';
 import { ItemDevider } from '../../../widgets/item_devider';
 import { TagsWrap } from '../../../widgets/tags/tags_wrap';
 import { roleStyle } from '../../../widgets/widget_text';
-import { themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
+import { readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
 import { BrandLogo } from '../jobs/brand_logo';
 
 /** The text with its first character in upper case. */
@@ -36,7 +36,10 @@ export function SectionTitle({ text, testID }: { text: string; testID?: string }
     <Text
       accessibilityRole="header"
       testID={testID}
-      style={[roleStyle(theme.text.headlineSmall), { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 }]}
+      style={[
+        roleStyle(theme.text.headlineSmall, { color: readableText(theme.text.headlineSmall.color, theme.scaffoldBackgroundColor) }),
+        { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+      ]}
     >
       {text}
     </Text>
@@ -101,7 +104,6 @@ export function CompanyCard({ job, onTap }: { job: Job; onTap: () => void }) {
       style={themedInteract(theme)}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${brand.name}, ${Localization.get(Keys.job_detail_about)}`}
       testID="job-company-card"
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -109,7 +111,9 @@ export function CompanyCard({ job, onTap }: { job: Job; onTap: () => void }) {
         <Text numberOfLines={2} style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { flex: 1, marginLeft: 12 }]}>
           {brand.name}
         </Text>
-        <Text style={roleStyle(theme.text.bodyMedium, { color: theme.primaryColor })}>{Localization.get(Keys.job_detail_about)}</Text>
+        <Text style={roleStyle(theme.text.bodyMedium, { color: readableText(theme.primaryColor, theme.cardColor) })}>
+          {Localization.get(Keys.job_detail_about)}
+        </Text>
         <VarnokIcon name="forward" size={18} color={theme.primaryColor} />
       </View>
     </InteractableVarnokCard>
@@ -263,7 +267,6 @@ function OtherJobItem({ job, onTap }: { job: Job; onTap: () => void }) {
       style={themedInteract(theme)}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={[job.title, job.brand?.name ?? ''].filter(Boolean).join(', ')}
       testID={`other-job-${job.id}`}
     >
       <View style={{ width: 144, height: 150, alignItems: 'center' }}>

@@ -13,7 +13,7 @@ import { CircleNumberWidget } from '../../../widgets/buttons/circle_number_widge
 import { ItemDevider } from '../../../widgets/item_devider';
 import { useModal } from '../../../widgets/overlays/modal_context';
 import { roleStyle } from '../../../widgets/widget_text';
-import { useWidgetTheme } from '../../../widgets/widget_theme';
+import { readableText, useWidgetTheme } from '../../../widgets/widget_theme';
 import { ListRow } from '../list_row';
 import { useViewModel } from '../use_view_model';
 import { alertEnabled, JobDetailReminderViewModel, reminderUnavailable } from './job_reminder_view_model';
@@ -90,7 +90,7 @@ export function JobReminderButton({ job }: { job: Job }) {
       testID: 'reminder-dialog',
     });
   };
-  const color = added ? theme.iconColor : theme.text.headlineSmall.color;
+  const color = readableText(added ? theme.iconColor : theme.text.headlineSmall.color, theme.scaffoldBackgroundColor);
   return (
     <Pressable
       testID="job-reminder-button"

@@ -34,19 +34,21 @@ export function jobTagsInCategory(category: JobCategory, settings: WatchSettings
 const asTags = (tags: JobCategory['jobTags']): Tag[] =>
   tags.map((tag) => ({ id: tag.id, label: tag.name, value: String(tag.id), selected: true, showCheck: tag.selected, isNew: false }));
 
+/** A titled group of chips; with `onTap` the title and every chip open the group. */
 function TagsSection({ title, tags, onTap, testID }: { title: string; tags: Tag[]; onTap?: () => void; testID?: string }) {
   const theme = useWidgetTheme();
-  const body = (
+  const heading = <Text style={[roleStyle(theme.text.titleLarge), { marginBottom: 8 }]}>{title}</Text>;
+  return (
     <View style={{ paddingVertical: 8 }}>
-      <Text style={[roleStyle(theme.text.titleLarge), { marginBottom: 8 }]}>{title}</Text>
+      {onTap ? (
+        <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
+          {heading}
+        </Pressable>
+      ) : (
+        <View testID={testID}>{heading}</View>
+      )}
       <TagsWrap compact tags={tags} enabled={onTap !== undefined} onTap={onTap ? () => onTap() : undefined} />
     </View>
-  );
-  if (!onTap) return <View testID={testID}>{body}</View>;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap}>
-      {body}
-    </Pressable>
   );
 }
 

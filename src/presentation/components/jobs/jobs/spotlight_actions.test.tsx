@@ -43,5 +43,11 @@ test.each([
 test('both names of the banner are the same', () => {
   const { sink, deps } = setup();
   spotlightPressed(item({ type: 'GENERAL' }), () => {}, deps);
-  expect(sink.calls[0]!.args[1]).toEqual({ id: '7', type: 'GENERAL', placement: 'JOBS', banner_name: 'Varnok General Banner', label: 'Varnok General Banner' });
+  expect(sink.calls[0]!.args[1]).toEqual({
+    id: '7',
+    type: 'GENERAL',
+    placement: 'JOBS',
+    banner_name: 'Varnok General Banner',
+    label: 'Varnok General Banner',
+  });
 });
