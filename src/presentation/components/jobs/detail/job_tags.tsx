@@ -18,7 +18,7 @@ import type { Tag } from '../../../widgets/tags/tag';
 import { TagsWrap } from '../../../widgets/tags/tags_wrap';
 import { ItemDevider } from '../../../widgets/item_devider';
 import { roleStyle } from '../../../widgets/widget_text';
-import { useWidgetTheme } from '../../../widgets/widget_theme';
+import { readableText, useWidgetTheme } from '../../../widgets/widget_theme';
 import { DetailCard } from './job_detail_sections';
 
 /** A job's tags of one category, with the followed flags of the watch settings once they are known. */
@@ -130,7 +130,13 @@ export function JobTagsBottomSheet({ category, dispatch }: { category: JobCatego
     </View>
   ) : (
     <View style={{ paddingVertical: 16, alignItems: 'center' }} testID="job-tags-sheet-content">
-      <Text accessibilityRole="header" style={[roleStyle(theme.text.headlineSmall), { textAlign: 'center' }]}>
+      <Text
+        accessibilityRole="header"
+        style={[
+          roleStyle(theme.text.headlineSmall, { color: readableText(theme.text.headlineSmall.color, theme.cardColor) }),
+          { textAlign: 'center' },
+        ]}
+      >
         {category.name}
       </Text>
       <View style={{ height: 5 }} />

@@ -11,7 +11,7 @@ import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
 import { Logger } from '../../../../utilities/logger';
 import { CustomAppBar } from '../../../widgets/bars/app_bars';
 import { roleStyle } from '../../../widgets/widget_text';
-import { useWidgetTheme } from '../../../widgets/widget_theme';
+import { readableText, useWidgetTheme } from '../../../widgets/widget_theme';
 
 /**
  * The place of one position. No map is drawn in the app: it shows the place's text and
@@ -35,7 +35,13 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
           </Pressable>
         }
         title={
-          <Text numberOfLines={1} accessibilityRole="header" style={roleStyle(theme.text.headlineSmall)}>
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={roleStyle(theme.text.headlineSmall, {
+              color: readableText(theme.text.headlineSmall.color, theme.appBar.backgroundColor),
+            })}
+          >
             {title}
           </Text>
         }
