@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectAccessible } from '../axe';
 import { byTestId, useBrowser } from '../harness';
 
@@ -124,14 +125,11 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
 
   // the share link: the region's web address, its job path and the slug
   await detail.locator(byTestId('job-detail-share')).click();
-  const shared = (await page.evaluate(() => (window as unknown as { shared: { message: string }[] }).shared)) ?? [];
+  const shared = (await page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared)) ?? [];
   assert.equal(shared.length, 1);
-  const slugAnswer = await fetch(`${process.env.E2E_SANDBOX_URL}/api/v1/jobs/${cardId}?mergetobody=false&translate=false`, {
-    headers: { 'varnok-app-region': 'Malta' },
-  });
-  const slug = ((await slugAnswer.json()) as { job?: { slug: string }; slug?: string }).job?.slug;
+  const slug = regionFixtures('mt').jobs.find((job) => String(job.id) === cardId)?.slug;
   assert.ok(slug);
-  assert.match(shared[0]!.message, new RegExp(`https?://[^ ]+/job/${slug!.replace(/[-]/g, '\\-')}$`));
+  assert.match(shared[0]!.text, new RegExp(`https?://[^ ]+/job/${slug!.replace(/[-]/g, '\\-')}$`));
 
   // favourite it
   await detail.locator(byTestId('job-detail-favorite-outline')).waitFor();
