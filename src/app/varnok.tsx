@@ -26,8 +26,8 @@ export function Varnok() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
-    // a preview page sets up only what it shows
-    if (preview) return undefined;
+    // the widgets preview sets up only what it shows; the lists preview uses the app's set-up
+    if (preview && !listsPreview()) return undefined;
     let mounted = true;
     void configureStoreRegionAndClient().then((ready) => {
       ThemeInfo.instance.theme = ready.getState().theme;
@@ -94,6 +94,12 @@ function ReadyApp({ store }: { store: AppStore }) {
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
     </View>
   );
+}
+
+function listsPreview(): boolean {
+  if (process.env.EXPO_PUBLIC_APP_FLAVOR !== 'dev') return false;
+  const lists = require('../presentation/components/dev/lists_preview') as typeof import('../presentation/components/dev/lists_preview');
+  return lists.listsPreviewRequested();
 }
 
 /** The previews of dev builds (`?preview=ui-kit`, `?preview=widgets` on the web); removed from other builds. */
