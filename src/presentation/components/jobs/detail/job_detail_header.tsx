@@ -88,7 +88,7 @@ export function JobDetailHeader({ scrollY, title, imageUrl, favorite, onFavorite
       <Animated.View
         style={{
           position: 'absolute',
-          top: insets.top + 20,
+          top: insets.top + 55,
           left: 40,
           right: 40,
           opacity: headlineOpacity,
