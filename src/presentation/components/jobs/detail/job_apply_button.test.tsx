@@ -1,10 +1,13 @@
 import { Keys } from '../../../../locales/keys';
 import { Job } from '../../../../model/jobs/job';
 import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
+import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
 import { applyLook, applyPressed, openExternalApply } from './job_apply_button';
 import { showsTranslateButton } from './machine_translation_button';
 
 const job = (changes: Record<string, unknown>) => Job.deserialize({ ...fullJobJson, ...changes });
+beforeEach(() => Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} }));
+
 const open = { applied: false, expired: false, applicationsEnabled: true, applyType: 'PROFILE' };
 
 test.each([

@@ -6,7 +6,9 @@ import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } fro
 import { AppState } from '../../../../model/app_state';
 import { Job } from '../../../../model/jobs/job';
 import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
+import { Analytics } from '../../../../services/analytics/analytics';
 import { useAppEnglish } from '../../../../test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
 import { JobDetail } from './job_detail_screen';
 
 /** A store whose job requests answer at once; `answers` gives the value per action class. */
@@ -29,7 +31,10 @@ function fakeStore(answers: Map<unknown, unknown>) {
 
 const withoutCompany = Job.deserialize({ ...fullJobJson, brand: undefined });
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => {
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  return useAppEnglish();
+});
 
 async function show(props: Parameters<typeof JobDetail>[0], answers: Map<unknown, unknown>) {
   const { store, dispatched } = fakeStore(answers);
@@ -47,6 +52,7 @@ async function show(props: Parameters<typeof JobDetail>[0], answers: Map<unknown
 }
 
 test('a loaded job without a company shows the job, and asks for no similar jobs', async () => {
+  const events = jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});
   const dispatched = await show(
     { jobId: withoutCompany.id },
     new Map<unknown, unknown>([
@@ -58,6 +64,8 @@ test('a loaded job without a company shows the job, and asks for no similar jobs
   expect(screen.getByTestId('job-detail-title').props.children).toBe('Barista');
   expect(screen.queryByTestId('job-company-card')).toBeNull();
   expect(dispatched.some((action) => action instanceof GetSimilarJobsAction)).toBe(false);
+  expect(events.mock.calls.map(([event]) => event.name)).toEqual(['position_viewed']);
+  events.mockRestore();
 });
 
 test('until the job has loaded, a list job without its company shows the loader', async () => {
