@@ -26,8 +26,8 @@ export function Varnok() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
-    // the widgets preview sets up only what it shows; the lists preview uses the app's set-up
-    if (preview && !listsPreview()) return undefined;
+    // the widgets preview sets up only what it shows; the lists and jobs feed previews use the app's set-up
+    if (preview && !previewUsesAppSetup()) return undefined;
     let mounted = true;
     void configureStoreRegionAndClient().then((ready) => {
       ThemeInfo.instance.theme = ready.getState().theme;
@@ -96,10 +96,12 @@ function ReadyApp({ store }: { store: AppStore }) {
   );
 }
 
-function listsPreview(): boolean {
+function previewUsesAppSetup(): boolean {
   if (process.env.EXPO_PUBLIC_APP_FLAVOR !== 'dev') return false;
   const lists = require('../presentation/components/dev/lists_preview') as typeof import('../presentation/components/dev/lists_preview');
-  return lists.listsPreviewRequested();
+  const feed =
+    require('../presentation/components/dev/jobs_feed_preview') as typeof import('../presentation/components/dev/jobs_feed_preview');
+  return lists.listsPreviewRequested() || feed.jobsFeedPreviewRequested();
 }
 
 /** The previews of dev builds (`?preview=ui-kit`, `?preview=widgets` on the web); removed from other builds. */
@@ -110,6 +112,9 @@ function devPreview() {
   const widgets =
     require('../presentation/components/dev/widgets_preview') as typeof import('../presentation/components/dev/widgets_preview');
   if (widgets.widgetsPreviewRequested()) return <widgets.WidgetsPreview />;
+  const feed =
+    require('../presentation/components/dev/jobs_feed_preview') as typeof import('../presentation/components/dev/jobs_feed_preview');
+  if (feed.jobsFeedPreviewRequested()) return <feed.JobsFeedPreview />;
   const lists = require('../presentation/components/dev/lists_preview') as typeof import('../presentation/components/dev/lists_preview');
   return lists.listsPreviewRequested() ? <lists.ListsPreview /> : null;
 }
