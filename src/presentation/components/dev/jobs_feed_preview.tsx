@@ -1,9 +1,13 @@
+import { useEffect, useState } from 'react';
 import { FlatList, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ListContentItem } from '../../../base/list_content_item';
 import { ListModel } from '../../../base/models';
+import { AppConfig } from '../../../config/app_config';
+import { Localization } from '../../../locales/localization';
 import { Job } from '../../../model/jobs/job';
+import { RegionService } from '../../../services/region/region_service';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { ItemList } from '../../widgets/list/item_list';
 import { buildFeed } from '../jobs/jobs/feed';
@@ -46,7 +50,28 @@ function sampleJobs(count: number): Job[] {
  * list of the same cards (`mode=plain`), for the browser benchmark.
  */
 export function JobsFeedPreview() {
+  // waits for the app's set-up (regions and texts) to be ready
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (AppConfig.regions.length > 0 && Localization.isReady) {
+        clearInterval(timer);
+        setReady(true);
+      }
+    }, 20);
+    return () => clearInterval(timer);
+  }, []);
+  if (!ready) return null;
+  return <FeedPreview />;
+}
+
+function FeedPreview() {
   const mode = query().get('mode') === 'plain' ? 'plain' : 'feed';
+  // the cards read the region's switches
+  if (RegionService.region === undefined) {
+    const malta = AppConfig.regions.find((region) => region.regionType === 'Malta');
+    if (malta) RegionService.changeRegion(malta);
+  }
   const jobs = sampleJobs(Number(query().get('count')) || 1000);
   const texts = { today: 'Today', yesterday: 'Yesterday', older: 'Older', tutorialTitle: '', tutorialText: '' };
   return (
