@@ -582,6 +582,8 @@ export const Keys = {
   home_tab_empty_subtitle: 'home_tab_empty_subtitle',
   suggest_update_dismiss: 'suggest_update_dismiss',
   region_selected: 'region_selected',
+  job_detail_share: 'job_detail_share',
+  job_detail_open_in_maps: 'job_detail_open_in_maps',
 } as const;
 
 export type Keys = (typeof Keys)[keyof typeof Keys];

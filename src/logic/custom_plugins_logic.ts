@@ -8,24 +8,32 @@ import { AddToCalendarAction, AskForReviewAction, CalendarActionType } from './a
 type B = Builder<AppState>;
 
 /**
- * Hands a calendar entry to the device calendar and completes with false: the app does not
- * look into the calendar, so whether an entry exists is never known, and a failure is only logged.
+ * Hands a calendar entry to the device calendar. The app does not look into the calendar, so
+ * it knows only the entries it has handed over itself in this run: those exist, and the same
+ * entry is never handed over twice. Completes with whether the entry is (now) in the calendar;
+ * a failure of the platform call is only logged and answers false.
  */
 export class AddToCalendar extends ModelMiddleware<AppState, B, boolean, AddToCalendarAction> {
   readonly actionType = AddToCalendarAction;
+  private readonly added = new Set<string>();
 
   override get shouldApply(): boolean {
     return false;
   }
 
   async perform(_state: AppState, action: AddToCalendarAction): Promise<boolean> {
-    if (action.type === CalendarActionType.exists) return false;
+    const key = JSON.stringify(action.event.json);
+    if (action.type === CalendarActionType.exists || this.added.has(key)) return this.added.has(key);
+    // taken before the call, so a second tap while the first is under way adds nothing either
+    this.added.add(key);
     try {
       await addToCalendarChannel().invokeMethod(ADD_EVENT_TO_CALENDAR_METHOD, action.event.json);
+      return true;
     } catch (error) {
+      this.added.delete(key);
       Logger.instance.log(`adding to the calendar failed: ${messageText(error)}`);
+      return false;
     }
-    return false;
   }
 }
 

@@ -185,8 +185,8 @@ describe('calendar', () => {
     return action.future;
   }
 
-  it('hands the entry map to the native side and yields false', async () => {
-    expect(await add(CalendarActionType.create)).toBe(false);
+  it('hands the entry map to the native side and yields true', async () => {
+    expect(await add(CalendarActionType.create)).toBe(true);
     expect(calendar.invocations).toHaveLength(1);
     const { method, arguments: map } = calendar.invocations[0]!;
     expect(method).toBe('addEventToCalendar');
@@ -213,6 +213,35 @@ describe('calendar', () => {
       throw new Error('no calendar');
     };
     expect(await add(CalendarActionType.create)).toBe(false);
+  });
+
+  it('hands the same entry over once, also for two taps at the same time, and then knows it exists', async () => {
+    const { store } = setup(loggedIn);
+    const run = (type: CalendarActionType) => {
+      const action = new AddToCalendarAction(event, type);
+      store.dispatch(action);
+      return action.future;
+    };
+    expect(await run(CalendarActionType.exists)).toBe(false);
+    expect(await Promise.all([run(CalendarActionType.create), run(CalendarActionType.create)])).toEqual([true, true]);
+    expect(await run(CalendarActionType.create)).toBe(true);
+    expect(calendar.invocations).toHaveLength(1);
+    expect(await run(CalendarActionType.exists)).toBe(true);
+  });
+
+  it('tries again after a failed hand-over', async () => {
+    const { store } = setup(loggedIn);
+    answer = () => {
+      throw new Error('no calendar');
+    };
+    const first = new AddToCalendarAction(event, CalendarActionType.create);
+    store.dispatch(first);
+    expect(await first.future).toBe(false);
+    answer = () => true;
+    const second = new AddToCalendarAction(event, CalendarActionType.create);
+    store.dispatch(second);
+    expect(await second.future).toBe(true);
+    expect(calendar.invocations).toHaveLength(2);
   });
 
   it('asks for no review', async () => {

@@ -5,7 +5,7 @@ import type { CalendarEvent } from '../../model/general/calendar_event';
 export const CalendarActionType = { create: 'create', exists: 'exists' } as const;
 export type CalendarActionType = (typeof CalendarActionType)[keyof typeof CalendarActionType];
 
-/** Hands a calendar entry to the device calendar; always completes with false. */
+/** Hands a calendar entry to the device calendar, or asks whether the app has handed it over already. */
 export class AddToCalendarAction extends BaseAction<boolean> {
   constructor(
     readonly event: CalendarEvent,

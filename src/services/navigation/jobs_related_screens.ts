@@ -1,7 +1,9 @@
+import type { Brand } from '../../model/brands/brand';
+import type { LatLng } from '../../model/jobs/address';
 import type { Job } from '../../model/jobs/job';
 import { Logger } from '../../utilities/logger';
 import { AppRouter } from './router';
-import { RouteNames } from './route_names';
+import { RouteNames, type RouteName } from './route_names';
 
 export interface OpenJobDetailOptions {
   /** The job as the caller already has it (a list row), shown while the full job loads. */
@@ -12,8 +14,49 @@ export interface OpenJobDetailOptions {
   didToggleFavorite?: () => void;
 }
 
+/** Pushes a route; a route that cannot open is logged and resolves with undefined. */
+function pushLogged(router: AppRouter, name: RouteName, params: Record<string, unknown>): Promise<unknown> {
+  try {
+    return router.push(name, params).catch((error: unknown) => {
+      Logger.instance.log(error);
+      return undefined;
+    });
+  } catch (error) {
+    Logger.instance.log(error);
+    return Promise.resolve(undefined);
+  }
+}
+
 /** Openers of the job screens. */
 export const JobsRelatedScreens = {
+  /** The map screen of one position. */
+  openMapDetail(
+    title: string,
+    position: LatLng,
+    options: { markerPopup?: string } = {},
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobLocationDetail, { title, position, markerPopup: options.markerPopup });
+  },
+
+  /** The filter of the main job list, or of a company's list. */
+  openFilterJobsScreen(brand?: Brand, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobFilter, { brand });
+  },
+
+  /** The company page. */
+  openBrandDetail(brand: Brand, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.companyDetail, { brand });
+  },
+
+  openFavorites(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.favoriteJobs, {});
+  },
+
+  openApplyForJobScreen(job: Job, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobApply, { job });
+  },
+
   /** The job detail screen; resolves with the route's result, or undefined when it cannot open. */
   openJobDetail(jobId?: number, options: OpenJobDetailOptions = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
     const { job, slug, showApplyButton = true, didToggleFavorite } = options;

@@ -1,4 +1,5 @@
 import type { Application } from '../../model/inbox/application';
+import type { LatLng } from '../../model/jobs/address';
 import type { Job } from '../../model/jobs/job';
 
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
@@ -82,6 +83,11 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     slug?: string;
     showApplyButton: boolean;
     didToggleFavorite?: () => void;
+  };
+  [RouteNames.jobLocationDetail]: {
+    title: string;
+    position: LatLng;
+    markerPopup?: string;
   };
   [RouteNames.chat]: {
     applicationId: number;

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../config/app_config';
 import { configureInternationalApp } from '../../../config/international';
 import { LocaleUtils } from '../../../locales/locale_utils';
 import { Localization } from '../../../locales/localization';
+import { JobsFeedPreview, jobsFeedPreviewRequested } from './jobs_feed_preview';
 import { ListsPreview, listsPreviewRequested } from './lists_preview';
 import { UiKitPreview, uiKitPreviewRequested } from './ui_kit_preview';
 import { WidgetsPreview, widgetsPreviewRequested } from './widgets_preview';
@@ -30,6 +31,7 @@ function requested(): ReactElement | null {
   if (uiKitPreviewRequested()) return <UiKitPreview />;
   if (widgetsPreviewRequested()) return <WidgetsPreview />;
   if (listsPreviewRequested()) return <ListsPreview />;
+  if (jobsFeedPreviewRequested()) return <JobsFeedPreview />;
   return null;
 }
 

@@ -20,6 +20,7 @@ import { NewTag } from '../../widgets/new_tag';
 import { AnonymusOverlay } from '../../widgets/overlays/anonymus_overlay';
 import { UnreadCount } from '../../widgets/unread_count';
 import { readableFill, readableText, useWidgetTheme } from '../../widgets/widget_theme';
+import { JobsScreen } from '../jobs/jobs/jobs_screen';
 import { useViewModel } from '../use_view_model';
 import { SuggestUpdateConnection } from './suggest_update';
 import { TabBarViewModel } from './tab_bar_view_model';
@@ -253,7 +254,7 @@ export function HomeScreen() {
               style={[StyleSheet.absoluteFill, index === page ? null : styles.hidden]}
               accessibilityElementsHidden={index !== page}
             >
-              <PendingTabPage tab={tab} />
+              {tab === Tabs.ALL_JOBS ? <JobsScreen /> : <PendingTabPage tab={tab} />}
             </View>
           ) : null,
         )}

@@ -216,7 +216,9 @@ export function FiltersScaffold({
           <View style={{ alignSelf: 'stretch' }}>
             <VarnokFittedText
               text={title}
-              style={roleStyle(theme.text.headlineSmall)}
+              style={roleStyle(theme.text.headlineSmall, {
+                color: readableOn(theme.text.headlineSmall.color, theme.appBar.backgroundColor),
+              })}
               maxFontSize={theme.text.headlineSmall.fontSize}
               minFontSize={11}
               maxLines={1}

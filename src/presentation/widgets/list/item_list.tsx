@@ -44,6 +44,8 @@ export interface ItemListProps<T, R extends ListContentItem> {
   padding?: EdgeInsets;
   /** Handed to the list, so the screen can scroll back to the top. */
   listRef?: React.Ref<FlatList<R>>;
+  /** Hears every scroll offset of the list (a screen that scrolls back to the top needs it). */
+  onScrollOffset?: (offset: number) => void;
   testID?: string;
 }
 
@@ -63,6 +65,7 @@ export function ItemList<T, R extends ListContentItem>({
   listType = ListType.list,
   padding = defaultPadding,
   listRef,
+  onScrollOffset,
   testID = 'item-list',
 }: ItemListProps<T, R>) {
   const pacer = useRef(new LoadMorePacer()).current;
@@ -82,6 +85,7 @@ export function ItemList<T, R extends ListContentItem>({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    onScrollOffset?.(contentOffset.y);
     report();
   };
   const onLayout = (event: LayoutChangeEvent) => {

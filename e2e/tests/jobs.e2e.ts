@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
+import { expectAccessible } from '../axe';
+import { byTestId, useBrowser } from '../harness';
+
+const browser = useBrowser();
+
+async function issuedRefreshToken(): Promise<string> {
+  const sandbox = process.env.E2E_SANDBOX_URL;
+  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
+  const answer = await fetch(`${sandbox}/__sandbox/refresh-tokens`, { method: 'POST' });
+  return ((await answer.json()) as { refresh_token: string }).refresh_token;
+}
+
+/** A logged-in start in Malta, with the share sheet replaced by a recorder. */
+async function openLoggedIn(token: string): Promise<Page> {
+  return browser.open('/', async (p) => {
+    // a script text: functions handed over from here may carry helpers the page does not have
+    await p.addInitScript({
+      content: `window.shared = []; Object.defineProperty(navigator, 'share', { configurable: true, value: (data) => { window.shared.push(data); return Promise.resolve(); } });`,
+    });
+    await p.addInitScript((storedToken) => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem(
+          'varnok_app_state',
+          JSON.stringify({ uuid: 'u-jobs', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: storedToken } }),
+        );
+      }
+    }, token);
+  });
+}
+
+const cards = (page: Page) => page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-title-"]`);
+
+async function cardTitles(page: Page): Promise<string[]> {
+  return cards(page).allInnerTexts();
+}
+
+/** Filters the feed by the area Sliema through the filter screen. */
+async function filterBySliema(page: Page, checkAccessibility = false): Promise<void> {
+  await page.locator(byTestId('jobs-filter-button')).click();
+  const filter = page.locator(byTestId('jobs-filter-screen'));
+  await filter.waitFor({ timeout: 10_000 });
+  await filter.getByText('Sliema', { exact: true }).first().click();
+  await page.waitForFunction(
+    () => /\(\d+\)/.test(document.querySelector('[data-testid="filter-button-label"]')?.textContent ?? ''),
+    undefined,
+    {
+      timeout: 10_000,
+    },
+  );
+  if (checkAccessibility) await expectAccessible(page, 'jobs filter', byTestId('jobs-filter-screen'));
+  await page.locator(byTestId('filter-button')).click();
+  await filter.waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+test('the jobs feed: search, location filter, a job detail with its tags and share link, a favourite that stays, and back to the same place', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  assert.ok((await cardTitles(page)).length >= 5, 'the feed shows the sandbox jobs');
+  assert.match(await page.locator(byTestId('app-bar-title')).innerText(), /\(300\)/);
+  await expectAccessible(page, 'jobs feed');
+
+  // search
+  await page.locator(byTestId('jobs-search-button')).click();
+  const field = page.locator(`${byTestId('jobs-app-bar-bottom-search')} input`).first();
+  await field.waitFor({ timeout: 5_000 });
+  await field.fill('C++');
+  await page.waitForFunction(
+    () => {
+      const titles = [...document.querySelectorAll('[data-testid^="job-card-title-"]')].map((node) => node.textContent ?? '');
+      return titles.length > 0 && titles.every((title) => title.includes('C++'));
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.ok((await cardTitles(page)).includes('C++ developer'));
+  await expectAccessible(page, 'jobs feed while searching');
+  await page.locator(byTestId('jobs-search-button')).click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="job-card-title-"]')].some((n) => !(n.textContent ?? '').includes('C++')),
+  );
+
+  // filter by a location
+  await filterBySliema(page, true);
+  const filtered = await page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`).allInnerTexts();
+  assert.ok(filtered.length > 0);
+  for (const text of filtered) assert.match(text, /Sliema/);
+
+  // scroll a little, then open a job
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(500);
+  const firstCard = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`).nth(3);
+  const before = (await firstCard.boundingBox())!.y;
+  const cardId = (await firstCard.getAttribute('data-testid'))!.replace('job-card-', '');
+  await firstCard.click();
+  const detail = page.locator(byTestId('job-detail-screen'));
+  await detail.waitFor({ timeout: 10_000 });
+  for (const section of ['job-company-card', 'job-facts', 'job-description', 'job-addresses', 'job-tags']) {
+    await detail.locator(byTestId(section)).waitFor({ timeout: 10_000 });
+  }
+  await expectAccessible(page, 'job detail', byTestId('job-detail-screen'));
+
+  // the tags sheet
+  await detail.locator('[data-testid^="job-tags-category-"]').first().click();
+  await page.locator(byTestId('job-tags-sheet-content')).waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'job tags sheet', byTestId('job-tags-sheet'));
+  await page.keyboard.press('Escape');
+  await page
+    .locator(byTestId('job-tags-sheet'))
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(async () => {
+      await page.mouse.click(195, 40);
+      await page.locator(byTestId('job-tags-sheet')).waitFor({ state: 'detached', timeout: 5_000 });
+    });
+
+  // the share link: the region's web address, its job path and the slug
+  await detail.locator(byTestId('job-detail-share')).click();
+  const shared = (await page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared)) ?? [];
+  assert.equal(shared.length, 1);
+  const slug = regionFixtures('mt').jobs.find((job) => String(job.id) === cardId)?.slug;
+  assert.ok(slug);
+  assert.match(shared[0]!.text, new RegExp(`https?://[^ ]+/job/${slug!.replace(/[-]/g, '\\-')}$`));
+
+  // favourite it
+  await detail.locator(byTestId('job-detail-favorite-outline')).waitFor();
+  await detail.locator(byTestId('job-detail-favorite-heart')).click();
+  await detail.locator(byTestId('job-detail-favorite-filled')).waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(500);
+
+  // back keeps the feed's place
+  await detail.locator(byTestId('job-detail-back')).click();
+  await detail.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => detail.waitFor({ state: 'hidden', timeout: 10_000 }));
+  await firstCard.waitFor({ state: 'visible' });
+  const after = (await firstCard.boundingBox())!.y;
+  assert.ok(Math.abs(after - before) < 2, `the card stood at ${before} and came back at ${after}`);
+
+  // after a reload the job is still a favourite
+  await page.reload();
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  await filterBySliema(page);
+  await page.locator(byTestId(`job-card-${cardId}`)).click();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('job-detail-favorite-filled')).waitFor({ timeout: 10_000 });
+});

@@ -1,0 +1,99 @@
+import { Keys } from '../../../../locales/keys';
+import { Localization } from '../../../../locales/localization';
+import { ApplyType, type Job } from '../../../../model/jobs/job';
+import { InboxRelatedScreens } from '../../../../services/navigation/inbox_related_screens';
+import { JobsRelatedScreens } from '../../../../services/navigation/jobs_related_screens';
+import { Launcher } from '../../../../services/navigation/launcher';
+import type { VarnokIconName } from '../../../../ui/icons/varnok_icon';
+import { Logger } from '../../../../utilities/logger';
+import { FullScreenBottomButton } from '../../../widgets/buttons/custom_button';
+import type { Gradient } from '../../../widgets/gradient_fill';
+import { useWidgetTheme } from '../../../widgets/widget_theme';
+import { isWebAddress } from '../jobs/spotlight_actions';
+
+const orange = 0xffff7200;
+const green = 0xff32aa05;
+
+export interface ApplyLook {
+  text: Keys;
+  icon?: VarnokIconName;
+  color: number | 'disabled';
+  gradient?: Gradient;
+  disabled: boolean;
+}
+
+/** What the apply button shows for a job. */
+export function applyLook(job: Job): ApplyLook {
+  const expired = job.expired === true;
+  const disabled = expired || job.applicationsEnabled !== true;
+  if (expired) return { text: Keys.job_detail_expired, color: 'disabled', disabled };
+  const applied = job.applied === true;
+  let look: ApplyLook;
+  if (job.applyType === ApplyType.PROFILE && applied) {
+    look = {
+      text: Keys.job_detail_applied,
+      icon: 'check',
+      color: green,
+      gradient: { colors: [green, 0xff55d326], stops: [0, 1], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+      disabled,
+    };
+  } else if (job.applyType === ApplyType.PROFILE) look = { text: Keys.job_detail_applyprofile, icon: 'profile', color: orange, disabled };
+  else look = { text: Keys.job_detail_whereapply, icon: 'attachment', color: orange, disabled };
+  return disabled ? { ...look, color: 'disabled', gradient: undefined } : look;
+}
+
+export interface ApplyDeps {
+  openChat: (applicationId: number) => unknown;
+  openApply: (job: Job) => unknown;
+  openExternal: (job: Job) => unknown;
+}
+
+const defaultDeps: ApplyDeps = {
+  openChat: (id) => InboxRelatedScreens.openChatScreen(id),
+  openApply: (job) => JobsRelatedScreens.openApplyForJobScreen(job),
+  openExternal: (job) => openExternalApply(job),
+};
+
+/**
+ * The employer's own apply page (the external-apply modal comes with the apply flow). A job
+ * link from the server leaves the app only as an http or https address.
+ */
+export function openExternalApply(job: Job, launch = (url: string) => Launcher.instance.simpleLaunch(url)): Promise<void> {
+  const url = job.applyWeb?.trim() ?? '';
+  if (!isWebAddress(url)) {
+    Logger.instance.log('the job has no web address to apply on');
+    return Promise.resolve();
+  }
+  return launch(url).catch((error: unknown) => Logger.instance.log(error));
+}
+
+/** A press of the apply button: the chat of an application, the apply screen, or the external channel. */
+export function applyPressed(job: Job, afterPress: () => void, deps: ApplyDeps = defaultDeps): void {
+  if (applyLook(job).disabled) return;
+  if (job.applyType === ApplyType.PROFILE) {
+    if (job.applied === true && job.applicationId !== undefined) {
+      void deps.openChat(job.applicationId);
+      return;
+    }
+    void deps.openApply(job);
+  } else {
+    void deps.openExternal(job);
+  }
+  afterPress();
+}
+
+export function JobApplyButton({ job, afterPress }: { job: Job; afterPress: () => void }) {
+  const theme = useWidgetTheme();
+  const look = applyLook(job);
+  return (
+    <FullScreenBottomButton
+      testID="job-apply-button"
+      safeBottom
+      text={Localization.get(look.text)}
+      icon={look.icon}
+      color={look.color === 'disabled' ? theme.disabledColor : look.color}
+      gradient={look.gradient}
+      onPressed={look.disabled ? undefined : () => applyPressed(job, afterPress)}
+    />
+  );
+}

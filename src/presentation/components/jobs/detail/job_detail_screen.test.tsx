@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } from '../../../../logic/actions/jobs_actions';
+import { AppState } from '../../../../model/app_state';
+import { Job } from '../../../../model/jobs/job';
+import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
+import { Analytics } from '../../../../services/analytics/analytics';
+import { useAppEnglish } from '../../../../test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { JobDetail } from './job_detail_screen';
+
+/** A store whose job requests answer at once; `answers` gives the value per action class. */
+function fakeStore(answers: Map<unknown, unknown>) {
+  const dispatched: object[] = [];
+  const state = AppState.init();
+  return {
+    dispatched,
+    store: {
+      getState: () => state,
+      subscribe: () => () => {},
+      dispatch: (action: { constructor: unknown; completer?: { complete(v: unknown): void; completeError(e: unknown): void } }) => {
+        dispatched.push(action);
+        if (answers.has(action.constructor)) action.completer?.complete(answers.get(action.constructor));
+        return action;
+      },
+    },
+  };
+}
+
+const withoutCompany = Job.deserialize({ ...fullJobJson, brand: undefined });
+
+beforeAll(() => {
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  return useAppEnglish();
+});
+
+async function show(props: Parameters<typeof JobDetail>[0], answers: Map<unknown, unknown>) {
+  const { store, dispatched } = fakeStore(answers);
+  render(
+    <Provider store={store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <JobDetail {...props} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return dispatched;
+}
+
+test('a loaded job without a company shows the job, and asks for no similar jobs', async () => {
+  const events = jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});
+  const dispatched = await show(
+    { jobId: withoutCompany.id },
+    new Map<unknown, unknown>([
+      [GetJobDetailAction, withoutCompany],
+      [GetOtherBrandJobsAction, []],
+    ]),
+  );
+  expect(screen.getByTestId('job-detail-screen')).toBeTruthy();
+  expect(screen.getByTestId('job-detail-title').props.children).toBe('Barista');
+  expect(screen.queryByTestId('job-company-card')).toBeNull();
+  expect(dispatched.some((action) => action instanceof GetSimilarJobsAction)).toBe(false);
+  expect(events.mock.calls.map(([event]) => event.name)).toEqual(['position_viewed']);
+  events.mockRestore();
+});
+
+test('until the job has loaded, a list job without its company shows the loader', async () => {
+  await show({ jobId: withoutCompany.id, job: withoutCompany }, new Map());
+  expect(screen.getByTestId('job-detail-loading')).toBeTruthy();
+});

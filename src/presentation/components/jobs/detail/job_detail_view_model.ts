@@ -1,0 +1,74 @@
+import type { Course } from '../../../../model/courses/course';
+import { AskForReviewAction } from '../../../../logic/actions/custom_plugins_actions';
+import { CTAAction, CTAType } from '../../../../logic/actions/cta_actions';
+import { FavoriteJobAction, UnfavoriteJobAction } from '../../../../logic/actions/favorite_jobs_actions';
+import {
+  GetJobCoursesAction,
+  GetJobDetailAction,
+  GetJobDetailBySlugAction,
+  GetOtherBrandJobsAction,
+  GetSimilarJobsAction,
+} from '../../../../logic/actions/jobs_actions';
+import type { Job } from '../../../../model/jobs/job';
+import { viewModel } from '../../../../model/view_model';
+import { analyticsJobData, logEvent } from '../jobs_analytics';
+import type { StoreLike } from '../jobs/jobs_view_model';
+
+/** Every load and action of the job detail screen. */
+export class JobDetailViewModel extends viewModel('JobDetailViewModel', {}) {
+  static fromStore(store: StoreLike): JobDetailViewModel {
+    return JobDetailViewModel.from({ dispatchFn: store.dispatch });
+  }
+
+  getJobDetail(id: number | undefined, slug: string | undefined, translate?: boolean): Promise<Job> {
+    if (slug !== undefined && slug !== '') return this.dispatch(new GetJobDetailBySlugAction(slug, translate));
+    if (id === undefined) return Promise.reject(new Error('A job detail needs an id or a slug'));
+    return this.dispatch(new GetJobDetailAction(id, translate));
+  }
+
+  getBrandJobs(jobId: number, translate?: boolean): Promise<readonly Job[]> {
+    return this.dispatch(new GetOtherBrandJobsAction(jobId, translate));
+  }
+
+  getSimilarJobs(jobId: number, brandId: number | undefined, translate?: boolean): Promise<readonly Job[]> {
+    return this.dispatch(new GetSimilarJobsAction(brandId, jobId, translate));
+  }
+
+  getJobCourses(categories: string): Promise<readonly Course[]> {
+    return this.dispatch(new GetJobCoursesAction(categories));
+  }
+
+  favoriteTapped(favorite: boolean, job: Job): Promise<boolean> {
+    logEvent(this.analytics, favorite ? 'job_favorited' : 'job_unfavorited', analyticsJobData(job));
+    return this.dispatch(favorite ? new FavoriteJobAction(job.id) : new UnfavoriteJobAction(job.id));
+  }
+
+  askForReview(): void {
+    void this.dispatch(new AskForReviewAction()).catch(() => {});
+  }
+
+  registerCTA(job: Job): void {
+    void this.dispatch(new CTAAction(job.id, CTAType.jobs)).catch(() => {});
+    logEvent(this.analytics, 'where_to_apply', analyticsJobData(job));
+  }
+
+  logJobView(job: Job): void {
+    logEvent(this.analytics, 'position_viewed', analyticsJobData(job));
+  }
+
+  logBrandOpened(job: Job): void {
+    logEvent(this.analytics, 'company_viewed', { company: job.brand?.name ?? '' });
+  }
+
+  logSimilarJobView(tapped: string, job: Job): void {
+    logEvent(this.analytics, 'similar_job_viewed', { similar_job_position: tapped, job_position: job.title });
+  }
+
+  logSameBrandJobView(tapped: string, job: Job): void {
+    logEvent(this.analytics, 'same_brand_job_viewed', { same_brand_job_position: tapped, job_position: job.title });
+  }
+
+  logShareJob(job: Job): void {
+    logEvent(this.analytics, 'job_share', { job_position: job.title });
+  }
+}

@@ -1,0 +1,52 @@
+import { useRef, useState } from 'react';
+
+import { Keys } from '../../../../locales/keys';
+import { Localization } from '../../../../locales/localization';
+import type { Brand } from '../../../../model/brands/brand';
+import { ListModel } from '../../../../base/models';
+import type { Filter } from '../../../../model/filters/filter';
+import { AppRouter } from '../../../../services/navigation/router';
+import { Logger } from '../../../../utilities/logger';
+import { SimpleAlert } from '../../../widgets/alerts/custom_alert';
+import { FiltersScaffold } from '../../../widgets/filters/filter_views';
+import { useInitialBuild, useViewModel } from '../use_view_model';
+import { JobsFilterViewModel } from './jobs_filter_view_model';
+
+/** Narrows a job list by the filter groups the server offers; every tap reloads the list at once. */
+export function JobsFilterScreen({ brand }: { brand?: Brand }) {
+  const vm = useViewModel((store) => JobsFilterViewModel.fromStore(store, brand));
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef(vm);
+  latest.current = vm;
+  useInitialBuild(vm, (first) => void first.getJobFilters().catch(() => {}));
+
+  const run = async (step: () => Promise<void>) => {
+    if (mounted.current) setLoading(true);
+    try {
+      await step();
+    } catch (error) {
+      Logger.instance.log(error);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const filters = vm.jobsState.filters;
+  return (
+    <FiltersScaffold
+      testID="jobs-filter-screen"
+      title={Localization.get(Keys.jobs_filter_title)}
+      filters={filters ?? ListModel.loading<Filter>()}
+      selectedFilters={vm.selectedFilters}
+      loading={loading}
+      resultCount={vm.jobCount}
+      buttonText={Localization.get(vm.jobCount < 1 ? Keys.jobs_filter_no_result : Keys.jobs_filter_jobs_result)}
+      onFilterTapped={(group: Filter, item) => void run(() => latest.current.selectFilter(group, item))}
+      onClear={() => void run(() => latest.current.clearFilters())}
+      onApply={() => latest.current.logShowJobsFromFilters()}
+      onClose={() => AppRouter.instance.pop()}
+      onShowInfo={(title, message) => void SimpleAlert.show({ title, message, isConfirmable: false, onConfirm: () => {} })}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import {
+  ClearJobsFiltersAction,
+  GetJobsFiltersAction,
+  RefreshJobsAction,
+  SelectJobFilterAction,
+} from '../../../../logic/actions/jobs_actions';
+import type { Brand } from '../../../../model/brands/brand';
+import type { Filter, FilterItem } from '../../../../model/filters/filter';
+import type { JobsState } from '../../../../model/jobs/jobs_state';
+import { f } from '../../../../model/kit';
+import { viewModel } from '../../../../model/view_model';
+import { logJobsFilterSelected, logShowJobsFromFilters } from '../jobs_analytics';
+import { jobsStateFor, type StoreLike } from '../jobs/jobs_view_model';
+
+/** The filter of a job list: its groups, its selection and how many jobs the selection finds. */
+export class JobsFilterViewModel extends viewModel('JobsFilterViewModel', {
+  jobsState: f.any<JobsState>(),
+  brand: f.any<Brand>().optional(),
+}) {
+  static fromStore(store: StoreLike, brand?: Brand): JobsFilterViewModel {
+    return JobsFilterViewModel.from({ jobsState: jobsStateFor(store.getState(), brand), brand, dispatchFn: store.dispatch });
+  }
+
+  get jobCount(): number {
+    return this.jobsState.jobs.total ?? this.jobsState.jobs.count;
+  }
+
+  get selectedFilters(): readonly Filter[] {
+    return this.jobsState.selectedFilters ?? [];
+  }
+
+  getJobFilters(): Promise<unknown> {
+    return this.dispatch(new GetJobsFiltersAction(this.brand));
+  }
+
+  /**
+   * Reloads the list for a new selection. A clearing reload that fails leaves the list
+   * empty and loading, which would read as "no jobs"; one plain reload is tried then, so
+   * the count comes back as soon as the server answers again.
+   */
+  private async reload(): Promise<void> {
+    try {
+      await this.dispatch(new RefreshJobsAction(this.brand, true));
+    } catch (error) {
+      await this.dispatch(new RefreshJobsAction(this.brand, false)).catch(() => {
+        throw error;
+      });
+    }
+  }
+
+  async selectFilter(filter: Filter, item: FilterItem): Promise<void> {
+    await this.dispatch(new SelectJobFilterAction(this.brand, filter, item));
+    await this.reload();
+    logJobsFilterSelected(this.analytics, filter, item.name ?? '');
+  }
+
+  async clearFilters(): Promise<void> {
+    if (this.selectedFilters.length === 0) return;
+    await this.dispatch(new ClearJobsFiltersAction(this.brand));
+    await this.reload();
+  }
+
+  logShowJobsFromFilters(): void {
+    logShowJobsFromFilters(this.analytics, this.selectedFilters);
+  }
+}

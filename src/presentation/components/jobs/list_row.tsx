@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { roleStyle } from '../../widgets/widget_text';
+import { useWidgetTheme } from '../../widgets/widget_theme';
+
+/** A row of a sheet or card: a leading view, a title with an optional subtitle, and a trailing view. */
+export function ListRow({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  testID,
+}: {
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  const theme = useWidgetTheme();
+  const content = (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 }}>
+      {leading ? <View style={{ marginRight: 13 }}>{leading}</View> : null}
+      <View style={{ flex: 1 }}>
+        <Text style={roleStyle(theme.text.titleMedium)}>{title}</Text>
+        {subtitle ? <Text style={roleStyle(theme.text.bodySmall)}>{subtitle}</Text> : null}
+      </View>
+      {trailing}
+    </View>
+  );
+  if (!onTap) return <View testID={testID}>{content}</View>;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title} onPress={onTap}>
+      {content}
+    </Pressable>
+  );
+}
