@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { Colors, cssColor, type Color } from '../../extensions/color_extension';
@@ -20,7 +20,7 @@ export function VarnokSimpleLoadingIndicator({
   size = 20,
   testID = 'simple-loading',
 }: VarnokSimpleLoadingIndicatorProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: bounceCycleMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type DimensionValue } from 'react-native';
 
 import { cssColor } from '../../extensions/color_extension';
@@ -17,7 +17,7 @@ export function SkeletonBlock({
   testID?: string;
 }) {
   const theme = ThemeInfo.currentTheme();
-  const pulse = useRef(new Animated.Value(0.45)).current;
+  const pulse = useState(() => new Animated.Value(0.45))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, I18nManager, PanResponder, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors, cssColor, type Color } from '../../extensions/color_extension';
@@ -41,14 +41,17 @@ export function Swipeable({
   testID = 'swipeable',
 }: SwipeableProps) {
   const theme = ThemeInfo.currentTheme();
-  const drag = useRef(new Animated.Value(0)).current;
+  const drag = useState(() => new Animated.Value(0))[0];
   const width = useRef(0);
   const [gone, setGone] = useState(false);
   const [dragging, setDragging] = useState(false);
   const confirm = useRef(confirmDismiss);
-  confirm.current = confirmDismiss;
+  useLayoutEffect(() => {
+    confirm.current = confirmDismiss;
+  });
   const back = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(() => setDragging(false));
-  const pan = useRef(
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the ref only when the user drags, never while rendering
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) && followsDrag(g.dx),
       onPanResponderGrant: () => setDragging(true),
@@ -62,7 +65,7 @@ export function Swipeable({
       },
       onPanResponderTerminate: () => back(),
     }),
-  ).current;
+  )[0];
   if (gone) return null;
   const text = label ?? Localization.get(Keys.delete);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
@@ -43,8 +43,8 @@ export class SuggestUpdateViewModel extends viewModel('SuggestUpdateViewModel', 
 
 /** The logo at the bar's left: every 8 seconds it drops away and the wiggling logo flies up through the bar twice. */
 export function LogoAnimation() {
-  const down = useRef(new Animated.Value(0)).current;
-  const up = useRef(new Animated.Value(60)).current;
+  const down = useState(() => new Animated.Value(0))[0];
+  const up = useState(() => new Animated.Value(60))[0];
   useEffect(() => {
     let mounted = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -101,12 +101,14 @@ export function SuggestUpdateWidget({
 }) {
   const theme = useWidgetTheme();
   const [dismissed, setDismissed] = useState(false);
-  const slide = useRef(new Animated.Value(barHeight)).current;
+  const slide = useState(() => new Animated.Value(barHeight))[0];
   const dismiss = useRef(() => {});
-  dismiss.current = () => {
-    setDismissed(true);
-    onDismissed();
-  };
+  useLayoutEffect(() => {
+    dismiss.current = () => {
+      setDismissed(true);
+      onDismissed();
+    };
+  });
   useEffect(() => {
     const animation = Animated.sequence([
       Animated.delay(suggestTimings.slideDelayMs),
@@ -115,14 +117,15 @@ export function SuggestUpdateWidget({
     animation.start();
     return () => animation.stop();
   }, [slide]);
-  const pan = useRef(
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the ref only when the user drags, never while rendering
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderRelease: (_, g) => {
         if (g.dy > barHeight / 2) dismiss.current();
       },
     }),
-  ).current;
+  )[0];
   if (dismissed) return null;
   const dark = ThemeInfo.instance.theme === AppTheme.dark;
   const body = theme.text.bodyLarge;

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { cssColor, type Color } from '../../../extensions/color_extension';
@@ -37,7 +37,9 @@ function CodeLoginForm({ method }: { method: Method }) {
   const modal = useModal();
   const viewModel = useViewModel(LoginViewModel.fromStore);
   const latest = useRef(viewModel);
-  latest.current = viewModel;
+  useLayoutEffect(() => {
+    latest.current = viewModel;
+  });
   const [codeRequested, setCodeRequested] = useState(false);
   const [loading, setLoading] = useState(false);
   const [contact, setContact] = useState('');
@@ -51,9 +53,10 @@ function CodeLoginForm({ method }: { method: Method }) {
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
-      for (const timer of timers.current) clearTimeout(timer);
+      for (const timer of pending) clearTimeout(timer);
       LoginViewModel.fromStore(store).clearCodeToken();
     };
   }, [store]);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -330,8 +330,8 @@ export function LoginContent({ viewModel }: { viewModel: LoginBaseViewModel }) {
   const window = useWindowDimensions();
   const [terms, setTerms] = useState(false);
   const [headerOffset, setHeaderOffset] = useState(0);
-  const shake = useRef(new Animated.Value(0)).current;
-  const translateX = useRef(shake.interpolate(shakeOffsets())).current;
+  const shake = useState(() => new Animated.Value(0))[0];
+  const translateX = useState(() => shake.interpolate(shakeOffsets()))[0];
 
   const available = window.height - insets.top;
   const headerHeight = Math.max(RelativeSize.byWidth(100), (1 - (headerOffset + sheetRest)) * available);

@@ -35,8 +35,8 @@ export function RegionScreen({ reportScreenView = true }: { reportScreenView?: b
   const [confirmed, setConfirmed] = useState(false);
   const mounted = useRef(true);
   const visibleRef = useRef(false);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const background = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
+  const background = useState(() => new Animated.Value(0))[0];
 
   const showList = () => {
     visibleRef.current = true;
@@ -55,6 +55,7 @@ export function RegionScreen({ reportScreenView = true }: { reportScreenView?: b
     mounted.current = true;
     if (reportScreenView) Analytics.instance.setCurrentScreen('regions');
     if (selected) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the list fades in only after the first build, as it does when no region is found
       showList();
     } else {
       const first = RegionViewModel.fromStore(configuredRegions(), store);

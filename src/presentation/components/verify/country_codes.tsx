@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -77,7 +77,9 @@ export function CountryCodeSelectedItem({
   const modal = useModal();
   const first = useRef(true);
   const report = useRef(onChanged);
-  report.current = onChanged;
+  useLayoutEffect(() => {
+    report.current = onChanged;
+  });
   const selected = viewModel.selectedCountryCode;
 
   useEffect(() => {

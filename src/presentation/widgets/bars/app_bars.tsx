@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -122,8 +122,8 @@ export function AppBarBottomWidget({
   testID = 'app-bar-bottom',
 }: AppBarBottomWidgetProps) {
   const theme = ThemeInfo.currentTheme();
-  const height = useRef(new Animated.Value(showSearch ? 44 : 0)).current;
-  const opacity = useRef(new Animated.Value(showSearch ? 1 : 0)).current;
+  const height = useState(() => new Animated.Value(showSearch ? 44 : 0))[0];
+  const opacity = useState(() => new Animated.Value(showSearch ? 1 : 0))[0];
   useEffect(() => {
     // opening slides in over 300 ms; closing is immediate
     const duration = showSearch ? 300 : 0;

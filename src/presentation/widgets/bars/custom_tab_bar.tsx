@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +49,7 @@ export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, te
   const [activeTab, setActiveTab] = useState(() => pageOf(controller));
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- catches a page change between the first build and the subscription
     setActiveTab(pageOf(controller));
     return controller.addListener(() => setActiveTab(pageOf(controller)));
   }, [controller]);
@@ -97,7 +98,7 @@ export interface TabItemProps {
 /** One tab: icon and label, a badge or the new-mark, and a shrink to 90 % while pressed. */
 export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
   const theme = ThemeInfo.currentTheme();
-  const press = useRef(new Animated.Value(0)).current;
+  const press = useState(() => new Animated.Value(0))[0];
   const run = (to: number) => Animated.timing(press, { toValue: to, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   const color = readableOn(isActive ? theme.primaryColor : theme.disabledColor, theme.cardColor);
   const scale = press.interpolate({ inputRange: [0, 0.1], outputRange: [1, 0.9] });

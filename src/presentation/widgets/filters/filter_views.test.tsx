@@ -1,5 +1,3 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
-
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
@@ -10,6 +8,9 @@ import { useEnglishTexts } from '../../../test_support/test_localization';
 import { primarySwatch, Themes } from '../../../utilities/themes';
 import { readableFill } from '../readable_colors';
 import { FilterButton, FiltersScaffold, groupTags, optionOfTag, sortedFilters } from './filter_views';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
 
 const group = (
   slug: string,

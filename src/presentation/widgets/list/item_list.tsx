@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   View,
@@ -68,12 +68,20 @@ export function ItemList<T, R extends ListContentItem>({
   onScrollOffset,
   testID = 'item-list',
 }: ItemListProps<T, R>) {
-  const pacer = useRef(new LoadMorePacer()).current;
+  // the pacer's idle call goes to the latest build's report
+  const idle = useRef(() => {});
+  const pacer = useState(() => {
+    const created = new LoadMorePacer();
+    created.onIdle = () => idle.current();
+    return created;
+  })[0];
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const refreshControl = useListRefreshControl();
   // the latest props, for reports that arrive between builds
   const latest = useRef({ model, loadMore });
-  latest.current = { model, loadMore };
+  useLayoutEffect(() => {
+    latest.current = { model, loadMore };
+  });
 
   const report = () => {
     const { offset, content, viewport } = metrics.current;
@@ -81,7 +89,9 @@ export function ItemList<T, R extends ListContentItem>({
     const { model: current, loadMore: ask } = latest.current;
     pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask);
   };
-  pacer.onIdle = report;
+  useLayoutEffect(() => {
+    idle.current = report;
+  });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Text, View } from 'react-native';
 
 import { Colors, cssColor } from '../../../extensions/color_extension';
@@ -120,7 +120,7 @@ export function BrandLogo({
   const radius = logoRadius(size.height);
   const [failed, setFailed] = useState(false);
   const [arrived, setArrived] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   const showPicture = logoUrl !== undefined && logoUrl !== '' && !failed;
   return (
     <View

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -57,7 +57,7 @@ export function VarnokImage({
   const seen = uri !== undefined && arrived.has(uri);
   const [loaded, setLoaded] = useState(seen || image !== undefined);
   const [failed, setFailed] = useState(false);
-  const opacity = useRef(new Animated.Value(seen || image !== undefined ? 1 : 0)).current;
+  const opacity = useState(() => new Animated.Value(seen || image !== undefined ? 1 : 0))[0];
   const box = size ? { width: size.width, height: size.height } : { width: '100%' as const, height: '100%' as const };
 
   if (!image && !url) {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
@@ -55,11 +55,13 @@ interface Step {
 
 /** Hosts coach marks around a page: darkens the screen, leaves the marked control visible and points at it with a bubble. */
 export function ShowCaseWrapper({ onStart, builder, controller }: ShowCaseWrapperProps) {
-  const targets = useRef(new Map<ShowCaseKey, Target>()).current;
+  const targets = useState(() => new Map<ShowCaseKey, Target>())[0];
   const [step, setStep] = useState<Step | undefined>(undefined);
   const mounted = useRef(true);
   const startRef = useRef(onStart);
-  startRef.current = onStart;
+  useLayoutEffect(() => {
+    startRef.current = onStart;
+  });
 
   const show = (keys: readonly ShowCaseKey[], index: number) => {
     const key = keys[index];
@@ -79,8 +81,11 @@ export function ShowCaseWrapper({ onStart, builder, controller }: ShowCaseWrappe
   };
 
   const showRef = useRef(show);
-  showRef.current = show;
+  useLayoutEffect(() => {
+    showRef.current = show;
+  });
   // set on every build (the first included), so a screen can start a tour from its first build
+  // eslint-disable-next-line react-hooks/immutability -- the children's effects run before ours, so this cannot wait for an effect
   controller.onShowCaseStart = (keys) => showRef.current(keys, 0);
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
@@ -157,11 +157,12 @@ export const expandDurationMs = 250;
 
 /** The body of a section, grown in and shrunk away over 250 ms; absent from the tree while closed. */
 export function ExpandedSection({ expand, children }: { expand: boolean; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const [height, setHeight] = useState(0);
   const [shown, setShown] = useState(expand);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the body joins the tree in the same pass that starts its grow animation
     if (expand) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: expand ? 1 : 0,

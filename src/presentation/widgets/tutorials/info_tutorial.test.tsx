@@ -1,5 +1,3 @@
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -8,6 +6,9 @@ import { BaseAction } from '../../../base/redux/base_action';
 import { AppState } from '../../../model/app_state';
 import { useEnglishTexts } from '../../../test_support/test_localization';
 import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
 
 class HideJobsBox extends BaseAction<void> {}
 

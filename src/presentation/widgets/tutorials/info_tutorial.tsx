@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -102,10 +102,13 @@ export function InfoTutorial({ data }: { data: TutorialData }) {
 export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: () => void }) {
   const theme = ThemeInfo.currentTheme();
   const window = useWindowDimensions();
-  const drag = useRef(new Animated.Value(0)).current;
+  const drag = useState(() => new Animated.Value(0))[0];
   const hide = useRef(onHide);
-  hide.current = onHide;
-  const pan = useRef(
+  useLayoutEffect(() => {
+    hide.current = onHide;
+  });
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the ref only when the user drags, never while rendering
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_, g) => drag.setValue(g.dx),
@@ -119,7 +122,7 @@ export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: 
         }
       },
     }),
-  ).current;
+  )[0];
   const testID = `info-tutorial-${data.page}`;
   const style = StyleUtils.card(theme).copyWith({
     margin: data.margin ?? Insets.only({ bottom: 16 }),
