@@ -69,7 +69,7 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
   const insets = useSafeAreaInsets();
   const [loaded, setLoaded] = useState<Loaded>({});
   const mounted = useRef(true);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useState(() => new Animated.Value(0))[0];
   const id = jobId ?? passed?.id;
 
   const loadOther = async (job: Job, translate?: boolean) => {
@@ -104,6 +104,8 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
 
   useEffect(() => {
     mounted.current = true;
+    // the state is set only once the request has answered, never during the effect itself
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void refresh();
     return () => {
       mounted.current = false;

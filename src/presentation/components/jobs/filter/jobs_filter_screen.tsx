@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
@@ -18,7 +18,9 @@ export function JobsFilterScreen({ brand }: { brand?: Brand }) {
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   const latest = useRef(vm);
-  latest.current = vm;
+  useLayoutEffect(() => {
+    latest.current = vm;
+  });
   useInitialBuild(vm, (first) => void first.getJobFilters().catch(() => {}));
 
   const run = async (step: () => Promise<void>) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import type { ListContentItem } from '../../../../base/list_content_item';
@@ -46,7 +46,13 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
   const offset = useRef(0);
   const mounted = useRef(true);
   const latest = useRef(vm);
-  latest.current = vm;
+  useLayoutEffect(() => {
+    latest.current = vm;
+  });
+
+  const scrollToTop = () => {
+    if (offset.current > 10) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -55,7 +61,6 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
       mounted.current = false;
       unregister();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useInitialBuild(vm, (first) => {
@@ -64,10 +69,6 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
     if (first.jobsState.search !== '') setSearching(true);
     if (first.showcase.jobsFilter) first.showCaseSeenJobFilters();
   });
-
-  const scrollToTop = () => {
-    if (offset.current > 10) listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  };
 
   const onSearch = (text: string) => {
     setSearchText(text);

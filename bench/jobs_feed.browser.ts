@@ -3,7 +3,7 @@
 // time to scroll 1,000 jobs to their end, each beside a plain FlatList of the same cards, and
 // prints the ratios and the gzip size of the production bundle. It asserts nothing.
 //
-//     TMPDIR=/tmp/<branch> BENCH_OUT_DIR=tmp/bench-web npx tsx bench/jobs_feed_browser.ts
+//     npm run bench:feed   (BENCH_OUT_DIR puts the export elsewhere than dist/bench-web)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
