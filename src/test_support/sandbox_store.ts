@@ -129,10 +129,11 @@ export interface SandboxSession {
   close(): Promise<void>;
 }
 
-export async function startSandboxSession(): Promise<SandboxSession> {
+/** Starts a session; `into` (when given) becomes the session, for objects handed out before it starts. */
+export async function startSandboxSession(into: object = {}): Promise<SandboxSession> {
   const sandbox = await startQuietSandbox({ localeName: 'en_GB' });
   const client = new VarnokClient();
-  const session: SandboxSession = {
+  const session: SandboxSession = Object.assign(into, {
     sandbox,
     client,
     log: testCrashLog,
@@ -157,8 +158,17 @@ export async function startSandboxSession(): Promise<SandboxSession> {
       return response.status === 204 ? undefined : response.json();
     },
     close: () => sandbox.close(),
-  };
+  } satisfies SandboxSession);
   await session.reset();
+  return session;
+}
+
+/** A session for the tests of a file: started before them, fresh before each, closed after them. */
+export function useSandboxSession(): SandboxSession {
+  const session = {} as SandboxSession;
+  beforeAll(() => startSandboxSession(session));
+  afterAll(() => session.close());
+  beforeEach(() => session.reset());
   return session;
 }
 
