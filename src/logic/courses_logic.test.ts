@@ -5,7 +5,7 @@ import { Impression } from '../model/analytics/impressions';
 import type { Filter } from '../model/filters/filter';
 import { ApiCoursesExtension } from '../services/networking/extensions/courses_extension';
 import { RegionService } from '../services/region/region_service';
-import { startSandboxSession, type SandboxSession } from '../test_support/sandbox_store';
+import { useSandboxSession } from '../test_support/sandbox_store';
 import {
   ClearSelectedCourseFiltersAction,
   CourseClickAnalyticsAction,
@@ -18,13 +18,7 @@ import {
   SelectCourseFiltersAction,
 } from './actions/courses_actions';
 
-let session: SandboxSession;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(() => session.close());
-beforeEach(() => session.reset());
+const session = useSandboxSession();
 afterEach(() => jest.restoreAllMocks());
 
 const state = () => session.store.getState();

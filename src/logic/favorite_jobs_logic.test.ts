@@ -1,11 +1,10 @@
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { RunningSandbox } from '../../sandbox/server';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
-import { DeviceService } from '../services/device/device_service';
+import { startQuietSandbox } from '../test_support/sandbox_session';
 import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
-import { MemoryCrashLogSink, Logger } from '../utilities/logger';
 import { FavoriteJobAction, GetFavoriteJobsAction, LoadMoreFavoriteJobsAction, UnfavoriteJobAction } from './actions/favorite_jobs_actions';
 import { createFavoriteJobsLogic } from './favorite_jobs_logic';
 
@@ -13,9 +12,7 @@ let sandbox: RunningSandbox;
 const cs = regionFixtures('cs');
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'cs_CZ' });
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  sandbox = await startQuietSandbox({ appVersion: '1.0.0', localeName: 'cs_CZ' });
 });
 afterAll(() => sandbox.close());
 

@@ -45,23 +45,13 @@ export class GetFavoriteJobsLogic extends ModelMiddleware<AppState, B, JobsRespo
   }
 
   async perform(state: AppState): Promise<JobsResponse> {
-    const ticket = this.requests.firstPage();
-    try {
-      const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), { favorites: true });
-      this.requests.tag(response, ticket);
-      return response;
-    } catch (error) {
-      this.requests.settle(ticket);
-      throw error;
-    }
+    return this.requests.sendFirstPage(() => ApiJobsExtension.getJobs(this.client, translateOf(state), { favorites: true }));
   }
 
   override apply(builder: B, model: Model<JobsResponse>): B {
     const response = model.value;
-    const ticket = response === undefined ? undefined : this.requests.tagOf(response)?.ticket;
-    if (model.state !== ApiState.done || response === undefined || ticket === undefined) return builder;
-    this.requests.settle(ticket);
-    if (!this.requests.isLatestFirst(ticket)) return builder;
+    if (model.state !== ApiState.done || response === undefined) return builder;
+    if (!this.requests.acceptFirstPage(response)) return builder;
     ListModelBuilder.setPage(builder.favoriteJobs, response.jobs);
     builder.favoriteJobs.total = response.totalCount;
     return builder;

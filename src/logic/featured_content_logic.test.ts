@@ -1,10 +1,9 @@
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { RunningSandbox } from '../../sandbox/server';
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { SpotlightStatistic, SpotlightStatistics } from '../model/featured/spotlight_statistics';
-import { DeviceService } from '../services/device/device_service';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
-import { MemoryCrashLogSink, Logger } from '../utilities/logger';
+import { startQuietSandbox } from '../test_support/sandbox_session';
+import { settle, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
 import {
   GetFeaturedContentAction,
   SpotlightClickAction,
@@ -16,9 +15,7 @@ import { createFeaturedContentLogic, SpotlightStatisticsLogic } from './featured
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'is_IS' });
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  sandbox = await startQuietSandbox({ appVersion: '1.0.0', localeName: 'is_IS' });
 });
 afterAll(() => sandbox.close());
 afterEach(async () => {
@@ -31,9 +28,7 @@ const statistics = (s: SandboxStore) => s.store.getState().spotlightStatistics.s
 /** Fake timers for the store's throttle and debounce; the sandbox's sockets keep running. */
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 /** Lets requests to the sandbox finish while the fake clock stands still. */
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-};
+const settleRequests = () => settle(20);
 
 describe('featured content against the sandbox', () => {
   it('loads the featured items once for three requests within a second, and again after two seconds', async () => {
@@ -46,7 +41,7 @@ describe('featured content against the sandbox', () => {
     s.store.dispatch(new GetFeaturedContentAction());
     await jest.advanceTimersByTimeAsync(400);
     s.store.dispatch(new GetFeaturedContentAction());
-    await settle();
+    await settleRequests();
     await first.future;
     expect(requests('/api/v1/featured')).toBe(before + 1);
     const featured = s.store.getState().featuredContent;
@@ -61,7 +56,7 @@ describe('featured content against the sandbox', () => {
     await jest.advanceTimersByTimeAsync(2000);
     const later = new GetFeaturedContentAction();
     s.store.dispatch(later);
-    await settle();
+    await settleRequests();
     await later.future;
     expect(requests('/api/v1/featured')).toBe(before + 2);
   });
@@ -96,11 +91,11 @@ describe('spotlight statistics against the sandbox', () => {
     }
     expect(statistics(s)).toHaveLength(3);
     await jest.advanceTimersByTimeAsync(9900);
-    await settle();
+    await settleRequests();
     // Nothing has reached the sandbox for this user yet.
     expect((await s.user()).spotlightStatistics ?? []).toEqual([]);
     await jest.advanceTimersByTimeAsync(100);
-    await settle();
+    await settleRequests();
     await expect(sends[2]!.future).resolves.toBe(201);
     expect((await s.user()).spotlightStatistics).toEqual([
       { spotlightId: 1, viewed: true },

@@ -4,7 +4,7 @@ import { Application, EventInterviewType, InboxFilterTypes } from '../model/inbo
 import { Answer } from '../model/jobs/questions';
 import { Profile } from '../model/profile/profile';
 import { ApiApplicationsExtension } from '../services/networking/extensions/applications_extension';
-import { startSandboxSession, type SandboxSession } from '../test_support/sandbox_store';
+import { useSandboxSession } from '../test_support/sandbox_store';
 import {
   ArchiveApplicationAction,
   ClearApplicationDetailAction,
@@ -16,13 +16,7 @@ import {
   WithdrawApplicationAction,
 } from './actions/inbox_actions';
 
-let session: SandboxSession;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(() => session.close());
-beforeEach(() => session.reset());
+const session = useSandboxSession();
 
 const state = () => session.store.getState();
 const lastBody = () => JSON.parse(session.sandbox.control.requests.at(-1)!.body);

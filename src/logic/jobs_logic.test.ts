@@ -1,6 +1,6 @@
 import { filterJobs, JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { RunningSandbox } from '../../sandbox/server';
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { ListModel } from '../base/models/list_model';
@@ -10,9 +10,8 @@ import { brandJobsOf } from '../model/brands/brand_jobs';
 import type { Filter } from '../model/filters/filter';
 import { Job } from '../model/jobs/job';
 import { Profile } from '../model/profile/profile';
+import { startQuietSandbox } from '../test_support/sandbox_session';
 import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
-import { MemoryCrashLogSink, Logger } from '../utilities/logger';
-import { DeviceService } from '../services/device/device_service';
 import {
   ClearBrandJobsAction,
   ClearJobQuestionsAction,
@@ -38,9 +37,7 @@ let sandbox: RunningSandbox;
 const cs = regionFixtures('cs');
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'cs_CZ' });
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  sandbox = await startQuietSandbox({ appVersion: '1.0.0', localeName: 'cs_CZ' });
 });
 afterAll(() => sandbox.close());
 afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' }));

@@ -75,29 +75,19 @@ abstract class FirstPageLogic<A extends GetJobsAction | RefreshJobsAction> exten
   protected async firstPage(state: AppState, brand: Brand | undefined): Promise<Update> {
     const list = JobsHelper.jobsStateOf(state, brand);
     const tracker = this.requests.of(listKey(brand));
-    const ticket = tracker.firstPage();
-    try {
+    return tracker.sendFirstPage(async (): Promise<Update> => {
       const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), {
         search: list.search,
         filters: list.selectedFiltersQuery(),
       });
-      const update: Update = { brand, response };
-      tracker.tag(update, ticket);
-      return update;
-    } catch (error) {
-      tracker.settle(ticket);
-      throw error;
-    }
+      return { brand, response };
+    });
   }
 
   override apply(builder: B, model: Model<Update>): B {
     const update = model.value;
     if (update?.response === undefined) return builder;
-    const tracker = this.requests.of(listKey(update.brand));
-    const ticket = tracker.tagOf(update)?.ticket;
-    if (ticket === undefined) return builder;
-    tracker.settle(ticket);
-    if (!tracker.isLatestFirst(ticket)) return builder;
+    if (!this.requests.of(listKey(update.brand)).acceptFirstPage(update)) return builder;
     // The company's page may have gone away meanwhile.
     if (update.brand !== undefined && brandJobsOf(brandJobsIn(builder), update.brand) === undefined) return builder;
     return JobsHelper.update(builder, update.brand, (list) => JobsHelper.jobs(list, update.response));

@@ -1,20 +1,17 @@
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { RunningSandbox } from '../../sandbox/server';
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { AppState } from '../model/app_state';
 import { SignupType } from '../model/login/signup_type';
 import { Profile } from '../model/profile/profile';
-import { DeviceService } from '../services/device/device_service';
+import { startQuietSandbox } from '../test_support/sandbox_session';
 import { sandboxStore } from '../test_support/sandbox_store';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
 import { ClearCodeTokenAction, GetEmailCodeAction, GetSmsAction, LoginAction, ResetProfileAction } from './actions/login_actions';
 
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
+  sandbox = await startQuietSandbox({ appVersion: '4.2.0', localeName: 'en_GB' });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.control.reset());

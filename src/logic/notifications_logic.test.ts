@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { RunningSandbox } from '../../sandbox/server';
 import { AppConfig, AppRegionType } from '../config/app_config';
 import { configureInternationalApp } from '../config/international';
 import { AppState } from '../model/app_state';
@@ -11,14 +11,13 @@ import { pushPresentationSlot } from './push_presentation';
 import { createLogic } from '../redux/logic';
 import { clientInjector, createMiddleware } from '../redux/middleware';
 import { createVarnokStore } from '../redux/store';
-import { DeviceService } from '../services/device/device_service';
 import { VarnokClient } from '../services/networking/varnok_client';
 import { InProcessPushMessaging } from '../services/notifications/in_process_push_messaging';
 import { AppBadgeNotification } from '../services/notifications/notification_app_badge';
 import { setPushMessaging, type PushMessage } from '../services/notifications/push_messaging';
 import { RegionService } from '../services/region/region_service';
-import { sandboxStore, seenRequests, settle } from '../test_support/sandbox_store';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import { seenRequests, startQuietSandbox } from '../test_support/sandbox_session';
+import { sandboxStore, settleTimers } from '../test_support/sandbox_store';
 import {
   AppBadgeNotificationAction,
   ConfigureFirebaseMessagingAction,
@@ -38,9 +37,7 @@ let sandbox: RunningSandbox;
 let messaging: InProcessPushMessaging;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
+  sandbox = await startQuietSandbox({ appVersion: '4.2.0', localeName: 'en_GB' });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {
@@ -70,7 +67,7 @@ describe('push token registration', () => {
     store.dispatch(new ConfigureFirebaseMessagingAction());
     // The token is renewed first; a busy machine may take longer than a few turns for both calls.
     await until(() => seenRequests(sandbox).includes('POST /api/v1/push'));
-    await settle(20);
+    await settleTimers(20);
     expect(seenRequests(sandbox).filter((r) => r === 'POST /api/v1/push')).toHaveLength(1);
     expect(sandbox.control.account(refreshToken)?.pushToken).toBe('device-token');
     expect(messaging.subscriberCount).toBe(6);
@@ -84,7 +81,7 @@ describe('push token registration', () => {
     store.dispatch(first);
     store.dispatch(second);
     expect(await first.future).toBe(201);
-    await settle();
+    await settleTimers();
     expect(seenRequests(sandbox).filter((r) => r === 'POST /api/v1/push')).toHaveLength(1);
     expect(sandbox.control.account(refreshToken)?.pushToken).toBe('first');
   });

@@ -48,6 +48,27 @@ export class PageRequests {
   tagOf(answer: object): { ticket: number; page?: number } | undefined {
     return this.pages.get(answer);
   }
+
+  /** Sends a first page under a new ticket: its answer is tagged with it, a failure settles it. */
+  async sendFirstPage<T extends object>(send: () => Promise<T>): Promise<T> {
+    const ticket = this.firstPage();
+    try {
+      const answer = await send();
+      this.tag(answer, ticket);
+      return answer;
+    } catch (error) {
+      this.settle(ticket);
+      throw error;
+    }
+  }
+
+  /** Settles the first page this answer came with; whether it is the latest one, to be shown. */
+  acceptFirstPage(answer: object): boolean {
+    const ticket = this.tagOf(answer)?.ticket;
+    if (ticket === undefined) return false;
+    this.settle(ticket);
+    return this.isLatestFirst(ticket);
+  }
 }
 
 /** The trackers of several lists, by a key of each list. */

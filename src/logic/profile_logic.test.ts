@@ -5,15 +5,8 @@ import { AppState } from '../model/app_state';
 import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '../model/profile';
 import type { VarnokClient } from '../services/networking/varnok_client';
 import { setFileStorage } from '../services/system/file_storage';
-import {
-  logicStore,
-  loggedInState,
-  MemoryFileStorage,
-  scriptedClient,
-  settle,
-  signedInClient,
-  startQuietSandbox,
-} from '../test_support/sandbox_session';
+import { MemoryFileStorage, scriptedClient, signedInClient, startQuietSandbox } from '../test_support/sandbox_session';
+import { logicStore, loggedInState, settle } from '../test_support/sandbox_store';
 import {
   AddEducationAction,
   AddExperienceAction,

@@ -19,7 +19,8 @@ import { AppBadgeNotification } from '../services/notifications/notification_app
 import { RegionService } from '../services/region/region_service';
 import { InProcessSocialLogin, setSocialLogin } from '../services/social_login/social_login';
 import { MemoryStorage } from '../services/storage/memory_storage';
-import { sandboxStore, seenRequests, settle } from '../test_support/sandbox_store';
+import { seenRequests } from '../test_support/sandbox_session';
+import { sandboxStore, settleTimers } from '../test_support/sandbox_store';
 import { AppTheme } from '../utilities/themes';
 import { Logger, MemoryCrashLogSink } from '../utilities/logger';
 import { RegisterPushTokenAction } from './actions/notifications_actions';
@@ -135,7 +136,7 @@ describe('logout', () => {
     const register = new RegisterPushTokenAction('device-token');
     store.dispatch(register);
     await expect(register.future).rejects.toBeInstanceOf(InvalidRefreshTokenException);
-    await settle();
+    await settleTimers();
     expect(seenRequests(sandbox)).toEqual(['POST /api/v1/token']);
     expectLoggedOut(store.getState(), state);
   });
@@ -175,7 +176,7 @@ describe('a stored session at start', () => {
     const first = new RegisterPushTokenAction('device-token');
     store.dispatch(first);
     await expect(first.future).rejects.toBeInstanceOf(InvalidRefreshTokenException);
-    await settle();
+    await settleTimers();
     expect(screen()).toBe('login');
     expect(secure.values.has(REFRESH_TOKEN_ENTRY)).toBe(false);
     expect(seenRequests(sandbox)).not.toContain('POST /api/v1/logout');
@@ -209,13 +210,13 @@ describe('account deletion', () => {
     ['unanswered', { drop: true }, Error],
   ])('%s keeps the session and fails the action', async (_name, fault, error) => {
     sandbox.control.faults.add({ method: 'DELETE', path: '/api/v1/profiles/me', ...fault });
-    const { store, refreshToken, seen } = await loggedInStore();
+    const { store, refreshToken, seenNames } = await loggedInStore();
     const deletion = new DeleteProfileAction();
     store.dispatch(deletion);
     await expect(deletion.future).rejects.toBeInstanceOf(error);
-    await settle();
+    await settleTimers();
     expect(store.getState().loginState.refreshToken).toBe(refreshToken);
-    expect(seen).not.toContain('LogoutAction');
+    expect(seenNames()).not.toContain('LogoutAction');
   });
 });
 
@@ -245,7 +246,7 @@ describe('notification settings', () => {
     const notifications = store.getState().profile.value!.notifications!;
     expect(notifications.map((n) => n.category)).toEqual(categories);
     expect(notifications.at(-1)!.equals(changed)).toBe(true);
-    await settle();
+    await settleTimers();
     const body = sandbox.control.requests.find((r) => r.path === '/api/v1/profiles/me/notifications')!.body;
     expect(JSON.parse(body)).toEqual({ notifications: [changed.serialize()] });
   });
@@ -255,7 +256,7 @@ describe('notification settings', () => {
     const save = new SaveNotificationSettingsAction(applications);
     store.dispatch(save);
     await save.future;
-    await settle();
+    await settleTimers();
     expect(seenRequests(sandbox)).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import type { TrackingStatus } from '../services/analytics/tracking/tracking_pla
 import { VarnokClient } from '../services/networking/varnok_client';
 import { InProcessPushMessaging } from '../services/notifications/in_process_push_messaging';
 import { setPushMessaging, type PushPermissionStatus } from '../services/notifications/push_messaging';
-import { logicStore, quietLogger } from '../test_support/sandbox_session';
+import { quietLogger } from '../test_support/sandbox_session';
+import { logicStore } from '../test_support/sandbox_store';
 import {
   AskForIDFAPermissionAction,
   AskForPushPermissionAction,

@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { RunningSandbox } from '../../sandbox/server';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { JOBS_PAGE_SIZE, matchesSearch } from '../../sandbox/routes/jobs';
 import { ApiError } from '../base/api_errors';
@@ -7,9 +7,8 @@ import { ListModel } from '../base/models/list_model';
 import { Model } from '../base/models/model';
 import { Job } from '../model/jobs/job';
 import { WatchSettings } from '../model/jobs/watch_settings';
-import { DeviceService } from '../services/device/device_service';
+import { startQuietSandbox } from '../test_support/sandbox_session';
 import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
-import { MemoryCrashLogSink, Logger } from '../utilities/logger';
 import { GetJobDetailAction } from './actions/jobs_actions';
 import {
   GetJobWatchAction,
@@ -31,9 +30,7 @@ let sandbox: RunningSandbox;
 const cs = regionFixtures('cs');
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'cs_CZ' });
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  sandbox = await startQuietSandbox({ appVersion: '1.0.0', localeName: 'cs_CZ' });
 });
 afterAll(() => sandbox.close());
 afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' }));

@@ -76,25 +76,17 @@ export class GetJobWatchLogic extends ModelMiddleware<AppState, B, JobsResponse,
   async perform(state: AppState, action: GetJobWatchAction): Promise<JobsResponse> {
     const { resetToLoading = false, unreadOnly = false, search = '' } = action.options;
     if (resetToLoading) this.reduce((builder) => builder.set('jobWatch', ListModel.loading()));
-    const ticket = this.requests.firstPage();
-    try {
-      const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), { watch: true, onlyUnreadJobs: unreadOnly, search });
-      this.requests.tag(response, ticket);
-      this.requests.tagQuery(response, { search, unreadOnly });
-      return response;
-    } catch (error) {
-      this.requests.settle(ticket);
-      throw error;
-    }
+    const response = await this.requests.sendFirstPage(() =>
+      ApiJobsExtension.getJobs(this.client, translateOf(state), { watch: true, onlyUnreadJobs: unreadOnly, search }),
+    );
+    this.requests.tagQuery(response, { search, unreadOnly });
+    return response;
   }
 
   override apply(builder: B, model: Model<JobsResponse>): B {
     const response = model.value;
     if (model.state !== ApiState.done || response === undefined) return builder;
-    const ticket = this.requests.tagOf(response)?.ticket;
-    if (ticket === undefined) return builder;
-    this.requests.settle(ticket);
-    if (!this.requests.isLatestFirst(ticket)) return builder;
+    if (!this.requests.acceptFirstPage(response)) return builder;
     this.requests.shown = this.requests.queryOf(response) ?? { search: '', unreadOnly: false };
     ListModelBuilder.setPage(builder.jobWatch, response.jobs);
     builder.jobWatch.total = response.totalCount;

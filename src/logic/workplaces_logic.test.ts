@@ -1,7 +1,7 @@
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { DeserializationError } from '../model/kit';
-import { startSandboxSession, type SandboxSession } from '../test_support/sandbox_store';
+import { useSandboxSession } from '../test_support/sandbox_store';
 import { BrandDetailAction } from './actions/brand_actions';
 import {
   ClearWorkplacesFiltersAction,
@@ -11,13 +11,7 @@ import {
   WorkplacesFilterUpdateAction,
 } from './actions/workplaces_actions';
 
-let session: SandboxSession;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(() => session.close());
-beforeEach(() => session.reset());
+const session = useSandboxSession();
 afterEach(() => jest.restoreAllMocks());
 
 const state = () => session.store.getState();

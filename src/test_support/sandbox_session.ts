@@ -1,13 +1,5 @@
-import type { Middleware } from 'redux';
-
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../base/http_transport';
-import { type BaseAction, LogicAction } from '../base/redux/base_action';
-import type { LogicMiddleware } from '../base/redux/logic_middleware';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { clientInjector, createMiddleware } from '../redux/middleware';
-import { createVarnokStore } from '../redux/store';
 import { DeviceService } from '../services/device/device_service';
 import { VarnokClient } from '../services/networking/varnok_client';
 import type { FileStorage, SavedFile } from '../services/system/file_storage_types';
@@ -22,17 +14,38 @@ export function quietLogger(): void {
 }
 
 /** A sandbox and a quiet logger for a test file; close the sandbox in `afterAll`. */
-export async function startQuietSandbox(): Promise<RunningSandbox> {
+export async function startQuietSandbox(device: { appVersion?: string; localeName?: string } = {}): Promise<RunningSandbox> {
   quietLogger();
+  const { appVersion = '4.2.0', localeName = 'is_IS' } = device;
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a swap of the device platform, not a React hook
-  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'is_IS' });
+  DeviceService.usePlatform({ appVersion: () => appVersion, localeName: () => localeName });
   return startSandbox();
+}
+
+export interface SignInOptions {
+  /** The region the requests are sent for. */
+  region?: string;
+  /** The refresh token to start with; a new user's (a fresh profile) when not given. */
+  refreshToken?: string;
+  /** Whether the courses API is reached too. */
+  courses?: boolean;
+}
+
+/** Configures a client for a signed-in user of the sandbox and hands back its refresh token. */
+export async function signIn(sandbox: RunningSandbox, client: VarnokClient, options: SignInOptions = {}): Promise<string> {
+  const refreshToken = options.refreshToken ?? sandbox.control.issueRefreshToken('EMAIL');
+  await client.configure({
+    baseUrl: `${sandbox.url}/api`,
+    coursesBaseUrl: options.courses ? `${sandbox.url}/courses-api` : undefined,
+    refreshToken,
+  });
+  if (options.region !== undefined) client.addHeader('varnok-app-region', options.region);
+  return refreshToken;
 }
 
 /** Configures a client for a new signed-in user of the sandbox (a fresh profile each time). */
 export async function signedInClient(sandbox: RunningSandbox, client: VarnokClient = new VarnokClient()): Promise<VarnokClient> {
-  await client.configure({ baseUrl: `${sandbox.url}/api`, refreshToken: sandbox.control.issueRefreshToken('EMAIL') });
-  client.addHeader('varnok-app-region', 'is');
+  await signIn(sandbox, client, { region: 'is' });
   return client;
 }
 
@@ -51,6 +64,11 @@ export class MemoryFileStorage implements FileStorage {
     this.files.set(name, { bytes: new Uint8Array(bytes), mimeType });
     return { uri: `memory://${encodeURIComponent(name)}`, name };
   }
+}
+
+/** The requests the sandbox saw, as "METHOD path". */
+export function seenRequests(sandbox: RunningSandbox): string[] {
+  return sandbox.control.requests.map((request) => `${request.method} ${request.path}`);
 }
 
 /** The last request the sandbox saw with the given method and path ending. */
@@ -135,35 +153,4 @@ export async function scriptedClient(sandbox: RunningSandbox): Promise<{ client:
   } finally {
     VarnokClient.createTransport = previous;
   }
-}
-
-/** A store with the given logics, its client and a record of every action that is not a state change. */
-export function logicStore(logics: LogicMiddleware<AppState, unknown, object>[], client: VarnokClient, state: AppState = loggedInState()) {
-  const seen: object[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (!(action instanceof LogicAction)) seen.push(action as object);
-    return next(action);
-  };
-  const [logic] = createMiddleware<AppState>(
-    logics,
-    clientInjector(() => client),
-  );
-  const store = createVarnokStore<AppState, Builder<AppState>>(state, [recorder as Middleware<object, AppState>, logic]);
-  /** Dispatches and waits for the action's outcome. */
-  const run = <T>(action: BaseAction<T>): Promise<T> => {
-    store.dispatch(action);
-    return action.future;
-  };
-  const seenNames = () => seen.map((a) => a.constructor.name);
-  return { store, seen, seenNames, run, state: () => store.getState() };
-}
-
-/** A logged-in state without anything loaded. */
-export function loggedInState(): AppState {
-  return AppState.init().rebuild((b) => (b.loginState.refreshToken = 'r'));
-}
-
-/** Lets pending promise callbacks and zero-length timers run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 }

@@ -1,8 +1,8 @@
-// Stores with every logic of the app whose client talks to an in-process sandbox, for tests.
+// App stores for tests: one factory over any client, and the ways tests reach the sandbox with it.
 import type { Middleware } from 'redux';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import type { BaseAction } from '../base/redux/base_action';
+import type { RunningSandbox } from '../../sandbox/server';
+import { type BaseAction, LogicAction } from '../base/redux/base_action';
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
 import { LogoutAction } from '../logic/actions/settings_actions';
 import { AppState } from '../model/app_state';
@@ -10,54 +10,107 @@ import type { Builder } from '../model/kit';
 import { createLogic } from '../redux/logic';
 import { clientInjector, createMiddleware } from '../redux/middleware';
 import { createVarnokStore, type VarnokStore } from '../redux/store';
-import { DeviceService } from '../services/device/device_service';
 import { VarnokClient } from '../services/networking/varnok_client';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import type { MemoryCrashLogSink } from '../utilities/logger';
+import { signIn, startQuietSandbox, testCrashLog } from './sandbox_session';
+
+type Logics = LogicMiddleware<AppState, unknown, object>[];
+
+/** A store with its client and a record of every action that is not a state change. */
+export interface TestStore {
+  store: VarnokStore<AppState>;
+  client: VarnokClient;
+  /** The actions dispatched, in order, state changes left out. */
+  seen: object[];
+  /** The class names of `seen`. */
+  seenNames(): string[];
+  /** Dispatches and waits for the action's outcome. */
+  run<T>(action: BaseAction<T>): Promise<T>;
+  state(): AppState;
+}
+
+/** A store with the given logics (every logic of the app when not given) over the client. */
+export function logicStore(logics: Logics = createLogic(), client: VarnokClient, state: AppState = loggedInState()): TestStore {
+  const seen: object[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (!(action instanceof LogicAction)) seen.push(action as object);
+    return next(action);
+  };
+  const [logic] = createMiddleware<AppState>(
+    logics,
+    clientInjector(() => client),
+  );
+  const store = createVarnokStore<AppState, Builder<AppState>>(state, [recorder as Middleware<object, AppState>, logic]);
+  return {
+    store,
+    client,
+    seen,
+    seenNames: () => seen.map((action) => action.constructor.name),
+    run(action) {
+      store.dispatch(action);
+      return action.future;
+    },
+    state: () => store.getState(),
+  };
+}
+
+/** A logged-in state without anything loaded. */
+export function loggedInState(refreshToken = 'r', setup?: (builder: Builder<AppState>) => void): AppState {
+  return AppState.init().rebuild((b) => {
+    b.loginState.refreshToken = refreshToken;
+    setup?.(b);
+  });
+}
 
 export interface SandboxStoreOptions {
   state?: AppState;
   /** The refresh token the client starts with (the stored one). */
   refreshToken?: string;
-  logics?: LogicMiddleware<AppState, unknown, object>[];
+  logics?: Logics;
 }
 
 /**
  * Configures `VarnokClient.instance` for the sandbox as the app does at start (a refused
- * refresh token logs out without the server call) and makes a store over it. `seen` holds
- * the class names of the actions dispatched, state changes left out.
+ * refresh token logs out without the server call) and makes a store over it.
  */
-export async function sandboxStore(sandbox: RunningSandbox, options: SandboxStoreOptions = {}) {
-  const seen: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const name = (action as object).constructor.name;
-    if (name !== 'LogicAction') seen.push(name);
-    return next(action);
-  };
+export async function sandboxStore(sandbox: RunningSandbox, options: SandboxStoreOptions = {}): Promise<TestStore> {
   const client = VarnokClient.instance;
-  const [logic] = createMiddleware<AppState>(
-    options.logics ?? createLogic(),
-    clientInjector(() => client),
-  );
-  const store = createVarnokStore<AppState, Builder<AppState>>(options.state ?? AppState.init(), [
-    logic,
-    recorder as Middleware<object, AppState>,
-  ]);
+  const harness = logicStore(options.logics, client, options.state ?? AppState.init());
   await client.configure({
     baseUrl: `${sandbox.url}/api`,
     refreshToken: options.refreshToken,
-    onInvalidRefreshToken: () => store.dispatch(new LogoutAction({ skipClientLogout: true })),
+    onInvalidRefreshToken: () => harness.store.dispatch(new LogoutAction({ skipClientLogout: true })),
   });
-  return { store, client, seen };
+  return harness;
 }
 
-/** The requests the sandbox saw, as "METHOD path". */
-export function seenRequests(sandbox: RunningSandbox): string[] {
-  return sandbox.control.requests.map((request) => `${request.method} ${request.path}`);
+/** A store with its own client of a signed-in user, and the sandbox's jobs records of that user. */
+export interface UserSandboxStore extends TestStore {
+  refreshToken: string;
+  /** What the sandbox kept for this user. */
+  user(): Promise<Record<string, unknown>>;
+  /** A one-shot rule: the next matching request waits or fails. */
+  rule(rule: { path: string; search?: string; page?: number; delayMs?: number; status?: number }): Promise<void>;
 }
 
-/** Lets queued promise callbacks and zero-length timers run. */
-export async function settle(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export async function userSandboxStore(
+  sandbox: RunningSandbox,
+  logics: Logics,
+  options: { region?: string; refreshToken?: string; state?: (builder: Builder<AppState>) => void } = {},
+): Promise<UserSandboxStore> {
+  const client = new VarnokClient();
+  const refreshToken = await signIn(sandbox, client, { region: options.region ?? 'cs', refreshToken: options.refreshToken });
+  return {
+    ...logicStore(logics, client, loggedInState(refreshToken, options.state)),
+    refreshToken,
+    async user() {
+      const response = await fetch(`${sandbox.url}/__sandbox/jobs/user?refresh_token=${encodeURIComponent(refreshToken)}`);
+      return (await response.json()) as Record<string, unknown>;
+    },
+    async rule(rule) {
+      await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'POST', body: JSON.stringify(rule) });
+    },
+  };
 }
 
 /** An app store with every logic, talking to a sandbox started in this process. */
@@ -76,17 +129,14 @@ export interface SandboxSession {
   close(): Promise<void>;
 }
 
-export async function startSandboxSession(): Promise<SandboxSession> {
-  const sandbox = await startSandbox();
-  const log = new MemoryCrashLogSink();
-  Logger.instance.configure({ productBuild: false, sink: log, devOutput: () => {} });
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a swap of the device platform, not a React hook
-  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
+/** Starts a session; `into` (when given) becomes the session, for objects handed out before it starts. */
+export async function startSandboxSession(into: object = {}): Promise<SandboxSession> {
+  const sandbox = await startQuietSandbox({ localeName: 'en_GB' });
   const client = new VarnokClient();
-  const session: SandboxSession = {
+  const session: SandboxSession = Object.assign(into, {
     sandbox,
     client,
-    log,
+    log: testCrashLog,
     store: undefined as unknown as VarnokStore<AppState>,
     async run(action) {
       session.store.dispatch(action);
@@ -94,18 +144,9 @@ export async function startSandboxSession(): Promise<SandboxSession> {
     },
     async reset(setup) {
       sandbox.control.reset();
-      log.clear();
-      const refreshToken = sandbox.control.issueRefreshToken('EMAIL');
-      await client.configure({ baseUrl: `${sandbox.url}/api`, coursesBaseUrl: `${sandbox.url}/courses-api`, refreshToken });
-      const state = AppState.init().rebuild((b) => {
-        b.loginState.refreshToken = refreshToken;
-        setup?.(b);
-      });
-      const middlewares = createMiddleware<AppState>(
-        createLogic(),
-        clientInjector(() => client),
-      );
-      session.store = createVarnokStore<AppState, Builder<AppState>>(state, middlewares);
+      testCrashLog.clear();
+      const refreshToken = await signIn(sandbox, client, { courses: true });
+      session.store = logicStore(undefined, client, loggedInState(refreshToken, setup)).store;
     },
     async control(path, body) {
       const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
@@ -117,58 +158,26 @@ export async function startSandboxSession(): Promise<SandboxSession> {
       return response.status === 204 ? undefined : response.json();
     },
     close: () => sandbox.close(),
-  };
+  } satisfies SandboxSession);
   await session.reset();
   return session;
 }
 
-/** A store with the given logics, talking to the sandbox as a logged-in user (jobs rules and user data). */
-export interface UserSandboxStore {
-  store: VarnokStore<AppState>;
-  client: VarnokClient;
-  refreshToken: string;
-  /** Dispatches and waits for the action's outcome. */
-  run<T>(action: { future: Promise<T> }): Promise<T>;
-  /** What the sandbox kept for this user. */
-  user(): Promise<Record<string, unknown>>;
-  /** A one-shot rule: the next matching request waits or fails. */
-  rule(rule: { path: string; search?: string; page?: number; delayMs?: number; status?: number }): Promise<void>;
+/** A session for the tests of a file: started before them, fresh before each, closed after them. */
+export function useSandboxSession(): SandboxSession {
+  const session = {} as SandboxSession;
+  beforeAll(() => startSandboxSession(session));
+  afterAll(() => session.close());
+  beforeEach(() => session.reset());
+  return session;
 }
 
-export async function userSandboxStore(
-  sandbox: RunningSandbox,
-  logics: LogicMiddleware<AppState, unknown, object>[],
-  options: { region?: string; refreshToken?: string; state?: (builder: Builder<AppState>) => void } = {},
-): Promise<UserSandboxStore> {
-  const refreshToken = options.refreshToken ?? sandbox.control.issueRefreshToken('EMAIL');
-  const client = new VarnokClient();
-  await client.configure({ baseUrl: `${sandbox.url}/api`, refreshToken });
-  client.addHeader('varnok-app-region', options.region ?? 'cs');
-  const state = AppState.init().rebuild((b) => {
-    b.loginState.refreshToken = refreshToken;
-    options.state?.(b);
-  });
-  const store = createVarnokStore<AppState, Builder<AppState>>(
-    state,
-    createMiddleware(
-      logics,
-      clientInjector(() => client),
-    ),
-  );
-  return {
-    store,
-    client,
-    refreshToken,
-    run(action) {
-      store.dispatch(action);
-      return action.future;
-    },
-    async user() {
-      const response = await fetch(`${sandbox.url}/__sandbox/jobs/user?refresh_token=${encodeURIComponent(refreshToken)}`);
-      return (await response.json()) as Record<string, unknown>;
-    },
-    async rule(rule) {
-      await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'POST', body: JSON.stringify(rule) });
-    },
-  };
+/** Lets pending promise callbacks run, a turn of the event loop at a time (also under fake timers). */
+export async function settle(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Like `settle`, but each turn also lets zero-length timers run (real timers only). */
+export async function settleTimers(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
