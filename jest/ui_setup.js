@@ -9,5 +9,11 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   Icon.font = {};
   return { __esModule: true, default: Icon };
 });
+// expo-notifications warns on import that remote push is not in Expo Go; harmless here, so kept out of the output.
+const warn = console.warn.bind(console);
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('expo-notifications: Android Push notifications')) return;
+  warn(...args);
+};
 // The platform's own facilities (screen metrics, share sheet, links …), made on first use; tests swap them where they assert on them.
 require('../src/services/system/platform_services').providePlatformServices();
