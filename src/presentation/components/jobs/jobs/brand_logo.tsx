@@ -1,12 +1,14 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { cssColor, withOpacity } from '../../../../extensions/color_extension';
+import { StringExtension } from '../../../../extensions/string_extension';
 import type { Brand } from '../../../../model/brands/brand';
-import { RemoteImage } from '../../../../ui/images/remote_image';
-import { useWidgetTheme } from '../../../widgets/widget_theme';
-import { roleStyle } from '../../../widgets/widget_text';
+import { BrandLogo as FramedLogo } from '../../../widgets/logos/brand_logo';
 
-/** A company's logo in a rounded white box; the initial of its name when it has none. */
+/**
+ * A company's logo on the job screens, beside the company's name: the shared framed logo (its
+ * initials when there is no picture or it fails to load), hidden from screen readers since the
+ * name is read already.
+ */
 export function BrandLogo({
   brand,
   width,
@@ -20,39 +22,15 @@ export function BrandLogo({
   disabled?: boolean;
   testID?: string;
 }) {
-  const theme = useWidgetTheme();
-  const logo = brand?.logo;
   return (
-    <View
-      testID={testID}
-      style={{
-        width,
-        height,
-        borderRadius: 8,
-        borderWidth: 1,
-        borderColor: cssColor(theme.dividerColor),
-        backgroundColor: '#ffffff',
-        overflow: 'hidden',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: disabled ? 0.4 : 1,
-      }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {logo ? (
-        <RemoteImage
-          url={logo}
-          width={width - 8}
-          height={height - 8}
-          resizeMode="contain"
-          style={{ width: width - 8, height: height - 8 }}
-        />
-      ) : (
-        <Text style={roleStyle(theme.text.headlineSmall, { color: withOpacity(0xff000000, 0.6) })}>
-          {(brand?.name ?? '').slice(0, 1).toUpperCase()}
-        </Text>
-      )}
+    <View testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <FramedLogo
+        size={{ width, height }}
+        logoUrl={brand?.logo}
+        initials={StringExtension.initials(brand?.name ?? '')}
+        disabled={disabled}
+        testID={testID ? `${testID}-logo` : undefined}
+      />
     </View>
   );
 }
