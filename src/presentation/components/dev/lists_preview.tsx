@@ -220,7 +220,7 @@ function WidgetsPage() {
         </Panel>
         <Panel title="Filters">
           <View style={{ height: 260 }}>
-            <FiltersWidget filters={filterGroups} selectedFilters={[]} onFilterTapped={() => {}} onShowInfo={() => {}} />
+            <FiltersWidget filters={filterGroups} selectedFilters={[]} onFilterTapped={() => {}} />
             <FilterButton label="Show jobs" count={12} showCount loading={false} onTap={() => {}} />
           </View>
         </Panel>

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
+import { Colors, withOpacity, type Color } from '../../../extensions/color_extension';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
+import { ItemDevider } from '../item_devider';
 import { readableFill, useWidgetTheme } from '../widget_theme';
 import { boldText, CustomButton } from './custom_button';
 import { useSinglePress, type PressResult } from './single_press';
@@ -70,7 +71,7 @@ export function ButtonPair({
   );
   return (
     <View testID={testID}>
-      <View style={[styles.line, { backgroundColor: cssColor(theme.dividerColor) }]} />
+      <ItemDevider testID={`${testID}-line`} />
       {hasLeft || hasRight ? (
         <View style={styles.row}>
           {hasLeft
@@ -99,7 +100,6 @@ export function ButtonPair({
 }
 
 const styles = StyleSheet.create({
-  line: { height: 1, alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   slot: { flex: 1, height: 44, marginTop: 16, marginBottom: 16 },
 });

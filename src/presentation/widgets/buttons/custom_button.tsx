@@ -11,7 +11,7 @@ import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { interFamilies, type VarnokTheme } from '../../../utilities/themes';
 import { GradientFill, type Gradient } from '../gradient_fill';
 import { isDarkTheme, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
-import { ButtonLoadingDots } from './button_loading_dots';
+import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
 import { InteractableVarnokCard } from './interact';
 import { useSinglePress, type PressResult } from './single_press';
 
@@ -78,7 +78,7 @@ export function CustomButton({
   });
   const label = accessibilityLabel ?? title;
   const content = loading ? (
-    <ButtonLoadingDots testID={testID ? `${testID}-loading` : undefined} />
+    <VarnokSimpleLoadingIndicator testID={testID ? `${testID}-loading` : undefined} />
   ) : (
     (children ?? (
       <Text style={[textStyle ?? boldText(theme, 'titleMedium', Colors.white), styles.centred]} numberOfLines={2}>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
@@ -92,7 +94,12 @@ export function TagButton({
       {info !== undefined ? (
         <View style={styles.row}>
           <View style={[styles.rule, { backgroundColor: cssColor(theme.dividerColor) }]} />
-          <Interact onTap={onInfo} borderRadius={12} testID={testID ? `${testID}-info` : undefined} accessibilityLabel={info}>
+          <Interact
+            onTap={onInfo}
+            borderRadius={12}
+            testID={testID ? `${testID}-info` : undefined}
+            accessibilityLabel={Localization.get(Keys.widgets_more_info, [label])}
+          >
             <View style={styles.badgeTarget}>
               <View style={[styles.badge, { backgroundColor: cssColor(filled ? 0xffffd5b3 : theme.dividerColor) }]}>
                 <Text

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
 import { ApiState } from '../../../base/models/api_state';
@@ -6,6 +7,8 @@ import { ListModel } from '../../../base/models/list_model';
 import { Filter } from '../../../model/filters/filter';
 import { useEnglishTexts } from '../../../test_support/test_localization';
 import { primarySwatch, Themes } from '../../../utilities/themes';
+import { ModalHost } from '../overlays/modal_host';
+import { Modals } from '../overlays/modals';
 import { readableFill } from '../readable_colors';
 import { FilterButton, FiltersScaffold, groupTags, optionOfTag, sortedFilters } from './filter_views';
 
@@ -96,6 +99,31 @@ describe('FiltersScaffold', () => {
     fireEvent.press(screen.getByLabelText('More about Part time'));
     expect(handlers.onShowInfo).toHaveBeenCalledWith('Part time', 'Under 30 hours a week');
     expect(handlers.onFilterTapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a handler of its own shows the explanation in an alert', () => {
+    const modals = Modals.instance;
+    modals.screenReporter = () => {};
+    render(
+      <View>
+        <FiltersScaffold
+          title="Filter jobs"
+          buttonText="Show jobs"
+          loading={false}
+          filters={loaded([areas, types, tags])}
+          selectedFilters={[]}
+          onClear={() => {}}
+          onClose={() => {}}
+          onFilterTapped={() => {}}
+        />
+        <ModalHost modals={modals} />
+      </View>,
+    );
+    expect(screen.queryByText('Under 30 hours a week')).toBeNull();
+    act(() => fireEvent.press(screen.getByLabelText('More about Part time')));
+    expect(screen.getByText('Under 30 hours a week')).toBeTruthy();
+    expect(modals.shown).toHaveLength(1);
+    act(() => modals.clear());
   });
 
   it('shows the selected count on its group heading', () => {

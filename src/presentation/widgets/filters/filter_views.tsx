@@ -10,9 +10,10 @@ import type { Filter, FilterItem } from '../../../model/filters/filter';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { SimpleAlert } from '../alerts/custom_alert';
 import { CustomAppBar } from '../bars/app_bars';
 import { ItemDevider } from '../item_devider';
-import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
+import { VarnokWigglingLoader } from '../loaders/varnok_wiggling_loader';
 import { CategorySection } from '../tags/category_section';
 import type { Tag } from '../tags/tag';
 import { TagsWrap } from '../tags/tags_wrap';
@@ -55,9 +56,14 @@ export interface FiltersWidgetProps {
   filters: ListModel<Filter>;
   onFilterTapped: (group: Filter, option: FilterItem) => void;
   selectedFilters: readonly Filter[];
-  /** Shows an option's explanation (the screen opens its alert). */
-  onShowInfo: (title: string, message: string) => void;
+  /** Shows an option's explanation; an alert with a close button when not given. */
+  onShowInfo?: (title: string, message: string) => void;
   testID?: string;
+}
+
+/** An option's explanation in an alert that only closes. */
+function showFilterInfo(title: string, message: string): void {
+  void SimpleAlert.show({ title, message, isConfirmable: false, onConfirm: () => {} });
 }
 
 /** The filter groups as chips under sticky headings, fewest options first. */
@@ -80,7 +86,7 @@ export function FiltersWidget({ filters, onFilterTapped, selectedFilters, onShow
               const option = optionOfTag(group, tag);
               if (option) onFilterTapped(group, option);
             }}
-            onInfo={(tag) => onShowInfo(tag.label, tag.info ?? '')}
+            onInfo={(tag) => (onShowInfo ?? showFilterInfo)(tag.label, tag.info ?? '')}
           />
         );
         return (
@@ -167,7 +173,7 @@ export function FilterButton({
         })}
       >
         {loading ? (
-          <VarnokSimpleLoadingIndicator testID={`${testID}-loading`} />
+          <VarnokWigglingLoader delay={0} logoHeight={35} testID={`${testID}-loading`} />
         ) : (
           <Text numberOfLines={1} style={roleStyle(theme.text.headlineSmall, { color: Colors.white })} testID={`${testID}-label`}>
             {label}

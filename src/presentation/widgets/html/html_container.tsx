@@ -2,12 +2,14 @@ import { useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
 import { Launcher } from '../../../services/navigation/launcher';
 import { VarnokRichText } from '../../../ui/text/varnok_rich_text';
 import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
 import { htmlFoldHeight, htmlFolds } from './fold';
-import { MoreButton } from './more_button';
+import { BorderButton } from '../buttons/custom_button';
 import { readableOn } from '../readable_colors';
 
 /** Opens a link of server content; one that cannot be opened is not reported to the user. */
@@ -84,7 +86,12 @@ export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainer
             backgroundColor: cssColor(theme.cardColor),
           }}
         >
-          <MoreButton onPress={() => setExpanded(true)} testID={`${testID}-more`} />
+          <BorderButton
+            color={theme.iconColor}
+            text={Localization.get(Keys.more)}
+            onTap={() => setExpanded(true)}
+            testID={`${testID}-more`}
+          />
         </View>
       ) : null}
     </View>

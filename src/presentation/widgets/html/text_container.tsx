@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
 import { ThemeInfo } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
-import { MoreButton } from './more_button';
+import { BorderButton } from '../buttons/custom_button';
 import { readableOn } from '../readable_colors';
 
 export interface TextContainerProps {
@@ -42,7 +44,12 @@ export function TextContainer({ maxLines, text, testID = 'text-container' }: Tex
       <View style={{ height: 5 }} />
       {exceeded && !expanded ? (
         <View style={{ alignSelf: 'center', marginBottom: 10 }}>
-          <MoreButton onPress={() => setExpanded(true)} testID={`${testID}-more`} />
+          <BorderButton
+            color={theme.iconColor}
+            text={Localization.get(Keys.more)}
+            onTap={() => setExpanded(true)}
+            testID={`${testID}-more`}
+          />
         </View>
       ) : null}
     </View>

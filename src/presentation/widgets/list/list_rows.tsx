@@ -2,13 +2,15 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
 import { Interact } from '../../../ui/containers/varnok_card';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { StyleUtils } from '../../../utilities/style_utils';
 import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { listFoldCount } from '../html/fold';
-import { MoreButton } from '../html/more_button';
+import { BorderButton } from '../buttons/custom_button';
 import { ItemDevider } from '../item_devider';
 import { successGreen } from '../new_tag';
 import { WidgetIcon } from '../widget_icons';
@@ -52,7 +54,12 @@ export function ListContainer({ items, testID = 'list-container' }: { items: rea
             boxShadow: `0px 12px 16px 5px ${cssColor(theme.cardColor)}`,
           }}
         >
-          <MoreButton onPress={() => setExpanded(true)} testID={`${testID}-more`} />
+          <BorderButton
+            color={theme.iconColor}
+            text={Localization.get(Keys.more)}
+            onTap={() => setExpanded(true)}
+            testID={`${testID}-more`}
+          />
         </View>
       ) : null}
     </View>

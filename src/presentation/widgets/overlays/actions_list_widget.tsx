@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, cssColor } from '../../../extensions/color_extension';
 import { RelativeSize } from '../../../utilities/relative_size';
+import { ItemDevider } from '../item_devider';
 import { isDarkTheme, AppColors, useWidgetTheme } from '../widget_theme';
 
 export interface ActionsListWidgetProps {
@@ -45,7 +46,11 @@ export function ActionsListWidget({ draggable = true, items, testID = 'actions-l
         >
           {Children.toArray(items).map((item, i) => (
             <View key={i}>
-              {i > 0 ? <View style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]} /> : null}
+              {i > 0 ? (
+                <View style={styles.divider}>
+                  <ItemDevider testID={`${testID}-divider`} />
+                </View>
+              ) : null}
               {item}
             </View>
           ))}
@@ -65,5 +70,5 @@ export function ActionsListWidget({ draggable = true, items, testID = 'actions-l
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, borderRadius: 12, overflow: 'hidden' },
   handle: { width: 40, height: 5, borderRadius: 12, alignSelf: 'center' },
-  divider: { height: 1, marginHorizontal: 16 },
+  divider: { marginHorizontal: 16 },
 });

@@ -4,9 +4,11 @@ import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { ThemeInfo } from '../../../utilities/themes';
-import type { WidgetIconName } from '../widget_icons';
+import { Insets } from '../../../ui/containers/varnok_card_style';
+import { TagButton } from '../buttons/tag_button';
+import { NewTag } from '../new_tag';
+import { WidgetIcon, type WidgetIconName } from '../widget_icons';
 import { selectAllState, type Tag } from './tag';
-import { TagChip } from './tag_chip';
 
 export interface TagsWrapProps {
   /** When given, a select-all chip comes first; it reports the wanted value. */
@@ -58,27 +60,29 @@ export function TagsWrap({
       }}
     >
       {onSelectAll ? (
-        <TagChip
+        <TagButton
           testID={`${testID}-all`}
           label={Localization.get(Keys.watch_set_select_all)}
           enabled={enabled}
           selected={false}
           showCheck
-          isNew={false}
-          icon={selectAllIcons[state]}
-          iconColor={some ? theme.primaryColor : 0xff848484}
+          icon={<WidgetIcon name={selectAllIcons[state]} size={20} color={some ? theme.primaryColor : 0xff848484} />}
           onChanged={() => onSelectAll(!some)}
         />
       ) : null}
       {tags.map((tag, index) => (
-        <TagChip
+        <TagButton
           key={`${tag.value ?? tag.id}-${index}`}
           testID={`${testID}-${index}`}
           label={tag.label}
           info={tag.info}
           selected={tag.selected}
           showCheck={tag.showCheck}
-          isNew={tag.isNew}
+          newMark={
+            tag.isNew ? (
+              <NewTag margin={Insets.zero} padding={Insets.symmetric({ horizontal: 4, vertical: 2 })} testID={`${testID}-${index}-new`} />
+            ) : undefined
+          }
           enabled={enabled}
           onInfo={() => onInfo?.(tag)}
           onChanged={() => onTap?.(tag)}
