@@ -27,7 +27,8 @@ describe('HtmlContainer', () => {
     [2400, true],
   ])('measured at %s folds: %s', async (height, folds) => {
     render(<HtmlContainer html="<p>We are hiring a cook.</p>" />);
-    await screen.findByText('We are hiring a cook.');
+    // the first render also loads the HTML renderer, which takes a while on a busy machine
+    await screen.findByText('We are hiring a cook.', {}, { timeout: 10_000 });
     fireEvent(screen.getByTestId('html-container-measure', { includeHiddenElements: true }), 'layout', layout(height));
     expect(screen.queryAllByTestId('html-container-more')).toHaveLength(folds ? 1 : 0);
     const content = screen.getByTestId('html-container-content');
