@@ -122,8 +122,15 @@ describe('course pages and counters', () => {
     await session.run(new CourseOpenAnalyticsAction(1));
     await session.run(new CourseClickAnalyticsAction(1));
     await session.run(new CourseImpressionsAnalyticsAction([new Impression(1, 'Barista basics', 3), new Impression(2)]));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(await session.control('courses/counters')).toEqual({ opened: { 1: 1 }, clicked: { 1: 1 }, impressions: { 1: 3, 2: 1 } });
+    // the counters are sent without waiting for the answers: give them time to arrive
+    const want = { opened: { 1: 1 }, clicked: { 1: 1 }, impressions: { 1: 3, 2: 1 } };
+    let counters: unknown;
+    for (let tries = 0; tries < 200; tries++) {
+      counters = await session.control('courses/counters');
+      if (JSON.stringify(counters) === JSON.stringify(want)) break;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    expect(counters).toEqual(want);
     expect(session.log.lines.filter((line) => line.includes('impressions'))).toEqual([]);
   });
 
