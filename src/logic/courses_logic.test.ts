@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { Czech } from '../config/regions/czech';
@@ -127,7 +129,7 @@ describe('course pages and counters', () => {
     let counters: unknown;
     for (let tries = 0; tries < 200; tries++) {
       counters = await session.control('courses/counters');
-      if (JSON.stringify(counters) === JSON.stringify(want)) break;
+      if (isDeepStrictEqual(counters, want)) break;
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
     expect(counters).toEqual(want);
