@@ -1,5 +1,3 @@
-import { isDeepStrictEqual } from 'node:util';
-
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { Czech } from '../config/regions/czech';
@@ -127,9 +125,17 @@ describe('course pages and counters', () => {
     // the counters are sent without waiting for the answers: give them time to arrive
     const want = { opened: { 1: 1 }, clicked: { 1: 1 }, impressions: { 1: 3, 2: 1 } };
     let counters: unknown;
+    const arrived = () => {
+      try {
+        expect(counters).toEqual(want);
+        return true;
+      } catch {
+        return false;
+      }
+    };
     for (let tries = 0; tries < 200; tries++) {
       counters = await session.control('courses/counters');
-      if (isDeepStrictEqual(counters, want)) break;
+      if (arrived()) break;
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
     expect(counters).toEqual(want);
