@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -91,6 +91,8 @@ export interface AppBarBottomWidgetProps {
   showSearch: boolean;
   /** The machine-translation banner of the job lists, in its translating or asking form. */
   translationBanner?: (translating: boolean) => ReactNode;
+  /** The search field's input, so the screen can focus it. */
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -119,6 +121,7 @@ export function AppBarBottomWidget({
   hint,
   showSearch,
   translationBanner,
+  inputRef,
   testID = 'app-bar-bottom',
 }: AppBarBottomWidgetProps) {
   const theme = ThemeInfo.currentTheme();
@@ -141,6 +144,7 @@ export function AppBarBottomWidget({
           <CustomSearchField
             value={value}
             hint={hint}
+            inputRef={inputRef}
             onChanged={onChanged}
             onSubmitted={onChanged}
             onClear={onClear}

@@ -35,6 +35,7 @@ import {
 } from './job_detail_sections';
 import { JobDetailViewModel } from './job_detail_view_model';
 import { JobReminderButton } from './job_reminder_button';
+import { JobSkills, SkillItemContext } from './job_skills';
 import { JobSubCategoriesContainer, JobTagsContainer } from './job_tags';
 import { MachineTranslationAlert, MachineTranslationButton } from './machine_translation_button';
 
@@ -189,7 +190,7 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
       {job.skills && job.skills.length > 0 ? (
         <>
           <SectionTitle text={Localization.get(Keys.skills_title)} />
-          <ChipsCard labels={job.skills.map((skill) => skill.name)} testID="job-skills" />
+          <JobSkills skills={job.skills} context={SkillItemContext.jobDetail} enabled />
         </>
       ) : null}
       {job.subCategories && job.subCategories.length > 0 ? (

@@ -13,10 +13,12 @@ import { VarnokIcon, type VarnokIconName } from '../../../../ui/icons/varnok_ico
 import { DateHelper } from '../../../../utilities/date_helper';
 import { RelativeSize } from '../../../../utilities/relative_size';
 import { AnimatedBackground } from '../../../widgets/alerts/animated_background';
+import { SimpleAlert } from '../../../widgets/alerts/custom_alert';
 import { InteractableVarnokCard, withScaleAnimation } from '../../../widgets/buttons/interact';
 import { ItemDevider } from '../../../widgets/item_devider';
 import { VarnokWigglingLoader } from '../../../widgets/loaders/varnok_wiggling_loader';
 import { NewTag, successGreen } from '../../../widgets/new_tag';
+import { Swipeable } from '../../../widgets/swipeable';
 import { WidgetIcon } from '../../../widgets/widget_icons';
 import { roleStyle } from '../../../widgets/widget_text';
 import { readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
@@ -115,7 +117,18 @@ export function JobItemTags({ job }: { job: Job }) {
 }
 
 /** A job's card in the lists: logo, title, company, age, new label and the tag row. */
-export function JobItem({ job, onTap, partOfGroup = false }: { job: Job; onTap: () => void; partOfGroup?: boolean }) {
+export function JobItem({
+  job,
+  onTap,
+  onRemove,
+  partOfGroup = false,
+}: {
+  job: Job;
+  onTap: () => void;
+  /** When given, the card can be swiped away; the removal is confirmed first. */
+  onRemove?: () => void;
+  partOfGroup?: boolean;
+}) {
   const theme = useWidgetTheme();
   const logoHeight = Math.min(RelativeSize.byHeight(58) || 58, 62);
   const logoWidth = Math.min(RelativeSize.byHeight(80) || 80, 85);
@@ -128,7 +141,7 @@ export function JobItem({ job, onTap, partOfGroup = false }: { job: Job; onTap: 
   });
   const age = DateHelper.fromNow(job.published, true);
   const company = job.brand?.name ?? '';
-  return (
+  const card = (
     <InteractableVarnokCard
       cardStyle={cardStyle}
       style={withScaleAnimation(themedInteract(theme))}
@@ -172,6 +185,31 @@ export function JobItem({ job, onTap, partOfGroup = false }: { job: Job; onTap: 
       </View>
     </InteractableVarnokCard>
   );
+  if (!onRemove) return card;
+  return (
+    <Swipeable
+      key={String(job.id)}
+      label={Localization.get(Keys.remove_job)}
+      verticalMargin={0}
+      confirmDismiss={() => confirmJobRemoval(job, onRemove)}
+      child={card}
+      testID={`job-swipe-${job.id}`}
+    />
+  );
+}
+
+/**
+ * Asks whether the job should be removed, and removes it on confirmation. The swipe itself
+ * always answers no: the card stays until the list it belongs to changes.
+ */
+export function confirmJobRemoval(job: Job, onRemove: () => void): Promise<boolean> {
+  void SimpleAlert.show({
+    title: Localization.get(Keys.confirm),
+    message: Localization.get(Keys.removable, [`"${job.title}"`]),
+    onConfirm: onRemove,
+    testID: 'remove-job-alert',
+  });
+  return Promise.resolve(false);
 }
 
 export function JobsSectionHeader({ section }: { section: JobSection }) {
@@ -258,13 +296,18 @@ export function JobsLoadingMoreWidget() {
 export interface JobsItemBuilderOptions {
   onTap: (job: Job) => void;
   needsPadding?: boolean;
+  /** When given, a job row can be swiped away, after a confirmation. */
+  onDelete?: (job: Job) => void;
   spotlightClick?: (id: number) => void;
   spotlightView?: (id: number) => void;
 }
 
 /** Chooses the view of one row of a job list. */
 export const JobsItemBuilder = {
-  build(item: ListContentItem, { onTap, needsPadding = false, spotlightClick, spotlightView }: JobsItemBuilderOptions): ReactElement {
+  build(
+    item: ListContentItem,
+    { onTap, needsPadding = false, onDelete, spotlightClick, spotlightView }: JobsItemBuilderOptions,
+  ): ReactElement {
     const pad = (view: ReactNode) => (needsPadding ? <View style={{ paddingHorizontal: 12 }}>{view}</View> : <>{view}</>);
     if (item instanceof TutorialRow) return pad(<TutorialBox title={item.title} text={item.text} />);
     if (item instanceof LoadingRow) return <JobsLoadingMoreWidget />;
@@ -279,7 +322,9 @@ export const JobsItemBuilder = {
         />
       );
     }
-    if (item instanceof Job) return pad(<JobItem job={item} onTap={() => onTap(item)} />);
+    if (item instanceof Job) {
+      return pad(<JobItem job={item} onTap={() => onTap(item)} onRemove={onDelete ? () => onDelete(item) : undefined} />);
+    }
     return <View />;
   },
 };

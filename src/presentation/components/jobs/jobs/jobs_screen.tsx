@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, Pressable, TextInput, View } from 'react-native';
 
 import type { ListContentItem } from '../../../../base/list_content_item';
 import { Keys } from '../../../../locales/keys';
@@ -20,12 +20,19 @@ import { Interact } from '../../../widgets/buttons/interact';
 import { EmptyWidget } from '../../../widgets/empty/empty_widget';
 import { ItemList } from '../../../widgets/list/item_list';
 import { ListScaffold } from '../../../widgets/scaffold/list_scaffold';
+import { ShowCaseController, ShowCaseItem, ShowCaseWrapper, type ShowCaseKey } from '../../../widgets/showcase/show_case';
 import { isDarkTheme, readableFill, useWidgetTheme } from '../../../widgets/widget_theme';
 import { MachineTranslationBanner } from '../machine_translation';
 import { useInitialBuild, useViewModel } from '../use_view_model';
 import { JobSection } from './feed_rows';
 import { JobLoader, JobsItemBuilder } from './job_item';
 import { JobsViewModel } from './jobs_view_model';
+
+/** The coach mark's key on the filter button. */
+export const jobsFilterShowcaseKey: ShowCaseKey = 'jobs-filter';
+
+/** How long the search field waits after opening before it takes the focus. */
+export const searchFocusDelayMs = 400;
 
 function rowKey(row: ListContentItem, index: number): string {
   if (row instanceof Job) return `job-${row.id}`;
@@ -45,6 +52,9 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
   const listRef = useRef<FlatList<ListContentItem>>(null);
   const offset = useRef(0);
   const mounted = useRef(true);
+  const searchInput = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const showCase = useState(() => new ShowCaseController())[0];
   const latest = useRef(vm);
   useLayoutEffect(() => {
     latest.current = vm;
@@ -59,6 +69,7 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
     const unregister = TabbarUtils.instance.register({ tab: Tabs.ALL_JOBS, callback: () => scrollToTop() });
     return () => {
       mounted.current = false;
+      clearTimeout(focusTimer.current);
       unregister();
     };
   }, []);
@@ -67,8 +78,12 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
     first.onInitialBuild();
     setSearchText(first.jobsState.search);
     if (first.jobsState.search !== '') setSearching(true);
-    if (first.showcase.jobsFilter) first.showCaseSeenJobFilters();
+    if (first.showcase.jobsFilter) showCase.startShowCase([jobsFilterShowcaseKey]);
   });
+
+  const showCaseItemSeen = (key: ShowCaseKey) => {
+    if (key === jobsFilterShowcaseKey) latest.current.showCaseSeenJobFilters();
+  };
 
   const onSearch = (text: string) => {
     setSearchText(text);
@@ -80,6 +95,17 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
     scrollToTop();
     setSearchText('');
     latest.current.clearSearch().catch(() => {});
+    clearTimeout(focusTimer.current);
+    searchInput.current?.blur();
+  };
+
+  // the field slides open first; it takes the focus once it is there
+  const openSearch = () => {
+    setSearching(true);
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      if (mounted.current) searchInput.current?.focus();
+    }, searchFocusDelayMs);
   };
 
   const toggleSearch = () => {
@@ -87,7 +113,7 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
       setSearching(false);
       clearSearch();
     } else {
-      setSearching(true);
+      openSearch();
     }
   };
 
@@ -146,16 +172,22 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
             accessibilityLabel={Localization.get(Keys.search)}
             testID="jobs-search-button"
           />
-          <FilterWidget
-            active={vm.isFiltering}
-            icon="filter"
-            size={28}
-            onTap={() => {
-              if (searching) toggleSearch();
-              void JobsRelatedScreens.openFilterJobsScreen(brand);
-            }}
-            accessibilityLabel={Localization.get(Keys.jobs_filter_title)}
-            testID="jobs-filter-button"
+          <ShowCaseItem
+            showcaseKey={jobsFilterShowcaseKey}
+            text={Localization.get(Keys.showcase_filter_jobs)}
+            child={
+              <FilterWidget
+                active={vm.isFiltering}
+                icon="filter"
+                size={28}
+                onTap={() => {
+                  if (searching) toggleSearch();
+                  void JobsRelatedScreens.openFilterJobsScreen(brand);
+                }}
+                accessibilityLabel={Localization.get(Keys.jobs_filter_title)}
+                testID="jobs-filter-button"
+              />
+            }
           />
         </>
       }
@@ -166,6 +198,7 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
           hint={Localization.get(brand === undefined ? Keys.jobs_search : Keys.search)}
           onChanged={onSearch}
           onClear={clearSearch}
+          inputRef={searchInput}
           translating={vm.machineTranslated && hasJobs}
           askTranslation={vm.askToEnableMachineTranslation && hasJobs}
           translationBanner={(translating) => <MachineTranslationBanner translated={translating} asking={!translating} />}
@@ -177,41 +210,47 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
 
   return (
     <View style={{ flex: 1 }} testID={brand === undefined ? 'jobs-screen' : `brand-jobs-screen-${brand.id}`}>
-      <ListScaffold
-        testID="jobs-scaffold"
-        appBar={appBar}
-        onRefresh={() => latest.current.refreshJobs()}
-        body={
-          <ItemList<Job, ListContentItem>
-            testID="jobs-list"
-            model={vm.jobsState.jobs}
-            items={() => vm.feedList(loadingMore)}
-            keyOf={rowKey}
-            padding={Insets.only({ top: 16, bottom: 48 })}
-            listRef={listRef}
-            onScrollOffset={(y) => (offset.current = y)}
-            itemBuilder={(row) =>
-              JobsItemBuilder.build(row, {
-                needsPadding: true,
-                onTap: (job) => void JobsRelatedScreens.openJobDetail(job.id, { job }),
-                spotlightClick: (id) => latest.current.spotlightClick(id),
-                spotlightView: (id) => latest.current.spotlightView(id),
-              })
-            }
-            loadingBuilder={() => <JobLoader count={8} />}
-            emptyBuilder={() => (
-              <EmptyWidget
-                testID="jobs-empty"
-                title={Localization.get(Keys.empty_jobs_title)}
-                subtitle={Localization.get(Keys.emtpy_jobs_text)}
-                buttonText={Localization.get(Keys.empty_jobs_button)}
-                scrollable
-                onPressed={() => setSearching(true)}
+      <ShowCaseWrapper
+        controller={showCase}
+        onStart={showCaseItemSeen}
+        builder={() => (
+          <ListScaffold
+            testID="jobs-scaffold"
+            appBar={appBar}
+            onRefresh={() => latest.current.refreshJobs()}
+            body={
+              <ItemList<Job, ListContentItem>
+                testID="jobs-list"
+                model={vm.jobsState.jobs}
+                items={() => vm.feedList(loadingMore)}
+                keyOf={rowKey}
+                padding={Insets.only({ top: 16, bottom: 48 })}
+                listRef={listRef}
+                onScrollOffset={(y) => (offset.current = y)}
+                itemBuilder={(row) =>
+                  JobsItemBuilder.build(row, {
+                    needsPadding: true,
+                    onTap: (job) => void JobsRelatedScreens.openJobDetail(job.id, { job }),
+                    spotlightClick: (id) => latest.current.spotlightClick(id),
+                    spotlightView: (id) => latest.current.spotlightView(id),
+                  })
+                }
+                loadingBuilder={() => <JobLoader count={8} />}
+                emptyBuilder={() => (
+                  <EmptyWidget
+                    testID="jobs-empty"
+                    title={Localization.get(Keys.empty_jobs_title)}
+                    subtitle={Localization.get(Keys.emtpy_jobs_text)}
+                    buttonText={Localization.get(Keys.empty_jobs_button)}
+                    scrollable
+                    onPressed={openSearch}
+                  />
+                )}
+                loadMore={onLoadMore}
               />
-            )}
-            loadMore={onLoadMore}
+            }
           />
-        }
+        )}
       />
     </View>
   );

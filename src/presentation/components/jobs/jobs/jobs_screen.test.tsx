@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UpdateShowCaseAction } from '../../../../logic/actions/tutorials_actions';
+import { AppShowcase } from '../../../../model/app_showcase';
+import { AppState } from '../../../../model/app_state';
+import { useAppEnglish } from '../../../../test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { JobsScreen, searchFocusDelayMs } from './jobs_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../../test_support/icon_mock'));
+
+/** A store over a fixed state that records what is dispatched and answers nothing. */
+function fakeStore(state: AppState) {
+  const dispatched: object[] = [];
+  return {
+    dispatched,
+    store: {
+      getState: () => state,
+      subscribe: () => () => {},
+      dispatch: (action: object) => {
+        dispatched.push(action);
+        return action;
+      },
+    },
+  };
+}
+
+beforeAll(() => {
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  return useAppEnglish();
+});
+
+async function show(state: AppState) {
+  const { store, dispatched } = fakeStore(state);
+  render(
+    <Provider store={store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <JobsScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // an unmeasured control gives up after 100 ms, then its coach mark shows
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+  return dispatched;
+}
+
+const seenShowcase = (dispatched: object[]) =>
+  dispatched.filter((action): action is UpdateShowCaseAction => action instanceof UpdateShowCaseAction);
+
+describe('the coach mark on the filter button', () => {
+  test('is shown on the first visit and stored as seen once its step starts', async () => {
+    const dispatched = await show(AppState.init());
+    expect(screen.getByTestId('showcase-bubble')).toBeTruthy();
+    expect(screen.getByText('Filter the jobs by job tag, type and location here')).toBeTruthy();
+    const updates = seenShowcase(dispatched);
+    expect(updates).toHaveLength(1);
+    expect(updates[0]!.showcase.jobsFilter).toBe(false);
+    fireEvent.press(screen.getByTestId('showcase-overlay'));
+    expect(screen.queryByTestId('showcase-bubble')).toBeNull();
+    expect(seenShowcase(dispatched)).toHaveLength(1);
+  });
+
+  test('is not shown again once seen', async () => {
+    const seen = AppState.init().rebuild((b) =>
+      b.set(
+        'showcase',
+        AppShowcase.create((s) => (s.jobsFilter = false)),
+      ),
+    );
+    const dispatched = await show(seen);
+    expect(screen.queryByTestId('showcase-bubble')).toBeNull();
+    expect(seenShowcase(dispatched)).toHaveLength(0);
+  });
+});
+
+/** The test renderer's text inputs share one recorded focus method. */
+function inputFocus(): jest.Mock {
+  const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+  focus.mockClear();
+  return focus;
+}
+
+describe('opening the search', () => {
+  const seen = () =>
+    AppState.init().rebuild((b) =>
+      b.set(
+        'showcase',
+        AppShowcase.create((s) => (s.jobsFilter = false)),
+      ),
+    );
+
+  test('focuses the field only once it has slid open', async () => {
+    await show(seen());
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('jobs-search-button'));
+      const focus = inputFocus();
+      act(() => jest.advanceTimersByTime(searchFocusDelayMs - 1));
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('closing the search before the delay cancels the focus', async () => {
+    await show(seen());
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('jobs-search-button'));
+      const focus = inputFocus();
+      fireEvent.press(screen.getByTestId('jobs-search-button'));
+      act(() => jest.advanceTimersByTime(searchFocusDelayMs));
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
