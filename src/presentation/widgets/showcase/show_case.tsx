@@ -1,3 +1,4 @@
+import { readableFill } from '../readable_colors';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
@@ -141,7 +142,7 @@ function CoachMark({ rect, text, onNext }: { rect?: Rect; text: string; onNext: 
   const below = hole.y + hole.height + 140 < window.height;
   const maxTextWidth = window.width / 1.6;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onNext}>
+    <Modal transparent visible animationType="fade" onRequestClose={onNext} aria-label={text}>
       <Pressable
         style={{ flex: 1 }}
         onPress={onNext}
@@ -169,7 +170,7 @@ function CoachMark({ rect, text, onNext }: { rect?: Rect; text: string; onNext: 
             marginTop: 12,
             padding: 16,
             borderRadius: 16,
-            backgroundColor: cssColor(primarySwatch.main),
+            backgroundColor: cssColor(readableFill(primarySwatch.main)),
             boxShadow: `2px 4px 8px ${cssColor(withOpacity(Colors.black, 0.26))}`,
             flexDirection: 'row',
             alignItems: 'center',
