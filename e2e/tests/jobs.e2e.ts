@@ -67,6 +67,14 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   await cards(page).first().waitFor({ timeout: 20_000 });
   assert.ok((await cardTitles(page)).length >= 5, 'the feed shows the sandbox jobs');
   assert.match(await page.locator(byTestId('app-bar-title')).innerText(), /\(300\)/);
+
+  // a first visit shows the filter button's coach mark over the feed, as a named dialog; a tap ends it
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'filter coach mark');
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
   await expectAccessible(page, 'jobs feed');
 
   // search
