@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../model/app_state';
@@ -9,13 +10,32 @@ export function useAppStore(): StoreLike {
 }
 
 /**
- * Connects a view to the store through its view model: the view is drawn again only when
- * a new view model differs from the last one by value.
+ * Connects a view to the store through a view model built by `create`. A distinct
+ * connection keeps the last view model while the new one equals it by value, so the view is
+ * drawn again only when its slice changed; otherwise every change of the state gives a new one.
  */
-export function useViewModel<V extends { equals(other: unknown): boolean }>(create: (store: StoreLike) => V): V {
-  const store = useAppStore();
-  return useSelector(
-    () => create(store),
-    (a, b) => a.equals(b),
-  );
+export function useViewModel<V extends { equals(other: unknown): boolean }, S = StoreLike>(create: (store: S) => V, distinct = true): V {
+  const store = useStore<AppState>() as unknown as S;
+  const last = useRef<V | undefined>(undefined);
+  const lastState = useRef<AppState | undefined>(undefined);
+  return useSelector((state: AppState) => {
+    // the same state gives the same view model
+    if (last.current !== undefined && state === lastState.current) return last.current;
+    lastState.current = state;
+    const next = create(store);
+    if (distinct && last.current !== undefined && last.current.equals(next)) return last.current;
+    last.current = next;
+    return next;
+  }, Object.is);
+}
+
+/** Runs `run` once, after the first build, with the first view model. */
+export function useInitialBuild<V>(viewModel: V, run: (viewModel: V) => void): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    run(viewModel);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

@@ -20,7 +20,7 @@ import { roleStyle } from '../../widgets/widget_text';
 import { useWidgetTheme } from '../../widgets/widget_theme';
 import { askToEnableMachineTranslation, type StoreLike } from './jobs/jobs_view_model';
 import { ListRow } from './list_row';
-import { useViewModel } from './use_view_model';
+import { useViewModel } from '../use_view_model';
 
 export const amber = 0xffffb400;
 

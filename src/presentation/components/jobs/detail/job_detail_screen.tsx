@@ -16,7 +16,7 @@ import { Logger } from '../../../../utilities/logger';
 import { ItemDevider } from '../../../widgets/item_devider';
 import { VarnokWigglingLoader } from '../../../widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '../../../widgets/widget_theme';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '../../use_view_model';
 import { JobApplyButton } from './job_apply_button';
 import { JobDetailHeader } from './job_detail_header';
 import {

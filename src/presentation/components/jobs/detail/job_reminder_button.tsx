@@ -15,7 +15,7 @@ import { useModal } from '../../../widgets/overlays/modal_context';
 import { roleStyle } from '../../../widgets/widget_text';
 import { readableText, useWidgetTheme } from '../../../widgets/widget_theme';
 import { ListRow } from '../list_row';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '../../use_view_model';
 import { alertEnabled, JobDetailReminderViewModel, reminderUnavailable } from './job_reminder_view_model';
 
 const options = [

@@ -14,7 +14,7 @@ import { roleStyle } from '../../../widgets/widget_text';
 import { isDarkTheme, readableFill, readableText, useWidgetTheme } from '../../../widgets/widget_theme';
 import { ListRow } from '../list_row';
 import { amber, MachineTranslationListItem, MachineTranslationViewModel } from '../machine_translation';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '../../use_view_model';
 
 /** The translate button shows unless the app reads in the job's own language or in the region's content language. */
 export function showsTranslateButton(appLanguage: string, job: Job, contentLanguage: string): boolean {

@@ -9,7 +9,7 @@ import { AppRouter } from '../../../../services/navigation/router';
 import { Logger } from '../../../../utilities/logger';
 import { SimpleAlert } from '../../../widgets/alerts/custom_alert';
 import { FiltersScaffold } from '../../../widgets/filters/filter_views';
-import { useInitialBuild, useViewModel } from '../use_view_model';
+import { useInitialBuild, useViewModel } from '../../use_view_model';
 import { JobsFilterViewModel } from './jobs_filter_view_model';
 
 /** Narrows a job list by the filter groups the server offers; every tap reloads the list at once. */

@@ -23,7 +23,7 @@ import { ListScaffold } from '../../../widgets/scaffold/list_scaffold';
 import { ShowCaseController, ShowCaseItem, ShowCaseWrapper, type ShowCaseKey } from '../../../widgets/showcase/show_case';
 import { isDarkTheme, readableFill, useWidgetTheme } from '../../../widgets/widget_theme';
 import { MachineTranslationBanner } from '../machine_translation';
-import { useInitialBuild, useViewModel } from '../use_view_model';
+import { useInitialBuild, useViewModel } from '../../use_view_model';
 import { JobSection } from './feed_rows';
 import { JobLoader, JobsItemBuilder } from './job_item';
 import { JobsViewModel } from './jobs_view_model';
