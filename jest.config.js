@@ -32,6 +32,8 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      // component tests render whole screens; on a machine busy with the other projects they need more than 5 s
+      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/ui_setup.js', '<rootDir>/jest/quiet_logger.js'],
       transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],

@@ -25,20 +25,24 @@ describe('HtmlContainer', () => {
     [889, false],
     [890, true],
     [2400, true],
-  ])('measured at %s folds: %s', async (height, folds) => {
-    render(<HtmlContainer html="<p>We are hiring a cook.</p>" />);
-    // the first render also loads the HTML renderer, which takes a while on a busy machine
-    await screen.findByText('We are hiring a cook.', {}, { timeout: 10_000 });
-    fireEvent(screen.getByTestId('html-container-measure', { includeHiddenElements: true }), 'layout', layout(height));
-    expect(screen.queryAllByTestId('html-container-more')).toHaveLength(folds ? 1 : 0);
-    const content = screen.getByTestId('html-container-content');
-    expect(content).toHaveStyle(folds ? { maxHeight: 800 } : {});
-    if (folds) {
-      fireEvent.press(screen.getByTestId('html-container-more'));
-      expect(screen.queryByTestId('html-container-more')).toBeNull();
-      expect(screen.getByTestId('html-container-content').props.style.maxHeight).toBeUndefined();
-    }
-  });
+  ])(
+    'measured at %s folds: %s',
+    async (height, folds) => {
+      render(<HtmlContainer html="<p>We are hiring a cook.</p>" />);
+      // the first render also loads the HTML renderer, which takes a while on a busy machine
+      await screen.findByText('We are hiring a cook.', {}, { timeout: 10_000 });
+      fireEvent(screen.getByTestId('html-container-measure', { includeHiddenElements: true }), 'layout', layout(height));
+      expect(screen.queryAllByTestId('html-container-more')).toHaveLength(folds ? 1 : 0);
+      const content = screen.getByTestId('html-container-content');
+      expect(content).toHaveStyle(folds ? { maxHeight: 800 } : {});
+      if (folds) {
+        fireEvent.press(screen.getByTestId('html-container-more'));
+        expect(screen.queryByTestId('html-container-more')).toBeNull();
+        expect(screen.getByTestId('html-container-content').props.style.maxHeight).toBeUndefined();
+      }
+    },
+    30_000,
+  );
 
   it('opens a safe link through the launcher', async () => {
     render(<HtmlContainer html={'<p>Apply <a href="https://varnok.example/apply">here</a></p>'} />);
