@@ -20,6 +20,9 @@ const esm = [
 ].join('|');
 
 module.exports = {
+  // component tests render whole screens; on a machine busy with the other projects they need more
+  // than 5 s (Jest reads the time-out only here, not per project)
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'unit',
@@ -32,8 +35,6 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      // component tests render whole screens; on a machine busy with the other projects they need more than 5 s
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/ui_setup.js', '<rootDir>/jest/quiet_logger.js'],
       transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],

@@ -1,7 +1,16 @@
 // Metro settings on top of Expo's defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const path = require('node:path');
+const { FileStore } = require('metro-cache');
+
 const config = getDefaultConfig(__dirname);
+
+// The bundler's caches stay inside this checkout: a clean build (`--clear`) in one checkout must
+// not wipe the cache of another checkout's running build or development server.
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 
 // Views that only dev builds show (the UI kit preview) stay out of every other flavour's
 // bundle: outside `dev` the folder resolves to an empty module.
