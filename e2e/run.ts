@@ -4,6 +4,7 @@
  * serves them and the `dev` flavour bundled in development mode (its warnings checked) on 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
  * E2E_SKIP_EXPORT=1 reuses earlier exports (only when the sandbox port is the same);
  * E2E_OUT_DIR puts the dev export elsewhere than dist/web, the prod export beside it ("-prod"), the development-mode one too ("-dev").
+ * E2E_ONLY=jobs,login runs only the test files whose names contain one of the given words.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -32,6 +33,11 @@ function freePort(): Promise<number> {
   });
 }
 
+const only = (process.env.E2E_ONLY ?? '')
+  .split(',')
+  .map((word) => word.trim())
+  .filter((word) => word.length > 0);
+
 async function main(): Promise<number> {
   findChromium(); // fail early with a clear message
   const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
@@ -55,6 +61,7 @@ async function main(): Promise<number> {
   const devWeb = await serveStatic(devOutDir);
   const files = readdirSync(join(__dirname, 'tests'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .map((name) => join(__dirname, 'tests', name));
 
   const code = await new Promise<number>((ok) => {
