@@ -33,10 +33,10 @@ function freePort(): Promise<number> {
   });
 }
 
-const only = (process.env.E2E_ONLY ?? '')
+const only: string[] = (process.env.E2E_ONLY ?? '')
   .split(',')
-  .map((word) => word.trim())
-  .filter((word) => word.length > 0);
+  .map((word: string) => word.trim())
+  .filter((word: string) => word.length > 0);
 
 async function main(): Promise<number> {
   findChromium(); // fail early with a clear message
