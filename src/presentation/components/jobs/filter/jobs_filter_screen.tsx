@@ -21,7 +21,7 @@ export function JobsFilterScreen({ brand }: { brand?: Brand }) {
   useLayoutEffect(() => {
     latest.current = vm;
   });
-  useInitialBuild(vm, (first) => void first.getJobFilters().catch(() => {}));
+  useInitialBuild(vm, (first) => void first.getJobFilters());
 
   const run = async (step: () => Promise<void>) => {
     if (mounted.current) setLoading(true);
