@@ -73,7 +73,7 @@ describe('filter groups', () => {
 
 describe('FiltersScaffold', () => {
   beforeAll(() =>
-    useEnglishTexts({ clear: 'Clear', close: 'Close', new_job: 'New', widgets_more_info: 'More about %$', widgets_loading: 'Loading' }),
+    useEnglishTexts({ clear: 'Clear', close: 'Close', new_job: 'New', widgets_more_info: 'More about %$', loading: 'Loading' }),
   );
 
   function show(resultCount: number) {
@@ -144,7 +144,7 @@ describe('FiltersScaffold', () => {
 });
 
 describe('FilterButton', () => {
-  beforeAll(() => useEnglishTexts({ widgets_loading: 'Loading' }));
+  beforeAll(() => useEnglishTexts({ loading: 'Loading' }));
 
   it.each([
     ['no results', 0, false, 'Show jobs', false, Themes.appTheme().disabledColor],
