@@ -1,17 +1,17 @@
 import { JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { ListModel } from '../base/models/list_model';
-import { Model } from '../base/models/model';
-import { Brand } from '../model/brands/brand';
-import { brandJobsOf } from '../model/brands/brand_jobs';
-import type { Filter } from '../model/filters/filter';
-import { Job } from '../model/jobs/job';
-import { Profile } from '../model/profile/profile';
-import { startQuietSandbox } from '../test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import { Brand } from '@/model/brands/brand';
+import { brandJobsOf } from '@/model/brands/brand_jobs';
+import type { Filter } from '@/model/filters/filter';
+import { Job } from '@/model/jobs/job';
+import { Profile } from '@/model/profile/profile';
+import { startQuietSandbox } from '@/test_support/sandbox_session';
+import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
 import {
   ClearBrandJobsAction,
   ClearJobQuestionsAction,
