@@ -116,11 +116,11 @@ export class LoginViewModel extends viewModel('LoginViewModel', {
    * resolves with nothing; `closeForm` closes the form's window once the login succeeded.
    */
   emailLogin(code: string, onInvalidCode: () => void, closeForm?: () => void): Promise<Authentication | undefined> {
-    return this._codeLogin(SignupType.EMAIL, code, onInvalidCode, closeForm);
+    return droppable(this._codeLogin(SignupType.EMAIL, code, onInvalidCode, closeForm));
   }
 
   smsLogin(code: string, onInvalidCode: () => void, closeForm?: () => void): Promise<Authentication | undefined> {
-    return this._codeLogin(SignupType.SMS, code, onInvalidCode, closeForm);
+    return droppable(this._codeLogin(SignupType.SMS, code, onInvalidCode, closeForm));
   }
 
   private async _codeLogin(
