@@ -40,7 +40,7 @@ export class GetSmsLogic extends ModelMiddleware<AppState, B, string, GetSmsActi
 /**
  * Logs in and keeps the session: the client gets both tokens (the access token's expiry
  * stays in the past, so the first authenticated request renews it) and the state the
- * refresh token, which makes the user logged in.
+ * refresh token, which makes the user logged in; the session moves on.
  */
 export class LoginLogic extends ModelMiddleware<AppState, B, Authentication, LoginAction> {
   readonly actionType = LoginAction;
@@ -55,6 +55,7 @@ export class LoginLogic extends ModelMiddleware<AppState, B, Authentication, Log
     this.client.refreshToken = authentication.refreshToken ?? '';
     this.client.accessToken = authentication.accessToken ?? '';
     builder.loginState.refreshToken = authentication.refreshToken;
+    builder.session = (builder.session ?? 0) + 1;
     return builder;
   }
 }

@@ -44,6 +44,8 @@ export function pushCounter(text: string | undefined, current: number): number {
  */
 export class ConfigureFirebaseMessagingLogic extends ModelMiddleware<AppState, B, void, ConfigureFirebaseMessagingAction> {
   readonly actionType = ConfigureFirebaseMessagingAction;
+  // Its listeners serve every later session; the actions they dispatch check the login themselves.
+  override readonly spansSessions = true;
 
   override get shouldApply(): boolean {
     return false;
