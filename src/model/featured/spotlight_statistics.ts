@@ -29,6 +29,11 @@ export class SpotlightStatistics extends record('SpotlightStatistics', {
     return SpotlightStatistics.create();
   }
 
+  /** A batch of these entries. */
+  static of(statistics: readonly SpotlightStatistic[]): SpotlightStatistics {
+    return SpotlightStatistics.create((b) => b.statistics.replace(statistics));
+  }
+
   /** The batch sent at once for a tap on a featured item; it is never collected. */
   static click(spotlightId: number): SpotlightStatistics {
     return SpotlightStatistics.create((b) => b.statistics.add(SpotlightStatistic.click(spotlightId)));
