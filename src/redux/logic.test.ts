@@ -25,6 +25,7 @@ const ALL_LOGICS: readonly Row[] = [
   ['createLoginLogic', 'LoginLogic', 'LoginAction', 'Model', '-'],
   ['createLoginLogic', 'ClearCodeTokenLogic', 'ClearCodeTokenAction', 'Base', '-'],
   ['createLoginLogic', 'ResetProfileLogic', 'ResetProfileAction', 'Base', '-'],
+  ['createLoginLogic', 'FollowSessionLogic', 'FollowSessionAction', 'Model', '-'],
   ['createInboxLogic', 'GetApplicationsLogic', 'GetApplicationsAction', 'List', 'throttle 1000'],
   ['createInboxLogic', 'SaveInboxStateLogic', 'ToggleInboxFilterAction', 'Base', '-'],
   ['createInboxLogic', 'GetApplicationDetailLogic', 'GetApplicationDetailAction', 'Model', '-'],
