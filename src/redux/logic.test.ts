@@ -189,8 +189,8 @@ describe('createLogic', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('lists 146 logics', () => {
-    expect(ALL_LOGICS).toHaveLength(146);
+  it('lists 147 logics', () => {
+    expect(ALL_LOGICS).toHaveLength(147);
   });
 
   it('makes fresh logic objects on every call', () => {
