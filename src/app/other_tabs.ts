@@ -25,7 +25,11 @@ export function followOtherTabs(
   if (!changes.shared) return () => {};
   let running = false;
   let again = false;
-  const check = () => {
+  // A save of this tab that met another tab's login follows only the session: the change
+  // this tab was saving (a language picked here) is newer than the rest of what is stored.
+  let sessionOnly = true;
+  const check = (onlyTheSession: boolean) => {
+    sessionOnly &&= onlyTheSession;
     if (running) {
       again = true;
       return;
@@ -34,15 +38,17 @@ export function followOtherTabs(
     void (async () => {
       do {
         again = false;
+        const only = sessionOnly;
+        sessionOnly = true;
         const stored = await persistor.readStored();
-        if (stored !== undefined) await followStoredState(store, stored, onInvalidRefreshToken);
+        if (stored !== undefined) await followStoredState(store, stored, onInvalidRefreshToken, only);
       } while (again);
     })()
       .catch((error: unknown) => Logger.instance.log(`following another tab failed: ${messageText(error)}`))
       .finally(() => (running = false));
   };
-  persistor.onOtherTabLogin = check;
-  const unsubscribe = changes.subscribe(check);
+  persistor.onOtherTabLogin = () => check(true);
+  const unsubscribe = changes.subscribe(() => check(false));
   return () => {
     unsubscribe();
     persistor.onOtherTabLogin = undefined;
@@ -57,18 +63,23 @@ async function run<T>(store: AppStore, action: { readonly future: Promise<T> }):
 /**
  * Takes over from the stored state what differs: the language (dictionary first), the
  * session (another login is taken over and loaded, a logout there logs out here) and the
- * region, whose client gets the session's refresh token.
+ * region, whose client gets the session's refresh token; only the session when `sessionOnly`.
  */
-export async function followStoredState(store: AppStore, stored: AppState, onInvalidRefreshToken: () => void): Promise<void> {
+async function followStoredState(
+  store: AppStore,
+  stored: AppState,
+  onInvalidRefreshToken: () => void,
+  sessionOnly: boolean,
+): Promise<void> {
   const mine = store.getState();
-  if (stored.currentLocale !== undefined && stored.currentLocale !== mine.currentLocale) {
+  if (!sessionOnly && stored.currentLocale !== undefined && stored.currentLocale !== mine.currentLocale) {
     await Localization.load(stored.currentLocale);
     await run(store, new ChangeLanguageAction(stored.currentLocale));
   }
   const refreshToken = stored.loginState.refreshToken;
   const otherSession = refreshToken !== mine.loginState.refreshToken;
   if (otherSession) await run(store, new FollowSessionAction(refreshToken));
-  if (stored.regionType !== mine.regionType) {
+  if (!sessionOnly && stored.regionType !== mine.regionType) {
     await run(store, new SaveRegionTypeAction(stored.regionType));
     const region = RegionService.region;
     if (region !== undefined && stored.regionType !== undefined) {
