@@ -3,6 +3,7 @@ import { BaseAction } from '../base/redux/base_action';
 import { setUncaughtErrorHandler } from '../base/uncaught_errors';
 import { f } from './kit';
 import { Toastbar } from '../presentation/widgets/toastbar';
+import { SessionEndedError } from '../base/redux/logic_middleware';
 import { useEnglishTexts } from '../test_support/test_localization';
 import { errorToastText, viewModel } from './view_model';
 
@@ -67,6 +68,18 @@ describe('ViewModel.dispatch', () => {
     expect(shown).toEqual([text]);
     // the failure also reaches the handler of uncaught errors
     expect(unhandled).toContain(error);
+  });
+
+  it('fails quietly for an action whose session ended before it ran', async () => {
+    const { vm } = setup();
+    const action = new DoAction();
+    const future = vm.dispatch(action);
+    const ended = new SessionEndedError();
+    action.completer.completeError(ended);
+    await expect(future).rejects.toBe(ended);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([]);
+    expect(unhandled).not.toContain(ended);
   });
 
   it('compares view models by their values and their store', () => {

@@ -1,6 +1,7 @@
 import { ApiError } from '../base/api_errors';
 import type { ActionDispatch, BaseAction } from '../base/redux/base_action';
 import { Slot } from '../base/slot';
+import { SessionEndedError } from '../base/redux/logic_middleware';
 import { reportUncaughtError } from '../base/uncaught_errors';
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
@@ -46,12 +47,15 @@ export interface ErrorHandlers {
 /**
  * Dispatches an action and hands back its future. A failure is shown as a toast and also
  * goes to the handler of uncaught errors (which records it with crash reporting unless the
- * request got no response); the caller's future fails with the same error.
+ * request got no response); the caller's future fails with the same error. An action that
+ * its session outlived fails quietly.
  */
 export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAction<T>, handlers: ErrorHandlers): Promise<T> {
   dispatchFn(action);
   const future = action.future;
   future.then(undefined, (error: unknown) => {
+    // The work of a session that a logout or login ended meanwhile: nothing went wrong.
+    if (error instanceof SessionEndedError) return;
     if (error instanceof ApiError) handlers.handleError(error);
     else handlers.handleUnkownError();
     reportUncaughtError(error);
