@@ -152,6 +152,17 @@ describe('the main job list against the sandbox', () => {
     expect(ids(main(s).jobs)).toEqual(want.firstPage);
   });
 
+  it('asks for the new search when the refresh is dispatched in the same turn as the search', async () => {
+    const s = await setup();
+    const searching = new JobSearchAction(undefined, 'Barista');
+    const refresh = new RefreshJobsAction(undefined, true);
+    s.store.dispatch(searching);
+    s.store.dispatch(refresh);
+    await Promise.all([searching.future, refresh.future]);
+    expect(main(s).search).toBe('Barista');
+    expect(ids(main(s).jobs)).toEqual(expected('search=Barista').map((j) => j.id));
+  });
+
   it('leaves the page number after an empty further page, and the list after a failed one', async () => {
     const s = await setup();
     await search(s, 'Barista');

@@ -3,6 +3,7 @@ import { BaseAction } from '../base/redux/base_action';
 import { setUncaughtErrorHandler } from '../base/uncaught_errors';
 import { f } from './kit';
 import { Toastbar } from '../presentation/widgets/toastbar';
+import { SessionEndedError } from '../base/redux/logic_middleware';
 import { useEnglishTexts } from '../test_support/test_localization';
 import { droppable, errorToastText, viewModel } from './view_model';
 
@@ -116,6 +117,18 @@ describe('ViewModel.dispatch', () => {
     const operation = droppable(vm.dispatch(action).then((value) => value * 2));
     action.completer.complete(21);
     await expect(operation).resolves.toBe(42);
+  });
+
+  it('fails quietly for an action whose session ended before it ran', async () => {
+    const { vm } = setup();
+    const action = new DoAction();
+    const future = vm.dispatch(action);
+    const ended = new SessionEndedError();
+    action.completer.completeError(ended);
+    await expect(future).rejects.toBe(ended);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([]);
+    expect(unhandled).not.toContain(ended);
   });
 
   it('compares view models by their values and their store', () => {

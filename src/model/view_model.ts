@@ -1,6 +1,7 @@
 import { ApiError } from '../base/api_errors';
 import type { ActionDispatch, BaseAction } from '../base/redux/base_action';
 import { Slot } from '../base/slot';
+import { SessionEndedError } from '../base/redux/logic_middleware';
 import { reportUncaughtError } from '../base/uncaught_errors';
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
@@ -62,15 +63,18 @@ function wasShown(error: unknown): boolean {
  * Dispatches an action and hands back its future. A failure is shown as a toast and also
  * goes to the handler of uncaught errors (which records it with crash reporting unless the
  * request got no response). The future is safe to drop: its failure counts as handled once
- * the toast is shown, while a caller that awaits it still gets the same error.
+ * the toast is shown, while a caller that awaits it still gets the same error. An action that
+ * its session outlived fails quietly (no toast, nothing reported).
  */
 export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAction<T>, handlers: ErrorHandlers): Promise<T> {
   dispatchFn(action);
   const future = action.future;
   future.then(undefined, (error: unknown) => {
+    if (typeof error === 'object' && error !== null) shownFailures.add(error);
+    // The work of a session that a logout or login ended meanwhile: nothing went wrong.
+    if (error instanceof SessionEndedError) return;
     if (error instanceof ApiError) handlers.handleError(error);
     else handlers.handleUnkownError();
-    if (typeof error === 'object' && error !== null) shownFailures.add(error);
     reportUncaughtError(error);
   });
   return future;

@@ -1,3 +1,4 @@
+import { timer } from 'rxjs';
 import type { Middleware } from 'redux';
 
 import { clientInjector, createMiddleware } from '../../redux/middleware';
@@ -10,7 +11,7 @@ import type { Model } from '../models/model';
 import { setUncaughtErrorHandler } from '../uncaught_errors';
 import { BaseAction, LogicAction } from './base_action';
 import { BaseMiddleware, ListMiddleware, ModelMiddleware, UnimplementedError } from './logic_bases';
-import { createLogicMiddleware, LogicMiddleware } from './logic_middleware';
+import { createLogicMiddleware, LogicMiddleware, SessionEndedError } from './logic_middleware';
 import { TestState, type TestStateBuilder as B } from './test_state';
 
 type S = TestState;
@@ -142,6 +143,8 @@ function setUp(logics: LogicMiddleware<S, B, object>[]) {
 }
 
 const setCount = (count: number) => new LogicAction<S, B>((b) => (b.count = count));
+/** What a login or a logout does to the session. */
+const nextSession = () => new LogicAction<S, B>((b) => (b.session = (b.session ?? 0) + 1));
 
 let uncaught: unknown[];
 beforeEach(() => {
@@ -365,6 +368,73 @@ describe('processing', () => {
   });
 });
 
+/** Waits for the action's gate, then stores its text, dispatches a follow-up and starts a timer. */
+class Held extends BaseAction<string> {
+  readonly gate: Promise<void>;
+  open!: () => void;
+  constructor(readonly text: string) {
+    super();
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+}
+class FollowUp extends BaseAction {}
+
+class HeldLogic extends LogicMiddleware<S, B, Held> {
+  readonly actionType = Held;
+  fired: string[] = [];
+  inSessionAfterWait: boolean[] = [];
+  constructor(override readonly spansSessions = false) {
+    super();
+  }
+  async process(_state: S, action: Held) {
+    this.untilSessionEnds(timer(1000).subscribe(() => this.fired.push(`early ${action.text}`)));
+    await action.gate;
+    this.inSessionAfterWait.push(this.inSession);
+    this.reduce((b) => b.log.add(action.text));
+    this.dispatch(new FollowUp());
+    this.untilSessionEnds(timer(1000).subscribe(() => this.fired.push(`late ${action.text}`)));
+    action.completer.complete(action.text);
+  }
+}
+
+describe('sessions', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('a run that outlives its session changes nothing, dispatches nothing, and its timers end', async () => {
+    const logic = new HeldLogic();
+    const { store, passed } = setUp([logic]);
+    const old = new Held('old');
+    store.dispatch(old);
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch(nextSession());
+    const fresh = new Held('fresh');
+    store.dispatch(fresh);
+    await jest.advanceTimersByTimeAsync(0);
+    fresh.open();
+    old.open();
+    await expect(Promise.all([old.future, fresh.future])).resolves.toEqual(['old', 'fresh']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.getState().log).toEqual(['fresh']);
+    expect(passed.filter((a) => a instanceof FollowUp)).toHaveLength(1);
+    expect(logic.inSessionAfterWait).toEqual([true, false]);
+    expect(logic.fired).toEqual(['early fresh', 'late fresh']);
+  });
+
+  it('a logic whose listeners span sessions still dispatches, but its state changes are dropped', async () => {
+    const logic = new HeldLogic(true);
+    const { store, passed } = setUp([logic]);
+    const old = new Held('old');
+    store.dispatch(old);
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch(nextSession());
+    old.open();
+    await old.future;
+    expect(store.getState().log).toEqual([]);
+    expect(passed.filter((a) => a instanceof FollowUp)).toHaveLength(1);
+  });
+});
+
 describe('debounce and throttle', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
@@ -388,6 +458,44 @@ describe('debounce and throttle', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(logic.calls).toEqual([{ text: 'c', count: 3, at: 700 }]);
     await expect(Promise.all(notes.map((n) => n.future))).resolves.toEqual(['c', 'c', 'c']);
+  });
+
+  it.each<[string, { debounce?: number; throttle?: number }, number]>([
+    ['debounce', { debounce: 500 }, 500],
+    ['throttle', { throttle: 500 }, 0],
+    ['debounce and throttle', { debounce: 300, throttle: 500 }, 300],
+    ['neither', {}, 0],
+  ])('%s: the logic reads the state of the moment it runs, not of the dispatch', async (_name, timing, runsAt) => {
+    const logic = new NoteLogic(timing);
+    const { store } = setUp([logic]);
+    store.dispatch(setCount(1));
+    store.dispatch(new Note('a'));
+    // changed in the same turn, after the dispatch
+    store.dispatch(setCount(2));
+    if (runsAt > 0) {
+      await jest.advanceTimersByTimeAsync(runsAt - 100);
+      store.dispatch(setCount(3));
+      await jest.advanceTimersByTimeAsync(100);
+    } else {
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(logic.calls).toEqual([{ text: 'a', count: runsAt > 0 ? 3 : 2, at: runsAt }]);
+  });
+
+  it('debounce: an action still waiting when the session moves on never runs and fails', async () => {
+    const logic = new NoteLogic({ debounce: 500 });
+    const { store } = setUp([logic]);
+    const waiting = new Note('waiting');
+    store.dispatch(waiting);
+    await jest.advanceTimersByTimeAsync(100);
+    store.dispatch(nextSession());
+    await jest.advanceTimersByTimeAsync(600);
+    const after = new Note('after');
+    store.dispatch(after);
+    await jest.advanceTimersByTimeAsync(600);
+    await expect(waiting.future).rejects.toBeInstanceOf(SessionEndedError);
+    await expect(after.future).resolves.toBe('after');
+    expect(logic.calls.map((c) => c.text)).toEqual(['after']);
   });
 
   it('debounce: a failure of the action that ran fails the dropped ones too', async () => {
