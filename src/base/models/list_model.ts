@@ -91,8 +91,7 @@ export class ListModel<T = unknown> extends ListModelRecord {
    */
   failed(error: unknown): ListModel<T> {
     if (this.items === undefined || this.items.length === 0) return ListModel.withError<T>(error);
-    const list: ListModel<T> = this;
-    return list.rebuild((b) => {
+    return (this as ListModel<T>).rebuild((b) => {
       b.state = ApiState.error;
       b.error = error;
     }) as ListModel<T>;
