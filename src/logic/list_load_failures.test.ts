@@ -3,7 +3,6 @@ import type { Fault } from '../../sandbox/faults';
 import { ApiError, UnknownError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import type { ListModel } from '../base/models/list_model';
-import type { BaseAction } from '../base/redux/base_action';
 import type { AppState } from '../model/app_state';
 import { Brand } from '../model/brands/brand';
 import { brandJobsOf } from '../model/brands/brand_jobs';
@@ -24,13 +23,21 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const TIMEOUT_MS = 300;
 const LATE_MS = 1500;
 
+/** A load action, whatever its result. */
+type Loading = object & { readonly future: Promise<unknown> };
+
+const load = (action: Loading) => {
+  session.store.dispatch(action);
+  return action.future;
+};
+
 interface ListCase {
   name: string;
   /** The path whose next call fails. */
   path: string;
   /** What the screen does before its list loads (a search typed, a company page opened). */
   prepare?: () => Promise<unknown>;
-  load: () => BaseAction<unknown>;
+  load: () => Loading;
   list: (state: AppState) => ListModel<unknown>;
   /** The logic's throttle: a second load sooner than this would be dropped. */
   spacingMs: number;
@@ -110,7 +117,7 @@ describe('a list whose load fails', () => {
     await list.prepare?.();
     session.sandbox.control.faults.add({ path: list.path, ...fault.fault });
 
-    const failure = await session.run(list.load()).then(
+    const failure = await load(list.load()).then(
       () => undefined,
       (error: unknown) => error,
     );
@@ -120,7 +127,7 @@ describe('a list whose load fails', () => {
     expect(failed.error).toBe(failure);
 
     await pause(list.spacingMs);
-    await session.run(list.load());
+    await load(list.load());
     const loaded = list.list(session.store.getState());
     expect(loaded.state).toBe(ApiState.done);
     expect(loaded.error).toBeUndefined();
