@@ -1,4 +1,4 @@
-import { Image, ScrollView, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ApiError } from '../../../base/api_errors';
 import { Keys } from '../../../locales/keys';
@@ -11,6 +11,7 @@ import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
+import { CardButton } from './card_button';
 
 /**
  * The text of a failed load: the server's message for a refused request, the fixed server
@@ -25,14 +26,25 @@ export function errorPageText(error: unknown): string {
 export interface ErrorPageProps {
   /** The failure; its kind decides the text. */
   error?: unknown;
+  /** Loads again; with it the card offers a retry button. */
+  onRetry?: () => void;
   padding?: EdgeInsets;
   /** Scroll reports of the page, so that a list can still ask for more from it. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
-/** The failed form of a list: the logo and the text of the error on a card that can always be pulled. */
-export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }), onScroll, testID = 'error-page' }: ErrorPageProps) {
+/**
+ * The failed form of a list or a page: the logo, the text of the error and, given `onRetry`,
+ * a retry button, on a card that can always be pulled.
+ */
+export function ErrorPage({
+  error,
+  onRetry,
+  padding = Insets.symmetric({ vertical: 16 }),
+  onScroll,
+  testID = 'error-page',
+}: ErrorPageProps) {
   const theme = ThemeInfo.currentTheme();
   const dark = ThemeInfo.instance.theme === AppTheme.dark;
   const refreshControl = useListRefreshControl();
@@ -63,6 +75,11 @@ export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }),
         >
           {errorPageText(error)}
         </Text>
+        {onRetry ? (
+          <View style={{ marginTop: 24 }}>
+            <CardButton text={Localization.get(Keys.loading_screen_tryagain)} onPress={onRetry} testID={`${testID}-retry`} />
+          </View>
+        ) : null}
       </VarnokCard>
     </ScrollView>
   );
