@@ -116,7 +116,6 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
   useEffect(() => {
     mounted.current = true;
     // the state is set only once the request has answered, never during the effect itself
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void refresh();
     return () => {
       mounted.current = false;
