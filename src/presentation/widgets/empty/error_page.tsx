@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { Image, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ApiError } from '../../../base/api_errors';
@@ -9,7 +10,7 @@ import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_styl
 import { StyleUtils } from '../../../utilities/style_utils';
 import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
-import { useListRefreshControl } from '../scaffold/refresh_context';
+import { ListRefreshContext, useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
 import { CardButton } from './card_button';
 
@@ -26,7 +27,7 @@ export function errorPageText(error: unknown): string {
 export interface ErrorPageProps {
   /** The failure; its kind decides the text. */
   error?: unknown;
-  /** Loads again; with it the card offers a retry button. */
+  /** Loads again: the card's retry button. Inside a list page it defaults to the page's refresh. */
   onRetry?: () => void;
   padding?: EdgeInsets;
   /** Scroll reports of the page, so that a list can still ask for more from it. */
@@ -35,8 +36,8 @@ export interface ErrorPageProps {
 }
 
 /**
- * The failed form of a list or a page: the logo, the text of the error and, given `onRetry`,
- * a retry button, on a card that can always be pulled.
+ * The failed form of a list or a page: the logo, the text of the error and a retry button
+ * (given `onRetry`, or inside a list page that refreshes), on a card that can always be pulled.
  */
 export function ErrorPage({
   error,
@@ -48,6 +49,8 @@ export function ErrorPage({
   const theme = ThemeInfo.currentTheme();
   const dark = ThemeInfo.instance.theme === AppTheme.dark;
   const refreshControl = useListRefreshControl();
+  const pageRefresh = useContext(ListRefreshContext)?.onRefresh;
+  const retry = onRetry ?? pageRefresh;
   return (
     <ScrollView
       testID={testID}
@@ -75,9 +78,9 @@ export function ErrorPage({
         >
           {errorPageText(error)}
         </Text>
-        {onRetry ? (
+        {retry ? (
           <View style={{ marginTop: 24 }}>
-            <CardButton text={Localization.get(Keys.loading_screen_tryagain)} onPress={onRetry} testID={`${testID}-retry`} />
+            <CardButton text={Localization.get(Keys.loading_screen_tryagain)} onPress={retry} testID={`${testID}-retry`} />
           </View>
         ) : null}
       </VarnokCard>

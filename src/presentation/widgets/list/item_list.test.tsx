@@ -92,7 +92,34 @@ describe('ItemList', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('offers no retry when the screen gives none', () => {
+  it('retries by the refresh of the list page around it when the screen gives no retry of its own', () => {
+    jest.useFakeTimers();
+    try {
+      const onRefresh = jest.fn();
+      render(
+        <ListScaffold
+          onRefresh={onRefresh}
+          body={
+            <ItemList
+              model={ListModel.withError<Row>(new UnknownError())}
+              items={() => []}
+              itemBuilder={() => null}
+              emptyBuilder={() => null}
+              loadingBuilder={() => null}
+              loadMore={() => Promise.resolve()}
+            />
+          }
+        />,
+      );
+      fireEvent.press(screen.getByTestId('item-list-error-page-retry'));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers no retry outside a list page when the screen gives none', () => {
     showList(ListModel.withError<Row>(new UnknownError()));
     expect(screen.getByTestId('item-list-error-page-text')).toBeTruthy();
     expect(screen.queryByText(texts.loading_screen_tryagain)).toBeNull();
