@@ -7,12 +7,22 @@ import type { AppState } from '../model/app_state';
 import { Brand } from '../model/brands/brand';
 import { brandJobsOf } from '../model/brands/brand_jobs';
 import { useSandboxSession } from '../test_support/sandbox_store';
-import { GetCoursesAction } from './actions/courses_actions';
+import { GetCourseFiltersAction, GetCoursesAction } from './actions/courses_actions';
+import { GetFeaturedContentAction } from './actions/featured_content_actions';
 import { GetFavoriteJobsAction } from './actions/favorite_jobs_actions';
-import { GetApplicationsAction } from './actions/inbox_actions';
-import { GetJobsAction, JobSearchAction, LoadMoreJobsAction, PushBrandToJobsMapAction, RefreshJobsAction } from './actions/jobs_actions';
-import { GetJobWatchAction } from './actions/watch_actions';
-import { GetWorkplacesAction } from './actions/workplaces_actions';
+import { GetApplicationDetailAction, GetApplicationsAction } from './actions/inbox_actions';
+import {
+  GetJobsAction,
+  GetJobsFiltersAction,
+  JobSearchAction,
+  LoadMoreJobsAction,
+  PushBrandToJobsMapAction,
+  RefreshJobsAction,
+} from './actions/jobs_actions';
+import { GetDegreesAction, GetLanguageSkillsAction, GetLanguagesAction, RefreshProfileAction } from './actions/profile_actions';
+import { GetPhoneCountryCodesAction } from './actions/verify_actions';
+import { GetJobWatchAction, GetWatchSettingsAction } from './actions/watch_actions';
+import { GetWorkplacesAction, GetWorkplacesFiltersAction } from './actions/workplaces_actions';
 
 const session = useSandboxSession();
 
@@ -152,4 +162,101 @@ describe('a further page that fails', () => {
     expect(paged).toMatchObject({ state: ApiState.done, page: 2, error: undefined });
     expect(paged.items!.slice(0, first.count)).toEqual(first.items);
   });
+});
+
+interface ValueCase {
+  name: string;
+  path: string;
+  load: () => Loading;
+  slice: (state: AppState) => { readonly state: ApiState; readonly error?: unknown };
+  spacingMs: number;
+}
+
+const values: ValueCase[] = [
+  // a refresh of the profile loads it as a first load does, without the announcements that follow that
+  { name: 'profile', path: '/api/v1/profiles/me', load: () => new RefreshProfileAction(), slice: (s) => s.profile, spacingMs: 0 },
+  {
+    name: 'watch settings',
+    path: '/api/v1/watches/settings',
+    load: () => new GetWatchSettingsAction(),
+    slice: (s) => s.watchSettings,
+    spacingMs: 0,
+  },
+  {
+    name: 'application detail',
+    path: '/api/v1/applications/101',
+    load: () => new GetApplicationDetailAction(101),
+    slice: (s) => s.applicationDetail!,
+    spacingMs: 0,
+  },
+  {
+    name: 'job filters',
+    path: '/api/v1/filters/jobs',
+    load: () => new GetJobsFiltersAction(),
+    slice: (s) => s.jobsState.filters!,
+    spacingMs: 1100,
+  },
+  {
+    name: 'course filters',
+    path: '/courses-api/filters',
+    load: () => new GetCourseFiltersAction(),
+    slice: (s) => s.coursesState.filters!,
+    spacingMs: 1100,
+  },
+  {
+    name: 'workplace filters',
+    path: '/api/v1/filters/brands',
+    load: () => new GetWorkplacesFiltersAction(),
+    slice: (s) => s.workplacesFilters,
+    spacingMs: 600,
+  },
+  {
+    name: 'featured jobs',
+    path: '/api/v1/featured',
+    load: () => new GetFeaturedContentAction(),
+    slice: (s) => s.featuredContent,
+    spacingMs: 2100,
+  },
+  { name: 'degrees', path: '/api/v1/profiles/degrees', load: () => new GetDegreesAction(), slice: (s) => s.degrees, spacingMs: 0 },
+  { name: 'languages', path: '/api/v1/skills/languages', load: () => new GetLanguagesAction(), slice: (s) => s.languages, spacingMs: 0 },
+  {
+    name: 'language skills',
+    path: '/api/v1/skills/languageskills',
+    load: () => new GetLanguageSkillsAction(),
+    slice: (s) => s.languageSkills,
+    spacingMs: 0,
+  },
+  {
+    name: 'dialling codes',
+    path: '/api/v1/phonecountrycodes',
+    load: () => new GetPhoneCountryCodesAction(),
+    slice: (s) => s.countryCodes,
+    spacingMs: 0,
+  },
+];
+
+describe('a value or reference list whose load fails', () => {
+  it.each(values.map((value) => [value.name, value] as const))(
+    '%s ends in error with the error before it is loaded, and keeps its loaded copy after',
+    async (_name, value) => {
+      const slice = () => value.slice(session.store.getState());
+      session.sandbox.control.faults.add({ path: value.path, drop: true });
+      const failure = await load(value.load()).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(UnknownError);
+      expect(slice()).toMatchObject({ state: ApiState.error, error: failure });
+
+      await pause(value.spacingMs);
+      await load(value.load());
+      const loaded = slice();
+      expect(loaded).toMatchObject({ state: ApiState.done, error: undefined });
+
+      await pause(value.spacingMs);
+      session.sandbox.control.faults.add({ path: value.path, drop: true });
+      await expect(load(value.load())).rejects.toBeInstanceOf(UnknownError);
+      expect(slice()).toBe(loaded);
+    },
+  );
 });
