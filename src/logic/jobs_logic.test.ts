@@ -163,7 +163,7 @@ describe('the main job list against the sandbox', () => {
     expect(ids(main(s).jobs)).toEqual(expected('search=Barista').map((j) => j.id));
   });
 
-  it('leaves the page number after an empty further page, and the list after a failed one', async () => {
+  it('leaves the page number after an empty further page; a failed one ends the list in error, keeping its jobs', async () => {
     const s = await setup();
     await search(s, 'Barista');
     expect(main(s).jobs.count).toBe(found['search=Barista']!.total);
@@ -176,7 +176,9 @@ describe('the main job list against the sandbox', () => {
     const before = main(s).jobs;
     await s.rule({ path: '/api/v2/jobs', page: 2, status: 500 });
     await expect(s.run(new LoadMoreJobsAction())).rejects.toBeInstanceOf(ApiError);
-    expect(main(s).jobs).toBe(before);
+    expect(main(s).jobs).toMatchObject({ state: ApiState.error, page: 1, total: before.total });
+    expect((main(s).jobs.error as ApiError).status).toBe(500);
+    expect(ids(main(s).jobs)).toEqual(ids(before));
   });
 
   it('appends a page once when two further pages for it are in flight', async () => {
@@ -217,13 +219,13 @@ describe('the main job list against the sandbox', () => {
     expect(ids(main(s).jobs)).toEqual(idsFrom(100001, 2 * JOBS_PAGE_SIZE));
   });
 
-  it('clears the list at once with the clear flag and keeps it loading when the request fails', async () => {
+  it('clears the list at once with the clear flag, and ends it in error without jobs when the request fails', async () => {
     const s = await setup();
     await s.run(new GetJobsAction());
     await s.rule({ path: '/api/v2/jobs', status: 503 });
     await expect(s.run(new RefreshJobsAction(undefined, true))).rejects.toBeInstanceOf(ApiError);
-    expect(main(s).jobs).toMatchObject({ state: ApiState.loading, page: 0 });
-    expect(main(s).jobs.count).toBe(0);
+    expect(main(s).jobs).toMatchObject({ state: ApiState.error, page: 0, items: undefined });
+    expect((main(s).jobs.error as ApiError).status).toBe(503);
   });
 
   it('asks in English when the profile wants machine translation', async () => {
@@ -386,14 +388,14 @@ describe('job detail against the sandbox', () => {
     expect(others.every((j) => j.brand!.id === job.brand.id && j.id !== job.id)).toBe(true);
   });
 
-  it('fills the apply questions, and a failed load after clearing leaves them loading', async () => {
+  it('fills the apply questions, and a failed load after clearing ends them in error', async () => {
     const s = await setup();
     const questions = await s.run(new GetJobQuestionsAction(job.id));
     expect(questions.map((q) => q.questionType)).toEqual(['DATE', 'YES_NO', 'FREE_TEXT']);
     expect(s.store.getState().questions).toMatchObject({ state: ApiState.done, page: 1 });
     await s.run(new ClearJobQuestionsAction());
     await expect(s.run(new GetJobQuestionsAction(1))).rejects.toBeInstanceOf(ApiError);
-    expect(s.store.getState().questions.state).toBe(ApiState.loading);
+    expect(s.store.getState().questions).toMatchObject({ state: ApiState.error, error: expect.any(ApiError) });
   });
 
   it('sends the call to action of the apply button', async () => {

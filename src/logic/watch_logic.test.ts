@@ -143,13 +143,13 @@ describe('the job watch list against the sandbox', () => {
     expect(ids(s)).toEqual(twoPages);
   });
 
-  it('ends the loading row after a failed or an empty further page, and pages on', async () => {
+  it('ends a failed further page in error and an empty one in done, and pages on from either', async () => {
     const s = await setup();
     await watchEverything(s);
     await s.run(new GetJobWatchAction());
     await s.rule({ path: '/api/v2/jobs', page: 2, status: 500 });
     await expect(s.run(new LoadMoreJobWatchAction())).rejects.toBeInstanceOf(ApiError);
-    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 1 });
+    expect(watch(s)).toMatchObject({ state: ApiState.error, error: expect.any(ApiError), page: 1 });
     await pastThrottle();
     await s.run(new LoadMoreJobWatchAction());
     expect(watch(s)).toMatchObject({ state: ApiState.done, page: 2 });

@@ -247,6 +247,7 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
                   />
                 )}
                 loadMore={onLoadMore}
+                onRetry={() => void latest.current.retryJobs().catch(() => {})}
               />
             }
           />

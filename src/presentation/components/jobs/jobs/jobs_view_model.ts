@@ -94,6 +94,12 @@ export class JobsViewModel extends viewModel('JobsViewModel', {
     return this.dispatch(new RefreshJobsAction(this.brand, false));
   }
 
+  /** Loads a list that failed again from its first page; it shows loading until the page answers. */
+  retryJobs(): Promise<unknown> {
+    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction()).catch(() => {});
+    return this.dispatch(new RefreshJobsAction(this.brand, true));
+  }
+
   loadMoreJobs(): Promise<unknown> {
     return this.dispatch(new LoadMoreJobsAction());
   }
