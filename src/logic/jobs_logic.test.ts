@@ -160,7 +160,7 @@ describe('the main job list against the sandbox', () => {
     s.store.dispatch(refresh);
     await Promise.all([searching.future, refresh.future]);
     expect(main(s).search).toBe('Barista');
-    expect(ids(main(s).jobs)).toEqual(expected('search=Barista').map((j) => j.id));
+    expect(ids(main(s).jobs)).toEqual(found['search=Barista']!.firstPage);
   });
 
   it('leaves the page number after an empty further page; a failed one ends the list in error, keeping its jobs', async () => {
