@@ -61,6 +61,13 @@ describe('the address of a navigator state', () => {
     expect(pathFromState(state as never)).toBe(expected);
   });
 
+  it('gives every route an address of its own, apart from the tabs', () => {
+    const names = Object.values(RouteNames).filter((name) => name !== RouteNames.root);
+    const paths = names.map((name) => pathFromState(stack(root(), { name, params: { __routeId: '1' } }) as never));
+    expect(new Set(paths).size).toBe(names.length);
+    for (const path of paths) expect(['/', '/watch', '/jobs', '/workplaces', '/courses', '/inbox']).not.toContain(path);
+  });
+
   it.each(['', '.', '..'])('a job whose slug is %j is addressed by its id', (slug) => {
     expect(pathFromState(stack(root(), { name: 'job detail', params: { slug, jobId: 5 } }) as never)).toBe('/job?id=5');
   });

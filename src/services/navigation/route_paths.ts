@@ -151,7 +151,7 @@ const tabWords: Record<Tabs, string> = {
   INBOX: 'inbox',
 };
 
-export type RootParams = NonNullable<RootParamList[typeof RouteNames.root]>;
+type RootParams = NonNullable<RootParamList[typeof RouteNames.root]>;
 
 /** The tab a root route's params name, if any. */
 export function tabOfRootParams(params: unknown): Tabs | undefined {
