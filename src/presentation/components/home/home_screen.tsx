@@ -200,7 +200,8 @@ export function HomeScreen() {
   const viewModel = useViewModel(TabBarViewModel.fromStore);
   const tabs = useMemo(() => shownTabs(), []);
   // the tab the address names (the web build keeps it there), else the first
-  const addressedPage = tabs.indexOf(tabOfRootParams(useRoute().params) ?? Tabs.WATCH);
+  const addressedTab = tabOfRootParams(useRoute().params);
+  const addressedPage = tabs.indexOf(addressedTab ?? Tabs.WATCH);
   const [page, setPage] = useState(() => Math.max(addressedPage, 0));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.max(addressedPage, 0)]));
   const currentTab = useRef<Tabs>(tabs[Math.max(addressedPage, 0)] ?? Tabs.WATCH);
@@ -222,8 +223,10 @@ export function HomeScreen() {
   };
 
   useEffect(() => {
+    // a tab that the region does not show (an address of another region) is not kept
+    if (addressedPage < 0) navigation.setParams({ tab: undefined } as never);
     // the address changed the tab (browser history)
-    if (addressedPage >= 0 && addressedPage !== pageRef.current) {
+    else if (addressedPage !== pageRef.current) {
       currentTab.current = tabs[addressedPage]!;
       show(addressedPage);
     }
