@@ -136,6 +136,8 @@ test('an address that cannot be rebuilt opens the nearest screen it names', asyn
   ] as const) {
     await page.goto(appUrl(path));
     await page.locator(byTestId(shown)).waitFor({ state: 'visible', timeout: 20_000 });
+    // long enough for a deep link to have opened a job, were the address read as one
+    await page.waitForTimeout(1_000);
     assert.equal(await page.locator(byTestId('job-detail-screen')).count(), 0, `${path} opens no job`);
   }
 });
