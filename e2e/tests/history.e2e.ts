@@ -160,3 +160,27 @@ test('browser back leaves neither the first region choice nor the first-screen l
   await login.locator(byTestId('login-email')).first().click();
   await login.locator(byTestId('email-login-form')).first().waitFor({ state: 'visible', timeout: 10_000 });
 });
+
+test('the login opened over home closes on browser back, as its close control does', async () => {
+  const page = await browser.open('/');
+  await page.locator(byTestId('region-list')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('region-item-Malta')).click();
+  await page.locator(byTestId('region-confirm')).click();
+  await page.locator(byTestId('home-tab-bar')).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(pathOf(page), '/');
+
+  const methods = page.locator(byTestId('login-methods'));
+  for (const close of ['browser back', 'close control'] as const) {
+    await page.locator(byTestId('anonymous-overlay-card')).first().click();
+    await methods.waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(pathOf(page), '/login');
+    if (close === 'browser back') await browserStep(page, 'back');
+    else await page.locator(byTestId('login-close')).click();
+    await methods.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(pathOf(page), '/', `after the ${close}`);
+    await page.locator(byTestId('home-tab-bar')).waitFor({ state: 'visible', timeout: 5_000 });
+  }
+  // both left the login as the next step forward
+  await browserStep(page, 'forward');
+  await methods.waitFor({ state: 'visible', timeout: 10_000 });
+});
