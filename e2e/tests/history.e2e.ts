@@ -128,18 +128,23 @@ test('an address that cannot be rebuilt opens the nearest screen it names', asyn
     loginState: { refreshToken: await issuedRefreshToken() },
   });
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
-  for (const [path, shown] of [
-    ['/inbox', 'home-page-INBOX'],
-    ['/jobs/company', 'jobs-screen'],
-    ['/job/..', 'home-screen'],
-    ['/no-such-page', 'home-screen'],
+  const jobsBySlug: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/jobs?slug=')) jobsBySlug.push(request.url());
+  });
+  for (const [path, shown, address] of [
+    ['/inbox', 'home-page-INBOX', '/inbox'],
+    ['/jobs/company', 'jobs-screen', '/jobs'],
+    ['/job/..', 'home-screen', '/'],
+    ['/no-such-page', 'home-screen', '/'],
   ] as const) {
     await page.goto(appUrl(path));
     await page.locator(byTestId(shown)).waitFor({ state: 'visible', timeout: 20_000 });
     // long enough for a deep link to have opened a job, were the address read as one
-    await page.waitForTimeout(1_000);
-    assert.equal(await page.locator(byTestId('job-detail-screen')).count(), 0, `${path} opens no job`);
+    await page.waitForTimeout(1_500);
+    assert.equal(pathOf(page), address, `${path} shows the screen of ${address}`);
   }
+  assert.deepEqual(jobsBySlug, [], 'no address opened a job');
 });
 
 test('browser back leaves neither the first region choice nor the first-screen login', async () => {

@@ -1,4 +1,4 @@
-import { type GuardedApp, type GuardWindow, HistoryGuard } from './history_guard';
+import { type GuardedApp, type GuardWindow, HistoryGuard, LEAVE_WAIT_MS } from './history_guard';
 
 /**
  * A browser tab's session history: entries with their states, and `popstate` listeners
@@ -85,6 +85,9 @@ const guard = { varnokHistoryGuard: true };
 const appEntry = { id: 'a1' };
 
 describe('HistoryGuard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, { state: unknown; url: string }[], unknown[]]>([
     ['a fresh entry becomes the guard under the app', [{ state: null, url: 'x' }], [guard, null]],
     ['reloaded on the guard, the app goes over it again', [{ state: guard, url: 'x' }], [guard, null]],
@@ -120,6 +123,21 @@ describe('HistoryGuard', () => {
     expect({ left: tab.left, index: tab.index, backs: shown.backs }).toEqual(expected);
     // the navigator never hears of the guard entry, nor of the step back over it
     expect(tab.seenByNavigator).toEqual([]);
+  });
+
+  it('takes the app back onto its own entry when there is no page before it to leave to', () => {
+    const tab = new FakeTab([{ state: null, url: 'x' }]);
+    new HistoryGuard(tab, app({ canLeave: () => true })).install();
+    tab.listenAsNavigator();
+    tab.history.back();
+    expect(tab.index).toBe(0);
+    jest.advanceTimersByTime(LEAVE_WAIT_MS);
+    expect(tab.index).toBe(1);
+    expect(tab.seenByNavigator).toEqual([]);
+    // and the next browser back tries to leave again
+    tab.left = undefined;
+    tab.history.back();
+    expect(tab.left).toBe('back');
   });
 
   it("passes the app's own entries on to the navigator", () => {

@@ -18,6 +18,9 @@ export interface GuardedApp {
 
 const GUARD_KEY = 'varnokHistoryGuard';
 
+/** How long the guard waits for the browser to leave the page before it takes the app's entry again. */
+export const LEAVE_WAIT_MS = 600;
+
 const isGuardEntry = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
 
@@ -72,6 +75,10 @@ export class HistoryGuard {
       this.stepForward(undefined);
     } else {
       this.win.history.back();
+      // with no page before this one the browser stays: the app goes back onto its own entry
+      setTimeout(() => {
+        if (isGuardEntry(this.win.history.state)) this.stepForward(undefined);
+      }, LEAVE_WAIT_MS);
     }
   };
 
