@@ -161,3 +161,43 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
   await page.locator(byTestId('job-detail-favorite-filled')).waitFor({ timeout: 10_000 });
 });
+
+test('offline, the toast of a failed favourite leaves the header usable: back works at once, and the toast goes after its time', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`)
+    .first()
+    .click();
+  const detail = page.locator(byTestId('job-detail-screen'));
+  await detail.waitFor({ timeout: 10_000 });
+  await detail.locator(byTestId('job-company-card')).waitFor({ timeout: 10_000 });
+
+  await page.context().setOffline(true);
+  const heart = detail.locator(byTestId('job-detail-favorite-heart'));
+  assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+  await heart.click();
+  assert.equal(await heart.getAttribute('aria-pressed'), 'true');
+  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  // the toast lies over the header, yet its card lets the taps through to the header's controls
+  const back = detail.locator(byTestId('job-detail-back'));
+  const box = (await back.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  assert.match(hit ?? '', /^job-detail-back/);
+  await back.click({ timeout: 1_000 });
+  await detail.waitFor({ state: 'hidden', timeout: 5_000 });
+  await cards(page).first().waitFor({ state: 'visible', timeout: 5_000 });
+  // a toast hides after 4 seconds
+  await page.locator(byTestId('toastbar')).waitFor({ state: 'detached', timeout: 6_000 });
+  assert.equal(await page.locator(byTestId('toastbar')).count(), 0);
+  await page.context().setOffline(false);
+});
