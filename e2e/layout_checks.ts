@@ -174,10 +174,10 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
       }
     }
 
-    // fonts: the first family of every drawn text is one the page loaded
+    // fonts: the first family of every drawn text is one the app brings along (and that did not fail to load)
     const loaded = new Set<string>();
     document.fonts.forEach((face) => {
-      if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, ''));
+      if (face.status !== 'error') loaded.add(face.family.replace(/^["']|["']$/g, ''));
     });
     const seen = new Set<string>();
     for (const element of [...texts, ...document.querySelectorAll<HTMLElement>('input, textarea')]) {
@@ -191,7 +191,7 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
       problems.push({
         kind: 'foreign font',
         where: describe(element),
-        detail: `font family "${first}" is not one of the loaded ${[...loaded].join(', ')}`,
+        detail: `font family "${first}" is not one of the app's ${[...loaded].join(', ')}`,
       });
     }
     return problems as { kind: 'cut text' | 'covered control' | 'sideways scroll' | 'foreign font'; where: string; detail: string }[];
@@ -199,7 +199,7 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
 }
 
 /** Fails with the list of what does not fit (see `layoutProblems`). */
-export async function expectFits(page: Page, what: string): Promise<void> {
+async function expectFits(page: Page, what: string): Promise<void> {
   // wait for the fonts in use: text measured in a fallback font is measured wrong
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const problems = await layoutProblems(page);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, withOpacity } from '../../extensions/color_extension';
@@ -48,8 +48,10 @@ function ToastView({ toast }: { toast: Toast }) {
     shadow: StyleUtils.shadow(withOpacity(Colors.black, 0.5)),
     border: Borders.all(1, Colors.transparent),
   });
-  // Only the message takes touches (a tap, or the swipe that removes it): taps on the rest of
-  // the card reach the controls under it, such as the back and share buttons of a header.
+  // Only the message takes touches (the swipe that removes it): taps on the rest of the card
+  // reach the controls under it, such as the back and share buttons of a header. In the browser,
+  // where a mouse does not swipe, the message lets them through too.
+  const messageTouches = Platform.OS === 'web' ? 'none' : 'auto';
   const translateY = Animated.add(appear.interpolate({ inputRange: [0, 1], outputRange: [-0.2 * height, 0] }), drag);
 
   return (
@@ -69,6 +71,7 @@ function ToastView({ toast }: { toast: Toast }) {
               styles.text,
             ]}
             testID="toastbar-text"
+            pointerEvents={messageTouches}
             accessibilityRole="alert"
           >
             {toast.text}
