@@ -24,7 +24,6 @@ beforeAll(async () => {
   quietLogger();
   // a session taken over loads its profile, and with it the announcements
   announcementsModal.open = () => undefined;
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a swap of the device platform, not a React hook
   DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
   sandbox = await startSandbox();
   replaceSettings(readSettings({ EXPO_PUBLIC_APP_FLAVOR: 'dev', EXPO_PUBLIC_SANDBOX_URL: sandbox.url }));

@@ -31,6 +31,11 @@ export class GetFeaturedContentLogic extends ModelMiddleware<AppState, B, Featur
       builder.set('featuredContent', ListModel.withContent(model.value.featured));
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetFeaturedContentAction, error: unknown): B {
+    builder.set('featuredContent', builder.featuredContent.build().failedUnlessLoaded(error));
+    return builder;
+  }
 }
 
 /** Reports a tap at once, without waiting for the answer; the collected showings stay. */

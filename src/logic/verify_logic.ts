@@ -312,6 +312,12 @@ export class GetPhoneCountryCodesLogic extends ModelMiddleware<AppState, B, Coun
     ModelBuilder.replaceValue(builder.selectedCountryCode, chosen);
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetPhoneCountryCodesAction, error: unknown): B {
+    builder.countryCodes.replace(builder.countryCodes.build().failedUnlessLoaded(error));
+    builder.favoriteCountryCodes.replace(builder.favoriteCountryCodes.build().failedUnlessLoaded(error));
+    return builder;
+  }
 }
 
 export class PhoneCountryCodeSelectedLogic extends BaseMiddleware<AppState, B, PhoneCountryCodeSelectedAction> {

@@ -336,6 +336,74 @@ describe('model and list logics', () => {
   });
 });
 
+/** The two test logics, naming the slice they load so that a failure ends it. */
+class FailingProfileLogic extends LoadProfileLogic {
+  override applyFailedLoad(b: B, _action: LoadProfile, error: unknown): B {
+    b.set('profile', b.profile.build().failed(error));
+    return b;
+  }
+}
+
+class FailingItemsLogic extends LoadItemsLogic {
+  override applyFailedLoad(b: B, _action: LoadItems, error: unknown): B {
+    b.set('items', b.items.build().failed(error));
+    return b;
+  }
+}
+
+describe('logics that name their load state', () => {
+  const errors: [string, unknown][] = [
+    ['an error answer', apiError(500)],
+    ['no answer', new UnknownError()],
+    ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+    ['any other failure', new Error('disk full')],
+  ];
+
+  it.each(errors)('end the value in error with %s, and fail the future with it', async (_name, error) => {
+    const logic = new FailingProfileLogic(() => undefined as never);
+    const { store } = setUp([logic]);
+    const action = new LoadProfile(() => Promise.reject(error));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBe(error);
+    expect(store.getState().profile).toMatchObject({ state: ApiState.error, error, value: undefined });
+    expect(uncaught).toEqual([]);
+  });
+
+  it.each(errors)('end the list in error with %s, and fail the future with it', async (_name, error) => {
+    const { store } = setUp([new FailingItemsLogic()]);
+    const action = new LoadItems(() => Promise.reject(error));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBe(error);
+    expect(store.getState().items).toMatchObject({ state: ApiState.error, error, items: undefined });
+  });
+
+  it('keep a loaded value and the items of a list when a later load fails', async () => {
+    const profile = new FailingProfileLogic(() => undefined as never);
+    const { store } = setUp([profile, new FailingItemsLogic()]);
+    for (const action of [new LoadProfile(async () => 'Anna'), new LoadItems(async () => [1, 2])]) {
+      store.dispatch(action);
+      await action.future;
+    }
+    const failures = [new LoadProfile(() => Promise.reject(new UnknownError())), new LoadItems(() => Promise.reject(new UnknownError()))];
+    for (const action of failures) {
+      store.dispatch(action);
+      await expect(action.future).rejects.toBeInstanceOf(UnknownError);
+    }
+    expect(store.getState().profile).toMatchObject({ state: ApiState.done, value: 'Anna' });
+    expect(store.getState().items).toMatchObject({ state: ApiState.error, items: [1, 2], page: 1 });
+    expect(store.getState().items.error).toBeInstanceOf(UnknownError);
+  });
+
+  it('leave the state alone when their result is not stored', async () => {
+    const { store } = setUp([new FailingProfileLogic(() => undefined as never, false)]);
+    const before = store.getState();
+    const action = new LoadProfile(() => Promise.reject(new UnknownError()));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBeInstanceOf(UnknownError);
+    expect(store.getState()).toBe(before);
+  });
+});
+
 describe('processing', () => {
   it('drops a failing process without retry and goes on with the next action', async () => {
     const logic = new NoteLogic();
