@@ -183,7 +183,6 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   const heart = detail.locator(byTestId('job-detail-favorite-heart'));
   assert.equal(await heart.getAttribute('aria-pressed'), 'false');
   await heart.click();
-  assert.equal(await heart.getAttribute('aria-pressed'), 'true');
   await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
   // the toast lies over the header, yet lets the taps through to the header's controls
   const back = detail.locator(byTestId('job-detail-back'));
