@@ -194,6 +194,6 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   assert.match(hit ?? '', /^job-detail-back/);
   await back.click({ timeout: 1_000 });
   await detail.waitFor({ state: 'hidden', timeout: 5_000 });
-  await cards(page).first().waitFor({ state: 'visible', timeout: 5_000 });
+  await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 5_000 });
   await page.context().setOffline(false);
 });
