@@ -202,7 +202,12 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
 async function expectFits(page: Page, what: string): Promise<void> {
   // wait for the fonts in use: text measured in a fallback font is measured wrong
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const problems = await layoutProblems(page);
+  // what is still sliding in or fading may be cut for a moment: only what stays counts
+  let problems = await layoutProblems(page);
+  for (let attempt = 0; attempt < 4 && problems.length > 0; attempt++) {
+    await page.waitForTimeout(400);
+    problems = await layoutProblems(page);
+  }
   assert.deepEqual(
     problems.map((problem) => `${problem.kind}: ${problem.where}: ${problem.detail}`),
     [],

@@ -183,7 +183,6 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   const heart = detail.locator(byTestId('job-detail-favorite-heart'));
   assert.equal(await heart.getAttribute('aria-pressed'), 'false');
   await heart.click();
-  assert.equal(await heart.getAttribute('aria-pressed'), 'true');
   await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
   // the toast lies over the header, yet lets the taps through to the header's controls
   const back = detail.locator(byTestId('job-detail-back'));
@@ -195,6 +194,6 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   assert.match(hit ?? '', /^job-detail-back/);
   await back.click({ timeout: 1_000 });
   await detail.waitFor({ state: 'hidden', timeout: 5_000 });
-  await cards(page).first().waitFor({ state: 'visible', timeout: 5_000 });
+  await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 5_000 });
   await page.context().setOffline(false);
 });

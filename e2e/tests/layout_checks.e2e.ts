@@ -8,7 +8,7 @@ const browser = useBrowser();
 
 // The shared check on small pages of known faults: what it must find, and what it must let pass.
 const font = `@font-face { font-family: AppSans; src: local('DejaVu Sans'), local('Liberation Sans'), local('Arial'); }
-  body { margin: 0; font-family: AppSans; } div { font-family: AppSans; }`;
+  body { margin: 0; font-family: AppSans; } div, button { font-family: AppSans; }`;
 const cases: { name: string; body: string; found: string[] }[] = [
   {
     name: 'a fact cut at the edge of a clipping row',

@@ -223,6 +223,7 @@ test('by keyboard: the tabs tell which is selected, Space and Enter tick the ter
     'home-tab-WATCH=true',
     'home-tab-ALL_JOBS=false',
     'home-tab-WORKPLACES=false',
+    'home-tab-COURSES=false',
     'home-tab-INBOX=false',
   ]);
   await page.locator(byTestId('home-tab-WORKPLACES')).focus();
@@ -232,8 +233,14 @@ test('by keyboard: the tabs tell which is selected, Space and Enter tick the ter
     'home-tab-WATCH=false',
     'home-tab-ALL_JOBS=false',
     'home-tab-WORKPLACES=true',
+    'home-tab-COURSES=false',
     'home-tab-INBOX=false',
   ]);
+
+  // Enter chooses a tab as well
+  await page.locator(byTestId('home-tab-WATCH')).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-tab-WATCH"]')?.getAttribute('aria-selected') === 'true');
 
   await openLogin(page);
   const terms = page.locator(byTestId('terms-checkbox'));
@@ -270,6 +277,11 @@ test('by keyboard: the tabs tell which is selected, Space and Enter tick the ter
   await page.keyboard.press('Escape');
   await page.locator(byTestId('language-sheet')).waitFor({ state: 'detached', timeout: 5_000 });
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'language-button');
+  // a click on the dimmed screen around it closes it too
+  await page.locator(byTestId('language-button')).click();
+  await visible(page, 'language-sheet');
+  await page.mouse.click(195, 40);
+  await page.locator(byTestId('language-sheet')).waitFor({ state: 'detached', timeout: 5_000 });
 });
 
 test('the e-mail field hands the app what was typed: no trimming, no rewritten domain', async () => {

@@ -103,11 +103,6 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   for (const section of ['job-company-card', 'job-facts', 'job-description']) await visible(page, section, 10_000);
   await settle(page);
   await expectSoundScreen(`${name}: job detail`);
-  console.log(
-    await page
-      .locator(byTestId('job-detail-title'))
-      .evaluate((n) => [getComputedStyle(n).fontFamily, getComputedStyle(n).opacity, n.getBoundingClientRect().top]),
-  );
   assert.deepEqual(found, []);
 }
 

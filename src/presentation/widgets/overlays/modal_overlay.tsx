@@ -58,8 +58,8 @@ export function useKeyboardInset(): number {
 
 /**
  * The area around a modal's window that closes it on a tap. Screen readers of the phones offer
- * it as a close button; in the browser it is no Tab stop and no element to read (Escape closes
- * a dismissible dialog there), so the keyboard's focus stays in the window.
+ * it as a close button; in the browser it is no element to focus or read (Escape closes a
+ * dismissible dialog there), so the keyboard's focus stays in the window.
  */
 export function ModalBarrier({
   onClose,
@@ -72,17 +72,20 @@ export function ModalBarrier({
   style: ViewStyle;
   testID: string;
 }) {
-  const web = Platform.OS === 'web';
+  if (Platform.OS === 'web') {
+    // No press area: the browser could focus that one (a dialog's focus trap moves the focus to
+    // the first element that takes it), so a plain element that only hears the click.
+    const click = { onClick: dismissible ? onClose : undefined } as object;
+    return <View style={style} aria-hidden {...click} testID={testID} />;
+  }
   return (
     <Pressable
       style={style}
       onPress={dismissible ? onClose : undefined}
-      accessible={dismissible && !web}
-      accessibilityRole={dismissible && !web ? 'button' : undefined}
-      accessibilityLabel={dismissible && !web ? Localization.get(Keys.close) : undefined}
-      aria-hidden={web ? true : undefined}
-      focusable={dismissible && !web}
-      tabIndex={web ? -1 : undefined}
+      accessible={dismissible}
+      accessibilityRole={dismissible ? 'button' : undefined}
+      accessibilityLabel={dismissible ? Localization.get(Keys.close) : undefined}
+      focusable={dismissible}
       testID={testID}
     />
   );
