@@ -51,6 +51,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
       setupFiles: ['<rootDir>/jest/quiet_logger.js'],
+      moduleNameMapper,
       transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],
     },
   ],
