@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError, UnknownError } from '../../../base/api_errors';
@@ -8,6 +10,7 @@ import { useEnglishTexts } from '../../../test_support/test_localization';
 import { EmptyWidget } from '../empty/empty_widget';
 import { ListScaffold } from '../scaffold/list_scaffold';
 import { ItemList, ListType } from './item_list';
+import { PageShownContext } from './list_visibility';
 
 const texts = {
   error_500: 'Something went wrong on our side.',
@@ -25,20 +28,28 @@ const page = (items: Row[], total?: number, state: ApiState = ApiState.done) =>
     b.state = state;
   }) as ListModel<Row>;
 
-function showList(model: ListModel<Row>, { loadMore = jest.fn(() => Promise.resolve()), listType = ListType.list as ListType } = {}) {
-  const view = (m: ListModel<Row>) => (
-    <ItemList
-      model={m}
-      items={() => m.items ?? []}
-      itemBuilder={(row) => <Text>{row.name}</Text>}
-      emptyBuilder={() => <EmptyWidget title="No jobs yet" />}
-      loadingBuilder={() => <Text>skeleton</Text>}
-      loadMore={loadMore}
-      listType={listType}
-    />
-  );
-  const result = render(view(model));
-  return { loadMore, rerender: (m: ListModel<Row>) => result.rerender(view(m)) };
+function showList(
+  model: ListModel<Row>,
+  {
+    loadMore = jest.fn(() => Promise.resolve()),
+    listType = ListType.list as ListType,
+    wrap = (list: ReactNode) => list,
+  }: { loadMore?: jest.Mock; listType?: ListType; wrap?: (list: ReactNode) => ReactNode } = {},
+) {
+  const view = (m: ListModel<Row>) =>
+    wrap(
+      <ItemList
+        model={m}
+        items={() => m.items ?? []}
+        itemBuilder={(row) => <Text>{row.name}</Text>}
+        emptyBuilder={() => <EmptyWidget title="No jobs yet" />}
+        loadingBuilder={() => <Text>skeleton</Text>}
+        loadMore={loadMore}
+        listType={listType}
+      />,
+    );
+  const result = render(<>{view(model)}</>);
+  return { loadMore, rerender: (m: ListModel<Row>) => result.rerender(<>{view(m)}</>) };
 }
 
 const scroll = (offset: number, content = 3000, viewport = 800) =>
@@ -49,6 +60,11 @@ const scroll = (offset: number, content = 3000, viewport = 800) =>
       layoutMeasurement: { width: 390, height: viewport },
     },
   });
+
+const frame = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+// a navigator's screen that another screen covers
+const covered = { isFocused: () => false } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
 
 const apiError = (status: number, body: string) => new ApiError({ status, url: 'https://api/x', headers: {}, body });
 
@@ -112,6 +128,72 @@ describe('ItemList', () => {
       scroll(2200);
       // the list stays at its end: no further scroll reports arrive
       await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['laid out in a smaller frame', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'layout', frame(300))],
+    ['laid out with no height (covered by a screen)', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'layout', frame(0))],
+    ['given new rows', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'contentSizeChange', 390, 5000)],
+    ['left with no content height (hidden)', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'contentSizeChange', 390, 0)],
+  ])('does not page when %s, without a scroll', async (_name, change) => {
+    jest.useFakeTimers();
+    try {
+      const { loadMore } = showList(page(rows(10), 30));
+      const list = screen.getByTestId('item-list-scroll');
+      // ten rows that end 200 below the frame: a scroll here would ask for more
+      fireEvent(list, 'layout', frame(800));
+      fireEvent(list, 'contentSizeChange', 390, 1000);
+      change(list);
+      change(list);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(loadMore).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['its screen is covered', (list: ReactNode) => <NavigationContext.Provider value={covered}>{list}</NavigationContext.Provider>],
+    ['its page is hidden', (list: ReactNode) => <PageShownContext.Provider value={false}>{list}</PageShownContext.Provider>],
+  ])('does not page while %s, even on a scroll report near the end', async (_name, wrap) => {
+    jest.useFakeTimers();
+    try {
+      const { loadMore } = showList(page(rows(10), 30), { wrap });
+      scroll(2200);
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 0);
+      scroll(0, 0, 800);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(loadMore).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits for a scroll on the new first page before it pages again', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: () => void = () => {};
+      const loadMore = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { rerender } = showList(page(rows(10), 300), { loadMore });
+      scroll(2200);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // a new filter: the list loads its first page while the earlier page is still on its way
+      rerender(ListModel.loading<Row>());
+      await act(async () => finish());
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // the first page arrives and is laid out: still no request until the person scrolls
+      rerender(page(rows(10), 40));
+      const list = screen.getByTestId('item-list-scroll');
+      fireEvent(list, 'layout', frame(800));
+      fireEvent(list, 'contentSizeChange', 390, 1000);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      scroll(100, 1000);
       expect(loadMore).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();

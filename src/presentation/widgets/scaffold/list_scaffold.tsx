@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
 import { ThemeInfo } from '../../../utilities/themes';
-import { ListRefreshContext } from './refresh_context';
+import { ListRefreshContext, platformRefreshForm, type RefreshForm } from './refresh_context';
+import { WebRefreshButton } from './web_refresh_button';
 
 /** How long the refresh indicator spins, however long the reload takes. */
 export const refreshIndicatorMs = 1000;
@@ -14,15 +15,18 @@ export interface ListScaffoldProps {
   body: ReactNode;
   /** Starts the reload; what it returns is not waited for. */
   onRefresh: () => unknown;
+  /** Pull or button; the platform's own by default. */
+  refreshForm?: RefreshForm;
   testID?: string;
 }
 
 /**
- * The page of a list screen: the app bar above a body that can be pulled down to refresh.
+ * The page of a list screen: the app bar above a body that can be pulled down to refresh
+ * (on the web, refreshed by a button in the body's corner).
  * A pull starts `onRefresh` and closes the indicator after one second, whether the reload
  * has finished, failed or is still running; the reloaded list arrives through the store.
  */
-export function ListScaffold({ appBar, body, onRefresh, testID = 'list-scaffold' }: ListScaffoldProps) {
+export function ListScaffold({ appBar, body, onRefresh, refreshForm = platformRefreshForm, testID = 'list-scaffold' }: ListScaffoldProps) {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onRefresh);
@@ -49,13 +53,17 @@ export function ListScaffold({ appBar, body, onRefresh, testID = 'list-scaffold'
     });
   }, []);
 
-  const refresh = useMemo(() => ({ refreshing, onRefresh: () => void delayedRefresh() }), [refreshing, delayedRefresh]);
+  const refresh = useMemo(
+    () => ({ refreshing, onRefresh: () => void delayedRefresh(), form: refreshForm }),
+    [refreshing, delayedRefresh, refreshForm],
+  );
   const theme = ThemeInfo.currentTheme();
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
       {appBar}
       <View style={{ flex: 1 }}>
         <ListRefreshContext.Provider value={refresh}>{body}</ListRefreshContext.Provider>
+        {refreshForm === 'button' ? <WebRefreshButton refreshing={refreshing} onRefresh={refresh.onRefresh} /> : null}
       </View>
     </View>
   );
