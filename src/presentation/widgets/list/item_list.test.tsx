@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { ApiError, UnknownError } from '../../../base/api_errors';
 import { ApiState } from '../../../base/models/api_state';
@@ -243,6 +243,51 @@ describe('ListScaffold', () => {
       expect(screen.getByTestId('item-list-scroll').props.refreshControl.props.refreshing).toBe(true);
       act(() => jest.advanceTimersByTime(1));
       expect(screen.getByTestId('item-list-scroll').props.refreshControl.props.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('ListScaffold refreshed by its button (the web build)', () => {
+  beforeAll(() => useEnglishTexts({ ...texts, list_refresh: 'Refresh the list' }));
+
+  it.each([
+    ['a list of rows', page(rows(3), 3)],
+    ['an empty list', page([])],
+    ['a failed list', ListModel.withError<Row>(new UnknownError())],
+  ])('on %s: no pull control in the scroll view, and the named button reloads once per second at most', (_name, model) => {
+    jest.useFakeTimers();
+    try {
+      const onRefresh = jest.fn();
+      render(
+        <ListScaffold
+          refreshForm="button"
+          onRefresh={onRefresh}
+          body={
+            <ItemList
+              model={model}
+              items={() => model.items ?? []}
+              itemBuilder={(row) => <Text>{row.name}</Text>}
+              emptyBuilder={() => <EmptyWidget title="No jobs yet" scrollable />}
+              loadingBuilder={() => null}
+              loadMore={() => Promise.resolve()}
+            />
+          }
+        />,
+      );
+      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+      const button = screen.getByRole('button', { name: 'Refresh the list' });
+      fireEvent.press(button);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('list-refresh-busy')).toBeTruthy();
+      // a second press while the indicator runs starts nothing
+      fireEvent.press(screen.getByTestId('list-refresh'));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('list-refresh-busy')).toBeNull();
+      fireEvent.press(screen.getByTestId('list-refresh'));
+      expect(onRefresh).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }
