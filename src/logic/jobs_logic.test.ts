@@ -145,6 +145,24 @@ describe('the main job list against the sandbox', () => {
     expect(ids(main(s).jobs)).toEqual(cs.jobs.slice(0, 2 * JOBS_PAGE_SIZE).map((j) => j.id));
   });
 
+  it('asks for no further page of a new search or filter before its own first page has come', async () => {
+    const s = await setup();
+    await s.run(new GetJobsAction());
+    await s.run(new JobSearchAction(undefined, 'a'));
+    const sent = jobsRequests();
+    // the list shown is the one without a search: a page 2 of the search would not belong to it
+    await expect(s.run(new LoadMoreJobsAction())).resolves.toEqual({});
+    expect(jobsRequests()).toBe(sent);
+    expect(main(s).jobs.page).toBe(1);
+
+    await s.run(new RefreshJobsAction(undefined, true));
+    const searched = expected('search=a');
+    expect(searched.length).toBeGreaterThan(JOBS_PAGE_SIZE);
+    await s.run(new LoadMoreJobsAction());
+    expect(main(s).jobs.page).toBe(2);
+    expect(ids(main(s).jobs)).toEqual(searched.slice(0, 2 * JOBS_PAGE_SIZE).map((j) => j.id));
+  });
+
   it('clears the list at once with the clear flag and keeps it loading when the request fails', async () => {
     const s = await setup();
     await s.run(new GetJobsAction());
