@@ -45,7 +45,11 @@ class RequestLog {
 /** A logged-in start in Malta on the jobs tab, past the filter's coach mark; `prepare` runs before the app loads. */
 async function openFeed(
   token: string,
-  { width = 390, prepare }: { width?: number; prepare?: (page: Page) => Promise<unknown> } = {},
+  {
+    width = 390,
+    prepare,
+    stayOnFirstTab = false,
+  }: { width?: number; prepare?: (page: Page) => Promise<unknown>; stayOnFirstTab?: boolean } = {},
 ): Promise<{ page: Page; log: RequestLog }> {
   let log: RequestLog | undefined;
   const page = await browser.open('/', async (p) => {
@@ -63,6 +67,7 @@ async function openFeed(
     }, token);
   });
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  if (stayOnFirstTab) return { page, log: log! };
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
   const coachMark = page.locator(byTestId('showcase-overlay'));
@@ -199,7 +204,7 @@ test('at 320 wide the search input stays inside its pill, which alone shows the 
   await input.waitFor({ timeout: 5_000 });
   await input.focus();
   const measured = await input.evaluate((node) => {
-    const pill = node.closest('[data-testid$="-pill"]') as HTMLElement;
+    const pill = node.parentElement!;
     const own = getComputedStyle(node);
     return {
       input: node.getBoundingClientRect().right,
@@ -215,14 +220,28 @@ test('at 320 wide the search input stays inside its pill, which alone shows the 
   assert.notEqual(measured.ring, 'rgba(0, 0, 0, 0)', 'the focused pill shows its ring');
 });
 
-test('the feed reaches the tab bar: no empty band above it', async () => {
-  const { page } = await openFeed(await issuedRefreshToken());
-  const gap = async () =>
-    page.evaluate(() => {
-      const list = document.querySelector('[data-testid="jobs-scaffold"]')!.getBoundingClientRect();
-      const bar = document.querySelector('[data-testid="home-tab-bar"]')!.getBoundingClientRect();
-      const update = document.querySelector('[data-testid="suggest-update"]')?.getBoundingClientRect();
-      return bar.top - (update?.height ?? 0) - list.bottom;
-    });
-  assert.ok(Math.abs(await gap()) < 1, `a band of ${await gap()} px`);
+test('the page reaches the tab bar while the update bar slides in: no empty band above it', async () => {
+  const { page } = await openFeed(await issuedRefreshToken(), { stayOnFirstTab: true });
+  await page.locator(byTestId('suggest-update')).waitFor({ state: 'attached', timeout: 20_000 });
+  // every frame until the bar has come in: the room between the page and the tab bar is the part of the update bar in sight
+  // a script text: functions handed over from here may carry helpers the page does not have
+  const widest = (await page.evaluate(`new Promise((resolve) => {
+    const rect = (selector) => document.querySelector(selector)?.getBoundingClientRect();
+    let worst = 0;
+    const started = performance.now();
+    const sample = () => {
+      const shown = rect('[data-testid="home-page-WATCH"]');
+      const bar = rect('[data-testid="home-tab-bar"]');
+      const clip = rect('[data-testid="suggest-update"]');
+      const inner = rect('[data-testid="suggest-update"] > div');
+      if (shown && bar) {
+        const inSight = clip && inner ? Math.max(0, Math.min(clip.bottom, inner.bottom) - Math.max(clip.top, inner.top)) : 0;
+        worst = Math.max(worst, bar.top - shown.bottom - inSight);
+      }
+      if (performance.now() - started < 2500) requestAnimationFrame(sample);
+      else resolve(worst);
+    };
+    requestAnimationFrame(sample);
+  })`)) as number;
+  assert.ok(widest < 1, `an empty band of ${widest} px above the tab bar`);
 });
