@@ -25,7 +25,7 @@ export interface HtmlContainerProps {
 }
 
 /** Lines of text still to come: shown while the HTML renderer loads, so a card is never empty. */
-export function HtmlPlaceholder({ testID = 'html-placeholder' }: { testID?: string }) {
+function HtmlPlaceholder({ testID = 'html-placeholder' }: { testID?: string }) {
   return (
     <View testID={testID} style={{ gap: 8, paddingVertical: 4 }} aria-busy>
       {['100%', '94%', '97%', '60%'].map((width, i) => (
