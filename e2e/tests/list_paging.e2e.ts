@@ -144,7 +144,7 @@ test('a covered feed asks for no page: not under a job detail, not under the fil
   assert.ok([...asked[0]!.searchParams.keys()].length > 6, 'the first page carries the chosen filter');
 });
 
-test('the web feed refreshes by its named button with one first page, and the rows under it stay clickable', async () => {
+test('the web feed refreshes by its named button or a pull from its top, with one first page each, and the rows stay clickable', async () => {
   const { page, log } = await openFeed(await issuedRefreshToken());
   await settle(page);
   const refresh = page.getByRole('button', { name: 'Refresh the list' });
@@ -163,6 +163,25 @@ test('the web feed refreshes by its named button with one first page, and the ro
     'one refresh, one first page',
   );
   await page.locator(byTestId('list-refresh-busy')).waitFor({ state: 'detached', timeout: 5_000 });
+
+  // a finger pulling the list down from its top refreshes it too
+  const beforePull = log.mark;
+  await page.evaluate(`(() => {
+    const target = document.querySelector('[data-testid^="job-card-"][role="button"]');
+    const at = (y) => new Touch({ identifier: 1, target, clientX: 195, clientY: y, pageX: 195, pageY: y });
+    const send = (type, y) =>
+      target.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)], bubbles: true, cancelable: true }));
+    send('touchstart', 200);
+    for (const y of [240, 280, 320]) send('touchmove', y);
+    send('touchend', 320);
+  })()`);
+  await page.locator(byTestId('list-refresh-busy')).waitFor({ timeout: 5_000 });
+  await settle(page);
+  assert.deepEqual(
+    log.listPages(beforePull).map((url) => url.searchParams.get('page')),
+    ['1'],
+    'one pull, one first page',
+  );
 
   // nothing invisible lies over the top of the list: the first card takes a click at its top edge
   const first = cards(page).first();

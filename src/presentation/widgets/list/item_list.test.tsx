@@ -294,6 +294,31 @@ describe('ListScaffold refreshed by its button (the web build)', () => {
   });
 });
 
+describe('ListScaffold pulled by a finger where it refreshes by its button', () => {
+  const touches = (frame: ReturnType<typeof screen.getByTestId>, ys: number[], target: object | null = null) => {
+    fireEvent(frame, 'touchStart', { nativeEvent: { pageY: ys[0], target } });
+    for (const y of ys.slice(1)) fireEvent(frame, 'touchMove', { nativeEvent: { pageY: y, target } });
+    fireEvent(frame, 'touchEnd', { nativeEvent: { target } });
+  };
+
+  it.each([
+    ['a pull down from the top', [100, 150, 220], null, 1],
+    ['a short pull', [100, 150], null, 0],
+    ['a pull that starts inside a list scrolled down', [100, 300], { scrollTop: 240, parentElement: null }, 0],
+    ['a swipe up', [300, 100], null, 0],
+  ])('%s refreshes %s time(s)', (_name, ys, target, refreshes) => {
+    jest.useFakeTimers();
+    try {
+      const onRefresh = jest.fn();
+      render(<ListScaffold refreshForm="button" onRefresh={onRefresh} body={<Text>Job 1</Text>} />);
+      touches(screen.getByTestId('list-scaffold-frame'), ys, target);
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('EmptyWidget', () => {
   beforeAll(() => useEnglishTexts(texts));
 
