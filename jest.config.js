@@ -19,6 +19,9 @@ const esm = [
   'date-fns',
 ].join('|');
 
+// `@/…` names a file under src/ (the alias of tsconfig.json).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // component tests render whole screens; on a machine busy with the other projects they need more
   // than 5 s (Jest reads the time-out only here, not per project)
@@ -29,6 +32,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/quiet_logger.js'],
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(rxjs|date-fns)/)'],
     },
@@ -37,6 +41,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/ui_setup.js', '<rootDir>/jest/quiet_logger.js'],
+      moduleNameMapper,
       transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],
     },
   ],

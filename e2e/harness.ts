@@ -44,6 +44,19 @@ export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
       await page.goto(appUrl(path, build));
       return page;
     },
+    /** A fresh browser context: its pages share one storage, as the tabs of one browser do. */
+    async tabs(): Promise<{ open(path?: string): Promise<Page> }> {
+      if (!browser) throw new Error('browser not started');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'light' });
+      return {
+        async open(path = '/') {
+          const page = await context.newPage();
+          pages.push(page);
+          await page.goto(appUrl(path, build));
+          return page;
+        },
+      };
+    },
   };
 }
 

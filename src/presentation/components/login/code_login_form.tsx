@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 import { cssColor, type Color } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
+import { ValidationError } from '../../../locales/validation_error';
 import type { CountryCode } from '../../../model/verify/country_codes';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { interFamilies } from '../../../utilities/themes';
@@ -86,7 +87,8 @@ function CodeLoginForm({ method }: { method: Method }) {
       setLoading(false);
       focusLater(codeInput);
     } catch (error) {
-      if (typeof error === 'string') Toastbar.instance.alert(error);
+      // a failed request has shown its toast already; a failed local check is shown here
+      if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
       if (mounted.current) setLoading(false);
     }
   };

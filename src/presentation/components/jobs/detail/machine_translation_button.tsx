@@ -35,7 +35,7 @@ function TranslateOptions({ onTranslate }: { onTranslate: (translate: boolean) =
           onChanged={(value) => {
             onTranslate(value);
             modal?.close();
-            void vm.toggleMachineTranslation(value).catch(() => {});
+            void vm.toggleMachineTranslation(value);
           }}
         />,
         <ListRow
