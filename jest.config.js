@@ -1,5 +1,6 @@
-// Two projects: `unit` runs pure logic in plain Node (fast, no React Native),
-// `ui` runs components under the jest-expo preset.
+// Three projects: `unit` runs pure logic in plain Node (fast, no React Native), `ui` runs
+// components under the jest-expo preset, `web` renders them with react-native-web into a DOM
+// (`*.web.test.tsx`: what the browser build makes of them, its attributes and key handling).
 const esm = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -40,8 +41,16 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest/ui_setup.js', '<rootDir>/jest/quiet_logger.js'],
       moduleNameMapper,
+      transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      setupFiles: ['<rootDir>/jest/quiet_logger.js'],
       transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],
     },
   ],

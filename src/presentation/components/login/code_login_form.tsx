@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { cssColor, type Color } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
@@ -12,6 +12,7 @@ import { interFamilies } from '../../../utilities/themes';
 import { CustomAlert } from '../../widgets/alerts/custom_alert';
 import type { Gradient } from '../../widgets/gradient_fill';
 import { useModal } from '../../widgets/overlays/modal_context';
+import { useEmailKeyboard } from '../../widgets/text/email_keyboard';
 import { Toastbar } from '../../widgets/toastbar';
 import { readableFill, useWidgetTheme } from '../../widgets/widget_theme';
 import { useAppStore, useViewModel } from '../use_view_model';
@@ -48,6 +49,7 @@ function CodeLoginForm({ method }: { method: Method }) {
   const [dialCode, setDialCode] = useState<CountryCode | undefined>(undefined);
   const contactInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
+  const emailKeyboard = useEmailKeyboard(contactInput);
   const mounted = useRef(true);
   const busy = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -127,7 +129,6 @@ function CodeLoginForm({ method }: { method: Method }) {
   );
   const contactHint = Localization.get(email ? Keys.email_login_your_email : Keys.sms_login_your_phone);
   const codeHint = Localization.get(email ? Keys.email_login_enter_code : Keys.sms_login_enter_code);
-  const keyboard: KeyboardTypeOptions = email ? 'email-address' : 'phone-pad';
 
   return (
     <CustomAlert
@@ -159,8 +160,7 @@ function CodeLoginForm({ method }: { method: Method }) {
             autoCorrect={false}
             autoCapitalize="none"
             autoComplete={email ? 'email' : 'tel'}
-            inputMode={email ? 'email' : 'tel'}
-            keyboardType={keyboard}
+            {...(email ? emailKeyboard : phoneKeyboard)}
             placeholder={contactHint}
             placeholderTextColor={placeholderColor}
             accessibilityLabel={contactHint}
@@ -211,6 +211,8 @@ export function EmailLoginForm() {
 export function SmsLoginForm() {
   return <CodeLoginForm method="sms" />;
 }
+
+const phoneKeyboard = { inputMode: 'tel', keyboardType: 'phone-pad' } as const;
 
 const styles = StyleSheet.create({
   headerIcon: { borderRadius: 10, padding: 10 },
