@@ -214,6 +214,7 @@ export const Keys = {
   jobs_tutorial_text: 'jobs_tutorial_text',
   jobs_tutorial_title: 'jobs_tutorial_title',
   jobs_yesterday: 'jobs_yesterday',
+  list_refresh: 'list_refresh',
   loading_screen_1: 'loading_screen_1',
   loading_screen_2: 'loading_screen_2',
   loading_screen_3: 'loading_screen_3',

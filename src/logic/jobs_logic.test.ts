@@ -219,6 +219,24 @@ describe('the main job list against the sandbox', () => {
     expect(ids(main(s).jobs)).toEqual(idsFrom(100001, 2 * JOBS_PAGE_SIZE));
   });
 
+  it('asks for no further page of a new search or filter before its own first page has come', async () => {
+    const s = await setup();
+    await s.run(new GetJobsAction());
+    await s.run(new JobSearchAction(undefined, 'Praha 1'));
+    const sent = jobsRequests();
+    // the list shown is the one without a search: a page 2 of the search would not belong to it
+    await expect(s.run(new LoadMoreJobsAction())).resolves.toEqual({});
+    expect(jobsRequests()).toBe(sent);
+    expect(main(s).jobs.page).toBe(1);
+    expect(ids(main(s).jobs)).toEqual(idsFrom(100001, JOBS_PAGE_SIZE));
+
+    await s.run(new RefreshJobsAction(undefined, true));
+    await s.run(new LoadMoreJobsAction());
+    expect(main(s).jobs).toMatchObject({ page: 2, total: 74 });
+    expect(ids(main(s).jobs).slice(0, JOBS_PAGE_SIZE)).toEqual(found['search=Praha 1']!.firstPage);
+    expect(main(s).jobs.count).toBe(2 * JOBS_PAGE_SIZE);
+  });
+
   it('clears the list at once with the clear flag, and ends it in error without jobs when the request fails', async () => {
     const s = await setup();
     await s.run(new GetJobsAction());

@@ -46,6 +46,9 @@ type Update = JobsStateUpdate<JobsResponse>;
 const MAIN_LIST = 'main';
 const listKey = (brand?: Brand) => (brand === undefined ? MAIN_LIST : brand.id);
 
+/** What a list's pages are asked for: its search text and its chosen filters. */
+const queryOf = (list: JobsState) => `${list.search}\n${list.selectedFiltersQuery()}`;
+
 /** The requests of the job lists, per list (the main list and each company's). */
 export type JobListRequests = PageRequestsByList<string | number>;
 
@@ -90,7 +93,7 @@ abstract class FirstPageLogic<A extends GetJobsAction | RefreshJobsAction> exten
         filters: list.selectedFiltersQuery(),
       });
       return { brand, response };
-    });
+    }, queryOf(list));
   }
 
   override apply(builder: B, model: Model<Update>): B {
@@ -138,9 +141,10 @@ export class LoadMoreJobsLogic extends ModelMiddleware<AppState, B, Update, Load
 
   async perform(state: AppState): Promise<Update> {
     const tracker = this.requests.of(MAIN_LIST);
-    const ticket = tracker.furtherPage();
-    if (ticket === undefined) return {};
     const list = state.jobsState;
+    // a new search or filter waits for its own first page
+    const ticket = tracker.furtherPage(queryOf(list));
+    if (ticket === undefined) return {};
     const page = list.jobs.page + 1;
     return tracker.sendFurtherPage(ticket, page, async (): Promise<Update> => ({
       response: await ApiJobsExtension.getJobs(this.client, translateOf(state), {

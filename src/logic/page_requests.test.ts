@@ -22,6 +22,24 @@ describe('first pages of a paged list', () => {
   it('does not accept an answer it never sent', () => {
     expect(new PageRequests().acceptFirstPage({})).toBe(false);
   });
+
+  it.each([
+    ['the query of the first page shown', 'cook', true],
+    ['another query', 'baker', false],
+    ['no query named', undefined, true],
+  ])('a further page for %s is let through: %s', async (_name, query, allowed) => {
+    const requests = new PageRequests();
+    requests.acceptFirstPage(await requests.sendFirstPage(async () => ({}), 'cook'));
+    expect(requests.furtherPage(query) !== undefined).toBe(allowed);
+  });
+
+  it('keeps the query of the page shown when a newer first page fails', async () => {
+    const requests = new PageRequests();
+    requests.acceptFirstPage(await requests.sendFirstPage(async () => ({}), 'cook'));
+    await expect(requests.sendFirstPage(() => Promise.reject(new Error('offline')), 'baker')).rejects.toThrow('offline');
+    expect(requests.furtherPage('baker')).toBeUndefined();
+    expect(requests.furtherPage('cook')).toEqual(expect.any(Number));
+  });
 });
 
 describe('failures of a paged list', () => {

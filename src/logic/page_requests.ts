@@ -4,15 +4,20 @@
  * - a first page is shown only when no newer first page has been asked for since (the latest
  *   search or filter wins);
  * - a further page is not asked for while a first page is on its way (it would belong to the
- *   list that first page replaces), and is shown only when no first page was asked for after
- *   it and it is the very next page of the list, so two further pages for the same number are
- *   never both appended.
+ *   list that first page replaces), nor for another query (search text, filters) than the one
+ *   of the first page shown (the list shown belongs to that one, and its own first page is yet
+ *   to be asked for); it is shown only when no first page was asked for after it and it is the
+ *   very next page of the list, so two further pages for the same number are never both
+ *   appended.
  */
 export class PageRequests {
   private issued = 0;
   private latestFirst = 0;
   private settledFirst = 0;
   private readonly pages = new WeakMap<object, { ticket: number; page?: number }>();
+  /** The query of each first page on its way, and of the first page shown. */
+  private readonly firstPageQueries = new Map<number, string>();
+  private shownQuery: string | undefined;
 
   /** Takes the ticket of a first page. */
   firstPage(): number {
@@ -20,9 +25,13 @@ export class PageRequests {
     return this.latestFirst;
   }
 
-  /** Takes the ticket of a further page, or undefined while a first page is on its way. */
-  furtherPage(): number | undefined {
+  /**
+   * Takes the ticket of a further page, or undefined while a first page is on its way, or
+   * when `query` is not the query of the first page shown.
+   */
+  furtherPage(query?: string): number | undefined {
     if (this.settledFirst < this.latestFirst) return undefined;
+    if (query !== undefined && this.shownQuery !== undefined && query !== this.shownQuery) return undefined;
     return ++this.issued;
   }
 
@@ -49,15 +58,21 @@ export class PageRequests {
     return this.pages.get(answer);
   }
 
-  /** Sends a first page under a new ticket: its answer and its failure are tagged with it, a failure settles it. */
-  async sendFirstPage<T extends object>(send: () => Promise<T>): Promise<T> {
+  /**
+   * Sends a first page under a new ticket: its answer and its failure are tagged with it, a
+   * failure settles it. `query` names what the page was asked for, for the further pages that
+   * follow it.
+   */
+  async sendFirstPage<T extends object>(send: () => Promise<T>, query?: string): Promise<T> {
     const ticket = this.firstPage();
+    if (query !== undefined) this.firstPageQueries.set(ticket, query);
     try {
       const answer = await send();
       this.tag(answer, ticket);
       return answer;
     } catch (error) {
       this.settle(ticket);
+      this.firstPageQueries.delete(ticket);
       this.tagFailure(error, ticket);
       throw error;
     }
@@ -95,7 +110,11 @@ export class PageRequests {
     const ticket = this.tagOf(answer)?.ticket;
     if (ticket === undefined) return false;
     this.settle(ticket);
-    return this.isLatestFirst(ticket);
+    const query = this.firstPageQueries.get(ticket);
+    this.firstPageQueries.delete(ticket);
+    if (!this.isLatestFirst(ticket)) return false;
+    if (query !== undefined) this.shownQuery = query;
+    return true;
   }
 }
 

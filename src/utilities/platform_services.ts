@@ -36,10 +36,16 @@ export interface FileType {
 /** A PDF document. */
 export const PDF_FILE: FileType = { mimeType: 'application/pdf', uti: 'com.adobe.pdf' };
 
+/** How a text was handed on: through the share sheet, or put on the clipboard where there is no sheet. */
+export type TextShareOutcome = 'shared' | 'copied';
+
 /** The platform share sheet. */
 export interface ShareService {
-  /** Shares a text; resolves once the sheet is closed. */
-  shareText(content: { title: string; message: string }): Promise<void>;
+  /**
+   * Shares a text; resolves once the sheet is closed. Where the platform has no sheet (a
+   * browser without the Web Share API) the text goes on the clipboard and it resolves 'copied'.
+   */
+  shareText(content: { title: string; message: string }): Promise<TextShareOutcome | void>;
   /**
    * Shares the file at `uri` (any file type). Resolves true when the user shared it,
    * false when the sheet was dismissed, undefined when the platform does not tell.

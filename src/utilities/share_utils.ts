@@ -1,4 +1,4 @@
-import { shareSlot, type FileType } from './platform_services';
+import { shareSlot, type FileType, type TextShareOutcome } from './platform_services';
 
 /** The links of the current region that a shared job points to. */
 export interface JobShareLinks {
@@ -15,9 +15,13 @@ export class ShareUtils {
     return `${title}: ${links.webUrl}${links.jobPath}/${encodeURIComponent(slug)}`;
   }
 
-  /** Opens the share sheet for a job; `title` is the translated "share job" text. */
-  static shareJob(slug: string, title: string, links: JobShareLinks): Promise<void> {
-    return shareSlot.get().shareText({ title, message: ShareUtils.jobShareText(slug, title, links) });
+  /**
+   * Opens the share sheet for a job; `title` is the translated "share job" text. Resolves
+   * 'copied' when there was no sheet and the link went on the clipboard instead.
+   */
+  static async shareJob(slug: string, title: string, links: JobShareLinks): Promise<TextShareOutcome> {
+    const outcome = await shareSlot.get().shareText({ title, message: ShareUtils.jobShareText(slug, title, links) });
+    return outcome ?? 'shared';
   }
 
   /** Opens the share sheet for the file at `path` (any file type, or the given one, e.g. `PDF_FILE`). */

@@ -4,6 +4,7 @@ import type { ClipboardService } from './clipboard_service';
 
 export const platformClipboardService: ClipboardService = {
   async setText(text) {
-    await Clipboard.setStringAsync(text);
+    // the browser's fallback copy answers false when it could not copy: that is no success
+    if ((await Clipboard.setStringAsync(text)) === false) throw new Error('the text could not be copied');
   },
 };

@@ -40,6 +40,7 @@ export const varnokIconGlyphs = {
   video: 'video-outline',
   star: 'star',
   star_outline: 'star-outline',
+  refresh: 'refresh',
 } as const satisfies Record<string, Glyph>;
 
 export type VarnokIconName = keyof typeof varnokIconGlyphs;

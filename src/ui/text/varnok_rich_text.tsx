@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ComponentProps } from 'react';
+import { lazy, Suspense, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 import type {
   CustomMixedRenderer,
@@ -27,6 +27,8 @@ export interface VarnokRichTextProps {
    * opens it outside the app by default. Other links do nothing.
    */
   onLinkPress?: (url: string) => void;
+  /** Shown while the renderer itself is still being loaded (its first use). */
+  fallback?: ReactNode;
   testID?: string;
 }
 
@@ -68,7 +70,7 @@ function webLinkRenderer(handle: LinkHandler): CustomMixedRenderer {
 }
 
 /** Rich text from server HTML, limited to formatting and safe links. */
-export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLinkPress, testID }: VarnokRichTextProps) {
+export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLinkPress, fallback = null, testID }: VarnokRichTextProps) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(() => {
@@ -108,7 +110,7 @@ export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLin
 
   return (
     <View testID={testID}>
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <RenderHTML
           source={source}
           contentWidth={contentWidth ?? window.width}

@@ -19,7 +19,8 @@ import { Interact } from '../../widgets/buttons/interact';
 import { EmptyWidget } from '../../widgets/empty/empty_widget';
 import { NewTag } from '../../widgets/new_tag';
 import { AnonymusOverlay } from '../../widgets/overlays/anonymus_overlay';
-import { UnreadCount } from '../../widgets/unread_count';
+import { alertRed, UnreadCount } from '../../widgets/unread_count';
+import { PageShownContext } from '../../widgets/list/list_visibility';
 import { readableFill, readableText, useWidgetTheme } from '../../widgets/widget_theme';
 import { JobsScreen } from '../jobs/jobs/jobs_screen';
 import { useViewModel } from '../use_view_model';
@@ -139,7 +140,7 @@ export function CustomTabBar({
               {tab.isNew ? (
                 <View style={styles.newMark} aria-hidden>
                   <NewTag
-                    color={readableFill(0xff32aa05, theme.cardColor)}
+                    color={readableFill(alertRed, theme.cardColor)}
                     margin={{ top: 0, left: 0, right: 0, bottom: 0 }}
                     padding={{ top: 1, bottom: 1, left: 4, right: 4 }}
                     fontSize={9}
@@ -274,7 +275,9 @@ export function HomeScreen() {
               style={[StyleSheet.absoluteFill, index === page ? null : styles.hidden]}
               accessibilityElementsHidden={index !== page}
             >
-              {tab === Tabs.ALL_JOBS ? <JobsScreen /> : <PendingTabPage tab={tab} />}
+              <PageShownContext.Provider value={index === page}>
+                {tab === Tabs.ALL_JOBS ? <JobsScreen /> : <PendingTabPage tab={tab} />}
+              </PageShownContext.Provider>
             </View>
           ) : null,
         )}

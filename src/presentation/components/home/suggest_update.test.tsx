@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Announcement } from '../../../model/general/announcement';
 import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
 import { SuggestUpdateWidget } from './suggest_update';
@@ -33,6 +35,18 @@ describe('SuggestUpdateWidget', () => {
     await act(async () => fireEvent.press(screen.getByTestId('suggest-update-dismiss')));
     expect(onDismissed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('suggest-update')).toBeNull();
+  });
+
+  it('takes no room above the tab bar until it slides in, then its full height', () => {
+    render(
+      <SuggestUpdateWidget announcement={Announcement.from({ description: 'Update now' })} onDismissed={() => {}} onPressed={() => {}} />,
+    );
+    const height = () => StyleSheet.flatten(screen.getByTestId('suggest-update').props.style).height;
+    expect(height()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(height()).toBe(0);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(height()).toBe(60);
   });
 
   it('shows the button beside an empty text when the announcement has no description', () => {

@@ -129,8 +129,13 @@ export function SuggestUpdateWidget({
   const dark = ThemeInfo.instance.theme === AppTheme.dark;
   const body = theme.text.bodyLarge;
   return (
-    <View style={styles.clip} testID="suggest-update">
-      <Animated.View style={[styles.bar, { transform: [{ translateY: slide }] }]} {...pan.panHandlers}>
+    // the bar rises from behind the tab bar: it takes room only as far as it has come in, so
+    // until then the content above reaches the tab bar
+    <Animated.View
+      style={[styles.clip, { height: slide.interpolate({ inputRange: [0, barHeight], outputRange: [barHeight, 0] }) }]}
+      testID="suggest-update"
+    >
+      <View style={styles.bar} {...pan.panHandlers}>
         <GradientFill gradient={dark ? darkGradient : lightGradient} />
         <LogoAnimation />
         <View style={{ width: 15 }} />
@@ -169,8 +174,8 @@ export function SuggestUpdateWidget({
             <Text style={toTextStyle({ ...theme.text.labelLarge, color: Colors.white })}>×</Text>
           </View>
         </Interact>
-      </Animated.View>
-    </View>
+      </View>
+    </Animated.View>
   );
 }
 
@@ -193,7 +198,7 @@ export function SuggestUpdateConnection() {
 }
 
 const styles = StyleSheet.create({
-  clip: { height: barHeight, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   bar: {
     height: barHeight,
     flexDirection: 'row',

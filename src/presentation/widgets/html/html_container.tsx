@@ -11,6 +11,7 @@ import { roleStyle } from '../widget_text';
 import { htmlFoldHeight, htmlFolds } from './fold';
 import { BorderButton } from '../buttons/custom_button';
 import { readableOn } from '../readable_colors';
+import { SkeletonBlock } from '../skeleton_block';
 
 /** Opens a link of server content; one that cannot be opened is not reported to the user. */
 export function openContentLink(url: string): void {
@@ -21,6 +22,17 @@ export interface HtmlContainerProps {
   /** HTML from the server; it is cleaned before it is shown. */
   html: string;
   testID?: string;
+}
+
+/** Lines of text still to come: shown while the HTML renderer loads, so a card is never empty. */
+function HtmlPlaceholder({ testID = 'html-placeholder' }: { testID?: string }) {
+  return (
+    <View testID={testID} style={{ gap: 8, paddingVertical: 4 }} aria-busy>
+      {['100%', '94%', '97%', '60%'].map((width, i) => (
+        <SkeletonBlock key={i} width={width as `${number}%`} height={14} radius={4} testID={`${testID}-line`} />
+      ))}
+    </View>
+  );
 }
 
 /**
@@ -46,10 +58,11 @@ export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainer
         linkColor={linkColor}
         contentWidth={contentWidth}
         onLinkPress={openContentLink}
+        fallback={<HtmlPlaceholder testID={`${testID}-placeholder`} />}
       />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read through its choice
-    [html, linkColor, contentWidth, themeChoice],
+    [html, linkColor, contentWidth, themeChoice, testID],
   );
 
   const onMeasured = (event: LayoutChangeEvent) => {

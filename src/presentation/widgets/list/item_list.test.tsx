@@ -1,5 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { RefreshControl, Text } from 'react-native';
 
 import { ApiError, UnknownError } from '../../../base/api_errors';
 import { ApiState } from '../../../base/models/api_state';
@@ -8,6 +10,7 @@ import { useEnglishTexts } from '../../../test_support/test_localization';
 import { EmptyWidget } from '../empty/empty_widget';
 import { ListScaffold } from '../scaffold/list_scaffold';
 import { ItemList, ListType } from './item_list';
+import { PageShownContext } from './list_visibility';
 
 const texts = {
   error_500: 'Something went wrong on our side.',
@@ -32,22 +35,24 @@ function showList(
     loadMore = jest.fn(() => Promise.resolve()),
     listType = ListType.list as ListType,
     onRetry = undefined as (() => void) | undefined,
-  } = {},
+    wrap = (list: ReactNode) => list,
+  }: { loadMore?: jest.Mock; listType?: ListType; onRetry?: () => void; wrap?: (list: ReactNode) => ReactNode } = {},
 ) {
-  const view = (m: ListModel<Row>) => (
-    <ItemList
-      model={m}
-      items={() => m.items ?? []}
-      itemBuilder={(row) => <Text>{row.name}</Text>}
-      emptyBuilder={() => <EmptyWidget title="No jobs yet" />}
-      loadingBuilder={() => <Text>skeleton</Text>}
-      loadMore={loadMore}
-      onRetry={onRetry}
-      listType={listType}
-    />
-  );
-  const result = render(view(model));
-  return { loadMore, rerender: (m: ListModel<Row>) => result.rerender(view(m)) };
+  const view = (m: ListModel<Row>) =>
+    wrap(
+      <ItemList
+        model={m}
+        items={() => m.items ?? []}
+        itemBuilder={(row) => <Text>{row.name}</Text>}
+        emptyBuilder={() => <EmptyWidget title="No jobs yet" />}
+        loadingBuilder={() => <Text>skeleton</Text>}
+        loadMore={loadMore}
+        onRetry={onRetry}
+        listType={listType}
+      />,
+    );
+  const result = render(<>{view(model)}</>);
+  return { loadMore, rerender: (m: ListModel<Row>) => result.rerender(<>{view(m)}</>) };
 }
 
 const scroll = (offset: number, content = 3000, viewport = 800) =>
@@ -58,6 +63,11 @@ const scroll = (offset: number, content = 3000, viewport = 800) =>
       layoutMeasurement: { width: 390, height: viewport },
     },
   });
+
+const frame = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+// a navigator's screen that another screen covers
+const covered = { isFocused: () => false } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
 
 const apiError = (status: number, body: string) => new ApiError({ status, url: 'https://api/x', headers: {}, body });
 
@@ -169,6 +179,72 @@ describe('ItemList', () => {
     }
   });
 
+  it.each([
+    ['laid out in a smaller frame', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'layout', frame(300))],
+    ['laid out with no height (covered by a screen)', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'layout', frame(0))],
+    ['given new rows', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'contentSizeChange', 390, 5000)],
+    ['left with no content height (hidden)', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'contentSizeChange', 390, 0)],
+  ])('does not page when %s, without a scroll', async (_name, change) => {
+    jest.useFakeTimers();
+    try {
+      const { loadMore } = showList(page(rows(10), 30));
+      const list = screen.getByTestId('item-list-scroll');
+      // ten rows that end 200 below the frame: a scroll here would ask for more
+      fireEvent(list, 'layout', frame(800));
+      fireEvent(list, 'contentSizeChange', 390, 1000);
+      change(list);
+      change(list);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(loadMore).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['its screen is covered', (list: ReactNode) => <NavigationContext.Provider value={covered}>{list}</NavigationContext.Provider>],
+    ['its page is hidden', (list: ReactNode) => <PageShownContext.Provider value={false}>{list}</PageShownContext.Provider>],
+  ])('does not page while %s, even on a scroll report near the end', async (_name, wrap) => {
+    jest.useFakeTimers();
+    try {
+      const { loadMore } = showList(page(rows(10), 30), { wrap });
+      scroll(2200);
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 0);
+      scroll(0, 0, 800);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(loadMore).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits for a scroll on the new first page before it pages again', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: () => void = () => {};
+      const loadMore = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { rerender } = showList(page(rows(10), 300), { loadMore });
+      scroll(2200);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // a new filter: the list loads its first page while the earlier page is still on its way
+      rerender(ListModel.loading<Row>());
+      await act(async () => finish());
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // the first page arrives and is laid out: still no request until the person scrolls
+      rerender(page(rows(10), 40));
+      const list = screen.getByTestId('item-list-scroll');
+      fireEvent(list, 'layout', frame(800));
+      fireEvent(list, 'contentSizeChange', 390, 1000);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      scroll(100, 1000);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('never asks once every item is loaded', () => {
     const { loadMore } = showList(page(rows(30), 30));
     scroll(2200);
@@ -212,6 +288,76 @@ describe('ListScaffold', () => {
       expect(screen.getByTestId('item-list-scroll').props.refreshControl.props.refreshing).toBe(true);
       act(() => jest.advanceTimersByTime(1));
       expect(screen.getByTestId('item-list-scroll').props.refreshControl.props.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('ListScaffold refreshed by its button (the web build)', () => {
+  beforeAll(() => useEnglishTexts({ ...texts, list_refresh: 'Refresh the list' }));
+
+  it.each([
+    ['a list of rows', page(rows(3), 3)],
+    ['an empty list', page([])],
+    ['a failed list', ListModel.withError<Row>(new UnknownError())],
+  ])('on %s: no pull control in the scroll view, and the named button reloads once per second at most', (_name, model) => {
+    jest.useFakeTimers();
+    try {
+      const onRefresh = jest.fn();
+      render(
+        <ListScaffold
+          refreshForm="button"
+          onRefresh={onRefresh}
+          body={
+            <ItemList
+              model={model}
+              items={() => model.items ?? []}
+              itemBuilder={(row) => <Text>{row.name}</Text>}
+              emptyBuilder={() => <EmptyWidget title="No jobs yet" scrollable />}
+              loadingBuilder={() => null}
+              loadMore={() => Promise.resolve()}
+            />
+          }
+        />,
+      );
+      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+      const button = screen.getByRole('button', { name: 'Refresh the list' });
+      fireEvent.press(button);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('list-refresh-busy')).toBeTruthy();
+      // a second press while the indicator runs starts nothing
+      fireEvent.press(screen.getByTestId('list-refresh'));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('list-refresh-busy')).toBeNull();
+      fireEvent.press(screen.getByTestId('list-refresh'));
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('ListScaffold pulled by a finger where it refreshes by its button', () => {
+  const touches = (frame: ReturnType<typeof screen.getByTestId>, ys: number[], target: object | null = null) => {
+    fireEvent(frame, 'touchStart', { nativeEvent: { pageY: ys[0], target } });
+    for (const y of ys.slice(1)) fireEvent(frame, 'touchMove', { nativeEvent: { pageY: y, target } });
+    fireEvent(frame, 'touchEnd', { nativeEvent: { target } });
+  };
+
+  it.each([
+    ['a pull down from the top', [100, 150, 220], null, 1],
+    ['a short pull', [100, 150], null, 0],
+    ['a pull that starts inside a list scrolled down', [100, 300], { scrollTop: 240, parentElement: null }, 0],
+    ['a swipe up', [300, 100], null, 0],
+  ])('%s refreshes %s time(s)', (_name, ys, target, refreshes) => {
+    jest.useFakeTimers();
+    try {
+      const onRefresh = jest.fn();
+      render(<ListScaffold refreshForm="button" onRefresh={onRefresh} body={<Text>Job 1</Text>} />);
+      touches(screen.getByTestId('list-scaffold-frame'), ys, target);
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
     } finally {
       jest.useRealTimers();
     }

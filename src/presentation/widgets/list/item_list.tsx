@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { ListContentItem } from '../../../base/list_content_item';
+import { ApiState } from '../../../base/models/api_state';
 import type { ListModel } from '../../../base/models/list_model';
 import { ListWidget } from '../../../base/views/list_widget';
 import { defineEnum, type EnumValue } from '../../../model/kit';
@@ -16,6 +17,7 @@ import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { ErrorPage } from '../empty/error_page';
 import { useListRefreshControl } from '../scaffold/refresh_context';
+import { useListShown } from './list_visibility';
 import { LoadMorePacer, type ScrollMetrics } from './load_more';
 
 export const ListType = defineEnum('ListType', ['list', 'grid']);
@@ -53,8 +55,9 @@ export interface ItemListProps<T, R extends ListContentItem> {
 
 /**
  * A paged list (or two-column grid) over one list slice of the store: its loading, empty,
- * failed and content forms, and a request for the next page when the user scrolls within
- * 500 points of the end, one at a time.
+ * failed and content forms, and a request for the next page when the person scrolls within
+ * 500 points of the end while the list is in sight, one at a time. Layout and size changes
+ * (a screen opened over the list, new rows laid out) never ask by themselves.
  */
 export function ItemList<T, R extends ListContentItem>({
   model,
@@ -71,44 +74,55 @@ export function ItemList<T, R extends ListContentItem>({
   onScrollOffset,
   testID = 'item-list',
 }: ItemListProps<T, R>) {
-  // the pacer's idle call goes to the latest build's report
+  // the pacer's idle call goes to the latest build's test
   const idle = useRef(() => {});
   const pacer = useState(() => {
     const created = new LoadMorePacer();
     created.onIdle = () => idle.current();
     return created;
   })[0];
+  // the latest position and sizes: only a scroll of the person asks for more, the sizes
+  // merely keep the position's test true to what is laid out now
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const refreshControl = useListRefreshControl();
+  const shown = useListShown();
   // the latest props, for reports that arrive between builds
-  const latest = useRef({ model, loadMore });
+  const latest = useRef({ model, loadMore, shown });
   useLayoutEffect(() => {
-    latest.current = { model, loadMore };
+    latest.current = { model, loadMore, shown };
   });
 
-  const report = () => {
+  const test = () => {
+    const { model: current, loadMore: ask, shown: isShown } = latest.current;
+    // a covered or hidden list, or one still waiting for its first page, never pages
+    if (!isShown() || current.state === ApiState.loading) return;
     const { offset, content, viewport } = metrics.current;
     const scroll: ScrollMetrics = { offset, maxExtent: Math.max(0, content - viewport) };
-    const { model: current, loadMore: ask } = latest.current;
     pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask);
   };
   useLayoutEffect(() => {
-    idle.current = report;
+    idle.current = () => {
+      // a list that is not laid out (hidden, or between two loads) has no position to test
+      if (metrics.current.viewport > 0 && metrics.current.content > 0) test();
+    };
   });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
     onScrollOffset?.(contentOffset.y);
-    report();
+    test();
   };
   const onLayout = (event: LayoutChangeEvent) => {
     metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-    if (metrics.current.content > 0) report();
   };
   const onContentSizeChange = (_width: number, height: number) => {
     metrics.current = { ...metrics.current, content: height };
-    if (metrics.current.viewport > 0) report();
   };
+  // a new first page starts from the top of a new list
+  const loadingFirst = model.state === ApiState.loading;
+  useLayoutEffect(() => {
+    if (loadingFirst) metrics.current = { offset: 0, content: 0, viewport: 0 };
+  }, [loadingFirst]);
 
   const grid = listType === ListType.grid;
   const renderItem = ({ item, index }: ListRenderItemInfo<R>) =>

@@ -78,6 +78,16 @@ describe('LoadMorePacer', () => {
     expect(onIdle).toHaveBeenCalledTimes(1);
   });
 
+  it('after a failed page waits for the next scroll rather than asking again by itself', async () => {
+    const pacer = new LoadMorePacer();
+    const onIdle = jest.fn();
+    pacer.onIdle = onIdle;
+    pacer.onScroll(nearEnd, { count: 10, total: 30 }, () => Promise.reject(new Error('offline')));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(pacer.busy).toBe(false);
+    expect(onIdle).not.toHaveBeenCalled();
+  });
+
   it('counts an offset at either end as in range', () => {
     expect(inRange({ offset: 0, maxExtent: 0 })).toBe(true);
     expect(inRange({ offset: 2000, maxExtent: 2000 })).toBe(true);

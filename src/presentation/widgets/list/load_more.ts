@@ -24,9 +24,10 @@ export function inRange({ offset, maxExtent }: ScrollMetrics): boolean {
 export class LoadMorePacer {
   private loading = false;
   /**
-   * Called once the pause after a request is over, so the list can test its last position
-   * again: a list left resting at its end (nothing more to scroll) would else never ask for
-   * the page after it.
+   * Called once the pause after a page that arrived is over, so the list can test the
+   * person's last position again: a list left resting at its end (nothing more to scroll)
+   * would else never ask for the page after it. Not after a failed page: that one waits for
+   * the next scroll, so a failing server is not asked again and again.
    */
   onIdle: (() => void) | undefined;
 
@@ -51,13 +52,15 @@ export class LoadMorePacer {
 
   private async load(loadMore: () => Promise<unknown>): Promise<void> {
     this.loading = true;
+    let arrived = true;
     try {
       await loadMore();
     } catch {
-      // a failed page is not the list's business: the next report may ask again after the pause
+      // a failed page is not the list's business: the next scroll may ask again after the pause
+      arrived = false;
     }
     await new Promise((resolve) => setTimeout(resolve, this.pauseMs));
     this.loading = false;
-    this.onIdle?.();
+    if (arrived) this.onIdle?.();
   }
 }

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
 import { ThemeInfo } from '../../../utilities/themes';
-import { ListRefreshContext } from './refresh_context';
+import { ListRefreshContext, platformRefreshForm, type RefreshForm } from './refresh_context';
+import { PullGesture } from './pull_gesture';
+import { WebRefreshButton } from './web_refresh_button';
 
 /** How long the refresh indicator spins, however long the reload takes. */
 export const refreshIndicatorMs = 1000;
@@ -14,15 +16,37 @@ export interface ListScaffoldProps {
   body: ReactNode;
   /** Starts the reload; what it returns is not waited for. */
   onRefresh: () => unknown;
+  /** Pull or button; the platform's own by default. */
+  refreshForm?: RefreshForm;
   testID?: string;
 }
 
+/** The height of a touch on the page: the platform's own event, or the browser's touch event. */
+function touchY(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+  return native.touches?.[0]?.pageY ?? native.pageY ?? 0;
+}
+
 /**
- * The page of a list screen: the app bar above a body that can be pulled down to refresh.
+ * Whether a touch on `target` finds every scroll view between it and the page's frame at its
+ * top (web: the views are DOM elements).
+ */
+function atTopOfItsScroll(target: unknown, frame: unknown): boolean {
+  for (let node = target as { scrollTop?: number; parentElement?: unknown } | null; node && node !== frame;) {
+    if ((node.scrollTop ?? 0) > 0) return false;
+    node = (node.parentElement ?? null) as typeof node;
+  }
+  return true;
+}
+
+/**
+ * The page of a list screen: the app bar above a body that can be pulled down to refresh
+ * (on the web, refreshed by a button in the body's corner, or by a finger pulling the list
+ * down from its top on a touch screen).
  * A pull starts `onRefresh` and closes the indicator after one second, whether the reload
  * has finished, failed or is still running; the reloaded list arrives through the store.
  */
-export function ListScaffold({ appBar, body, onRefresh, testID = 'list-scaffold' }: ListScaffoldProps) {
+export function ListScaffold({ appBar, body, onRefresh, refreshForm = platformRefreshForm, testID = 'list-scaffold' }: ListScaffoldProps) {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onRefresh);
@@ -49,13 +73,32 @@ export function ListScaffold({ appBar, body, onRefresh, testID = 'list-scaffold'
     });
   }, []);
 
-  const refresh = useMemo(() => ({ refreshing, onRefresh: () => void delayedRefresh() }), [refreshing, delayedRefresh]);
+  const refresh = useMemo(
+    () => ({ refreshing, onRefresh: () => void delayedRefresh(), form: refreshForm }),
+    [refreshing, delayedRefresh, refreshForm],
+  );
   const theme = ThemeInfo.currentTheme();
+  const frame = useRef<View>(null);
+  const pull = useState(() => new PullGesture())[0];
+  // where the page refreshes by its button, a finger can still pull the list down from its top
+  const touch =
+    refreshForm === 'button'
+      ? {
+          onTouchStart: (event: GestureResponderEvent) =>
+            pull.start(touchY(event), atTopOfItsScroll(event.nativeEvent.target, frame.current)),
+          onTouchMove: (event: GestureResponderEvent) => pull.move(touchY(event)),
+          onTouchEnd: () => {
+            if (pull.end() && !refreshing) refresh.onRefresh();
+          },
+          onTouchCancel: () => void pull.start(0, false),
+        }
+      : {};
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
       {appBar}
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} ref={frame} testID={`${testID}-frame`} {...touch}>
         <ListRefreshContext.Provider value={refresh}>{body}</ListRefreshContext.Provider>
+        {refreshForm === 'button' ? <WebRefreshButton refreshing={refreshing} onRefresh={refresh.onRefresh} /> : null}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
 import { ThemeInfo } from '../../../utilities/themes';
@@ -7,15 +7,24 @@ import { ThemeInfo } from '../../../utilities/themes';
 export interface ListRefresh {
   refreshing: boolean;
   onRefresh: () => void;
+  form?: RefreshForm;
 }
 
 /** The pull-to-refresh of the enclosing list page, for the scroll views inside it. */
 export const ListRefreshContext = createContext<ListRefresh | undefined>(undefined);
 
-/** The refresh control of the enclosing list page; none outside one. */
+/**
+ * How a list page is refreshed: by pulling its scroll view (the phone's `RefreshControl`), or
+ * by a button in the list's frame. React Native's refresh control on the web is a plain view
+ * that ignores its refresh and lies over the rows, so the web build takes the button.
+ */
+export type RefreshForm = 'pull' | 'button';
+export const platformRefreshForm: RefreshForm = Platform.OS === 'web' ? 'button' : 'pull';
+
+/** The refresh control of the enclosing list page; none outside one, nor where the page refreshes by a button. */
 export function useListRefreshControl(): ReactElement<RefreshControlProps> | undefined {
   const refresh = useContext(ListRefreshContext);
-  if (!refresh) return undefined;
+  if (!refresh || refresh.form === 'button') return undefined;
   const primary = cssColor(ThemeInfo.currentTheme().primaryColor);
   return (
     <RefreshControl

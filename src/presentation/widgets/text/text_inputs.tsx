@@ -18,6 +18,7 @@ import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { RelativeSize } from '../../../utilities/relative_size';
 import { ThemeInfo } from '../../../utilities/themes';
 import { successGreen } from '../new_tag';
+import { readableOn } from '../readable_colors';
 import { alertRed } from '../unread_count';
 import { roleStyle } from '../widget_text';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
@@ -275,19 +276,28 @@ export interface SearchFieldProps extends FieldBase {
   fillColor?: Color;
 }
 
-/** A pill-shaped search field with a leading search icon. */
+/**
+ * A pill-shaped search field with a leading search icon. The focus shows as a ring on the
+ * pill itself (the input inside draws none of its own), and the input may shrink below its
+ * natural width, so a narrow screen keeps it inside the pill.
+ */
 export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fillColor, testID = 'search-field' }: SearchFieldProps) {
   const theme = ThemeInfo.currentTheme();
+  const [focused, setFocused] = useState(false);
   const radius = RelativeSize.byWidth(40, { max: 44, min: 40 }) / 2;
   return (
     <View
+      testID={`${testID}-pill`}
       style={{
         flex: 1,
+        minWidth: 0,
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: cssColor(fillColor ?? theme.dividerColor),
         borderRadius: radius,
-        paddingHorizontal: 4,
+        paddingHorizontal: 2,
+        borderWidth: 2,
+        borderColor: focused ? cssColor(readableOn(theme.primaryColor, fillColor ?? theme.dividerColor)) : 'transparent',
       }}
     >
       <View style={{ paddingHorizontal: 8 }}>
@@ -300,12 +310,26 @@ export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fil
         value={value}
         onChangeText={(next) => onChanged?.(next)}
         onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={cssColor(theme.hintColor)}
         returnKeyType="search"
         autoCapitalize="sentences"
         cursorColor={cssColor(theme.textSelection.cursorColor)}
-        style={[roleStyle(theme.text.titleMedium), { flex: 1, height: '100%', paddingRight: 36, outlineWidth: 0 } as TextStyle]}
+        style={[
+          roleStyle(theme.text.titleMedium),
+          // the web's own focus outline is drawn square inside the pill; the pill's ring stands for it
+          {
+            flex: 1,
+            minWidth: 0,
+            width: 0,
+            height: '100%',
+            paddingRight: 36,
+            outlineStyle: 'none',
+            outlineWidth: 0,
+          } as unknown as TextStyle,
+        ]}
       />
     </View>
   );

@@ -7,9 +7,13 @@ import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } fro
 import { AppState } from '../../../../model/app_state';
 import { Job } from '../../../../model/jobs/job';
 import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
+import { Malta } from '../../../../config/regions/malta';
 import { Analytics } from '../../../../services/analytics/analytics';
+import { RegionService } from '../../../../services/region/region_service';
+import { setShareService, type ShareService } from '../../../../services/system/share_service';
 import { useAppEnglish } from '../../../../test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { Toastbar } from '../../../widgets/toastbar';
 import { JobDetail } from './job_detail_screen';
 
 /** A store whose job requests answer at once; `answers` gives the value per action class. */
@@ -109,4 +113,38 @@ test('a job that cannot be loaded shows the error page with the fitting text, an
   expect(dispatched.filter((action) => action instanceof GetJobDetailAction)).toHaveLength(2);
   expect(screen.queryByTestId('job-detail-error-page')).toBeNull();
   expect(screen.getByTestId('job-detail-title').props.children).toBe('Barista');
+});
+
+describe('sharing a job', () => {
+  const withCompany = Job.deserialize(fullJobJson);
+  afterEach(() => {
+    setShareService(undefined);
+    RegionService.region = undefined;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['copied to the clipboard (no share sheet)', 'copied', ['Copied to clipboard']],
+    ['handed to the share sheet', 'shared', []],
+    ['given to a sheet that tells nothing', undefined, []],
+  ] as const)('when %s, the success toast says so only for a copy', async (_name, outcome, toasts) => {
+    RegionService.region = new Malta();
+    const messages: string[] = [];
+    const fake: ShareService = {
+      shareText: async ({ message }) => {
+        messages.push(message);
+        return outcome;
+      },
+      shareFile: async () => undefined,
+    };
+    setShareService(fake);
+    jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});
+    const success = jest.spyOn(Toastbar.instance, 'success').mockImplementation(() => {});
+    await show({ jobId: withCompany.id, job: withCompany }, new Map<unknown, unknown>([[GetJobDetailAction, withCompany]]));
+    fireEvent.press(screen.getByTestId('job-detail-share'));
+    await act(async () => {});
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(`/${withCompany.slug}`);
+    expect(success.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
 });

@@ -16,6 +16,7 @@ import { Logger } from '../../../../utilities/logger';
 import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
 import { ErrorPage } from '../../../widgets/empty/error_page';
 import { ItemDevider } from '../../../widgets/item_devider';
+import { Toastbar } from '../../../widgets/toastbar';
 import { VarnokWigglingLoader } from '../../../widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '../../../widgets/widget_theme';
 import { useViewModel } from '../../use_view_model';
@@ -165,7 +166,11 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
     vm.logShareJob(job);
     const links = RegionService.region?.appLinks;
     if (!links) return;
-    ShareUtils.shareJob(job.slug, Localization.get(Keys.job_detail_share_job), links).catch((error: unknown) => Logger.instance.log(error));
+    ShareUtils.shareJob(job.slug, Localization.get(Keys.job_detail_share_job), links).then(
+      // without a share sheet the link went on the clipboard: the person is told so
+      (outcome) => outcome === 'copied' && Toastbar.instance.success(Localization.get(Keys.saved_to_clipboard)),
+      (error: unknown) => Logger.instance.log(error),
+    );
   };
 
   const sections = (

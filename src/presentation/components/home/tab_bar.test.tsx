@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { Tabs } from '../../../model/config/tabs';
+import { useAppEnglish } from '../../../test_support/widget_testing';
+import { CustomTabBar, type TabType } from './home_screen';
+
+beforeAll(() => useAppEnglish());
+
+const tabs: TabType[] = [
+  { tab: Tabs.ALL_JOBS, icon: 'jobs', label: 'All jobs', badge: 0, isNew: false },
+  { tab: Tabs.COURSES, icon: 'courses', label: 'Courses', badge: 5, isNew: true },
+];
+
+/** The red, green and blue parts of a "#rrggbb" colour. */
+function channels(css: string): [number, number, number] {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css);
+  if (!match) throw new Error(`not a solid colour: ${css}`);
+  return [parseInt(match[1]!, 16), parseInt(match[2]!, 16), parseInt(match[3]!, 16)];
+}
+
+test('a new tab carries the red new mark, not a count', () => {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <CustomTabBar tabs={tabs} current={0} onTap={() => {}} onReTap={() => {}} onSelect={() => {}} />
+    </SafeAreaProvider>,
+  );
+  const mark = screen.getByTestId('home-tab-COURSES-new', { includeHiddenElements: true });
+  const [red, green, blue] = channels(StyleSheet.flatten(mark.props.style).backgroundColor as string);
+  expect(red).toBeGreaterThan(2 * green);
+  expect(red).toBeGreaterThan(2 * blue);
+  expect(screen.queryByText('5', { includeHiddenElements: true })).toBeNull();
+});
