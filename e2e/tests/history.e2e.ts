@@ -178,7 +178,7 @@ test('the login opened over home closes on browser back, as its close control do
   for (const close of ['browser back', 'close control'] as const) {
     await page.locator(byTestId('anonymous-overlay-card')).first().click();
     await methods.waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(pathOf(page), '/login');
+    assert.equal(pathOf(page), '/watch/login');
     if (close === 'browser back') await browserStep(page, 'back');
     else await page.locator(byTestId('login-close')).click();
     await methods.waitFor({ state: 'detached', timeout: 10_000 });
@@ -188,4 +188,8 @@ test('the login opened over home closes on browser back, as its close control do
   // both left the login as the next step forward
   await browserStep(page, 'forward');
   await methods.waitFor({ state: 'visible', timeout: 10_000 });
+  // a reload there comes back to home, not to a login that belonged to the flow that opened it
+  await page.reload();
+  await page.locator(byTestId('home-tab-bar')).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await methods.count(), 0);
 });

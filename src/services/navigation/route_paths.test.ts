@@ -54,7 +54,7 @@ describe('the address of a navigator state', () => {
       stack(root('ALL_JOBS'), { name: 'job filter', params: { brand: undefined, __routeId: '9' } }),
       '/filter',
     ],
-    ['the login over home', stack(root(), { name: 'login', params: { __routeId: '1' } }), '/login'],
+    ['the login over home is not rebuilt', stack(root(), { name: 'login', params: { __routeId: '1' } }), '/watch/login'],
     ['a chat by its application', stack(root('INBOX'), { name: 'chat', params: { applicationId: 12, baseInfo: { id: 12 } } }), '/chat/12'],
     ['only routes up to the index count', { index: 0, routes: stack(root('INBOX'), { name: 'login' }).routes }, '/inbox'],
   ])('%s', (_, state, expected) => {
@@ -93,7 +93,8 @@ describe('the route an address names', () => {
     ['/job?id=99999999999999999', undefined],
     ['/chat/12', { name: 'chat', params: { applicationId: 12 } }],
     ['/chat/abc', undefined],
-    ['/login', { name: 'login', params: {} }],
+    ['/login', undefined],
+    ['/tutorial', { name: 'tutorial walkthrough', params: {} }],
     ['/filter', { name: 'job filter', params: {} }],
     ['/watch/company', { tab: 'WATCH' }],
     ['/company', undefined],
