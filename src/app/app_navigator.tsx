@@ -1,12 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
 import { HomeScreen } from '../presentation/components/home/home_screen';
-import { LoginScreen } from '../presentation/components/login/login_screen';
 import { RegionScreen } from '../presentation/components/onboarding/region_screen';
 import { Analytics } from '../services/analytics/analytics';
 import { VarnokClient } from '../services/networking/varnok_client';
@@ -22,6 +21,9 @@ import { chooseFirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The login's code is fetched when it is first shown (a bundle of its own on the web).
+const LoginScreen = lazy(() => import('../presentation/components/login/login_screen').then((module) => ({ default: module.LoginScreen })));
 
 function navigationTheme(theme: VarnokTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -42,7 +44,11 @@ function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
   const clientReady = useSyncExternalStore(VarnokClient.instance.subscribe, VarnokClient.instance.isReady);
   const screen = chooseFirstScreen({ isLoggedIn: viewModel.isLoggedIn, hasRegion, clientReady });
   const content = screen === 'home' ? <HomeScreen /> : screen === 'region' ? <RegionScreen /> : <LoginScreen />;
-  return <SilentErrorBoundary key={screen}>{content}</SilentErrorBoundary>;
+  return (
+    <SilentErrorBoundary key={screen}>
+      <Suspense fallback={null}>{content}</Suspense>
+    </SilentErrorBoundary>
+  );
 }
 
 /** The app's one navigator: the root screen and every screen that the features register. */
@@ -79,7 +85,9 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
               const Screen = entry.component as ComponentType<object>;
               return (
                 <SilentErrorBoundary>
-                  <Screen {...(props.route.params as object)} />
+                  <Suspense fallback={null}>
+                    <Screen {...(props.route.params as object)} />
+                  </Suspense>
                 </SilentErrorBoundary>
               );
             }}
