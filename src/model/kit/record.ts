@@ -235,6 +235,13 @@ class RecordDef {
     return (this.assembler ??= compileAssembler(this.infos, ctor.prototype))(values);
   }
 
+  private valuesReader: ((record: AnyRecord) => unknown[]) | undefined;
+
+  /** The field values of `record`, in declaration order. */
+  fieldValues(record: AnyRecord): unknown[] {
+    return (this.valuesReader ??= compileValuesReader(this.infos))(record);
+  }
+
   /** A builder that stands for `record` until something is changed. */
   builderOf(ctor: RecordClassLike, record: AnyRecord): AnyBuilder {
     const builder = Object.create(this.builderProto) as AnyBuilder;
@@ -364,6 +371,16 @@ function compileAssembler(infos: readonly FieldInfo[], prototype: object): (valu
   }
 }
 
+/** Reads a record's field values into an array, by name like the assembler stores them. */
+function compileValuesReader(infos: readonly FieldInfo[]): (record: AnyRecord) => unknown[] {
+  const loads = infos.map((info) => `r[${JSON.stringify(info.name)}]`);
+  try {
+    return new Function('r', `return [${loads.join(', ')}];`) as (record: AnyRecord) => unknown[];
+  } catch {
+    return (record) => infos.map((info) => record[info.name]);
+  }
+}
+
 /** Turns the compiled readers off or on (tests of the plain reading). */
 export const recordReading = { compiled: true };
 
@@ -481,10 +498,7 @@ function unpack(builder: BuilderImpl): unknown[] {
   const pending = builder._pending;
   if (pending !== undefined) {
     builder._pending = undefined;
-    const infos = builder._def.infos;
-    const slots = new Array<unknown>(infos.length);
-    for (let i = 0; i < infos.length; i++) slots[i] = pending[infos[i]!.name];
-    builder._slots = slots;
+    builder._slots = builder._def.fieldValues(pending);
   }
   return builder._slots;
 }
