@@ -1,6 +1,7 @@
 // Metro settings on top of Expo's defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const fs = require('node:fs');
 const path = require('node:path');
 const { FileStore } = require('metro-cache');
 
@@ -11,6 +12,8 @@ const config = getDefaultConfig(__dirname);
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// the file map is written into its folder, which must be there (a clean checkout has none)
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // Views that only dev builds show (the UI kit preview) stay out of every other flavour's
 // bundle: outside `dev` the folder resolves to an empty module.

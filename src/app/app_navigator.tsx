@@ -19,11 +19,14 @@ import type { VarnokTheme } from '../utilities/themes';
 import type { AppViewModel } from './app_view_model';
 import { chooseFirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
+import { importSplit } from '../base/split_import';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The login's code is fetched when it is first shown (a bundle of its own on the web).
-const LoginScreen = lazy(() => import('../presentation/components/login/login_screen').then((module) => ({ default: module.LoginScreen })));
+const LoginScreen = lazy(() =>
+  importSplit(() => import('../presentation/components/login/login_screen')).then((module) => ({ default: module.LoginScreen })),
+);
 
 function navigationTheme(theme: VarnokTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
