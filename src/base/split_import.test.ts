@@ -20,7 +20,7 @@ function runtimeImport<T>(module: T, loaded: { now: boolean }): () => Promise<T>
     try {
       if (!loaded.now) {
         const guard = (error: unknown) =>
-          (globalThis as { ErrorUtils: { getGlobalHandler(): Handler } }).ErrorUtils.getGlobalHandler()(error, true);
+          (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler } }).ErrorUtils.getGlobalHandler()(error, true);
         guard(new Error('Requiring unknown module "12"'));
         return Promise.resolve(module);
       }
