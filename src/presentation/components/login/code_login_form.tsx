@@ -1,15 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { cssColor, type Color } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
+import { ValidationError } from '../../../locales/validation_error';
 import type { CountryCode } from '../../../model/verify/country_codes';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { interFamilies } from '../../../utilities/themes';
 import { CustomAlert } from '../../widgets/alerts/custom_alert';
 import type { Gradient } from '../../widgets/gradient_fill';
 import { useModal } from '../../widgets/overlays/modal_context';
+import { useEmailKeyboard } from '../../widgets/text/email_keyboard';
 import { Toastbar } from '../../widgets/toastbar';
 import { readableFill, useWidgetTheme } from '../../widgets/widget_theme';
 import { useAppStore, useViewModel } from '../use_view_model';
@@ -47,6 +49,7 @@ function CodeLoginForm({ method }: { method: Method }) {
   const [dialCode, setDialCode] = useState<CountryCode | undefined>(undefined);
   const contactInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
+  const emailKeyboard = useEmailKeyboard(contactInput);
   const mounted = useRef(true);
   const busy = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -86,7 +89,8 @@ function CodeLoginForm({ method }: { method: Method }) {
       setLoading(false);
       focusLater(codeInput);
     } catch (error) {
-      if (typeof error === 'string') Toastbar.instance.alert(error);
+      // a failed request has shown its toast already; a failed local check is shown here
+      if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
       if (mounted.current) setLoading(false);
     }
   };
@@ -125,7 +129,6 @@ function CodeLoginForm({ method }: { method: Method }) {
   );
   const contactHint = Localization.get(email ? Keys.email_login_your_email : Keys.sms_login_your_phone);
   const codeHint = Localization.get(email ? Keys.email_login_enter_code : Keys.sms_login_enter_code);
-  const keyboard: KeyboardTypeOptions = email ? 'email-address' : 'phone-pad';
 
   return (
     <CustomAlert
@@ -157,8 +160,7 @@ function CodeLoginForm({ method }: { method: Method }) {
             autoCorrect={false}
             autoCapitalize="none"
             autoComplete={email ? 'email' : 'tel'}
-            inputMode={email ? 'email' : 'tel'}
-            keyboardType={keyboard}
+            {...(email ? emailKeyboard : phoneKeyboard)}
             placeholder={contactHint}
             placeholderTextColor={placeholderColor}
             accessibilityLabel={contactHint}
@@ -205,6 +207,8 @@ export function EmailLoginForm() {
 export function SmsLoginForm() {
   return <CodeLoginForm method="sms" />;
 }
+
+const phoneKeyboard = { inputMode: 'tel', keyboardType: 'phone-pad' } as const;
 
 const styles = StyleSheet.create({
   headerIcon: { borderRadius: 10, padding: 10 },

@@ -9,7 +9,7 @@ import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import type { Locales } from '../../../locales/locales';
 import { f } from '../../../model/kit';
-import { viewModel } from '../../../model/view_model';
+import { type StoreLike, viewModel } from '../../../model/view_model';
 import { Analytics } from '../../../services/analytics/analytics';
 import { LoginRelatedScreens } from '../../../services/navigation/account_screens';
 import { Launcher } from '../../../services/navigation/launcher';
@@ -30,7 +30,7 @@ import { ActiveRegion } from '../onboarding/region_items';
 import { useViewModel } from '../use_view_model';
 import { LanguageButton } from './language_button';
 import { LoginModals } from './login_modals';
-import { isAnonymousProfile, LoginViewModel, type StoreLike } from './login_view_model';
+import { isAnonymousProfile, LoginViewModel } from './login_view_model';
 import { Glyphs } from '../../../ui/icons/glyphs';
 
 export const loginOrange: Color = 0xffff7200;

@@ -10,6 +10,7 @@ import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { lightImpact } from '../../../services/system/haptics_service';
 import { Interact as PressArea } from '../../../ui/containers/varnok_card';
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
+import { interFamilies } from '../../../utilities/themes';
 import { readableFill, readableText, useWidgetTheme } from '../widget_theme';
 import { Interact } from './interact';
 
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rule: { width: 1, height: 12, marginHorizontal: 8 },
   badge: { width: 20, height: 20, borderRadius: 10, marginVertical: 6, alignItems: 'center', justifyContent: 'center' },
-  question: { fontSize: 12, fontWeight: '700' },
+  question: { fontSize: 12, fontFamily: interFamilies[700] },
   gap8: { width: 8 },
   badgeTarget: { padding: 2 },
 });

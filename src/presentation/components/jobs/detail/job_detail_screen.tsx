@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../../../extensions/color_extension';
@@ -13,6 +13,8 @@ import { RegionService } from '../../../../services/region/region_service';
 import { RegionalDifference } from '../../../../services/region/regional_difference';
 import { ShareUtils } from '../../../../utilities/share_utils';
 import { Logger } from '../../../../utilities/logger';
+import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
+import { ErrorPage } from '../../../widgets/empty/error_page';
 import { ItemDevider } from '../../../widgets/item_devider';
 import { VarnokWigglingLoader } from '../../../widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '../../../widgets/widget_theme';
@@ -49,6 +51,8 @@ export interface JobDetailProps {
 
 interface Loaded {
   job?: Job;
+  /** Why the job could not be loaded, until a retry starts. */
+  failure?: unknown;
   others?: readonly Job[];
   similar?: readonly Job[];
   courses?: readonly Course[];
@@ -94,19 +98,24 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
     let job: Job;
     try {
       job = await vm.getJobDetail(id, slug, translate);
-    } catch {
+    } catch (error) {
+      if (mounted.current) setLoaded((current) => ({ ...current, failure: error }));
       return;
     }
     void loadOther(job, translate);
     if (!mounted.current) return;
     vm.logJobView(job);
-    setLoaded((current) => ({ ...current, job }));
+    setLoaded((current) => ({ ...current, job, failure: undefined }));
+  };
+
+  const retry = () => {
+    setLoaded((current) => ({ ...current, failure: undefined }));
+    void refresh();
   };
 
   useEffect(() => {
     mounted.current = true;
     // the state is set only once the request has answered, never during the effect itself
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void refresh();
     return () => {
       mounted.current = false;
@@ -115,6 +124,25 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
   }, []);
 
   const job = showsJobBody(passed, loaded.job);
+  if (!job && loaded.failure !== undefined) {
+    return (
+      <View
+        testID="job-detail-failed"
+        style={{ flex: 1, paddingTop: insets.top, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
+      >
+        <Pressable
+          testID="job-detail-failed-back"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.get(Keys.back)}
+          onPress={() => AppRouter.instance.pop()}
+          style={{ alignSelf: 'flex-start', padding: 12 }}
+        >
+          <VarnokIcon name="back" size={24} color={theme.iconColor} />
+        </Pressable>
+        <ErrorPage error={loaded.failure} onRetry={retry} testID="job-detail-error-page" />
+      </View>
+    );
+  }
   if (!job) {
     return (
       <View

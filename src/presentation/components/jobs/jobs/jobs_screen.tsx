@@ -88,13 +88,13 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
   const onSearch = (text: string) => {
     setSearchText(text);
     scrollToTop();
-    latest.current.search(text).catch(() => {});
+    void latest.current.search(text);
   };
 
   const clearSearch = () => {
     scrollToTop();
     setSearchText('');
-    latest.current.clearSearch().catch(() => {});
+    void latest.current.clearSearch();
     clearTimeout(focusTimer.current);
     searchInput.current?.blur();
   };
@@ -247,6 +247,7 @@ export function JobsScreen({ brand }: { brand?: Brand }) {
                   />
                 )}
                 loadMore={onLoadMore}
+                onRetry={() => void latest.current.retryJobs().catch(() => {})}
               />
             }
           />

@@ -1,0 +1,35 @@
+import { Text, View } from 'react-native';
+
+import { Colors, cssColor } from '../../../extensions/color_extension';
+import { InteractAnimation } from '../../../ui/containers/interact';
+import { Interact } from '../../../ui/containers/varnok_card';
+import { StyleUtils } from '../../../utilities/style_utils';
+import { ThemeInfo } from '../../../utilities/themes';
+import { readableFill } from '../readable_colors';
+import { roleStyle } from '../widget_text';
+
+export interface CardButtonProps {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The full-width rounded button at the foot of a state card (an empty list's action, a failed load's retry). */
+export function CardButton({ text, onPress, testID }: CardButtonProps) {
+  const theme = ThemeInfo.currentTheme();
+  return (
+    <Interact
+      style={StyleUtils.interact(theme, { animation: InteractAnimation.scale })}
+      onPress={onPress}
+      borderRadius={24}
+      testID={testID}
+      accessibilityLabel={text}
+    >
+      <View
+        style={{ backgroundColor: cssColor(readableFill(theme.primaryColor)), borderRadius: 24, paddingVertical: 16, alignItems: 'center' }}
+      >
+        <Text style={roleStyle(theme.text.labelLarge, { color: Colors.white })}>{text}</Text>
+      </View>
+    </Interact>
+  );
+}
