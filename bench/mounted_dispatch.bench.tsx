@@ -2,7 +2,9 @@
 // rendered by the component renderer over the app's store, while 1,000 changes of a slice that
 // none of them shows are dispatched; against the same dispatches with nothing mounted. It runs
 // under the component test runner (`npm run bench` starts it) and asserts nothing about time.
+// BENCH_ONLY=home or BENCH_ONLY=detail mounts only that screen.
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -91,6 +93,9 @@ function dispatchChanges(store: Store): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
+// The screens sit in a navigator's screen, as in the app (they read their route).
+const Stack = createNativeStackNavigator();
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 beforeAll(() => {
@@ -111,10 +116,16 @@ it('measures dispatches with home, the jobs feed and a job detail mounted', asyn
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
         <NavigationContainer>
-          <View style={{ flex: 1 }}>
-            {only !== 'detail' ? <HomeScreen /> : null}
-            {only !== 'home' ? <JobDetail job={job} jobId={job.id} /> : null}
-          </View>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="root">
+              {() => (
+                <View style={{ flex: 1 }}>
+                  {only !== 'detail' ? <HomeScreen /> : null}
+                  {only !== 'home' ? <JobDetail job={job} jobId={job.id} /> : null}
+                </View>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,
