@@ -27,7 +27,7 @@ class InboxCount {
   }
 }
 
-function mount() {
+function mount(distinct = true) {
   const store = createVarnokStore<AppState, Builder<AppState>>(
     AppState.init(),
     createMiddleware([], () => {}),
@@ -36,7 +36,7 @@ function mount() {
     act(() => void store.dispatch(new LogicAction<AppState, Builder<AppState>>(update)));
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store as never}>{children}</Provider>;
   InboxCount.built = 0;
-  const hook = renderHook(() => useViewModel(InboxCount.fromStore, false), { wrapper });
+  const hook = renderHook(() => useViewModel(InboxCount.fromStore, distinct), { wrapper });
   return { hook, change, store };
 }
 
@@ -61,6 +61,14 @@ describe('a view model built from its own slice', () => {
     change((b) => void (b.unreadWatch = 3));
     expect(hook.result.current.count).toBe(2);
     expect(InboxCount.built).toBe(2);
+  });
+
+  it('is built again on every change of the state when not distinct, as it may read the store later', () => {
+    const { hook, change } = mount(false);
+    const first = hook.result.current;
+    change((b) => void (b.unreadWatch = 1));
+    expect(InboxCount.built).toBe(2);
+    expect(hook.result.current).not.toBe(first);
   });
 
   it('reads the current state through a store it kept', () => {

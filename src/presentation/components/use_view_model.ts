@@ -33,12 +33,12 @@ function sameReads(read: readonly string[], last: AppState, next: AppState): boo
 }
 
 /**
- * Connects a view to the store through a view model built by `create`. The view model is
- * built from its own slice: the fields of the state that `create` read (noted while it ran);
- * while none of them changed, a new state keeps the view model as it is. A distinct
- * connection also keeps the last view model while a new one equals it by value, so the view
- * is drawn again only when what it shows changed; otherwise every change of its slice gives
- * a new one.
+ * Connects a view to the store through a view model built by `create`. A distinct connection
+ * builds its view model from its own slice: the fields of the state that `create` read (noted
+ * while it ran); while none of them changed, a new state keeps the view model as it is, and a
+ * new one that equals the last by value is dropped, so the view is drawn again only when what
+ * it shows changed. Otherwise (a view model that reads the store again later) every change of
+ * the state gives a new one.
  */
 export function useViewModel<V extends { equals(other: unknown): boolean }, S = StoreLike>(create: (store: S) => V, distinct = true): V {
   const store = useStore<AppState>() as unknown as S & { getState(): AppState };
@@ -48,7 +48,7 @@ export function useViewModel<V extends { equals(other: unknown): boolean }, S = 
   return useSelector((state: AppState) => {
     // the same state, or a state whose fields that the view model read are unchanged, gives the same view model
     if (last.current !== undefined && lastState.current !== undefined) {
-      if (state === lastState.current || sameReads(lastRead.current, lastState.current, state)) {
+      if (state === lastState.current || (distinct && sameReads(lastRead.current, lastState.current, state))) {
         lastState.current = state;
         return last.current;
       }
