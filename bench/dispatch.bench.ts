@@ -8,7 +8,7 @@ import { BaseMiddleware } from '../src/base/redux/logic_bases';
 import { TestState, type TestStateBuilder } from '../src/base/redux/test_state';
 import { createMiddleware } from '../src/redux/middleware';
 import { createVarnokStore } from '../src/redux/store';
-import { measure, ms, ratio } from './harness';
+import { measurePair, ms, ratio } from './harness';
 
 const COUNT = 10_000;
 
@@ -58,14 +58,16 @@ export function run(): string[] {
   if (check.getState().count !== COUNT) throw new Error('bench store did not count');
 
   const action = { type: 'increment' };
-  const logic = measure(() => {
-    const store = logicStore();
-    for (let i = 0; i < COUNT; i++) store.dispatch(increment);
-  });
-  const bare = measure(() => {
-    const store = bareStore();
-    for (let i = 0; i < COUNT; i++) store.dispatch(action);
-  });
+  const [logic, bare] = measurePair(
+    () => {
+      const store = logicStore();
+      for (let i = 0; i < COUNT; i++) store.dispatch(increment);
+    },
+    () => {
+      const store = bareStore();
+      for (let i = 0; i < COUNT; i++) store.dispatch(action);
+    },
+  );
 
   return [
     `dispatch: ${COUNT.toLocaleString('en')} state changes`,

@@ -3,8 +3,8 @@
  * exported web build: time to the first row, and time to scroll to the last row. Prints the
  * medians and the two ratios; asserts nothing about time.
  *
- * Needs a minified web export of the dev flavour (its dev pages hold both lists):
- *   EXPO_PUBLIC_APP_FLAVOR=dev npx expo export --platform web --output-dir <dir>
+ * Needs the web build of the dev flavour (its dev pages hold both lists), made as it ships:
+ *   EXPO_PUBLIC_APP_FLAVOR=dev npm run build:web <dir>
  *   BENCH_WEB_DIR=<dir> npx tsx bench/item_list.browser.ts
  */
 import { join } from 'node:path';

@@ -1,42 +1,27 @@
 // A browser benchmark of the jobs feed (not part of `npm run bench`): exports the web build,
 // then in headless Chromium measures the time from page load to the first job card and the
 // time to scroll 1,000 jobs to their end, each beside a plain FlatList of the same cards, and
-// prints the ratios and the gzip size of the production bundle. It asserts nothing.
+// prints the ratios and the gzip size of the production build's first page scripts. Both
+// exports are made as `npm run build:web` makes them. It asserts nothing.
 //
-//     npm run bench:feed   (BENCH_OUT_DIR puts the export elsewhere than dist/bench-web)
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+//     npm run bench:feed   (BENCH_OUT_DIR puts the export elsewhere than dist/bench-web;
+//                           BENCH_SKIP_EXPORT=1 reuses exports already there)
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
+import { exportWeb, firstPageScripts, gzipBytes, kb } from './web_export';
 
 const root = join(__dirname, '..');
 const outDir = join(root, process.env.BENCH_OUT_DIR ?? join('dist', 'bench-web'));
 const rounds = Number(process.env.BENCH_ROUNDS) || 5;
 
-function exportWeb(flavor: string, dir: string): void {
-  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(join(dir, 'index.html'))) return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
-}
-
-function bundleGzipBytes(dir: string): number {
-  const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(scripts)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(scripts, name))).length, 0);
-}
+const reuse = process.env.BENCH_SKIP_EXPORT === '1';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
-  exportWeb('dev', outDir);
+  exportWeb('dev', outDir, reuse);
   const web = await serveStatic(outDir);
   const browser = await launchBrowser();
   const results: Record<string, { first: number[]; scroll: number[] }> = {
@@ -84,8 +69,8 @@ async function main(): Promise<void> {
   );
 
   const prodDir = `${outDir}-prod`;
-  exportWeb('prod', prodDir);
-  console.log(`production bundle: ${(bundleGzipBytes(prodDir) / 1024).toFixed(0)} KiB gzipped`);
+  exportWeb('prod', prodDir, reuse);
+  console.log(`production first page scripts: ${kb(gzipBytes(firstPageScripts(prodDir)))} gzip`);
 }
 
 main().catch((error) => {

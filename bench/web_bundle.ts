@@ -1,20 +1,19 @@
 /**
  * The production web build's weight and first paint (`npm run bench:web`): exports the `prod`
- * flavour from a clean cache, reports the gzip size of the scripts the first page loads, and
- * the time to the first text in headless Chromium next to a plain page from the same server.
- * It reports; it asserts nothing about time. BENCH_WEB_OUT_DIR reuses or places the export.
+ * flavour as `npm run build:web` does, reports the gzip size of the scripts the first page
+ * loads, the time to the first text in headless Chromium next to a plain page from the same
+ * server, and the font bytes that arrived before that first text. It reports; it asserts
+ * nothing about time. BENCH_WEB_OUT_DIR reuses or places the export.
  */
-import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
-import { buildWeb } from '../scripts/build_web';
+import { exportWeb, firstPageScripts, gzipBytes, kb } from './web_export';
 
 const rounds = 9;
-const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
 /** Records, in the page, when text first shows: the first frame whose body has visible text. */
 const firstTextProbe = `
@@ -31,10 +30,13 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function scriptsOf(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => join(dir, match[1]!));
-}
+/** In the page: the bytes of the font files that had arrived when the first text showed. */
+const fontBytesBeforeFirstText = () =>
+  performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
+    .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= (window as unknown as { __firstText: number }).__firstText)
+    .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0);
 
 function allScripts(dir: string): string[] {
   const folder = join(dir, '_expo', 'static', 'js', 'web');
@@ -45,26 +47,24 @@ function allScripts(dir: string): string[] {
 
 async function main(): Promise<void> {
   const outDir = process.env.BENCH_WEB_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'bench-web-'));
-  if (!existsSync(join(outDir, 'index.html'))) {
-    const status = buildWeb({ outDir, env: { EXPO_PUBLIC_APP_FLAVOR: 'prod' }, stdio: 'pipe' });
-    if (status !== 0) throw new Error(`the web export failed (${status})`);
-  }
+  exportWeb('prod', outDir, true);
   // The plain page: one line of text, served by the same server as the app.
   writeFileSync(join(outDir, 'plain.html'), '<!doctype html><html lang="en"><body><p>Welcome!</p></body></html>');
 
-  const first = scriptsOf(outDir);
-  const gzip = first.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const first = firstPageScripts(outDir);
+  const gzip = gzipBytes(first);
   const raw = first.reduce((sum, file) => sum + statSync(file).size, 0);
   const every = allScripts(outDir);
-  const everyGzip = every.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const everyGzip = gzipBytes(every);
   console.log(`web bundle gzip ${kb(gzip)}`);
   console.log(`  first page: ${first.length} script(s), ${kb(raw)} raw; all ${every.length} script(s): ${kb(everyGzip)} gzip`);
 
   const web = await serveStatic(outDir);
   const browser = await launchBrowser();
   try {
-    const measure = async (path: string, line?: { mbits: number; latencyMs: number }): Promise<number> => {
+    const measure = async (path: string, line?: { mbits: number; latencyMs: number }): Promise<{ time: number; fontBytes: number }> => {
       const times: number[] = [];
+      const fonts: number[] = [];
       for (let i = 0; i < rounds; i++) {
         // a fresh context each round: nothing cached
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -85,19 +85,22 @@ async function main(): Promise<void> {
           timeout: 30_000,
         });
         times.push(await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText));
+        fonts.push(await page.evaluate(fontBytesBeforeFirstText));
         await context.close();
       }
-      return median(times);
+      return { time: median(times), fontBytes: median(fonts) };
     };
     await measure('/plain.html'); // warms the browser and the server
-    const plain = await measure('/plain.html');
-    const app = await measure('/');
+    const plain = (await measure('/plain.html')).time;
+    const { time: app, fontBytes } = await measure('/');
     console.log(`first text ${Math.round(app)} ms`);
     console.log(`first text ${Math.round(plain)} ms (plain page)`);
+    console.log(`first text ratio ${(app / plain).toFixed(1)}×`);
+    console.log(`font bytes before first text ${kb(fontBytes)}`);
     // the same over a modest mobile line, where every byte the first screen waits for counts
     const slow = { mbits: 10, latencyMs: 40 };
-    const slowApp = await measure('/', slow);
-    const slowPlain = await measure('/plain.html', slow);
+    const slowApp = (await measure('/', slow)).time;
+    const slowPlain = (await measure('/plain.html', slow)).time;
     console.log(`first text ${Math.round(slowApp)} ms at 10 Mbit/s, 40 ms (plain page ${Math.round(slowPlain)} ms)`);
   } finally {
     await browser.close();

@@ -2,12 +2,12 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // The icon font loads through expo-font, which the test runner cannot load; icons render as their glyph name.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const React = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name, ...props }) => React.createElement(Text, props, name);
   Icon.font = {};
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, default: () => Icon };
 });
 // expo-notifications warns on import that remote push is not in Expo Go; harmless here, so kept out of the output.
 const warn = console.warn.bind(console);

@@ -2,7 +2,8 @@
  * The web build (`npm run build:web [output folder]`): an export from a clean bundler cache,
  * so that no earlier build's flavour or hosts (e.g. the test sandbox's address) end up in it.
  *
- * Exports nothing imports are dropped (Expo's tree shaking).
+ * Exports nothing imports are dropped (Expo's tree shaking). The page head then asks for the
+ * starting language's dictionary early (scripts/web_head.ts).
  *
  * Flavour and hosts are the `EXPO_PUBLIC_…` variables of the environment; the flavour is
  * `prod` unless EXPO_PUBLIC_APP_FLAVOR says otherwise. The output goes to dist/web unless a
@@ -12,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { parseFlavor } from '../src/config/settings';
+import { addEarlyRequests } from './web_head';
 
 const root = join(__dirname, '..');
 
@@ -44,6 +46,7 @@ export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false 
     },
   });
   if (result.status !== 0 && stdio === 'pipe') process.stderr.write(result.stderr ?? '');
+  if (result.status === 0) addEarlyRequests(outDir);
   return result.status ?? 1;
 }
 

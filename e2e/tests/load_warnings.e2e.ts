@@ -5,7 +5,7 @@ import { byTestId, useBrowser } from '../harness';
 
 const browser = useBrowser({ build: 'dev-mode' });
 
-test('the development build loads without a "Require cycle" warning', async () => {
+test('the development build loads without a "Require cycle" warning or a crash report', async () => {
   const messages: string[] = [];
   const page = await browser.open('/', async (p) => {
     p.on('console', (message) => messages.push(message.text()));
@@ -19,6 +19,11 @@ test('the development build loads without a "Require cycle" warning', async () =
   );
   assert.deepEqual(
     messages.filter((text) => text.includes('Require cycle')),
+    [],
+  );
+  // the dictionary's own bundle comes in as a normal part of the start, not as a recovered crash
+  assert.deepEqual(
+    messages.filter((text) => /Requiring unknown module|crash report, fatal/.test(text)),
     [],
   );
 });

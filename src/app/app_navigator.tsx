@@ -8,14 +8,13 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
 import { HomeScreen } from '../presentation/components/home/home_screen';
-import { LoginScreen } from '../presentation/components/login/login_screen';
 import { RegionScreen } from '../presentation/components/onboarding/region_screen';
 import { Analytics } from '../services/analytics/analytics';
 import { VarnokClient } from '../services/networking/varnok_client';
@@ -31,8 +30,14 @@ import type { VarnokTheme } from '../utilities/themes';
 import type { AppViewModel } from './app_view_model';
 import { chooseFirstScreen, type FirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
+import { importSplit } from '../base/split_import';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The login's code is fetched when it is first shown (a bundle of its own on the web).
+const LoginScreen = lazy(() =>
+  importSplit(() => import('../presentation/components/login/login_screen')).then((module) => ({ default: module.LoginScreen })),
+);
 
 function navigationTheme(theme: VarnokTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -68,7 +73,11 @@ function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
     if (screen !== 'home' && tab !== undefined) navigation.setParams({ tab: undefined } as never);
   }, [navigation, screen, tab]);
   const content = screen === 'home' ? <HomeScreen /> : screen === 'region' ? <RegionScreen /> : <LoginScreen />;
-  return <SilentErrorBoundary key={screen}>{content}</SilentErrorBoundary>;
+  return (
+    <SilentErrorBoundary key={screen}>
+      <Suspense fallback={null}>{content}</Suspense>
+    </SilentErrorBoundary>
+  );
 }
 
 let historyGuarded = false;
@@ -137,7 +146,9 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
               const Screen = entry.component as ComponentType<object>;
               return (
                 <SilentErrorBoundary>
-                  <Screen {...(props.route.params as object)} />
+                  <Suspense fallback={null}>
+                    <Screen {...(props.route.params as object)} />
+                  </Suspense>
                 </SilentErrorBoundary>
               );
             }}

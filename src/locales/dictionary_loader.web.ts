@@ -1,3 +1,4 @@
+import { importSplit } from '../base/split_import';
 import type { DictionaryLoader } from './dictionary_loader';
 import type { LanguageCode } from './locales';
 
@@ -15,7 +16,7 @@ const bundled: Record<LanguageCode, () => Promise<unknown>> = {
 /** The dictionaries shipped in assets/locale/. */
 export const bundledDictionaryLoader: DictionaryLoader = {
   async load(code) {
-    const module = (await bundled[code]()) as { default?: unknown };
+    const module = (await importSplit(bundled[code])) as { default?: unknown };
     // a JSON module comes as its default export
     return module.default ?? module;
   },

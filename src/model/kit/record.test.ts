@@ -52,8 +52,10 @@ describe('building', () => {
     expect(same).not.toBe(item);
     expect(same.equals(item)).toBe(true);
     expect(same.hashCode()).toBe(item.hashCode());
-    // the list is shared, not copied, while untouched
+    // the list and the nested record are shared, not copied, while untouched
     expect(same.tags).toBe(item.tags);
+    expect(same.place).toBe(item.place);
+    expect(same.rebuild((b) => void b.place).place).toBe(item.place);
   });
 
   it('changes nested records and lists through their builders, leaving the source alone', () => {

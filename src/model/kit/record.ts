@@ -222,17 +222,57 @@ class RecordDef {
     const slots = new Array<unknown>(this.infos.length);
     for (let i = 0; i < this.infos.length; i++) {
       const info = this.infos[i]!;
-      if (info.hasDefault) slots[i] = slotFromValue(info, info.defaultValue);
+      if (info.hasDefault) slots[i] = info.defaultValue;
     }
     builder._slots = slots;
     return builder;
   }
+
+  private assembler: ((values: unknown[]) => AnyRecord) | undefined;
+
+  /** The frozen record of `ctor` whose fields, in declaration order, are `values`. */
+  assemble(ctor: RecordClassLike, values: unknown[]): AnyRecord {
+    return (this.assembler ??= compileAssembler(this.infos, ctor.prototype))(values);
+  }
+
+  private valuesReader: ((record: AnyRecord) => unknown[]) | undefined;
+
+  /** The field values of `record`, in declaration order. */
+  fieldValues(record: AnyRecord): unknown[] {
+    return (this.valuesReader ??= compileValuesReader(this.infos))(record);
+  }
+
+  /** A builder that stands for `record` until something is changed. */
+  builderOf(ctor: RecordClassLike, record: AnyRecord): AnyBuilder {
+    const builder = Object.create(this.builderProto) as AnyBuilder;
+    builder._def = this;
+    builder._ctor = ctor;
+    builder._pending = record;
+    builder._slots = EMPTY_SLOTS;
+    return builder;
+  }
 }
 
-function slotFromValue(info: FieldInfo, value: unknown): unknown {
-  if (value === undefined || info.kind === 'scalar') return value;
-  if (info.kind === 'list') return new ListBuilder(value as readonly unknown[]);
-  return (value as RecordMethods).toBuilder();
+const EMPTY_SLOTS: unknown[] = [];
+
+/**
+ * A slot holds a nested record or list as the value itself until it is read through the
+ * builder, and only then as its builder: a change to one field leaves the others as they were
+ * without building them again.
+ */
+function slotBuilder(info: FieldInfo, slot: unknown): unknown {
+  if (info.kind === 'list') return slot instanceof ListBuilder ? slot : new ListBuilder(slot as readonly unknown[]);
+  return isBuilder(slot) ? slot : (slot as RecordMethods).toBuilder();
+}
+
+function isBuilder(slot: unknown): slot is { build(): unknown } {
+  return (slot as Partial<BuilderImpl>)._def !== undefined;
+}
+
+/** The value a filled nested slot gives: its builder's result, or the value it still holds. */
+function slotValue(info: FieldInfo, slot: unknown): unknown {
+  if (info.kind === 'list') return slot instanceof ListBuilder ? slot.build() : slot;
+  return isBuilder(slot) ? slot.build() : slot;
 }
 
 interface ReadStep {
@@ -308,6 +348,36 @@ function compileReader(steps: ReadStep[]): FieldReader | null {
     return make(steps, absentValue, EMPTY_LIST);
   } catch {
     return null;
+  }
+}
+
+/**
+ * Makes records of one type from their field values. Like the compiled reader, a function
+ * with every field name written out stores the fields by name, so that records of a type share
+ * one layout; where no code can be compiled at run time, the fields are stored one by one.
+ */
+function compileAssembler(infos: readonly FieldInfo[], prototype: object): (values: unknown[]) => AnyRecord {
+  const stores = infos.map((info, i) => `this[${JSON.stringify(info.name)}] = v[${i}];`);
+  try {
+    const Make = new Function('v', stores.join(' ')) as unknown as new (values: unknown[]) => AnyRecord;
+    Make.prototype = prototype;
+    return (values) => Object.freeze(new Make(values));
+  } catch {
+    return (values) => {
+      const record = Object.create(prototype) as Record<string, unknown>;
+      for (let i = 0; i < infos.length; i++) record[infos[i]!.name] = values[i];
+      return Object.freeze(record) as AnyRecord;
+    };
+  }
+}
+
+/** Reads a record's field values into an array, by name like the assembler stores them. */
+function compileValuesReader(infos: readonly FieldInfo[]): (record: AnyRecord) => unknown[] {
+  const loads = infos.map((info) => `r[${JSON.stringify(info.name)}]`);
+  try {
+    return new Function('r', `return [${loads.join(', ')}];`) as (record: AnyRecord) => unknown[];
+  } catch {
+    return (record) => infos.map((info) => record[info.name]);
   }
 }
 
@@ -428,10 +498,7 @@ function unpack(builder: BuilderImpl): unknown[] {
   const pending = builder._pending;
   if (pending !== undefined) {
     builder._pending = undefined;
-    const infos = builder._def.infos;
-    const slots = new Array<unknown>(infos.length);
-    for (let i = 0; i < infos.length; i++) slots[i] = slotFromValue(infos[i]!, pending[infos[i]!.name]);
-    builder._slots = slots;
+    builder._slots = builder._def.fieldValues(pending);
   }
   return builder._slots;
 }
@@ -441,7 +508,7 @@ const builderMethods = {
     if (this._pending !== undefined) return this._pending;
     const def = this._def;
     const slots = this._slots;
-    const record = Object.create(this._ctor.prototype) as Record<string, unknown>;
+    const values = new Array<unknown>(def.infos.length);
     let missing: FieldInfo | undefined;
     let nested: FieldInfo | undefined;
     let nestedError: unknown;
@@ -451,18 +518,15 @@ const builderMethods = {
       if (info.kind === 'scalar') {
         if (slot === null) slot = undefined;
         if (slot === undefined && !info.optional && missing === undefined) missing = info;
-        record[info.name] = slot;
+        values[i] = slot;
         continue;
       }
-      if (slot === undefined) {
-        if (info.optional) {
-          record[info.name] = undefined;
-          continue;
-        }
+      if (slot === undefined || slot === null) {
+        if (info.optional) continue;
         slot = slots[i] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder();
       }
       try {
-        record[info.name] = (slot as { build(): unknown }).build();
+        values[i] = slotValue(info, slot);
       } catch (error) {
         if (nested === undefined) {
           nested = info;
@@ -472,8 +536,8 @@ const builderMethods = {
     }
     if (nested !== undefined) throw new NestedFieldError(def.name, nested.name, nestedError);
     if (missing !== undefined) throw new RequiredFieldError(def.name, missing.name);
-    Object.freeze(record);
-    this._pending = record as AnyRecord;
+    const record = def.assemble(this._ctor, values);
+    this._pending = record;
     return record;
   },
   replace(this: BuilderImpl, record: AnyRecord): void {
@@ -486,7 +550,7 @@ const builderMethods = {
   set(this: BuilderImpl, field: string, value: unknown): void {
     const index = this._def.infos.findIndex((info) => info.name === field);
     if (index < 0) throw new Error(`${this._def.name} has no field "${field}"`);
-    unpack(this)[index] = slotFromValue(this._def.infos[index]!, value);
+    unpack(this)[index] = value;
   },
   clear(this: BuilderImpl, field: string): void {
     builderMethods.set.call(this, field, undefined);
@@ -499,16 +563,15 @@ function makeBuilderProto(def: RecordDef): object {
     Object.defineProperty(proto, info.name, {
       get(this: BuilderImpl) {
         const slots = unpack(this);
-        let slot = slots[index];
-        if (slot === undefined && info.kind !== 'scalar') {
-          slot = slots[index] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder();
-        }
-        return slot;
+        const slot = slots[index];
+        if (info.kind === 'scalar') return slot;
+        if (slot === undefined || slot === null)
+          return (slots[index] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder());
+        return (slots[index] = slotBuilder(info, slot));
       },
       set(this: BuilderImpl, value: unknown) {
-        const slots = unpack(this);
         // A nested record may be given as a record as well as a builder.
-        slots[index] = info.kind === 'record' && isRecord(value) ? value.toBuilder() : value;
+        unpack(this)[index] = value;
       },
       enumerable: true,
     });
@@ -609,10 +672,7 @@ export function record<const F extends FieldTable>(name: string, table: F): Reco
     }
 
     toBuilder(): unknown {
-      const builder = def.newBuilder(this.constructor as unknown as RecordClassLike);
-      builder._pending = this as unknown as AnyRecord;
-      builder._slots = [];
-      return builder;
+      return def.builderOf(this.constructor as unknown as RecordClassLike, this as unknown as AnyRecord);
     }
 
     rebuild(updates: (builder: unknown) => void): unknown {

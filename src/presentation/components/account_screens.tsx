@@ -1,10 +1,23 @@
+import { lazy } from 'react';
+
 import { RouteNames } from '../../services/navigation/route_names';
 import { screenRegistry } from '../../services/navigation/screen_registry';
-import { AutoLoginScreen } from './login/auto_login_screen';
-import { LoginScreen } from './login/login_screen';
-import { TutorialScreen } from './login/tutorial_screen';
-import { RegionScreen } from './onboarding/region_screen';
-import { CountryCodesScreen } from './verify/country_codes';
+import { importSplit } from '../../base/split_import';
+
+// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
+const LoginScreen = lazy(() => importSplit(() => import('./login/login_screen')).then((module) => ({ default: module.LoginScreen })));
+const RegionScreen = lazy(() =>
+  importSplit(() => import('./onboarding/region_screen')).then((module) => ({ default: module.RegionScreen })),
+);
+const TutorialScreen = lazy(() =>
+  importSplit(() => import('./login/tutorial_screen')).then((module) => ({ default: module.TutorialScreen })),
+);
+const AutoLoginScreen = lazy(() =>
+  importSplit(() => import('./login/auto_login_screen')).then((module) => ({ default: module.AutoLoginScreen })),
+);
+const CountryCodesScreen = lazy(() =>
+  importSplit(() => import('./verify/country_codes')).then((module) => ({ default: module.CountryCodesScreen })),
+);
 
 function PushedLoginScreen() {
   return <LoginScreen pushed />;

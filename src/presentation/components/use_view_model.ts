@@ -9,24 +9,79 @@ export function useAppStore(): StoreLike {
   return useStore<AppState>() as unknown as StoreLike;
 }
 
+// Parts of the state that texts and settings outside the store follow (the language, the
+// region, the theme, the login): a view model is built again whenever one of them changes,
+// whether or not it reads them itself.
+const alwaysRead: readonly string[] = ['currentLocale', 'regionType', 'theme', 'loginState', 'appInfo'];
+
+/** A view of `state` that notes the name of every field read through it. */
+function noting(state: AppState, read: Set<string>): AppState {
+  return new Proxy(state, {
+    get(target, key, receiver) {
+      if (typeof key === 'string') read.add(key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+}
+
+/** Whether every field that was read is the same instance in `next` as in `last`. */
+function sameReads(read: readonly string[], last: AppState, next: AppState): boolean {
+  const a = last as unknown as Record<string, unknown>;
+  const b = next as unknown as Record<string, unknown>;
+  for (const key of read) if (a[key] !== b[key]) return false;
+  return true;
+}
+
 /**
- * Connects a view to the store through a view model built by `create`. A distinct
- * connection keeps the last view model while the new one equals it by value, so the view is
- * drawn again only when its slice changed; otherwise every change of the state gives a new one.
+ * Connects a view to the store through a view model built by `create`. A distinct connection
+ * builds its view model from its own slice: the fields of the state that `create` read (noted
+ * while it ran); while none of them changed, a new state keeps the view model as it is, and a
+ * new one that equals the last by value is dropped, so the view is drawn again only when what
+ * it shows changed. Otherwise (a view model that reads the store again later) every change of
+ * the state gives a new one.
  */
 export function useViewModel<V extends { equals(other: unknown): boolean }, S = StoreLike>(create: (store: S) => V, distinct = true): V {
-  const store = useStore<AppState>() as unknown as S;
+  const store = useStore<AppState>() as unknown as S & { getState(): AppState };
   const last = useRef<V | undefined>(undefined);
   const lastState = useRef<AppState | undefined>(undefined);
+  const lastRead = useRef<readonly string[]>([]);
   return useSelector((state: AppState) => {
-    // the same state gives the same view model
-    if (last.current !== undefined && state === lastState.current) return last.current;
+    // the same state, or a state whose fields that the view model read are unchanged, gives the same view model
+    if (last.current !== undefined && lastState.current !== undefined) {
+      if (state === lastState.current || (distinct && sameReads(lastRead.current, lastState.current, state))) {
+        lastState.current = state;
+        return last.current;
+      }
+    }
     lastState.current = state;
-    const next = create(store);
+    const next = build(store, state, create, (read) => (lastRead.current = read));
     if (distinct && last.current !== undefined && last.current.equals(next)) return last.current;
     last.current = next;
     return next;
   }, Object.is);
+}
+
+/**
+ * Runs `create` over a store whose state notes what is read; the view model may keep the store
+ * and read it later, which then reads the store's current state.
+ */
+function build<V, S extends { getState(): AppState }>(
+  store: S,
+  state: AppState,
+  create: (store: S) => V,
+  done: (read: readonly string[]) => void,
+): V {
+  const read = new Set<string>(alwaysRead);
+  let building = true;
+  const view = Object.create(store, {
+    getState: { value: () => (building ? noting(state, read) : store.getState()) },
+  }) as S;
+  try {
+    return create(view);
+  } finally {
+    building = false;
+    done([...read]);
+  }
 }
 
 /** Runs `run` once, after the first build, with the first view model. */

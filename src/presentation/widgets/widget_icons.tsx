@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { cssColor, type Color } from '../../extensions/color_extension';
+import { Glyphs, type GlyphName } from '../../ui/icons/glyphs';
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = GlyphName;
 
 /** Glyphs of the shared views beyond the app's main icon set. */
 export const widgetIconGlyphs = {
@@ -25,7 +23,7 @@ export type WidgetIconName = keyof typeof widgetIconGlyphs;
 /** An icon of the shared views, hidden from assistive technology (its control carries the label). */
 export function WidgetIcon({ name, size = 24, color, testID }: { name: WidgetIconName; size?: number; color: Color; testID?: string }) {
   return (
-    <MaterialCommunityIcons
+    <Glyphs
       name={widgetIconGlyphs[name]}
       size={size}
       color={cssColor(color)}

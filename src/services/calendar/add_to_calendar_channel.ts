@@ -25,8 +25,8 @@ class DeviceCalendarChannel implements MethodChannel {
       Logger.instance.debug('no device calendar in the web build');
       return null;
     }
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the calendar module is loaded only where a device calendar exists
-    const Calendar = require('expo-calendar/legacy') as typeof import('expo-calendar/legacy');
+    // loaded only where a device calendar exists (a bundle of its own, which the web never fetches)
+    const Calendar = await import('expo-calendar/legacy');
     return Calendar.createEventInCalendarAsync({
       title: event.title,
       notes: event.desc,

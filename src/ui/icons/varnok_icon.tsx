@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { cssColor, type Color } from '../../extensions/color_extension';
+import { Glyphs, type GlyphName } from './glyphs';
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = GlyphName;
 
 /** The app's icon names and the open-licensed glyphs that draw them. */
 export const varnokIconGlyphs = {
@@ -55,7 +53,7 @@ export interface VarnokIconProps {
 /** An icon of the app's icon set ("VarnokIcons"). */
 export function VarnokIcon({ name, size = 24, color, testID }: VarnokIconProps) {
   return (
-    <MaterialCommunityIcons
+    <Glyphs
       name={varnokIconGlyphs[name]}
       size={size}
       color={cssColor(color)}

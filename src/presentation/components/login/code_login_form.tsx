@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { readableFill, useWidgetTheme } from '../../widgets/widget_theme';
 import { useAppStore, useViewModel } from '../use_view_model';
 import { CountryCodeSelectedItem } from '../verify/country_codes';
 import { LoginViewModel } from './login_view_model';
+import { Glyphs } from '../../../ui/icons/glyphs';
 
 /** The focus moves to the next field this long after the step that enables it. */
 export const focusDelayMs = 500;
@@ -124,7 +124,7 @@ function CodeLoginForm({ method }: { method: Method }) {
   const placeholderColor = cssColor(theme.text.displaySmall.color);
   const headerIcon = (
     <View style={[styles.headerIcon, { backgroundColor: cssColor(readableFill(email ? amber : green, theme.cardColor)) }]}>
-      <MaterialCommunityIcons name={email ? 'email-outline' : 'phone'} size={18} color="#ffffff" />
+      <Glyphs name={email ? 'email-outline' : 'phone'} size={18} color="#ffffff" />
     </View>
   );
   const contactHint = Localization.get(email ? Keys.email_login_your_email : Keys.sms_login_your_phone);
@@ -147,7 +147,7 @@ function CodeLoginForm({ method }: { method: Method }) {
       <View style={styles.content}>
         <View style={styles.fieldRow}>
           {email ? (
-            <MaterialCommunityIcons name="email-outline" size={22} color={cssColor(fieldGrey)} />
+            <Glyphs name="email-outline" size={22} color={cssColor(fieldGrey)} />
           ) : (
             <CountryCodeSelectedItem onChanged={onDialCode} themedColor />
           )}
@@ -174,11 +174,7 @@ function CodeLoginForm({ method }: { method: Method }) {
           <>
             <View style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]} />
             <View style={styles.fieldRow}>
-              <MaterialCommunityIcons
-                name={email ? 'chevron-right' : 'message-text-outline'}
-                size={email ? 22 : 27}
-                color={cssColor(fieldGrey)}
-              />
+              <Glyphs name={email ? 'chevron-right' : 'message-text-outline'} size={email ? 22 : 27} color={cssColor(fieldGrey)} />
               <TextInput
                 ref={codeInput}
                 value={code}

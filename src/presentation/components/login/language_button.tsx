@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/app_config';
@@ -19,6 +18,7 @@ import { Sheets } from '../../widgets/overlays/sheets';
 import { useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 import { LoginViewModel } from './login_view_model';
+import { Glyphs } from '../../../ui/icons/glyphs';
 
 const nameKeys: Record<Locales, Keys> = {
   EN: Keys.EN,
@@ -66,7 +66,7 @@ export function SelectableItem({
         >
           {title}
         </Text>
-        {selected ? <MaterialCommunityIcons name="check" size={22} color={cssColor(theme.primaryColor)} /> : null}
+        {selected ? <Glyphs name="check" size={22} color={cssColor(theme.primaryColor)} /> : null}
       </View>
     </Interact>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -32,6 +31,7 @@ import { useViewModel } from '../use_view_model';
 import { LanguageButton } from './language_button';
 import { LoginModals } from './login_modals';
 import { isAnonymousProfile, LoginViewModel } from './login_view_model';
+import { Glyphs } from '../../../ui/icons/glyphs';
 
 export const loginOrange: Color = 0xffff7200;
 const sheetRest = 0.78;
@@ -94,7 +94,7 @@ export function TermsCheckbox({ checked, onChanged }: { checked: boolean; onChan
         accessibilityLabel={`${Localization.get(Keys.login_agree_to)} ${Localization.get(Keys.login_terms_conditions)}`}
       >
         <View style={styles.termsBox}>
-          <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={22} color={cssColor(color)} />
+          <Glyphs name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={22} color={cssColor(color)} />
           <View style={{ width: 10 }} />
           <Text style={toTextStyle({ ...text, fontWeight: 400, fontFamily: interFamilies[400] })}>
             {Localization.get(Keys.login_agree_to)}
@@ -148,7 +148,7 @@ function LargeLoginButton({
       >
         <View style={styles.largeRow}>
           <View style={styles.largeIcon}>
-            <MaterialCommunityIcons name={icon} size={icon === 'phone' ? 16 : 20} color="#ffffff" />
+            <Glyphs name={icon} size={icon === 'phone' ? 16 : 20} color="#ffffff" />
           </View>
           <View style={{ width: 15 }} />
           <View style={styles.flex}>
@@ -192,7 +192,7 @@ function IconLoginButton({
         accessibilityLabel={label}
       >
         <View style={styles.iconButton}>
-          <MaterialCommunityIcons name={icon} size={28} color="#ffffff" />
+          <Glyphs name={icon} size={28} color="#ffffff" />
         </View>
       </CustomButton>
     </View>
@@ -366,7 +366,7 @@ export function LoginContent({ viewModel }: { viewModel: LoginBaseViewModel }) {
               accessibilityLabel={Localization.get(Keys.login_close)}
             >
               <View style={styles.close}>
-                <MaterialCommunityIcons name="close" size={30} color="#ffffff" />
+                <Glyphs name="close" size={30} color="#ffffff" />
               </View>
             </Interact>
           ) : (

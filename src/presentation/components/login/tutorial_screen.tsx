@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { RelativeSize } from '../../../utilities/relative_size';
 import { interFamilies } from '../../../utilities/themes';
 import { Interact } from '../../widgets/buttons/interact';
 import { readableText, themedCard, useWidgetTheme } from '../../widgets/widget_theme';
+import { Glyphs } from '../../../ui/icons/glyphs';
 
 /** One card of the walkthrough. */
 export interface TutorialPage {
@@ -105,7 +105,7 @@ export function TutorialScreen() {
           accessibilityLabel={Localization.get(Keys.back)}
         >
           <View style={styles.back}>
-            <MaterialCommunityIcons name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
+            <Glyphs name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
           </View>
         </Interact>
         <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]} numberOfLines={2}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { FlagUtils } from '../../../utilities/flag_utils';
 import { interFamilies } from '../../../utilities/themes';
 import { Interact, InteractableVarnokCard } from '../../widgets/buttons/interact';
 import { themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
+import { Glyphs } from '../../../ui/icons/glyphs';
 
 /** A flag of a country code; the two halves of Malta's where no picture is bundled. */
 export function CountryFlag({ code, width = 26 }: { code: string; width?: number }) {
@@ -48,7 +48,7 @@ export function CircularCheckMark({ checked, size = 26, color = 0xff32aa05 }: { 
         borderColor: cssColor(theme.disabledColor),
       }}
     >
-      {checked ? <MaterialCommunityIcons name="check" size={size * 0.7} color="#ffffff" /> : null}
+      {checked ? <Glyphs name="check" size={size * 0.7} color="#ffffff" /> : null}
     </View>
   );
 }
@@ -147,7 +147,7 @@ export function ActiveRegion() {
         >
           <CountriesItem countries={region.countries} bold={false} />
           <View style={{ width: 4 }} />
-          <MaterialCommunityIcons name="chevron-right" size={12} color={cssColor(theme.text.titleLarge.color ?? Colors.black)} />
+          <Glyphs name="chevron-right" size={12} color={cssColor(theme.text.titleLarge.color ?? Colors.black)} />
         </View>
       </Interact>
     </View>

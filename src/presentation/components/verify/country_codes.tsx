@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { Sheets } from '../../widgets/overlays/sheets';
 import { themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 import { CountryCodesViewModel, SectionTitleRow, type CountryCodeRow } from './country_codes_view_model';
+import { Glyphs } from '../../../ui/icons/glyphs';
 
 /** The dialling code in bold or medium weight; dark text for a white box unless themed. */
 export function CountryCodeBaseItem({ code, bold, themedColor }: { code: CountryCode; bold: boolean; themedColor: boolean }) {
@@ -213,7 +213,7 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
             accessibilityLabel={Localization.get(Keys.back)}
           >
             <View style={styles.back}>
-              <MaterialCommunityIcons name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
+              <Glyphs name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
             </View>
           </Interact>
           <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]}>
@@ -223,7 +223,7 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
         </View>
         <View style={styles.searchRow}>
           <View style={[styles.search, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
-            <MaterialCommunityIcons name="magnify" size={18} color={cssColor(theme.text.displaySmall.color)} />
+            <Glyphs name="magnify" size={18} color={cssColor(theme.text.displaySmall.color)} />
             <TextInput
               ref={input}
               value={search}
@@ -246,7 +246,7 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
                 accessibilityRole="button"
                 accessibilityLabel={Localization.get(Keys.widgets_clear_search)}
               >
-                <MaterialCommunityIcons name="close-circle" size={18} color={cssColor(theme.text.displaySmall.color)} />
+                <Glyphs name="close-circle" size={18} color={cssColor(theme.text.displaySmall.color)} />
               </Interact>
             ) : null}
           </View>

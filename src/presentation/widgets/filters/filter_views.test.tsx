@@ -13,7 +13,7 @@ import { readableFill } from '@/presentation/widgets/readable_colors';
 import { FilterButton, FiltersScaffold, groupTags, optionOfTag, sortedFilters } from './filter_views';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const group = (
   slug: string,

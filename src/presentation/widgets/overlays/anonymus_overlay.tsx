@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -26,8 +26,13 @@ export class AnonymConnector {
   }
 
   /** Anonymous while the loaded profile signed up as `NOT_CONNECTED`; not while none is loaded. */
-  static create(state: AppState, onLogin: () => void = () => void WatchRelatedScreens.openLoginScreen()): AnonymConnector {
-    return new AnonymConnector(state.profile.value?.profileType === SignupType.NOT_CONNECTED, onLogin);
+  static create(state: AppState, onLogin?: () => void): AnonymConnector {
+    return AnonymConnector.ofProfile(state.profile, onLogin);
+  }
+
+  /** The same from the state's profile slice alone. */
+  static ofProfile(profile: AppState['profile'], onLogin: () => void = () => void WatchRelatedScreens.openLoginScreen()): AnonymConnector {
+    return new AnonymConnector(profile.value?.profileType === SignupType.NOT_CONNECTED, onLogin);
   }
 
   /** Equal when both say the same about the user; the login action is not compared. */
@@ -89,10 +94,9 @@ export function AnonymusOverlayView({ isAnonymous, onLogin, children, testID = '
 
 /** Covers a page for a user logged in anonymously; follows the store. */
 export function AnonymusOverlay({ children, onLogin }: { children?: ReactNode; onLogin?: () => void }) {
-  const connector = useSelector(
-    (state: AppState) => AnonymConnector.create(state, onLogin),
-    (a, b) => a.equals(b),
-  );
+  // only the profile decides; the connector is made again when it changes
+  const profile = useSelector((state: AppState) => state.profile);
+  const connector = useMemo(() => AnonymConnector.ofProfile(profile, onLogin), [profile, onLogin]);
   return (
     <AnonymusOverlayView isAnonymous={connector.isAnonymous} onLogin={connector.onLogin}>
       {children}

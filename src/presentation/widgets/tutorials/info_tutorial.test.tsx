@@ -8,7 +8,7 @@ import { useEnglishTexts } from '../../../test_support/test_localization';
 import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('../../../test_support/icon_mock'));
 
 class HideJobsBox extends BaseAction<void> {}
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -90,10 +90,10 @@ export class InfoTutorialViewModel extends viewModel('InfoTutorialViewModel', {
 /** The hint box of a page as the store has it: hidden for good once closed or swiped away. */
 export function InfoTutorial({ data }: { data: TutorialData }) {
   const store = useStore<AppState>();
-  const model = useSelector(
-    () => InfoTutorialViewModel.fromStore(store as never),
-    (a, b) => a.equals(b),
-  );
+  // built from the app facts alone, again only when they change
+  const appInfo = useSelector((state: AppState) => state.appInfo);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the view model reads the store's app facts
+  const model = useMemo(() => InfoTutorialViewModel.fromStore(store as never), [appInfo, store]);
   if (!model.shouldBeVisible(data.page)) return <View style={{ width: 0, height: 0 }} testID={`info-tutorial-${data.page}-hidden`} />;
   return <InfoTutorialBox data={data} onHide={() => model.hideInfoBox(data.page)} />;
 }

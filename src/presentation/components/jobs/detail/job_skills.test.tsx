@@ -8,7 +8,7 @@ import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
 import { JobSkills, SkillGrid, SkillItemContext, replaceSkill } from './job_skills';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('../../../../test_support/icon_mock'));
 
 const skill = (id: number, name: string, level?: number) =>
   Skill.deserialize({ id, name, skillType: 'SCALE', ...(level !== undefined ? { profileSkill: { skillId: id, level } } : {}) });

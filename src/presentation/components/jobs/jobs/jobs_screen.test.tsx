@@ -13,7 +13,7 @@ import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
 import { JobsScreen, searchFocusDelayMs } from './jobs_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('../../../../test_support/icon_mock'));
 
 /** A store over a fixed state that records what is dispatched and answers nothing. */
 function fakeStore(state: AppState) {

@@ -1,0 +1,13 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { glyphCodes } from './glyph_codes';
+
+/** The names of the glyphs the app draws. */
+export type GlyphName = keyof typeof glyphCodes;
+
+/**
+ * The app's glyph icons. Its font holds only the glyphs the app uses (a few kilobytes, made by
+ * scripts/fonts/make_fonts.py from the open-licensed icon font of @expo/vector-icons), and it
+ * is loaded when an icon is first shown, so text never waits for it.
+ */
+export const Glyphs = createIconSet(glyphCodes, 'varnok-glyphs', require('../../../assets/fonts/varnok_glyphs.ttf'));
