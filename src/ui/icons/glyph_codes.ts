@@ -40,6 +40,7 @@ export const glyphCodes = {
   phone: 984050,
   'phone-outline': 986608,
   plus: 984085,
+  refresh: 984144,
   'school-outline': 987520,
   'share-variant': 984215,
   star: 984270,
