@@ -4,18 +4,21 @@ import { alphaOf, argb, blueOf, ColorExtension, Colors, greenOf, redOf, withOpac
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../ui/containers/interact';
 import { Borders, VarnokCardStyle } from '../../ui/containers/varnok_card_style';
 import { StyleUtils } from '../../utilities/style_utils';
-import { primarySwatch, ThemeInfo, type VarnokTheme } from '../../utilities/themes';
+import { primarySwatch, Themes, type VarnokTheme } from '../../utilities/themes';
 
-const ScopedTheme = createContext<VarnokTheme | undefined>(undefined);
+const ThemeContext = createContext<VarnokTheme>(Themes.light);
 
-/** Draws the views inside in the given theme rather than the app's current one (previews). */
+/**
+ * Draws the views inside in the given theme. The root view puts the app's theme around
+ * everything; a preview or a test puts its own around a part.
+ */
 export function ThemeScope({ theme, children }: { theme: VarnokTheme; children?: ReactNode }) {
-  return <ScopedTheme.Provider value={theme}>{children}</ScopedTheme.Provider>;
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The theme the shared views draw in: the scoped one, else the app's current theme. */
+/** The theme the views draw in: that of the nearest `ThemeScope` (the light theme outside any). */
 export function useWidgetTheme(): VarnokTheme {
-  return useContext(ScopedTheme) ?? ThemeInfo.currentTheme();
+  return useContext(ThemeContext);
 }
 
 export const isDarkTheme = (theme: VarnokTheme) => theme.brightness === 'dark';
