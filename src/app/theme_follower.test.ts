@@ -42,12 +42,12 @@ afterEach(() => {
 
 describe('followAppTheme', () => {
   it.each`
-    follow   | stored            | system       | theme
-    ${true}  | ${AppTheme.light} | ${'dark'}    | ${AppTheme.dark}
-    ${true}  | ${AppTheme.dark}  | ${'light'}   | ${AppTheme.light}
-    ${true}  | ${AppTheme.dark}  | ${null}      | ${AppTheme.light}
-    ${false} | ${AppTheme.light} | ${'dark'}    | ${AppTheme.light}
-    ${false} | ${AppTheme.dark}  | ${'light'}   | ${AppTheme.dark}
+    follow   | stored            | system     | theme
+    ${true}  | ${AppTheme.light} | ${'dark'}  | ${AppTheme.dark}
+    ${true}  | ${AppTheme.dark}  | ${'light'} | ${AppTheme.light}
+    ${true}  | ${AppTheme.dark}  | ${null}    | ${AppTheme.light}
+    ${false} | ${AppTheme.light} | ${'dark'}  | ${AppTheme.light}
+    ${false} | ${AppTheme.dark}  | ${'light'} | ${AppTheme.dark}
   `('following the system: $follow, stored $stored, system $system → $theme', async ({ follow, stored, system, theme }) => {
     const store = storeWith(stored, follow);
     ThemeInfo.instance.theme = stored === AppTheme.dark ? AppTheme.light : AppTheme.dark;

@@ -49,7 +49,9 @@ export function Varnok() {
 
   if (preview) return preview;
   if (!store || !fontsLoaded) {
-    return <View testID="varnok-loading" style={{ flex: 1, backgroundColor: (scheme === 'dark' ? Themes.dark : Themes.light).colors.card }} />;
+    return (
+      <View testID="varnok-loading" style={{ flex: 1, backgroundColor: (scheme === 'dark' ? Themes.dark : Themes.light).colors.card }} />
+    );
   }
   return (
     <Provider store={store as never}>

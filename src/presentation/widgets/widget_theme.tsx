@@ -25,7 +25,7 @@ export const isDarkTheme = (theme: VarnokTheme) => theme.brightness === 'dark';
 
 /** The plain card of the theme (as `StyleUtils.card`, with the outline of that theme). */
 export function themedCard(theme: VarnokTheme): VarnokCardStyle {
-  return StyleUtils.card(theme).copyWith({ border: Borders.all(1, isDarkTheme(theme) ? 0xff282828 : 0xfff1f1f1) });
+  return StyleUtils.card(theme).copyWith({ border: Borders.all(1, theme.outlineColor) });
 }
 
 /** The usual touch style of the theme (as `StyleUtils.interact`). */

@@ -5,17 +5,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
 import { Insets } from '../../../ui/containers/varnok_card_style';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
 import { CustomSearchField } from '../text/text_inputs';
 import { roleStyle } from '../widget_text';
 import { readableFill } from '../readable_colors';
+import { useWidgetTheme } from '../widget_theme';
 
 /** The hairline under the bar, by theme. */
-export function appBarBorderColor(): Color {
-  return ThemeInfo.instance.theme === AppTheme.dark ? 0xff282828 : 0xfff1f1f1;
-}
-
 export interface CustomAppBarProps {
   actions?: ReactNode;
   backgroundColor?: Color;
@@ -42,7 +38,7 @@ export function CustomAppBar({
   title,
   testID = 'app-bar',
 }: CustomAppBarProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -50,7 +46,7 @@ export function CustomAppBar({
       style={{
         backgroundColor: cssColor(backgroundColor ?? theme.appBar.backgroundColor),
         paddingTop: insets.top,
-        ...(showBorder ? { borderBottomWidth: 1, borderBottomColor: cssColor(appBarBorderColor()) } : {}),
+        ...(showBorder ? { borderBottomWidth: 1, borderBottomColor: theme.colors.outline } : {}),
       }}
     >
       {flexibleSpace ? <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>{flexibleSpace}</View> : null}
@@ -124,7 +120,7 @@ export function AppBarBottomWidget({
   inputRef,
   testID = 'app-bar-bottom',
 }: AppBarBottomWidgetProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const height = useState(() => new Animated.Value(showSearch ? 44 : 0))[0];
   const opacity = useState(() => new Animated.Value(showSearch ? 1 : 0))[0];
   useEffect(() => {
@@ -165,7 +161,7 @@ export function AppBarBottomWidget({
  * loading dots stand in while the title is empty.
  */
 export function AppBarTitle({ count, title, testID = 'app-bar-title' }: { count?: number; title: string; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   if (!title) return <VarnokSimpleLoadingIndicator size={20} testID={`${testID}-loading`} />;
@@ -197,7 +193,7 @@ export interface TwoLineTitleProps {
 
 /** A title with a second line (the apply screen and the chat). */
 export function TwoLineTitle({ subtitle, subtitleColor, title, titleColor, testID = 'two-line-title' }: TwoLineTitleProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
       <Text numberOfLines={1} style={[roleStyle(theme.text.headlineSmall, { color: titleColor }), { textAlign: 'center' }]}>

@@ -5,12 +5,11 @@ import { Colors, cssColor } from '../../../extensions/color_extension';
 import { InteractAnimation } from '../../../ui/containers/interact';
 import { Interact, VarnokCard } from '../../../ui/containers/varnok_card';
 import { Insets } from '../../../ui/containers/varnok_card_style';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
 import { readableFill, readableOn } from '../readable_colors';
+import { themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
 
 export interface EmptyWidgetProps {
   buttonText?: string;
@@ -37,12 +36,12 @@ export function EmptyWidget({
   title,
   testID = 'empty-widget',
 }: EmptyWidgetProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const refreshControl = useListRefreshControl();
   const card = (
     <VarnokCard
       testID={scrollable ? `${testID}-card` : testID}
-      style={StyleUtils.card(theme).copyWith({
+      style={themedCard(theme).copyWith({
         color: theme.cardColor,
         margin: Insets.symmetric({ horizontal: 16 }),
         padding: Insets.symmetric({ horizontal: 16, vertical: 24 }),
@@ -73,7 +72,7 @@ export function EmptyWidget({
         {onPressed && buttonText ? (
           <View style={{ marginTop: 24 }}>
             <Interact
-              style={StyleUtils.interact(theme, { animation: InteractAnimation.scale })}
+              style={themedInteract(theme, InteractAnimation.scale)}
               onPress={onPressed}
               borderRadius={24}
               testID={`${testID}-button`}

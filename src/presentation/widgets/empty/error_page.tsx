@@ -6,11 +6,10 @@ import { Localization } from '../../../locales/localization';
 import { errorToastText } from '../../../model/view_model';
 import { VarnokCard } from '../../../ui/containers/varnok_card';
 import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
+import { isDarkTheme, themedCard, useWidgetTheme } from '../widget_theme';
 
 /**
  * The text of a failed load: the server's message for a refused request, the fixed server
@@ -33,8 +32,8 @@ export interface ErrorPageProps {
 
 /** The failed form of a list: the logo and the text of the error on a card that can always be pulled. */
 export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }), onScroll, testID = 'error-page' }: ErrorPageProps) {
-  const theme = ThemeInfo.currentTheme();
-  const dark = ThemeInfo.instance.theme === AppTheme.dark;
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
   const refreshControl = useListRefreshControl();
   return (
     <ScrollView
@@ -46,7 +45,7 @@ export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }),
       scrollEventThrottle={16}
       contentContainerStyle={[Insets.toStyle(padding, 'padding'), { paddingHorizontal: 16, flexGrow: 1 }]}
     >
-      <VarnokCard style={StyleUtils.card(theme).copyWith({ padding: Insets.all(16) })}>
+      <VarnokCard style={themedCard(theme).copyWith({ padding: Insets.all(16) })}>
         <Image
           source={appLogo}
           style={{ height: 60, width: 60, alignSelf: 'center' }}

@@ -9,7 +9,7 @@ import { Localization } from '../../../locales/localization';
 import type { Filter, FilterItem } from '../../../model/filters/filter';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { primarySwatch } from '../../../utilities/themes';
 import { SimpleAlert } from '../alerts/custom_alert';
 import { CustomAppBar } from '../bars/app_bars';
 import { ItemDevider } from '../item_devider';
@@ -19,6 +19,7 @@ import type { Tag } from '../tags/tag';
 import { TagsWrap } from '../tags/tags_wrap';
 import { roleStyle } from '../widget_text';
 import { readableFill, readableOn } from '../readable_colors';
+import { useWidgetTheme } from '../widget_theme';
 
 /** The groups to show: none unless loaded; groups without options dropped; fewest options first, ties in server order. */
 export function sortedFilters(filters: ListModel<Filter>): Filter[] {
@@ -68,7 +69,7 @@ function showFilterInfo(title: string, message: string): void {
 
 /** The filter groups as chips under sticky headings, fewest options first. */
 export function FiltersWidget({ filters, onFilterTapped, selectedFilters, onShowInfo, testID = 'filters' }: FiltersWidgetProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const groups = sortedFilters(filters);
   return (
     <ScrollView testID={testID} contentContainerStyle={{ paddingTop: 16, paddingBottom: 144 }}>
@@ -138,7 +139,7 @@ export function FilterButton({
   label,
   testID = 'filter-button',
 }: FilterButtonProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const hasResults = count !== undefined && count >= 1;
   const works = hasResults || alwaysEnabled;
   const background = hasResults ? readableFill(primarySwatch.main) : theme.disabledColor;
@@ -214,7 +215,7 @@ export function FiltersScaffold({
   onClose,
   testID = 'filters-scaffold',
 }: FiltersScaffoldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
       <CustomAppBar

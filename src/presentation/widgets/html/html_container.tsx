@@ -6,11 +6,12 @@ import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Launcher } from '../../../services/navigation/launcher';
 import { VarnokRichText } from '../../../ui/text/varnok_rich_text';
-import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { primarySwatch } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
 import { htmlFoldHeight, htmlFolds } from './fold';
 import { BorderButton } from '../buttons/custom_button';
 import { readableOn } from '../readable_colors';
+import { useWidgetTheme } from '../widget_theme';
 
 /** Opens a link of server content; one that cannot be opened is not reported to the user. */
 export function openContentLink(url: string): void {
@@ -29,27 +30,25 @@ export interface HtmlContainerProps {
  * out as plain text (tags included) at the screen width minus 70.
  */
 export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainerProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const window = useWindowDimensions();
   const [configured, setConfigured] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const measureWidth = Math.max(0, window.width - 70);
-  // stable between builds, so the renderer is not rebuilt by a fold or a measure
-  const themeChoice = ThemeInfo.instance.theme;
   const linkColor = readableOn(primarySwatch.main, theme.cardColor);
   const contentWidth = Math.max(0, window.width - 32);
   const rendered = useMemo(
     () => (
       <VarnokRichText
         html={html}
-        baseStyle={roleStyle(ThemeInfo.currentTheme().text.titleMedium, { lineHeight: 1.4 })}
+        baseStyle={roleStyle(theme.text.titleMedium, { lineHeight: 1.4 })}
         linkColor={linkColor}
         contentWidth={contentWidth}
         onLinkPress={openContentLink}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read through its choice
-    [html, linkColor, contentWidth, themeChoice],
+    // the themes are built once, so the renderer is not rebuilt by a fold or a measure
+    [html, linkColor, contentWidth, theme],
   );
 
   const onMeasured = (event: LayoutChangeEvent) => {

@@ -8,7 +8,6 @@ import { Interact } from '../../../ui/containers/varnok_card';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { StyleUtils } from '../../../utilities/style_utils';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { listFoldCount } from '../html/fold';
 import { BorderButton } from '../buttons/custom_button';
 import { ItemDevider } from '../item_devider';
@@ -16,10 +15,11 @@ import { successGreen } from '../new_tag';
 import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
 import { readableOn } from '../readable_colors';
+import { useWidgetTheme, isDarkTheme } from '../widget_theme';
 
 /** A bullet list of server texts (tasks, requirements, benefits), folded after 7 items under a "more" button. */
 export function ListContainer({ items, testID = 'list-container' }: { items: readonly { description?: string }[]; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [expanded, setExpanded] = useState(false);
   const folded = !expanded && items.length > listFoldCount;
   const shown = folded ? items.slice(0, listFoldCount) : items;
@@ -100,8 +100,8 @@ export function CustomListItem({
   trailing,
   testID = 'list-item',
 }: CustomListItemProps) {
-  const theme = ThemeInfo.currentTheme();
-  const dark = ThemeInfo.instance.theme === AppTheme.dark;
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
   const leading =
     number ?? image ?? (icon ? <VarnokIcon name={icon} size={iconSize} color={iconColor ?? (dark ? Colors.white : 0xffcccccc)} /> : null);
   const arrow = external ? (
@@ -135,7 +135,7 @@ export function CustomListItem({
 }
 
 /** A `CustomListItem` for one choice in a bottom sheet, with a green check when selected. */
-CustomListItem.modalItem = function modalItem({
+CustomListItem.modalItem = function ModalItem({
   icon,
   onTap,
   title,
@@ -148,7 +148,7 @@ CustomListItem.modalItem = function modalItem({
   selected: boolean;
   testID?: string;
 }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <CustomListItem
       testID={testID}
@@ -186,7 +186,7 @@ export function SelectableItem({
   titleColor,
   testID = 'selectable-item',
 }: SelectableItemProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const weight = selected ? 600 : bold ? 700 : 400;
   return (
     <Pressable
@@ -214,7 +214,7 @@ export function SelectableItem({
 }
 
 export function ListHeader({ title, top = 22, bottom = 0, left = 16 }: { title: string; top?: number; bottom?: number; left?: number }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <Text
       accessibilityRole="header"
@@ -226,7 +226,7 @@ export function ListHeader({ title, top = 22, bottom = 0, left = 16 }: { title: 
 }
 
 export function ListSubHeader({ title, bottom = 8, others = 16 }: { title: string; bottom?: number; others?: number }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View style={{ paddingLeft: others, paddingTop: others, paddingRight: others, paddingBottom: bottom }} accessibilityRole="header">
       <VarnokFittedText
@@ -243,7 +243,7 @@ export function ListSubHeader({ title, bottom = 8, others = 16 }: { title: strin
 
 /** The section title between groups of a list: a line with a list icon and the text in capitals over it. */
 export function ListIemSectionSeparator({ text, testID = 'section-separator' }: { text: string; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const background = cssColor(theme.scaffoldBackgroundColor);
   const color = theme.text.titleSmall.color;
   return (
@@ -274,7 +274,7 @@ export function ListIemSectionSeparator({ text, testID = 'section-separator' }: 
 }
 
 export function TextSectionSeparator({ text, lineColor, textColor }: { text: string; lineColor?: Color; textColor?: Color }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1 }}>
@@ -291,7 +291,7 @@ export function TextSectionSeparator({ text, lineColor, textColor }: { text: str
 }
 
 export function VerticalSeparator() {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View
       style={{ width: 1, alignSelf: 'stretch', marginHorizontal: 8, marginVertical: 2, backgroundColor: cssColor(theme.dividerColor) }}

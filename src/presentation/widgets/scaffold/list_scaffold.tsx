@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { View } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
-import { ThemeInfo } from '../../../utilities/themes';
 import { ListRefreshContext } from './refresh_context';
+import { useWidgetTheme } from '../widget_theme';
 
 /** How long the refresh indicator spins, however long the reload takes. */
 export const refreshIndicatorMs = 1000;
@@ -50,7 +50,7 @@ export function ListScaffold({ appBar, body, onRefresh, testID = 'list-scaffold'
   }, []);
 
   const refresh = useMemo(() => ({ refreshing, onRefresh: () => void delayedRefresh() }), [refreshing, delayedRefresh]);
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
       {appBar}

@@ -1,8 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { ThemeInfo } from '../../../utilities/themes';
+import { useWidgetTheme } from '../widget_theme';
 
 export interface ListRefresh {
   refreshing: boolean;
@@ -15,8 +14,9 @@ export const ListRefreshContext = createContext<ListRefresh | undefined>(undefin
 /** The refresh control of the enclosing list page; none outside one. */
 export function useListRefreshControl(): ReactElement<RefreshControlProps> | undefined {
   const refresh = useContext(ListRefreshContext);
+  const theme = useWidgetTheme();
   if (!refresh) return undefined;
-  const primary = cssColor(ThemeInfo.currentTheme().primaryColor);
+  const primary = theme.colors.primary;
   return (
     <RefreshControl
       refreshing={refresh.refreshing}

@@ -3,12 +3,12 @@ import { View } from 'react-native';
 import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
-import { ThemeInfo } from '../../../utilities/themes';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { TagButton } from '../buttons/tag_button';
 import { NewTag } from '../new_tag';
 import { WidgetIcon, type WidgetIconName } from '../widget_icons';
 import { selectAllState, type Tag } from './tag';
+import { useWidgetTheme } from '../widget_theme';
 
 export interface TagsWrapProps {
   /** When given, a select-all chip comes first; it reports the wanted value. */
@@ -43,7 +43,7 @@ export function TagsWrap({
   tags,
   testID = 'tags-wrap',
 }: TagsWrapProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const state = selectAllState(selectedCount, tags.length);
   const some = state !== 'none';
   return (

@@ -16,11 +16,11 @@ import { Localization } from '../../../locales/localization';
 import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { RelativeSize } from '../../../utilities/relative_size';
-import { ThemeInfo } from '../../../utilities/themes';
 import { successGreen } from '../new_tag';
 import { alertRed } from '../unread_count';
 import { roleStyle } from '../widget_text';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
+import { useWidgetTheme } from '../widget_theme';
 
 const redShade100 = 0xffffcdd2;
 const redShade900 = 0xff8e0706;
@@ -116,7 +116,7 @@ export function EditField({
   keyboardType,
   inputFormatters,
 }: EditFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const textStyle = style ?? roleStyle(theme.text.titleMedium, { weight: 400 });
   const placeholderColor = hintStyle?.color ?? (style ? textStyle.color : cssColor(theme.hintColor));
   return (
@@ -164,7 +164,7 @@ export interface TextIconInputProps extends FieldBase {
 
 /** An `EditField` after an icon that turns from grey to the icon colour when valid; the row is shaded while focused. */
 export function TextIconInput({ icon, valid = false, testID = 'text-icon-input', ...field }: TextIconInputProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [focused, setFocused] = useState(false);
   return (
     <View
@@ -227,7 +227,7 @@ export function BorderTextField({
   inputFormatters,
   testID = 'border-text-field',
 }: BorderTextFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [focused, setFocused] = useState(false);
   const mark = borderFieldIcon(valid, value, theme.primaryColor, icon);
   return (
@@ -277,7 +277,7 @@ export interface SearchFieldProps extends FieldBase {
 
 /** A pill-shaped search field with a leading search icon. */
 export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fillColor, testID = 'search-field' }: SearchFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const radius = RelativeSize.byWidth(40, { max: 44, min: 40 }) / 2;
   return (
     <View
@@ -325,7 +325,7 @@ export function CustomSearchField({
   testID = 'search-field',
   ...field
 }: CustomSearchFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View style={[Insets.toStyle(margin, 'margin'), { height: 36, flexDirection: 'row' }]}>
       <SearchField {...field} testID={testID} />
@@ -361,7 +361,7 @@ export function MultilineTextField({
   maxLines,
   testID = 'multiline-field',
 }: MultilineTextFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const style = roleStyle(theme.text.titleMedium, { lineHeight: 1.4 });
   return (
     <TextInput
@@ -395,7 +395,7 @@ export function BoldAndLightText({
   lightText?: string;
   testID?: string;
 }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <Text testID={testID} style={roleStyle(theme.text.titleLarge)}>
       {boldText}
@@ -406,7 +406,7 @@ export function BoldAndLightText({
 
 /** The red pill that marks a missing value on the profile. */
 export function MissingField({ text, testID = 'missing-field' }: { text: string; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View
       testID={testID}
