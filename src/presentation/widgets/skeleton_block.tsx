@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type DimensionValue } from 'react-native';
 
-import { cssColor } from '../../extensions/color_extension';
 import { useWidgetTheme } from './widget_theme';
 
 /** A pulsing placeholder block, for pictures and rows that are still loading. */
@@ -32,7 +31,7 @@ export function SkeletonBlock({
     <Animated.View
       testID={testID}
       aria-hidden
-      style={{ width: width ?? '100%', height, borderRadius: radius, opacity: pulse, backgroundColor: cssColor(theme.dividerColor) }}
+      style={{ width: width ?? '100%', height, borderRadius: radius, opacity: pulse, backgroundColor: theme.colors.divider }}
     />
   );
 }

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiState } from '../../../base/models/api_state';
 import { ListModel } from '../../../base/models/list_model';
-import { cssColor } from '../../../extensions/color_extension';
 import { Filter } from '../../../model/filters/filter';
 import { Tabs } from '../../../services/navigation/tab_bar_navigation';
 import { useAppFonts } from '../../../ui/text/app_fonts';
@@ -152,7 +151,7 @@ function WidgetsPage() {
     showCheck: true,
   }));
   return (
-    <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }} testID="lists-preview">
+    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="lists-preview">
       <CustomAppBar
         flexibleSpace={flexibleSpaceGradient()}
         title={<AppBarTitle title="All jobs" count={1234} />}
@@ -195,7 +194,7 @@ function WidgetsPage() {
             <UnreadCount count={42} />
             <UnreadCount count={2500} />
             <NewTag />
-            <View style={{ backgroundColor: cssColor(theme.primaryColor), padding: 6, borderRadius: 8 }}>
+            <View style={{ backgroundColor: theme.colors.primary, padding: 6, borderRadius: 8 }}>
               <VarnokSimpleLoadingIndicator />
             </View>
             <MissingField text="Phone" />
@@ -310,7 +309,7 @@ function BenchPage({ kind, rows }: { kind: string; rows: number }) {
   const data = useMemo(() => jobs(0, rows), [rows]);
   const row = (job: JobRow) => (
     <View
-      style={{ height: 72, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: cssColor(theme.cardColor) }}
+      style={{ height: 72, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: theme.colors.card }}
       testID={`bench-row-${job.id}`}
     >
       <Text style={toTextStyle(theme.text.titleLarge)}>{job.title}</Text>

@@ -41,7 +41,7 @@ function Panel({ theme, name }: { theme: VarnokTheme; name: string }) {
   const styles = stylesFor(theme);
   const t = theme.text;
   return (
-    <View style={[layout.panel, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID={`ui-kit-${name}`}>
+    <View style={[layout.panel, { backgroundColor: theme.colors.scaffoldBackground }]} testID={`ui-kit-${name}`}>
       <Text style={toTextStyle(t.headlineMedium)}>{name === 'light' ? 'Light' : 'Dark'}</Text>
       <View style={layout.row}>
         <View style={layout.cell}>

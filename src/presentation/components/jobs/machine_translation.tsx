@@ -130,7 +130,7 @@ export function MachineTranslationBanner({ asking, translated }: { asking: boole
   const translating = type === 'translating';
   const text = Localization.get(translating ? Keys.machine_translate_banner_text : Keys.machine_translate_banner_ask_text);
   return (
-    <View style={{ backgroundColor: cssColor(theme.cardColor) }}>
+    <View style={{ backgroundColor: theme.colors.card }}>
       <Pressable
         testID={`machine-translation-banner-${type}`}
         accessibilityRole="button"

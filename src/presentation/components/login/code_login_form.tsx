@@ -117,7 +117,7 @@ function CodeLoginForm({ method }: { method: Method }) {
   const email = method === 'email';
   const confirmColor = email ? amber : dialCode ? green : theme.disabledColor;
   const fieldText = toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700] });
-  const placeholderColor = cssColor(theme.text.displaySmall.color);
+  const placeholderColor = theme.colors.displayText;
   const headerIcon = (
     <View style={[styles.headerIcon, { backgroundColor: cssColor(readableFill(email ? amber : green, theme.cardColor)) }]}>
       <MaterialCommunityIcons name={email ? 'email-outline' : 'phone'} size={18} color="#ffffff" />
@@ -170,7 +170,7 @@ function CodeLoginForm({ method }: { method: Method }) {
         </View>
         {codeRequested ? (
           <>
-            <View style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]} />
+            <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
             <View style={styles.fieldRow}>
               <MaterialCommunityIcons
                 name={email ? 'chevron-right' : 'message-text-outline'}

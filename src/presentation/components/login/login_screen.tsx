@@ -385,7 +385,7 @@ export function LoginContent({ viewModel }: { viewModel: LoginBaseViewModel }) {
           </View>
         </View>
       </View>
-      <View style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
+      <View style={[styles.sheet, { backgroundColor: theme.colors.card }]}>
         <ScrollView
           contentContainerStyle={styles.sheetContent}
           alwaysBounceVertical
@@ -422,7 +422,7 @@ export function LoginContent({ viewModel }: { viewModel: LoginBaseViewModel }) {
             </Interact>
             <View style={{ height: 16 }} />
           </View>
-          <View style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]} />
+          <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
           <View style={styles.termsAndButtons}>
             <View style={{ height: 16 }} />
             <Animated.View style={{ transform: [{ translateX }] }} testID="terms-row">

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { AppRouter } from '../../../services/navigation/router';
@@ -90,13 +89,8 @@ export function TutorialScreen() {
     },
   ];
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="tutorial-screen">
-      <View
-        style={[
-          styles.appBar,
-          { backgroundColor: cssColor(theme.appBar.backgroundColor), borderBottomColor: cssColor(theme.dividerColor) },
-        ]}
-      >
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="tutorial-screen">
+      <View style={[styles.appBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
         <Interact
           onTap={() => AppRouter.instance.pop()}
           borderRadius={22}
@@ -105,7 +99,7 @@ export function TutorialScreen() {
           accessibilityLabel={Localization.get(Keys.back)}
         >
           <View style={styles.back}>
-            <MaterialCommunityIcons name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
+            <MaterialCommunityIcons name="chevron-left" size={28} color={theme.colors.icon} />
           </View>
         </Interact>
         <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]} numberOfLines={2}>

@@ -45,7 +45,7 @@ export function CircularCheckMark({ checked, size = 26, color = 0xff32aa05 }: { 
         justifyContent: 'center',
         backgroundColor: checked ? cssColor(color) : undefined,
         borderWidth: checked ? 0 : 1.5,
-        borderColor: cssColor(theme.disabledColor),
+        borderColor: theme.colors.disabled,
       }}
     >
       {checked ? <MaterialCommunityIcons name="check" size={size * 0.7} color="#ffffff" /> : null}
@@ -128,7 +128,7 @@ export function ActiveRegion() {
   const region = RegionService.region;
   if (!region) return null;
   return (
-    <View style={[styles.activeOuter, { backgroundColor: cssColor(theme.cardColor) }]}>
+    <View style={[styles.activeOuter, { backgroundColor: theme.colors.card }]}>
       <Interact
         onTap={() => void RegionRelatedScreens.openRegionScreen()}
         testID="active-region"
@@ -140,7 +140,7 @@ export function ActiveRegion() {
             styles.activeBand,
             {
               backgroundColor: cssColor(withOpacity(theme.dividerColor, 0.25)),
-              borderTopColor: cssColor(theme.dividerColor),
+              borderTopColor: theme.colors.divider,
               paddingBottom: insets.bottom > 0 ? insets.bottom + 4 : 16,
             },
           ]}

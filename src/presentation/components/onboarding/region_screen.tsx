@@ -3,7 +3,6 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppRegion } from '../../../config/app_config';
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Analytics } from '../../../services/analytics/analytics';
@@ -85,7 +84,7 @@ export function RegionScreen({ reportScreenView = true }: { reportScreenView?: b
 
   const backgroundColor = background.interpolate({
     inputRange: [0, 1],
-    outputRange: [cssColor(theme.scaffoldBackgroundColor), cssColor(theme.cardColor)],
+    outputRange: [theme.colors.scaffoldBackground, theme.colors.card],
   });
   const headline = theme.text.headlineMedium;
   const small = theme.text.headlineSmall;
@@ -93,7 +92,7 @@ export function RegionScreen({ reportScreenView = true }: { reportScreenView?: b
   return (
     <Animated.View style={[styles.page, { backgroundColor, opacity }]} testID="region-screen">
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <View style={[styles.appBar, { borderBottomColor: cssColor(theme.dividerColor) }]}>
+        <View style={[styles.appBar, { borderBottomColor: theme.colors.divider }]}>
           <LanguageButton backgroundColor={theme.scaffoldBackgroundColor} textColor={theme.text.titleLarge.color} />
         </View>
         <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
@@ -129,7 +128,7 @@ export function RegionScreen({ reportScreenView = true }: { reportScreenView?: b
             ))}
           </View>
         </ScrollView>
-        <View style={[styles.footer, { borderTopColor: cssColor(theme.dividerColor) }]}>
+        <View style={[styles.footer, { borderTopColor: theme.colors.divider }]}>
           <View style={{ height: 16 }} />
           <FullScreenBottomButton
             noShadow

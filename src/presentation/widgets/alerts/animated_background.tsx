@@ -29,7 +29,7 @@ export function AnimatedBackground({ radius = 0, height, width, testID = 'animat
       importantForAccessibility="no-hide-descendants"
       testID={testID}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.dividerColor), opacity: pulse }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.divider, opacity: pulse }]} />
     </View>
   );
 }

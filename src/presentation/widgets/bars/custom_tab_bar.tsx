@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
@@ -68,9 +67,9 @@ export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, te
       testID={testID}
       accessibilityRole="tablist"
       style={{
-        backgroundColor: cssColor(theme.cardColor),
+        backgroundColor: theme.colors.card,
         borderTopWidth: 1,
-        borderTopColor: cssColor(theme.dividerColor),
+        borderTopColor: theme.colors.divider,
         paddingBottom: (insets.bottom > 0 ? 2 : 8) + insets.bottom,
         flexDirection: 'row',
       }}
@@ -116,7 +115,7 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
       style={{
         flex: 1,
         borderTopWidth: 2,
-        borderTopColor: isActive ? cssColor(theme.primaryColor) : 'transparent',
+        borderTopColor: isActive ? theme.colors.primary : 'transparent',
         paddingHorizontal: 3,
         alignItems: 'center',
       }}

@@ -93,7 +93,7 @@ export function TagButton({
       </PressArea>
       {info !== undefined ? (
         <View style={styles.row}>
-          <View style={[styles.rule, { backgroundColor: cssColor(theme.dividerColor) }]} />
+          <View style={[styles.rule, { backgroundColor: theme.colors.divider }]} />
           <Interact
             onTap={onInfo}
             borderRadius={12}

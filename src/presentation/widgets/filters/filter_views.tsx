@@ -154,8 +154,8 @@ export function FilterButton({
         paddingHorizontal: 16,
         paddingTop: 16,
         paddingBottom: 24,
-        boxShadow: `0px 0px 16px 16px ${cssColor(theme.scaffoldBackgroundColor)}`,
-        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        boxShadow: `0px 0px 16px 16px ${theme.colors.scaffoldBackground}`,
+        backgroundColor: theme.colors.scaffoldBackground,
       }}
     >
       <Pressable
@@ -217,7 +217,7 @@ export function FiltersScaffold({
 }: FiltersScaffoldProps) {
   const theme = useWidgetTheme();
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+    <View testID={testID} style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }}>
       <CustomAppBar
         title={
           <View style={{ alignSelf: 'stretch' }}>

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Launcher } from '../../../services/navigation/launcher';
@@ -81,8 +80,8 @@ export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainer
             height: 85,
             alignItems: 'center',
             paddingTop: 16,
-            boxShadow: `0px 12px 16px 5px ${cssColor(theme.cardColor)}`,
-            backgroundColor: cssColor(theme.cardColor),
+            boxShadow: `0px 12px 16px 5px ${theme.colors.card}`,
+            backgroundColor: theme.colors.card,
           }}
         >
           <BorderButton

@@ -34,7 +34,7 @@ export function ListContainer({ items, testID = 'list-container' }: { items: rea
               borderRadius: 4,
               marginTop: 7,
               marginRight: 8,
-              backgroundColor: cssColor(theme.text.titleMedium.color),
+              backgroundColor: theme.colors.text,
             }}
           />
           <Text style={[roleStyle(theme.text.titleMedium, { lineHeight: 1.4 }), { flex: 1 }]}>{(item.description ?? '').trim()}</Text>
@@ -51,7 +51,7 @@ export function ListContainer({ items, testID = 'list-container' }: { items: rea
             paddingTop: 16,
             alignItems: 'center',
             backgroundColor: cssColor(withOpacity(theme.cardColor, 0.85)),
-            boxShadow: `0px 12px 16px 5px ${cssColor(theme.cardColor)}`,
+            boxShadow: `0px 12px 16px 5px ${theme.colors.card}`,
           }}
         >
           <BorderButton
@@ -110,7 +110,7 @@ export function CustomListItem({
     <VarnokIcon name="forward" size={16} color={theme.iconColor} />
   );
   return (
-    <View style={{ backgroundColor: cssColor(theme.cardColor), opacity: onTap ? 1 : 0.4 }}>
+    <View style={{ backgroundColor: theme.colors.card, opacity: onTap ? 1 : 0.4 }}>
       <Interact style={StyleUtils.interact(theme)} onPress={onTap} disabled={!onTap} testID={testID}>
         <View style={{ padding: 16, flexDirection: 'row', alignItems: 'center' }}>
           {leading ? <View style={{ marginRight: gap }}>{leading}</View> : null}
@@ -201,7 +201,7 @@ export function SelectableItem({
         alignItems: 'center',
         paddingHorizontal: 16,
         minHeight: dense ? 48 : 56,
-        backgroundColor: pressed ? cssColor(theme.highlightColor) : 'transparent',
+        backgroundColor: pressed ? theme.colors.highlight : 'transparent',
       })}
     >
       {leading ? <View style={{ marginRight: 20 }}>{leading}</View> : null}
@@ -244,7 +244,7 @@ export function ListSubHeader({ title, bottom = 8, others = 16 }: { title: strin
 /** The section title between groups of a list: a line with a list icon and the text in capitals over it. */
 export function ListIemSectionSeparator({ text, testID = 'section-separator' }: { text: string; testID?: string }) {
   const theme = useWidgetTheme();
-  const background = cssColor(theme.scaffoldBackgroundColor);
+  const background = theme.colors.scaffoldBackground;
   const color = theme.text.titleSmall.color;
   return (
     <View
@@ -292,9 +292,5 @@ export function TextSectionSeparator({ text, lineColor, textColor }: { text: str
 
 export function VerticalSeparator() {
   const theme = useWidgetTheme();
-  return (
-    <View
-      style={{ width: 1, alignSelf: 'stretch', marginHorizontal: 8, marginVertical: 2, backgroundColor: cssColor(theme.dividerColor) }}
-    />
-  );
+  return <View style={{ width: 1, alignSelf: 'stretch', marginHorizontal: 8, marginVertical: 2, backgroundColor: theme.colors.divider }} />;
 }

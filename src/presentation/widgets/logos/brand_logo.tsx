@@ -24,7 +24,7 @@ export function LogoContainer({
 }) {
   const theme = useWidgetTheme();
   const dark = isDarkTheme(theme);
-  const ground = filled ? cssColor(theme.scaffoldBackgroundColor) : dark ? cssColor(Colors.white) : 'transparent';
+  const ground = filled ? theme.colors.scaffoldBackground : dark ? cssColor(Colors.white) : 'transparent';
   return (
     <View
       style={[{ backgroundColor: ground, flex: 1, alignSelf: 'stretch' }, dark ? Insets.toStyle(margin ?? Insets.all(4), 'padding') : null]}
@@ -129,7 +129,7 @@ export function BrandLogo({
         height: size.height,
         borderRadius: radius,
         borderWidth: 1,
-        borderColor: cssColor(theme.dividerColor),
+        borderColor: theme.colors.divider,
         backgroundColor: cssColor(isDarkTheme(theme) ? Colors.white : theme.cardColor),
         overflow: 'hidden',
         ...(disabled ? { filter: 'grayscale(1)' } : {}),
@@ -141,7 +141,7 @@ export function BrandLogo({
             flex: 1,
             borderRadius: radius,
             overflow: 'hidden',
-            backgroundColor: arrived ? undefined : cssColor(theme.scaffoldBackgroundColor),
+            backgroundColor: arrived ? undefined : theme.colors.scaffoldBackground,
           }}
         >
           <LogoContainer margin={margin}>

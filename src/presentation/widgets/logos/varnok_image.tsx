@@ -62,7 +62,7 @@ export function VarnokImage({
 
   if (!image && !url) {
     return (
-      <View style={[box, errorBuilder ? null : { backgroundColor: cssColor(theme.dividerColor) }]} testID={`${testID}-empty`}>
+      <View style={[box, errorBuilder ? null : { backgroundColor: theme.colors.divider }]} testID={`${testID}-empty`}>
         {errorBuilder?.()}
       </View>
     );

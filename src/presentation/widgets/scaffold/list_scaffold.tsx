@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { ListRefreshContext } from './refresh_context';
 import { useWidgetTheme } from '../widget_theme';
 
@@ -52,7 +51,7 @@ export function ListScaffold({ appBar, body, onRefresh, testID = 'list-scaffold'
   const refresh = useMemo(() => ({ refreshing, onRefresh: () => void delayedRefresh() }), [refreshing, delayedRefresh]);
   const theme = useWidgetTheme();
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+    <View testID={testID} style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }}>
       {appBar}
       <View style={{ flex: 1 }}>
         <ListRefreshContext.Provider value={refresh}>{body}</ListRefreshContext.Provider>

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Insets } from '../../../ui/containers/varnok_card_style';
@@ -51,7 +50,7 @@ export function TagsWrap({
       testID={testID}
       style={{
         alignSelf: 'stretch',
-        backgroundColor: filled ? cssColor(theme.scaffoldBackgroundColor) : undefined,
+        backgroundColor: filled ? theme.colors.scaffoldBackground : undefined,
         paddingVertical: compact ? 2.5 : 16,
         paddingHorizontal: compact ? 0 : 16,
         flexDirection: 'row',

@@ -118,7 +118,7 @@ export function EditField({
 }: EditFieldProps) {
   const theme = useWidgetTheme();
   const textStyle = style ?? roleStyle(theme.text.titleMedium, { weight: 400 });
-  const placeholderColor = hintStyle?.color ?? (style ? textStyle.color : cssColor(theme.hintColor));
+  const placeholderColor = hintStyle?.color ?? (style ? textStyle.color : theme.colors.hint);
   return (
     <View style={[Insets.toStyle(padding, 'padding'), { flexDirection: 'row', alignItems: 'center' }]}>
       <TextInput
@@ -142,8 +142,8 @@ export function EditField({
         keyboardType={keyboardType}
         maxLength={maxLength}
         textAlign={textAlign}
-        cursorColor={cssColor(theme.textSelection.cursorColor)}
-        selectionColor={cssColor(theme.textSelection.selectionColor)}
+        cursorColor={theme.colors.cursor}
+        selectionColor={theme.colors.selection}
         style={[textStyle, { flex: 1, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle]}
       />
       <ValidityMark valid={valid} required={required} testID={testID} />
@@ -256,12 +256,12 @@ export function BorderTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={hint}
-        placeholderTextColor={cssColor(theme.hintColor)}
+        placeholderTextColor={theme.colors.hint}
         autoFocus={autofocus}
         autoCapitalize="none"
         returnKeyType="done"
         keyboardType={keyboardType}
-        cursorColor={cssColor(theme.primaryColor)}
+        cursorColor={theme.colors.primary}
         style={[
           roleStyle(theme.text.titleMedium, { weight: 700, color: ink }),
           { flex: 1, paddingVertical: 14, marginLeft: 10, outlineWidth: 0 } as TextStyle,
@@ -301,10 +301,10 @@ export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fil
         onChangeText={(next) => onChanged?.(next)}
         onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
         placeholder={hint}
-        placeholderTextColor={cssColor(theme.hintColor)}
+        placeholderTextColor={theme.colors.hint}
         returnKeyType="search"
         autoCapitalize="sentences"
-        cursorColor={cssColor(theme.textSelection.cursorColor)}
+        cursorColor={theme.colors.cursor}
         style={[roleStyle(theme.text.titleMedium), { flex: 1, height: '100%', paddingRight: 36, outlineWidth: 0 } as TextStyle]}
       />
     </View>
@@ -373,7 +373,7 @@ export function MultilineTextField({
       value={value}
       onChangeText={(next) => onChanged?.(next)}
       placeholder={hint}
-      placeholderTextColor={cssColor(theme.hintColor)}
+      placeholderTextColor={theme.colors.hint}
       autoCapitalize="sentences"
       textAlignVertical="top"
       style={[

@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import type { ListContentItem } from '../../../base/list_content_item';
 import type { ActionDispatch, BaseAction } from '../../../base/redux/base_action';
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
+import { Colors, withOpacity } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import type { AppState } from '../../../model/app_state';
@@ -154,7 +154,7 @@ export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: 
           accessibilityLabel={Localization.get(Keys.close)}
           onPress={() => hide.current()}
           hitSlop={8}
-          style={{ position: 'absolute', top: 16, right: 16, borderRadius: 14, padding: 2, backgroundColor: cssColor(theme.primaryColor) }}
+          style={{ position: 'absolute', top: 16, right: 16, borderRadius: 14, padding: 2, backgroundColor: theme.colors.primary }}
         >
           <VarnokIcon name="close" size={20} color={Colors.white} />
         </Pressable>

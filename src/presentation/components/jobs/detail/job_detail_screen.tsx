@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
 import type { Course } from '../../../../model/courses/course';
@@ -117,10 +116,7 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
   const job = showsJobBody(passed, loaded.job);
   if (!job) {
     return (
-      <View
-        testID="job-detail-loading"
-        style={{ flex: 1, justifyContent: 'center', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-      >
+      <View testID="job-detail-loading" style={{ flex: 1, justifyContent: 'center', backgroundColor: theme.colors.scaffoldBackground }}>
         <VarnokWigglingLoader delay={500} logoHeight={50} />
       </View>
     );
@@ -234,7 +230,7 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }} testID="job-detail-screen">
+    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="job-detail-screen">
       <JobDetailHeader
         key={String(job.favorite ?? null)}
         scrollY={scrollY}

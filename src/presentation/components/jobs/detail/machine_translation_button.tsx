@@ -109,7 +109,7 @@ export function MachineTranslationAlert({ translated }: { translated?: boolean }
         marginBottom: 8,
         backgroundColor: cssColor(withOpacity(amber, 0.1)),
         borderBottomWidth: 1,
-        borderBottomColor: cssColor(theme.dividerColor),
+        borderBottomColor: theme.colors.divider,
       }}
     >
       <VarnokIcon name="info" size={18} color={amber} />

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ListContentItem } from '../../../../base/list_content_item';
-import { cssColor, withOpacity, type Color } from '../../../../extensions/color_extension';
+import { withOpacity, type Color } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
 import { FeaturedContent } from '../../../../model/featured/featured_content';
@@ -72,7 +72,7 @@ export function InfoTag({
 
 function VerticalSeparator() {
   const theme = useWidgetTheme();
-  return <View style={{ width: 1, height: 12, marginHorizontal: 8, backgroundColor: cssColor(theme.dividerColor) }} />;
+  return <View style={{ width: 1, height: 12, marginHorizontal: 8, backgroundColor: theme.colors.divider }} />;
 }
 
 /** The status part of a card's tag row: applied, or (where the region shows it) applied with the profile. */
@@ -265,7 +265,7 @@ export function JobLoader({ count = 8 }: { count?: number }) {
             padding: 16,
             flexDirection: 'row',
             borderRadius: 12,
-            backgroundColor: cssColor(theme.cardColor),
+            backgroundColor: theme.colors.card,
           }}
         >
           <AnimatedBackground width={80} height={60} radius={12} />
