@@ -310,9 +310,4 @@ export class ThemeInfo {
     if (!ThemeInfo._instance) ThemeInfo._instance = new ThemeInfo();
     return ThemeInfo._instance;
   }
-
-  /** The theme data of the current choice, for code outside the views (views use the theme hook). */
-  static currentTheme(): VarnokTheme {
-    return Themes.of(ThemeInfo.instance.theme);
-  }
 }

@@ -6,10 +6,10 @@ import { Localization } from '../../locales/localization';
 import { Insets, type EdgeInsets } from '../../ui/containers/varnok_card_style';
 import { roleStyle } from './widget_text';
 import { readableFill } from './readable_colors';
-import { useWidgetTheme } from './widget_theme';
+import { AppColors, useWidgetTheme } from './widget_theme';
 
 /** The success green of valid marks and the "new" label. */
-export const successGreen = 0xff32aa05;
+export const successGreen = AppColors.green;
 
 export interface NewTagProps {
   color?: Color;

@@ -4,10 +4,10 @@ import { Colors, cssColor } from '../../extensions/color_extension';
 import { VarnokFittedText } from '../../ui/text/varnok_fitted_text';
 import { roleStyle } from './widget_text';
 import { readableFill } from './readable_colors';
-import { useWidgetTheme } from './widget_theme';
+import { AppColors, useWidgetTheme } from './widget_theme';
 
 /** The main colour of the app's red swatch: alerts, required marks, unread counts. */
-export const alertRed = 0xfff5524f;
+export const alertRed = AppColors.red;
 
 /** The text and font size of an unread count: "99+" from 100 on, smaller from two digits. */
 export function unreadCountText(count: number): { text: string; fontSize: number } {

@@ -48,12 +48,24 @@ export const defaultCardInteract = new InteractableVarnokCardStyle(
   withOpacity(Colors.black, 66 / 255),
 );
 
-/** The app's fixed colours. */
+/** The app's fixed colours, the same in both themes. */
 export const AppColors = Object.freeze({
   red: 0xfff5524f,
   redAccent: 0xffff5252,
+  redShade100: 0xffffcdd2,
+  redShade900: 0xff8e0706,
   green: 0xff32aa05,
+  greenLight: 0xff55d326,
+  amber: 0xffffb400,
+  facebookBlue: 0xff2196f3,
+  skyBlue: 0xff23b8e5,
+  /** The blue gradient of some bars and alert headers: from this … */
+  barBlueStart: 0xff30b2dc,
+  /** … to this. */
+  barBlueEnd: 0xff1ba0dd,
   ink: 0xff0a0a0a,
+  grey: 0xffcccccc,
+  hintGrey: 0xff848484,
   orange: primarySwatch.main,
 });
 

@@ -19,7 +19,7 @@ import { EmptyWidget } from '../../widgets/empty/empty_widget';
 import { NewTag } from '../../widgets/new_tag';
 import { AnonymusOverlay } from '../../widgets/overlays/anonymus_overlay';
 import { UnreadCount } from '../../widgets/unread_count';
-import { readableFill, readableText, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, readableFill, readableText, useWidgetTheme } from '../../widgets/widget_theme';
 import { JobsScreen } from '../jobs/jobs/jobs_screen';
 import { useViewModel } from '../use_view_model';
 import { SuggestUpdateConnection } from './suggest_update';
@@ -135,7 +135,7 @@ export function CustomTabBar({
               {tab.isNew ? (
                 <View style={styles.newMark} aria-hidden>
                   <NewTag
-                    color={readableFill(0xff32aa05, theme.cardColor)}
+                    color={readableFill(AppColors.green, theme.cardColor)}
                     margin={{ top: 0, left: 0, right: 0, bottom: 0 }}
                     padding={{ top: 1, bottom: 1, left: 4, right: 4 }}
                     fontSize={9}

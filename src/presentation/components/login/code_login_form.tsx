@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { cssColor, type Color } from '../../../extensions/color_extension';
+import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import type { CountryCode } from '../../../model/verify/country_codes';
@@ -10,16 +10,20 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { interFamilies } from '../../../utilities/themes';
 import { CustomAlert } from '../../widgets/alerts/custom_alert';
 import type { Gradient } from '../../widgets/gradient_fill';
-import { readableFill, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, readableFill, useWidgetTheme } from '../../widgets/widget_theme';
 import { CountryCodeSelectedItem } from '../verify/country_codes';
 import { type CodeLoginMethod, useCodeLogin } from './code_login_hooks';
 
 export { focusDelayMs } from './code_login_hooks';
 
-const amber: Color = 0xffffb400;
-const green: Color = 0xff32aa05;
-const fieldGrey = cssColor(0xffcccccc);
-const smsGradient: Gradient = Object.freeze({ colors: [0xff32aa05, 0xff55d326], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } });
+const amber = AppColors.amber;
+const green = AppColors.green;
+const fieldGrey = cssColor(AppColors.grey);
+const smsGradient: Gradient = Object.freeze({
+  colors: [AppColors.green, AppColors.greenLight],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+});
 
 /**
  * The two steps of a code login in a modal window: the address (or phone number) asks for

@@ -15,16 +15,16 @@ import { RelativeSize } from '../../../utilities/relative_size';
 import { interFamilies } from '../../../utilities/themes';
 import { CustomButton } from '../../widgets/buttons/custom_button';
 import { Interact } from '../../widgets/buttons/interact';
-import { readableFill, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, readableFill, useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 import { LoginModals } from './login_modals';
 import { LoginViewModel } from './login_view_model';
 
-export const loginOrange: Color = 0xffff7200;
+export const loginOrange = AppColors.orange;
 
-const smsGreen: Color = 0xff32aa05;
-const facebookBlue: Color = 0xff2196f3;
-const emailAmber: Color = 0xffffb400;
+const smsGreen = AppColors.green;
+const facebookBlue = AppColors.facebookBlue;
+const emailAmber = AppColors.amber;
 
 interface LoginMethodsProps {
   isLoggedInAnonymously: boolean;

@@ -13,7 +13,7 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { RelativeSize } from '../../../utilities/relative_size';
 import { interFamilies } from '../../../utilities/themes';
 import { Interact } from '../../widgets/buttons/interact';
-import { readableText, themedCard, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, readableText, themedCard, useWidgetTheme } from '../../widgets/widget_theme';
 
 /** One card of the walkthrough. */
 export interface TutorialPage {
@@ -70,7 +70,7 @@ export function TutorialView({ pages }: { pages: readonly TutorialPage[] }) {
 export function TutorialScreen() {
   const theme = useWidgetTheme();
   const size = RelativeSize.byHeight(50, { max: 50 });
-  const lightBlue = readableText(0xff23b8e5, theme.cardColor);
+  const lightBlue = readableText(AppColors.skyBlue, theme.cardColor);
   const pages: TutorialPage[] = [
     {
       icon: <VarnokIcon name="watch" size={size} color={lightBlue} />,

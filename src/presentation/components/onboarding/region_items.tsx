@@ -15,7 +15,7 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { FlagUtils } from '../../../utilities/flag_utils';
 import { interFamilies } from '../../../utilities/themes';
 import { Interact, InteractableVarnokCard } from '../../widgets/buttons/interact';
-import { themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
 
 /** A flag of a country code; the two halves of Malta's where no picture is bundled. */
 export function CountryFlag({ code, width = 26 }: { code: string; width?: number }) {
@@ -33,7 +33,7 @@ export function CountryFlag({ code, width = 26 }: { code: string; width?: number
 }
 
 /** A round check mark: a filled circle with a check when checked, an empty ring when not. */
-export function CircularCheckMark({ checked, size = 26, color = 0xff32aa05 }: { checked: boolean; size?: number; color?: Color }) {
+export function CircularCheckMark({ checked, size = 26, color = AppColors.green }: { checked: boolean; size?: number; color?: Color }) {
   const theme = useWidgetTheme();
   return (
     <View

@@ -18,7 +18,7 @@ import { ErrorPage } from '../../widgets/empty/error_page';
 import { Interact, InteractableVarnokCard, withScaleAnimation } from '../../widgets/buttons/interact';
 import { useModal } from '../../widgets/overlays/modal_context';
 import { Sheets } from '../../widgets/overlays/sheets';
-import { themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 import { CountryCodesViewModel, SectionTitleRow, type CountryCodeRow } from './country_codes_view_model';
 
@@ -34,7 +34,7 @@ export function CountryCodeBaseItem({ code, bold, themedColor }: { code: Country
           ...style,
           fontWeight: weight,
           fontFamily: interFamilies[weight],
-          color: themedColor ? style.color : 0xff0a0a0a,
+          color: themedColor ? style.color : AppColors.ink,
         })}
       >
         {code.dialCode}

@@ -21,7 +21,7 @@ import { AppColors, readableText, themedCard, useWidgetTheme } from '../widget_t
 
 /** The blue header of a card that does not ask for a plain one. */
 export const defaultAlertGradient: Gradient = Object.freeze({
-  colors: [0xff30b2dc, 0xff1ba0dd],
+  colors: [AppColors.barBlueStart, AppColors.barBlueEnd],
   start: { x: 0, y: 1 },
   end: { x: 1, y: 0 },
 });

@@ -9,7 +9,7 @@ import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
 import { CustomSearchField } from '../text/text_inputs';
 import { roleStyle } from '../widget_text';
 import { readableFill } from '../readable_colors';
-import { useWidgetTheme } from '../widget_theme';
+import { AppColors, useWidgetTheme } from '../widget_theme';
 
 /** The hairline under the bar, by theme. */
 export interface CustomAppBarProps {
@@ -60,14 +60,14 @@ export function CustomAppBar({
   );
 }
 
-/** The blue gradient some screens put behind their bar: bottom left 0xFF30B2DC to top right 0xFF1BA0DD. */
+/** The blue gradient some screens put behind their bar, from the bottom left to the top right. */
 export function flexibleSpaceGradient() {
   return (
     <Svg width="100%" height="100%" preserveAspectRatio="none" testID="app-bar-gradient">
       <Defs>
         <LinearGradient id="appBarGradient" x1="0" y1="1" x2="1" y2="0">
-          <Stop offset="0" stopColor={cssColor(readableFill(0xff30b2dc))} />
-          <Stop offset="1" stopColor={cssColor(readableFill(0xff1ba0dd))} />
+          <Stop offset="0" stopColor={cssColor(readableFill(AppColors.barBlueStart))} />
+          <Stop offset="1" stopColor={cssColor(readableFill(AppColors.barBlueEnd))} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#appBarGradient)" />

@@ -9,7 +9,7 @@ import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_styl
 import { appLogo } from '../app_logo';
 import { useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
-import { isDarkTheme, themedCard, useWidgetTheme } from '../widget_theme';
+import { AppColors, isDarkTheme, themedCard, useWidgetTheme } from '../widget_theme';
 
 /**
  * The text of a failed load: the server's message for a refused request, the fixed server
@@ -56,7 +56,7 @@ export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }),
           accessibilityRole="alert"
           testID={`${testID}-text`}
           style={[
-            roleStyle(theme.text.headlineSmall, { color: dark ? theme.text.headlineSmall.color : 0xff0a0a0a }),
+            roleStyle(theme.text.headlineSmall, { color: dark ? theme.text.headlineSmall.color : AppColors.ink }),
             { marginTop: 20, textAlign: 'center' },
           ]}
         >

@@ -15,7 +15,7 @@ import { successGreen } from '../new_tag';
 import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
 import { readableOn } from '../readable_colors';
-import { useWidgetTheme, isDarkTheme } from '../widget_theme';
+import { AppColors, isDarkTheme, useWidgetTheme } from '../widget_theme';
 
 /** A bullet list of server texts (tasks, requirements, benefits), folded after 7 items under a "more" button. */
 export function ListContainer({ items, testID = 'list-container' }: { items: readonly { description?: string }[]; testID?: string }) {
@@ -103,7 +103,9 @@ export function CustomListItem({
   const theme = useWidgetTheme();
   const dark = isDarkTheme(theme);
   const leading =
-    number ?? image ?? (icon ? <VarnokIcon name={icon} size={iconSize} color={iconColor ?? (dark ? Colors.white : 0xffcccccc)} /> : null);
+    number ??
+    image ??
+    (icon ? <VarnokIcon name={icon} size={iconSize} color={iconColor ?? (dark ? Colors.white : AppColors.grey)} /> : null);
   const arrow = external ? (
     <WidgetIcon name="external" size={20} color={theme.iconColor} />
   ) : (
@@ -154,7 +156,7 @@ CustomListItem.modalItem = function ModalItem({
       testID={testID}
       icon={icon}
       iconSize={20}
-      iconColor={selected ? theme.iconColor : 0xffcccccc}
+      iconColor={selected ? theme.iconColor : AppColors.grey}
       gap={12}
       title={title}
       titleStyle={roleStyle(theme.text.titleMedium)}

@@ -7,7 +7,7 @@ import { TagButton } from '../buttons/tag_button';
 import { NewTag } from '../new_tag';
 import { WidgetIcon, type WidgetIconName } from '../widget_icons';
 import { selectAllState, type Tag } from './tag';
-import { useWidgetTheme } from '../widget_theme';
+import { AppColors, useWidgetTheme } from '../widget_theme';
 
 export interface TagsWrapProps {
   /** When given, a select-all chip comes first; it reports the wanted value. */
@@ -65,7 +65,7 @@ export function TagsWrap({
           enabled={enabled}
           selected={false}
           showCheck
-          icon={<WidgetIcon name={selectAllIcons[state]} size={20} color={some ? theme.primaryColor : 0xff848484} />}
+          icon={<WidgetIcon name={selectAllIcons[state]} size={20} color={some ? theme.primaryColor : AppColors.hintGrey} />}
           onChanged={() => onSelectAll(!some)}
         />
       ) : null}

@@ -20,12 +20,12 @@ import { successGreen } from '../new_tag';
 import { alertRed } from '../unread_count';
 import { roleStyle } from '../widget_text';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
-import { useWidgetTheme } from '../widget_theme';
+import { AppColors, useWidgetTheme } from '../widget_theme';
 
-const redShade100 = 0xffffcdd2;
-const redShade900 = 0xff8e0706;
-const ink = 0xff0a0a0a;
-const grey = 0xffcccccc;
+const redShade100 = AppColors.redShade100;
+const redShade900 = AppColors.redShade900;
+const ink = AppColors.ink;
+const grey = AppColors.grey;
 
 type Capitalization = TextInputProps['autoCapitalize'];
 

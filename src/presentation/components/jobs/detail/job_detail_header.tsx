@@ -9,7 +9,7 @@ import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
 import { FavoriteButton } from '../../../widgets/buttons/favorite_button';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { roleStyle } from '../../../widgets/widget_text';
-import { isDarkTheme, useWidgetTheme } from '../../../widgets/widget_theme';
+import { AppColors, isDarkTheme, useWidgetTheme } from '../../../widgets/widget_theme';
 
 /** What the header shows at a scroll offset, with r = offset / base height. */
 export function headerLook(offset: number, baseHeight: number) {
@@ -40,7 +40,7 @@ export function JobDetailHeader({ scrollY, title, imageUrl, favorite, onFavorite
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const base = 240 + insets.top;
-  const overlay = dark ? 0xff050505 : 0xffff7200;
+  const overlay = dark ? theme.cardColor : AppColors.orange;
   const imageShift = scrollY.interpolate({
     inputRange: [0, base * 2],
     outputRange: [0, -base],
@@ -118,7 +118,7 @@ export function JobDetailHeader({ scrollY, title, imageUrl, favorite, onFavorite
           opacity: barOpacity,
           backgroundColor: cssColor(dark ? theme.scaffoldBackgroundColor : theme.primaryColor),
           borderBottomWidth: dark ? 1 : 0,
-          borderBottomColor: cssColor(0xff282828),
+          borderBottomColor: theme.colors.outline,
         }}
       >
         <Text

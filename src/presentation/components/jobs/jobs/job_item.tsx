@@ -21,13 +21,13 @@ import { NewTag, successGreen } from '../../../widgets/new_tag';
 import { Swipeable } from '../../../widgets/swipeable';
 import { WidgetIcon } from '../../../widgets/widget_icons';
 import { roleStyle } from '../../../widgets/widget_text';
-import { readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
+import { AppColors, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
 import { BrandLogo } from './brand_logo';
 import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
 import { SpotlightWidget } from './spotlight_widget';
 import { TutorialBox } from './tutorial_box';
 
-const profileBlue = 0xff23b8e5;
+const profileBlue = AppColors.skyBlue;
 
 /** A small label: an icon and a text, each when given. */
 export function InfoTag({

@@ -14,6 +14,7 @@ import { isDarkTheme, readableFill, useWidgetTheme } from '../../../widgets/widg
 import { MachineTranslationBanner } from '../machine_translation';
 import { jobsFilterShowcaseKey, type JobSearch } from './jobs_screen_hooks';
 import type { JobsViewModel } from './jobs_view_model';
+import { Colors } from '../../../../extensions/color_extension';
 
 interface JobsAppBarProps {
   vm: JobsViewModel;
@@ -80,7 +81,7 @@ function BackButton() {
       accessibilityLabel={Localization.get(Keys.back)}
       onPress={() => AppRouter.instance.pop()}
     >
-      <VarnokIcon name="back" size={24} color={0xffffffff} />
+      <VarnokIcon name="back" size={24} color={Colors.white} />
     </Pressable>
   );
 }
