@@ -298,7 +298,10 @@ export class ThemeHelper {
   }
 }
 
-/** The current theme choice, for code that cannot reach the app state. */
+/**
+ * The current theme choice, for code that cannot reach the app state (the card styles). The root
+ * view keeps it in step with the store; views read the theme through React instead.
+ */
 export class ThemeInfo {
   private static _instance: ThemeInfo | undefined;
 
