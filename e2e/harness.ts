@@ -36,13 +36,34 @@ export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
   });
   return {
     /** A fresh page (its own storage); `prepare` runs before the app loads, e.g. to seed storage. */
-    async open(path = '/', prepare?: (page: Page) => Promise<unknown>, options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+    async open(
+      path = '/',
+      prepare?: (page: Page) => Promise<unknown>,
+      options: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number }; locale?: string } = {},
+    ): Promise<Page> {
       if (!browser) throw new Error('browser not started');
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, colorScheme: options.colorScheme ?? 'light' });
+      const page = await browser.newPage({
+        viewport: options.viewport ?? { width: 390, height: 844 },
+        colorScheme: options.colorScheme ?? 'light',
+        ...(options.locale ? { locale: options.locale } : {}),
+      });
       pages.push(page);
       await prepare?.(page);
       await page.goto(appUrl(path, build));
       return page;
+    },
+    /** A fresh browser context: its pages share one storage, as the tabs of one browser do. */
+    async tabs(): Promise<{ open(path?: string): Promise<Page> }> {
+      if (!browser) throw new Error('browser not started');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'light' });
+      return {
+        async open(path = '/') {
+          const page = await context.newPage();
+          pages.push(page);
+          await page.goto(appUrl(path, build));
+          return page;
+        },
+      };
     },
   };
 }

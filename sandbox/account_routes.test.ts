@@ -139,6 +139,18 @@ describe('fault switch', () => {
     expect(sandbox.control.faults.pending).toHaveLength(1);
   });
 
+  it('hits only the calls whose query holds its text, and only the user of its refresh token', async () => {
+    const anna = sandbox.control.issueRefreshToken('EMAIL');
+    const ben = sandbox.control.issueRefreshToken('EMAIL');
+    sandbox.control.faults.add({ path: '/api/v1/login/email', query: 'email=a%40b', refreshToken: anna, status: 503 });
+    const call = async (query: string, token: string) => (await api(`/v1/login/email?${query}`, { headers: await bearer(token) })).status;
+    expect(await call('email=c%40d.test', anna)).toBe(200);
+    expect(await call('email=a%40b.test', ben)).toBe(200);
+    expect((await api('/v1/login/email?email=a%40b.test')).status).toBe(200);
+    expect(await call('email=a%40b.test', anna)).toBe(503);
+    expect(sandbox.control.faults.pending).toEqual([]);
+  });
+
   it('drops the connection', async () => {
     sandbox.control.faults.add({ path: '/api/v1/login/sms', drop: true });
     await expect(api('/v1/login/sms?msisdn=5551234')).rejects.toThrow();
@@ -165,6 +177,8 @@ describe('fault switch', () => {
       { path: '/x' },
       { path: '/x', status: 500, drop: true },
       { path: '/x', status: 99 },
+      { path: '/x', status: 500, query: 7 },
+      { path: '/x', status: 500, refreshToken: '' },
     ]) {
       expect((await control({ method: 'POST', body: JSON.stringify(body) })).status).toBe(400);
     }

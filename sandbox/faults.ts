@@ -8,6 +8,10 @@ export interface Fault {
   method?: string;
   /** The request path without the query, e.g. "/api/v1/logout". */
   path: string;
+  /** Only calls whose query (without the "?") holds this text, e.g. "watch=false". */
+  query?: string;
+  /** Only calls of the user signed in with this refresh token (by the access token they carry). */
+  refreshToken?: string;
   /** How many of the next matching calls it hits (1 when left out). */
   times?: number;
   /** Answer this status instead of handling the call. */
@@ -34,6 +38,12 @@ export function parseFault(input: unknown): Fault {
   if (map.method !== undefined) {
     if (typeof map.method !== 'string' || map.method === '') throw new Error('method must be a text');
     fault.method = map.method.toUpperCase();
+  }
+  for (const key of ['query', 'refreshToken'] as const) {
+    const value = map[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || value === '') throw new Error(`${key} must be a text`);
+    fault[key] = value;
   }
   for (const key of ['times', 'delayMs'] as const) {
     const value = map[key];
@@ -68,8 +78,14 @@ export class FaultSwitch {
   }
 
   /** The fault that hits this call, if any; each use counts down its calls. */
-  take(method: string, path: string): Fault | undefined {
-    const index = this.armed.findIndex((fault) => fault.path === path && (fault.method === undefined || fault.method === method));
+  take(method: string, path: string, call: { query?: string; refreshToken?: string } = {}): Fault | undefined {
+    const index = this.armed.findIndex(
+      (fault) =>
+        fault.path === path &&
+        (fault.method === undefined || fault.method === method) &&
+        (fault.query === undefined || (call.query ?? '').includes(fault.query)) &&
+        (fault.refreshToken === undefined || fault.refreshToken === call.refreshToken),
+    );
     if (index < 0) return undefined;
     const fault = this.armed[index]!;
     fault.left--;

@@ -168,7 +168,7 @@ function createHandler(router: Router, state: SandboxState, allowedOrigins: Read
       const bodyBytes = await readBody(req);
       const bodyText = bodyBytes.toString('utf8');
       state.record({ method: req.method ?? 'GET', path: url.pathname, headers: { ...req.headers }, body: bodyText });
-      if (await applyFault(state, req, res, url.pathname, cors)) return;
+      if (await applyFault(state, req, res, url, cors)) return;
       const found = router.match(req.method ?? 'GET', url.pathname);
       if (!('route' in found)) {
         if (found.allowed.length > 0) {
@@ -235,12 +235,15 @@ async function applyFault(
   state: SandboxState,
   req: IncomingMessage,
   res: ServerResponse,
-  path: string,
+  url: URL,
   cors: Record<string, string>,
 ): Promise<boolean> {
+  const path = url.pathname;
   // The control endpoints stay reachable, so that a test can always disarm its faults.
   if (path.startsWith(CONTROL)) return false;
-  const fault = state.faults.take(req.method ?? 'GET', path);
+  const token = bearerToken(req.headers.authorization);
+  const refreshToken = token === undefined ? undefined : state.lookup(token)?.refreshToken;
+  const fault = state.faults.take(req.method ?? 'GET', path, { query: url.search.replace(/^\?/, ''), refreshToken });
   if (!fault) return false;
   if (fault.delayMs) await wait(fault.delayMs);
   if (fault.drop) {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { expectAccessible } from '../axe';
+import { expectSoundScreen } from '../layout_checks';
 import { byTestId, useBrowser } from '../harness';
 
 const browser = useBrowser();
@@ -54,7 +54,7 @@ async function filterBySliema(page: Page, checkAccessibility = false): Promise<v
       timeout: 10_000,
     },
   );
-  if (checkAccessibility) await expectAccessible(page, 'jobs filter', byTestId('jobs-filter-screen'));
+  if (checkAccessibility) await expectSoundScreen(page, 'jobs filter', byTestId('jobs-filter-screen'));
   await page.locator(byTestId('filter-button')).click();
   await filter.waitFor({ state: 'hidden', timeout: 10_000 });
 }
@@ -72,10 +72,10 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   const coachMark = page.locator(byTestId('showcase-overlay'));
   await coachMark.waitFor({ timeout: 10_000 });
   await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ timeout: 10_000 });
-  await expectAccessible(page, 'filter coach mark');
+  await expectSoundScreen(page, 'filter coach mark');
   await coachMark.click();
   await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
-  await expectAccessible(page, 'jobs feed');
+  await expectSoundScreen(page, 'jobs feed');
 
   // search
   await page.locator(byTestId('jobs-search-button')).click();
@@ -91,7 +91,7 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
     { timeout: 10_000 },
   );
   assert.ok((await cardTitles(page)).includes('C++ developer'));
-  await expectAccessible(page, 'jobs feed while searching');
+  await expectSoundScreen(page, 'jobs feed while searching');
   await page.locator(byTestId('jobs-search-button')).click();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid^="job-card-title-"]')].some((n) => !(n.textContent ?? '').includes('C++')),
@@ -116,12 +116,12 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   for (const section of ['job-company-card', 'job-facts', 'job-description', 'job-addresses', 'job-tags']) {
     await detail.locator(byTestId(section)).waitFor({ timeout: 10_000 });
   }
-  await expectAccessible(page, 'job detail', byTestId('job-detail-screen'));
+  await expectSoundScreen(page, 'job detail', byTestId('job-detail-screen'));
 
   // the tags sheet
   await detail.locator('[data-testid^="job-tags-category-"]').first().click();
   await page.locator(byTestId('job-tags-sheet-content')).waitFor({ timeout: 10_000 });
-  await expectAccessible(page, 'job tags sheet', byTestId('job-tags-sheet'));
+  await expectSoundScreen(page, 'job tags sheet', byTestId('job-tags-sheet'));
   await page.keyboard.press('Escape');
   await page
     .locator(byTestId('job-tags-sheet'))
@@ -160,4 +160,41 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   await page.locator(byTestId(`job-card-${cardId}`)).click();
   await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
   await page.locator(byTestId('job-detail-favorite-filled')).waitFor({ timeout: 10_000 });
+});
+
+test('offline, the toast of a failed favourite leaves the header usable: back works at once', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`)
+    .first()
+    .click();
+  const detail = page.locator(byTestId('job-detail-screen'));
+  await detail.waitFor({ timeout: 10_000 });
+  await detail.locator(byTestId('job-company-card')).waitFor({ timeout: 10_000 });
+
+  await page.context().setOffline(true);
+  const heart = detail.locator(byTestId('job-detail-favorite-heart'));
+  assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+  await heart.click();
+  assert.equal(await heart.getAttribute('aria-pressed'), 'true');
+  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  // the toast lies over the header, yet lets the taps through to the header's controls
+  const back = detail.locator(byTestId('job-detail-back'));
+  const box = (await back.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  assert.match(hit ?? '', /^job-detail-back/);
+  await back.click({ timeout: 1_000 });
+  await detail.waitFor({ state: 'hidden', timeout: 5_000 });
+  await cards(page).first().waitFor({ state: 'visible', timeout: 5_000 });
+  await page.context().setOffline(false);
 });

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from '../axe';
+import { expectSoundScreen } from '../layout_checks';
 import { byTestId, useBrowser } from '../harness';
 
 const browser = useBrowser();
@@ -66,7 +66,7 @@ test('fresh start: region list, Iceland, e-mail code login, home with its tabs, 
   assert.equal(await page.locator('[role="radio"][aria-checked="true"]').count(), 0);
   // the list fades in over a quarter of a second
   await page.waitForTimeout(500);
-  await expectAccessible(page, 'region screen');
+  await expectSoundScreen(page, 'region screen');
   await page.screenshot({ path: join(shots, 'region.png') });
 
   await chooseRegion(page, 'Iceland');
@@ -79,10 +79,10 @@ test('fresh start: region list, Iceland, e-mail code login, home with its tabs, 
   ]);
   await visible(page, 'anonymous-overlay-card');
   // the card over the page belongs to the shared views and is checked with them
-  await expectAccessible(page, 'tab bar, anonymous', byTestId('home-tab-bar'));
+  await expectSoundScreen(page, 'tab bar, anonymous', byTestId('home-tab-bar'));
 
   await openLogin(page);
-  await expectAccessible(page, 'login screen');
+  await expectSoundScreen(page, 'login screen');
   await page.screenshot({ path: join(shots, 'login.png') });
 
   // the terms come first: the e-mail button opens nothing before they are accepted
@@ -93,7 +93,7 @@ test('fresh start: region list, Iceland, e-mail code login, home with its tabs, 
   assert.equal(await page.locator(byTestId('terms-checkbox')).getAttribute('aria-checked'), 'true');
   await page.locator(byTestId('login-email')).click();
   await visible(page, 'email-login-form');
-  await expectAccessible(page, 'e-mail login form');
+  await expectSoundScreen(page, 'e-mail login form');
 
   const address = `anna.${Date.now()}@example.invalid`;
   await page.locator(byTestId('email-login-contact')).fill(address);
@@ -109,7 +109,7 @@ test('fresh start: region list, Iceland, e-mail code login, home with its tabs, 
   await page.locator(byTestId('anonymous-overlay-card')).waitFor({ state: 'detached', timeout: 10_000 });
   await page.locator(byTestId('email-login-form')).waitFor({ state: 'detached', timeout: 10_000 });
   // the empty-state card of the pending tabs belongs to the shared views and is checked with them
-  await expectAccessible(page, 'home tab bar', byTestId('home-tab-bar'));
+  await expectSoundScreen(page, 'home tab bar', byTestId('home-tab-bar'));
   await page.screenshot({ path: join(shots, 'home.png') });
 
   await page.reload();
@@ -129,7 +129,7 @@ test('SMS login in Czech with the dialling code of the region', async () => {
 
   await page.locator(byTestId('language-button')).click();
   await visible(page, 'language-sheet');
-  await expectAccessible(page, 'language sheet');
+  await expectSoundScreen(page, 'language sheet');
   await page.locator(byTestId('language-option-cs')).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="login-title"]')?.textContent === 'Vítejte ve Varnok');
 
@@ -138,7 +138,7 @@ test('SMS login in Czech with the dialling code of the region', async () => {
   await visible(page, 'sms-login-form');
   await visible(page, 'country-code-chip');
   assert.match(await page.locator(byTestId('country-code-chip')).innerText(), /\+420/);
-  await expectAccessible(page, 'SMS login form');
+  await expectSoundScreen(page, 'SMS login form');
 
   // three digits are refused before anything is sent
   await page.locator(byTestId('sms-login-contact')).fill('123');
@@ -210,4 +210,95 @@ test('a code that is too short or wrong keeps the form open and says so', async 
   await page.waitForTimeout(1500);
   await visible(page, 'email-login-form');
   await visible(page, 'login-screen');
+});
+
+test('by keyboard: the tabs tell which is selected, Space and Enter tick the terms box, the language sheet keeps the focus and gives it back', async () => {
+  const page = await browser.open('/');
+  await chooseRegion(page, 'Malta');
+  const selected = () =>
+    page
+      .locator(`${byTestId('home-tab-bar')} [role="tab"]`)
+      .evaluateAll((tabs) => tabs.map((tab) => `${tab.getAttribute('data-testid')}=${tab.getAttribute('aria-selected')}`));
+  assert.deepEqual(await selected(), [
+    'home-tab-WATCH=true',
+    'home-tab-ALL_JOBS=false',
+    'home-tab-WORKPLACES=false',
+    'home-tab-INBOX=false',
+  ]);
+  await page.locator(byTestId('home-tab-WORKPLACES')).focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-tab-WORKPLACES"]')?.getAttribute('aria-selected') === 'true');
+  assert.deepEqual(await selected(), [
+    'home-tab-WATCH=false',
+    'home-tab-ALL_JOBS=false',
+    'home-tab-WORKPLACES=true',
+    'home-tab-INBOX=false',
+  ]);
+
+  await openLogin(page);
+  const terms = page.locator(byTestId('terms-checkbox'));
+  assert.equal(await terms.getAttribute('aria-checked'), 'false');
+  await terms.focus();
+  const scroll = () => page.evaluate(() => [...document.querySelectorAll('*')].map((node) => node.scrollTop).join());
+  const before = await scroll();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(() => document.querySelector('[data-testid="terms-checkbox"]')?.getAttribute('aria-checked') === 'true');
+  assert.equal(await scroll(), before, 'Space scrolled the page');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.querySelector('[data-testid="terms-checkbox"]')?.getAttribute('aria-checked') === 'false');
+
+  // the language sheet, opened by keyboard: Tab goes round inside it, Escape closes it and the opener has the focus again
+  await page.locator(byTestId('language-button')).focus();
+  await page.keyboard.press('Enter');
+  await visible(page, 'language-sheet');
+  const stops: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        const inSheet = active?.closest('[data-testid="language-sheet"]') !== null;
+        return `${inSheet ? 'sheet' : 'outside'}:${active?.getAttribute('data-testid') ?? active?.tagName}`;
+      }),
+    );
+  }
+  assert.deepEqual(
+    stops.filter((stop) => !stop.startsWith('sheet:language-option-')),
+    [],
+    'every Tab stop is a language of the sheet',
+  );
+  await page.keyboard.press('Escape');
+  await page.locator(byTestId('language-sheet')).waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'language-button');
+});
+
+test('the e-mail field hands the app what was typed: no trimming, no rewritten domain', async () => {
+  const page = await browser.open('/');
+  await chooseRegion(page, 'Malta');
+  await openLogin(page);
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  const field = page.locator(byTestId('email-login-contact'));
+  // a text input that asks for the e-mail keyboard
+  assert.deepEqual(await field.evaluate((input) => [input.getAttribute('type'), input.getAttribute('inputmode')]), ['text', 'email']);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
+  });
+  for (const typed of ['ann@exámple.is', ' ann@example.is ']) {
+    await field.fill(typed);
+    assert.equal(await field.inputValue(), typed);
+    await page.locator(byTestId('email-login-form-buttons-right')).click();
+    // the app checks exactly this text, and refuses it before asking for a code
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="toastbar-text"]')?.textContent === 'Please enter a valid e-mail address',
+    );
+    await page.locator(byTestId('toastbar')).waitFor({ state: 'detached', timeout: 6_000 });
+  }
+  assert.equal(await page.locator(byTestId('email-login-code')).count(), 0);
+  assert.deepEqual(
+    requests.filter((path) => /login|code|email/i.test(path)),
+    [],
+  );
 });

@@ -1,7 +1,16 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
-import { useSelector } from 'react-redux';
+import { type ComponentType, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
 
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
@@ -10,14 +19,16 @@ import { LoginScreen } from '../presentation/components/login/login_screen';
 import { RegionScreen } from '../presentation/components/onboarding/region_screen';
 import { Analytics } from '../services/analytics/analytics';
 import { VarnokClient } from '../services/networking/varnok_client';
+import { HistoryGuard } from '../services/navigation/history_guard';
 import { AppRouter } from '../services/navigation/router';
+import { pathFromState, stateFromPath, tabOfRootParams } from '../services/navigation/route_paths';
 import { RouteObserver } from '../services/navigation/route_observer';
-import { type RootParamList, RouteNames } from '../services/navigation/route_names';
+import { type RootParamList, type RouteName, RouteNames } from '../services/navigation/route_names';
 import { screenRegistry } from '../services/navigation/screen_registry';
 import type { AppState } from '../model/app_state';
 import type { VarnokTheme } from '../utilities/themes';
 import type { AppViewModel } from './app_view_model';
-import { chooseFirstScreen } from './first_screen';
+import { chooseFirstScreen, type FirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -35,13 +46,57 @@ function navigationTheme(theme: VarnokTheme): Theme {
   };
 }
 
+/** The first screen for the store's state now. */
+function currentFirstScreen(state: AppState): FirstScreen {
+  return chooseFirstScreen({
+    isLoggedIn: state.loginState.isLoggedIn,
+    hasRegion: state.regionType != null,
+    clientReady: VarnokClient.instance.isReady(),
+  });
+}
+
 /** The screen at the root, chosen anew whenever the login, the theme or the language changes. */
 function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
   const hasRegion = useSelector((state: AppState) => state.regionType != null);
   const clientReady = useSyncExternalStore(VarnokClient.instance.subscribe, VarnokClient.instance.isReady);
   const screen = chooseFirstScreen({ isLoggedIn: viewModel.isLoggedIn, hasRegion, clientReady });
+  const navigation = useNavigation();
+  const tab = tabOfRootParams(useRoute().params);
+  useEffect(() => {
+    // only home has tabs: the address of another first screen names none
+    if (screen !== 'home' && tab !== undefined) navigation.setParams({ tab: undefined } as never);
+  }, [navigation, screen, tab]);
   const content = screen === 'home' ? <HomeScreen /> : screen === 'region' ? <RegionScreen /> : <LoginScreen />;
   return <SilentErrorBoundary key={screen}>{content}</SilentErrorBoundary>;
+}
+
+let historyGuarded = false;
+
+/**
+ * The web build's linking: every route has an address (see `route_paths`), browser back and
+ * forward follow the stack, and a reload rebuilds the screen from its address. Over a first
+ * screen other than home the address rebuilds the root alone. The phone's links stay with
+ * the deep-link logic.
+ */
+function useWebLinking(getState: () => AppState): LinkingOptions<RootParamList> | undefined {
+  return useState(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    if (!historyGuarded) {
+      historyGuarded = true;
+      new HistoryGuard(window, {
+        canLeave: () => currentFirstScreen(getState()) === 'home',
+        canGoBack: () => AppRouter.instance.canPop,
+        goBack: () => AppRouter.instance.pop(),
+      }).install();
+    }
+    const canOpen = (name: RouteName) => screenRegistry.get(name) !== undefined && currentFirstScreen(getState()) === 'home';
+    const linking: LinkingOptions<RootParamList> = {
+      prefixes: [],
+      getStateFromPath: (path) => stateFromPath(path, canOpen) as never,
+      getPathFromState: (state) => pathFromState(state),
+    };
+    return linking;
+  })[0];
 }
 
 /** The app's one navigator: the root screen and every screen that the features register. */
@@ -50,8 +105,11 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
   const screens = screenRegistry.all();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const navigationRef = AppRouter.instance.navigationRef;
+  const store = useStore<AppState>();
+  const linking = useWebLinking(store.getState);
   return (
     <NavigationContainer
+      linking={linking}
       // eslint-disable-next-line react-hooks/refs -- hands the router's ref object to the container
       ref={navigationRef}
       theme={navTheme}

@@ -4,8 +4,11 @@ import { ChangeLanguageAction, LogoutAction } from '../logic/actions/settings_ac
 import { AppState } from '../model/app_state';
 import { createLogic } from '../redux/logic';
 import { RegionService } from '../services/region/region_service';
+import { createStorageChanges } from '../services/storage/storage_platform';
+import type { StorageChanges } from '../services/storage/storage_types';
 import { DateHelper } from '../utilities/date_helper';
 import { Logger } from '../utilities/logger';
+import { followOtherTabs } from './other_tabs';
 import { type AppStore, StoreStartup, type StoreStartupOptions } from './store_startup';
 
 /**
@@ -13,14 +16,17 @@ import { type AppStore, StoreStartup, type StoreStartupOptions } from './store_s
  * the date formats, the region and the client for it. A failure after the store exists is
  * reported and the app goes on with what it has, so it never stays on the blank page.
  */
-export async function configureStoreRegionAndClient(options: StoreStartupOptions = {}): Promise<AppStore> {
+export async function configureStoreRegionAndClient(options: StoreStartupOptions & { changes?: StorageChanges } = {}): Promise<AppStore> {
+  const changes = options.changes ?? createStorageChanges();
+  const persistor = StoreStartup._initPersistor({ ...options, shared: changes.shared ? changes : undefined });
   let store: AppStore;
   try {
-    store = await StoreStartup.initialize(options);
+    store = await StoreStartup.initialize({ ...options, persistor });
   } catch (error) {
     reportUncaughtError(error);
-    store = StoreStartup._initStore(AppState.init(), StoreStartup._initPersistor(options), options.logics ?? createLogic());
+    store = StoreStartup._initStore(AppState.init(), persistor, options.logics ?? createLogic());
   }
+  const logoutHere = () => store.dispatch(new LogoutAction({ skipClientLogout: true }));
   try {
     const stored = store.getState().currentLocale;
     const selected = await Localization.init(stored);
@@ -29,10 +35,12 @@ export async function configureStoreRegionAndClient(options: StoreStartupOptions
     const region = await RegionService.setRegionIfNeeded(store);
     RegionService.follow(store);
     if (region) {
-      await RegionService.configureClient(() => store.dispatch(new LogoutAction({ skipClientLogout: true })), region, {
+      await RegionService.configureClient(logoutHere, region, {
         refreshToken: store.getState().loginState.refreshToken,
       });
     }
+    // The other tabs of the web build: their logins, logouts, regions and languages are followed here.
+    followOtherTabs(store, persistor, changes, logoutHere);
   } catch (error) {
     Logger.instance.log('the app set-up did not finish');
     reportUncaughtError(error);

@@ -1,7 +1,7 @@
 import type { LogicMiddleware } from '../base/redux/logic_middleware';
 import { AppState } from '../model/app_state';
 import { createLogic } from '../redux/logic';
-import { PersistenceError, type Persistor } from '../redux/persistence';
+import { PersistenceError, type Persistor, type PersistorOptions } from '../redux/persistence';
 import { type AppStore, createAppPersistor, createAppStore } from '../redux/store';
 import { createPreferences, createSecureStorage } from '../services/storage/storage_platform';
 import type { Preferences, SecureStorage } from '../services/storage/storage_types';
@@ -13,6 +13,10 @@ export interface StoreStartupOptions {
   preferences?: Preferences;
   secure?: SecureStorage;
   logics?: LogicMiddleware<AppState, unknown, object>[];
+  /** Other tabs write to the same storage (the web build), and how a save keeps them out. */
+  shared?: Pick<PersistorOptions, 'exclusive'>;
+  /** The persistor to load with and save through, made from the options above when not given. */
+  persistor?: Persistor<AppState>;
 }
 
 /** Loads the persisted state and makes the app's one store. */
@@ -33,7 +37,14 @@ export class StoreStartup {
   }
 
   static _initPersistor(options: StoreStartupOptions = {}): Persistor<AppState> {
-    return createAppPersistor(options.preferences ?? createPreferences(), options.secure ?? createSecureStorage());
+    return (
+      options.persistor ??
+      createAppPersistor(
+        options.preferences ?? createPreferences(),
+        options.secure ?? createSecureStorage(),
+        options.shared ? { shared: true, exclusive: options.shared.exclusive } : {},
+      )
+    );
   }
 
   static _initStore(state: AppState, persistor: Persistor<AppState>, logics: LogicMiddleware<AppState, unknown, object>[]): AppStore {

@@ -567,7 +567,6 @@ export const Keys = {
   date_picker_earlier: 'date_picker_earlier',
   date_picker_later: 'date_picker_later',
   widgets_clear_search: 'widgets_clear_search',
-  widgets_loading: 'widgets_loading',
   widgets_more_info: 'widgets_more_info',
   widgets_required: 'widgets_required',
   widgets_valid: 'widgets_valid',

@@ -60,7 +60,8 @@ export class AnnouncementsLogic extends ModelMiddleware<AppState, B, void, GetAn
       return builder.build();
     });
     if ((info.announcements?.length ?? 0) > 0 || info.forceUpdateAnnouncement !== undefined) {
-      timer(OPEN_DELAY_MS).subscribe(() => void announcementsModal.open());
+      // A logout within the delay cancels it.
+      this.untilSessionEnds(timer(OPEN_DELAY_MS).subscribe(() => void announcementsModal.open()));
     }
   }
 }

@@ -90,12 +90,12 @@ describe('the courses list', () => {
     expect(courses().selectedFilters).toEqual([]);
   });
 
-  it('leaves the lists loading when a clearing load fails', async () => {
+  it('ends both lists in error when a clearing load fails', async () => {
     await session.run(new GetCoursesAction());
     watchGets().mockRejectedValueOnce(new ApiError({ status: 500, url: '', headers: {}, body: '' }));
     await expect(session.run(new GetCoursesAction({ clear: true }))).rejects.toBeInstanceOf(ApiError);
-    expect(courses().courses).toMatchObject({ state: ApiState.loading, items: [] });
-    expect(courses().themes).toMatchObject({ state: ApiState.loading, items: [] });
+    expect(courses().courses).toMatchObject({ state: ApiState.error, error: expect.any(ApiError), items: undefined });
+    expect(courses().themes).toMatchObject({ state: ApiState.error, error: expect.any(ApiError), items: undefined });
   });
 
   it('makes one request for a burst of loads, for the last one', async () => {

@@ -49,6 +49,14 @@ export class GetCoursesLogic extends ModelMiddleware<AppState, B, CoursesRespons
     builder.appInfo.hasSeenCourses = true;
     return builder;
   }
+
+  /** Both lists that the first page fills end failed. */
+  override applyFailedLoad(builder: B, _action: GetCoursesAction, error: unknown): B {
+    const current = builder.coursesState.build();
+    builder.coursesState.set('courses', current.courses.failed(error));
+    builder.coursesState.set('themes', current.themes.failed(error));
+    return builder;
+  }
 }
 
 export class GetMoreCoursesLogic extends ModelMiddleware<AppState, B, CoursesResponse, GetMoreCoursesAction> {
@@ -65,6 +73,11 @@ export class GetMoreCoursesLogic extends ModelMiddleware<AppState, B, CoursesRes
     const state = builder.coursesState;
     ListModelBuilder.addPage(state.courses, model.value.courses ?? []);
     state.page = (state.page ?? 0) + 1;
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetMoreCoursesAction, error: unknown): B {
+    builder.coursesState.set('courses', builder.coursesState.build().courses.failed(error));
     return builder;
   }
 }
@@ -93,6 +106,11 @@ export class GetCoursesFiltersLogic extends ModelMiddleware<AppState, B, Courses
     if (!isDone(model)) return builder;
     builder.coursesState.set('filters', ListModel.withContent<Filter>(model.value.filters ?? []));
     builder.appInfo.hasSeenCourses = true;
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetCourseFiltersAction, error: unknown): B {
+    builder.coursesState.set('filters', (builder.coursesState.build().filters ?? ListModel.loading<Filter>()).failedUnlessLoaded(error));
     return builder;
   }
 }

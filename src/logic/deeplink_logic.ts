@@ -63,6 +63,8 @@ export function deeplinkSlug(link: string | null | undefined): string | undefine
  */
 export class ConfigureDeeplinkingLogic extends ModelMiddleware<AppState, B, void, ConfigureDeeplinkingAction> {
   readonly actionType = ConfigureDeeplinkingAction;
+  // The link handler stays for later sessions; the opening checks the login itself.
+  override readonly spansSessions = true;
 
   override get shouldApply(): boolean {
     return false;

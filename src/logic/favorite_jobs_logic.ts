@@ -12,6 +12,12 @@ import { PageRequests } from './page_requests';
 
 type B = Builder<AppState>;
 
+/** The saved jobs after a failed page: in state `error`, unless a newer first page is on its way. */
+function failFavorites(builder: B, requests: PageRequests, error: unknown): B {
+  if (requests.failureCounts(error)) builder.set('favoriteJobs', builder.favoriteJobs.build().failed(error));
+  return builder;
+}
+
 export class FavoriteJobLogic extends ModelMiddleware<AppState, B, boolean, FavoriteJobAction> {
   readonly actionType = FavoriteJobAction;
 
@@ -56,6 +62,10 @@ export class GetFavoriteJobsLogic extends ModelMiddleware<AppState, B, JobsRespo
     builder.favoriteJobs.total = response.totalCount;
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetFavoriteJobsAction, error: unknown): B {
+    return failFavorites(builder, this.requests, error);
+  }
 }
 
 /**
@@ -75,9 +85,9 @@ export class LoadMoreFavoriteJobsLogic extends ModelMiddleware<AppState, B, Jobs
     const ticket = this.requests.furtherPage();
     if (ticket === undefined) return undefined;
     const page = list.page + 1;
-    const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), { page, favorites: true });
-    this.requests.tag(response, ticket, page);
-    return response;
+    return this.requests.sendFurtherPage(ticket, page, () =>
+      ApiJobsExtension.getJobs(this.client, translateOf(state), { page, favorites: true }),
+    );
   }
 
   override apply(builder: B, model: Model<JobsResponse | undefined>): B {
@@ -88,6 +98,10 @@ export class LoadMoreFavoriteJobsLogic extends ModelMiddleware<AppState, B, Jobs
     if (!this.requests.fitsAfter(tag.ticket, tag.page, builder.favoriteJobs.page ?? 0)) return builder;
     ListModelBuilder.addPage(builder.favoriteJobs, response.jobs, { total: response.totalCount });
     return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: LoadMoreFavoriteJobsAction, error: unknown): B {
+    return failFavorites(builder, this.requests, error);
   }
 }
 

@@ -2,8 +2,16 @@ import type { RunningSandbox } from '../../sandbox/server';
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { SpotlightStatistic, SpotlightStatistics } from '../model/featured/spotlight_statistics';
-import { startQuietSandbox } from '../test_support/sandbox_session';
-import { settle, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
+import { SessionEndedError } from '../base/redux/logic_middleware';
+import { scriptedClient, startQuietSandbox } from '../test_support/sandbox_session';
+import {
+  loggedInState,
+  logicStore,
+  settle,
+  userSandboxStore as sandboxStore,
+  type UserSandboxStore as SandboxStore,
+} from '../test_support/sandbox_store';
+import { LogoutAction } from './actions/settings_actions';
 import {
   GetFeaturedContentAction,
   SpotlightClickAction,
@@ -11,6 +19,7 @@ import {
   SpotlightViewAction,
 } from './actions/featured_content_actions';
 import { createFeaturedContentLogic, SpotlightStatisticsLogic } from './featured_content_logic';
+import { createSettingsLogic } from './settings_logic';
 
 let sandbox: RunningSandbox;
 
@@ -156,5 +165,71 @@ describe('spotlight statistics against the sandbox', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect((await s.user()).spotlightStatistics).toEqual([{ spotlightId: 3, clicked: true }]);
     expect(statistics(s)).toEqual([SpotlightStatistic.view(7)]);
+  });
+
+  /** The send after a short wait, so that a test can hold a send's answer and collect meanwhile. */
+  class ShortStatisticsLogic extends SpotlightStatisticsLogic {
+    override readonly debounce = 300;
+  }
+
+  async function heldSends(ids: number[]) {
+    const { client, transport } = await scriptedClient(sandbox);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    transport.when('POST', /\/statistics\/spotlights$/, () => ({ holdAnswer: gate }), 1);
+    const logics = [
+      ...createFeaturedContentLogic().filter((l) => !(l instanceof SpotlightStatisticsLogic)),
+      new ShortStatisticsLogic(),
+      ...createSettingsLogic(),
+    ];
+    const collected = ids.reduce((all, id) => all.withView(id), SpotlightStatistics.init());
+    const s = logicStore(
+      logics,
+      client,
+      loggedInState(client.oAuthDelegate.refreshToken, (b) => b.set('spotlightStatistics', collected)),
+    );
+    const sends = () => transport.count('POST', /\/statistics\/spotlights$/);
+    const until = async (check: () => boolean) => {
+      for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+      expect(check()).toBe(true);
+    };
+    const delivered = async () => {
+      const response = await fetch(
+        `${sandbox.url}/__sandbox/jobs/user?refresh_token=${encodeURIComponent(client.oAuthDelegate.refreshToken!)}`,
+      );
+      const user = (await response.json()) as { spotlightStatistics?: { spotlightId: number }[] };
+      return (user.spotlightStatistics ?? []).map((entry) => entry.spotlightId);
+    };
+    return { ...s, release, sends, until, delivered };
+  }
+
+  it.each([
+    ['answered before the next send runs', false],
+    ['still on its way when the next send runs', true],
+  ])('sends each showing once when the first send is %s', async (_name, overlapping) => {
+    const s = await heldSends([11, 12]);
+    const first = new SpotlightStatisticsAction();
+    s.store.dispatch(first);
+    await s.until(() => s.sends() === 1);
+    await s.run(new SpotlightViewAction(13));
+    const second = new SpotlightStatisticsAction();
+    s.store.dispatch(second);
+    if (overlapping) await s.until(() => s.sends() === 2);
+    s.release();
+    await expect(first.future).resolves.toBe(201);
+    await expect(second.future).resolves.toBe(201);
+    expect(await s.delivered()).toEqual([11, 12, 13]);
+    expect(s.state().spotlightStatistics.statistics).toEqual([]);
+  });
+
+  it('sends nothing of a send scheduled before a logout', async () => {
+    const s = await heldSends([11, 12]);
+    const send = new SpotlightStatisticsAction();
+    s.store.dispatch(send);
+    await s.run(new LogoutAction());
+    await expect(send.future).rejects.toBeInstanceOf(SessionEndedError);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(s.sends()).toBe(0);
+    expect(s.state().spotlightStatistics.statistics).toEqual([]);
   });
 });

@@ -31,6 +31,11 @@ export class GetFeaturedContentLogic extends ModelMiddleware<AppState, B, Featur
       builder.set('featuredContent', ListModel.withContent(model.value.featured));
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetFeaturedContentAction, error: unknown): B {
+    builder.set('featuredContent', builder.featuredContent.build().failedUnlessLoaded(error));
+    return builder;
+  }
 }
 
 /** Reports a tap at once, without waiting for the answer; the collected showings stay. */
@@ -62,21 +67,30 @@ export class SpotlightViewLogic extends ModelMiddleware<AppState, B, SpotlightSt
 
 /**
  * Sends the collected showings 10 seconds after the last request of a burst. A delivered
- * batch (200 to 204) is dropped from the collection; showings collected while it was on its
- * way stay for the next send, and so does everything after a failure.
+ * batch (200 to 204) is taken out of the collection; showings collected while it was on its
+ * way stay for the next send, and so does everything after a failure. A send never repeats
+ * what an earlier send still has on its way.
  */
 export class SpotlightStatisticsLogic extends ModelMiddleware<AppState, B, number, SpotlightStatisticsAction> {
   readonly actionType = SpotlightStatisticsAction;
   override readonly debounce: number | undefined = 10_000;
+  /** What the sends still unanswered carry. */
+  private onItsWay: readonly SpotlightStatistic[] = [];
 
   override get shouldApply(): boolean {
     return false;
   }
 
   async perform(state: AppState): Promise<number> {
-    const sent = state.spotlightStatistics;
+    const sent = state.spotlightStatistics.afterSent(SpotlightStatistics.of(this.onItsWay));
     if (sent.statistics.length === 0) return 0;
-    const status = await ApiFeaturedExtension.spotlightStatistics(this.client, sent);
+    this.onItsWay = [...this.onItsWay, ...sent.statistics];
+    let status: number;
+    try {
+      status = await ApiFeaturedExtension.spotlightStatistics(this.client, sent);
+    } finally {
+      this.onItsWay = SpotlightStatistics.of(this.onItsWay).afterSent(sent).statistics;
+    }
     if (status >= 200 && status <= 204) {
       this.reduce((builder) => builder.set('spotlightStatistics', builder.spotlightStatistics.build().afterSent(sent)));
     }

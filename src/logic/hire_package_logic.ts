@@ -1,6 +1,6 @@
 import { ApiState } from '../base/models/api_state';
 import { ListModel, ListModelBuilder } from '../base/models/list_model';
-import { ModelBuilder, type Model } from '../base/models/model';
+import { Model, ModelBuilder } from '../base/models/model';
 import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
 import type { AppState } from '../model/app_state';
 import type { HirePackageAnswer, HirePackageDetails } from '../model/inbox/hire_package';
@@ -25,6 +25,11 @@ export class GetHirePackageDetailsLogic extends ModelMiddleware<AppState, B, Hir
 
   override apply(builder: B, model: Model<HirePackageDetails>): B {
     if (model.state === ApiState.done) builder.set('hirePackage', model);
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: HirePackageDetailAction, error: unknown): B {
+    builder.set('hirePackage', (builder.build().hirePackage ?? Model.loading<HirePackageDetails>()).failed(error));
     return builder;
   }
 }

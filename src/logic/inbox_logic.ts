@@ -1,6 +1,6 @@
 import { ApiState } from '../base/models/api_state';
 import { ListModelBuilder, type ListModel } from '../base/models/list_model';
-import { ModelBuilder, type Model } from '../base/models/model';
+import { Model, ModelBuilder } from '../base/models/model';
 import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
 import type { AppState } from '../model/app_state';
 import type { Application } from '../model/inbox/application';
@@ -57,6 +57,11 @@ export class GetApplicationsLogic extends ListMiddleware<AppState, B, Applicatio
     builder.unreadInbox = items.filter((application) => (application.unreadMessages ?? 0) >= 1).length;
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetApplicationsAction, error: unknown): B {
+    builder.set('applications', builder.applications.build().failed(error));
+    return builder;
+  }
 }
 
 export class SaveInboxStateLogic extends BaseMiddleware<AppState, B, ToggleInboxFilterAction> {
@@ -89,6 +94,11 @@ export class GetApplicationDetailLogic extends ModelMiddleware<AppState, B, Appl
 
   override apply(builder: B, model: Model<Application>): B {
     if (model.state === ApiState.done) builder.set('applicationDetail', model);
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetApplicationDetailAction, error: unknown): B {
+    builder.set('applicationDetail', (builder.build().applicationDetail ?? Model.loading<Application>()).failed(error));
     return builder;
   }
 }

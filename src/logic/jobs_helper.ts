@@ -75,6 +75,12 @@ export const JobsHelper = {
     return state.rebuild((b) => ListModelBuilder.addPage(b.jobs, response.jobs, { total: response.totalCount }));
   },
 
+  /** A list whose load failed: its jobs end in state `error` with the error; a company's list that went away stays gone. */
+  failJobs(builder: B, brand: Brand | undefined, error: unknown): B {
+    if (brand !== undefined && brandJobsOf(brandJobsIn(builder), brand) === undefined) return builder;
+    return JobsHelper.update(builder, brand, (state) => state.rebuild((b) => b.set('jobs', state.jobs.failed(error))));
+  },
+
   /** Empties a list: loading, no items, page 0. */
   clearCurrentJobs(builder: B, brand?: Brand): B {
     return JobsHelper.update(builder, brand, (state) => state.rebuild((b) => b.set('jobs', ListModel.loading())));

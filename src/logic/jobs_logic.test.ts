@@ -1,17 +1,17 @@
-import { filterJobs, JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
+import { JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { ListModel } from '../base/models/list_model';
-import { Model } from '../base/models/model';
-import { Brand } from '../model/brands/brand';
-import { brandJobsOf } from '../model/brands/brand_jobs';
-import type { Filter } from '../model/filters/filter';
-import { Job } from '../model/jobs/job';
-import { Profile } from '../model/profile/profile';
-import { startQuietSandbox } from '../test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import { Brand } from '@/model/brands/brand';
+import { brandJobsOf } from '@/model/brands/brand_jobs';
+import type { Filter } from '@/model/filters/filter';
+import { Job } from '@/model/jobs/job';
+import { Profile } from '@/model/profile/profile';
+import { startQuietSandbox } from '@/test_support/sandbox_session';
+import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
 import {
   ClearBrandJobsAction,
   ClearJobQuestionsAction,
@@ -45,7 +45,73 @@ afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' 
 const setup = (options?: Parameters<typeof sandboxStore>[2]) => sandboxStore(sandbox, [...createJobsLogic(), ...createCTALogic()], options);
 const main = (s: SandboxStore) => s.store.getState().jobsState;
 const ids = (list: ListModel<Job>) => (list.items ?? []).map((job) => job.id);
-const expected = (query: string) => filterJobs(cs, new URLSearchParams(query));
+const idsFrom = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
+
+/**
+ * What the sandbox's 300 seeded Czech jobs (ids 100001 to 100300) give for a list query: how
+ * many match and the ids of the first page.
+ */
+const found: Record<string, { total: number; firstPage: number[] }> = {
+  'search=C++': {
+    total: 23,
+    firstPage: [
+      100004, 100028, 100029, 100033, 100036, 100044, 100047, 100067, 100074, 100078, 100080, 100084, 100132, 100175, 100186, 100188,
+      100195, 100210, 100237, 100242,
+    ],
+  },
+  'search=R&D': {
+    total: 22,
+    firstPage: [
+      100016, 100057, 100106, 100109, 100121, 100135, 100144, 100149, 100170, 100183, 100192, 100206, 100222, 100230, 100238, 100244,
+      100251, 100255, 100285, 100288,
+    ],
+  },
+  'search=Praha 1': {
+    total: 74,
+    firstPage: [
+      100001, 100002, 100007, 100010, 100011, 100026, 100027, 100028, 100037, 100040, 100041, 100042, 100046, 100047, 100049, 100051,
+      100055, 100060, 100068, 100072,
+    ],
+  },
+  'search=Barista': { total: 11, firstPage: [100007, 100030, 100031, 100045, 100093, 100133, 100134, 100143, 100191, 100269, 100286] },
+  'search=Účetní': {
+    total: 44,
+    firstPage: [
+      100010, 100012, 100014, 100033, 100051, 100053, 100055, 100061, 100066, 100067, 100079, 100083, 100087, 100094, 100097, 100108,
+      100116, 100123, 100125, 100131,
+    ],
+  },
+  'cat=102': {
+    total: 56,
+    firstPage: [
+      100003, 100004, 100005, 100017, 100021, 100024, 100028, 100029, 100033, 100036, 100038, 100044, 100047, 100050, 100067, 100074,
+      100077, 100078, 100080, 100084,
+    ],
+  },
+  'cat=102,104': {
+    total: 101,
+    firstPage: [
+      100003, 100004, 100005, 100008, 100009, 100017, 100021, 100022, 100023, 100024, 100025, 100028, 100029, 100033, 100036, 100038,
+      100041, 100044, 100046, 100047,
+    ],
+  },
+  '': { total: 300, firstPage: idsFrom(100001, JOBS_PAGE_SIZE) },
+  'cat=102&type=11&loc=10001': { total: 2, firstPage: [100145, 100152] },
+  'type=13': {
+    total: 109,
+    firstPage: [
+      100001, 100002, 100005, 100008, 100013, 100015, 100017, 100020, 100022, 100023, 100027, 100029, 100036, 100039, 100042, 100043,
+      100048, 100050, 100051, 100053,
+    ],
+  },
+  'loc=10004&search=a': {
+    total: 47,
+    firstPage: [
+      100003, 100004, 100015, 100016, 100030, 100035, 100045, 100048, 100052, 100054, 100064, 100065, 100067, 100070, 100092, 100100,
+      100101, 100110, 100115, 100118,
+    ],
+  },
+};
 const jobsRequests = () => sandbox.control.requests.filter((r) => r.path === '/api/v2/jobs').length;
 
 /** Sets the search text and refreshes the list as the search field does. */
@@ -58,14 +124,14 @@ describe('the main job list against the sandbox', () => {
   it('loads the first page, pages on, and refreshes back to page 1', async () => {
     const s = await setup();
     await s.run(new GetJobsAction());
-    expect(main(s).jobs).toMatchObject({ state: ApiState.done, page: 1, total: cs.jobs.length });
-    expect(ids(main(s).jobs)).toEqual(cs.jobs.slice(0, JOBS_PAGE_SIZE).map((j) => j.id));
+    expect(main(s).jobs).toMatchObject({ state: ApiState.done, page: 1, total: 300 });
+    expect(ids(main(s).jobs)).toEqual(idsFrom(100001, JOBS_PAGE_SIZE));
     expect(main(s).jobsInfo.state).toBe(ApiState.done);
 
     await s.run(new LoadMoreJobsAction());
     await s.run(new LoadMoreJobsAction());
     expect(main(s).jobs.page).toBe(3);
-    expect(ids(main(s).jobs)).toEqual(cs.jobs.slice(0, 3 * JOBS_PAGE_SIZE).map((j) => j.id));
+    expect(ids(main(s).jobs)).toEqual(idsFrom(100001, 3 * JOBS_PAGE_SIZE));
 
     const refresh = new RefreshJobsAction();
     s.store.dispatch(refresh);
@@ -80,17 +146,27 @@ describe('the main job list against the sandbox', () => {
   it.each(['C++', 'R&D', 'Praha 1'])('searches for %j as written', async (text) => {
     const s = await setup();
     await search(s, text);
-    const want = expected(`search=${encodeURIComponent(text)}`);
-    expect(want.length).toBeGreaterThan(0);
+    const want = found[`search=${text}`]!;
     expect(main(s).search).toBe(text);
-    expect(main(s).jobs.total).toBe(want.length);
-    expect(ids(main(s).jobs)).toEqual(want.slice(0, JOBS_PAGE_SIZE).map((j) => j.id));
+    expect(main(s).jobs.total).toBe(want.total);
+    expect(ids(main(s).jobs)).toEqual(want.firstPage);
   });
 
-  it('leaves the page number after an empty further page, and the list after a failed one', async () => {
+  it('asks for the new search when the refresh is dispatched in the same turn as the search', async () => {
+    const s = await setup();
+    const searching = new JobSearchAction(undefined, 'Barista');
+    const refresh = new RefreshJobsAction(undefined, true);
+    s.store.dispatch(searching);
+    s.store.dispatch(refresh);
+    await Promise.all([searching.future, refresh.future]);
+    expect(main(s).search).toBe('Barista');
+    expect(ids(main(s).jobs)).toEqual(found['search=Barista']!.firstPage);
+  });
+
+  it('leaves the page number after an empty further page; a failed one ends the list in error, keeping its jobs', async () => {
     const s = await setup();
     await search(s, 'Barista');
-    expect(main(s).jobs.count).toBe(expected('search=Barista').length);
+    expect(main(s).jobs.count).toBe(found['search=Barista']!.total);
     expect(main(s).jobs.count).toBeLessThan(JOBS_PAGE_SIZE);
     await s.run(new LoadMoreJobsAction());
     await s.run(new LoadMoreJobsAction());
@@ -100,7 +176,9 @@ describe('the main job list against the sandbox', () => {
     const before = main(s).jobs;
     await s.rule({ path: '/api/v2/jobs', page: 2, status: 500 });
     await expect(s.run(new LoadMoreJobsAction())).rejects.toBeInstanceOf(ApiError);
-    expect(main(s).jobs).toBe(before);
+    expect(main(s).jobs).toMatchObject({ state: ApiState.error, page: 1, total: before.total });
+    expect((main(s).jobs.error as ApiError).status).toBe(500);
+    expect(ids(main(s).jobs)).toEqual(ids(before));
   });
 
   it('appends a page once when two further pages for it are in flight', async () => {
@@ -108,7 +186,7 @@ describe('the main job list against the sandbox', () => {
     await s.run(new GetJobsAction());
     await Promise.all([s.run(new LoadMoreJobsAction()), s.run(new LoadMoreJobsAction())]);
     expect(main(s).jobs.page).toBe(2);
-    expect(ids(main(s).jobs)).toEqual(cs.jobs.slice(0, 2 * JOBS_PAGE_SIZE).map((j) => j.id));
+    expect(ids(main(s).jobs)).toEqual(idsFrom(100001, 2 * JOBS_PAGE_SIZE));
   });
 
   it('shows the newest search when the answer to an older one comes last', async () => {
@@ -121,11 +199,7 @@ describe('the main job list against the sandbox', () => {
     const olderUpdate = await older;
     expect(olderUpdate.response?.jobs.length).toBeGreaterThan(0);
     expect(main(s).search).toBe('Účetní');
-    expect(ids(main(s).jobs)).toEqual(
-      expected('search=%C3%9A%C4%8Detn%C3%AD')
-        .slice(0, JOBS_PAGE_SIZE)
-        .map((j) => j.id),
-    );
+    expect(ids(main(s).jobs)).toEqual(found['search=Účetní']!.firstPage);
   });
 
   it('asks for no further page while a first page is on its way, so a late first page wipes nothing', async () => {
@@ -142,16 +216,16 @@ describe('the main job list against the sandbox', () => {
     await refresh.future;
     await s.run(new LoadMoreJobsAction());
     expect(main(s).jobs.page).toBe(2);
-    expect(ids(main(s).jobs)).toEqual(cs.jobs.slice(0, 2 * JOBS_PAGE_SIZE).map((j) => j.id));
+    expect(ids(main(s).jobs)).toEqual(idsFrom(100001, 2 * JOBS_PAGE_SIZE));
   });
 
-  it('clears the list at once with the clear flag and keeps it loading when the request fails', async () => {
+  it('clears the list at once with the clear flag, and ends it in error without jobs when the request fails', async () => {
     const s = await setup();
     await s.run(new GetJobsAction());
     await s.rule({ path: '/api/v2/jobs', status: 503 });
     await expect(s.run(new RefreshJobsAction(undefined, true))).rejects.toBeInstanceOf(ApiError);
-    expect(main(s).jobs).toMatchObject({ state: ApiState.loading, page: 0 });
-    expect(main(s).jobs.count).toBe(0);
+    expect(main(s).jobs).toMatchObject({ state: ApiState.error, page: 0, items: undefined });
+    expect((main(s).jobs.error as ApiError).status).toBe(503);
   });
 
   it('asks in English when the profile wants machine translation', async () => {
@@ -213,9 +287,9 @@ describe('filters against the sandbox', () => {
     for (const [slug, index] of choices) await choose(s, slug, index);
     if (query.includes('search=a')) await s.run(new JobSearchAction(undefined, 'a'));
     await s.run(new RefreshJobsAction(undefined, true));
-    const want = expected(query);
-    expect(main(s).jobs.total).toBe(want.length);
-    expect(ids(main(s).jobs)).toEqual(want.slice(0, JOBS_PAGE_SIZE).map((j) => j.id));
+    const want = found[query]!;
+    expect(main(s).jobs.total).toBe(want.total);
+    expect(ids(main(s).jobs)).toEqual(want.firstPage);
   });
 
   it('clears the chosen filters', async () => {
@@ -239,8 +313,10 @@ describe('company job lists against the sandbox', () => {
     await s.run(new GetJobsAction(brand));
     await s.run(new GetJobsFiltersAction(brand));
     const list = brandJobsOf(s.store.getState().brandJobs, brand)!;
-    const family = [group.id, ...group.childBrands!.map((c) => c.id)];
-    expect(list.jobs.total).toBe(cs.jobs.filter((j) => family.includes(j.brand.id)).length);
+    // the first company (1001) and its two child companies have 90 of the seeded jobs
+    const family = [1001, 1002, 1003];
+    expect([group.id, ...group.childBrands!.map((c) => c.id)]).toEqual(family);
+    expect(list.jobs.total).toBe(90);
     expect(list.filters!.items!.map((g) => g.slug)).toContain('brandids');
     // The main list is untouched.
     expect(main(s).jobs.state).toBe(ApiState.loading);
@@ -312,14 +388,14 @@ describe('job detail against the sandbox', () => {
     expect(others.every((j) => j.brand!.id === job.brand.id && j.id !== job.id)).toBe(true);
   });
 
-  it('fills the apply questions, and a failed load after clearing leaves them loading', async () => {
+  it('fills the apply questions, and a failed load after clearing ends them in error', async () => {
     const s = await setup();
     const questions = await s.run(new GetJobQuestionsAction(job.id));
     expect(questions.map((q) => q.questionType)).toEqual(['DATE', 'YES_NO', 'FREE_TEXT']);
     expect(s.store.getState().questions).toMatchObject({ state: ApiState.done, page: 1 });
     await s.run(new ClearJobQuestionsAction());
     await expect(s.run(new GetJobQuestionsAction(1))).rejects.toBeInstanceOf(ApiError);
-    expect(s.store.getState().questions.state).toBe(ApiState.loading);
+    expect(s.store.getState().questions).toMatchObject({ state: ApiState.error, error: expect.any(ApiError) });
   });
 
   it('sends the call to action of the apply button', async () => {

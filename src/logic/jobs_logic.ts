@@ -49,13 +49,17 @@ const listKey = (brand?: Brand) => (brand === undefined ? MAIN_LIST : brand.id);
 /** The requests of the job lists, per list (the main list and each company's). */
 export type JobListRequests = PageRequestsByList<string | number>;
 
+/** Fails an action that names a company without an open list, before anything is sent or changed. */
+function failsWithoutBrandList(state: AppState, action: { readonly brand?: Brand }): boolean {
+  if (action.brand === undefined || brandJobsOf(state.brandJobs, action.brand) !== undefined) return false;
+  completerOf(action)?.completeError(new NoBrandJobsError(action.brand));
+  return true;
+}
+
 /** A state change on the list of the action's company, which must be open. */
 abstract class JobsListChange<A extends { readonly brand?: Brand }> extends BaseMiddleware<AppState, B, A> {
   override async process(state: AppState, action: A): Promise<void> {
-    if (action.brand !== undefined && brandJobsOf(state.brandJobs, action.brand) === undefined) {
-      completerOf(action)?.completeError(new NoBrandJobsError(action.brand));
-      return;
-    }
+    if (failsWithoutBrandList(state, action)) return;
     return super.process(state, action);
   }
 
@@ -70,6 +74,11 @@ abstract class JobsListChange<A extends { readonly brand?: Brand }> extends Base
 abstract class FirstPageLogic<A extends GetJobsAction | RefreshJobsAction> extends ModelMiddleware<AppState, B, Update, A> {
   constructor(protected readonly requests: JobListRequests) {
     super();
+  }
+
+  override async process(state: AppState, action: A): Promise<void> {
+    if (failsWithoutBrandList(state, action)) return;
+    return super.process(state, action);
   }
 
   protected async firstPage(state: AppState, brand: Brand | undefined): Promise<Update> {
@@ -91,6 +100,11 @@ abstract class FirstPageLogic<A extends GetJobsAction | RefreshJobsAction> exten
     // The company's page may have gone away meanwhile.
     if (update.brand !== undefined && brandJobsOf(brandJobsIn(builder), update.brand) === undefined) return builder;
     return JobsHelper.update(builder, update.brand, (list) => JobsHelper.jobs(list, update.response));
+  }
+
+  override applyFailedLoad(builder: B, action: A, error: unknown): B {
+    if (!this.requests.of(listKey(action.brand)).failureCounts(error)) return builder;
+    return JobsHelper.failJobs(builder, action.brand, error);
   }
 }
 
@@ -128,14 +142,13 @@ export class LoadMoreJobsLogic extends ModelMiddleware<AppState, B, Update, Load
     if (ticket === undefined) return {};
     const list = state.jobsState;
     const page = list.jobs.page + 1;
-    const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), {
-      page,
-      search: list.search,
-      filters: list.selectedFiltersQuery(),
-    });
-    const update: Update = { response };
-    tracker.tag(update, ticket, page);
-    return update;
+    return tracker.sendFurtherPage(ticket, page, async (): Promise<Update> => ({
+      response: await ApiJobsExtension.getJobs(this.client, translateOf(state), {
+        page,
+        search: list.search,
+        filters: list.selectedFiltersQuery(),
+      }),
+    }));
   }
 
   override apply(builder: B, model: Model<Update>): B {
@@ -145,6 +158,11 @@ export class LoadMoreJobsLogic extends ModelMiddleware<AppState, B, Update, Load
     const list = builder.jobsState.build();
     if (!this.requests.of(MAIN_LIST).fitsAfter(tag.ticket, tag.page, list.jobs.page)) return builder;
     return JobsHelper.appState(builder, JobsHelper.loadMoreJobs(list, update.response));
+  }
+
+  override applyFailedLoad(builder: B, _action: LoadMoreJobsAction, error: unknown): B {
+    if (!this.requests.of(MAIN_LIST).failureCounts(error)) return builder;
+    return JobsHelper.failJobs(builder, undefined, error);
   }
 }
 
@@ -168,6 +186,11 @@ export class GetJobsFiltersLogic extends ModelMiddleware<AppState, B, JobsStateU
   readonly actionType = GetJobsFiltersAction;
   override readonly throttle = 1000;
 
+  override async process(state: AppState, action: GetJobsFiltersAction): Promise<void> {
+    if (failsWithoutBrandList(state, action)) return;
+    return super.process(state, action);
+  }
+
   async perform(state: AppState, action: GetJobsFiltersAction): Promise<JobsStateUpdate<FiltersResponse>> {
     JobsHelper.jobsStateOf(state, action.brand);
     const response = await ApiJobsExtension.getJobsFilters(this.client, action.brand?.id);
@@ -180,6 +203,13 @@ export class GetJobsFiltersLogic extends ModelMiddleware<AppState, B, JobsStateU
     if (update === undefined || groups === undefined) return builder;
     if (update.brand !== undefined && brandJobsOf(brandJobsIn(builder), update.brand) === undefined) return builder;
     return JobsHelper.update(builder, update.brand, (list) => list.rebuild((b) => b.set('filters', ListModel.withContent(groups))));
+  }
+
+  override applyFailedLoad(builder: B, action: GetJobsFiltersAction, error: unknown): B {
+    if (action.brand !== undefined && brandJobsOf(brandJobsIn(builder), action.brand) === undefined) return builder;
+    return JobsHelper.update(builder, action.brand, (list) =>
+      list.rebuild((b) => b.set('filters', (list.filters ?? ListModel.loading()).failedUnlessLoaded(error))),
+    );
   }
 }
 
@@ -264,6 +294,11 @@ export class GetJobQuestionsLogic extends ListMiddleware<AppState, B, Question, 
 
   override apply(builder: B, list: ListModel<Question>): B {
     if (list.state === ApiState.done || list.state === ApiState.pageLoading) builder.set('questions', list);
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetJobQuestionsAction, error: unknown): B {
+    builder.set('questions', builder.questions.build().failed(error));
     return builder;
   }
 }

@@ -6,7 +6,15 @@ import { SignupType } from '../model/login/signup_type';
 import { Profile } from '../model/profile/profile';
 import { startQuietSandbox } from '../test_support/sandbox_session';
 import { sandboxStore } from '../test_support/sandbox_store';
-import { ClearCodeTokenAction, GetEmailCodeAction, GetSmsAction, LoginAction, ResetProfileAction } from './actions/login_actions';
+import { AppRegionType } from '../config/app_config';
+import {
+  ClearCodeTokenAction,
+  FollowSessionAction,
+  GetEmailCodeAction,
+  GetSmsAction,
+  LoginAction,
+  ResetProfileAction,
+} from './actions/login_actions';
 
 let sandbox: RunningSandbox;
 
@@ -41,6 +49,7 @@ describe('code logins', () => {
 
     const state = store.getState();
     expect(state.loginState.isLoggedIn).toBe(true);
+    expect(state.session).toBe(1);
     expect(state.loginState.refreshToken).toBe(authentication.refreshToken);
     expect(client.oAuthDelegate.refreshToken).toBe(authentication.refreshToken);
     const session = await (await client.api.get(`${client.baseUrl}/v1/session`)).json();
@@ -132,4 +141,29 @@ it('resetting the profile shows no profile of an earlier session', async () => {
   store.dispatch(reset);
   await reset.future;
   expect(store.getState().profile.toMap()).toEqual({ state: ApiState.loading, value: undefined, error: undefined });
+});
+
+it.each([
+  ['a login as someone else', 'r2'],
+  ['a logout', undefined],
+])('following %s of another tab leaves nothing of this session and gives the client its token', async (_name, token) => {
+  const { store, client } = await sandboxStore(sandbox, {
+    refreshToken: 'r1',
+    state: AppState.init().rebuild((b) => {
+      b.loginState.refreshToken = 'r1';
+      b.session = 5;
+      b.regionType = AppRegionType.Iceland;
+      b.unreadInbox = 3;
+      b.profile.state = ApiState.done;
+      b.profile.value = Profile.create((p) => (p.name = 'Earlier'));
+    }),
+  });
+  const follow = new FollowSessionAction(token);
+  store.dispatch(follow);
+  await follow.future;
+  const state = store.getState();
+  expect([state.loginState.refreshToken, state.session, state.regionType, state.unreadInbox]).toEqual([token, 6, AppRegionType.Iceland, 0]);
+  expect(state.profile.state).toBe(ApiState.loading);
+  expect(client.oAuthDelegate.refreshToken).toBe(token);
+  expect(client.oAuthDelegate.accessToken).toBeUndefined();
 });

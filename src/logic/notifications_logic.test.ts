@@ -145,6 +145,7 @@ describe('push handling', () => {
     ['a watch count and no inbox count', { unreadWatch: '5' }, 5, 0],
     ['both counts', { unreadWatch: '0', unreadFeed: '9' }, 0, 9],
     ['counts that are not integers', { unreadWatch: 'five', unreadFeed: '1.5' }, 3, 2],
+    ['counts below zero', { unreadWatch: '-4', unreadFeed: '-1' }, 3, 2],
   ])('reads %s into the counters', async (_name, data, watch, inbox) => {
     const state = await handle(withCounters, [message(data), 0]);
     expect([state.unreadWatch, state.unreadInbox]).toEqual([watch, inbox]);
@@ -176,8 +177,11 @@ describe('push handling', () => {
   it.each<[string | undefined, number]>([
     [undefined, 0],
     ['12', 12],
-    ['-3', -3],
+    ['-3', 7],
+    ['-0', 7],
     ['+4', 4],
+    ['0', 0],
+    ['2.5', 7],
     ['', 7],
     [' 4', 7],
     ['99999999999999999999', 7],

@@ -27,11 +27,11 @@ const describe = (message: PushMessage) => messageText({ data: message.data, not
 
 /**
  * A counter from a push message's data: a missing value counts as 0; a value that is not
- * an integer keeps the counter as it is.
+ * a whole number of at least 0 keeps the counter as it is (counters never go below 0).
  */
 export function pushCounter(text: string | undefined, current: number): number {
   const value = text ?? '0';
-  if (!/^[+-]?\d+$/.test(value)) return current;
+  if (!/^\+?\d+$/.test(value)) return current;
   const parsed = Number(value);
   return Number.isSafeInteger(parsed) ? parsed : current;
 }
@@ -44,6 +44,8 @@ export function pushCounter(text: string | undefined, current: number): number {
  */
 export class ConfigureFirebaseMessagingLogic extends ModelMiddleware<AppState, B, void, ConfigureFirebaseMessagingAction> {
   readonly actionType = ConfigureFirebaseMessagingAction;
+  // Its listeners serve every later session; the actions they dispatch check the login themselves.
+  override readonly spansSessions = true;
 
   override get shouldApply(): boolean {
     return false;

@@ -49,7 +49,7 @@ export class PageRequests {
     return this.pages.get(answer);
   }
 
-  /** Sends a first page under a new ticket: its answer is tagged with it, a failure settles it. */
+  /** Sends a first page under a new ticket: its answer and its failure are tagged with it, a failure settles it. */
   async sendFirstPage<T extends object>(send: () => Promise<T>): Promise<T> {
     const ticket = this.firstPage();
     try {
@@ -58,8 +58,36 @@ export class PageRequests {
       return answer;
     } catch (error) {
       this.settle(ticket);
+      this.tagFailure(error, ticket);
       throw error;
     }
+  }
+
+  /** Sends the further page `page` under its ticket: its answer and its failure are tagged with both. */
+  async sendFurtherPage<T extends object>(ticket: number, page: number, send: () => Promise<T>): Promise<T> {
+    try {
+      const answer = await send();
+      this.tag(answer, ticket, page);
+      return answer;
+    } catch (error) {
+      this.tagFailure(error, ticket, page);
+      throw error;
+    }
+  }
+
+  /**
+   * Whether a failed request still speaks for the list, so that the list is to show it: a
+   * first page when no newer first page was asked for since, a further page when no first
+   * page was asked for after it. A failure that came before any request counts too.
+   */
+  failureCounts(error: unknown): boolean {
+    const tag = typeof error === 'object' && error !== null ? this.tagOf(error) : undefined;
+    if (tag === undefined) return true;
+    return tag.page === undefined ? this.isLatestFirst(tag.ticket) : tag.ticket > this.latestFirst;
+  }
+
+  private tagFailure(error: unknown, ticket: number, page?: number): void {
+    if (typeof error === 'object' && error !== null) this.tag(error, ticket, page);
   }
 
   /** Settles the first page this answer came with; whether it is the latest one, to be shown. */

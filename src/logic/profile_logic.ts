@@ -77,6 +77,12 @@ function applyProfile(builder: B, model: Model<Profile>): B {
   return builder;
 }
 
+/** A failed load of the profile: one not loaded yet ends in `error`, a loaded one stays. */
+function failProfile(builder: B, error: unknown): B {
+  builder.profile.replace(builder.profile.build().failed(error));
+  return builder;
+}
+
 /** A profile request: its answer replaces the whole `profile` slice, newest request first. */
 abstract class ProfileAnswerLogic<A extends BaseAction<Profile>> extends ModelMiddleware<AppState, B, Profile, A> {
   constructor(protected readonly order: ProfileAnswerOrder) {
@@ -99,7 +105,8 @@ abstract class ProfileAnswerLogic<A extends BaseAction<Profile>> extends ModelMi
     try {
       profile = await this.perform(state, action);
     } catch (error) {
-      // A failed request leaves the profile as it was.
+      // A failed change leaves the profile as it was; a failed load ends its loading.
+      this.reduce((builder) => this.applyFailedLoad(builder, action, error).build());
       action.completer.completeError(error);
       return;
     }
@@ -117,6 +124,10 @@ export class GetProfileLogic extends ProfileAnswerLogic<GetProfileAction> {
     return ApiProfileExtension.getProfile(this.client);
   }
 
+  override applyFailedLoad(builder: B, _action: GetProfileAction, error: unknown): B {
+    return failProfile(builder, error);
+  }
+
   override onApiSuccess(): void {
     this.dispatch(new GetAnnouncementsAction());
   }
@@ -127,6 +138,10 @@ export class RefreshProfileLogic extends ProfileAnswerLogic<RefreshProfileAction
 
   protected request(): Promise<ProfileResponse> {
     return ApiProfileExtension.getProfile(this.client);
+  }
+
+  override applyFailedLoad(builder: B, _action: RefreshProfileAction, error: unknown): B {
+    return failProfile(builder, error);
   }
 }
 
@@ -162,6 +177,11 @@ export class GetDegreesLogic extends ListMiddleware<AppState, B, Degree, GetDegr
     replaceList(builder.degrees, list);
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetDegreesAction, error: unknown): B {
+    builder.degrees.replace(builder.degrees.build().failedUnlessLoaded(error));
+    return builder;
+  }
 }
 
 export class GetLanguagesLogic extends ListMiddleware<AppState, B, Language, GetLanguagesAction> {
@@ -175,6 +195,11 @@ export class GetLanguagesLogic extends ListMiddleware<AppState, B, Language, Get
     replaceList(builder.languages, list);
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetLanguagesAction, error: unknown): B {
+    builder.languages.replace(builder.languages.build().failedUnlessLoaded(error));
+    return builder;
+  }
 }
 
 export class GetLanguageSkillsLogic extends ListMiddleware<AppState, B, LanguageSkill, GetLanguageSkillsAction> {
@@ -186,6 +211,11 @@ export class GetLanguageSkillsLogic extends ListMiddleware<AppState, B, Language
 
   override apply(builder: B, list: ListModel<LanguageSkill>): B {
     replaceList(builder.languageSkills, list);
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetLanguageSkillsAction, error: unknown): B {
+    builder.languageSkills.replace(builder.languageSkills.build().failedUnlessLoaded(error));
     return builder;
   }
 }

@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiError } from '../base/api_errors';
+import { ApiError, UnknownError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { Czech } from '../config/regions/czech';
 import { Iceland } from '../config/regions/iceland';
@@ -58,6 +58,13 @@ describe('skills logics', () => {
     transport.when('GET', /\/skills\/categories$/, () => ({ status: 503, body: {} }), 1);
     await expect(run(new GetSkillCategoriesAction())).rejects.toBeInstanceOf(ApiError);
     expect(state().skillCategories.state).toBe(ApiState.error);
+  });
+
+  it('stores a load that got no answer as the error too', async () => {
+    const { run, state } = await skillsStore();
+    sandbox.control.faults.add({ path: '/api/v1/skills/categories', drop: true });
+    await expect(run(new GetSkillCategoriesAction())).rejects.toBeInstanceOf(UnknownError);
+    expect(state().skillCategories).toMatchObject({ state: ApiState.error, error: expect.any(UnknownError), items: undefined });
   });
 
   it('rates a skill and removes the rating without touching the state', async () => {

@@ -1,4 +1,4 @@
-import type { ListModel } from '../base/models/list_model';
+import { ListModel } from '../base/models/list_model';
 import { ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
 import type { AppState } from '../model/app_state';
 import type { Builder } from '../model/kit';
@@ -26,6 +26,11 @@ export class GetSkillCategoriesLogic extends ListMiddleware<AppState, B, SkillCa
   /** Every answer replaces the catalogue, an error too, so the screens show the error. */
   override apply(builder: B, list: ListModel<SkillCategory>): B {
     builder.skillCategories.replace(list);
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetSkillCategoriesAction, error: unknown): B {
+    builder.skillCategories.replace(ListModel.withError<SkillCategory>(error));
     return builder;
   }
 }

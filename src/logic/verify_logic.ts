@@ -71,6 +71,11 @@ export class VerificationPolling {
     this.restart();
   }
 
+  /** Ends the run when it is still the current one. */
+  end(run: number): void {
+    if (this.isCurrent(run)) this.stop();
+  }
+
   /** True for the current run; an action without a run belongs to it. */
   isCurrent(run: number | undefined): boolean {
     return run === undefined || run === this.run;
@@ -172,6 +177,8 @@ export class VerifyProfileLogic extends ModelMiddleware<AppState, B, Verificatio
   override async process(state: AppState, action: VerifyProfileAction): Promise<void> {
     Logger.instance.debug('Starting verification');
     const run = this.polling.restart();
+    // A logout ends the polling with the session.
+    this.untilSessionEnds({ unsubscribe: () => this.polling.end(run) });
     this.reduce((builder) => {
       ModelBuilder.loading(builder.profileVerificationRequest);
       return builder.build();
@@ -303,6 +310,12 @@ export class GetPhoneCountryCodesLogic extends ModelMiddleware<AppState, B, Coun
     builder.favoriteCountryCodes.replace(ListModel.withContent(favorites));
     const chosen = builder.selectedCountryCode.build().value ?? favorites[0] ?? all[0];
     ModelBuilder.replaceValue(builder.selectedCountryCode, chosen);
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetPhoneCountryCodesAction, error: unknown): B {
+    builder.countryCodes.replace(builder.countryCodes.build().failedUnlessLoaded(error));
+    builder.favoriteCountryCodes.replace(builder.favoriteCountryCodes.build().failedUnlessLoaded(error));
     return builder;
   }
 }

@@ -1,6 +1,6 @@
 import type { RunningSandbox } from '../../sandbox/server';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { JOBS_PAGE_SIZE, matchesSearch } from '../../sandbox/routes/jobs';
+import { JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
 import { ApiError } from '../base/api_errors';
 import { ApiState } from '../base/models/api_state';
 import { ListModel } from '../base/models/list_model';
@@ -41,6 +41,7 @@ const setup = (state?: Parameters<typeof sandboxStore>[2]) => sandboxStore(sandb
 const watch = (s: SandboxStore) => s.store.getState().jobWatch;
 const settings = (s: SandboxStore) => s.store.getState().watchSettings.value!;
 const ids = (s: SandboxStore) => (watch(s).items ?? []).map((job) => job.id);
+const idsFrom = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
 
 /** Watches every job type, so every job of the region is on the watch list. */
 async function watchEverything(s: SandboxStore) {
@@ -64,9 +65,10 @@ describe('watch settings against the sandbox', () => {
     expect((await s.user()).watch).toEqual({ tags: [tag.id], types: [], locations: [] });
 
     await s.run(new GetJobWatchAction({ resetToLoading: true }));
-    const watched = cs.jobs.filter((job) => job.tagId === tag.id);
-    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 1, total: watched.length });
-    expect(s.store.getState().unreadWatch).toBe(watched.length);
+    // the seeded Czech jobs hold 44 with the first tag of the second category (1011)
+    expect(tag.id).toBe(1011);
+    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 1, total: 44 });
+    expect(s.store.getState().unreadWatch).toBe(44);
 
     // A fresh start reads the saved choice back.
     const again = await sandboxStore(sandbox, createWatchLogic(), { refreshToken: s.refreshToken });
@@ -120,33 +122,34 @@ describe('watch settings against the sandbox', () => {
 });
 
 describe('the job watch list against the sandbox', () => {
-  it.each<[string, { search?: string; unreadOnly?: boolean }, number]>([
-    ['a search', { search: 'Kuchař' }, 0],
-    ['unread only', { unreadOnly: true }, 4],
-  ])('pages on in the same list after %s', async (_name, query, readCount) => {
+  // What the seeded Czech jobs give: the 22 jobs that mention "Kuchař", and all 300 but the
+  // first four (100001 to 100004), which are read first.
+  const kuchar = [
+    100006, 100066, 100073, 100081, 100088, 100099, 100128, 100138, 100146, 100150, 100171, 100172, 100176, 100180, 100181, 100189, 100213,
+    100225, 100232, 100245, 100257, 100295,
+  ];
+  it.each<[string, { search?: string; unreadOnly?: boolean }, number[], number, number[]]>([
+    ['a search', { search: 'Kuchař' }, [], 22, kuchar],
+    ['unread only', { unreadOnly: true }, [100001, 100002, 100003, 100004], 296, idsFrom(100005, 2 * JOBS_PAGE_SIZE)],
+  ])('pages on in the same list after %s', async (_name, query, read, total, twoPages) => {
     const s = await setup();
     await watchEverything(s);
-    const read = cs.jobs.slice(0, readCount).map((job) => job.id);
     for (const id of read) await s.run(new GetJobDetailAction(id));
-    const want = cs.jobs
-      .filter((job) => matchesSearch(job, query.search ?? '') && !(query.unreadOnly && read.includes(job.id)))
-      .map((job) => job.id);
-    expect(want.length).toBeGreaterThan(JOBS_PAGE_SIZE);
 
     await s.run(new GetJobWatchAction({ resetToLoading: true, ...query }));
-    expect(watch(s).total).toBe(want.length);
+    expect(watch(s).total).toBe(total);
     await s.run(new LoadMoreJobWatchAction());
     expect(watch(s)).toMatchObject({ state: ApiState.done, page: 2 });
-    expect(ids(s)).toEqual(want.slice(0, 2 * JOBS_PAGE_SIZE));
+    expect(ids(s)).toEqual(twoPages);
   });
 
-  it('ends the loading row after a failed or an empty further page, and pages on', async () => {
+  it('ends a failed further page in error and an empty one in done, and pages on from either', async () => {
     const s = await setup();
     await watchEverything(s);
     await s.run(new GetJobWatchAction());
     await s.rule({ path: '/api/v2/jobs', page: 2, status: 500 });
     await expect(s.run(new LoadMoreJobWatchAction())).rejects.toBeInstanceOf(ApiError);
-    expect(watch(s)).toMatchObject({ state: ApiState.done, page: 1 });
+    expect(watch(s)).toMatchObject({ state: ApiState.error, error: expect.any(ApiError), page: 1 });
     await pastThrottle();
     await s.run(new LoadMoreJobWatchAction());
     expect(watch(s)).toMatchObject({ state: ApiState.done, page: 2 });
@@ -166,10 +169,14 @@ describe('the job watch list against the sandbox', () => {
     await pastThrottle();
     await s.run(new GetJobWatchAction({ search: 'Znojmo' }));
     await older;
-    const want = cs.jobs.filter((job) => matchesSearch(job, 'Znojmo')).map((job) => job.id);
-    expect(watch(s).total).toBe(want.length);
+    // 57 of the seeded Czech jobs mention "Znojmo"; these are the first 40
+    expect(watch(s).total).toBe(57);
     await s.run(new LoadMoreJobWatchAction());
-    expect(ids(s)).toEqual(want.slice(0, 2 * JOBS_PAGE_SIZE));
+    expect(ids(s)).toEqual([
+      100008, 100014, 100017, 100019, 100020, 100022, 100031, 100033, 100039, 100050, 100053, 100058, 100062, 100066, 100076, 100079,
+      100082, 100086, 100087, 100089, 100090, 100102, 100103, 100105, 100106, 100112, 100113, 100114, 100140, 100143, 100155, 100160,
+      100161, 100163, 100169, 100174, 100178, 100183, 100192, 100195,
+    ]);
   });
 
   it('empties the list at once with the clear flag and keeps the items without it', async () => {

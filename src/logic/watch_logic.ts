@@ -55,6 +55,12 @@ function endPageLoading(builder: B): B {
   return builder;
 }
 
+/** The watch list after a failed page: in state `error`, unless a newer first page is on its way. */
+function failWatchList(builder: B, requests: PageRequests, error: unknown): B {
+  if (requests.failureCounts(error)) builder.set('jobWatch', builder.jobWatch.build().failed(error));
+  return builder;
+}
+
 export class SetWatchSettingsLogic extends BaseMiddleware<AppState, B, SetHasSeenWatchPopupAction> {
   readonly actionType = SetHasSeenWatchPopupAction;
 
@@ -93,6 +99,10 @@ export class GetJobWatchLogic extends ModelMiddleware<AppState, B, JobsResponse,
     builder.unreadWatch = Math.max(0, response.unread ?? 0);
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetJobWatchAction, error: unknown): B {
+    return failWatchList(builder, this.requests, error);
+  }
 }
 
 /**
@@ -116,19 +126,9 @@ export class LoadMoreJobWatchLogic extends ModelMiddleware<AppState, B, JobsResp
     this.reduce((builder) => ListModelBuilder.startLoading(builder.jobWatch));
     const page = list.page + 1;
     const { search, unreadOnly } = this.requests.shown;
-    try {
-      const response = await ApiJobsExtension.getJobs(this.client, translateOf(state), {
-        watch: true,
-        page,
-        search,
-        onlyUnreadJobs: unreadOnly,
-      });
-      this.requests.tag(response, ticket, page);
-      return response;
-    } catch (error) {
-      this.reduce(endPageLoading);
-      throw error;
-    }
+    return this.requests.sendFurtherPage(ticket, page, () =>
+      ApiJobsExtension.getJobs(this.client, translateOf(state), { watch: true, page, search, onlyUnreadJobs: unreadOnly }),
+    );
   }
 
   override apply(builder: B, model: Model<JobsResponse | undefined>): B {
@@ -139,6 +139,11 @@ export class LoadMoreJobWatchLogic extends ModelMiddleware<AppState, B, JobsResp
     if (!fits || response.jobs.length === 0) return endPageLoading(builder);
     ListModelBuilder.addPage(builder.jobWatch, response.jobs, { total: response.totalCount });
     return builder;
+  }
+
+  /** A failed page ends the loading row: the list shows the failure, or, when a newer first page is on its way, just ends the row. */
+  override applyFailedLoad(builder: B, _action: LoadMoreJobWatchAction, error: unknown): B {
+    return failWatchList(endPageLoading(builder), this.requests, error);
   }
 }
 
@@ -152,6 +157,11 @@ export class GetWatchSettingsLogic extends ModelMiddleware<AppState, B, WatchSet
 
   override apply(builder: B, model: Model<WatchSettings>): B {
     if (model.state === ApiState.done) builder.set('watchSettings', model);
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetWatchSettingsAction, error: unknown): B {
+    builder.set('watchSettings', builder.watchSettings.build().failed(error));
     return builder;
   }
 }

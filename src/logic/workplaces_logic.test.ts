@@ -76,12 +76,12 @@ describe('the workplaces list', () => {
     expect(workplaces().count).toBe(60);
   });
 
-  it('fails, for the user to see, on an answer that is not readable, and keeps the list', async () => {
+  it('fails, for the user to see, on an answer that is not readable, and ends the list in error with its companies', async () => {
     await session.run(new GetWorkplacesAction());
     const before = workplaces();
     await session.control('brands/break-next-list', {});
     await expect(session.run(new GetWorkplacesAction())).rejects.toThrow(SyntaxError);
-    expect(workplaces()).toBe(before);
+    expect(workplaces()).toMatchObject({ state: ApiState.error, error: expect.any(SyntaxError), items: before.items });
     expect(session.log.lines.some((line) => line.includes('the company list could not be read'))).toBe(true);
   });
 
@@ -96,7 +96,7 @@ describe('the workplaces list', () => {
       arrayBuffer: async () => new ArrayBuffer(0),
     });
     await expect(session.run(new GetWorkplacesAction())).rejects.toBeInstanceOf(DeserializationError);
-    expect(workplaces().state).toBe(ApiState.loading);
+    expect(workplaces()).toMatchObject({ state: ApiState.error, error: expect.any(DeserializationError) });
   });
 
   it('loads the filter groups and narrows the list by a chosen option until cleared', async () => {

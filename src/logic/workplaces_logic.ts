@@ -41,6 +41,11 @@ export class GetWorkplacesLogic extends ModelMiddleware<AppState, B, BrandsRespo
     );
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetWorkplacesAction, error: unknown): B {
+    builder.set('workplaces', builder.workplaces.build().failed(error));
+    return builder;
+  }
 }
 
 export class GetNextPageWorkplacesLogic extends ModelMiddleware<AppState, B, BrandsResponse | undefined, GetNextPageWorkplacesAction> {
@@ -59,6 +64,11 @@ export class GetNextPageWorkplacesLogic extends ModelMiddleware<AppState, B, Bra
     ListModelBuilder.addPage(builder.workplaces, brands, { total: model.value?.meta?.totalCount });
     return builder;
   }
+
+  override applyFailedLoad(builder: B, _action: GetNextPageWorkplacesAction, error: unknown): B {
+    builder.set('workplaces', builder.workplaces.build().failed(error));
+    return builder;
+  }
 }
 
 export class GetWorkplacessFiltersLogic extends ModelMiddleware<AppState, B, FiltersResponse, GetWorkplacesFiltersAction> {
@@ -72,6 +82,11 @@ export class GetWorkplacessFiltersLogic extends ModelMiddleware<AppState, B, Fil
   override apply(builder: B, model: Model<FiltersResponse>): B {
     if (model.state !== ApiState.done || model.value === undefined) return builder;
     builder.set('workplacesFilters', ListModel.withContent<Filter>(model.value.groups ?? []));
+    return builder;
+  }
+
+  override applyFailedLoad(builder: B, _action: GetWorkplacesFiltersAction, error: unknown): B {
+    builder.set('workplacesFilters', builder.workplacesFilters.build().failedUnlessLoaded(error));
     return builder;
   }
 }

@@ -82,16 +82,25 @@ export class AppState extends record('AppState', {
   workplacesFilters: list<Filter>(),
   favoriteCountryCodes: list<CountryCode>(),
   countryCodes: list<CountryCode>(),
+  /**
+   * Which login the state belongs to: every login and every logout moves it on, and a logic's
+   * work of an earlier session never lands in the state. Not persisted.
+   */
+  session: f.int().default(0),
 }) {
   /** The state of a first start and of a logout: everything initial, a new installation id. */
   static init(): AppState {
     return AppState.create((b) => (b.uuid = uuidV1()));
   }
 
-  /** The state after a logout: only the installation, the user's choices and two app facts survive. */
+  /**
+   * The state after a logout: only the installation, the user's choices and two app facts
+   * survive, and the session moves on.
+   */
   static onLogout(builder: Builder<AppState>): AppState {
     const before = builder.build();
     return AppState.init().rebuild((b) => {
+      b.session = before.session + 1;
       b.uuid = before.uuid;
       b.currentLocale = before.currentLocale;
       b.regionType = before.regionType;

@@ -3,8 +3,9 @@ import { BaseAction } from '../base/redux/base_action';
 import { setUncaughtErrorHandler } from '../base/uncaught_errors';
 import { f } from './kit';
 import { Toastbar } from '../presentation/widgets/toastbar';
+import { SessionEndedError } from '../base/redux/logic_middleware';
 import { useEnglishTexts } from '../test_support/test_localization';
-import { errorToastText, viewModel } from './view_model';
+import { droppable, errorToastText, viewModel } from './view_model';
 
 const failure = (status: number, body: string) => new ApiError({ status, body, url: 'https://x.invalid/api', headers: {} });
 
@@ -67,6 +68,67 @@ describe('ViewModel.dispatch', () => {
     expect(shown).toEqual([text]);
     // the failure also reaches the handler of uncaught errors
     expect(unhandled).toContain(error);
+  });
+
+  // Jest fails a test in which a rejection goes unhandled, so these tests also prove that the
+  // dropped futures raise none.
+  const aTick = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, unknown]>([
+    ['a request error', failure(500, '{}')],
+    ['no response', new UnknownError()],
+  ])('lets a caller drop the future of a dispatch that fails with %s', async (_name, error) => {
+    const { vm } = setup();
+    const action = new DoAction();
+    void vm.dispatch(action);
+    action.completer.completeError(error);
+    await aTick();
+    expect(shown).toHaveLength(1);
+    expect(unhandled).toContain(error);
+  });
+
+  it('lets a caller drop an operation of several dispatches that fails, while one that awaits it sees the failure', async () => {
+    const { vm } = setup();
+    const first = new DoAction();
+    const second = new DoAction();
+    const error = failure(404, '{"message":"Gone"}');
+    const operation = () =>
+      droppable(async () => {
+        const value = await vm.dispatch(first);
+        return value + (await vm.dispatch(second));
+      });
+
+    void operation();
+    first.completer.complete(1);
+    await aTick();
+    second.completer.completeError(error);
+    await aTick();
+    expect(shown).toEqual(['Gone']);
+
+    const again = new DoAction();
+    const awaited = droppable(vm.dispatch(again).then((value) => value * 2));
+    again.completer.completeError(error);
+    await expect(awaited).rejects.toBe(error);
+  });
+
+  it('hands the result of a successful operation through', async () => {
+    const { vm } = setup();
+    const action = new DoAction();
+    const operation = droppable(vm.dispatch(action).then((value) => value * 2));
+    action.completer.complete(21);
+    await expect(operation).resolves.toBe(42);
+  });
+
+  it('fails quietly for an action whose session ended before it ran', async () => {
+    const { vm } = setup();
+    const action = new DoAction();
+    const future = vm.dispatch(action);
+    const ended = new SessionEndedError();
+    action.completer.completeError(ended);
+    await expect(future).rejects.toBe(ended);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([]);
+    expect(unhandled).not.toContain(ended);
   });
 
   it('compares view models by their values and their store', () => {

@@ -1,9 +1,11 @@
 import { ApiError } from '../base/api_errors';
 import type { ActionDispatch, BaseAction } from '../base/redux/base_action';
 import { Slot } from '../base/slot';
+import { SessionEndedError } from '../base/redux/logic_middleware';
 import { reportUncaughtError } from '../base/uncaught_errors';
 import { Keys } from '../locales/keys';
 import { Localization } from '../locales/localization';
+import type { AppState } from './app_state';
 import { ErrorResponse } from './general/error_response';
 import { f, type FieldTable, record, type RecordOf, type RecordStatics } from './kit';
 
@@ -38,23 +40,60 @@ export type ViewModelAnalytics = ViewModelServiceTypes extends { analytics: infe
 
 export const viewModelAnalyticsSlot = new Slot<() => ViewModelAnalytics>('analytics of the view models');
 
+/** The store as the view models read it. */
+export interface StoreLike {
+  getState(): AppState;
+  dispatch: ActionDispatch;
+}
+
 export interface ErrorHandlers {
   handleError(error: ApiError): void;
   handleUnkownError(): void;
 }
 
+// Failures that a dispatch has already shown as a toast (and passed to the handler of uncaught
+// errors); nobody needs to listen to them again.
+const shownFailures = new WeakSet<object>();
+
+function wasShown(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && shownFailures.has(error);
+}
+
 /**
  * Dispatches an action and hands back its future. A failure is shown as a toast and also
  * goes to the handler of uncaught errors (which records it with crash reporting unless the
- * request got no response); the caller's future fails with the same error.
+ * request got no response). The future is safe to drop: its failure counts as handled once
+ * the toast is shown, while a caller that awaits it still gets the same error. An action that
+ * its session outlived fails quietly (no toast, nothing reported).
  */
 export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAction<T>, handlers: ErrorHandlers): Promise<T> {
   dispatchFn(action);
   const future = action.future;
   future.then(undefined, (error: unknown) => {
+    if (typeof error === 'object' && error !== null) shownFailures.add(error);
+    // The work of a session that a logout or login ended meanwhile: nothing went wrong.
+    if (error instanceof SessionEndedError) return;
     if (error instanceof ApiError) handlers.handleError(error);
     else handlers.handleUnkownError();
     reportUncaughtError(error);
+  });
+  return future;
+}
+
+/**
+ * The future of a view-model operation made of several steps (an `async` method, or a
+ * dispatch followed by `.then`), made safe to drop like a single dispatch: a failure that a
+ * dispatch has shown needs no listener, any other failure stays an unhandled rejection.
+ * A caller that awaits the returned future still gets every failure.
+ *
+ *     search(text: string): Promise<void> {
+ *       return droppable(async () => { await this.dispatch(…); … });
+ *     }
+ */
+export function droppable<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+  const future = typeof work === 'function' ? work() : work;
+  future.then(undefined, (error: unknown) => {
+    if (!wasShown(error)) throw error;
   });
   return future;
 }

@@ -25,6 +25,7 @@ const ALL_LOGICS: readonly Row[] = [
   ['createLoginLogic', 'LoginLogic', 'LoginAction', 'Model', '-'],
   ['createLoginLogic', 'ClearCodeTokenLogic', 'ClearCodeTokenAction', 'Base', '-'],
   ['createLoginLogic', 'ResetProfileLogic', 'ResetProfileAction', 'Base', '-'],
+  ['createLoginLogic', 'FollowSessionLogic', 'FollowSessionAction', 'Model', '-'],
   ['createInboxLogic', 'GetApplicationsLogic', 'GetApplicationsAction', 'List', 'throttle 1000'],
   ['createInboxLogic', 'SaveInboxStateLogic', 'ToggleInboxFilterAction', 'Base', '-'],
   ['createInboxLogic', 'GetApplicationDetailLogic', 'GetApplicationDetailAction', 'Model', '-'],
@@ -188,8 +189,8 @@ describe('createLogic', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('lists 146 logics', () => {
-    expect(ALL_LOGICS).toHaveLength(146);
+  it('lists 147 logics', () => {
+    expect(ALL_LOGICS).toHaveLength(147);
   });
 
   it('makes fresh logic objects on every call', () => {

@@ -45,6 +45,24 @@ export const appStateCodec: StateCodec<AppState> = {
 };
 
 /**
+ * The rule of a save where other tabs write to the same storage: this tab may write its login
+ * (`mine`, null for logged out) when the stored one is still the login it last read or wrote
+ * (`known`; undefined when it could not tell), or already is its own. Otherwise another tab
+ * logged in or out since, and a save must not end or replace that session: this tab follows
+ * it instead.
+ */
+export function maySaveLogin(known: string | null | undefined, stored: string | null, mine: string | null): boolean {
+  return known === undefined || stored === known || stored === mine;
+}
+
+export interface PersistorOptions {
+  /** Other tabs write to the same storage (the web build). */
+  shared?: boolean;
+  /** Runs a save's check and writes while no other tab writes (see `StorageChanges.exclusive`). */
+  exclusive?: <T>(work: () => Promise<T>) => Promise<T>;
+}
+
+/**
  * Loads and saves the state; saves never interleave and run in the order they were asked for.
  *
  * A failed read never leads to a destructive write: while the stored text could not be read
@@ -63,12 +81,21 @@ export class Persistor<S> {
   private tokenHeld = false;
   /** Whether a save may still try to read the held entry again. */
   private retryToken = false;
+  /** The login that the stored state holds, as this tab last read or wrote it (null: logged out). */
+  private knownLogin: string | null | undefined;
+
+  /**
+   * Called when a save found that another tab logged in or out since this tab last looked,
+   * and wrote nothing: this tab is to follow the stored state (`readStored`).
+   */
+  onOtherTabLogin?: () => void;
 
   constructor(
     private readonly codec: StateCodec<S>,
     private readonly preferences: Preferences,
     private readonly secure: SecureStorage,
     private readonly key: string = PERSISTENCE_KEY,
+    private readonly options: PersistorOptions = {},
   ) {}
 
   /**
@@ -115,8 +142,31 @@ export class Persistor<S> {
       }
       state = this.codec.fromJson(json, token ?? undefined);
     }
+    this.knownLogin = tokenError === undefined ? (this.codec.refreshToken(state) ?? null) : undefined;
     if (tokenError !== undefined) throw new StorageError(`On load: ${String(tokenError)}`, { cause: tokenError, recovered: state });
     return state;
+  }
+
+  /**
+   * The state as it is stored now, written by another tab perhaps; undefined when it cannot
+   * be read. Its login becomes the one this tab knows, so the next save may write again.
+   */
+  async readStored(): Promise<S | undefined> {
+    try {
+      const state = await this.readLogin();
+      this.knownLogin = this.codec.refreshToken(state) ?? null;
+      return state;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The stored state with its login: a text that says logged out refuses the protected entry. */
+  private async readLogin(): Promise<S> {
+    const token = await this.secure.getItem(REFRESH_TOKEN_ENTRY);
+    this.storedToken = token;
+    const text = await this.preferences.getItem(this.key);
+    return this.codec.fromJson(text === null ? undefined : JSON.parse(text), token ?? undefined);
   }
 
   /** What a failed load keeps from being written over, for the log; undefined when nothing. */
@@ -131,7 +181,8 @@ export class Persistor<S> {
    * with one call, so a failure never leaves half a state behind; the failure is raised.
    */
   save(state: S): Promise<void> {
-    const run = this.lock.then(() => this.write(state));
+    const exclusive = this.options.exclusive;
+    const run = this.lock.then(() => (exclusive ? exclusive(() => this.write(state)) : this.write(state)));
     this.lock = run.catch(() => undefined);
     return run;
   }
@@ -142,6 +193,10 @@ export class Persistor<S> {
     if (this.textHeld && !(await this.textNowReadable())) return;
     // Saving a logged-out state (the text says so) over a login that could not be read would end it.
     if (token === undefined && this.tokenHeld && !(await this.tokenNowReadable())) return;
+    if (this.options.shared && !(await this.loginStillOurs(token ?? null))) {
+      this.onOtherTabLogin?.();
+      return;
+    }
     if (token === undefined) {
       // A logout: the text, which says logged out, goes first; the entry is deleted even when
       // the text could not be written, so the logout holds as soon as either write succeeded.
@@ -162,6 +217,7 @@ export class Persistor<S> {
         }
       }
       if (failure !== undefined) throw new StorageError(`On save: ${String(failure)}`, { cause: failure });
+      this.knownLogin = null;
       return;
     }
     try {
@@ -172,11 +228,24 @@ export class Persistor<S> {
         this.tokenHeld = false;
       }
       await this.preferences.setItem(this.key, text);
+      this.knownLogin = token;
     } catch (error) {
       // Unknown now: the next save writes the token entry again.
       this.storedToken = undefined;
       throw new StorageError(`On save: ${String(error)}`, { cause: error });
     }
+  }
+
+  /** Whether the stored login is still one this tab may write over (see `maySaveLogin`). */
+  private async loginStillOurs(mine: string | null): Promise<boolean> {
+    let stored: string | null;
+    try {
+      stored = this.codec.refreshToken(await this.readLogin()) ?? null;
+    } catch {
+      // Cannot tell: the write goes ahead, as it would with one tab.
+      return true;
+    }
+    return maySaveLogin(this.knownLogin, stored, mine);
   }
 
   /** Reads the held text again; writing may go on once it reads and nothing is stored. */

@@ -8,7 +8,7 @@ import type { AppState } from '../model/app_state';
 import type { Builder } from '../model/kit';
 import type { Preferences, SecureStorage } from '../services/storage/storage_types';
 import { clientInjector, createMiddleware } from './middleware';
-import { appStateCodec, createPersistenceMiddleware, Persistor } from './persistence';
+import { appStateCodec, createPersistenceMiddleware, Persistor, type PersistorOptions } from './persistence';
 import { type BuildableState, createLogicReducer, type StateBuilder } from '../base/redux/logic_reducer';
 
 /** The store as the app uses it: actions are class instances. */
@@ -40,8 +40,8 @@ export function createAppStore(
 }
 
 /** The app's persisted form: the state's JSON text, with the refresh token kept apart. */
-export function createAppPersistor(preferences: Preferences, secure: SecureStorage): Persistor<AppState> {
-  return new Persistor(appStateCodec, preferences, secure);
+export function createAppPersistor(preferences: Preferences, secure: SecureStorage, options: PersistorOptions = {}): Persistor<AppState> {
+  return new Persistor(appStateCodec, preferences, secure, undefined, options);
 }
 
 export type AppStore = VarnokStore<AppState>;

@@ -84,6 +84,24 @@ export class ListModel<T = unknown> extends ListModelRecord {
     };
   }
 
+  /**
+   * This list after a load that failed: state `error` with the error. The items loaded so far
+   * stay, so a later page can still follow them; a list without items (say, one that was
+   * loading) becomes `withError`, so that it shows as failed and not as empty.
+   */
+  failed(error: unknown): ListModel<T> {
+    if (this.items === undefined || this.items.length === 0) return ListModel.withError<T>(error);
+    return (this as ListModel<T>).rebuild((b) => {
+      b.state = ApiState.error;
+      b.error = error;
+    }) as ListModel<T>;
+  }
+
+  /** Like `failed`, but a loaded list (`done`) stays as it is: reference data whose last good copy serves on. */
+  failedUnlessLoaded(error: unknown): ListModel<T> {
+    return this.state === ApiState.done ? this : this.failed(error);
+  }
+
   /** The number of items; 0 without items. */
   get count(): number {
     return this.items?.length ?? 0;

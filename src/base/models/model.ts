@@ -36,6 +36,14 @@ export class Model<T = unknown> extends ModelRecord {
     return Model.create((b) => ModelBuilder.loading(b)) as Model<T>;
   }
 
+  /**
+   * This model after a load that failed: a value that is loaded stays as it is (the failure
+   * is told by whoever waits for the load); any other state ends in `error` with the error.
+   */
+  failed(error: unknown): Model<T> {
+    return this.state === ApiState.done ? this : Model.withError<T>(error);
+  }
+
   /** The function's result for the value when `done`; undefined in every other state. */
   map<R>(transform: (value: T) => R): R | undefined {
     return this.state === ApiState.done ? transform(this.value as T) : undefined;

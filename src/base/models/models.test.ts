@@ -47,6 +47,16 @@ describe('Model', () => {
     expect(model.map((v) => v * 2)).toBe(expected);
   });
 
+  it.each([
+    ['loading', Model.loading<number>(), { state: 'error', value: undefined }],
+    ['failed before', Model.withError<number>('old'), { state: 'error', value: undefined }],
+    ['loaded', Model.withValue(5), { state: 'done', value: 5, error: undefined }],
+  ])('failed, when %s, gives %o', (_name, model, expected) => {
+    const after = model.failed('offline');
+    expect(after).toMatchObject(expected);
+    if (expected.state === 'error') expect(after.error).toBe('offline');
+  });
+
   it('compares and hashes over value, state and error', () => {
     const error = new Error('x');
     expect(Model.withValue(tag(1)).equals(Model.withValue(tag(1)))).toBe(true);
@@ -75,6 +85,21 @@ describe('ListModel', () => {
     expect(failed).toMatchObject({ state: 'error', page: 0, error: 'boom', items: undefined });
     expect(failed.count).toBe(0);
     expect(() => ListModel.create((b) => (b.state = ApiState.done))).toThrow(RequiredFieldError);
+  });
+
+  it('failed ends a list in error: one without items becomes withError, one with items keeps them, page and total', () => {
+    expect(ListModel.loading<Tag>().failed('offline')).toMatchObject({ state: 'error', error: 'offline', page: 0, items: undefined });
+    expect(ListModel.withContent<Tag>([]).failed('offline')).toMatchObject({ state: 'error', items: undefined });
+    const paged = ten.failed('offline');
+    expect(paged).toMatchObject({ state: 'error', error: 'offline', page: 2, total: 40 });
+    expect(ids(paged)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('failedUnlessLoaded keeps a done list and fails any other', () => {
+    expect(ten.failedUnlessLoaded('offline')).toBe(ten);
+    const paging = ten.rebuild((b) => ListModelBuilder.startLoading(b));
+    expect(paging.failedUnlessLoaded('offline')).toMatchObject({ state: 'error', error: 'offline', page: 2 });
+    expect(ListModel.loading<Tag>().failedUnlessLoaded('offline')).toMatchObject({ state: 'error', items: undefined });
   });
 
   it('addPage counts pages, appends, keeps total unless given and clears the error', () => {

@@ -1,3 +1,4 @@
+import { timer } from 'rxjs';
 import type { Middleware } from 'redux';
 
 import { clientInjector, createMiddleware } from '../../redux/middleware';
@@ -10,7 +11,7 @@ import type { Model } from '../models/model';
 import { setUncaughtErrorHandler } from '../uncaught_errors';
 import { BaseAction, LogicAction } from './base_action';
 import { BaseMiddleware, ListMiddleware, ModelMiddleware, UnimplementedError } from './logic_bases';
-import { createLogicMiddleware, LogicMiddleware } from './logic_middleware';
+import { createLogicMiddleware, LogicMiddleware, SessionEndedError } from './logic_middleware';
 import { TestState, type TestStateBuilder as B } from './test_state';
 
 type S = TestState;
@@ -142,6 +143,8 @@ function setUp(logics: LogicMiddleware<S, B, object>[]) {
 }
 
 const setCount = (count: number) => new LogicAction<S, B>((b) => (b.count = count));
+/** What a login or a logout does to the session. */
+const nextSession = () => new LogicAction<S, B>((b) => (b.session = (b.session ?? 0) + 1));
 
 let uncaught: unknown[];
 beforeEach(() => {
@@ -333,6 +336,74 @@ describe('model and list logics', () => {
   });
 });
 
+/** The two test logics, naming the slice they load so that a failure ends it. */
+class FailingProfileLogic extends LoadProfileLogic {
+  override applyFailedLoad(b: B, _action: LoadProfile, error: unknown): B {
+    b.set('profile', b.profile.build().failed(error));
+    return b;
+  }
+}
+
+class FailingItemsLogic extends LoadItemsLogic {
+  override applyFailedLoad(b: B, _action: LoadItems, error: unknown): B {
+    b.set('items', b.items.build().failed(error));
+    return b;
+  }
+}
+
+describe('logics that name their load state', () => {
+  const errors: [string, unknown][] = [
+    ['an error answer', apiError(500)],
+    ['no answer', new UnknownError()],
+    ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+    ['any other failure', new Error('disk full')],
+  ];
+
+  it.each(errors)('end the value in error with %s, and fail the future with it', async (_name, error) => {
+    const logic = new FailingProfileLogic(() => undefined as never);
+    const { store } = setUp([logic]);
+    const action = new LoadProfile(() => Promise.reject(error));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBe(error);
+    expect(store.getState().profile).toMatchObject({ state: ApiState.error, error, value: undefined });
+    expect(uncaught).toEqual([]);
+  });
+
+  it.each(errors)('end the list in error with %s, and fail the future with it', async (_name, error) => {
+    const { store } = setUp([new FailingItemsLogic()]);
+    const action = new LoadItems(() => Promise.reject(error));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBe(error);
+    expect(store.getState().items).toMatchObject({ state: ApiState.error, error, items: undefined });
+  });
+
+  it('keep a loaded value and the items of a list when a later load fails', async () => {
+    const profile = new FailingProfileLogic(() => undefined as never);
+    const { store } = setUp([profile, new FailingItemsLogic()]);
+    for (const action of [new LoadProfile(async () => 'Anna'), new LoadItems(async () => [1, 2])]) {
+      store.dispatch(action);
+      await action.future;
+    }
+    const failures = [new LoadProfile(() => Promise.reject(new UnknownError())), new LoadItems(() => Promise.reject(new UnknownError()))];
+    for (const action of failures) {
+      store.dispatch(action);
+      await expect(action.future).rejects.toBeInstanceOf(UnknownError);
+    }
+    expect(store.getState().profile).toMatchObject({ state: ApiState.done, value: 'Anna' });
+    expect(store.getState().items).toMatchObject({ state: ApiState.error, items: [1, 2], page: 1 });
+    expect(store.getState().items.error).toBeInstanceOf(UnknownError);
+  });
+
+  it('leave the state alone when their result is not stored', async () => {
+    const { store } = setUp([new FailingProfileLogic(() => undefined as never, false)]);
+    const before = store.getState();
+    const action = new LoadProfile(() => Promise.reject(new UnknownError()));
+    store.dispatch(action);
+    await expect(action.future).rejects.toBeInstanceOf(UnknownError);
+    expect(store.getState()).toBe(before);
+  });
+});
+
 describe('processing', () => {
   it('drops a failing process without retry and goes on with the next action', async () => {
     const logic = new NoteLogic();
@@ -365,6 +436,73 @@ describe('processing', () => {
   });
 });
 
+/** Waits for the action's gate, then stores its text, dispatches a follow-up and starts a timer. */
+class Held extends BaseAction<string> {
+  readonly gate: Promise<void>;
+  open!: () => void;
+  constructor(readonly text: string) {
+    super();
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+}
+class FollowUp extends BaseAction {}
+
+class HeldLogic extends LogicMiddleware<S, B, Held> {
+  readonly actionType = Held;
+  fired: string[] = [];
+  inSessionAfterWait: boolean[] = [];
+  constructor(override readonly spansSessions = false) {
+    super();
+  }
+  async process(_state: S, action: Held) {
+    this.untilSessionEnds(timer(1000).subscribe(() => this.fired.push(`early ${action.text}`)));
+    await action.gate;
+    this.inSessionAfterWait.push(this.inSession);
+    this.reduce((b) => b.log.add(action.text));
+    this.dispatch(new FollowUp());
+    this.untilSessionEnds(timer(1000).subscribe(() => this.fired.push(`late ${action.text}`)));
+    action.completer.complete(action.text);
+  }
+}
+
+describe('sessions', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('a run that outlives its session changes nothing, dispatches nothing, and its timers end', async () => {
+    const logic = new HeldLogic();
+    const { store, passed } = setUp([logic]);
+    const old = new Held('old');
+    store.dispatch(old);
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch(nextSession());
+    const fresh = new Held('fresh');
+    store.dispatch(fresh);
+    await jest.advanceTimersByTimeAsync(0);
+    fresh.open();
+    old.open();
+    await expect(Promise.all([old.future, fresh.future])).resolves.toEqual(['old', 'fresh']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.getState().log).toEqual(['fresh']);
+    expect(passed.filter((a) => a instanceof FollowUp)).toHaveLength(1);
+    expect(logic.inSessionAfterWait).toEqual([true, false]);
+    expect(logic.fired).toEqual(['early fresh', 'late fresh']);
+  });
+
+  it('a logic whose listeners span sessions still dispatches, but its state changes are dropped', async () => {
+    const logic = new HeldLogic(true);
+    const { store, passed } = setUp([logic]);
+    const old = new Held('old');
+    store.dispatch(old);
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch(nextSession());
+    old.open();
+    await old.future;
+    expect(store.getState().log).toEqual([]);
+    expect(passed.filter((a) => a instanceof FollowUp)).toHaveLength(1);
+  });
+});
+
 describe('debounce and throttle', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
@@ -388,6 +526,44 @@ describe('debounce and throttle', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(logic.calls).toEqual([{ text: 'c', count: 3, at: 700 }]);
     await expect(Promise.all(notes.map((n) => n.future))).resolves.toEqual(['c', 'c', 'c']);
+  });
+
+  it.each<[string, { debounce?: number; throttle?: number }, number]>([
+    ['debounce', { debounce: 500 }, 500],
+    ['throttle', { throttle: 500 }, 0],
+    ['debounce and throttle', { debounce: 300, throttle: 500 }, 300],
+    ['neither', {}, 0],
+  ])('%s: the logic reads the state of the moment it runs, not of the dispatch', async (_name, timing, runsAt) => {
+    const logic = new NoteLogic(timing);
+    const { store } = setUp([logic]);
+    store.dispatch(setCount(1));
+    store.dispatch(new Note('a'));
+    // changed in the same turn, after the dispatch
+    store.dispatch(setCount(2));
+    if (runsAt > 0) {
+      await jest.advanceTimersByTimeAsync(runsAt - 100);
+      store.dispatch(setCount(3));
+      await jest.advanceTimersByTimeAsync(100);
+    } else {
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(logic.calls).toEqual([{ text: 'a', count: runsAt > 0 ? 3 : 2, at: runsAt }]);
+  });
+
+  it('debounce: an action still waiting when the session moves on never runs and fails', async () => {
+    const logic = new NoteLogic({ debounce: 500 });
+    const { store } = setUp([logic]);
+    const waiting = new Note('waiting');
+    store.dispatch(waiting);
+    await jest.advanceTimersByTimeAsync(100);
+    store.dispatch(nextSession());
+    await jest.advanceTimersByTimeAsync(600);
+    const after = new Note('after');
+    store.dispatch(after);
+    await jest.advanceTimersByTimeAsync(600);
+    await expect(waiting.future).rejects.toBeInstanceOf(SessionEndedError);
+    await expect(after.future).resolves.toBe('after');
+    expect(logic.calls.map((c) => c.text)).toEqual(['after']);
   });
 
   it('debounce: a failure of the action that ran fails the dropped ones too', async () => {

@@ -10,6 +10,11 @@ export class UnimplementedError extends Error {
   override name = 'UnimplementedError';
 }
 
+/** Whether a logic names a load state to end after a failure (so a failure without one changes no state). */
+function keepsLoadState(logic: { applyFailedLoad: unknown }, base: { prototype: { applyFailedLoad: unknown } }): boolean {
+  return logic.applyFailedLoad !== base.prototype.applyFailedLoad;
+}
+
 /** A pure state change: `apply` changes the builder according to the action. */
 export abstract class BaseMiddleware<S, B extends StateBuilder<S>, A extends object> extends LogicMiddleware<S, B, A> {
   abstract apply(builder: B, action: A): B;
@@ -23,7 +28,8 @@ export abstract class BaseMiddleware<S, B extends StateBuilder<S>, A extends obj
 /**
  * One result of type T: `perform` produces it, `apply` stores it as a `Model` (when
  * `shouldApply`), then the action completes and `onApiSuccess` runs. A failed `perform`
- * fails the action; an `ApiError` is also stored as `Model.withError`.
+ * fails the action; an `ApiError` is also stored as `Model.withError`, and every failure
+ * goes to `applyFailedLoad`, which ends the load state that the logic fills.
  */
 export abstract class BaseModelMiddleware<S, B extends StateBuilder<S>, T, A extends BaseAction<T>> extends LogicMiddleware<S, B, A> {
   abstract perform(state: S, action: A): Promise<T>;
@@ -40,13 +46,27 @@ export abstract class BaseModelMiddleware<S, B extends StateBuilder<S>, T, A ext
   /** Runs after a successful `perform`, once the result is stored and the action completed. */
   onApiSuccess(_result: T): void {}
 
+  /**
+   * Ends the load state this logic fills (a `Model` or `ListModel` of the state, see their
+   * `failed`) after `perform` failed, whatever the failure: an error answer, no answer, a
+   * time-out, a body that cannot be read. A logic that keeps a load state names it here, so
+   * that no list or value waits for ever; it leaves the state alone for a failure that no
+   * longer counts (a newer load is on its way). Called when `shouldApply`, after `apply`.
+   */
+  applyFailedLoad(builder: B, _action: A, _error: unknown): B {
+    return builder;
+  }
+
   override async process(state: S, action: A): Promise<void> {
     let result: T;
     try {
       result = await this.perform(state, action);
     } catch (error) {
-      if (error instanceof ApiError && this.shouldApply) {
-        this.reduce((builder) => this.apply(builder, Model.withError<T>(error)).build());
+      if (this.shouldApply && (error instanceof ApiError || keepsLoadState(this, BaseModelMiddleware))) {
+        this.reduce((builder) => {
+          const applied = error instanceof ApiError ? this.apply(builder, Model.withError<T>(error)) : builder;
+          return this.applyFailedLoad(applied, action, error).build();
+        });
       }
       action.completer.completeError(error);
       return;
@@ -77,13 +97,21 @@ export abstract class BaseListMiddleware<S, B extends StateBuilder<S>, T, A exte
     return true;
   }
 
+  /** Ends the load state this logic fills after `perform` failed, as in `BaseModelMiddleware`. */
+  applyFailedLoad(builder: B, _action: A, _error: unknown): B {
+    return builder;
+  }
+
   override async process(state: S, action: A): Promise<void> {
     let items: readonly T[];
     try {
       items = Object.freeze(Array.from(await this.perform(state, action)));
     } catch (error) {
-      if (error instanceof ApiError && this.shouldApply) {
-        this.reduce((builder) => this.apply(builder, ListModel.withError<T>(error)).build());
+      if (this.shouldApply && (error instanceof ApiError || keepsLoadState(this, BaseListMiddleware))) {
+        this.reduce((builder) => {
+          const applied = error instanceof ApiError ? this.apply(builder, ListModel.withError<T>(error)) : builder;
+          return this.applyFailedLoad(applied, action, error).build();
+        });
       }
       action.completer.completeError(error);
       return;

@@ -10,18 +10,51 @@ export interface ActionStreamData<S> {
   readonly dispatch: ActionDispatch;
   /** The store's state when the action was dispatched. */
   readonly state: S;
+  /** The store's state now: a logic runs on the state of the moment it runs. */
+  readonly getState: () => S;
+}
+
+/**
+ * Which session (login) a state belongs to; a logic's work ends with the session it
+ * started in. Undefined when the state knows no sessions.
+ */
+export type SessionOf<S> = (state: S) => unknown;
+
+/** The `session` field of a state that has one. */
+export const sessionField: SessionOf<unknown> = (state) =>
+  typeof state === 'object' && state !== null ? (state as { session?: unknown }).session : undefined;
+
+/** The outcome of an action whose session ended before its logic ran it. */
+export class SessionEndedError extends Error {
+  override name = 'SessionEndedError';
+  constructor() {
+    super('The session this action belonged to has ended');
+  }
+}
+
+/** Something to end at the end of a session: a timer's subscription, a wait. */
+export interface SessionBound {
+  unsubscribe(): void;
 }
 
 /** A logic's stream of routed actions. */
 export type ActionStream<S> = Observable<ActionStreamData<S>>;
 
-// Internal to the middleware: how a logic receives what its stream lets through.
+// Internal to the middleware: how a logic receives what its stream lets through, and learns
+// that the session moved on.
 const RECEIVE = Symbol('receive');
+const SESSION_MOVED = Symbol('sessionMoved');
 
 /**
  * The base of every logic. A logic serves exactly one action class (`actionType`, matched
  * exactly: a subclass is another type) and talks to the store only through `dispatch`
  * and `reduce`.
+ *
+ * Each run belongs to the session of the state it started on. Once a login or a logout
+ * moved the store to another session, the run's `reduce` and `dispatch` do nothing (an
+ * answer of the previous user never lands in the state), what it handed to
+ * `untilSessionEnds` is ended, and an action still waiting in a debounce or throttle is
+ * dropped (it fails with `SessionEndedError`).
  *
  * S is the state record, B its builder, A the action class served.
  */
@@ -34,10 +67,20 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   /** When set (milliseconds), the stream is throttled: the first action runs, the rest of the period is dropped. */
   readonly throttle?: number;
 
+  /**
+   * Set by a logic whose listeners outlive the session they were set up in (the push
+   * service's, the deep links'): their later `dispatch` goes through in any session.
+   */
+  readonly spansSessions: boolean = false;
+
   /** How many of this logic's actions are being processed right now. */
   processing = 0;
 
   private _dispatch?: ActionDispatch;
+  private _getState?: () => S;
+  // Held over unknown so that a logic of any state fits the lists that take unknown states.
+  private _sessionOf: SessionOf<unknown> = sessionField;
+  private _bound: { session: unknown; bound: SessionBound }[] = [];
 
   /** Does the work for one action; completes when the work is done. */
   abstract process(state: S, action: A): Promise<void>;
@@ -68,12 +111,25 @@ export abstract class LogicMiddleware<S, B, A extends object> {
     this._dispatch?.(new LogicAction<S, B>(updater));
   }
 
+  /**
+   * Ends `bound` when the session moves on (at once when it already has). Called from a
+   * run, it belongs to the run's session; otherwise to the store's current one.
+   */
+  untilSessionEnds(bound: SessionBound): void {
+    this._keepUntilSessionEnds(this._currentSession(), bound);
+  }
+
+  /** Whether the store is still in the session of this run (always true outside a run). */
+  get inSession(): boolean {
+    return true;
+  }
+
   /** Runs one action through `process`, once; a failure is dropped after a zero-length delay. */
   async _doProcess(state: S, action: object): Promise<void> {
     this.processing++;
     try {
       if (!(action instanceof this.actionType)) throw new TypeError(`${this.constructor.name} cannot process ${action.constructor.name}`);
-      await this.process(state, action);
+      await this._runIn(this._sessionOf(state)).process(state, action);
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 0));
     } finally {
@@ -81,10 +137,60 @@ export abstract class LogicMiddleware<S, B, A extends object> {
     }
   }
 
+  private _currentSession(): unknown {
+    return this._getState === undefined ? undefined : this._sessionOf(this._getState());
+  }
+
+  private _keepUntilSessionEnds(session: unknown, bound: SessionBound): void {
+    if (session !== this._currentSession()) bound.unsubscribe();
+    else this._bound.push({ session, bound });
+  }
+
+  /**
+   * This logic as one run of it sees itself: `reduce` and `dispatch` hold only while the
+   * store is in the run's session. Everything else is the logic itself.
+   */
+  private _runIn(session: unknown): this {
+    if (session === undefined) return this;
+    const current = () => this._currentSession() === session;
+    const own: Record<PropertyKey, unknown> = {
+      reduce: (updater: (builder: B) => unknown) => {
+        if (current()) this.reduce(updater);
+      },
+      dispatch: (action: object) => {
+        if (this.spansSessions || current()) this.dispatch(action);
+      },
+      untilSessionEnds: (bound: SessionBound) => this._keepUntilSessionEnds(session, bound),
+    };
+    return new Proxy(this, {
+      get: (target, key) => {
+        if (key === 'inSession') return current();
+        return Object.hasOwn(own, key) ? own[key] : Reflect.get(target, key, target);
+      },
+      set: (target, key, value) => Reflect.set(target, key, value, target),
+    });
+  }
+
   /** @internal */
-  [RECEIVE](data: ActionStreamData<S>): void {
+  [RECEIVE](data: ActionStreamData<S>, sessionOf: SessionOf<S>): void {
     this._dispatch = data.dispatch;
-    void this._doProcess(data.state, data.action);
+    this._getState = data.getState;
+    this._sessionOf = sessionOf as SessionOf<unknown>;
+    const state = data.getState();
+    if (sessionOf(state) !== sessionOf(data.state)) {
+      // Waited in a debounce or throttle past a login or logout: that work is no longer wanted.
+      completerOf(data.action)?.completeError(new SessionEndedError());
+      return;
+    }
+    void this._doProcess(state, data.action);
+  }
+
+  /** @internal */
+  [SESSION_MOVED](session: unknown): void {
+    if (this._bound.length === 0) return;
+    const ended = this._bound.filter((entry) => entry.session !== session);
+    this._bound = this._bound.filter((entry) => entry.session === session);
+    for (const entry of ended) entry.bound.unsubscribe();
   }
 }
 
@@ -94,11 +200,13 @@ export type LogicInjector = (logic: LogicMiddleware<unknown, unknown, object>) =
 /**
  * The store middleware that hands every action whose exact class has a logic to that
  * logic's stream (the action goes no further) and passes every other action on.
- * Fails when two logics serve the same action class.
+ * Fails when two logics serve the same action class. `sessionOf` tells which session a
+ * state belongs to (by default its `session` field).
  */
 export function createLogicMiddleware<S>(
   logics: readonly LogicMiddleware<S, unknown, object>[],
   injector: LogicInjector = () => {},
+  sessionOf: SessionOf<S> = sessionField,
 ): Middleware<object, S> {
   for (const logic of logics) injector(logic);
 
@@ -108,28 +216,45 @@ export function createLogicMiddleware<S>(
     if (streams.has(type)) throw new Error(`Two logics serve ${type.name}`);
     const subject = new Subject<ActionStreamData<S>>();
     streams.set(type, subject);
-    logic.observable(subject.asObservable()).subscribe((data) => logic[RECEIVE](data));
+    logic.observable(subject.asObservable()).subscribe((data) => logic[RECEIVE](data, sessionOf));
   }
 
-  return (store) => (next) => (action) => {
-    const subject = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
-    if (subject === undefined) {
-      // Nothing that goes wrong further down (a failing state change) comes back out of
-      // dispatch: the logic that sent it goes on, the error goes to the uncaught handler.
-      // An action that no logic serves completes once it passed through to the reducer (see
-      // `classActions`); one whose state change failed completes with the failure.
-      try {
-        return next(action);
-      } catch (error) {
-        reportUncaughtError(error);
-        if (typeof action === 'object' && action !== null) completerOf(action)?.completeError(error);
-        return action;
+  return (store) => {
+    let session = sessionOf(store.getState());
+    return (next) => (action) => {
+      const subject = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
+      if (subject === undefined) {
+        // Nothing that goes wrong further down (a failing state change) comes back out of
+        // dispatch: the logic that sent it goes on, the error goes to the uncaught handler.
+        // An action that no logic serves completes once it passed through to the reducer (see
+        // `classActions`); one whose state change failed completes with the failure.
+        try {
+          return next(action);
+        } catch (error) {
+          reportUncaughtError(error);
+          if (typeof action === 'object' && action !== null) completerOf(action)?.completeError(error);
+          return action;
+        } finally {
+          if (action instanceof LogicAction) {
+            // A login or logout ends what the logics bound to the session before it.
+            const now = sessionOf(store.getState());
+            if (now !== session) {
+              session = now;
+              for (const logic of logics) logic[SESSION_MOVED](now);
+            }
+          }
+        }
       }
-    }
-    const data: ActionStreamData<S> = { action: action as object, dispatch: store.dispatch as ActionDispatch, state: store.getState() };
-    // The logic receives it on a later turn, in the order dispatched.
-    void Promise.resolve().then(() => subject.next(data));
-    return action;
+      const data: ActionStreamData<S> = {
+        action: action as object,
+        dispatch: store.dispatch as ActionDispatch,
+        state: store.getState(),
+        getState: store.getState,
+      };
+      // The logic receives it on a later turn, in the order dispatched.
+      void Promise.resolve().then(() => subject.next(data));
+      return action;
+    };
   };
 }
 

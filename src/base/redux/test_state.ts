@@ -8,6 +8,8 @@ export class TestState extends record('TestState', {
   log: f.list(f.string()),
   profile: f.record<Model<string>>(() => Model, f.string()),
   items: f.record<ListModel<number>>(() => ListModel, f.int()),
+  /** Moved on by a login or logout. */
+  session: f.int().default(0),
 }) {
   static init(): TestState {
     return TestState.create((b) => {

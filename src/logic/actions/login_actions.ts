@@ -38,3 +38,13 @@ export class ClearCodeTokenAction extends BaseAction {}
 
 /** Puts the profile back to loading, so no profile of an earlier session shows. */
 export class ResetProfileAction extends BaseAction {}
+
+/**
+ * Takes over the session that another tab started or ended: its refresh token, or none for
+ * a logout there.
+ */
+export class FollowSessionAction extends BaseAction<string | undefined> {
+  constructor(readonly refreshToken: string | undefined) {
+    super();
+  }
+}

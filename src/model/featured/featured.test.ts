@@ -109,9 +109,18 @@ describe('spotlight statistics', () => {
     });
 
     it.each([
+      ['holds fewer entries than were sent', SpotlightStatistics.init().withView(2), [], [1, 2]],
+      ['holds only the last sent entry, the send being longer', SpotlightStatistics.init().withView(3), [], [1, 2, 3]],
+      ['holds an entry twice, sent once', SpotlightStatistics.init().withView(1).withView(1).withView(2), [1], [1, 2]],
+      ['starts with another entry', SpotlightStatistics.init().withView(5).withView(2).withView(1), [5], [1, 2]],
+    ])('takes out what was sent when it %s', (_name, current, left, sentIds) => {
+      const batch = sentIds.reduce((b, id) => b.withView(id), SpotlightStatistics.init());
+      expect(current.afterSent(batch).statistics.map((s) => s.spotlightId)).toEqual(left);
+    });
+
+    it.each([
       ['was reset', SpotlightStatistics.init()],
       ['was reset and collected anew', SpotlightStatistics.init().withView(7)],
-      ['holds fewer entries than were sent', SpotlightStatistics.init().withView(1)],
     ])('keeps the list as it is when it %s', (_name, current) => {
       expect(current.afterSent(sent)).toBe(current);
     });

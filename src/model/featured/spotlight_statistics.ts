@@ -29,6 +29,11 @@ export class SpotlightStatistics extends record('SpotlightStatistics', {
     return SpotlightStatistics.create();
   }
 
+  /** A batch of these entries. */
+  static of(statistics: readonly SpotlightStatistic[]): SpotlightStatistics {
+    return SpotlightStatistics.create((b) => b.statistics.replace(statistics));
+  }
+
   /** The batch sent at once for a tap on a featured item; it is never collected. */
   static click(spotlightId: number): SpotlightStatistics {
     return SpotlightStatistics.create((b) => b.statistics.add(SpotlightStatistic.click(spotlightId)));
@@ -40,17 +45,21 @@ export class SpotlightStatistics extends record('SpotlightStatistics', {
   }
 
   /**
-   * What is left once `sent` has been delivered. Views keep being collected while a send
-   * is on its way, and only the entries that went out may be dropped: those are the first
-   * ones, since entries are only ever appended. When the list no longer starts with the
-   * sent entries (it was reset meanwhile), it stays as it is.
+   * What is left once `sent` has been delivered: each sent entry is taken out once (the
+   * oldest equal entry), whatever the two lengths, so views collected while the send was on
+   * its way stay and nothing is sent twice. Entries that are not here (the list was reset
+   * meanwhile) are passed over; when nothing is taken out, the list stays as it is.
    */
   afterSent(sent: SpotlightStatistics): SpotlightStatistics {
-    const count = sent.statistics.length;
-    if (count === 0 || count > this.statistics.length) return this;
-    for (let i = 0; i < count; i++) {
-      if (!this.statistics[i]!.equals(sent.statistics[i])) return this;
+    const left = [...(this as SpotlightStatistics).statistics];
+    let removed = 0;
+    for (const entry of sent.statistics) {
+      const at = left.findIndex((kept) => kept.equals(entry));
+      if (at < 0) continue;
+      left.splice(at, 1);
+      removed++;
     }
-    return (this as SpotlightStatistics).rebuild((b) => b.statistics.replace((this as SpotlightStatistics).statistics.slice(count)));
+    if (removed === 0) return this;
+    return (this as SpotlightStatistics).rebuild((b) => b.statistics.replace(left));
   }
 }

@@ -33,7 +33,7 @@ export function VarnokSimpleLoadingIndicator({
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={Localization.get(Keys.widgets_loading)}
+      accessibilityLabel={Localization.get(Keys.loading)}
       style={{ flexDirection: 'row', width: size * 2, height: size, alignItems: 'center', justifyContent: 'space-between' }}
     >
       {[0, 1, 2].map((i) => {

@@ -40,6 +40,25 @@ describe('Toastbar', () => {
     expect(seen).toEqual([undefined, 'first', undefined, 'second', undefined]);
   });
 
+  it('keeps the time of a shown toast when the same message comes again, so a run of failures cannot hold it', () => {
+    const { toastbar, seen } = withHost();
+    toastbar.alert('offline');
+    for (let i = 0; i < 7; i++) {
+      jest.advanceTimersByTime(500);
+      toastbar.alert('offline');
+    }
+    expect(toastbar.shown?.text).toBe('offline');
+    jest.advanceTimersByTime(500);
+    expect(toastbar.shown).toBeUndefined();
+    // the same text in the other colour is another message
+    toastbar.alert('done');
+    jest.advanceTimersByTime(3000);
+    toastbar.success('done');
+    jest.advanceTimersByTime(3999);
+    expect(toastbar.shown).toMatchObject({ text: 'done', color: ToastColors.success });
+    expect(seen).toEqual([undefined, 'offline', undefined, 'done', undefined, 'done']);
+  });
+
   it('hides at once when swiped, and the pending hide then finds nothing', () => {
     const { toastbar } = withHost();
     toastbar.alert('x');

@@ -17,7 +17,8 @@ type Listener = (toast: Toast | undefined) => void;
 /**
  * The app's single toast at the top of the screen. A new toast replaces the one shown
  * and cancels its pending hide, so each stays its full 4 seconds unless replaced or
- * swiped away. Nothing is shown before the app's view (the host) is up.
+ * swiped away; the same message again while it is shown changes nothing. Nothing is shown
+ * before the app's view (the host) is up.
  */
 export class Toastbar {
   private static _instance?: Toastbar;
@@ -61,6 +62,9 @@ export class Toastbar {
   }
 
   private show(color: number, text: string): void {
+    // The same message again while it is shown (requests failing one after another) is not a
+    // new toast: it keeps its time, so that a run of failures cannot hold it on the screen.
+    if (this.current && this.current.color === color && this.current.text === text) return;
     this.cancelPendingHide();
     this.hide();
     if (!this.host) return;

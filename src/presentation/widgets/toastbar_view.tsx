@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, withOpacity } from '../../extensions/color_extension';
-import { VarnokCard } from '../../ui/containers/varnok_card';
+import { cardDecoration } from '../../ui/containers/varnok_card';
 import { Borders, Insets } from '../../ui/containers/varnok_card_style';
 import { toTextStyle } from '../../ui/text/text_style';
 import { StyleUtils } from '../../utilities/style_utils';
@@ -49,6 +49,10 @@ function ToastView({ toast }: { toast: Toast }) {
     shadow: StyleUtils.shadow(withOpacity(Colors.black, 0.5)),
     border: Borders.all(1, Colors.transparent),
   });
+  // Only the message takes touches (the swipe that removes it): taps on the rest of the card
+  // reach the controls under it, such as the back and share buttons of a header. In the browser,
+  // where a mouse does not swipe, the message lets them through too.
+  const messageTouches = Platform.OS === 'web' ? 'none' : 'auto';
   const translateY = Animated.add(appear.interpolate({ inputRange: [0, 1], outputRange: [-0.2 * height, 0] }), drag);
 
   return (
@@ -59,27 +63,28 @@ function ToastView({ toast }: { toast: Toast }) {
       testID="toastbar"
       {...pan.panHandlers}
     >
-      <VarnokCard style={style}>
-        <View style={styles.row}>
-          <View />
+      <View pointerEvents="box-none" style={Insets.toStyle(style.margin, 'margin')} testID="toastbar-card">
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, cardDecoration(style)]} />
+        <View pointerEvents="box-none" style={[Insets.toStyle(style.padding, 'padding'), styles.row]}>
           <Text
             style={[
               toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700], color: Colors.white }),
               styles.text,
             ]}
             testID="toastbar-text"
+            pointerEvents={messageTouches}
             accessibilityRole="alert"
           >
             {toast.text}
           </Text>
         </View>
-      </VarnokCard>
+      </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  text: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { cssColor, type Color } from '../../extensions/color_extension';
+import { withFontFallback } from '../../ui/text/font_fallback';
 import { toTextStyle } from '../../ui/text/text_style';
 import { interFamilies, type AppTextStyle } from '../../utilities/themes';
 
@@ -21,7 +22,7 @@ export function roleStyle(
   return {
     ...base,
     fontSize: size,
-    ...(weight !== undefined ? { fontFamily: interFamily(weight) } : {}),
+    ...(weight !== undefined ? { fontFamily: withFontFallback(interFamily(weight)) } : {}),
     ...(color !== undefined ? { color: cssColor(color) } : {}),
     ...(lineHeight !== undefined ? { lineHeight: Math.round(size * lineHeight) } : {}),
   };

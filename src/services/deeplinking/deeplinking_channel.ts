@@ -1,6 +1,7 @@
 import { Logger, messageText } from '../../utilities/logger';
 import type { MethodCallHandler, MethodChannel } from '../native/method_channel';
 import { MissingMethodError } from '../native/method_channel';
+import { platformLinksAreDeepLinks } from './platform_links';
 
 export const DEEPLINKING_CHANNEL = 'varnok/deeplinking';
 /** The native side hands the app a link that arrived while it runs: `{ url }`. */
@@ -18,7 +19,7 @@ class LinkingDeeplinkingChannel implements MethodChannel {
   setMethodCallHandler(handler: MethodCallHandler | undefined): void {
     this.subscription?.remove();
     this.subscription = undefined;
-    if (!handler) return;
+    if (!handler || !platformLinksAreDeepLinks) return;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node can load the channel without the platform
     const Linking = require('expo-linking') as typeof import('expo-linking');
     this.subscription = Linking.addEventListener('url', ({ url }) => {

@@ -1,5 +1,6 @@
 import type { MethodCallHandler, MethodChannel } from '../native/method_channel';
 import { MissingMethodError } from '../native/method_channel';
+import { platformLinksAreDeepLinks } from './platform_links';
 
 export const INITIAL_DEEPLINK_CHANNEL = 'varnok/initialdeeplink';
 /** Answers the link that started the app, as text, or null. */
@@ -11,6 +12,7 @@ class LinkingInitialDeeplinkChannel implements MethodChannel {
 
   async invokeMethod(method: string): Promise<unknown> {
     if (method !== INITIAL_LINK_METHOD) throw new MissingMethodError(this.name, method);
+    if (!platformLinksAreDeepLinks) return null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node can load the channel without the platform
     const Linking = require('expo-linking') as typeof import('expo-linking');
     return Linking.getInitialURL();

@@ -1,6 +1,7 @@
 import type { Application } from '../../model/inbox/application';
 import type { LatLng } from '../../model/jobs/address';
 import type { Job } from '../../model/jobs/job';
+import type { Tabs } from '../../model/config/tabs';
 
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
 export const RouteNames = {
@@ -72,7 +73,8 @@ type OpenParams = Record<string, unknown> | undefined;
  * entry when it builds the screen; openers, the router and the screen registry follow it.
  */
 export type RootParamList = { [N in RouteName]: OpenParams } & {
-  [RouteNames.root]: undefined;
+  /** The root screen; on home, the tab shown (the web build keeps it in the address). */
+  [RouteNames.root]: { tab?: Tabs } | undefined;
   [RouteNames.login]: undefined;
   [RouteNames.regions]: undefined;
   [RouteNames.jobDetail]: {

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { asyncStoragePreferences } from './async_storage_preferences';
-import type { Preferences, SecureStorage } from './storage_types';
+import { noStorageChanges, type Preferences, type SecureStorage, type StorageChanges } from './storage_types';
 
 export const createPreferences: () => Preferences = asyncStoragePreferences;
 
@@ -11,3 +11,6 @@ export const createSecureStorage = (): SecureStorage => ({
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
 });
+
+// One app, one writer.
+export const createStorageChanges = (): StorageChanges => noStorageChanges;

@@ -1,18 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type AccessibilityRole,
-  type AccessibilityState,
-  type GestureResponderEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type AccessibilityRole, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { alphaOf, cssColor } from '../../extensions/color_extension';
+import type { ControlState } from './control_state';
 import { InteractableVarnokCardStyle, InteractAnimation, pressDurationMs, pressedScale } from './interact';
+import { StatePressable } from './state_pressable';
 import { boxShadowCss, Insets, type EdgeInsets, VarnokCardStyle } from './varnok_card_style';
 
 /** The outline, corners, colour and shadow of a card as a view style (no spacing). */
@@ -113,7 +105,8 @@ export interface InteractProps {
   accessibilityLabel?: string;
   /** What assistive technology announces; a button unless told otherwise. */
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  /** Told to the platform in its own terms (ARIA attributes on the web). */
+  accessibilityState?: ControlState;
   accessibilityHint?: string;
 }
 
@@ -147,13 +140,11 @@ export function Interact({
   };
 
   return (
-    <Pressable
+    <StatePressable
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
-      aria-checked={accessibilityState?.checked}
-      aria-busy={accessibilityState?.busy}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={onPress}
@@ -185,7 +176,7 @@ export function Interact({
           </>
         )}
       </Animated.View>
-    </Pressable>
+    </StatePressable>
   );
 }
 

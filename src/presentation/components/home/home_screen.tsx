@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { Colors } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Analytics } from '../../../services/analytics/analytics';
+import { tabOfRootParams } from '../../../services/navigation/route_paths';
 import { BottomNavigator, shownTabs, type PageController } from '../../../services/navigation/tab_bar_navigation';
 import { Tabs } from '../../../model/config/tabs';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
@@ -190,20 +191,39 @@ export function HomeScreen() {
   RelativeSize.init(window);
   const viewModel = useViewModel(TabBarViewModel.fromStore);
   const tabs = useMemo(() => shownTabs(), []);
-  const [page, setPage] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const currentTab = useRef<Tabs>(Tabs.WATCH);
-  const pageRef = useRef(0);
+  // the tab the address names (the web build keeps it there), else the first
+  const addressedTab = tabOfRootParams(useRoute().params);
+  const addressedPage = tabs.indexOf(addressedTab ?? Tabs.WATCH);
+  const [page, setPage] = useState(() => Math.max(addressedPage, 0));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.max(addressedPage, 0)]));
+  const currentTab = useRef<Tabs>(tabs[Math.max(addressedPage, 0)] ?? Tabs.WATCH);
+  const pageRef = useRef(Math.max(addressedPage, 0));
   const first = useRef(true);
   const navigation = useNavigation();
 
   const sendCurrentTabToAnalytics = () => Analytics.instance.setCurrentScreen(screenNames[currentTab.current]);
 
-  const jump = (next: number) => {
+  const show = (next: number) => {
     pageRef.current = next;
     setPage(next);
     setVisited((before) => (before.has(next) ? before : new Set([...before, next])));
   };
+
+  const jump = (next: number) => {
+    show(next);
+    navigation.setParams({ tab: tabs[next] } as never);
+  };
+
+  useEffect(() => {
+    // a tab that the region does not show (an address of another region) is not kept
+    if (addressedPage < 0) navigation.setParams({ tab: undefined } as never);
+    // the address changed the tab (browser history)
+    else if (addressedPage !== pageRef.current) {
+      currentTab.current = tabs[addressedPage]!;
+      show(addressedPage);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addressedPage]);
 
   useEffect(() => {
     const controller: PageController = {

@@ -7,7 +7,7 @@ import { Localization } from '../../../locales/localization';
 import { RegisterAnnouncementSeenAction } from '../../../logic/actions/announcements_actions';
 import type { Announcement } from '../../../model/general/announcement';
 import { f } from '../../../model/kit';
-import { viewModel } from '../../../model/view_model';
+import { droppable, type StoreLike, viewModel } from '../../../model/view_model';
 import { Launcher } from '../../../services/navigation/launcher';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
@@ -18,7 +18,6 @@ import { VarnokWigglingLoader } from '../../widgets/loaders/varnok_wiggling_load
 import { ProductLogo } from '../../widgets/product_logo';
 import { isDarkTheme, useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
-import type { StoreLike } from '../login/login_view_model';
 
 export const barHeight = 60;
 export const suggestTimings = { slideDelayMs: 1500, slideMs: 300, cycleMs: 8000, firstDropMs: 3000 };
@@ -37,7 +36,7 @@ export class SuggestUpdateViewModel extends viewModel('SuggestUpdateViewModel', 
   }
 
   markSeen(): Promise<void> {
-    return this.dispatch(new RegisterAnnouncementSeenAction(this.suggestUpdateAnnouncement!)).then(() => undefined);
+    return droppable(this.dispatch(new RegisterAnnouncementSeenAction(this.suggestUpdateAnnouncement!)).then(() => undefined));
   }
 }
 
@@ -184,10 +183,10 @@ export function SuggestUpdateConnection() {
     <SuggestUpdateWidget
       key={announcement.id ?? 'suggest'}
       announcement={announcement}
-      onDismissed={() => void model.markSeen().catch(() => undefined)}
+      onDismissed={() => void model.markSeen()}
       onPressed={() => {
         void Launcher.instance.openStore();
-        void model.markSeen().catch(() => undefined);
+        void model.markSeen();
       }}
     />
   );

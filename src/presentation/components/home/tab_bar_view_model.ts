@@ -1,8 +1,7 @@
 import type { Locales } from '../../../locales/locales';
 import { AppBadgeNotificationAction } from '../../../logic/actions/notifications_actions';
 import { f } from '../../../model/kit';
-import { viewModel } from '../../../model/view_model';
-import type { StoreLike } from '../login/login_view_model';
+import { type StoreLike, viewModel } from '../../../model/view_model';
 
 /** What the home tab bar shows of the state. */
 export class TabBarViewModel extends viewModel('TabBarViewModel', {
@@ -27,12 +26,12 @@ export class TabBarViewModel extends viewModel('TabBarViewModel', {
   }
 
   onInitialBuild(): void {
-    void this.dispatch(new AppBadgeNotificationAction()).catch(() => undefined);
+    void this.dispatch(new AppBadgeNotificationAction());
   }
 
   /** After every change: the badge again and, once the profile is loaded, its completion. */
   onDidChange(): void {
-    void this.dispatch(new AppBadgeNotificationAction()).catch(() => undefined);
+    void this.dispatch(new AppBadgeNotificationAction());
     if (this.profilePercentage !== undefined) this.analytics.updateUserProfileCompletion(this.profilePercentage);
   }
 }

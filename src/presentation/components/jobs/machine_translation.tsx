@@ -10,7 +10,7 @@ import { HideMachineTranslationBannerAction, UpdateProfileAction } from '../../.
 import { GetJobWatchAction } from '../../../logic/actions/watch_actions';
 import { f } from '../../../model/kit';
 import { Profile } from '../../../model/profile/profile';
-import { viewModel } from '../../../model/view_model';
+import { droppable, type StoreLike, viewModel } from '../../../model/view_model';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
 import { useModal } from '../../widgets/overlays/modal_context';
 import { ActionsListWidget } from '../../widgets/overlays/actions_list_widget';
@@ -18,7 +18,7 @@ import { Sheets } from '../../widgets/overlays/sheets';
 import { SwitchBox } from '../../widgets/buttons/switches';
 import { roleStyle } from '../../widgets/widget_text';
 import { AppColors, useWidgetTheme } from '../../widgets/widget_theme';
-import { askToEnableMachineTranslation, type StoreLike } from './jobs/jobs_view_model';
+import { askToEnableMachineTranslation } from './jobs/jobs_view_model';
 import { ListRow } from './list_row';
 import { useViewModel } from '../use_view_model';
 
@@ -48,16 +48,18 @@ export class MachineTranslationViewModel extends viewModel('MachineTranslationVi
     });
   }
 
-  async toggleMachineTranslation(value: boolean): Promise<void> {
-    await this.dispatch(new UpdateProfileAction(Profile.from({ machineTranslate: value })));
-    void this.dispatch(new GetJobWatchAction({ resetToLoading: false, unreadOnly: false })).catch(() => {});
-    void this.dispatch(new GetJobsAction()).catch(() => {});
-    void this.dispatch(new GetApplicationsAction()).catch(() => {});
-    if (value) void this.dispatch(new HideMachineTranslationBannerAction(false)).catch(() => {});
+  toggleMachineTranslation(value: boolean): Promise<void> {
+    return droppable(async () => {
+      await this.dispatch(new UpdateProfileAction(Profile.from({ machineTranslate: value })));
+      void this.dispatch(new GetJobWatchAction({ resetToLoading: false, unreadOnly: false }));
+      void this.dispatch(new GetJobsAction());
+      void this.dispatch(new GetApplicationsAction());
+      if (value) void this.dispatch(new HideMachineTranslationBannerAction(false));
+    });
   }
 
   markMachineTranslationAsked(): void {
-    void this.dispatch(new HideMachineTranslationBannerAction(true)).catch(() => {});
+    void this.dispatch(new HideMachineTranslationBannerAction(true));
   }
 }
 
@@ -91,7 +93,7 @@ function TranslationOptions({ type }: { type: BannerType }) {
       key="switch"
       enabled={vm.machineTranslationEnabled}
       onChanged={(value) => {
-        void vm.toggleMachineTranslation(value).catch(() => {});
+        void vm.toggleMachineTranslation(value);
         close();
       }}
     />,

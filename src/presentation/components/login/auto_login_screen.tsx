@@ -6,7 +6,7 @@ import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { LoginAction } from '../../../logic/actions/login_actions';
 import { SignupType } from '../../../model/login/signup_type';
-import { viewModel } from '../../../model/view_model';
+import { type StoreLike, viewModel } from '../../../model/view_model';
 import { AppRouter } from '../../../services/navigation/router';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { Logger } from '../../../utilities/logger';
@@ -14,7 +14,7 @@ import { EmptyWidget } from '../../widgets/empty/empty_widget';
 import { VarnokWigglingLoader } from '../../widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
-import { LoginHelper, type StoreLike } from './login_view_model';
+import { LoginHelper } from './login_view_model';
 import { primarySwatch } from '../../../utilities/themes';
 
 export type AutoLoginState = 'waiting' | 'loading' | 'error';
@@ -38,7 +38,7 @@ export class AutoLoginViewModel extends viewModel('AutoLoginViewModel', {}) {
     void LoginHelper.postLoginActions(
       (action) => this.dispatch(action),
       () => Logger.instance.log('profile received'),
-    ).catch(() => undefined);
+    );
     return true;
   }
 }

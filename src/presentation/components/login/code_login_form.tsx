@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RefObject } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
@@ -56,6 +56,7 @@ function CodeLoginForm({ method }: { method: CodeLoginMethod }) {
           onChange={form.setContact}
           editable={!form.codeRequested}
           onDialCode={form.onDialCode}
+          emailKeyboard={form.emailKeyboard}
           onSubmit={submit}
         />
         {form.codeRequested ? (
@@ -102,11 +103,11 @@ function ContactField({
   editable,
   onDialCode,
   onSubmit,
-}: FieldProps & { editable: boolean; onDialCode: (code: CountryCode) => void }) {
+  emailKeyboard,
+}: FieldProps & { editable: boolean; onDialCode: (code: CountryCode) => void; emailKeyboard: Keyboard }) {
   const look = useFieldLook();
   const email = method === 'email';
   const hint = Localization.get(email ? Keys.email_login_your_email : Keys.sms_login_your_phone);
-  const keyboard: KeyboardTypeOptions = email ? 'email-address' : 'phone-pad';
   return (
     <View style={styles.fieldRow}>
       {email ? (
@@ -123,8 +124,7 @@ function ContactField({
         autoCorrect={false}
         autoCapitalize="none"
         autoComplete={email ? 'email' : 'tel'}
-        inputMode={email ? 'email' : 'tel'}
-        keyboardType={keyboard}
+        {...(email ? emailKeyboard : phoneKeyboard)}
         placeholder={hint}
         placeholderTextColor={look.placeholderTextColor}
         accessibilityLabel={hint}
@@ -173,6 +173,10 @@ export function EmailLoginForm() {
 export function SmsLoginForm() {
   return <CodeLoginForm method="sms" />;
 }
+
+type Keyboard = Pick<TextInputProps, 'inputMode' | 'keyboardType'>;
+
+const phoneKeyboard: Keyboard = { inputMode: 'tel', keyboardType: 'phone-pad' };
 
 const styles = StyleSheet.create({
   headerIcon: { borderRadius: 10, padding: 10 },

@@ -3,8 +3,10 @@ import type { TextInput } from 'react-native';
 
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
+import { ValidationError } from '../../../locales/validation_error';
 import type { CountryCode } from '../../../model/verify/country_codes';
 import { useModal } from '../../widgets/overlays/modal_context';
+import { useEmailKeyboard } from '../../widgets/text/email_keyboard';
 import { Toastbar } from '../../widgets/toastbar';
 import { useAppStore, useLatest, useMountedRef, useViewModel } from '../use_view_model';
 import { LoginViewModel } from './login_view_model';
@@ -50,6 +52,7 @@ export function useCodeLogin(method: CodeLoginMethod) {
   const [dialCode, setDialCode] = useState<CountryCode | undefined>(undefined);
   const contactInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
+  const emailKeyboard = useEmailKeyboard(contactInput);
   const busy = useRef(false);
 
   useEffect(() => () => LoginViewModel.fromStore(store).clearCodeToken(), [store]);
@@ -71,7 +74,8 @@ export function useCodeLogin(method: CodeLoginMethod) {
       setLoading(false);
       focusLater(codeInput);
     } catch (error) {
-      if (typeof error === 'string') Toastbar.instance.alert(error);
+      // a failed request has shown its toast already; a failed local check is shown here
+      if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
       if (mounted.current) setLoading(false);
     }
   };
@@ -99,5 +103,18 @@ export function useCodeLogin(method: CodeLoginMethod) {
     }
   };
 
-  return { codeRequested, loading, contact, setContact, code, setCode, dialCode, onDialCode, contactInput, codeInput, confirm };
+  return {
+    codeRequested,
+    loading,
+    contact,
+    setContact,
+    code,
+    setCode,
+    dialCode,
+    onDialCode,
+    contactInput,
+    codeInput,
+    emailKeyboard,
+    confirm,
+  };
 }

@@ -10,7 +10,7 @@ import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import type { Locales } from '../../../locales/locales';
 import { f } from '../../../model/kit';
-import { viewModel } from '../../../model/view_model';
+import { type StoreLike, viewModel } from '../../../model/view_model';
 import { Analytics } from '../../../services/analytics/analytics';
 import { LoginRelatedScreens } from '../../../services/navigation/account_screens';
 import { AppRouter } from '../../../services/navigation/router';
@@ -27,7 +27,7 @@ import { useViewModel } from '../use_view_model';
 import { LanguageButton } from './language_button';
 import { LoginMethods, loginOrange, TermsCheckbox } from './login_methods';
 import { useLoginSheet, useTermsShake } from './login_screen_hooks';
-import { isAnonymousProfile, type StoreLike } from './login_view_model';
+import { isAnonymousProfile } from './login_view_model';
 
 export { LoginMethods } from './login_methods';
 

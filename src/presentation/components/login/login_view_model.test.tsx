@@ -1,5 +1,6 @@
 import { completerOf } from '../../../base/redux/base_action';
 import { ValidatorExtension } from '../../../extensions/string_extension';
+import { ValidationError } from '../../../locales/validation_error';
 import { GetEmailCodeAction, GetSmsAction, LoginAction } from '../../../logic/actions/login_actions';
 import { AppState } from '../../../model/app_state';
 import { SignupType } from '../../../model/login/signup_type';
@@ -59,11 +60,15 @@ describe('the login address check', () => {
 });
 
 describe('LoginViewModel', () => {
-  it('sends nothing for an invalid address or a short number, and fails with the message text', async () => {
+  it('sends nothing for an invalid address or a short number, and fails with a validation error that carries its text', async () => {
     const { dispatched, store } = fakeStore();
     const model = LoginViewModel.fromStore(store);
-    await expect(model.getEmailCode('jon@mail..is')).rejects.toBe('Bad address');
-    await expect(model.getSms('+354', '123')).rejects.toBe('Bad number');
+    const email = model.getEmailCode('jon@mail..is');
+    await expect(email).rejects.toBeInstanceOf(ValidationError);
+    await expect(email).rejects.toMatchObject({ key: 'email_login_invalid_email', message: 'Bad address' });
+    const sms = model.getSms('+354', '123');
+    await expect(sms).rejects.toBeInstanceOf(ValidationError);
+    await expect(sms).rejects.toMatchObject({ key: 'sms_login_invalid_number', message: 'Bad number' });
     expect(dispatched).toEqual([]);
   });
 

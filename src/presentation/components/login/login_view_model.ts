@@ -3,6 +3,7 @@ import type { BaseAction } from '../../../base/redux/base_action';
 import { ValidatorExtension } from '../../../extensions/string_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
+import { ValidationError } from '../../../locales/validation_error';
 import { GetApplicationsAction } from '../../../logic/actions/inbox_actions';
 import {
   ClearCodeTokenAction,
@@ -22,7 +23,7 @@ import { f } from '../../../model/kit';
 import { LoginState } from '../../../model/login/login_state';
 import { SignupType } from '../../../model/login/signup_type';
 import type { Profile } from '../../../model/profile/profile';
-import { viewModel } from '../../../model/view_model';
+import { droppable, type StoreLike, viewModel } from '../../../model/view_model';
 import { AnalyticsEvent, Analytics } from '../../../services/analytics/analytics';
 import { AppRouter } from '../../../services/navigation/router';
 import { RouteNames } from '../../../services/navigation/route_names';
@@ -30,12 +31,6 @@ import { socialLogin } from '../../../services/social_login/social_login';
 import { Logger } from '../../../utilities/logger';
 import { FullScreenLoader, LoadingScreenType } from '../../widgets/loaders/full_screen_loader';
 import { Toastbar } from '../../widgets/toastbar';
-
-/** The store as the view models read it. */
-export interface StoreLike {
-  getState(): AppState;
-  dispatch(action: object): unknown;
-}
 
 /** The shortest code and phone number that are sent at all. */
 export const minimumCodeLength = 4;
@@ -58,16 +53,16 @@ export const LoginHelper = {
    * reset and reload (then hands the profile to `onProfile`), the job watch, the skill
    * catalogue and the applications; resolves when the first four are done.
    */
-  async postLoginActions(dispatch: <T>(action: BaseAction<T>) => Promise<T>, onProfile: (profile: Profile) => void): Promise<void> {
+  postLoginActions(dispatch: <T>(action: BaseAction<T>) => Promise<T>, onProfile: (profile: Profile) => void): Promise<void> {
     const badge = dispatch(new AppBadgeNotificationAction());
     const push = dispatch(new ConfigureFirebaseMessagingAction());
     const profile = dispatch(new ResetProfileAction())
       .then(() => dispatch(new GetProfileAction()))
       .then((loaded) => onProfile(loaded));
     const watch = dispatch(new GetJobWatchAction({ resetToLoading: false, unreadOnly: false }));
-    void dispatch(new GetSkillCategoriesAction()).catch(() => undefined);
-    void dispatch(new GetApplicationsAction()).catch(() => undefined);
-    await Promise.all([badge, push, profile, watch]);
+    void dispatch(new GetSkillCategoriesAction());
+    void dispatch(new GetApplicationsAction());
+    return droppable(Promise.all([badge, push, profile, watch]).then(() => undefined));
   },
 
   /**
@@ -101,19 +96,19 @@ export class LoginViewModel extends viewModel('LoginViewModel', {
   /** Loads the language's dictionary, then stores the language. */
   async changeLanguage(code: string): Promise<void> {
     await Localization.loadFromString(code);
-    void this.dispatch(new ChangeLanguageAction(Localization.selectedLocale)).catch(() => undefined);
+    void this.dispatch(new ChangeLanguageAction(Localization.selectedLocale));
   }
 
-  /** Asks for an e-mail code; fails with a message text when the address is not valid. */
+  /** Asks for an e-mail code; fails with a `ValidationError` when the address is not valid. */
   getEmailCode(email: string): Promise<void> {
-    if (!ValidatorExtension.isLoginEmail(email)) return Promise.reject(Localization.get(Keys.email_login_invalid_email));
-    return this.dispatch(new GetEmailCodeAction(email)).then(() => undefined);
+    if (!ValidatorExtension.isLoginEmail(email)) return Promise.reject(new ValidationError(Keys.email_login_invalid_email));
+    return droppable(this.dispatch(new GetEmailCodeAction(email)).then(() => undefined));
   }
 
-  /** Asks for an SMS code; fails with a message text when the number is too short. */
+  /** Asks for an SMS code; fails with a `ValidationError` when the number is too short. */
   getSms(dialCode: string, phone: string): Promise<void> {
-    if (phone.length < minimumPhoneLength) return Promise.reject(Localization.get(Keys.sms_login_invalid_number));
-    return this.dispatch(new GetSmsAction(`${dialCode}${phone}`)).then(() => undefined);
+    if (phone.length < minimumPhoneLength) return Promise.reject(new ValidationError(Keys.sms_login_invalid_number));
+    return droppable(this.dispatch(new GetSmsAction(`${dialCode}${phone}`)).then(() => undefined));
   }
 
   /**
@@ -121,11 +116,11 @@ export class LoginViewModel extends viewModel('LoginViewModel', {
    * resolves with nothing; `closeForm` closes the form's window once the login succeeded.
    */
   emailLogin(code: string, onInvalidCode: () => void, closeForm?: () => void): Promise<Authentication | undefined> {
-    return this._codeLogin(SignupType.EMAIL, code, onInvalidCode, closeForm);
+    return droppable(this._codeLogin(SignupType.EMAIL, code, onInvalidCode, closeForm));
   }
 
   smsLogin(code: string, onInvalidCode: () => void, closeForm?: () => void): Promise<Authentication | undefined> {
-    return this._codeLogin(SignupType.SMS, code, onInvalidCode, closeForm);
+    return droppable(this._codeLogin(SignupType.SMS, code, onInvalidCode, closeForm));
   }
 
   private async _codeLogin(
@@ -201,9 +196,7 @@ export class LoginViewModel extends viewModel('LoginViewModel', {
 
   _completeLogin(authentication: Authentication, ticket: number): void {
     const dispatch = <T>(action: BaseAction<T>) => this.dispatch(action);
-    void LoginHelper.postLoginActions(dispatch, (profile) => LoginAnalytics.logLogin(profile, authentication.signupType ?? '')).catch(
-      (error: unknown) => Logger.instance.log(error),
-    );
+    void LoginHelper.postLoginActions(dispatch, (profile) => LoginAnalytics.logLogin(profile, authentication.signupType ?? ''));
     LoginHelper.afterLoginRouting();
     void this._checkPermissions();
     void this._hideLoader(ticket);

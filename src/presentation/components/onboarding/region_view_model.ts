@@ -4,11 +4,10 @@ import { systemLanguageAndRegion } from '../../../locales/system_language';
 import { SaveRegionTypeAction } from '../../../logic/actions/region_actions';
 import { LogoutAction } from '../../../logic/actions/settings_actions';
 import { f } from '../../../model/kit';
-import { viewModel } from '../../../model/view_model';
+import { type StoreLike, viewModel } from '../../../model/view_model';
 import { AnalyticsEvent } from '../../../services/analytics/analytics';
 import { RegionService } from '../../../services/region/region_service';
 import { Logger } from '../../../utilities/logger';
-import type { StoreLike } from '../login/login_view_model';
 
 /** The region selection's view of the state. */
 export class RegionViewModel extends viewModel('RegionViewModel', {
@@ -62,7 +61,7 @@ export class RegionViewModel extends viewModel('RegionViewModel', {
     this.dispatchFn(new SaveRegionTypeAction(current?.regionType));
     if (current) {
       await RegionService.configureClient(() => {
-        void this.dispatch(new LogoutAction({ skipClientLogout: true })).catch(() => undefined);
+        void this.dispatch(new LogoutAction({ skipClientLogout: true }));
       }, current);
       this.dispatchFn(new SaveRegionTypeAction(current.regionType));
     }

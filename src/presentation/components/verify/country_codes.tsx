@@ -45,7 +45,7 @@ export function CountryCodeBaseItem({ code, bold, themedColor }: { code: Country
 
 export function CountryCodeLoadingItem() {
   return (
-    <View style={styles.loading} testID="country-code-loading" accessibilityLabel={Localization.get(Keys.widgets_loading)}>
+    <View style={styles.loading} testID="country-code-loading" accessibilityLabel={Localization.get(Keys.loading)}>
       <View style={{ width: 16 }} />
       <View style={styles.shimmer}>
         <AnimatedBackground radius={4} height={20} width={32} />

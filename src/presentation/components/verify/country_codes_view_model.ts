@@ -5,8 +5,7 @@ import { Localization } from '../../../locales/localization';
 import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '../../../logic/actions/verify_actions';
 import { f } from '../../../model/kit';
 import type { CountryCode } from '../../../model/verify/country_codes';
-import { viewModel } from '../../../model/view_model';
-import type { StoreLike } from '../login/login_view_model';
+import { type StoreLike, viewModel } from '../../../model/view_model';
 
 /** A section title among the rows of the dialling-code list. */
 export class SectionTitleRow {

@@ -8,7 +8,7 @@ import { appBarBottomHeight, AppBarBottomWidget, AppBarTitle, CustomAppBar } fro
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
 
 describe('app bars', () => {
-  beforeAll(() => useEnglishTexts({ widgets_loading: 'Loading', widgets_clear_search: 'Clear search' }));
+  beforeAll(() => useEnglishTexts({ loading: 'Loading', widgets_clear_search: 'Clear search' }));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());

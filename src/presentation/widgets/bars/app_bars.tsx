@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -52,7 +52,8 @@ export function CustomAppBar({
       {flexibleSpace ? <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>{flexibleSpace}</View> : null}
       <View style={{ height: 56, flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ width: leading ? leadingWidth : 16, alignItems: 'center' }}>{leading}</View>
-        <View style={{ flex: 1, alignItems: 'center', overflow: 'hidden' }}>{title}</View>
+        {/* the title gets the room between leading and actions (and centres itself in it), so a long one can shrink or end in an ellipsis */}
+        <View style={{ flex: 1, alignItems: 'stretch', justifyContent: 'center', overflow: 'hidden' }}>{title}</View>
         <View style={{ minWidth: leading ? leadingWidth : 16, flexDirection: 'row', justifyContent: 'flex-end' }}>{actions}</View>
       </View>
       {bottom}
@@ -163,25 +164,53 @@ export function AppBarBottomWidget({
 export function AppBarTitle({ count, title, testID = 'app-bar-title' }: { count?: number; title: string; testID?: string }) {
   const theme = useWidgetTheme();
   const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
+  const [titleWidth, setTitleWidth] = useState(0);
+  const [countWidth, setCountWidth] = useState(0);
   if (!title) return <VarnokSimpleLoadingIndicator size={20} testID={`${testID}-loading`} />;
-  const scale = room > 0 && natural > room ? room / natural : 1;
+  const natural = titleWidth + (count !== undefined ? countWidth : 0);
+  // Too wide a title shrinks (down to three quarters of its size); what still does not fit cuts
+  // the name with an ellipsis, never the count.
+  const scale = room > 0 && natural > room ? Math.max(minTitleScale, room / natural) : 1;
+  const titleStyle = roleStyle(theme.text.headlineSmall, { color: Colors.white });
+  const countStyle = roleStyle(theme.text.titleMedium, { color: Colors.white });
+  const countText = count !== undefined ? ` (${count})` : undefined;
+  const sized = (style: TextStyle): TextStyle => ({ ...style, fontSize: (style.fontSize ?? 14) * scale });
   return (
     <View style={{ alignSelf: 'stretch', alignItems: 'center' }} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
-      <View style={{ flexDirection: 'row', transform: [{ scale }] }}>
+      {/* the title at its full size, unseen, to know how wide it would be */}
+      <View style={{ position: 'absolute', flexDirection: 'row', opacity: 0, left: 0, top: 0 }} pointerEvents="none" aria-hidden>
         <Text
-          testID={testID}
+          style={[titleStyle, { flexShrink: 0 }]}
           numberOfLines={1}
-          style={{ flexShrink: 0 }}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+          onLayout={(e: LayoutChangeEvent) => setTitleWidth(e.nativeEvent.layout.width)}
         >
-          <Text style={roleStyle(theme.text.headlineSmall, { color: Colors.white })}>{title}</Text>
-          {count !== undefined ? <Text style={roleStyle(theme.text.titleMedium, { color: Colors.white })}>{` (${count})`}</Text> : null}
+          {title}
         </Text>
+        {countText ? (
+          <Text
+            style={[countStyle, { flexShrink: 0 }]}
+            numberOfLines={1}
+            onLayout={(e: LayoutChangeEvent) => setCountWidth(e.nativeEvent.layout.width)}
+          >
+            {countText}
+          </Text>
+        ) : null}
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'baseline', maxWidth: '100%' }} testID={testID}>
+        <Text numberOfLines={1} style={[sized(titleStyle), { flexShrink: 1 }]}>
+          {title}
+        </Text>
+        {countText ? (
+          <Text numberOfLines={1} style={[sized(countStyle), { flexShrink: 0 }]}>
+            {countText}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
 }
+
+const minTitleScale = 0.75;
 
 export interface TwoLineTitleProps {
   subtitle?: string;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, View } from 'react-native';
+import { Animated, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Insets } from '../../../ui/containers/varnok_card_style';
@@ -12,6 +12,7 @@ import { NewTag } from '../new_tag';
 import { roleStyle } from '../widget_text';
 import type { ListenablePageController } from './page_controller';
 import { readableOn } from '../readable_colors';
+import { StatePressable } from '../../../ui/containers/state_pressable';
 import { useWidgetTheme } from '../widget_theme';
 
 /** One tab's description. */
@@ -104,11 +105,10 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
   const badge = !tab.isNew && tab.count > 0;
 
   return (
-    <Pressable
+    <StatePressable
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: isActive }}
-      aria-selected={isActive}
       onPressIn={() => run(0.1)}
       onPressOut={() => run(0)}
       onPress={onTap}
@@ -153,6 +153,6 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
           />
         </View>
       ) : null}
-    </Pressable>
+    </StatePressable>
   );
 }

@@ -118,6 +118,7 @@ export function FavoriteButton({ isFavorite, onChanged, testID = 'favorite-butto
           onTap={onTap}
           borderRadius={24}
           testID={`${testID}-heart`}
+          accessibilityState={{ pressed: favorite }}
           accessibilityLabel={Localization.get(favorite ? Keys.favorite_remove : Keys.favorite_add)}
         >
           <View style={styles.target}>

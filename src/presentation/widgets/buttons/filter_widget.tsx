@@ -1,9 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Colors, cssColor } from '../../../extensions/color_extension';
 import { hapticsService } from '../../../services/system/haptics_service';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { isDarkTheme, useWidgetTheme } from '../widget_theme';
+import { StatePressable } from '../../../ui/containers/state_pressable';
 
 export interface FilterWidgetProps {
   active: boolean;
@@ -22,7 +23,7 @@ export function FilterWidget({ active, icon, onTap, size = 24, accessibilityLabe
   const fill = active ? (dark ? theme.primaryColor : theme.cardColor) : undefined;
   const iconColor = active && !dark ? theme.primaryColor : Colors.white;
   return (
-    <Pressable
+    <StatePressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -51,6 +52,6 @@ export function FilterWidget({ active, icon, onTap, size = 24, accessibilityLabe
       >
         <VarnokIcon name={icon} size={size} color={iconColor} />
       </View>
-    </Pressable>
+    </StatePressable>
   );
 }

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { cssColor } from '../../../extensions/color_extension';
+import type { ControlState } from '../../../ui/containers/control_state';
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
 import { Interact as PressArea, VarnokCard } from '../../../ui/containers/varnok_card';
 import { Insets, type VarnokCardStyle } from '../../../ui/containers/varnok_card_style';
@@ -21,7 +22,7 @@ export interface InteractProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  accessibilityState?: ControlState;
   accessibilityHint?: string;
 }
 
@@ -77,7 +78,7 @@ export interface InteractableVarnokCardProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  accessibilityState?: ControlState;
 }
 
 /** A tappable card: the margin lies outside the tappable area, the padding inside it. */

@@ -10,9 +10,9 @@ import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { lightImpact } from '../../../services/system/haptics_service';
 import { Interact as PressArea } from '../../../ui/containers/varnok_card';
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
+import { interFamilies, primarySwatch } from '../../../utilities/themes';
 import { AppColors, readableFill, readableText, useWidgetTheme } from '../widget_theme';
 import { Interact } from './interact';
-import { primarySwatch } from '../../../utilities/themes';
 
 export interface TagButtonProps {
   icon?: ReactNode;
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rule: { width: 1, height: 12, marginHorizontal: 8 },
   badge: { width: 20, height: 20, borderRadius: 10, marginVertical: 6, alignItems: 'center', justifyContent: 'center' },
-  question: { fontSize: 12, fontWeight: '700' },
+  question: { fontSize: 12, fontFamily: interFamilies[700] },
   gap8: { width: 8 },
   badgeTarget: { padding: 2 },
 });

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors, cssColor } from '../../../extensions/color_extension';
-import { InteractAnimation } from '../../../ui/containers/interact';
-import { Interact, VarnokCard } from '../../../ui/containers/varnok_card';
+import { VarnokCard } from '../../../ui/containers/varnok_card';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { appLogo } from '../app_logo';
 import { useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
-import { readableFill, readableOn } from '../readable_colors';
-import { themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
+import { readableOn } from '../readable_colors';
+import { themedCard, useWidgetTheme } from '../widget_theme';
+import { CardButton } from './card_button';
 
 export interface EmptyWidgetProps {
   buttonText?: string;
@@ -71,24 +70,7 @@ export function EmptyWidget({
         ) : null}
         {onPressed && buttonText ? (
           <View style={{ marginTop: 24 }}>
-            <Interact
-              style={themedInteract(theme, InteractAnimation.scale)}
-              onPress={onPressed}
-              borderRadius={24}
-              testID={`${testID}-button`}
-              accessibilityLabel={buttonText}
-            >
-              <View
-                style={{
-                  backgroundColor: cssColor(readableFill(theme.primaryColor)),
-                  borderRadius: 24,
-                  paddingVertical: 16,
-                  alignItems: 'center',
-                }}
-              >
-                <Text style={roleStyle(theme.text.labelLarge, { color: Colors.white })}>{buttonText}</Text>
-              </View>
-            </Interact>
+            <CardButton text={buttonText} onPress={onPressed} testID={`${testID}-button`} />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,5 @@
-import { Image, ScrollView, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useContext } from 'react';
+import { Image, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ApiError } from '../../../base/api_errors';
 import { Keys } from '../../../locales/keys';
@@ -7,9 +8,10 @@ import { errorToastText } from '../../../model/view_model';
 import { VarnokCard } from '../../../ui/containers/varnok_card';
 import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { appLogo } from '../app_logo';
-import { useListRefreshControl } from '../scaffold/refresh_context';
+import { ListRefreshContext, useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
 import { AppColors, isDarkTheme, themedCard, useWidgetTheme } from '../widget_theme';
+import { CardButton } from './card_button';
 
 /**
  * The text of a failed load: the server's message for a refused request, the fixed server
@@ -24,17 +26,30 @@ export function errorPageText(error: unknown): string {
 export interface ErrorPageProps {
   /** The failure; its kind decides the text. */
   error?: unknown;
+  /** Loads again: the card's retry button. Inside a list page it defaults to the page's refresh. */
+  onRetry?: () => void;
   padding?: EdgeInsets;
   /** Scroll reports of the page, so that a list can still ask for more from it. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
-/** The failed form of a list: the logo and the text of the error on a card that can always be pulled. */
-export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }), onScroll, testID = 'error-page' }: ErrorPageProps) {
+/**
+ * The failed form of a list or a page: the logo, the text of the error and a retry button
+ * (given `onRetry`, or inside a list page that refreshes), on a card that can always be pulled.
+ */
+export function ErrorPage({
+  error,
+  onRetry,
+  padding = Insets.symmetric({ vertical: 16 }),
+  onScroll,
+  testID = 'error-page',
+}: ErrorPageProps) {
   const theme = useWidgetTheme();
   const dark = isDarkTheme(theme);
   const refreshControl = useListRefreshControl();
+  const pageRefresh = useContext(ListRefreshContext)?.onRefresh;
+  const retry = onRetry ?? pageRefresh;
   return (
     <ScrollView
       testID={testID}
@@ -62,6 +77,11 @@ export function ErrorPage({ error, padding = Insets.symmetric({ vertical: 16 }),
         >
           {errorPageText(error)}
         </Text>
+        {retry ? (
+          <View style={{ marginTop: 24 }}>
+            <CardButton text={Localization.get(Keys.loading_screen_tryagain)} onPress={retry} testID={`${testID}-retry`} />
+          </View>
+        ) : null}
       </VarnokCard>
     </ScrollView>
   );

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { ApiState } from '../../../base/models/api_state';
-import { ListModel } from '../../../base/models/list_model';
-import { Filter } from '../../../model/filters/filter';
-import { useEnglishTexts } from '../../../test_support/test_localization';
-import { primarySwatch, Themes } from '../../../utilities/themes';
-import { ModalHost } from '../overlays/modal_host';
-import { Modals } from '../overlays/modals';
-import { readableFill } from '../readable_colors';
+import { cssColor } from '@/extensions/color_extension';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Filter } from '@/model/filters/filter';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { primarySwatch, Themes } from '@/utilities/themes';
+import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
+import { Modals } from '@/presentation/widgets/overlays/modals';
+import { readableFill } from '@/presentation/widgets/readable_colors';
 import { FilterButton, FiltersScaffold, groupTags, optionOfTag, sortedFilters } from './filter_views';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/test_support/icon_mock'));
 
 const group = (
   slug: string,
@@ -73,7 +73,7 @@ describe('filter groups', () => {
 
 describe('FiltersScaffold', () => {
   beforeAll(() =>
-    useEnglishTexts({ clear: 'Clear', close: 'Close', new_job: 'New', widgets_more_info: 'More about %$', widgets_loading: 'Loading' }),
+    useEnglishTexts({ clear: 'Clear', close: 'Close', new_job: 'New', widgets_more_info: 'More about %$', loading: 'Loading' }),
   );
 
   function show(resultCount: number) {
@@ -144,7 +144,7 @@ describe('FiltersScaffold', () => {
 });
 
 describe('FilterButton', () => {
-  beforeAll(() => useEnglishTexts({ widgets_loading: 'Loading' }));
+  beforeAll(() => useEnglishTexts({ loading: 'Loading' }));
 
   it.each([
     ['no results', 0, false, 'Show jobs', false, Themes.appTheme().disabledColor],

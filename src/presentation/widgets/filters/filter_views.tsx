@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ApiState } from '../../../base/models/api_state';
 import type { ListModel } from '../../../base/models/list_model';
@@ -20,6 +20,7 @@ import { TagsWrap } from '../tags/tags_wrap';
 import { roleStyle } from '../widget_text';
 import { readableFill, readableOn } from '../readable_colors';
 import { useWidgetTheme } from '../widget_theme';
+import { StatePressable } from '../../../ui/containers/state_pressable';
 
 /** The groups to show: none unless loaded; groups without options dropped; fewest options first, ties in server order. */
 export function sortedFilters(filters: ListModel<Filter>): Filter[] {
@@ -158,7 +159,7 @@ export function FilterButton({
         backgroundColor: theme.colors.scaffoldBackground,
       }}
     >
-      <Pressable
+      <StatePressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -183,7 +184,7 @@ export function FilterButton({
             ) : null}
           </Text>
         )}
-      </Pressable>
+      </StatePressable>
     </View>
   );
 }
@@ -235,7 +236,7 @@ export function FiltersScaffold({
           </View>
         }
         leading={
-          <Pressable
+          <StatePressable
             testID={`${testID}-close`}
             accessibilityRole="button"
             accessibilityLabel={Localization.get(Keys.close)}
@@ -247,10 +248,10 @@ export function FiltersScaffold({
             hitSlop={8}
           >
             <VarnokIcon name="close" color={theme.appBar.iconColor ?? theme.iconColor} />
-          </Pressable>
+          </StatePressable>
         }
         actions={
-          <Pressable
+          <StatePressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
             onPress={onClear}
@@ -267,7 +268,7 @@ export function FiltersScaffold({
             >
               {Localization.get(Keys.clear)}
             </Text>
-          </Pressable>
+          </StatePressable>
         }
       />
       <View style={{ flex: 1 }}>

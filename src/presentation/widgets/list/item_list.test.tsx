@@ -12,6 +12,7 @@ import { ItemList, ListType } from './item_list';
 const texts = {
   error_500: 'Something went wrong on our side.',
   error_unkown_or_network: 'Please check your connection.',
+  loading_screen_tryagain: 'Try again',
 };
 
 interface Row {
@@ -25,7 +26,14 @@ const page = (items: Row[], total?: number, state: ApiState = ApiState.done) =>
     b.state = state;
   }) as ListModel<Row>;
 
-function showList(model: ListModel<Row>, { loadMore = jest.fn(() => Promise.resolve()), listType = ListType.list as ListType } = {}) {
+function showList(
+  model: ListModel<Row>,
+  {
+    loadMore = jest.fn(() => Promise.resolve()),
+    listType = ListType.list as ListType,
+    onRetry = undefined as (() => void) | undefined,
+  } = {},
+) {
   const view = (m: ListModel<Row>) => (
     <ItemList
       model={m}
@@ -34,6 +42,7 @@ function showList(model: ListModel<Row>, { loadMore = jest.fn(() => Promise.reso
       emptyBuilder={() => <EmptyWidget title="No jobs yet" />}
       loadingBuilder={() => <Text>skeleton</Text>}
       loadMore={loadMore}
+      onRetry={onRetry}
       listType={listType}
     />
   );
@@ -72,6 +81,48 @@ describe('ItemList', () => {
   ])('shows the text that fits %s on its error page', (_name, error, text) => {
     showList(ListModel.withError<Row>(error));
     expect(screen.getByTestId('item-list-error-page-text')).toHaveTextContent(text);
+  });
+
+  it('offers a retry on its error page that loads again, also when a further page failed after items', () => {
+    const onRetry = jest.fn();
+    showList(page(rows(3), 40).failed(new UnknownError()), { onRetry });
+    expect(screen.queryByText('Job 1')).toBeNull();
+    expect(screen.getByTestId('item-list-error-page-text')).toHaveTextContent(texts.error_unkown_or_network);
+    fireEvent.press(screen.getByTestId('item-list-error-page-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries by the refresh of the list page around it when the screen gives no retry of its own', () => {
+    jest.useFakeTimers();
+    try {
+      const onRefresh = jest.fn();
+      render(
+        <ListScaffold
+          onRefresh={onRefresh}
+          body={
+            <ItemList
+              model={ListModel.withError<Row>(new UnknownError())}
+              items={() => []}
+              itemBuilder={() => null}
+              emptyBuilder={() => null}
+              loadingBuilder={() => null}
+              loadMore={() => Promise.resolve()}
+            />
+          }
+        />,
+      );
+      fireEvent.press(screen.getByTestId('item-list-error-page-retry'));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers no retry outside a list page when the screen gives none', () => {
+    showList(ListModel.withError<Row>(new UnknownError()));
+    expect(screen.getByTestId('item-list-error-page-text')).toBeTruthy();
+    expect(screen.queryByText(texts.loading_screen_tryagain)).toBeNull();
   });
 
   it('asks for the next page once near the end, not again while the page loads', async () => {

@@ -40,6 +40,8 @@ export interface ItemListProps<T, R extends ListContentItem> {
   loadingBuilder: () => ReactNode;
   /** Asks for the next page. */
   loadMore: () => Promise<unknown>;
+  /** Loads the list again after it failed: the retry button of its error page. */
+  onRetry?: () => void;
   listType?: ListType;
   padding?: EdgeInsets;
   /** Handed to the list, so the screen can scroll back to the top. */
@@ -62,6 +64,7 @@ export function ItemList<T, R extends ListContentItem>({
   emptyBuilder,
   loadingBuilder,
   loadMore,
+  onRetry,
   listType = ListType.list,
   padding = defaultPadding,
   listRef,
@@ -123,7 +126,7 @@ export function ItemList<T, R extends ListContentItem>({
       testID={testID}
       loadingBuilder={loadingBuilder}
       emptyBuilder={emptyBuilder}
-      errorBuilder={(error) => <ErrorPage error={error} onScroll={onScroll} testID={`${testID}-error-page`} />}
+      errorBuilder={(error) => <ErrorPage error={error} onRetry={onRetry} onScroll={onScroll} testID={`${testID}-error-page`} />}
       builder={() => (
         <FlatList
           key={listType}

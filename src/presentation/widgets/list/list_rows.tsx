@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
 
 import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
@@ -15,6 +15,7 @@ import { successGreen } from '../new_tag';
 import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
 import { readableOn } from '../readable_colors';
+import { StatePressable } from '../../../ui/containers/state_pressable';
 import { AppColors, isDarkTheme, useWidgetTheme } from '../widget_theme';
 
 /** A bullet list of server texts (tasks, requirements, benefits), folded after 7 items under a "more" button. */
@@ -191,11 +192,10 @@ export function SelectableItem({
   const theme = useWidgetTheme();
   const weight = selected ? 600 : bold ? 700 : 400;
   return (
-    <Pressable
+    <StatePressable
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onTap}
       style={({ pressed }) => ({
@@ -211,7 +211,7 @@ export function SelectableItem({
         {title}
       </Text>
       {selected ? <VarnokIcon name="check" size={22} color={theme.iconColor} /> : <View style={{ width: 40 }} />}
-    </Pressable>
+    </StatePressable>
   );
 }
 

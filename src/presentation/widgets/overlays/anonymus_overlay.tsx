@@ -62,13 +62,7 @@ export function AnonymusOverlayView({ isAnonymous, onLogin, children, testID = '
         {children}
       </View>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(veil) }]} testID={testID}>
-        <InteractableVarnokCard
-          cardStyle={card}
-          onTap={onLogin}
-          testID={`${testID}-card`}
-          accessibilityRole="button"
-          accessibilityLabel={`${Localization.get(Keys.anonym_title)}. ${Localization.get(Keys.anonym_subtitle)}`}
-        >
+        <InteractableVarnokCard cardStyle={card} onTap={onLogin} testID={`${testID}-card`} accessibilityRole="button">
           <View style={styles.panel}>
             <GradientFill gradient={cardGradient} />
             <View style={styles.row}>

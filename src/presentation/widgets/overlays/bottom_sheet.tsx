@@ -1,12 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
 import { ConstraintsHelper } from '../../../ui/layout/layout_helper';
 import { Curves, nativeDriver } from '../animated/curves';
-import { useBarrierFade, useKeyboardInset } from './modal_overlay';
+import { ModalBarrier, modalCloseRequest, useBarrierFade, useKeyboardInset } from './modal_overlay';
 
 const sheetOpenMs = 250;
 const sheetBarrier = withOpacity(Colors.black, 0.54);
@@ -72,16 +70,20 @@ export function BottomSheet({
   const limits = ConstraintsHelper.maxWidth(window);
   const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={modalCloseRequest(barrierDismissible, onRequestClose)}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.fill} testID={testID}>
         <Animated.View pointerEvents="none" style={[styles.fill, { backgroundColor: cssColor(sheetBarrier), opacity: fade }]} />
-        <Pressable
+        <ModalBarrier
           style={styles.fill}
-          onPress={barrierDismissible && !closing ? onRequestClose : undefined}
-          accessible={barrierDismissible}
-          accessibilityRole={barrierDismissible ? 'button' : undefined}
-          accessibilityLabel={barrierDismissible ? Localization.get(Keys.close) : undefined}
-          focusable={barrierDismissible}
+          onClose={closing ? undefined : onRequestClose}
+          dismissible={barrierDismissible}
           testID={`${testID}-barrier`}
         />
         <Animated.View

@@ -1,5 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
@@ -43,6 +54,46 @@ export function useKeyboardInset(): number {
     };
   }, []);
   return inset;
+}
+
+/**
+ * The area around a modal's window that closes it on a tap. Screen readers of the phones offer
+ * it as a close button; in the browser it is no Tab stop and no element to read (Escape closes
+ * a dismissible dialog there), so the keyboard's focus stays in the window.
+ */
+export function ModalBarrier({
+  onClose,
+  dismissible,
+  style,
+  testID,
+}: {
+  onClose?: () => void;
+  dismissible: boolean;
+  style: ViewStyle;
+  testID: string;
+}) {
+  const web = Platform.OS === 'web';
+  return (
+    <Pressable
+      style={style}
+      onPress={dismissible ? onClose : undefined}
+      accessible={dismissible && !web}
+      accessibilityRole={dismissible && !web ? 'button' : undefined}
+      accessibilityLabel={dismissible && !web ? Localization.get(Keys.close) : undefined}
+      aria-hidden={web ? true : undefined}
+      focusable={dismissible && !web}
+      tabIndex={web ? -1 : undefined}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * What the modal does on the back action, or on Escape in the browser: it closes, unless it is
+ * a browser dialog that may not be dismissed (the phones' back action still closes every modal).
+ */
+export function modalCloseRequest(dismissible: boolean, onRequestClose: () => void): () => void {
+  return Platform.OS === 'web' && !dismissible ? () => {} : onRequestClose;
 }
 
 /** Fades a barrier in over the modal transition on mount, and out when `closing` turns true. */
@@ -117,7 +168,14 @@ export function ModalOverlay({
   const vertical = insets.top + 16;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={modalCloseRequest(barrierDismissible, onRequestClose)}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.fill} testID={testID}>
         <Animated.View
           pointerEvents="none"
@@ -126,13 +184,10 @@ export function ModalOverlay({
         />
         <View style={[styles.fill, { paddingBottom: keyboard }]}>
           <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled" bounces={false}>
-            <Pressable
+            <ModalBarrier
               style={StyleSheet.absoluteFill}
-              onPress={barrierDismissible && !closing ? onRequestClose : undefined}
-              accessible={barrierDismissible}
-              accessibilityRole={barrierDismissible ? 'button' : undefined}
-              accessibilityLabel={barrierDismissible ? Localization.get(Keys.close) : undefined}
-              focusable={barrierDismissible}
+              onClose={closing ? undefined : onRequestClose}
+              dismissible={barrierDismissible}
               testID={`${testID}-barrier`}
             />
             <Animated.View
@@ -185,13 +240,7 @@ export function PageOverlay({
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
       <View style={styles.fill} testID={testID}>
         <Animated.View pointerEvents="none" style={[styles.fill, { backgroundColor: cssColor(pageBarrierColor(theme)), opacity: fade }]} />
-        <Pressable
-          style={styles.fill}
-          onPress={closing ? undefined : onRequestClose}
-          accessibilityRole="button"
-          accessibilityLabel={Localization.get(Keys.close)}
-          testID={`${testID}-barrier`}
-        />
+        <ModalBarrier style={styles.fill} onClose={closing ? undefined : onRequestClose} dismissible testID={`${testID}-barrier`} />
         <View style={styles.fill} pointerEvents="box-none">
           {children}
         </View>

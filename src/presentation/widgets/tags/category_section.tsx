@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
@@ -9,6 +9,7 @@ import { primarySwatch, type VarnokTheme } from '../../../utilities/themes';
 import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
 import { readableFill, readableOn } from '../readable_colors';
+import { StatePressable } from '../../../ui/containers/state_pressable';
 import { useWidgetTheme } from '../widget_theme';
 
 export interface CategorySectionProps {
@@ -90,7 +91,7 @@ export function CategorySection({
   return (
     <View testID={testID}>
       <View style={[sticky, shadow, { backgroundColor: cssColor(color ?? sectionBackground(theme, look)) }]} testID={`${testID}-header`}>
-        <Pressable
+        <StatePressable
           testID={`${testID}-heading`}
           accessibilityRole={expandable ? 'button' : 'header'}
           accessibilityState={expandable ? { expanded: open } : undefined}
@@ -129,7 +130,7 @@ export function CategorySection({
             </View>
           ) : null}
           {expanded && count > 0 && onDelete ? (
-            <Pressable
+            <StatePressable
               testID={`${testID}-delete`}
               accessibilityRole="button"
               accessibilityLabel={Localization.get(Keys.delete)}
@@ -138,14 +139,14 @@ export function CategorySection({
               style={{ marginLeft: 8 }}
             >
               <WidgetIcon name="delete_outline" size={22} color={Colors.white} />
-            </Pressable>
+            </StatePressable>
           ) : null}
           {expandable ? (
             <View style={{ marginLeft: 8 }} testID={`${testID}-arrow-${arrowUp ? 'up' : 'down'}`}>
               <WidgetIcon name={arrowUp ? 'arrow_up' : 'arrow_down'} color={sectionContentColor(theme, look, true)} />
             </View>
           ) : null}
-        </Pressable>
+        </StatePressable>
       </View>
       {startOpen ? content : <ExpandedSection expand={expanded}>{content}</ExpandedSection>}
     </View>

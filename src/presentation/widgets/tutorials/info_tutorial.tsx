@@ -3,13 +3,13 @@ import { Animated, Image, PanResponder, Pressable, Text, View, useWindowDimensio
 import { useSelector, useStore } from 'react-redux';
 
 import type { ListContentItem } from '../../../base/list_content_item';
-import type { ActionDispatch, BaseAction } from '../../../base/redux/base_action';
+import type { BaseAction } from '../../../base/redux/base_action';
 import { Colors, withOpacity } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import type { AppState } from '../../../model/app_state';
 import { defineEnum, f, type EnumValue } from '../../../model/kit';
-import { viewModel } from '../../../model/view_model';
+import { type StoreLike, viewModel } from '../../../model/view_model';
 import { VarnokCard } from '../../../ui/containers/varnok_card';
 import { Borders, Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
@@ -52,7 +52,7 @@ export class InfoTutorialViewModel extends viewModel('InfoTutorialViewModel', {
   showProfileInfoBox: f.bool(),
   showInboxInfoBox: f.bool(),
 }) {
-  static fromStore(store: { getState(): AppState; dispatch: ActionDispatch }): InfoTutorialViewModel {
+  static fromStore(store: StoreLike): InfoTutorialViewModel {
     const info = store.getState().appInfo;
     return InfoTutorialViewModel.from({
       showWatchInfoBox: !info.watchInfoBoxHidden,
@@ -82,7 +82,7 @@ export class InfoTutorialViewModel extends viewModel('InfoTutorialViewModel', {
 
   hideInfoBox(page: Pages): void {
     const create = page === Pages.INBOX ? undefined : hideActions.get(page);
-    if (create) void this.dispatch(create()).catch(() => {});
+    if (create) void this.dispatch(create());
   }
 }
 

@@ -3,13 +3,29 @@ import { DeserializationError, JsonTypeError, type RecordClassLike } from '../..
 import { serializers, type SerializableType } from '../../../model/serializers';
 
 /**
- * The body read as JSON and decoded into `type` through the registry. A body that is not
- * JSON, a value that does not make the record, and a JSON null all fail.
+ * An answer that is not a record of the registry (the login's code and token answers): it
+ * reads itself from the parsed JSON value and refuses what it cannot use, null included.
+ */
+export interface AnswerReader<T> {
+  fromJson(json: unknown): T;
+}
+
+function isRegistryType(type: SerializableType | AnswerReader<unknown>): type is SerializableType {
+  return 'recordName' in type || 'enumName' in type || ('read' in type && 'write' in type);
+}
+
+/**
+ * The body read as JSON and decoded into `type`: a record, enumeration or codec through the
+ * registry, any other answer through its own reader. A body that is not JSON, a value that
+ * does not make the type, and a JSON null all fail.
  */
 export async function decodeBody<T>(response: HttpResponse, type: RecordClassLike & { prototype: T }): Promise<T>;
+export async function decodeBody<T>(response: HttpResponse, type: AnswerReader<T>): Promise<T>;
 export async function decodeBody<T>(response: HttpResponse, type: SerializableType): Promise<T>;
-export async function decodeBody<T>(response: HttpResponse, type: SerializableType): Promise<T> {
-  const value = serializers.fromJson<T>(await response.text(), type);
+export async function decodeBody<T>(response: HttpResponse, type: SerializableType | AnswerReader<T>): Promise<T> {
+  const text = await response.text();
+  if (!isRegistryType(type)) return type.fromJson(JSON.parse(text));
+  const value = serializers.fromJson<T>(text, type);
   if (value === undefined) throw new DeserializationError(typeName(type), null, new JsonTypeError('Expected a value but got null'));
   return value;
 }

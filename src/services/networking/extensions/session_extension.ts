@@ -8,13 +8,13 @@ import { decodeBody } from './response_decoding';
 /** Asks the server to e-mail a login code; answers the code token the login must carry. */
 export async function getEmailCode(client: VarnokClient, email: string): Promise<SmsResponse> {
   const response = await client.api.get(`${client.baseUrl}/v1/login/email?email=${encodeURIComponent(email)}`);
-  return SmsResponse.fromJson(JSON.parse(await response.text()));
+  return decodeBody(response, SmsResponse);
 }
 
 /** Asks the server to text a login code to the number; answers the code token. */
 export async function getSmsCode(client: VarnokClient, msisdn: string): Promise<SmsResponse> {
   const response = await client.api.get(`${client.baseUrl}/v1/login/sms?msisdn=${encodeURIComponent(msisdn)}`);
-  return SmsResponse.fromJson(JSON.parse(await response.text()));
+  return decodeBody(response, SmsResponse);
 }
 
 /**
@@ -31,7 +31,7 @@ export async function login(
   const body: Record<string, unknown> = { signupType, token: token ?? null, installationId };
   if (code !== undefined) body.code = code;
   const response = await client.api.post(`${client.baseUrl}/v1/login`, { body: JSON.stringify(body) });
-  return Authentication.fromJson(JSON.parse(await response.text()));
+  return decodeBody(response, Authentication);
 }
 
 /** Ends the session on the server; answers the HTTP status. */
@@ -40,10 +40,10 @@ export async function logout(client: VarnokClient): Promise<number> {
   return response.status;
 }
 
-/** The session requests of the user API. */
 /** Every dialling code and the favourites of the region (asked before anyone is logged in). */
 export async function getPhoneCountryCodes(client: VarnokClient): Promise<CountryCodesResponse> {
   return decodeBody(await client.api.get(`${client.baseUrl}/v1/phonecountrycodes`), CountryCodesResponse);
 }
 
+/** The session requests of the user API. */
 export const ApiSessionExtension = { getEmailCode, getSmsCode, login, logout, getPhoneCountryCodes };

@@ -14,6 +14,8 @@ import type { JobDetailViewModel } from './job_detail_view_model';
 /** What the detail has loaded: the full job, then the company's other jobs, similar jobs and courses. */
 export interface LoadedJobDetail {
   job?: Job;
+  /** Why the job could not be loaded, until a retry starts. */
+  failure?: unknown;
   others?: readonly Job[];
   similar?: readonly Job[];
   courses?: readonly Course[];
@@ -48,18 +50,23 @@ export function useJobDetailLoading(vm: JobDetailViewModel, id: number | undefin
     let job: Job;
     try {
       job = await vm.getJobDetail(id, slug, translate);
-    } catch {
+    } catch (error) {
+      if (mounted.current) setLoaded((current) => ({ ...current, failure: error }));
       return;
     }
     void loadOther(job, translate);
     if (!mounted.current) return;
     vm.logJobView(job);
-    setLoaded((current) => ({ ...current, job }));
+    setLoaded((current) => ({ ...current, job, failure: undefined }));
+  };
+
+  const retry = () => {
+    setLoaded((current) => ({ ...current, failure: undefined }));
+    void refresh();
   };
 
   useEffect(() => {
     // the state is set only once the request has answered, never during the effect itself
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -71,7 +78,7 @@ export function useJobDetailLoading(vm: JobDetailViewModel, id: number | undefin
     return true;
   };
 
-  return { loaded, refresh, markFavorite };
+  return { loaded, refresh, retry, markFavorite };
 }
 
 /** The header's favourite and share buttons for the shown job. */

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UnknownError } from '../../../../base/api_errors';
 import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } from '../../../../logic/actions/jobs_actions';
 import { AppState } from '../../../../model/app_state';
 import { Job } from '../../../../model/jobs/job';
@@ -71,4 +72,41 @@ test('a loaded job without a company shows the job, and asks for no similar jobs
 test('until the job has loaded, a list job without its company shows the loader', async () => {
   await show({ jobId: withoutCompany.id, job: withoutCompany }, new Map());
   expect(screen.getByTestId('job-detail-loading')).toBeTruthy();
+});
+
+test('a job that cannot be loaded shows the error page with the fitting text, and its retry loads it', async () => {
+  const { store, dispatched } = fakeStore(
+    new Map<unknown, unknown>([
+      [GetJobDetailAction, withoutCompany],
+      [GetOtherBrandJobsAction, []],
+    ]),
+  );
+  let failures = 1;
+  const answer = store.dispatch;
+  store.dispatch = (action) => {
+    if (!(action instanceof GetJobDetailAction) || failures-- <= 0) return answer(action);
+    dispatched.push(action);
+    action.completer.completeError(new UnknownError());
+    return action;
+  };
+  render(
+    <Provider store={store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <JobDetail jobId={withoutCompany.id} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  expect(screen.queryByTestId('job-detail-loading')).toBeNull();
+  expect(screen.getByTestId('job-detail-error-page-text')).toHaveTextContent(
+    'Something went wrong. Please check your connection and try again.',
+  );
+
+  fireEvent.press(screen.getByTestId('job-detail-error-page-retry'));
+  await act(async () => {});
+  expect(dispatched.filter((action) => action instanceof GetJobDetailAction)).toHaveLength(2);
+  expect(screen.queryByTestId('job-detail-error-page')).toBeNull();
+  expect(screen.getByTestId('job-detail-title').props.children).toBe('Barista');
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Keys } from '../../../../locales/keys';
@@ -7,6 +7,8 @@ import { Localization } from '../../../../locales/localization';
 import type { Job } from '../../../../model/jobs/job';
 import { JobsRelatedScreens } from '../../../../services/navigation/jobs_related_screens';
 import { AppRouter } from '../../../../services/navigation/router';
+import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
+import { ErrorPage } from '../../../widgets/empty/error_page';
 import { ItemDevider } from '../../../widgets/item_devider';
 import { VarnokWigglingLoader } from '../../../widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '../../../widgets/widget_theme';
@@ -55,9 +57,10 @@ export function showsJobBody(passed: Job | undefined, loaded: Job | undefined): 
 export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, didToggleFavorite }: JobDetailProps) {
   const vm = useViewModel((store) => JobDetailViewModel.fromStore(store), false);
   const theme = useWidgetTheme();
-  const { loaded, refresh, markFavorite } = useJobDetailLoading(vm, jobId ?? passed?.id, slug);
+  const { loaded, refresh, retry, markFavorite } = useJobDetailLoading(vm, jobId ?? passed?.id, slug);
 
   const job = showsJobBody(passed, loaded.job);
+  if (!job && loaded.failure !== undefined) return <JobDetailFailed failure={loaded.failure} onRetry={retry} />;
   if (!job) {
     return (
       <View testID="job-detail-loading" style={[styles.loading, { backgroundColor: theme.colors.scaffoldBackground }]}>
@@ -75,6 +78,26 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
       didToggleFavorite={didToggleFavorite}
       showApplyButton={showApplyButton}
     />
+  );
+}
+
+/** A job that could not be loaded: a way back and the error page with a retry. */
+function JobDetailFailed({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
+  const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="job-detail-failed" style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.scaffoldBackground }]}>
+      <Pressable
+        testID="job-detail-failed-back"
+        accessibilityRole="button"
+        accessibilityLabel={Localization.get(Keys.back)}
+        onPress={() => AppRouter.instance.pop()}
+        style={styles.failedBack}
+      >
+        <VarnokIcon name="back" size={24} color={theme.iconColor} />
+      </Pressable>
+      <ErrorPage error={failure} onRetry={onRetry} testID="job-detail-error-page" />
+    </View>
   );
 }
 
@@ -243,6 +266,7 @@ function RelatedSections({ vm, job, loaded }: { vm: JobDetailViewModel; job: Job
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
+  failedBack: { alignSelf: 'flex-start', padding: 12 },
   screen: { flex: 1 },
   scroll: { flex: 1 },
   applyButton: { position: 'absolute', left: 0, right: 0, bottom: 0 },

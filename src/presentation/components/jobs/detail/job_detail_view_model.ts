@@ -10,9 +10,8 @@ import {
   GetSimilarJobsAction,
 } from '../../../../logic/actions/jobs_actions';
 import type { Job } from '../../../../model/jobs/job';
-import { viewModel } from '../../../../model/view_model';
+import { type StoreLike, viewModel } from '../../../../model/view_model';
 import { analyticsJobData, logEvent } from '../jobs_analytics';
-import type { StoreLike } from '../jobs/jobs_view_model';
 
 /** Every load and action of the job detail screen. */
 export class JobDetailViewModel extends viewModel('JobDetailViewModel', {}) {
@@ -44,11 +43,11 @@ export class JobDetailViewModel extends viewModel('JobDetailViewModel', {}) {
   }
 
   askForReview(): void {
-    void this.dispatch(new AskForReviewAction()).catch(() => {});
+    void this.dispatch(new AskForReviewAction());
   }
 
   registerCTA(job: Job): void {
-    void this.dispatch(new CTAAction(job.id, CTAType.jobs)).catch(() => {});
+    void this.dispatch(new CTAAction(job.id, CTAType.jobs));
     logEvent(this.analytics, 'where_to_apply', analyticsJobData(job));
   }
 

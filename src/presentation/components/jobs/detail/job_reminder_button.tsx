@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { cssColor, withOpacity } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
@@ -17,6 +17,7 @@ import { readableText, useWidgetTheme } from '../../../widgets/widget_theme';
 import { ListRow } from '../list_row';
 import { useViewModel } from '../../use_view_model';
 import { alertEnabled, JobDetailReminderViewModel, reminderUnavailable } from './job_reminder_view_model';
+import { StatePressable } from '../../../../ui/containers/state_pressable';
 
 const options = [
   [1, Keys.job_detail_reminder_dialog_one_day],
@@ -92,7 +93,7 @@ export function JobReminderButton({ job }: { job: Job }) {
   };
   const color = readableText(added ? theme.iconColor : theme.text.headlineSmall.color, theme.scaffoldBackgroundColor);
   return (
-    <Pressable
+    <StatePressable
       testID="job-reminder-button"
       accessibilityRole="button"
       accessibilityLabel={Localization.get(Keys.job_detail_reminder_button)}
@@ -113,6 +114,6 @@ export function JobReminderButton({ job }: { job: Job }) {
       <Text style={roleStyle(theme.text.titleSmall, { color, weight: added ? 700 : 400 })}>
         {Localization.get(Keys.job_detail_reminder_button)}
       </Text>
-    </Pressable>
+    </StatePressable>
   );
 }

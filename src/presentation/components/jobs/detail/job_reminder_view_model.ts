@@ -4,10 +4,9 @@ import { AddToCalendarAction, CalendarActionType } from '../../../../logic/actio
 import { CalendarEvent } from '../../../../model/general/calendar_event';
 import type { Job } from '../../../../model/jobs/job';
 import { f } from '../../../../model/kit';
-import { viewModel } from '../../../../model/view_model';
+import { type StoreLike, viewModel } from '../../../../model/view_model';
 import { DateHelper } from '../../../../utilities/date_helper';
 import { logEvent } from '../jobs_analytics';
-import type { StoreLike } from '../jobs/jobs_view_model';
 
 const day = 86_400_000;
 

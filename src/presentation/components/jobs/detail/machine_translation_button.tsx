@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
@@ -15,6 +15,7 @@ import { readableFill, readableText, useWidgetTheme } from '../../../widgets/wid
 import { ListRow } from '../list_row';
 import { amber, MachineTranslationListItem, MachineTranslationViewModel } from '../machine_translation';
 import { useViewModel } from '../../use_view_model';
+import { StatePressable } from '../../../../ui/containers/state_pressable';
 
 /** The translate button shows unless the app reads in the job's own language or in the region's content language. */
 export function showsTranslateButton(appLanguage: string, job: Job, contentLanguage: string): boolean {
@@ -35,7 +36,7 @@ function TranslateOptions({ onTranslate }: { onTranslate: (translate: boolean) =
           onChanged={(value) => {
             onTranslate(value);
             modal?.close();
-            void vm.toggleMachineTranslation(value).catch(() => {});
+            void vm.toggleMachineTranslation(value);
           }}
         />,
         <ListRow
@@ -71,7 +72,7 @@ export function MachineTranslationButton({ job, onTranslate }: { job: Job; onTra
   const background = translated ? readableFill(theme.iconColor, theme.scaffoldBackgroundColor) : plain;
   const color = translated ? Colors.white : readableText(theme.text.headlineSmall.color, plain);
   return (
-    <Pressable
+    <StatePressable
       testID="job-translate-button"
       accessibilityRole="button"
       accessibilityState={{ selected: translated }}
@@ -90,7 +91,7 @@ export function MachineTranslationButton({ job, onTranslate }: { job: Job; onTra
       <Text style={roleStyle(theme.text.titleSmall, { color, weight: translated ? 700 : 400 })}>
         {Localization.get(Keys.machine_translate_job_detail_button_translate)}
       </Text>
-    </Pressable>
+    </StatePressable>
   );
 }
 

@@ -37,9 +37,12 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
           <Text
             numberOfLines={1}
             accessibilityRole="header"
-            style={roleStyle(theme.text.headlineSmall, {
-              color: readableText(theme.text.headlineSmall.color, theme.appBar.backgroundColor),
-            })}
+            style={[
+              roleStyle(theme.text.headlineSmall, {
+                color: readableText(theme.text.headlineSmall.color, theme.appBar.backgroundColor),
+              }),
+              { textAlign: 'center' },
+            ]}
           >
             {title}
           </Text>

@@ -1,15 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import type { Brand } from '../../../../model/brands/brand';
-import { ListModel } from '../../../../base/models';
-import type { Filter } from '../../../../model/filters/filter';
-import { AppRouter } from '../../../../services/navigation/router';
-import { Logger } from '../../../../utilities/logger';
-import { SimpleAlert } from '../../../widgets/alerts/custom_alert';
-import { FiltersScaffold } from '../../../widgets/filters/filter_views';
-import { useInitialBuild, useViewModel } from '../../use_view_model';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { Brand } from '@/model/brands/brand';
+import { ListModel } from '@/base/models';
+import type { Filter } from '@/model/filters/filter';
+import { AppRouter } from '@/services/navigation/router';
+import { Logger } from '@/utilities/logger';
+import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { FiltersScaffold } from '@/presentation/widgets/filters/filter_views';
+import { useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
 import { JobsFilterViewModel } from './jobs_filter_view_model';
 
 /** Narrows a job list by the filter groups the server offers; every tap reloads the list at once. */
@@ -21,7 +21,7 @@ export function JobsFilterScreen({ brand }: { brand?: Brand }) {
   useLayoutEffect(() => {
     latest.current = vm;
   });
-  useInitialBuild(vm, (first) => void first.getJobFilters().catch(() => {}));
+  useInitialBuild(vm, (first) => void first.getJobFilters());
 
   const run = async (step: () => Promise<void>) => {
     if (mounted.current) setLoading(true);

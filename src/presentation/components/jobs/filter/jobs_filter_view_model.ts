@@ -8,9 +8,9 @@ import type { Brand } from '../../../../model/brands/brand';
 import type { Filter, FilterItem } from '../../../../model/filters/filter';
 import type { JobsState } from '../../../../model/jobs/jobs_state';
 import { f } from '../../../../model/kit';
-import { viewModel } from '../../../../model/view_model';
+import { droppable, type StoreLike, viewModel } from '../../../../model/view_model';
 import { logJobsFilterSelected, logShowJobsFromFilters } from '../jobs_analytics';
-import { jobsStateFor, type StoreLike } from '../jobs/jobs_view_model';
+import { jobsStateFor } from '../jobs/jobs_view_model';
 
 /** The filter of a job list: its groups, its selection and how many jobs the selection finds. */
 export class JobsFilterViewModel extends viewModel('JobsFilterViewModel', {
@@ -48,16 +48,20 @@ export class JobsFilterViewModel extends viewModel('JobsFilterViewModel', {
     }
   }
 
-  async selectFilter(filter: Filter, item: FilterItem): Promise<void> {
-    await this.dispatch(new SelectJobFilterAction(this.brand, filter, item));
-    await this.reload();
-    logJobsFilterSelected(this.analytics, filter, item.name ?? '');
+  selectFilter(filter: Filter, item: FilterItem): Promise<void> {
+    return droppable(async () => {
+      await this.dispatch(new SelectJobFilterAction(this.brand, filter, item));
+      await this.reload();
+      logJobsFilterSelected(this.analytics, filter, item.name ?? '');
+    });
   }
 
-  async clearFilters(): Promise<void> {
-    if (this.selectedFilters.length === 0) return;
-    await this.dispatch(new ClearJobsFiltersAction(this.brand));
-    await this.reload();
+  clearFilters(): Promise<void> {
+    return droppable(async () => {
+      if (this.selectedFilters.length === 0) return;
+      await this.dispatch(new ClearJobsFiltersAction(this.brand));
+      await this.reload();
+    });
   }
 
   logShowJobsFromFilters(): void {

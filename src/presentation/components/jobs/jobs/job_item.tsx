@@ -46,9 +46,13 @@ export function InfoTag({
   return (
     <View style={{ height: 16, flexDirection: 'row', alignItems: 'center', flexShrink: 1 }} testID={testID}>
       {icon === 'check_circle' ? (
-        <WidgetIcon name="check_circle" size={14} color={color} />
+        <View style={{ flexShrink: 0 }}>
+          <WidgetIcon name="check_circle" size={14} color={color} />
+        </View>
       ) : icon ? (
-        <VarnokIcon name={icon} size={14} color={color} />
+        <View style={{ flexShrink: 0 }}>
+          <VarnokIcon name={icon} size={14} color={color} />
+        </View>
       ) : null}
       {icon && text ? <View style={{ width: 5 }} /> : null}
       {text ? (
@@ -72,7 +76,7 @@ export function InfoTag({
 
 function VerticalSeparator() {
   const theme = useWidgetTheme();
-  return <View style={{ width: 1, height: 12, marginHorizontal: 8, backgroundColor: theme.colors.divider }} />;
+  return <View style={{ width: 1, height: 12, marginHorizontal: 8, flexShrink: 0, backgroundColor: theme.colors.divider }} />;
 }
 
 /** The status part of a card's tag row: applied, or (where the region shows it) applied with the profile. */
@@ -101,12 +105,18 @@ export function JobItemTags({ job }: { job: Job }) {
   const theme = useWidgetTheme();
   const status = statusTag(job, theme.disabledColor);
   const tags = tagTexts(job);
+  // A row too long for the card wraps between its facts; a fact too long for a line of its own
+  // ends in an ellipsis. None is cut at the card's edge.
   return (
-    <View style={{ height: 16, marginBottom: 8, paddingHorizontal: 8 }}>
-      <View style={{ flexDirection: 'row', paddingHorizontal: 4, alignItems: 'center', overflow: 'hidden' }}>
+    <View style={{ minHeight: 16, marginBottom: 8, paddingHorizontal: 8 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, paddingHorizontal: 4, alignItems: 'center' }}>
         {status.icon ? <InfoTag icon={status.icon} iconColor={status.color} testID={`job-status-${job.id}`} /> : null}
         {tags.map((tag, index) => (
-          <View key={tag.key} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View
+            key={tag.key}
+            style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '100%' }}
+            testID={`job-tag-${tag.key}-${job.id}`}
+          >
             {index > 0 || status.icon || tag.key !== 'types' ? <VerticalSeparator /> : null}
             <InfoTag icon={tag.icon} text={tag.text} />
           </View>

@@ -3,6 +3,8 @@ import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiError, UnknownError } from '../../../../base/api_errors';
+import { RefreshJobsAction } from '../../../../logic/actions/jobs_actions';
 import { UpdateShowCaseAction } from '../../../../logic/actions/tutorials_actions';
 import { AppShowcase } from '../../../../model/app_showcase';
 import { AppState } from '../../../../model/app_state';
@@ -124,5 +126,34 @@ describe('opening the search', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a feed whose first page failed', () => {
+  const failed = (error: unknown) =>
+    AppState.init().rebuild((b) => {
+      b.set(
+        'showcase',
+        AppShowcase.create((s) => (s.jobsFilter = false)),
+      );
+      b.jobsState.set('jobs', b.jobsState.jobs.build().failed(error));
+    });
+
+  test.each([
+    [
+      'the server failed',
+      new ApiError({ status: 500, url: '', headers: {}, body: '' }),
+      'Something went wrong on our side. Please try again later.',
+    ],
+    ['no answer came', new UnknownError(), 'Something went wrong. Please check your connection and try again.'],
+  ])('shows the error page when %s, and its retry loads the first page afresh', async (_name, error, text) => {
+    const dispatched = await show(failed(error));
+    expect(screen.queryByTestId('jobs-list-loading')).toBeNull();
+    expect(screen.getByTestId('jobs-list-error-page-text')).toHaveTextContent(text);
+    dispatched.length = 0;
+    fireEvent.press(screen.getByTestId('jobs-list-error-page-retry'));
+    const refreshes = dispatched.filter((action): action is RefreshJobsAction => action instanceof RefreshJobsAction);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0]).toMatchObject({ brand: undefined, clear: true });
   });
 });

@@ -106,6 +106,7 @@ function JobsFeed({ vm, latest, loadingMore, onLoadMore, listRef, onScrollOffset
         />
       )}
       loadMore={onLoadMore}
+      onRetry={() => void latest.current.retryJobs().catch(() => {})}
     />
   );
 }

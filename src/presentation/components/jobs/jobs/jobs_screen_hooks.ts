@@ -51,13 +51,13 @@ export function useJobSearch(latest: LatestViewModel, scrollToTop: () => void) {
   const onSearch = (text: string) => {
     setSearchText(text);
     scrollToTop();
-    latest.current.search(text).catch(() => {});
+    void latest.current.search(text);
   };
 
   const clearSearch = () => {
     scrollToTop();
     setSearchText('');
-    latest.current.clearSearch().catch(() => {});
+    void latest.current.clearSearch();
     clearTimeout(focusTimer.current);
     searchInput.current?.blur();
   };

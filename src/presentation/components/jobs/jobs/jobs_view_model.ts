@@ -1,4 +1,3 @@
-import type { ActionDispatch } from '../../../../base/redux/base_action';
 import { ApiState, type ListModel } from '../../../../base/models';
 import { Keys } from '../../../../locales/keys';
 import { LocaleUtils } from '../../../../locales/locale_utils';
@@ -25,15 +24,10 @@ import { brandJobsOf } from '../../../../model/brands/brand_jobs';
 import type { FeaturedContent } from '../../../../model/featured/featured_content';
 import type { JobsState } from '../../../../model/jobs/jobs_state';
 import { f } from '../../../../model/kit';
-import { viewModel } from '../../../../model/view_model';
+import { droppable, type StoreLike, viewModel } from '../../../../model/view_model';
 import { RegionService } from '../../../../services/region/region_service';
 import { logEvent } from '../jobs_analytics';
 import { buildFeed } from './feed';
-
-export interface StoreLike {
-  getState(): AppState;
-  dispatch: ActionDispatch;
-}
 
 /** Whether the app should offer machine translation: asked for, and the app language is not the content's. */
 export function askToEnableMachineTranslation(state: AppState): boolean {
@@ -73,27 +67,37 @@ export class JobsViewModel extends viewModel('JobsViewModel', {
   }
 
   onInitialBuild(): void {
-    void this.dispatch(new GetJobsAction(this.brand)).catch(() => {});
-    void this.dispatch(new GetJobsFiltersAction(this.brand)).catch(() => {});
-    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction()).catch(() => {});
+    void this.dispatch(new GetJobsAction(this.brand));
+    void this.dispatch(new GetJobsFiltersAction(this.brand));
+    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction());
   }
 
-  async search(text: string): Promise<void> {
-    await this.dispatch(new JobSearchAction(this.brand, text));
-    await this.dispatch(new RefreshJobsAction(this.brand, true));
-    logEvent(this.analytics, 'search', { search_term: text });
-    await this.dispatch(new GetFeaturedContentAction());
+  search(text: string): Promise<void> {
+    return droppable(async () => {
+      await this.dispatch(new JobSearchAction(this.brand, text));
+      await this.dispatch(new RefreshJobsAction(this.brand, true));
+      logEvent(this.analytics, 'search', { search_term: text });
+      await this.dispatch(new GetFeaturedContentAction());
+    });
   }
 
-  async clearSearch(): Promise<void> {
-    await this.dispatch(new ClearJobSearchAction(this.brand));
-    await this.dispatch(new RefreshJobsAction(this.brand, true));
-    await this.dispatch(new GetFeaturedContentAction());
+  clearSearch(): Promise<void> {
+    return droppable(async () => {
+      await this.dispatch(new ClearJobSearchAction(this.brand));
+      await this.dispatch(new RefreshJobsAction(this.brand, true));
+      await this.dispatch(new GetFeaturedContentAction());
+    });
   }
 
   refreshJobs(): Promise<unknown> {
-    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction()).catch(() => {});
+    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction());
     return this.dispatch(new RefreshJobsAction(this.brand, false));
+  }
+
+  /** Loads a list that failed again from its first page; it shows loading until the page answers. */
+  retryJobs(): Promise<unknown> {
+    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction()).catch(() => {});
+    return this.dispatch(new RefreshJobsAction(this.brand, true));
   }
 
   loadMoreJobs(): Promise<unknown> {
@@ -101,18 +105,15 @@ export class JobsViewModel extends viewModel('JobsViewModel', {
   }
 
   spotlightView(id: number): void {
-    this.dispatch(new SpotlightViewAction(id)).then(
-      () => void this.dispatch(new SpotlightStatisticsAction()).catch(() => {}),
-      () => {},
-    );
+    void droppable(this.dispatch(new SpotlightViewAction(id)).then(() => this.dispatch(new SpotlightStatisticsAction())));
   }
 
   spotlightClick(id: number): void {
-    void this.dispatch(new SpotlightClickAction(id)).catch(() => {});
+    void this.dispatch(new SpotlightClickAction(id));
   }
 
   showCaseSeenJobFilters(): void {
-    void this.dispatch(new UpdateShowCaseAction(this.showcase.rebuild((b) => (b.jobsFilter = false)))).catch(() => {});
+    void this.dispatch(new UpdateShowCaseAction(this.showcase.rebuild((b) => (b.jobsFilter = false))));
   }
 
   get isSearching(): boolean {

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from '../axe';
+import { byTestId, useBrowser } from '../harness';
+
+const browser = useBrowser();
+
+function sandboxUrl(): string {
+  const sandbox = process.env.E2E_SANDBOX_URL;
+  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
+  return sandbox;
+}
+
+async function issuedRefreshToken(): Promise<string> {
+  const answer = await fetch(`${sandboxUrl()}/__sandbox/refresh-tokens`, { method: 'POST' });
+  return ((await answer.json()) as { refresh_token: string }).refresh_token;
+}
+
+/** Arms a fault of the sandbox for this user's calls only, so that other files running beside this one are not hit. */
+async function armFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`, { method: 'POST', body: JSON.stringify(fault) });
+  assert.equal(answer.status, 201, 'the sandbox armed the fault');
+}
+
+async function pendingFaults(token: string): Promise<unknown[]> {
+  const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`);
+  const { pending } = (await answer.json()) as { pending: { refreshToken?: string }[] };
+  return pending.filter((fault) => fault.refreshToken === token);
+}
+
+/** A logged-in start in Malta, in English. */
+async function openLoggedIn(token: string): Promise<Page> {
+  return browser.open('/', async (p) => {
+    await p.addInitScript((storedToken) => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem(
+          'varnok_app_state',
+          JSON.stringify({
+            uuid: 'u-feed-errors',
+            region: 'Malta',
+            currentLocale: 'Locales.EN',
+            loginState: { refreshToken: storedToken },
+          }),
+        );
+      }
+    }, token);
+  });
+}
+
+const cards = (page: Page) => page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-title-"]`);
+
+test('the jobs feed under a server failure shows the error page, and its retry shows the jobs', async () => {
+  const token = await issuedRefreshToken();
+  // the feed's first page only: the job watch and the favourites ask the same path with other flags
+  await armFault({ method: 'GET', path: '/api/v2/jobs', query: 'watch=false&saved=false', refreshToken: token, status: 500 });
+  const page = await openLoggedIn(token);
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+
+  const errorPage = page.locator(byTestId('jobs-list-error-page'));
+  await errorPage.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.deepEqual(await pendingFaults(token), [], 'the feed asked for its first page and met the fault');
+  assert.equal(
+    await page.locator(byTestId('jobs-list-error-page-text')).innerText(),
+    'Something went wrong on our side. Please try again later.',
+  );
+  assert.equal(await page.locator(byTestId('jobs-list-loading')).count(), 0, 'no skeleton cards stay behind');
+  assert.equal(await cards(page).count(), 0);
+
+  // the first visit's coach mark lies over the feed; it ends with a tap
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await expectAccessible(page, 'jobs feed error page', byTestId('jobs-list-error-page'));
+
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await retry.click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  assert.ok((await cards(page).count()) >= 5, 'the retry shows the sandbox jobs');
+  assert.equal(await errorPage.count(), 0, 'the error page is gone');
+  assert.match(await page.locator(byTestId('app-bar-title')).innerText(), /\(300\)/);
+});

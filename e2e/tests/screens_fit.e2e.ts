@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, useBrowser } from '../harness';
+import { expectSoundScreen as checkScreen } from '../layout_checks';
+
+const browser = useBrowser();
+
+// Every built screen, in each language on a large and a small phone in both themes: texts fit or
+// end in an ellipsis, nothing covers a control, nothing scrolls sideways, every text is in the
+// app's fonts, and axe-core finds no serious fault.
+// The language is the stored one, so that a first start still offers the region choice (a device
+// language of a region's own picks that region by itself).
+const languages = [
+  { code: 'en', region: 'Malta' },
+  { code: 'is', region: 'Iceland' },
+  { code: 'cs', region: 'CzechAndSlovakia' },
+  { code: 'pl', region: 'CzechAndSlovakia' },
+  { code: 'uk', region: 'Malta' },
+  { code: 'fo', region: 'Faroe' },
+] as const;
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+const themes = ['light', 'dark'] as const;
+
+async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
+  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
+}
+
+async function gone(page: Page, id: string): Promise<void> {
+  await page.locator(byTestId(id)).first().waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Lets a screen's entrance animations end before it is measured. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function walkThroughScreens(page: Page, name: string, region: string, sms: boolean): Promise<void> {
+  // every screen is checked, and all that is found is told at the end
+  const found: string[] = [];
+  const expectSoundScreen = async (what: string) => {
+    await checkScreen(page, what).catch((error: Error) => found.push(error.message));
+  };
+  await visible(page, 'region-list');
+  await settle(page);
+  await expectSoundScreen(`${name}: region choice`);
+  await page.locator(byTestId(`region-item-${region}`)).click();
+  await page.locator(byTestId('region-confirm')).click();
+
+  await visible(page, 'home-tab-bar');
+  await visible(page, 'anonymous-overlay-card');
+  await settle(page);
+  await expectSoundScreen(`${name}: home`);
+
+  await page.locator(byTestId('anonymous-overlay-card')).first().click();
+  await visible(page, 'login-methods');
+  await settle(page);
+  await expectSoundScreen(`${name}: login`);
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  await settle(page);
+  await expectSoundScreen(`${name}: e-mail login form`);
+  await page.locator(byTestId('email-login-form-buttons-left')).click();
+  await gone(page, 'email-login-form');
+  if (sms) {
+    await page.locator(byTestId('login-sms')).click();
+    await visible(page, 'sms-login-form');
+    await settle(page);
+    await expectSoundScreen(`${name}: SMS login form`);
+    await page.locator(byTestId('sms-login-form-buttons-left')).click();
+    await gone(page, 'sms-login-form');
+  }
+  await page.locator(byTestId('login-close')).click();
+  await gone(page, 'login-screen');
+
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await page.locator('[data-testid^="job-card-title-"]').first().waitFor({ timeout: 20_000 });
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await settle(page);
+  await expectSoundScreen(`${name}: filter coach mark`);
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await expectSoundScreen(`${name}: jobs feed`);
+
+  await page.locator(byTestId('jobs-filter-button')).click();
+  await visible(page, 'jobs-filter-screen');
+  await page.locator('[data-testid$="-0-tags"]').first().waitFor({ timeout: 10_000 });
+  await settle(page);
+  await expectSoundScreen(`${name}: jobs filter`);
+  await page.locator(byTestId('jobs-filter-screen-close')).click();
+  await page.locator(byTestId('jobs-filter-screen')).waitFor({ state: 'hidden', timeout: 10_000 });
+
+  await page
+    .locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`)
+    .first()
+    .click();
+  await visible(page, 'job-detail-screen');
+  for (const section of ['job-company-card', 'job-facts', 'job-description']) await visible(page, section, 10_000);
+  await settle(page);
+  await expectSoundScreen(`${name}: job detail`);
+  console.log(
+    await page
+      .locator(byTestId('job-detail-title'))
+      .evaluate((n) => [getComputedStyle(n).fontFamily, getComputedStyle(n).opacity, n.getBoundingClientRect().top]),
+  );
+  assert.deepEqual(found, []);
+}
+
+describe('every screen fits', { concurrency: 2 }, () => {
+  for (const language of languages) {
+    for (const size of sizes) {
+      for (const theme of themes) {
+        const name = `${language.code} ${size.width}×${size.height} ${theme}`;
+        test(name, async () => {
+          const stored = `Locales.${language.code.toUpperCase()}`;
+          const page = await browser.open(
+            '/',
+            (p) =>
+              p.addInitScript((currentLocale) => {
+                if (!window.sessionStorage.getItem('seeded')) {
+                  window.sessionStorage.setItem('seeded', '1');
+                  window.localStorage.setItem('varnok_app_state', JSON.stringify({ currentLocale }));
+                }
+              }, stored),
+            { colorScheme: theme, viewport: size, locale: 'en-GB' },
+          );
+          try {
+            await walkThroughScreens(page, name, language.region, language.region === 'Iceland' || language.region === 'CzechAndSlovakia');
+          } finally {
+            await page.close();
+          }
+        });
+      }
+    }
+  }
+});

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, useBrowser } from '../harness';
+
+const browser = useBrowser();
+
+function sandboxUrl(path: string): string {
+  const sandbox = process.env.E2E_SANDBOX_URL;
+  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
+  return `${sandbox}${path}`;
+}
+
+async function loginCode(target: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const answer = await fetch(sandboxUrl(`/__sandbox/login-codes/${encodeURIComponent(target)}`));
+    if (answer.ok) return ((await answer.json()) as { code: string }).code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no login code for ${target}`);
+}
+
+async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
+  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
+}
+
+async function stored(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state'))) ?? '{}') as Record<string, unknown>;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.locator(byTestId('anonymous-overlay-card')).first().click();
+  await visible(page, 'login-methods');
+}
+
+async function emailLogin(page: Page): Promise<void> {
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  const address = `tabs.${Date.now()}@example.invalid`;
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.keyboard.press('Enter');
+  await visible(page, 'email-login-code');
+  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** Home of a user who logged in: the tab bar without the anonymous card. */
+async function loggedInHome(page: Page): Promise<void> {
+  await visible(page, 'home-tab-bar');
+  await page.waitForTimeout(1000);
+  assert.equal(await page.locator(byTestId('anonymous-overlay-card')).count(), 0);
+}
+
+test('two tabs: a login in one is kept by the other, which follows it; a language picked there reaches the first', async () => {
+  const tabs = await browser.tabs();
+  const first = await tabs.open('/');
+  await visible(first, 'region-list');
+  await first.locator(byTestId('region-item-Iceland')).click();
+  await first.locator(byTestId('region-confirm')).click();
+  await visible(first, 'home-tab-bar');
+  const second = await tabs.open('/');
+  await visible(second, 'home-tab-bar');
+  await openLogin(first);
+  await openLogin(second);
+
+  await emailLogin(first);
+  await loggedInHome(first);
+
+  // the second tab, still on its login screen, picks a language: its save keeps the first tab's login
+  await second.locator(byTestId('language-button')).click();
+  await visible(second, 'language-sheet');
+  await second.locator(byTestId('language-option-cs')).click();
+  await second.waitForFunction(() => document.querySelector('[data-testid="login-title"]')?.textContent === 'Vítejte ve Varnok');
+  await second.waitForTimeout(500);
+  const afterPick = await stored(second);
+  assert.equal(afterPick.loggedOut, undefined);
+  assert.equal(afterPick.currentLocale, 'Locales.CS');
+  assert.equal(afterPick.region, 'Iceland');
+
+  // the first tab follows the language; a new tab and a reload both start logged in
+  await first.waitForFunction(() => /Přehled|Hlídač|Firmy/.test(document.querySelector('[data-testid="home-tab-bar"]')?.textContent ?? ''));
+  const third = await tabs.open('/');
+  await loggedInHome(third);
+  await second.reload();
+  await loggedInHome(second);
+});

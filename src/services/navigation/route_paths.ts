@@ -1,0 +1,241 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { Tabs } from '../../model/config/tabs';
+import { RouteNames, type RootParamList, type RouteName } from './route_names';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** A route as the address rebuilds it: its name and the params that the address carries. */
+export interface AddressedRoute {
+  readonly name: RouteName;
+  readonly params?: object;
+}
+
+/**
+ * How a route stands in the address. Every route has its own word; a route that can be
+ * rebuilt from the address alone (`standalone`) starts the path, and the routes above it
+ * that cannot (their params are records or callbacks, or they only make sense over the
+ * screen that opened them) add their word after it. A reload drops those words again and
+ * shows the nearest route below them that the address rebuilds.
+ */
+interface RouteAddress {
+  readonly word: string;
+  /** The route's own part of the path from its params, or undefined when the params cannot be given by address. */
+  readonly standalone?: (params: Record<string, unknown>) => { segments: string[]; query?: Record<string, string> } | undefined;
+  /** The route's params from the path's segments after its word and the query; undefined when they do not name one. */
+  readonly parse?: (segments: readonly string[], query: URLSearchParams) => object | undefined;
+}
+
+/** A route that needs no params: its word alone rebuilds it. */
+const plain = (word: string): RouteAddress => ({
+  word,
+  standalone: (params) => (hasOwnParams(params) ? undefined : { segments: [word] }),
+  parse: () => ({}),
+});
+
+/** A route that only stands over the screen that opened it. */
+const nested = (word: string): RouteAddress => ({ word });
+
+/** The params the app's own code adds to every pushed route do not count as the route's. */
+function hasOwnParams(params: Record<string, unknown>): boolean {
+  return Object.entries(params).some(([key, value]) => !key.startsWith('__') && value !== undefined);
+}
+
+/**
+ * A slug as the address carries it: one path segment, encoded, so that any text stays one
+ * segment; never empty, never the segment itself or its parent.
+ */
+function isAddressSlug(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== '.' && value !== '..';
+}
+
+/** An id as the address writes it: decimal digits of a positive integer. */
+function parseId(text: string | null | undefined): number | undefined {
+  if (text == null || !/^[1-9][0-9]{0,15}$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+const jobDetail: RouteAddress = {
+  word: 'job',
+  standalone: (params) => {
+    const job = params.job as { slug?: unknown } | undefined;
+    const slug = isAddressSlug(params.slug) ? params.slug : isAddressSlug(job?.slug) ? job.slug : undefined;
+    if (slug !== undefined) return { segments: ['job', slug] };
+    if (isId(params.jobId)) return { segments: ['job'], query: { id: String(params.jobId) } };
+    return undefined;
+  },
+  parse: (segments, query): RootParamList[typeof RouteNames.jobDetail] | undefined => {
+    const slug = segments[0];
+    if (slug !== undefined) return isAddressSlug(slug) ? { slug, showApplyButton: true } : undefined;
+    const jobId = parseId(query.get('id'));
+    return jobId === undefined ? undefined : { jobId, showApplyButton: true };
+  },
+};
+
+const chat: RouteAddress = {
+  word: 'chat',
+  standalone: (params) => (isId(params.applicationId) ? { segments: ['chat', String(params.applicationId)] } : undefined),
+  parse: (segments): RootParamList[typeof RouteNames.chat] | undefined => {
+    const applicationId = parseId(segments[0]);
+    return applicationId === undefined ? undefined : { applicationId };
+  },
+};
+
+/** The address of every route but the root. */
+const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
+  [RouteNames.alertPrompt]: nested('alert-prompt'),
+  [RouteNames.announcement]: nested('announcement'),
+  [RouteNames.autoLogin]: nested('auto-login'),
+  [RouteNames.chat]: chat,
+  [RouteNames.companyDetail]: nested('company'),
+  [RouteNames.countryCodes]: nested('country-codes'),
+  [RouteNames.courseDetail]: nested('course'),
+  [RouteNames.coursesFilter]: nested('courses-filter'),
+  [RouteNames.deactivateProfile]: nested('deactivate-profile'),
+  [RouteNames.favoriteJobs]: plain('favorites'),
+  [RouteNames.generalAlert]: nested('alert'),
+  [RouteNames.hirePackage]: nested('hire-package'),
+  [RouteNames.hirePackageOptions]: nested('hire-package-options'),
+  [RouteNames.jobApplicationQuestions]: nested('application-questions'),
+  [RouteNames.jobApplicationReminder]: nested('application-reminder'),
+  [RouteNames.jobApplicationSent]: nested('application-sent'),
+  [RouteNames.jobApply]: nested('apply'),
+  [RouteNames.jobApplyAttachmentsWarning]: nested('apply-attachments'),
+  [RouteNames.jobApplyExternal]: nested('apply-external'),
+  [RouteNames.jobDetail]: jobDetail,
+  [RouteNames.jobFilter]: plain('filter'),
+  [RouteNames.jobLocationDetail]: nested('map'),
+  [RouteNames.jobWatchLocation]: nested('watch-location'),
+  [RouteNames.jobWatchSelect]: nested('watch-select'),
+  [RouteNames.jobWatchSettings]: plain('watch-settings'),
+  [RouteNames.jobWatchTagsToFollow]: nested('watch-tags'),
+  [RouteNames.login]: plain('login'),
+  [RouteNames.loginEmail]: nested('login-email'),
+  [RouteNames.loginSms]: nested('login-sms'),
+  [RouteNames.manageAccount]: plain('account'),
+  [RouteNames.permissionsOnboarding]: nested('permissions'),
+  [RouteNames.privacyAndSecurity]: plain('privacy'),
+  [RouteNames.profile]: plain('profile'),
+  [RouteNames.profileAboutMe]: nested('about-me'),
+  [RouteNames.profileAddBio]: nested('add-bio'),
+  [RouteNames.profileAddLanguage]: nested('add-language'),
+  [RouteNames.profileAddLink]: nested('add-link'),
+  [RouteNames.profileAddRecommendation]: nested('add-recommendation'),
+  [RouteNames.profileAttachments]: nested('attachments'),
+  [RouteNames.profileImage]: nested('profile-image'),
+  [RouteNames.profileLanguage]: nested('profile-language'),
+  [RouteNames.profileVerification]: nested('verification'),
+  [RouteNames.profileEducation]: nested('education'),
+  [RouteNames.profileExperience]: nested('experience'),
+  [RouteNames.rateSkill]: nested('rate-skill'),
+  [RouteNames.regions]: plain('regions'),
+  [RouteNames.respondToInterview]: nested('interview-answer'),
+  [RouteNames.settings]: plain('settings'),
+  [RouteNames.skills]: plain('skills'),
+  [RouteNames.tutorialWalkthrough]: plain('tutorial'),
+  [RouteNames.videoInterview]: nested('video-interview'),
+  [RouteNames.videoInterviewPermission]: nested('video-interview-permission'),
+  [RouteNames.videoInterviewPermissionAlert]: nested('video-interview-permission-alert'),
+  [RouteNames.withdrawApplication]: nested('withdraw-application'),
+};
+
+/** The word of each home tab; the first tab is also the bare address "/". */
+const tabWords: Record<Tabs, string> = {
+  WATCH: 'watch',
+  ALL_JOBS: 'jobs',
+  WORKPLACES: 'workplaces',
+  COURSES: 'courses',
+  INBOX: 'inbox',
+};
+
+type RootParams = NonNullable<RootParamList[typeof RouteNames.root]>;
+
+/** The tab a root route's params name, if any. */
+export function tabOfRootParams(params: unknown): Tabs | undefined {
+  const tab = (params as RootParams | undefined)?.tab;
+  return Tabs.values.find((value) => value === tab);
+}
+
+const routeByWord = new Map(Object.entries(routeAddresses).map(([name, address]) => [address.word, name as RouteName]));
+const tabByWord = new Map(Tabs.values.map((tab) => [tabWords[tab], tab]));
+
+function encodePath(segments: readonly string[], query?: Record<string, string>): string {
+  const path = `/${segments.map(encodeURIComponent).join('/')}`;
+  const search = query ? new URLSearchParams(query).toString() : '';
+  return search ? `${path}?${search}` : path;
+}
+
+/**
+ * The address of a navigator state: the topmost route that the address can rebuild, after
+ * it the words of the routes above it, and the home tab while no route is above the root.
+ */
+export function pathFromState(state: AnyState | undefined): string {
+  const routes = state ? state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1) : [];
+  const root = routes[0];
+  const tab = root?.name === RouteNames.root ? tabOfRootParams(root.params) : undefined;
+  let segments: string[] = [];
+  let query: Record<string, string> | undefined;
+  for (let i = 1; i < routes.length; i++) {
+    const route = routes[i]!;
+    const address = routeAddresses[route.name as Exclude<RouteName, typeof RouteNames.root>];
+    if (!address) continue;
+    const own = address.standalone?.((route.params ?? {}) as Record<string, unknown>);
+    if (own) {
+      segments = own.segments;
+      query = own.query;
+    } else {
+      // a route above the root alone carries the tab, so that its word cannot be read as a route of its own
+      if (segments.length === 0) segments = [tabWords[tab ?? Tabs.WATCH]];
+      segments = [...segments, address.word];
+      query = undefined;
+    }
+  }
+  if (routes.length <= 1 && tab !== undefined && tab !== Tabs.WATCH) segments = [tabWords[tab]];
+  return encodePath(segments, query);
+}
+
+function decodeSegments(path: string): string[] | undefined {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  try {
+    return segments.map((segment) => decodeURIComponent(segment));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The route that an address names (besides the root), or undefined when it names none. The
+ * words after the route's own part are routes that cannot be rebuilt, and fall away.
+ */
+export function routeFromPath(path: string): AddressedRoute | { tab: Tabs } | undefined {
+  const withoutHash = path.split('#', 1)[0]!;
+  const queryAt = withoutHash.indexOf('?');
+  const pathname = queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt);
+  const search = queryAt < 0 ? '' : withoutHash.slice(queryAt + 1);
+  const segments = decodeSegments(pathname);
+  if (!segments || segments.length === 0) return undefined;
+  const [word, ...rest] = segments;
+  const tab = tabByWord.get(word!);
+  if (tab !== undefined) return { tab };
+  const name = routeByWord.get(word!);
+  if (!name) return undefined;
+  const address = routeAddresses[name as Exclude<RouteName, typeof RouteNames.root>];
+  const params = address.parse?.(rest, new URLSearchParams(search));
+  return params === undefined ? undefined : { name, params };
+}
+
+/**
+ * The navigator state that an address (path and query) rebuilds: the root, with its tab, and
+ * over it the route the address names when `canOpen` allows it (a registered screen, over
+ * the home screen); an address that names nothing rebuilds the root alone.
+ */
+export function stateFromPath(path: string, canOpen: (name: RouteName) => boolean): PartialState<NavigationState> {
+  const named = routeFromPath(path);
+  if (named && 'tab' in named) return { routes: [{ name: RouteNames.root, params: { tab: named.tab } }] };
+  const root = { name: RouteNames.root };
+  if (!named || !canOpen(named.name)) return { routes: [root] };
+  return { index: 1, routes: [root, { name: named.name, params: named.params }] };
+}

@@ -1,0 +1,127 @@
+import { act, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { ControlState } from './control_state';
+import { Interact } from './varnok_card';
+
+// What the browser build makes of the shared press area: real DOM attributes and real key events.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app has no typings of react-dom
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function renderArea(role: string, state: ControlState | undefined, onPress = jest.fn()) {
+  act(() =>
+    root.render(
+      <Interact accessibilityRole={role as never} accessibilityState={state} onPress={onPress} testID="area">
+        <Text>Accept the terms</Text>
+      </Interact>,
+    ),
+  );
+  const element = host.querySelector<HTMLElement>('[data-testid="area"]');
+  if (!element) throw new Error('press area not drawn');
+  return { element, onPress };
+}
+
+const stateAttributes = ['aria-checked', 'aria-selected', 'aria-pressed', 'aria-expanded', 'aria-disabled', 'aria-busy'];
+function ariaOf(element: HTMLElement): Record<string, string> {
+  return Object.fromEntries(stateAttributes.flatMap((name) => (element.hasAttribute(name) ? [[name, element.getAttribute(name)!]] : [])));
+}
+
+describe('the press area on the web', () => {
+  it.each`
+    role          | state                                  | attributes
+    ${'tab'}      | ${{ selected: true }}                  | ${{ 'aria-selected': 'true' }}
+    ${'tab'}      | ${{ selected: false }}                 | ${{ 'aria-selected': 'false' }}
+    ${'button'}   | ${{ pressed: true }}                   | ${{ 'aria-pressed': 'true' }}
+    ${'button'}   | ${{ pressed: false }}                  | ${{ 'aria-pressed': 'false' }}
+    ${'button'}   | ${{ selected: true }}                  | ${{ 'aria-pressed': 'true' }}
+    ${'button'}   | ${{ checked: true }}                   | ${{ 'aria-pressed': 'true' }}
+    ${'button'}   | ${{ expanded: false }}                 | ${{ 'aria-expanded': 'false' }}
+    ${'button'}   | ${{ disabled: true, busy: true }}      | ${{ 'aria-disabled': 'true', 'aria-busy': 'true' }}
+    ${'button'}   | ${undefined}                           | ${{}}
+    ${'checkbox'} | ${{ checked: true }}                   | ${{ 'aria-checked': 'true' }}
+    ${'checkbox'} | ${{ checked: 'mixed' }}                | ${{ 'aria-checked': 'mixed' }}
+    ${'checkbox'} | ${{ checked: false, disabled: true }}  | ${{ 'aria-checked': 'false', 'aria-disabled': 'true' }}
+    ${'checkbox'} | ${undefined}                           | ${{ 'aria-checked': 'false' }}
+    ${'radio'}    | ${{ selected: true }}                  | ${{ 'aria-checked': 'true' }}
+    ${'radio'}    | ${{ selected: false, checked: false }} | ${{ 'aria-checked': 'false' }}
+    ${'switch'}   | ${{ checked: true }}                   | ${{ 'aria-checked': 'true' }}
+    ${'link'}     | ${{ selected: true, expanded: true }}  | ${{ 'aria-expanded': 'true' }}
+  `('a $role with $state carries $attributes', ({ role, state, attributes }) => {
+    const { element } = renderArea(role, state);
+    expect(ariaOf(element)).toEqual(attributes);
+  });
+
+  // A button is drawn as the browser's own <button>, which the browser itself clicks on Space
+  // and Enter; the DOM here does not, so the click is sent as the browser would send it.
+  function press(element: HTMLElement, key: string) {
+    act(() => {
+      element.focus();
+      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      element.dispatchEvent(down);
+      element.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+      if (element.tagName === 'BUTTON' && !down.defaultPrevented && !(element as HTMLButtonElement).disabled) element.click();
+    });
+  }
+
+  it.each`
+    role          | key
+    ${'checkbox'} | ${' '}
+    ${'checkbox'} | ${'Enter'}
+    ${'radio'}    | ${' '}
+    ${'radio'}    | ${'Enter'}
+    ${'switch'}   | ${' '}
+    ${'switch'}   | ${'Enter'}
+    ${'tab'}      | ${' '}
+    ${'tab'}      | ${'Enter'}
+    ${'button'}   | ${' '}
+    ${'button'}   | ${'Enter'}
+  `('a focused $role is activated once by "$key"', ({ role, key }) => {
+    const { element, onPress } = renderArea(role, { checked: false });
+    press(element, key);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('Space on a check box does not scroll the page, and a held key does not toggle it again', () => {
+    const { element, onPress } = renderArea('checkbox', { checked: false });
+    const down = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    const held = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true, repeat: true });
+    act(() => {
+      element.dispatchEvent(down);
+      element.dispatchEvent(held);
+    });
+    expect(down.defaultPrevented).toBe(true);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled check box ignores Space and Enter', () => {
+    const onPress = jest.fn();
+    act(() =>
+      root.render(
+        <Interact accessibilityRole="checkbox" accessibilityState={{ checked: false }} onPress={onPress} disabled testID="area">
+          <Text>Accept the terms</Text>
+        </Interact>,
+      ),
+    );
+    const element = host.querySelector<HTMLElement>('[data-testid="area"]')!;
+    press(element, ' ');
+    press(element, 'Enter');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
