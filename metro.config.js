@@ -1,6 +1,7 @@
 // Metro settings on top of Expo's defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const fs = require('node:fs');
 const path = require('node:path');
 const { FileStore } = require('metro-cache');
 
@@ -8,9 +9,12 @@ const config = getDefaultConfig(__dirname);
 
 // The bundler's caches stay inside this checkout: a clean build (`--clear`) in one checkout must
 // not wipe the cache of another checkout's running build or development server.
-const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
-config.cacheStores = [new FileStore({ root: cacheRoot })];
-config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// The file map lies beside the transform cache, not in it: a clean build empties the transform
+// cache's folder, and the file map's writer does not make its folder again.
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache');
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // Views that only dev builds show (the UI kit preview) stay out of every other flavour's
 // bundle: outside `dev` the folder resolves to an empty module.

@@ -1,5 +1,5 @@
 import { after, before } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 
@@ -52,10 +52,14 @@ export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
       await page.goto(appUrl(path, build));
       return page;
     },
-    /** A fresh browser context: its pages share one storage, as the tabs of one browser do. */
-    async tabs(): Promise<{ open(path?: string): Promise<Page> }> {
+    /**
+     * A fresh browser context: its pages share one storage, as the tabs of one browser do.
+     * `prepare` runs before its first page opens, e.g. to add a script that seeds storage.
+     */
+    async tabs(prepare?: (context: BrowserContext) => Promise<unknown>): Promise<{ open(path?: string): Promise<Page> }> {
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'light' });
+      await prepare?.(context);
       return {
         async open(path = '/') {
           const page = await context.newPage();

@@ -55,7 +55,45 @@ async function loggedInHome(page: Page): Promise<void> {
   assert.equal(await page.locator(byTestId('anonymous-overlay-card')).count(), 0);
 }
 
-test('two tabs: a login in one is kept by the other, which follows it; a language picked there reaches the first', async () => {
+test('two tabs on the login screen follow each other: a language picked in one, a login in the other', async () => {
+  // a region without a session: both tabs start on the login screen
+  const tabs = await browser.tabs((context) =>
+    context.addInitScript(() => {
+      if (window.localStorage.getItem('varnok_app_state') === null) {
+        window.localStorage.setItem('varnok_app_state', JSON.stringify({ uuid: 'u-tabs', region: 'Iceland', currentLocale: 'Locales.EN' }));
+      }
+    }),
+  );
+  const first = await tabs.open('/');
+  const second = await tabs.open('/');
+  await visible(first, 'login-methods');
+  await visible(second, 'login-methods');
+
+  await second.locator(byTestId('language-button')).click();
+  await visible(second, 'language-sheet');
+  await second.locator(byTestId('language-option-cs')).click();
+  const czechTitle = () => document.querySelector('[data-testid="login-title"]')?.textContent === 'Vítejte ve Varnok';
+  await second.waitForFunction(czechTitle);
+  await first.waitForFunction(czechTitle);
+
+  // the first tab logs in; the second takes the session over instead of saving its logged-out copy
+  await emailLogin(first);
+  await loggedInHome(first);
+  await loggedInHome(second);
+  const afterLogin = await stored(second);
+  assert.equal(afterLogin.loggedOut, undefined);
+  assert.equal(afterLogin.currentLocale, 'Locales.CS');
+  assert.equal(afterLogin.region, 'Iceland');
+
+  // a new tab and a reload both start logged in, in Czech
+  const third = await tabs.open('/');
+  await loggedInHome(third);
+  assert.match(await third.locator(byTestId('home-tab-bar')).innerText(), /Přehled|Hlídač|Firmy/);
+  await second.reload();
+  await loggedInHome(second);
+});
+
+test('two tabs after the anonymous login: a login in one is not written over by the other', async () => {
   const tabs = await browser.tabs();
   const first = await tabs.open('/');
   await visible(first, 'region-list');
@@ -69,22 +107,14 @@ test('two tabs: a login in one is kept by the other, which follows it; a languag
 
   await emailLogin(first);
   await loggedInHome(first);
-
-  // the second tab, still on its login screen, picks a language: its save keeps the first tab's login
-  await second.locator(byTestId('language-button')).click();
-  await visible(second, 'language-sheet');
-  await second.locator(byTestId('language-option-cs')).click();
-  await second.waitForFunction(() => document.querySelector('[data-testid="login-title"]')?.textContent === 'Vítejte ve Varnok');
+  // the second tab, which held the anonymous session, opens and closes the e-mail form
+  await second.locator(byTestId('terms-checkbox')).click();
+  await second.locator(byTestId('login-email')).click();
+  await visible(second, 'email-login-form');
+  await second.locator(byTestId('email-login-form-buttons-left')).click();
+  await second.locator(byTestId('email-login-form')).waitFor({ state: 'detached', timeout: 10_000 });
   await second.waitForTimeout(500);
-  const afterPick = await stored(second);
-  assert.equal(afterPick.loggedOut, undefined);
-  assert.equal(afterPick.currentLocale, 'Locales.CS');
-  assert.equal(afterPick.region, 'Iceland');
 
-  // the first tab follows the language; a new tab and a reload both start logged in
-  await first.waitForFunction(() => /Přehled|Hlídač|Firmy/.test(document.querySelector('[data-testid="home-tab-bar"]')?.textContent ?? ''));
   const third = await tabs.open('/');
   await loggedInHome(third);
-  await second.reload();
-  await loggedInHome(second);
 });

@@ -129,6 +129,15 @@ describe('ViewModel.dispatch', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(shown).toEqual([]);
     expect(unhandled).not.toContain(ended);
+
+    // a dropped operation with such a step raises nothing either
+    const step = new DoAction();
+    void droppable(async () => {
+      await vm.dispatch(step);
+    });
+    step.completer.completeError(ended);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([]);
   });
 
   it('compares view models by their values and their store', () => {

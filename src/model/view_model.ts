@@ -51,8 +51,9 @@ export interface ErrorHandlers {
   handleUnkownError(): void;
 }
 
-// Failures that a dispatch has already shown as a toast (and passed to the handler of uncaught
-// errors); nobody needs to listen to them again.
+// Failures that a dispatch has already dealt with: shown as a toast and passed to the handler of
+// uncaught errors, or dropped quietly because their session had ended. Nobody needs to listen
+// to them again.
 const shownFailures = new WeakSet<object>();
 
 function wasShown(error: unknown): boolean {

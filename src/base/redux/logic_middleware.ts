@@ -142,8 +142,10 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   }
 
   private _keepUntilSessionEnds(session: unknown, bound: SessionBound): void {
-    if (session !== this._currentSession()) bound.unsubscribe();
-    else this._bound.push({ session, bound });
+    if (session !== this._currentSession()) return bound.unsubscribe();
+    // what ended by itself (a timer that fired) is let go
+    this._bound = this._bound.filter((entry) => (entry.bound as { closed?: boolean }).closed !== true);
+    this._bound.push({ session, bound });
   }
 
   /**

@@ -96,7 +96,7 @@ export class JobsViewModel extends viewModel('JobsViewModel', {
 
   /** Loads a list that failed again from its first page; it shows loading until the page answers. */
   retryJobs(): Promise<unknown> {
-    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction()).catch(() => {});
+    if (this.brand === undefined) void this.dispatch(new GetFeaturedContentAction());
     return this.dispatch(new RefreshJobsAction(this.brand, true));
   }
 
