@@ -90,6 +90,30 @@ test('with the system in dark mode and nothing stored, every frame up to the fir
   await page.screenshot({ path: join(out, 'first_start_dark.png') });
 });
 
+test('while the system setting is followed, a change of it turns the shown screen and the stored theme over', async () => {
+  const page = await browser.open('/');
+  const region = page.locator(byTestId('region-screen'));
+  await region.waitFor({ state: 'visible', timeout: 20_000 });
+  const pageColour = () => region.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const storedTheme = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('varnok_app_state') ?? '{}').appTheme);
+  assert.equal(await pageColour(), 'rgb(248, 248, 248)');
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction((el) => getComputedStyle(el!).backgroundColor === 'rgb(25, 25, 25)', await region.elementHandle(), {
+    timeout: 10_000,
+  });
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('varnok_app_state') ?? '{}').appTheme === 1, undefined, {
+    timeout: 10_000,
+  });
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('varnok_app_state') ?? '{}').appTheme === 0, undefined, {
+    timeout: 10_000,
+  });
+  assert.equal(await pageColour(), 'rgb(248, 248, 248)');
+  assert.equal(await storedTheme(), 0);
+});
+
 /** A refresh token that the sandbox knows, as a login would have left it. */
 async function issuedRefreshToken(): Promise<string> {
   const sandbox = process.env.E2E_SANDBOX_URL;

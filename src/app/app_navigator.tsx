@@ -24,7 +24,6 @@ import { pathFromState, stateFromPath, tabOfRootParams } from '../services/navig
 import { RouteObserver } from '../services/navigation/route_observer';
 import { type RootParamList, type RouteName, RouteNames } from '../services/navigation/route_names';
 import { screenRegistry } from '../services/navigation/screen_registry';
-import { cssColor } from '../extensions/color_extension';
 import type { AppState } from '../model/app_state';
 import type { VarnokTheme } from '../utilities/themes';
 import type { AppViewModel } from './app_view_model';
@@ -45,9 +44,9 @@ function navigationTheme(theme: VarnokTheme): Theme {
     ...base,
     colors: {
       ...base.colors,
-      primary: cssColor(theme.primaryColor),
-      background: cssColor(theme.scaffoldBackgroundColor),
-      card: cssColor(theme.appBar.backgroundColor),
+      primary: theme.colors.primary,
+      background: theme.colors.scaffoldBackground,
+      card: theme.colors.appBarBackground,
     },
   };
 }

@@ -1,24 +1,26 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { AppState as PlatformAppState, useColorScheme, View } from 'react-native';
+import { AppState as PlatformAppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cssColor } from '../extensions/color_extension';
 import { AppEndedAction, AppResumedAction, AppStartedAction, AppWentToBackgroundAction } from '../logic/actions/lifecycle_actions';
 import type { AppState } from '../model/app_state';
 import { FullScreenLoaderHost } from '../presentation/widgets/loaders/loading_screen';
 import { NotificationBannerHost } from '../presentation/widgets/notification_banner_host';
 import { ModalHost } from '../presentation/widgets/overlays/modal_host';
 import { ToastbarHost } from '../presentation/widgets/toastbar_view';
+import { ThemeScope } from '../presentation/widgets/widget_theme';
 import { Localization } from '../locales/localization';
+import { platformColorScheme } from '../services/system/color_scheme';
 import { setDocumentLanguage } from '../services/system/document_language';
 import { useAppFonts } from '../ui/text/app_fonts';
-import { AppTheme, ThemeHelper, ThemeInfo } from '../utilities/themes';
+import { ThemeHelper, Themes } from '../utilities/themes';
 import { configureStoreRegionAndClient } from './app_setup';
 import { AppNavigator } from './app_navigator';
 import { AppViewModel } from './app_view_model';
 import type { AppStore } from './store_startup';
+import { followAppTheme } from './theme_follower';
 
 /** The root view: an empty page in the theme's background until the app is set up, then the app. */
 export function Varnok() {
@@ -31,19 +33,25 @@ export function Varnok() {
     // a preview page sets up only what it shows
     if (preview) return undefined;
     let mounted = true;
+    let stopTheme: (() => void) | undefined;
     void configureStoreRegionAndClient().then((ready) => {
-      ThemeInfo.instance.theme = ready.getState().theme;
-      if (mounted) setStore(ready);
+      if (!mounted) return;
+      // before the first screen, so that it draws in the stored theme that follows the system
+      stopTheme = followAppTheme(ready, platformColorScheme);
+      setStore(ready);
     });
     return () => {
       mounted = false;
+      stopTheme?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (preview) return preview;
   if (!store || !fontsLoaded) {
-    return <View testID="varnok-loading" style={{ flex: 1, backgroundColor: scheme === 'dark' ? cssColor(0xff050505) : '#ffffff' }} />;
+    return (
+      <View testID="varnok-loading" style={{ flex: 1, backgroundColor: (scheme === 'dark' ? Themes.dark : Themes.light).colors.card }} />
+    );
   }
   return (
     <Provider store={store as never}>
@@ -63,12 +71,8 @@ function ReadyApp({ store }: { store: AppStore }) {
   const scheme = useColorScheme();
   const started = useRef(false);
 
-  // Before each build: the theme in effect (the system's while it is followed), for code
-  // without access to the store, so that every view shows the same theme. The children read
-  // it while they render, so it is set here rather than in an effect.
+  // the theme in effect (the system's while it is followed), for every view below
   const theme = ThemeHelper.effective(followSystemTheme, viewModel.theme, scheme);
-  // eslint-disable-next-line react-hooks/immutability
-  ThemeInfo.instance.theme = theme.brightness === 'dark' ? AppTheme.dark : AppTheme.light;
 
   useEffect(() => {
     if (started.current) return;
@@ -95,14 +99,16 @@ function ReadyApp({ store }: { store: AppStore }) {
   }, [viewModel.selectedLocale]);
 
   return (
-    <View style={{ flex: 1 }} testID="varnok-root">
-      <AppNavigator viewModel={viewModel} theme={theme} />
-      <ModalHost />
-      <NotificationBannerHost />
-      <ToastbarHost />
-      <FullScreenLoaderHost />
-      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
-    </View>
+    <ThemeScope theme={theme}>
+      <View style={styles.root} testID="varnok-root">
+        <AppNavigator viewModel={viewModel} theme={theme} />
+        <ModalHost />
+        <NotificationBannerHost />
+        <ToastbarHost />
+        <FullScreenLoaderHost />
+        <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+      </View>
+    </ThemeScope>
   );
 }
 
@@ -120,3 +126,7 @@ function devPreview() {
   }
   return null;
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -91,3 +91,26 @@ describe('StyleUtils', () => {
     expect(card.color).toBe(Colors.white);
   });
 });
+
+describe('the two themes', () => {
+  it('are built once and cannot be changed', () => {
+    expect(Themes.appTheme()).toBe(Themes.appTheme());
+    expect(Themes.darkTheme()).toBe(Themes.darkTheme());
+    expect(ThemeHelper.base(false, AppTheme.dark)).toBe(Themes.darkTheme());
+    for (const theme of [Themes.appTheme(), Themes.darkTheme()]) {
+      expect(Object.isFrozen(theme)).toBe(true);
+      expect(Object.isFrozen(theme.colors)).toBe(true);
+    }
+  });
+
+  it.each`
+    theme                 | primary      | card         | page         | divider      | text         | displayText  | outline      | selection
+    ${Themes.appTheme()}  | ${'#ff7200'} | ${'#ffffff'} | ${'#f8f8f8'} | ${'#f1f1f1'} | ${'#0a0a0a'} | ${'#848484'} | ${'#f1f1f1'} | ${'rgba(255, 114, 0, 0.4)'}
+    ${Themes.darkTheme()} | ${'#ff7d14'} | ${'#050505'} | ${'#191919'} | ${'#282828'} | ${'#ffffff'} | ${'#cccccc'} | ${'#282828'} | ${'rgba(255, 125, 20, 0.4)'}
+  `(
+    'gives the $theme.brightness colours in style form',
+    ({ theme, primary, card, page, divider, text, displayText, outline, selection }) => {
+      expect(theme.colors).toMatchObject({ primary, card, scaffoldBackground: page, divider, text, displayText, outline, selection });
+    },
+  );
+});

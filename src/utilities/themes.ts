@@ -1,4 +1,4 @@
-import { Colors, withOpacity, type Color } from '../extensions/color_extension';
+import { Colors, cssColor, withOpacity, type Color } from '../extensions/color_extension';
 
 /** The stored theme choice; persisted as its number (0 light, 1 dark). */
 export enum AppTheme {
@@ -116,7 +116,34 @@ export const primarySwatch = Object.freeze({
 
 const ink = 0xff0a0a0a;
 
-export interface VarnokTheme {
+/** The theme's colours in their ready-to-use style form (`'#ff7200'`, `'rgba(…)'`). */
+export interface ThemeColors {
+  readonly primary: string;
+  readonly scaffoldBackground: string;
+  readonly card: string;
+  readonly appBarBackground: string;
+  readonly appBarIcon?: string;
+  readonly bottomAppBar?: string;
+  readonly icon: string;
+  readonly iconOnPrimary: string;
+  readonly hint: string;
+  readonly divider: string;
+  readonly shadow: string;
+  readonly disabled: string;
+  readonly tabIndicator: string;
+  readonly splash: string;
+  readonly highlight: string;
+  readonly cursor: string;
+  readonly selection: string;
+  /** The colour of the body and title roles. */
+  readonly text: string;
+  /** The colour of the display, headline and small body roles. */
+  readonly displayText: string;
+  /** The thin outline of cards and bars. */
+  readonly outline: string;
+}
+
+interface ThemeValues {
   readonly brightness: Brightness;
   readonly primaryColor: Color;
   readonly scaffoldBackgroundColor: Color;
@@ -140,57 +167,108 @@ export interface VarnokTheme {
   readonly highlightColor: Color;
   readonly textSelection: { readonly cursorColor: Color; readonly handleColor: Color; readonly selectionColor: Color };
   readonly text: AppTextStyles;
+  /** The thin outline of cards and bars. */
+  readonly outlineColor: Color;
 }
 
+export interface VarnokTheme extends ThemeValues {
+  readonly colors: ThemeColors;
+}
+
+const optionalCss = (color: Color | undefined) => (color === undefined ? undefined : cssColor(color));
+
+/** The theme with its style-form colours, frozen. */
+function buildTheme(values: ThemeValues): VarnokTheme {
+  const colors: ThemeColors = Object.freeze({
+    primary: cssColor(values.primaryColor),
+    scaffoldBackground: cssColor(values.scaffoldBackgroundColor),
+    card: cssColor(values.cardColor),
+    appBarBackground: cssColor(values.appBar.backgroundColor),
+    appBarIcon: optionalCss(values.appBar.iconColor),
+    bottomAppBar: optionalCss(values.bottomAppBarColor),
+    icon: cssColor(values.iconColor),
+    iconOnPrimary: cssColor(values.iconOnPrimaryColor),
+    hint: cssColor(values.hintColor),
+    divider: cssColor(values.dividerColor),
+    shadow: cssColor(values.shadowColor),
+    disabled: cssColor(values.disabledColor),
+    tabIndicator: cssColor(values.tabIndicatorColor),
+    splash: cssColor(values.splashColor),
+    highlight: cssColor(values.highlightColor),
+    cursor: cssColor(values.textSelection.cursorColor),
+    selection: cssColor(values.textSelection.selectionColor),
+    text: cssColor(values.text.bodyLarge.color),
+    displayText: cssColor(values.text.displayLarge.color),
+    outline: cssColor(values.outlineColor),
+  });
+  return Object.freeze({ ...values, colors });
+}
+
+const lightTheme = buildTheme({
+  brightness: 'light',
+  primaryColor: primarySwatch.main,
+  scaffoldBackgroundColor: 0xfff8f8f8,
+  cardColor: Colors.white,
+  appBar: Object.freeze({ backgroundColor: Colors.white, elevation: 0, iconColor: ink, statusBarStyle: 'dark' as const }),
+  bottomAppBarColor: Colors.white,
+  iconColor: primarySwatch.main,
+  iconOnPrimaryColor: Colors.white,
+  hintColor: 0xff848484,
+  dividerColor: 0xfff1f1f1,
+  shadowColor: 0xfff1f1f1,
+  disabledColor: 0xffcccccc,
+  tabIndicatorColor: Colors.white,
+  splashColor: withOpacity(ink, 0.1),
+  highlightColor: withOpacity(ink, 0.25),
+  textSelection: Object.freeze({
+    cursorColor: primarySwatch.main,
+    handleColor: primarySwatch.main,
+    selectionColor: withOpacity(primarySwatch.main, 0.4),
+  }),
+  text: AppTextTheme.withDisplayColor(AppTextTheme.inter(ink), 0xff848484),
+  outlineColor: 0xfff1f1f1,
+});
+
+const darkPrimary = 0xffff7d14;
+
+const darkTheme = buildTheme({
+  brightness: 'dark',
+  primaryColor: darkPrimary,
+  scaffoldBackgroundColor: 0xff191919,
+  cardColor: 0xff050505,
+  appBar: Object.freeze({ backgroundColor: 0xff050505, elevation: 0, statusBarStyle: 'light' as const }),
+  iconColor: darkPrimary,
+  iconOnPrimaryColor: Colors.white,
+  hintColor: 0xffcccccc,
+  dividerColor: 0xff282828,
+  shadowColor: 0xff050505,
+  disabledColor: 0xff787878,
+  tabIndicatorColor: darkPrimary,
+  splashColor: withOpacity(ink, 0.1),
+  highlightColor: withOpacity(ink, 0.25),
+  textSelection: Object.freeze({ cursorColor: darkPrimary, handleColor: darkPrimary, selectionColor: withOpacity(darkPrimary, 0.4) }),
+  text: AppTextTheme.withDisplayColor(AppTextTheme.inter(Colors.white), 0xffcccccc),
+  outlineColor: 0xff282828,
+});
+
+/** The two themes of the app, built once. */
 export class Themes {
+  static readonly light: VarnokTheme = lightTheme;
+  static readonly dark: VarnokTheme = darkTheme;
+
   private constructor() {}
 
   static appTheme(): VarnokTheme {
-    return Object.freeze({
-      brightness: 'light',
-      primaryColor: primarySwatch.main,
-      scaffoldBackgroundColor: 0xfff8f8f8,
-      cardColor: Colors.white,
-      appBar: Object.freeze({ backgroundColor: Colors.white, elevation: 0, iconColor: ink, statusBarStyle: 'dark' as const }),
-      bottomAppBarColor: Colors.white,
-      iconColor: primarySwatch.main,
-      iconOnPrimaryColor: Colors.white,
-      hintColor: 0xff848484,
-      dividerColor: 0xfff1f1f1,
-      shadowColor: 0xfff1f1f1,
-      disabledColor: 0xffcccccc,
-      tabIndicatorColor: Colors.white,
-      splashColor: withOpacity(ink, 0.1),
-      highlightColor: withOpacity(ink, 0.25),
-      textSelection: Object.freeze({
-        cursorColor: primarySwatch.main,
-        handleColor: primarySwatch.main,
-        selectionColor: withOpacity(primarySwatch.main, 0.4),
-      }),
-      text: AppTextTheme.withDisplayColor(AppTextTheme.inter(ink), 0xff848484),
-    });
+    return Themes.light;
   }
 
   static darkTheme(): VarnokTheme {
-    const primary = 0xffff7d14;
-    return Object.freeze({
-      brightness: 'dark',
-      primaryColor: primary,
-      scaffoldBackgroundColor: 0xff191919,
-      cardColor: 0xff050505,
-      appBar: Object.freeze({ backgroundColor: 0xff050505, elevation: 0, statusBarStyle: 'light' as const }),
-      iconColor: primary,
-      iconOnPrimaryColor: Colors.white,
-      hintColor: 0xffcccccc,
-      dividerColor: 0xff282828,
-      shadowColor: 0xff050505,
-      disabledColor: 0xff787878,
-      tabIndicatorColor: primary,
-      splashColor: withOpacity(ink, 0.1),
-      highlightColor: withOpacity(ink, 0.25),
-      textSelection: Object.freeze({ cursorColor: primary, handleColor: primary, selectionColor: withOpacity(primary, 0.4) }),
-      text: AppTextTheme.withDisplayColor(AppTextTheme.inter(Colors.white), 0xffcccccc),
-    });
+    return Themes.dark;
+  }
+
+  /** The theme of a stored choice. */
+  static of(theme: AppTheme): VarnokTheme {
+    return theme === AppTheme.dark ? Themes.dark : Themes.light;
   }
 }
 
@@ -220,7 +298,10 @@ export class ThemeHelper {
   }
 }
 
-/** The current theme choice, for code that cannot reach the app state. */
+/**
+ * The current theme choice, for code that cannot reach the app state (the card styles). The root
+ * view keeps it in step with the store; views read the theme through React instead.
+ */
 export class ThemeInfo {
   private static _instance: ThemeInfo | undefined;
 
@@ -231,10 +312,5 @@ export class ThemeInfo {
   static get instance(): ThemeInfo {
     if (!ThemeInfo._instance) ThemeInfo._instance = new ThemeInfo();
     return ThemeInfo._instance;
-  }
-
-  /** The theme data of the current choice, for views that cannot reach the app state. */
-  static currentTheme(): VarnokTheme {
-    return ThemeInfo.instance.theme === AppTheme.dark ? Themes.darkTheme() : Themes.appTheme();
   }
 }

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api_errors';
@@ -21,7 +21,14 @@ export function defaultErrorWidget(error: unknown): ReactElement {
 
 const SWIPE_DISTANCE = 40;
 
-function ErrorBanner({ error }: { error: unknown }) {
+export interface ErrorBannerProps {
+  error: unknown;
+  /** With a retry: a button of this text under the message, which calls it. */
+  retry?: { text: string; onPress: () => void };
+}
+
+/** The red banner of an error, swiped away up or down. */
+export function ErrorBanner({ error, retry }: ErrorBannerProps) {
   const insets = useSafeAreaInsets();
   const drag = useState(() => new Animated.Value(0))[0];
   const [dismissed, setDismissed] = useState(false);
@@ -53,6 +60,11 @@ function ErrorBanner({ error }: { error: unknown }) {
         <Text style={styles.text} accessibilityRole="alert" testID="default-error-text">
           {errorBannerText(error)}
         </Text>
+        {retry ? (
+          <Pressable accessibilityRole="button" onPress={retry.onPress} style={styles.retry} testID="default-error-retry">
+            <Text style={styles.retryText}>{retry.text}</Text>
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -70,4 +82,6 @@ const styles = StyleSheet.create({
     boxShadow: `0px 3px 15px rgba(0, 0, 0, 0.302)`,
   },
   text: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+  retry: { alignSelf: 'flex-end', marginTop: 12, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  retryText: { color: '#ffffff', fontSize: 13, fontWeight: '700', textDecorationLine: 'underline' },
 });

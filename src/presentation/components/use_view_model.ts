@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '../../model/app_state';
@@ -93,4 +93,25 @@ export function useInitialBuild<V>(viewModel: V, run: (viewModel: V) => void): v
     run(viewModel);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/** A ref that always holds the value of the last build, for callbacks that run later. */
+export function useLatest<V>(value: V): { readonly current: V } {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+/** A ref that is true while the view is shown, so that late answers can be dropped. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
 import { cssColor, type Color } from '../../extensions/color_extension';
-import { ThemeInfo } from '../../utilities/themes';
+import { useWidgetTheme } from './widget_theme';
 
 /** The horizontal line between rows, 1 high and as wide as its place; the theme's divider colour by default. */
 export function ItemDevider({ color, testID = 'item-devider' }: { color?: Color; testID?: string }) {
-  const line = color ?? ThemeInfo.currentTheme().dividerColor;
+  const theme = useWidgetTheme();
+  const line = color ?? theme.dividerColor;
   return <View testID={testID} style={{ height: 1, alignSelf: 'stretch', backgroundColor: cssColor(line) }} />;
 }

@@ -4,12 +4,12 @@ import { Colors, cssColor, type Color } from '../../extensions/color_extension';
 import { Keys } from '../../locales/keys';
 import { Localization } from '../../locales/localization';
 import { Insets, type EdgeInsets } from '../../ui/containers/varnok_card_style';
-import { ThemeInfo } from '../../utilities/themes';
 import { roleStyle } from './widget_text';
 import { readableFill } from './readable_colors';
+import { AppColors, useWidgetTheme } from './widget_theme';
 
 /** The success green of valid marks and the "new" label. */
-export const successGreen = 0xff32aa05;
+export const successGreen = AppColors.green;
 
 export interface NewTagProps {
   color?: Color;
@@ -29,7 +29,7 @@ export function NewTag({
   padding = Insets.symmetric({ horizontal: 6, vertical: 4 }),
   testID = 'new-tag',
 }: NewTagProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View
       testID={testID}

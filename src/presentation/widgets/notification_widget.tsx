@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../extensions/color_extension';
+import { Colors, withOpacity } from '../../extensions/color_extension';
 import { Keys } from '../../locales/keys';
 import { Localization } from '../../locales/localization';
 import { VarnokCard } from '../../ui/containers/varnok_card';
@@ -136,8 +136,8 @@ export function NotificationWidget({
             style={styles.close}
           >
             <View style={styles.cross}>
-              <View style={[styles.crossBar, { backgroundColor: cssColor(theme.hintColor), transform: [{ rotate: '45deg' }] }]} />
-              <View style={[styles.crossBar, { backgroundColor: cssColor(theme.hintColor), transform: [{ rotate: '-45deg' }] }]} />
+              <View style={[styles.crossBar, { backgroundColor: theme.colors.hint, transform: [{ rotate: '45deg' }] }]} />
+              <View style={[styles.crossBar, { backgroundColor: theme.colors.hint, transform: [{ rotate: '-45deg' }] }]} />
             </View>
           </Pressable>
         </View>

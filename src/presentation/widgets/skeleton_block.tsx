@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type DimensionValue } from 'react-native';
 
-import { cssColor } from '../../extensions/color_extension';
-import { ThemeInfo } from '../../utilities/themes';
+import { useWidgetTheme } from './widget_theme';
 
 /** A pulsing placeholder block, for pictures and rows that are still loading. */
 export function SkeletonBlock({
@@ -16,7 +15,7 @@ export function SkeletonBlock({
   radius?: number;
   testID?: string;
 }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const pulse = useState(() => new Animated.Value(0.45))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -32,7 +31,7 @@ export function SkeletonBlock({
     <Animated.View
       testID={testID}
       aria-hidden
-      style={{ width: width ?? '100%', height, borderRadius: radius, opacity: pulse, backgroundColor: cssColor(theme.dividerColor) }}
+      style={{ width: width ?? '100%', height, borderRadius: radius, opacity: pulse, backgroundColor: theme.colors.divider }}
     />
   );
 }

@@ -5,9 +5,9 @@ import { Colors, cssColor, type Color } from '../../extensions/color_extension';
 import { Keys } from '../../locales/keys';
 import { Localization } from '../../locales/localization';
 import { VarnokIcon, type VarnokIconName } from '../../ui/icons/varnok_icon';
-import { ThemeInfo } from '../../utilities/themes';
 import { alertRed } from './unread_count';
 import { roleStyle } from './widget_text';
+import { useWidgetTheme } from './widget_theme';
 
 /** How far (as a share of the row's width) a swipe must go to count as completed. */
 export const dismissShare = 0.4;
@@ -40,7 +40,7 @@ export function Swipeable({
   verticalMargin = 16,
   testID = 'swipeable',
 }: SwipeableProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const drag = useState(() => new Animated.Value(0))[0];
   const width = useRef(0);
   const [gone, setGone] = useState(false);

@@ -7,8 +7,9 @@ import { cardDecoration } from '../../ui/containers/varnok_card';
 import { Borders, Insets } from '../../ui/containers/varnok_card_style';
 import { toTextStyle } from '../../ui/text/text_style';
 import { StyleUtils } from '../../utilities/style_utils';
-import { interFamilies, ThemeInfo } from '../../utilities/themes';
+import { interFamilies } from '../../utilities/themes';
 import { type Toast, Toastbar } from './toastbar';
+import { themedCard, useWidgetTheme } from './widget_theme';
 
 /** Shows the current toast of `Toastbar.instance` above everything else; mount once at the root. */
 export function ToastbarHost() {
@@ -40,8 +41,8 @@ function ToastView({ toast }: { toast: Toast }) {
     }),
   )[0];
 
-  const theme = ThemeInfo.currentTheme();
-  const style = StyleUtils.card(theme).copyWith({
+  const theme = useWidgetTheme();
+  const style = themedCard(theme).copyWith({
     color: toast.color,
     margin: Insets.symmetric({ horizontal: 16 }),
     padding: Insets.all(14),

@@ -2,12 +2,12 @@ import { View } from 'react-native';
 
 import { Colors, cssColor } from '../../extensions/color_extension';
 import { VarnokFittedText } from '../../ui/text/varnok_fitted_text';
-import { ThemeInfo } from '../../utilities/themes';
 import { roleStyle } from './widget_text';
 import { readableFill } from './readable_colors';
+import { AppColors, useWidgetTheme } from './widget_theme';
 
 /** The main colour of the app's red swatch: alerts, required marks, unread counts. */
-export const alertRed = 0xfff5524f;
+export const alertRed = AppColors.red;
 
 /** The text and font size of an unread count: "99+" from 100 on, smaller from two digits. */
 export function unreadCountText(count: number): { text: string; fontSize: number } {
@@ -16,7 +16,7 @@ export function unreadCountText(count: number): { text: string; fontSize: number
 
 /** The red circle with the number of unread items. */
 export function UnreadCount({ count, testID = 'unread-count' }: { count: number; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const { text, fontSize } = unreadCountText(count);
   return (
     <View

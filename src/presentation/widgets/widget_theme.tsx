@@ -4,25 +4,28 @@ import { alphaOf, argb, blueOf, ColorExtension, Colors, greenOf, redOf, withOpac
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../ui/containers/interact';
 import { Borders, VarnokCardStyle } from '../../ui/containers/varnok_card_style';
 import { StyleUtils } from '../../utilities/style_utils';
-import { primarySwatch, ThemeInfo, type VarnokTheme } from '../../utilities/themes';
+import { primarySwatch, Themes, type VarnokTheme } from '../../utilities/themes';
 
-const ScopedTheme = createContext<VarnokTheme | undefined>(undefined);
+const ThemeContext = createContext<VarnokTheme>(Themes.light);
 
-/** Draws the views inside in the given theme rather than the app's current one (previews). */
+/**
+ * Draws the views inside in the given theme. The root view puts the app's theme around
+ * everything; a preview or a test puts its own around a part.
+ */
 export function ThemeScope({ theme, children }: { theme: VarnokTheme; children?: ReactNode }) {
-  return <ScopedTheme.Provider value={theme}>{children}</ScopedTheme.Provider>;
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The theme the shared views draw in: the scoped one, else the app's current theme. */
+/** The theme the views draw in: that of the nearest `ThemeScope` (the light theme outside any). */
 export function useWidgetTheme(): VarnokTheme {
-  return useContext(ScopedTheme) ?? ThemeInfo.currentTheme();
+  return useContext(ThemeContext);
 }
 
 export const isDarkTheme = (theme: VarnokTheme) => theme.brightness === 'dark';
 
 /** The plain card of the theme (as `StyleUtils.card`, with the outline of that theme). */
 export function themedCard(theme: VarnokTheme): VarnokCardStyle {
-  return StyleUtils.card(theme).copyWith({ border: Borders.all(1, isDarkTheme(theme) ? 0xff282828 : 0xfff1f1f1) });
+  return StyleUtils.card(theme).copyWith({ border: Borders.all(1, theme.outlineColor) });
 }
 
 /** The usual touch style of the theme (as `StyleUtils.interact`). */
@@ -45,12 +48,24 @@ export const defaultCardInteract = new InteractableVarnokCardStyle(
   withOpacity(Colors.black, 66 / 255),
 );
 
-/** The app's fixed colours. */
+/** The app's fixed colours, the same in both themes. */
 export const AppColors = Object.freeze({
   red: 0xfff5524f,
   redAccent: 0xffff5252,
+  redShade100: 0xffffcdd2,
+  redShade900: 0xff8e0706,
   green: 0xff32aa05,
+  greenLight: 0xff55d326,
+  amber: 0xffffb400,
+  facebookBlue: 0xff2196f3,
+  skyBlue: 0xff23b8e5,
+  /** The blue gradient of some bars and alert headers: from this … */
+  barBlueStart: 0xff30b2dc,
+  /** … to this. */
+  barBlueEnd: 0xff1ba0dd,
   ink: 0xff0a0a0a,
+  grey: 0xffcccccc,
+  hintGrey: 0xff848484,
   orange: primarySwatch.main,
 });
 

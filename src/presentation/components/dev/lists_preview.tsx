@@ -4,12 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiState } from '../../../base/models/api_state';
 import { ListModel } from '../../../base/models/list_model';
-import { cssColor } from '../../../extensions/color_extension';
 import { Filter } from '../../../model/filters/filter';
 import { Tabs } from '../../../services/navigation/tab_bar_navigation';
 import { useAppFonts } from '../../../ui/text/app_fonts';
 import { toTextStyle } from '../../../ui/text/text_style';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
+import { Themes } from '../../../utilities/themes';
 import { AppBarBottomWidget, AppBarTitle, CustomAppBar, flexibleSpaceGradient, TwoLineTitle } from '../../widgets/bars/app_bars';
 import { CustomTabBar, type TabType } from '../../widgets/bars/custom_tab_bar';
 import { HomePageController } from '../../widgets/bars/page_controller';
@@ -48,6 +47,7 @@ import {
 } from '../../widgets/text/text_inputs';
 import { InfoTutorialBox, Pages, TutorialData } from '../../widgets/tutorials/info_tutorial';
 import { UnreadCount } from '../../widgets/unread_count';
+import { ThemeScope, useWidgetTheme } from '../../widgets/widget_theme';
 
 function query(): URLSearchParams {
   if (typeof window === 'undefined' || !window.location) return new URLSearchParams();
@@ -122,7 +122,7 @@ function jobs(from: number, count: number): JobRow[] {
 }
 
 function Panel({ title, children }: { title: string; children: React.ReactNode }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View style={{ paddingVertical: 12, gap: 8 }}>
       <Text accessibilityRole="header" style={[toTextStyle(theme.text.titleLarge), { paddingHorizontal: 16 }]}>
@@ -135,7 +135,7 @@ function Panel({ title, children }: { title: string; children: React.ReactNode }
 
 /** The shared views of lists and forms on one page, for screenshots of dev builds (`?theme=dark` for the dark theme). */
 function WidgetsPage() {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [search, setSearch] = useState('cook');
   const [phone, setPhone] = useState('555 12');
   const [name, setName] = useState('Anna');
@@ -151,7 +151,7 @@ function WidgetsPage() {
     showCheck: true,
   }));
   return (
-    <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }} testID="lists-preview">
+    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="lists-preview">
       <CustomAppBar
         flexibleSpace={flexibleSpaceGradient()}
         title={<AppBarTitle title="All jobs" count={1234} />}
@@ -194,7 +194,7 @@ function WidgetsPage() {
             <UnreadCount count={42} />
             <UnreadCount count={2500} />
             <NewTag />
-            <View style={{ backgroundColor: cssColor(theme.primaryColor), padding: 6, borderRadius: 8 }}>
+            <View style={{ backgroundColor: theme.colors.primary, padding: 6, borderRadius: 8 }}>
               <VarnokSimpleLoadingIndicator />
             </View>
             <MissingField text="Phone" />
@@ -305,11 +305,11 @@ function WidgetsPage() {
 
 /** The paged list with its rows, or a bare list of the same rows, for the list benchmark (`&bench=item-list|flat-list&rows=N`). */
 function BenchPage({ kind, rows }: { kind: string; rows: number }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const data = useMemo(() => jobs(0, rows), [rows]);
   const row = (job: JobRow) => (
     <View
-      style={{ height: 72, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: cssColor(theme.cardColor) }}
+      style={{ height: 72, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: theme.colors.card }}
       testID={`bench-row-${job.id}`}
     >
       <Text style={toTextStyle(theme.text.titleLarge)}>{job.title}</Text>
@@ -361,7 +361,7 @@ function PagedPage() {
       }) as ListModel<JobRow>,
   );
   const [requests, setRequests] = useState(0);
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const loadMore = async () => {
     setRequests((n) => n + 1);
     setModel((m) => m.rebuild((b) => void (b.state = ApiState.pageLoading)) as ListModel<JobRow>);
@@ -412,9 +412,7 @@ function PagedPage() {
 export function ListsPreview() {
   useAppFonts();
   const params = query();
-  // the shared views read the theme when they are built
-  // eslint-disable-next-line react-hooks/immutability
-  ThemeInfo.instance.theme = params.get('theme') === 'dark' ? AppTheme.dark : AppTheme.light;
+  const theme = params.get('theme') === 'dark' ? Themes.dark : Themes.light;
   const bench = params.get('bench');
   const content = bench ? (
     <BenchPage kind={bench} rows={Number(params.get('rows')) || 1000} />
@@ -425,7 +423,9 @@ export function ListsPreview() {
   );
   return (
     <SafeAreaProvider>
-      <View style={{ flex: 1, height: '100%' }}>{content}</View>
+      <ThemeScope theme={theme}>
+        <View style={{ flex: 1, height: '100%' }}>{content}</View>
+      </ThemeScope>
     </SafeAreaProvider>
   );
 }

@@ -12,8 +12,8 @@ import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { VarnokRichText } from '../../../ui/text/varnok_rich_text';
 import { flagCodes } from '../../../utilities/flag_utils';
 import { RelativeSize } from '../../../utilities/relative_size';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { AppTheme, Themes, ThemeInfo, type VarnokTheme } from '../../../utilities/themes';
+import { Themes, type VarnokTheme } from '../../../utilities/themes';
+import { themedCard, themedInteract, ThemeScope } from '../../widgets/widget_theme';
 
 /** True on a dev build in the browser when the page asks for `?preview=ui-kit`. */
 export function uiKitPreviewRequested(): boolean {
@@ -28,26 +28,20 @@ const sampleHtml =
 
 const icons: VarnokIconName[] = ['watch', 'jobs', 'workplaces', 'courses', 'inbox', 'favorite', 'share', 'location', 'calendar', 'salary'];
 
-/** Card styles read the stored theme; take them as each panel's theme would give them. */
-function stylesFor(theme: VarnokTheme, appTheme: AppTheme) {
-  const stored = ThemeInfo.instance.theme;
-  ThemeInfo.instance.theme = appTheme;
-  try {
-    return {
-      card: StyleUtils.card(theme).copyWith({ padding: Insets.all(RelativeSize.byWidth(12)) }),
-      plain: StyleUtils.interact(theme),
-      scale: StyleUtils.interact(theme, { animation: InteractAnimation.scale }),
-    };
-  } finally {
-    ThemeInfo.instance.theme = stored;
-  }
+/** The card styles of each panel's theme. */
+function stylesFor(theme: VarnokTheme) {
+  return {
+    card: themedCard(theme).copyWith({ padding: Insets.all(RelativeSize.byWidth(12)) }),
+    plain: themedInteract(theme),
+    scale: themedInteract(theme, InteractAnimation.scale),
+  };
 }
 
-function Panel({ theme, appTheme, name }: { theme: VarnokTheme; appTheme: AppTheme; name: string }) {
-  const styles = stylesFor(theme, appTheme);
+function Panel({ theme, name }: { theme: VarnokTheme; name: string }) {
+  const styles = stylesFor(theme);
   const t = theme.text;
   return (
-    <View style={[layout.panel, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID={`ui-kit-${name}`}>
+    <View style={[layout.panel, { backgroundColor: theme.colors.scaffoldBackground }]} testID={`ui-kit-${name}`}>
       <Text style={toTextStyle(t.headlineMedium)}>{name === 'light' ? 'Light' : 'Dark'}</Text>
       <View style={layout.row}>
         <View style={layout.cell}>
@@ -107,8 +101,12 @@ export function UiKitPreview() {
   useAppFonts();
   return (
     <ScrollView style={[layout.page, { backgroundColor: cssColor(Themes.darkTheme().scaffoldBackgroundColor) }]} testID="ui-kit-preview">
-      <Panel theme={Themes.appTheme()} appTheme={AppTheme.light} name="light" />
-      <Panel theme={Themes.darkTheme()} appTheme={AppTheme.dark} name="dark" />
+      <ThemeScope theme={Themes.light}>
+        <Panel theme={Themes.light} name="light" />
+      </ThemeScope>
+      <ThemeScope theme={Themes.dark}>
+        <Panel theme={Themes.dark} name="dark" />
+      </ThemeScope>
     </ScrollView>
   );
 }

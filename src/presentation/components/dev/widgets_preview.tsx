@@ -82,7 +82,7 @@ function Panel({ theme, name }: { theme: VarnokTheme; name: 'light' | 'dark' }) 
   const rowText = toTextStyle(t.titleMedium);
   return (
     <ThemeScope theme={theme}>
-      <View style={[layout.panel, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID={`widgets-${name}`}>
+      <View style={[layout.panel, { backgroundColor: theme.colors.scaffoldBackground }]} testID={`widgets-${name}`}>
         <Text style={toTextStyle({ ...t.headlineMedium, color: t.titleLarge.color })} accessibilityRole="header">
           {name === 'light' ? 'Light' : 'Dark'}
         </Text>
@@ -130,7 +130,7 @@ function Panel({ theme, name }: { theme: VarnokTheme; name: 'light' | 'dark' }) 
         </Section>
 
         <Section theme={theme} title="Button pair">
-          <View style={[layout.card, { backgroundColor: cssColor(theme.cardColor) }]}>
+          <View style={[layout.card, { backgroundColor: theme.colors.card }]}>
             <ButtonPair
               leftLabel={Localization.get(Keys.cancel)}
               rightLabel={Localization.get(Keys.confirm)}
@@ -236,7 +236,7 @@ function Openers() {
   const theme = Themes.appTheme();
   return (
     <ThemeScope theme={theme}>
-      <View style={[layout.panel, layout.wrap, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+      <View style={[layout.panel, layout.wrap, { backgroundColor: theme.colors.scaffoldBackground }]}>
         <CustomButton
           title="Alert"
           color={theme.cardColor}

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, cssColor } from '../../../extensions/color_extension';
+import { Colors } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Analytics } from '../../../services/analytics/analytics';
@@ -97,10 +97,7 @@ export function CustomTabBar({
   const label = theme.text.labelSmall;
   return (
     <View
-      style={[
-        styles.tabBar,
-        { backgroundColor: cssColor(theme.cardColor), borderTopColor: cssColor(theme.dividerColor), paddingBottom: insets.bottom },
-      ]}
+      style={[styles.tabBar, { backgroundColor: theme.colors.card, borderTopColor: theme.colors.divider, paddingBottom: insets.bottom }]}
       accessibilityRole="tablist"
       testID="home-tab-bar"
     >
@@ -168,15 +165,10 @@ function PendingTabPage({ tab }: { tab: Tabs }) {
   return (
     <AnonymusOverlay>
       <View
-        style={[styles.pageFill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor), paddingTop: insets.top }]}
+        style={[styles.pageFill, { backgroundColor: theme.colors.scaffoldBackground, paddingTop: insets.top }]}
         testID={`home-page-${tab}`}
       >
-        <View
-          style={[
-            styles.pageBar,
-            { backgroundColor: cssColor(theme.appBar.backgroundColor), borderBottomColor: cssColor(theme.dividerColor) },
-          ]}
-        >
+        <View style={[styles.pageBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
           <Text accessibilityRole="header" style={toTextStyle(theme.text.headlineSmall)}>
             {Localization.get(tabTitles[tab])}
           </Text>

@@ -11,12 +11,12 @@ import { droppable, type StoreLike, viewModel } from '../../../model/view_model'
 import { Launcher } from '../../../services/navigation/launcher';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { AppTheme, interFamilies, ThemeInfo } from '../../../utilities/themes';
+import { interFamilies } from '../../../utilities/themes';
 import { Interact } from '../../widgets/buttons/interact';
 import { GradientFill, type Gradient } from '../../widgets/gradient_fill';
 import { VarnokWigglingLoader } from '../../widgets/loaders/varnok_wiggling_loader';
 import { ProductLogo } from '../../widgets/product_logo';
-import { useWidgetTheme } from '../../widgets/widget_theme';
+import { isDarkTheme, useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 
 export const barHeight = 60;
@@ -126,7 +126,7 @@ export function SuggestUpdateWidget({
     }),
   )[0];
   if (dismissed) return null;
-  const dark = ThemeInfo.instance.theme === AppTheme.dark;
+  const dark = isDarkTheme(theme);
   const body = theme.text.bodyLarge;
   return (
     // the bar rises from behind the tab bar: it takes room only as far as it has come in, so

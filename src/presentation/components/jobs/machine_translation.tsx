@@ -17,12 +17,12 @@ import { ActionsListWidget } from '../../widgets/overlays/actions_list_widget';
 import { Sheets } from '../../widgets/overlays/sheets';
 import { SwitchBox } from '../../widgets/buttons/switches';
 import { roleStyle } from '../../widgets/widget_text';
-import { useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, useWidgetTheme } from '../../widgets/widget_theme';
 import { askToEnableMachineTranslation } from './jobs/jobs_view_model';
 import { ListRow } from './list_row';
 import { useViewModel } from '../use_view_model';
 
-export const amber = 0xffffb400;
+export const amber = AppColors.amber;
 
 export type BannerType = 'translating' | 'ask' | 'hide';
 
@@ -103,7 +103,7 @@ function TranslationOptions({ type }: { type: BannerType }) {
       <ListRow
         key="hide"
         testID="machine-translation-hide"
-        leading={<VarnokIcon name="close" color={0xfff5524f} />}
+        leading={<VarnokIcon name="close" color={AppColors.red} />}
         title={Localization.get(Keys.machine_translate_banner_hide_title)}
         subtitle={Localization.get(Keys.machine_translate_banner_hide_subtitle)}
         trailing={<View style={{ width: 30 }} />}
@@ -132,7 +132,7 @@ export function MachineTranslationBanner({ asking, translated }: { asking: boole
   const translating = type === 'translating';
   const text = Localization.get(translating ? Keys.machine_translate_banner_text : Keys.machine_translate_banner_ask_text);
   return (
-    <View style={{ backgroundColor: cssColor(theme.cardColor) }}>
+    <View style={{ backgroundColor: theme.colors.card }}>
       <Pressable
         testID={`machine-translation-banner-${type}`}
         accessibilityRole="button"

@@ -15,6 +15,7 @@ import { VarnokWigglingLoader } from '../../widgets/loaders/varnok_wiggling_load
 import { useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 import { LoginHelper } from './login_view_model';
+import { primarySwatch } from '../../../utilities/themes';
 
 export type AutoLoginState = 'waiting' | 'loading' | 'error';
 
@@ -93,7 +94,7 @@ export function AutoLoginScreen({ isFirstScreen = false }: { isFirstScreen?: boo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const background = phase === 'error' ? 0xffffeee0 : theme.cardColor;
+  const background = phase === 'error' ? primarySwatch[50] : theme.cardColor;
   return (
     <View style={[styles.page, { backgroundColor: cssColor(background) }]} testID={`auto-login-${phase}`}>
       {phase === 'loading' ? <VarnokWigglingLoader logoHeight={70} padding={Insets.only({ bottom: 60 })} /> : null}

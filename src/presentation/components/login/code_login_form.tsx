@@ -1,202 +1,164 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Glyphs } from '../../../ui/icons/glyphs';
+import type { RefObject } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { cssColor, type Color } from '../../../extensions/color_extension';
+import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
-import { ValidationError } from '../../../locales/validation_error';
 import type { CountryCode } from '../../../model/verify/country_codes';
 import { toTextStyle } from '../../../ui/text/text_style';
 import { interFamilies } from '../../../utilities/themes';
 import { CustomAlert } from '../../widgets/alerts/custom_alert';
 import type { Gradient } from '../../widgets/gradient_fill';
-import { useModal } from '../../widgets/overlays/modal_context';
-import { useEmailKeyboard } from '../../widgets/text/email_keyboard';
-import { Toastbar } from '../../widgets/toastbar';
-import { readableFill, useWidgetTheme } from '../../widgets/widget_theme';
-import { useAppStore, useViewModel } from '../use_view_model';
+import { AppColors, readableFill, useWidgetTheme } from '../../widgets/widget_theme';
 import { CountryCodeSelectedItem } from '../verify/country_codes';
-import { LoginViewModel } from './login_view_model';
-import { Glyphs } from '../../../ui/icons/glyphs';
+import { type CodeLoginMethod, useCodeLogin } from './code_login_hooks';
 
-/** The focus moves to the next field this long after the step that enables it. */
-export const focusDelayMs = 500;
+export { focusDelayMs } from './code_login_hooks';
 
-type Method = 'email' | 'sms';
-
-const amber: Color = 0xffffb400;
-const green: Color = 0xff32aa05;
-const fieldGrey: Color = 0xffcccccc;
-const smsGradient: Gradient = Object.freeze({ colors: [0xff32aa05, 0xff55d326], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } });
+const amber = AppColors.amber;
+const green = AppColors.green;
+const fieldGrey = cssColor(AppColors.grey);
+const smsGradient: Gradient = Object.freeze({
+  colors: [AppColors.green, AppColors.greenLight],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+});
 
 /**
  * The two steps of a code login in a modal window: the address (or phone number) asks for
  * a code, the code logs in. The confirm button takes no second press while a request runs.
  */
-function CodeLoginForm({ method }: { method: Method }) {
+function CodeLoginForm({ method }: { method: CodeLoginMethod }) {
   const theme = useWidgetTheme();
-  const store = useAppStore();
-  const modal = useModal();
-  const viewModel = useViewModel(LoginViewModel.fromStore);
-  const latest = useRef(viewModel);
-  useLayoutEffect(() => {
-    latest.current = viewModel;
-  });
-  const [codeRequested, setCodeRequested] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [contact, setContact] = useState('');
-  const [code, setCode] = useState('');
-  const [dialCode, setDialCode] = useState<CountryCode | undefined>(undefined);
-  const contactInput = useRef<TextInput>(null);
-  const codeInput = useRef<TextInput>(null);
-  const emailKeyboard = useEmailKeyboard(contactInput);
-  const mounted = useRef(true);
-  const busy = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      LoginViewModel.fromStore(store).clearCodeToken();
-    };
-  }, [store]);
-
-  const focusLater = (input: { current: TextInput | null }) => {
-    timers.current.push(
-      setTimeout(() => {
-        if (mounted.current) input.current?.focus();
-      }, focusDelayMs),
-    );
-  };
-
-  const onDialCode = (chosen: CountryCode) => {
-    setDialCode(chosen);
-    focusLater(contactInput);
-  };
-
-  const requestCode = async () => {
-    if (method === 'sms' && !dialCode) return;
-    setLoading(true);
-    contactInput.current?.blur();
-    try {
-      if (method === 'email') await latest.current.getEmailCode(contact);
-      else await latest.current.getSms(dialCode!.dialCode, contact);
-      if (!mounted.current) return;
-      setCodeRequested(true);
-      setLoading(false);
-      focusLater(codeInput);
-    } catch (error) {
-      // a failed request has shown its toast already; a failed local check is shown here
-      if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  const logIn = async () => {
-    codeInput.current?.blur();
-    const onInvalid = () => Toastbar.instance.alert(Localization.get(Keys.sms_login_code_invalid));
-    const close = () => modal?.close();
-    try {
-      if (method === 'email') await latest.current.emailLogin(code, onInvalid, close);
-      else await latest.current.smsLogin(code, onInvalid, close);
-    } catch {
-      // the failure's toast is shown; the form stays as it was
-    }
-  };
-
-  /** One confirm at a time: presses while a request runs are dropped. */
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await (codeRequested ? logIn() : requestCode());
-    } finally {
-      busy.current = false;
-    }
-  };
-
+  const form = useCodeLogin(method);
   const email = method === 'email';
-  const confirmColor = email ? amber : dialCode ? green : theme.disabledColor;
-  const fieldText = toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700] });
-  const placeholderColor = cssColor(theme.text.displaySmall.color);
-  const headerIcon = (
-    <View style={[styles.headerIcon, { backgroundColor: cssColor(readableFill(email ? amber : green, theme.cardColor)) }]}>
-      <Glyphs name={email ? 'email-outline' : 'phone'} size={18} color="#ffffff" />
-    </View>
-  );
-  const contactHint = Localization.get(email ? Keys.email_login_your_email : Keys.sms_login_your_phone);
-  const codeHint = Localization.get(email ? Keys.email_login_enter_code : Keys.sms_login_enter_code);
-
+  const submit = () => void form.confirm();
   return (
     <CustomAlert
       title={Localization.get(email ? Keys.email_login_title : Keys.sms_login_title)}
       subtitle={Localization.get(email ? Keys.email_login_subtitle : Keys.sms_login_subtitle)}
-      headerImage={headerIcon}
+      headerImage={<HeaderIcon email={email} />}
       plainHeader={email}
       gradient={email ? undefined : smsGradient}
       cancelText={Localization.get(Keys.cancel).toUpperCase()}
-      confirmText={Localization.get(codeRequested ? Keys.sms_login_login : Keys.sms_login_get_code).toUpperCase()}
-      confirmColor={confirmColor}
-      loading={loading}
-      onConfirm={confirm}
+      confirmText={Localization.get(form.codeRequested ? Keys.sms_login_login : Keys.sms_login_get_code).toUpperCase()}
+      confirmColor={email ? amber : form.dialCode ? green : theme.disabledColor}
+      loading={form.loading}
+      onConfirm={form.confirm}
       testID={`${method}-login-form`}
     >
       <View style={styles.content}>
-        <View style={styles.fieldRow}>
-          {email ? (
-            <Glyphs name="email-outline" size={22} color={cssColor(fieldGrey)} />
-          ) : (
-            <CountryCodeSelectedItem onChanged={onDialCode} themedColor />
-          )}
-          <TextInput
-            ref={contactInput}
-            value={contact}
-            onChangeText={setContact}
-            editable={!codeRequested}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoComplete={email ? 'email' : 'tel'}
-            {...(email ? emailKeyboard : phoneKeyboard)}
-            placeholder={contactHint}
-            placeholderTextColor={placeholderColor}
-            accessibilityLabel={contactHint}
-            onSubmitEditing={() => void confirm()}
-            returnKeyType="send"
-            style={[fieldText, styles.input]}
-            testID={`${method}-login-contact`}
-          />
-        </View>
-        {codeRequested ? (
+        <ContactField
+          method={method}
+          inputRef={form.contactInput}
+          value={form.contact}
+          onChange={form.setContact}
+          editable={!form.codeRequested}
+          onDialCode={form.onDialCode}
+          emailKeyboard={form.emailKeyboard}
+          onSubmit={submit}
+        />
+        {form.codeRequested ? (
           <>
-            <View style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]} />
-            <View style={styles.fieldRow}>
-              <Glyphs name={email ? 'chevron-right' : 'message-text-outline'} size={email ? 22 : 27} color={cssColor(fieldGrey)} />
-              <TextInput
-                ref={codeInput}
-                value={code}
-                onChangeText={setCode}
-                autoCorrect={false}
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                inputMode="numeric"
-                keyboardType="number-pad"
-                placeholder={codeHint}
-                placeholderTextColor={placeholderColor}
-                accessibilityLabel={codeHint}
-                onSubmitEditing={() => void confirm()}
-                returnKeyType="done"
-                style={[fieldText, styles.input]}
-                testID={`${method}-login-code`}
-              />
-            </View>
+            <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+            <CodeField method={method} inputRef={form.codeInput} value={form.code} onChange={form.setCode} onSubmit={submit} />
           </>
         ) : null}
       </View>
     </CustomAlert>
+  );
+}
+
+function HeaderIcon({ email }: { email: boolean }) {
+  const theme = useWidgetTheme();
+  return (
+    <View style={[styles.headerIcon, { backgroundColor: cssColor(readableFill(email ? amber : green, theme.cardColor)) }]}>
+      <Glyphs name={email ? 'email-outline' : 'phone'} size={18} color="#ffffff" />
+    </View>
+  );
+}
+
+interface FieldProps {
+  method: CodeLoginMethod;
+  inputRef: RefObject<TextInput | null>;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}
+
+/** Both fields: one line of bold text, no autocorrection, the hint in the display colour. */
+function useFieldLook() {
+  const theme = useWidgetTheme();
+  const text = toTextStyle({ ...theme.text.titleMedium, fontWeight: 700, fontFamily: interFamilies[700] });
+  return { style: [text, styles.input], placeholderTextColor: theme.colors.displayText };
+}
+
+/** The e-mail address, or the dial code and phone number; fixed once the code was sent. */
+function ContactField({
+  method,
+  inputRef,
+  value,
+  onChange,
+  editable,
+  onDialCode,
+  onSubmit,
+  emailKeyboard,
+}: FieldProps & { editable: boolean; onDialCode: (code: CountryCode) => void; emailKeyboard: Keyboard }) {
+  const look = useFieldLook();
+  const email = method === 'email';
+  const hint = Localization.get(email ? Keys.email_login_your_email : Keys.sms_login_your_phone);
+  return (
+    <View style={styles.fieldRow}>
+      {email ? <Glyphs name="email-outline" size={22} color={fieldGrey} /> : <CountryCodeSelectedItem onChanged={onDialCode} themedColor />}
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChange}
+        editable={editable}
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete={email ? 'email' : 'tel'}
+        {...(email ? emailKeyboard : phoneKeyboard)}
+        placeholder={hint}
+        placeholderTextColor={look.placeholderTextColor}
+        accessibilityLabel={hint}
+        onSubmitEditing={onSubmit}
+        returnKeyType="send"
+        style={look.style}
+        testID={`${method}-login-contact`}
+      />
+    </View>
+  );
+}
+
+/** The code that was sent, offered to the platform's one-time-code autofill. */
+function CodeField({ method, inputRef, value, onChange, onSubmit }: FieldProps) {
+  const look = useFieldLook();
+  const email = method === 'email';
+  const hint = Localization.get(email ? Keys.email_login_enter_code : Keys.sms_login_enter_code);
+  return (
+    <View style={styles.fieldRow}>
+      <Glyphs name={email ? 'chevron-right' : 'message-text-outline'} size={email ? 22 : 27} color={fieldGrey} />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChange}
+        autoCorrect={false}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        inputMode="numeric"
+        keyboardType="number-pad"
+        placeholder={hint}
+        placeholderTextColor={look.placeholderTextColor}
+        accessibilityLabel={hint}
+        onSubmitEditing={onSubmit}
+        returnKeyType="done"
+        style={look.style}
+        testID={`${method}-login-code`}
+      />
+    </View>
   );
 }
 
@@ -208,7 +170,9 @@ export function SmsLoginForm() {
   return <CodeLoginForm method="sms" />;
 }
 
-const phoneKeyboard = { inputMode: 'tel', keyboardType: 'phone-pad' } as const;
+type Keyboard = Pick<TextInputProps, 'inputMode' | 'keyboardType'>;
+
+const phoneKeyboard: Keyboard = { inputMode: 'tel', keyboardType: 'phone-pad' };
 
 const styles = StyleSheet.create({
   headerIcon: { borderRadius: 10, padding: 10 },

@@ -66,7 +66,7 @@ export function SelectableItem({
         >
           {title}
         </Text>
-        {selected ? <Glyphs name="check" size={22} color={cssColor(theme.primaryColor)} /> : null}
+        {selected ? <Glyphs name="check" size={22} color={theme.colors.primary} /> : null}
       </View>
     </Interact>
   );

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { AppRouter } from '../../../services/navigation/router';
@@ -13,7 +12,7 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { RelativeSize } from '../../../utilities/relative_size';
 import { interFamilies } from '../../../utilities/themes';
 import { Interact } from '../../widgets/buttons/interact';
-import { readableText, themedCard, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, readableText, themedCard, useWidgetTheme } from '../../widgets/widget_theme';
 import { Glyphs } from '../../../ui/icons/glyphs';
 
 /** One card of the walkthrough. */
@@ -71,7 +70,7 @@ export function TutorialView({ pages }: { pages: readonly TutorialPage[] }) {
 export function TutorialScreen() {
   const theme = useWidgetTheme();
   const size = RelativeSize.byHeight(50, { max: 50 });
-  const lightBlue = readableText(0xff23b8e5, theme.cardColor);
+  const lightBlue = readableText(AppColors.skyBlue, theme.cardColor);
   const pages: TutorialPage[] = [
     {
       icon: <VarnokIcon name="watch" size={size} color={lightBlue} />,
@@ -90,13 +89,8 @@ export function TutorialScreen() {
     },
   ];
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="tutorial-screen">
-      <View
-        style={[
-          styles.appBar,
-          { backgroundColor: cssColor(theme.appBar.backgroundColor), borderBottomColor: cssColor(theme.dividerColor) },
-        ]}
-      >
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="tutorial-screen">
+      <View style={[styles.appBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
         <Interact
           onTap={() => AppRouter.instance.pop()}
           borderRadius={22}
@@ -105,7 +99,7 @@ export function TutorialScreen() {
           accessibilityLabel={Localization.get(Keys.back)}
         >
           <View style={styles.back}>
-            <Glyphs name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
+            <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
           </View>
         </Interact>
         <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]} numberOfLines={2}>

@@ -14,7 +14,7 @@ import { toTextStyle } from '../../../ui/text/text_style';
 import { FlagUtils } from '../../../utilities/flag_utils';
 import { interFamilies } from '../../../utilities/themes';
 import { Interact, InteractableVarnokCard } from '../../widgets/buttons/interact';
-import { themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
 import { Glyphs } from '../../../ui/icons/glyphs';
 
 /** A flag of a country code; the two halves of Malta's where no picture is bundled. */
@@ -33,7 +33,7 @@ export function CountryFlag({ code, width = 26 }: { code: string; width?: number
 }
 
 /** A round check mark: a filled circle with a check when checked, an empty ring when not. */
-export function CircularCheckMark({ checked, size = 26, color = 0xff32aa05 }: { checked: boolean; size?: number; color?: Color }) {
+export function CircularCheckMark({ checked, size = 26, color = AppColors.green }: { checked: boolean; size?: number; color?: Color }) {
   const theme = useWidgetTheme();
   return (
     <View
@@ -45,7 +45,7 @@ export function CircularCheckMark({ checked, size = 26, color = 0xff32aa05 }: { 
         justifyContent: 'center',
         backgroundColor: checked ? cssColor(color) : undefined,
         borderWidth: checked ? 0 : 1.5,
-        borderColor: cssColor(theme.disabledColor),
+        borderColor: theme.colors.disabled,
       }}
     >
       {checked ? <Glyphs name="check" size={size * 0.7} color="#ffffff" /> : null}
@@ -128,7 +128,7 @@ export function ActiveRegion() {
   const region = RegionService.region;
   if (!region) return null;
   return (
-    <View style={[styles.activeOuter, { backgroundColor: cssColor(theme.cardColor) }]}>
+    <View style={[styles.activeOuter, { backgroundColor: theme.colors.card }]}>
       <Interact
         onTap={() => void RegionRelatedScreens.openRegionScreen()}
         testID="active-region"
@@ -140,7 +140,7 @@ export function ActiveRegion() {
             styles.activeBand,
             {
               backgroundColor: cssColor(withOpacity(theme.dividerColor, 0.25)),
-              borderTopColor: cssColor(theme.dividerColor),
+              borderTopColor: theme.colors.divider,
               paddingBottom: insets.bottom > 0 ? insets.bottom + 4 : 16,
             },
           ]}

@@ -3,7 +3,6 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppRegion } from '../../../config/app_config';
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Analytics } from '../../../services/analytics/analytics';
@@ -23,10 +22,11 @@ import { RegionItem } from './region_items';
 const fadeMs = 250;
 
 /**
- * The choice of the region. On a first start it picks the region of the device by itself
- * when one matches; otherwise the list fades in and the user confirms a region.
+ * The region chosen on the screen. On a first start it picks the region of the device by itself
+ * when one matches; otherwise the list fades in, and a confirmed region fades the page to the
+ * card colour while the app moves on to the login.
  */
-export function RegionScreen({ reportScreenView = true }: { reportScreenView?: boolean }) {
+function useRegionChoice(reportScreenView: boolean) {
   const theme = useWidgetTheme();
   const store = useAppStore();
   const viewModel = useViewModel((s) => RegionViewModel.fromStore(configuredRegions(), s));
@@ -85,63 +85,77 @@ export function RegionScreen({ reportScreenView = true }: { reportScreenView?: b
 
   const backgroundColor = background.interpolate({
     inputRange: [0, 1],
-    outputRange: [cssColor(theme.scaffoldBackgroundColor), cssColor(theme.cardColor)],
+    outputRange: [theme.colors.scaffoldBackground, theme.colors.card],
   });
-  const headline = theme.text.headlineMedium;
-  const small = theme.text.headlineSmall;
 
+  return { regions: viewModel.regions, selected, setSelected, confirm, opacity, backgroundColor };
+}
+
+/** The choice of the region: the list of configured regions and a button that confirms one. */
+export function RegionScreen({ reportScreenView = true }: { reportScreenView?: boolean }) {
+  const theme = useWidgetTheme();
+  const choice = useRegionChoice(reportScreenView);
+  const { selected } = choice;
   return (
-    <Animated.View style={[styles.page, { backgroundColor, opacity }]} testID="region-screen">
+    <Animated.View style={[styles.page, { backgroundColor: choice.backgroundColor, opacity: choice.opacity }]} testID="region-screen">
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <View style={[styles.appBar, { borderBottomColor: cssColor(theme.dividerColor) }]}>
+        <View style={[styles.appBar, { borderBottomColor: theme.colors.divider }]}>
           <LanguageButton backgroundColor={theme.scaffoldBackgroundColor} textColor={theme.text.titleLarge.color} />
         </View>
         <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
-          <View style={styles.logo}>
-            <ProductLogo size={60} />
-          </View>
-          <Text
-            accessibilityRole="header"
-            style={[toTextStyle({ ...headline, color: readableText(theme.primaryColor, theme.scaffoldBackgroundColor) }), styles.centred]}
-            testID="region-screen-title"
-          >
-            {Localization.get(Keys.region_screen_title)}
-          </Text>
-          <Text
-            style={[
-              toTextStyle({
-                ...small,
-                color: readableText(small.color, theme.scaffoldBackgroundColor),
-                fontWeight: 400,
-                fontFamily: interFamilies[400],
-              }),
-              styles.centred,
-              styles.subtitle,
-            ]}
-          >
-            {Localization.get(Keys.region_screen_subtitle)}
-          </Text>
+          <RegionHeading />
           <View style={styles.list} accessibilityRole="radiogroup" testID="region-list">
-            {viewModel.regions.map((region) => (
+            {choice.regions.map((region) => (
               <View key={region.regionType} style={styles.item}>
-                <RegionItem region={region} selected={selected?.regionType === region.regionType} onTap={setSelected} />
+                <RegionItem region={region} selected={selected?.regionType === region.regionType} onTap={choice.setSelected} />
               </View>
             ))}
           </View>
         </ScrollView>
-        <View style={[styles.footer, { borderTopColor: cssColor(theme.dividerColor) }]}>
-          <View style={{ height: 16 }} />
+        <View style={[styles.footer, { borderTopColor: theme.colors.divider }]}>
+          <View style={styles.gap16} />
           <FullScreenBottomButton
             noShadow
             safeBottom
             color={selected ? theme.primaryColor : theme.disabledColor}
             text={Localization.get(Keys.confirm)}
-            onPressed={selected ? () => confirm(selected) : undefined}
+            onPressed={selected ? () => choice.confirm(selected) : undefined}
             testID="region-confirm"
           />
         </View>
       </SafeAreaView>
     </Animated.View>
+  );
+}
+
+/** The logo, the welcome title and the text that asks for the region. */
+function RegionHeading() {
+  const theme = useWidgetTheme();
+  const headline = theme.text.headlineMedium;
+  const small = theme.text.headlineSmall;
+  const page = theme.scaffoldBackgroundColor;
+  return (
+    <>
+      <View style={styles.logo}>
+        <ProductLogo size={60} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[toTextStyle({ ...headline, color: readableText(theme.primaryColor, page) }), styles.centred]}
+        testID="region-screen-title"
+      >
+        {Localization.get(Keys.region_screen_title)}
+      </Text>
+      <Text
+        style={[
+          toTextStyle({ ...small, color: readableText(small.color, page), fontWeight: 400, fontFamily: interFamilies[400] }),
+          styles.centred,
+          styles.subtitle,
+        ]}
+      >
+        {Localization.get(Keys.region_screen_subtitle)}
+      </Text>
+    </>
   );
 }
 
@@ -155,4 +169,5 @@ const styles = StyleSheet.create({
   list: { gap: 16 },
   item: {},
   footer: { borderTopWidth: 1 },
+  gap16: { height: 16 },
 });

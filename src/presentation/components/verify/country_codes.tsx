@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiState } from '../../../base/models/api_state';
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import type { CountryCode } from '../../../model/verify/country_codes';
@@ -18,7 +17,7 @@ import { ErrorPage } from '../../widgets/empty/error_page';
 import { Interact, InteractableVarnokCard, withScaleAnimation } from '../../widgets/buttons/interact';
 import { useModal } from '../../widgets/overlays/modal_context';
 import { Sheets } from '../../widgets/overlays/sheets';
-import { themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
+import { AppColors, themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
 import { useViewModel } from '../use_view_model';
 import { CountryCodesViewModel, SectionTitleRow, type CountryCodeRow } from './country_codes_view_model';
 import { Glyphs } from '../../../ui/icons/glyphs';
@@ -35,7 +34,7 @@ export function CountryCodeBaseItem({ code, bold, themedColor }: { code: Country
           ...style,
           fontWeight: weight,
           fontFamily: interFamilies[weight],
-          color: themedColor ? style.color : 0xff0a0a0a,
+          color: themedColor ? style.color : AppColors.ink,
         })}
       >
         {code.dialCode}
@@ -202,8 +201,8 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="country-codes-screen">
-      <View style={[styles.appBar, { backgroundColor: cssColor(theme.cardColor), borderBottomColor: cssColor(theme.dividerColor) }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="country-codes-screen">
+      <View style={[styles.appBar, { backgroundColor: theme.colors.card, borderBottomColor: theme.colors.divider }]}>
         <View style={styles.titleRow}>
           <Interact
             onTap={onClose}
@@ -213,7 +212,7 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
             accessibilityLabel={Localization.get(Keys.back)}
           >
             <View style={styles.back}>
-              <Glyphs name="chevron-left" size={28} color={cssColor(theme.iconColor)} />
+              <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
             </View>
           </Interact>
           <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]}>
@@ -222,14 +221,14 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
           <View style={styles.back} />
         </View>
         <View style={styles.searchRow}>
-          <View style={[styles.search, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
-            <Glyphs name="magnify" size={18} color={cssColor(theme.text.displaySmall.color)} />
+          <View style={[styles.search, { backgroundColor: theme.colors.scaffoldBackground }]}>
+            <Glyphs name="magnify" size={18} color={theme.colors.displayText} />
             <TextInput
               ref={input}
               value={search}
               onChangeText={setSearch}
               placeholder={Localization.get(Keys.search)}
-              placeholderTextColor={cssColor(theme.text.displaySmall.color)}
+              placeholderTextColor={theme.colors.displayText}
               accessibilityLabel={Localization.get(Keys.search)}
               autoCorrect={false}
               style={[toTextStyle(theme.text.bodyLarge), styles.searchInput]}
@@ -246,7 +245,7 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
                 accessibilityRole="button"
                 accessibilityLabel={Localization.get(Keys.widgets_clear_search)}
               >
-                <Glyphs name="close-circle" size={18} color={cssColor(theme.text.displaySmall.color)} />
+                <Glyphs name="close-circle" size={18} color={theme.colors.displayText} />
               </Interact>
             ) : null}
           </View>

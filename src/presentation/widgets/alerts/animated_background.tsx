@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { cssColor, withOpacity } from '../../../extensions/color_extension';
 import { Curves } from '../animated/curves';
 import { useSwing } from '../animated/swing';
-import { isDarkTheme, useWidgetTheme } from '../widget_theme';
+import { AppColors, isDarkTheme, useWidgetTheme } from '../widget_theme';
 
 export interface AnimatedBackgroundProps {
   radius?: number;
@@ -17,7 +17,7 @@ export interface AnimatedBackgroundProps {
 export function AnimatedBackground({ radius = 0, height, width, testID = 'animated-background' }: AnimatedBackgroundProps) {
   const theme = useWidgetTheme();
   const pulse = useSwing(2000, Curves.linear);
-  const start = isDarkTheme(theme) ? withOpacity(theme.dividerColor, 0.6) : withOpacity(0xffcccccc, 0.4);
+  const start = isDarkTheme(theme) ? withOpacity(theme.dividerColor, 0.6) : withOpacity(AppColors.grey, 0.4);
   return (
     <View
       style={[
@@ -29,7 +29,7 @@ export function AnimatedBackground({ radius = 0, height, width, testID = 'animat
       importantForAccessibility="no-hide-descendants"
       testID={testID}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.dividerColor), opacity: pulse }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.divider, opacity: pulse }]} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
+import { Colors, type Color } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { VarnokCard } from '../../../ui/containers/varnok_card';
@@ -21,7 +21,7 @@ import { AppColors, readableText, themedCard, useWidgetTheme } from '../widget_t
 
 /** The blue header of a card that does not ask for a plain one. */
 export const defaultAlertGradient: Gradient = Object.freeze({
-  colors: [0xff30b2dc, 0xff1ba0dd],
+  colors: [AppColors.barBlueStart, AppColors.barBlueEnd],
   start: { x: 0, y: 1 },
   end: { x: 1, y: 0 },
 });
@@ -92,7 +92,7 @@ export function CustomAlert({
   };
 
   const header = (
-    <View style={[styles.header, { borderBottomColor: cssColor(theme.dividerColor) }]} testID={`${testID}-header`}>
+    <View style={[styles.header, { borderBottomColor: theme.colors.divider }]} testID={`${testID}-header`}>
       {!plainHeader ? <GradientFill gradient={gradient ?? defaultAlertGradient} /> : null}
       <View style={styles.headerRow}>
         {onDelete ? <View style={styles.side} /> : null}

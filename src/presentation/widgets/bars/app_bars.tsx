@@ -5,17 +5,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
 import { Insets } from '../../../ui/containers/varnok_card_style';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
 import { CustomSearchField } from '../text/text_inputs';
 import { roleStyle } from '../widget_text';
 import { readableFill } from '../readable_colors';
+import { AppColors, useWidgetTheme } from '../widget_theme';
 
 /** The hairline under the bar, by theme. */
-export function appBarBorderColor(): Color {
-  return ThemeInfo.instance.theme === AppTheme.dark ? 0xff282828 : 0xfff1f1f1;
-}
-
 export interface CustomAppBarProps {
   actions?: ReactNode;
   backgroundColor?: Color;
@@ -42,7 +38,7 @@ export function CustomAppBar({
   title,
   testID = 'app-bar',
 }: CustomAppBarProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -50,7 +46,7 @@ export function CustomAppBar({
       style={{
         backgroundColor: cssColor(backgroundColor ?? theme.appBar.backgroundColor),
         paddingTop: insets.top,
-        ...(showBorder ? { borderBottomWidth: 1, borderBottomColor: cssColor(appBarBorderColor()) } : {}),
+        ...(showBorder ? { borderBottomWidth: 1, borderBottomColor: theme.colors.outline } : {}),
       }}
     >
       {flexibleSpace ? <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>{flexibleSpace}</View> : null}
@@ -65,14 +61,14 @@ export function CustomAppBar({
   );
 }
 
-/** The blue gradient some screens put behind their bar: bottom left 0xFF30B2DC to top right 0xFF1BA0DD. */
+/** The blue gradient some screens put behind their bar, from the bottom left to the top right. */
 export function flexibleSpaceGradient() {
   return (
     <Svg width="100%" height="100%" preserveAspectRatio="none" testID="app-bar-gradient">
       <Defs>
         <LinearGradient id="appBarGradient" x1="0" y1="1" x2="1" y2="0">
-          <Stop offset="0" stopColor={cssColor(readableFill(0xff30b2dc))} />
-          <Stop offset="1" stopColor={cssColor(readableFill(0xff1ba0dd))} />
+          <Stop offset="0" stopColor={cssColor(readableFill(AppColors.barBlueStart))} />
+          <Stop offset="1" stopColor={cssColor(readableFill(AppColors.barBlueEnd))} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#appBarGradient)" />
@@ -125,7 +121,7 @@ export function AppBarBottomWidget({
   inputRef,
   testID = 'app-bar-bottom',
 }: AppBarBottomWidgetProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const height = useState(() => new Animated.Value(showSearch ? 44 : 0))[0];
   const opacity = useState(() => new Animated.Value(showSearch ? 1 : 0))[0];
   useEffect(() => {
@@ -166,7 +162,7 @@ export function AppBarBottomWidget({
  * loading dots stand in while the title is empty.
  */
 export function AppBarTitle({ count, title, testID = 'app-bar-title' }: { count?: number; title: string; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [room, setRoom] = useState(0);
   const [titleWidth, setTitleWidth] = useState(0);
   const [countWidth, setCountWidth] = useState(0);
@@ -226,7 +222,7 @@ export interface TwoLineTitleProps {
 
 /** A title with a second line (the apply screen and the chat). */
 export function TwoLineTitle({ subtitle, subtitleColor, title, titleColor, testID = 'two-line-title' }: TwoLineTitleProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
       <Text numberOfLines={1} style={[roleStyle(theme.text.headlineSmall, { color: titleColor }), { textAlign: 'center' }]}>

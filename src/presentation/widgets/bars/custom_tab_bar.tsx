@@ -2,19 +2,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { shownTabs, type Tabs } from '../../../services/navigation/tab_bar_navigation';
 import { RelativeSize } from '../../../utilities/relative_size';
-import { ThemeInfo } from '../../../utilities/themes';
 import { alertRed, UnreadCount } from '../unread_count';
 import { NewTag } from '../new_tag';
 import { roleStyle } from '../widget_text';
 import type { ListenablePageController } from './page_controller';
 import { readableOn } from '../readable_colors';
 import { StatePressable } from '../../../ui/containers/state_pressable';
+import { useWidgetTheme } from '../widget_theme';
 
 /** One tab's description. */
 export interface TabType {
@@ -45,7 +44,7 @@ function pageOf(controller: ListenablePageController): number {
 
 /** The home screen's bottom tab bar: it follows the page controller and reports taps and reselections. */
 export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, testID = 'tab-bar' }: CustomTabBarProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   const [activeTab, setActiveTab] = useState(() => pageOf(controller));
 
@@ -69,9 +68,9 @@ export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, te
       testID={testID}
       accessibilityRole="tablist"
       style={{
-        backgroundColor: cssColor(theme.cardColor),
+        backgroundColor: theme.colors.card,
         borderTopWidth: 1,
-        borderTopColor: cssColor(theme.dividerColor),
+        borderTopColor: theme.colors.divider,
         paddingBottom: (insets.bottom > 0 ? 2 : 8) + insets.bottom,
         flexDirection: 'row',
       }}
@@ -98,7 +97,7 @@ export interface TabItemProps {
 
 /** One tab: icon and label, a badge or the new-mark, and a shrink to 90 % while pressed. */
 export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const press = useState(() => new Animated.Value(0))[0];
   const run = (to: number) => Animated.timing(press, { toValue: to, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   const color = readableOn(isActive ? theme.primaryColor : theme.disabledColor, theme.cardColor);
@@ -116,7 +115,7 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
       style={{
         flex: 1,
         borderTopWidth: 2,
-        borderTopColor: isActive ? cssColor(theme.primaryColor) : 'transparent',
+        borderTopColor: isActive ? theme.colors.primary : 'transparent',
         paddingHorizontal: 3,
         alignItems: 'center',
       }}

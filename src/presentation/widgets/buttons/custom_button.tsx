@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
+import { Colors, type Color } from '../../../extensions/color_extension';
 import { InteractAnimation, type InteractableVarnokCardStyle } from '../../../ui/containers/interact';
 import { Borders, Insets, noShadow, type Border, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
@@ -234,8 +234,8 @@ export function FullScreenBottomButton({
   const shadow = withoutShadow
     ? undefined
     : {
-        boxShadow: `0px 0px 16px 16px ${cssColor(theme.scaffoldBackgroundColor)}`,
-        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        boxShadow: `0px 0px 16px 16px ${theme.colors.scaffoldBackground}`,
+        backgroundColor: theme.colors.scaffoldBackground,
       };
   return (
     <View style={[styles.bottomOuter, shadow, { paddingBottom: (insets.bottom > 0 ? 8 : 16) + (safeBottom ? insets.bottom : 0) }]}>

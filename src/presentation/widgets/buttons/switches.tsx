@@ -75,7 +75,7 @@ export function CustomTextSwitch({ leftTitle, rightTitle, onChanged, initialInde
     );
   };
   return (
-    <View style={[styles.pill, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.dividerColor) }]} testID={testID}>
+    <View style={[styles.pill, { backgroundColor: theme.colors.card, borderColor: theme.colors.divider }]} testID={testID}>
       {side(0, leftTitle)}
       <View style={styles.gap} />
       {side(1, rightTitle)}

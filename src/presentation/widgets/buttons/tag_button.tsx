@@ -10,8 +10,8 @@ import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { lightImpact } from '../../../services/system/haptics_service';
 import { Interact as PressArea } from '../../../ui/containers/varnok_card';
 import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
-import { interFamilies } from '../../../utilities/themes';
-import { readableFill, readableText, useWidgetTheme } from '../widget_theme';
+import { interFamilies, primarySwatch } from '../../../utilities/themes';
+import { AppColors, readableFill, readableText, useWidgetTheme } from '../widget_theme';
 import { Interact } from './interact';
 
 export interface TagButtonProps {
@@ -94,7 +94,7 @@ export function TagButton({
       </PressArea>
       {info !== undefined ? (
         <View style={styles.row}>
-          <View style={[styles.rule, { backgroundColor: cssColor(theme.dividerColor) }]} />
+          <View style={[styles.rule, { backgroundColor: theme.colors.divider }]} />
           <Interact
             onTap={onInfo}
             borderRadius={12}
@@ -102,11 +102,15 @@ export function TagButton({
             accessibilityLabel={Localization.get(Keys.widgets_more_info, [label])}
           >
             <View style={styles.badgeTarget}>
-              <View style={[styles.badge, { backgroundColor: cssColor(filled ? 0xffffd5b3 : theme.dividerColor) }]}>
+              <View style={[styles.badge, { backgroundColor: cssColor(filled ? primarySwatch[300] : theme.dividerColor) }]}>
                 <Text
                   style={[
                     styles.question,
-                    { color: cssColor(filled ? readableText(Colors.white, 0xffffd5b3) : readableText(0xff848484, theme.dividerColor)) },
+                    {
+                      color: cssColor(
+                        filled ? readableText(Colors.white, primarySwatch[300]) : readableText(AppColors.hintGrey, theme.dividerColor),
+                      ),
+                    },
                   ]}
                 >
                   ?

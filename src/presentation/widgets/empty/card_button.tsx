@@ -3,10 +3,9 @@ import { Text, View } from 'react-native';
 import { Colors, cssColor } from '../../../extensions/color_extension';
 import { InteractAnimation } from '../../../ui/containers/interact';
 import { Interact } from '../../../ui/containers/varnok_card';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { ThemeInfo } from '../../../utilities/themes';
 import { readableFill } from '../readable_colors';
 import { roleStyle } from '../widget_text';
+import { themedInteract, useWidgetTheme } from '../widget_theme';
 
 export interface CardButtonProps {
   text: string;
@@ -16,10 +15,10 @@ export interface CardButtonProps {
 
 /** The full-width rounded button at the foot of a state card (an empty list's action, a failed load's retry). */
 export function CardButton({ text, onPress, testID }: CardButtonProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <Interact
-      style={StyleUtils.interact(theme, { animation: InteractAnimation.scale })}
+      style={themedInteract(theme, InteractAnimation.scale)}
       onPress={onPress}
       borderRadius={24}
       testID={testID}

@@ -3,12 +3,11 @@ import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-n
 
 import { VarnokCard } from '../../../ui/containers/varnok_card';
 import { Insets } from '../../../ui/containers/varnok_card_style';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
 import { readableOn } from '../readable_colors';
+import { themedCard, useWidgetTheme } from '../widget_theme';
 import { CardButton } from './card_button';
 
 export interface EmptyWidgetProps {
@@ -36,12 +35,12 @@ export function EmptyWidget({
   title,
   testID = 'empty-widget',
 }: EmptyWidgetProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const refreshControl = useListRefreshControl();
   const card = (
     <VarnokCard
       testID={scrollable ? `${testID}-card` : testID}
-      style={StyleUtils.card(theme).copyWith({
+      style={themedCard(theme).copyWith({
         color: theme.cardColor,
         margin: Insets.symmetric({ horizontal: 16 }),
         padding: Insets.symmetric({ horizontal: 16, vertical: 24 }),

@@ -7,11 +7,10 @@ import { Localization } from '../../../locales/localization';
 import { errorToastText } from '../../../model/view_model';
 import { VarnokCard } from '../../../ui/containers/varnok_card';
 import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { ListRefreshContext, useListRefreshControl } from '../scaffold/refresh_context';
 import { roleStyle } from '../widget_text';
+import { AppColors, isDarkTheme, themedCard, useWidgetTheme } from '../widget_theme';
 import { CardButton } from './card_button';
 
 /**
@@ -46,8 +45,8 @@ export function ErrorPage({
   onScroll,
   testID = 'error-page',
 }: ErrorPageProps) {
-  const theme = ThemeInfo.currentTheme();
-  const dark = ThemeInfo.instance.theme === AppTheme.dark;
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
   const refreshControl = useListRefreshControl();
   const pageRefresh = useContext(ListRefreshContext)?.onRefresh;
   const retry = onRetry ?? pageRefresh;
@@ -61,7 +60,7 @@ export function ErrorPage({
       scrollEventThrottle={16}
       contentContainerStyle={[Insets.toStyle(padding, 'padding'), { paddingHorizontal: 16, flexGrow: 1 }]}
     >
-      <VarnokCard style={StyleUtils.card(theme).copyWith({ padding: Insets.all(16) })}>
+      <VarnokCard style={themedCard(theme).copyWith({ padding: Insets.all(16) })}>
         <Image
           source={appLogo}
           style={{ height: 60, width: 60, alignSelf: 'center' }}
@@ -72,7 +71,7 @@ export function ErrorPage({
           accessibilityRole="alert"
           testID={`${testID}-text`}
           style={[
-            roleStyle(theme.text.headlineSmall, { color: dark ? theme.text.headlineSmall.color : 0xff0a0a0a }),
+            roleStyle(theme.text.headlineSmall, { color: dark ? theme.text.headlineSmall.color : AppColors.ink }),
             { marginTop: 20, textAlign: 'center' },
           ]}
         >

@@ -9,7 +9,7 @@ import { Localization } from '../../../locales/localization';
 import type { Filter, FilterItem } from '../../../model/filters/filter';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { primarySwatch } from '../../../utilities/themes';
 import { SimpleAlert } from '../alerts/custom_alert';
 import { CustomAppBar } from '../bars/app_bars';
 import { ItemDevider } from '../item_devider';
@@ -19,6 +19,7 @@ import type { Tag } from '../tags/tag';
 import { TagsWrap } from '../tags/tags_wrap';
 import { roleStyle } from '../widget_text';
 import { readableFill, readableOn } from '../readable_colors';
+import { useWidgetTheme } from '../widget_theme';
 import { StatePressable } from '../../../ui/containers/state_pressable';
 
 /** The groups to show: none unless loaded; groups without options dropped; fewest options first, ties in server order. */
@@ -69,7 +70,7 @@ function showFilterInfo(title: string, message: string): void {
 
 /** The filter groups as chips under sticky headings, fewest options first. */
 export function FiltersWidget({ filters, onFilterTapped, selectedFilters, onShowInfo, testID = 'filters' }: FiltersWidgetProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const groups = sortedFilters(filters);
   return (
     <ScrollView testID={testID} contentContainerStyle={{ paddingTop: 16, paddingBottom: 144 }}>
@@ -139,7 +140,7 @@ export function FilterButton({
   label,
   testID = 'filter-button',
 }: FilterButtonProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const hasResults = count !== undefined && count >= 1;
   const works = hasResults || alwaysEnabled;
   const background = hasResults ? readableFill(primarySwatch.main) : theme.disabledColor;
@@ -154,8 +155,8 @@ export function FilterButton({
         paddingHorizontal: 16,
         paddingTop: 16,
         paddingBottom: 24,
-        boxShadow: `0px 0px 16px 16px ${cssColor(theme.scaffoldBackgroundColor)}`,
-        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        boxShadow: `0px 0px 16px 16px ${theme.colors.scaffoldBackground}`,
+        backgroundColor: theme.colors.scaffoldBackground,
       }}
     >
       <StatePressable
@@ -215,9 +216,9 @@ export function FiltersScaffold({
   onClose,
   testID = 'filters-scaffold',
 }: FiltersScaffoldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+    <View testID={testID} style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }}>
       <CustomAppBar
         title={
           <View style={{ alignSelf: 'stretch' }}>

@@ -1,17 +1,17 @@
 import { useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Launcher } from '../../../services/navigation/launcher';
 import { VarnokRichText } from '../../../ui/text/varnok_rich_text';
-import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { primarySwatch } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
 import { htmlFoldHeight, htmlFolds } from './fold';
 import { BorderButton } from '../buttons/custom_button';
 import { readableOn } from '../readable_colors';
 import { SkeletonBlock } from '../skeleton_block';
+import { useWidgetTheme } from '../widget_theme';
 
 /** Opens a link of server content; one that cannot be opened is not reported to the user. */
 export function openContentLink(url: string): void {
@@ -41,28 +41,26 @@ function HtmlPlaceholder({ testID = 'html-placeholder' }: { testID?: string }) {
  * out as plain text (tags included) at the screen width minus 70.
  */
 export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainerProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const window = useWindowDimensions();
   const [configured, setConfigured] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const measureWidth = Math.max(0, window.width - 70);
-  // stable between builds, so the renderer is not rebuilt by a fold or a measure
-  const themeChoice = ThemeInfo.instance.theme;
   const linkColor = readableOn(primarySwatch.main, theme.cardColor);
   const contentWidth = Math.max(0, window.width - 32);
   const rendered = useMemo(
     () => (
       <VarnokRichText
         html={html}
-        baseStyle={roleStyle(ThemeInfo.currentTheme().text.titleMedium, { lineHeight: 1.4 })}
+        baseStyle={roleStyle(theme.text.titleMedium, { lineHeight: 1.4 })}
         linkColor={linkColor}
         contentWidth={contentWidth}
         onLinkPress={openContentLink}
         fallback={<HtmlPlaceholder testID={`${testID}-placeholder`} />}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read through its choice
-    [html, linkColor, contentWidth, themeChoice, testID],
+    // the themes are built once, so the renderer is not rebuilt by a fold or a measure
+    [html, linkColor, contentWidth, theme, testID],
   );
 
   const onMeasured = (event: LayoutChangeEvent) => {
@@ -95,8 +93,8 @@ export function HtmlContainer({ html, testID = 'html-container' }: HtmlContainer
             height: 85,
             alignItems: 'center',
             paddingTop: 16,
-            boxShadow: `0px 12px 16px 5px ${cssColor(theme.cardColor)}`,
-            backgroundColor: cssColor(theme.cardColor),
+            boxShadow: `0px 12px 16px 5px ${theme.colors.card}`,
+            backgroundColor: theme.colors.card,
           }}
         >
           <BorderButton

@@ -3,10 +3,10 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
-import { ThemeInfo } from '../../../utilities/themes';
 import { roleStyle } from '../widget_text';
 import { BorderButton } from '../buttons/custom_button';
 import { readableOn } from '../readable_colors';
+import { useWidgetTheme } from '../widget_theme';
 
 export interface TextContainerProps {
   maxLines: number;
@@ -16,7 +16,7 @@ export interface TextContainerProps {
 
 /** A long plain text cut after `maxLines` lines with a "more" button; it stays unfolded once opened. */
 export function TextContainer({ maxLines, text, testID = 'text-container' }: TextContainerProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [measured, setMeasured] = useState<{ text: string; height: number } | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const style = roleStyle(theme.text.titleMedium, {

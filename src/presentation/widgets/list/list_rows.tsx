@@ -8,7 +8,6 @@ import { Interact } from '../../../ui/containers/varnok_card';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
 import { StyleUtils } from '../../../utilities/style_utils';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { listFoldCount } from '../html/fold';
 import { BorderButton } from '../buttons/custom_button';
 import { ItemDevider } from '../item_devider';
@@ -17,10 +16,11 @@ import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
 import { readableOn } from '../readable_colors';
 import { StatePressable } from '../../../ui/containers/state_pressable';
+import { AppColors, isDarkTheme, useWidgetTheme } from '../widget_theme';
 
 /** A bullet list of server texts (tasks, requirements, benefits), folded after 7 items under a "more" button. */
 export function ListContainer({ items, testID = 'list-container' }: { items: readonly { description?: string }[]; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [expanded, setExpanded] = useState(false);
   const folded = !expanded && items.length > listFoldCount;
   const shown = folded ? items.slice(0, listFoldCount) : items;
@@ -35,7 +35,7 @@ export function ListContainer({ items, testID = 'list-container' }: { items: rea
               borderRadius: 4,
               marginTop: 7,
               marginRight: 8,
-              backgroundColor: cssColor(theme.text.titleMedium.color),
+              backgroundColor: theme.colors.text,
             }}
           />
           <Text style={[roleStyle(theme.text.titleMedium, { lineHeight: 1.4 }), { flex: 1 }]}>{(item.description ?? '').trim()}</Text>
@@ -52,7 +52,7 @@ export function ListContainer({ items, testID = 'list-container' }: { items: rea
             paddingTop: 16,
             alignItems: 'center',
             backgroundColor: cssColor(withOpacity(theme.cardColor, 0.85)),
-            boxShadow: `0px 12px 16px 5px ${cssColor(theme.cardColor)}`,
+            boxShadow: `0px 12px 16px 5px ${theme.colors.card}`,
           }}
         >
           <BorderButton
@@ -101,17 +101,19 @@ export function CustomListItem({
   trailing,
   testID = 'list-item',
 }: CustomListItemProps) {
-  const theme = ThemeInfo.currentTheme();
-  const dark = ThemeInfo.instance.theme === AppTheme.dark;
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
   const leading =
-    number ?? image ?? (icon ? <VarnokIcon name={icon} size={iconSize} color={iconColor ?? (dark ? Colors.white : 0xffcccccc)} /> : null);
+    number ??
+    image ??
+    (icon ? <VarnokIcon name={icon} size={iconSize} color={iconColor ?? (dark ? Colors.white : AppColors.grey)} /> : null);
   const arrow = external ? (
     <WidgetIcon name="external" size={20} color={theme.iconColor} />
   ) : (
     <VarnokIcon name="forward" size={16} color={theme.iconColor} />
   );
   return (
-    <View style={{ backgroundColor: cssColor(theme.cardColor), opacity: onTap ? 1 : 0.4 }}>
+    <View style={{ backgroundColor: theme.colors.card, opacity: onTap ? 1 : 0.4 }}>
       <Interact style={StyleUtils.interact(theme)} onPress={onTap} disabled={!onTap} testID={testID}>
         <View style={{ padding: 16, flexDirection: 'row', alignItems: 'center' }}>
           {leading ? <View style={{ marginRight: gap }}>{leading}</View> : null}
@@ -136,7 +138,7 @@ export function CustomListItem({
 }
 
 /** A `CustomListItem` for one choice in a bottom sheet, with a green check when selected. */
-CustomListItem.modalItem = function modalItem({
+CustomListItem.modalItem = function ModalItem({
   icon,
   onTap,
   title,
@@ -149,13 +151,13 @@ CustomListItem.modalItem = function modalItem({
   selected: boolean;
   testID?: string;
 }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <CustomListItem
       testID={testID}
       icon={icon}
       iconSize={20}
-      iconColor={selected ? theme.iconColor : 0xffcccccc}
+      iconColor={selected ? theme.iconColor : AppColors.grey}
       gap={12}
       title={title}
       titleStyle={roleStyle(theme.text.titleMedium)}
@@ -187,7 +189,7 @@ export function SelectableItem({
   titleColor,
   testID = 'selectable-item',
 }: SelectableItemProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const weight = selected ? 600 : bold ? 700 : 400;
   return (
     <StatePressable
@@ -201,7 +203,7 @@ export function SelectableItem({
         alignItems: 'center',
         paddingHorizontal: 16,
         minHeight: dense ? 48 : 56,
-        backgroundColor: pressed ? cssColor(theme.highlightColor) : 'transparent',
+        backgroundColor: pressed ? theme.colors.highlight : 'transparent',
       })}
     >
       {leading ? <View style={{ marginRight: 20 }}>{leading}</View> : null}
@@ -214,7 +216,7 @@ export function SelectableItem({
 }
 
 export function ListHeader({ title, top = 22, bottom = 0, left = 16 }: { title: string; top?: number; bottom?: number; left?: number }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <Text
       accessibilityRole="header"
@@ -226,7 +228,7 @@ export function ListHeader({ title, top = 22, bottom = 0, left = 16 }: { title: 
 }
 
 export function ListSubHeader({ title, bottom = 8, others = 16 }: { title: string; bottom?: number; others?: number }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View style={{ paddingLeft: others, paddingTop: others, paddingRight: others, paddingBottom: bottom }} accessibilityRole="header">
       <VarnokFittedText
@@ -243,8 +245,8 @@ export function ListSubHeader({ title, bottom = 8, others = 16 }: { title: strin
 
 /** The section title between groups of a list: a line with a list icon and the text in capitals over it. */
 export function ListIemSectionSeparator({ text, testID = 'section-separator' }: { text: string; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
-  const background = cssColor(theme.scaffoldBackgroundColor);
+  const theme = useWidgetTheme();
+  const background = theme.colors.scaffoldBackground;
   const color = theme.text.titleSmall.color;
   return (
     <View
@@ -274,7 +276,7 @@ export function ListIemSectionSeparator({ text, testID = 'section-separator' }: 
 }
 
 export function TextSectionSeparator({ text, lineColor, textColor }: { text: string; lineColor?: Color; textColor?: Color }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1 }}>
@@ -291,10 +293,6 @@ export function TextSectionSeparator({ text, lineColor, textColor }: { text: str
 }
 
 export function VerticalSeparator() {
-  const theme = ThemeInfo.currentTheme();
-  return (
-    <View
-      style={{ width: 1, alignSelf: 'stretch', marginHorizontal: 8, marginVertical: 2, backgroundColor: cssColor(theme.dividerColor) }}
-    />
-  );
+  const theme = useWidgetTheme();
+  return <View style={{ width: 1, alignSelf: 'stretch', marginHorizontal: 8, marginVertical: 2, backgroundColor: theme.colors.divider }} />;
 }

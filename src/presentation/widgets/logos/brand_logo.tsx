@@ -6,13 +6,9 @@ import { StringExtension } from '../../../extensions/string_extension';
 import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { ImgUtils } from '../../../utilities/img_utils';
-import { AppTheme, ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { roleStyle } from '../widget_text';
-
-function isDark(): boolean {
-  return ThemeInfo.instance.theme === AppTheme.dark;
-}
+import { useWidgetTheme, isDarkTheme } from '../widget_theme';
 
 /** A logo's ground: white in the dark theme so that logos drawn for light backgrounds stay readable. */
 export function LogoContainer({
@@ -26,9 +22,9 @@ export function LogoContainer({
   filled?: boolean;
   margin?: EdgeInsets;
 }) {
-  const theme = ThemeInfo.currentTheme();
-  const dark = isDark();
-  const ground = filled ? cssColor(theme.scaffoldBackgroundColor) : dark ? cssColor(Colors.white) : 'transparent';
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
+  const ground = filled ? theme.colors.scaffoldBackground : dark ? cssColor(Colors.white) : 'transparent';
   return (
     <View
       style={[{ backgroundColor: ground, flex: 1, alignSelf: 'stretch' }, dark ? Insets.toStyle(margin ?? Insets.all(4), 'padding') : null]}
@@ -58,7 +54,7 @@ export function PlaceholderLogo({
   fontSize?: number;
   testID?: string;
 }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text
@@ -116,7 +112,7 @@ export function BrandLogo({
   accessibilityLabel,
   testID = 'brand-logo',
 }: BrandLogoProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const radius = logoRadius(size.height);
   const [failed, setFailed] = useState(false);
   const [arrived, setArrived] = useState(false);
@@ -133,8 +129,8 @@ export function BrandLogo({
         height: size.height,
         borderRadius: radius,
         borderWidth: 1,
-        borderColor: cssColor(theme.dividerColor),
-        backgroundColor: cssColor(isDark() ? Colors.white : theme.cardColor),
+        borderColor: theme.colors.divider,
+        backgroundColor: cssColor(isDarkTheme(theme) ? Colors.white : theme.cardColor),
         overflow: 'hidden',
         ...(disabled ? { filter: 'grayscale(1)' } : {}),
       }}
@@ -145,7 +141,7 @@ export function BrandLogo({
             flex: 1,
             borderRadius: radius,
             overflow: 'hidden',
-            backgroundColor: arrived ? undefined : cssColor(theme.scaffoldBackgroundColor),
+            backgroundColor: arrived ? undefined : theme.colors.scaffoldBackground,
           }}
         >
           <LogoContainer margin={margin}>

@@ -4,10 +4,10 @@ import { SvgXml } from 'react-native-svg';
 
 import { cssColor, type Color } from '../../../extensions/color_extension';
 import { ImgUtils } from '../../../utilities/img_utils';
-import { ThemeInfo } from '../../../utilities/themes';
 import { SkeletonBlock } from '../skeleton_block';
 import { LogoContainer } from './brand_logo';
 import { isSvgAddress, sanitizeSvg, tintSvg } from './svg_sanitizer';
+import { useWidgetTheme } from '../widget_theme';
 
 export interface Size {
   width: number;
@@ -52,7 +52,7 @@ export function VarnokImage({
   accessibilityLabel,
   testID = 'varnok-image',
 }: VarnokImageProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const uri = url ? ImgUtils.imgixUrl(url, size?.height, size?.width) : undefined;
   const seen = uri !== undefined && arrived.has(uri);
   const [loaded, setLoaded] = useState(seen || image !== undefined);
@@ -62,7 +62,7 @@ export function VarnokImage({
 
   if (!image && !url) {
     return (
-      <View style={[box, errorBuilder ? null : { backgroundColor: cssColor(theme.dividerColor) }]} testID={`${testID}-empty`}>
+      <View style={[box, errorBuilder ? null : { backgroundColor: theme.colors.divider }]} testID={`${testID}-empty`}>
         {errorBuilder?.()}
       </View>
     );

@@ -25,10 +25,7 @@ export function ActionsListWidget({ draggable = true, items, testID = 'actions-l
   const vertical = insets.bottom > 0 ? 0 : 10;
   const content = (
     <View style={{ paddingBottom: insets.bottom }}>
-      <View
-        style={[styles.card, { backgroundColor: cssColor(theme.cardColor), marginTop: vertical, marginBottom: vertical }]}
-        testID={testID}
-      >
+      <View style={[styles.card, { backgroundColor: theme.colors.card, marginTop: vertical, marginBottom: vertical }]} testID={testID}>
         {draggable ? (
           <View
             style={[styles.handle, { margin: handleMargin, backgroundColor: cssColor(isDarkTheme(theme) ? Colors.white : AppColors.ink) }]}
@@ -36,10 +33,7 @@ export function ActionsListWidget({ draggable = true, items, testID = 'actions-l
           />
         ) : null}
         <ScrollView
-          style={[
-            { maxHeight: (screenHeight - 75) / 2 },
-            draggable && { borderTopWidth: 0.5, borderTopColor: cssColor(theme.dividerColor) },
-          ]}
+          style={[{ maxHeight: (screenHeight - 75) / 2 }, draggable && { borderTopWidth: 0.5, borderTopColor: theme.colors.divider }]}
           bounces={false}
           overScrollMode="never"
           testID={`${testID}-scroll`}

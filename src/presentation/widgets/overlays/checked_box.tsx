@@ -32,7 +32,7 @@ export function CheckedBox({ checked, onChanged, label, color = AppColors.ink, t
             styles.box,
             {
               borderColor: cssColor(checked ? theme.iconColor : AppColors.ink),
-              backgroundColor: checked ? cssColor(theme.iconColor) : 'transparent',
+              backgroundColor: checked ? theme.colors.icon : 'transparent',
             },
           ]}
         >

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { ThemeInfo } from '../../../utilities/themes';
 import { ListRefreshContext, platformRefreshForm, type RefreshForm } from './refresh_context';
 import { PullGesture } from './pull_gesture';
 import { WebRefreshButton } from './web_refresh_button';
+import { useWidgetTheme } from '../widget_theme';
 
 /** How long the refresh indicator spins, however long the reload takes. */
 export const refreshIndicatorMs = 1000;
@@ -77,7 +76,7 @@ export function ListScaffold({ appBar, body, onRefresh, refreshForm = platformRe
     () => ({ refreshing, onRefresh: () => void delayedRefresh(), form: refreshForm }),
     [refreshing, delayedRefresh, refreshForm],
   );
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const frame = useRef<View>(null);
   const pull = useState(() => new PullGesture())[0];
   // where the page refreshes by its button, a finger can still pull the list down from its top
@@ -94,7 +93,7 @@ export function ListScaffold({ appBar, body, onRefresh, refreshForm = platformRe
         }
       : {};
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+    <View testID={testID} style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }}>
       {appBar}
       <View style={{ flex: 1 }} ref={frame} testID={`${testID}-frame`} {...touch}>
         <ListRefreshContext.Provider value={refresh}>{body}</ListRefreshContext.Provider>

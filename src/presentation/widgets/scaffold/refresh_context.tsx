@@ -1,8 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { ThemeInfo } from '../../../utilities/themes';
+import { useWidgetTheme } from '../widget_theme';
 
 export interface ListRefresh {
   refreshing: boolean;
@@ -24,8 +23,9 @@ export const platformRefreshForm: RefreshForm = Platform.OS === 'web' ? 'button'
 /** The refresh control of the enclosing list page; none outside one, nor where the page refreshes by a button. */
 export function useListRefreshControl(): ReactElement<RefreshControlProps> | undefined {
   const refresh = useContext(ListRefreshContext);
+  const theme = useWidgetTheme();
   if (!refresh || refresh.form === 'button') return undefined;
-  const primary = cssColor(ThemeInfo.currentTheme().primaryColor);
+  const primary = theme.colors.primary;
   return (
     <RefreshControl
       refreshing={refresh.refreshing}

@@ -4,7 +4,7 @@ import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { ThemeInfo } from '../../../utilities/themes';
+import { useWidgetTheme } from '../widget_theme';
 import { Interact } from '../buttons/interact';
 import { readableOn } from '../readable_colors';
 
@@ -22,7 +22,7 @@ export function WebRefreshButton({
   onRefresh: () => void;
   testID?: string;
 }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const ink = readableOn(theme.primaryColor, theme.cardColor);
   return (
     <View style={styles.corner} pointerEvents="box-none">
@@ -34,7 +34,7 @@ export function WebRefreshButton({
         accessibilityLabel={Localization.get(Keys.list_refresh)}
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
       >
-        <View style={[styles.button, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.dividerColor) }]}>
+        <View style={[styles.button, { backgroundColor: theme.colors.card, borderColor: theme.colors.divider }]}>
           {refreshing ? (
             <ActivityIndicator size="small" color={cssColor(ink)} testID={`${testID}-busy`} />
           ) : (

@@ -6,9 +6,10 @@ import { Colors, cssColor, withOpacity } from '../../../extensions/color_extensi
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { Logger } from '../../../utilities/logger';
-import { primarySwatch, ThemeInfo } from '../../../utilities/themes';
+import { primarySwatch } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { roleStyle } from '../widget_text';
+import { useWidgetTheme } from '../widget_theme';
 
 /** The name of one marked control. */
 export type ShowCaseKey = string;
@@ -135,7 +136,7 @@ export function ShowCaseItem({ child, showcaseKey, text }: { child: ReactNode; s
 
 /** One step: the dark cover with the control left open, and the orange bubble under (or over) it. */
 function CoachMark({ rect, text, onNext }: { rect?: Rect; text: string; onNext: () => void }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const window = useWindowDimensions();
   const shade = cssColor(withOpacity(Colors.black, 0.65 * 0.75));
   const hole = rect ?? { x: window.width / 2, y: window.height / 2, width: 0, height: 0 };

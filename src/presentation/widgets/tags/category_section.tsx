@@ -5,11 +5,12 @@ import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/c
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { primarySwatch, ThemeInfo, type VarnokTheme } from '../../../utilities/themes';
+import { primarySwatch, type VarnokTheme } from '../../../utilities/themes';
 import { WidgetIcon } from '../widget_icons';
 import { roleStyle } from '../widget_text';
 import { readableFill, readableOn } from '../readable_colors';
 import { StatePressable } from '../../../ui/containers/state_pressable';
+import { useWidgetTheme } from '../widget_theme';
 
 export interface CategorySectionProps {
   /** Told the new expanded value after a tap. */
@@ -69,7 +70,7 @@ export function CategorySection({
   count = 0,
   testID = 'category-section',
 }: CategorySectionProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [{ startOpen, expanded }, setOpenState] = useState({ startOpen: initiallyOpen, expanded: false });
   const open = startOpen || expanded;
   const look = { open, highlightWhenOpen, nested };

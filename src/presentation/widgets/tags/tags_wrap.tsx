@@ -1,14 +1,13 @@
 import { View } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
-import { ThemeInfo } from '../../../utilities/themes';
 import { Insets } from '../../../ui/containers/varnok_card_style';
 import { TagButton } from '../buttons/tag_button';
 import { NewTag } from '../new_tag';
 import { WidgetIcon, type WidgetIconName } from '../widget_icons';
 import { selectAllState, type Tag } from './tag';
+import { AppColors, useWidgetTheme } from '../widget_theme';
 
 export interface TagsWrapProps {
   /** When given, a select-all chip comes first; it reports the wanted value. */
@@ -43,7 +42,7 @@ export function TagsWrap({
   tags,
   testID = 'tags-wrap',
 }: TagsWrapProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const state = selectAllState(selectedCount, tags.length);
   const some = state !== 'none';
   return (
@@ -51,7 +50,7 @@ export function TagsWrap({
       testID={testID}
       style={{
         alignSelf: 'stretch',
-        backgroundColor: filled ? cssColor(theme.scaffoldBackgroundColor) : undefined,
+        backgroundColor: filled ? theme.colors.scaffoldBackground : undefined,
         paddingVertical: compact ? 2.5 : 16,
         paddingHorizontal: compact ? 0 : 16,
         flexDirection: 'row',
@@ -66,7 +65,7 @@ export function TagsWrap({
           enabled={enabled}
           selected={false}
           showCheck
-          icon={<WidgetIcon name={selectAllIcons[state]} size={20} color={some ? theme.primaryColor : 0xff848484} />}
+          icon={<WidgetIcon name={selectAllIcons[state]} size={20} color={some ? theme.primaryColor : AppColors.hintGrey} />}
           onChanged={() => onSelectAll(!some)}
         />
       ) : null}

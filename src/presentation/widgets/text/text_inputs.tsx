@@ -16,17 +16,17 @@ import { Localization } from '../../../locales/localization';
 import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
 import { RelativeSize } from '../../../utilities/relative_size';
-import { ThemeInfo } from '../../../utilities/themes';
 import { successGreen } from '../new_tag';
 import { readableOn } from '../readable_colors';
 import { alertRed } from '../unread_count';
 import { roleStyle } from '../widget_text';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
+import { AppColors, useWidgetTheme } from '../widget_theme';
 
-const redShade100 = 0xffffcdd2;
-const redShade900 = 0xff8e0706;
-const ink = 0xff0a0a0a;
-const grey = 0xffcccccc;
+const redShade100 = AppColors.redShade100;
+const redShade900 = AppColors.redShade900;
+const ink = AppColors.ink;
+const grey = AppColors.grey;
 
 type Capitalization = TextInputProps['autoCapitalize'];
 
@@ -117,9 +117,9 @@ export function EditField({
   keyboardType,
   inputFormatters,
 }: EditFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const textStyle = style ?? roleStyle(theme.text.titleMedium, { weight: 400 });
-  const placeholderColor = hintStyle?.color ?? (style ? textStyle.color : cssColor(theme.hintColor));
+  const placeholderColor = hintStyle?.color ?? (style ? textStyle.color : theme.colors.hint);
   return (
     <View style={[Insets.toStyle(padding, 'padding'), { flexDirection: 'row', alignItems: 'center' }]}>
       <TextInput
@@ -143,8 +143,8 @@ export function EditField({
         keyboardType={keyboardType}
         maxLength={maxLength}
         textAlign={textAlign}
-        cursorColor={cssColor(theme.textSelection.cursorColor)}
-        selectionColor={cssColor(theme.textSelection.selectionColor)}
+        cursorColor={theme.colors.cursor}
+        selectionColor={theme.colors.selection}
         style={[textStyle, { flex: 1, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle]}
       />
       <ValidityMark valid={valid} required={required} testID={testID} />
@@ -165,7 +165,7 @@ export interface TextIconInputProps extends FieldBase {
 
 /** An `EditField` after an icon that turns from grey to the icon colour when valid; the row is shaded while focused. */
 export function TextIconInput({ icon, valid = false, testID = 'text-icon-input', ...field }: TextIconInputProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [focused, setFocused] = useState(false);
   return (
     <View
@@ -228,7 +228,7 @@ export function BorderTextField({
   inputFormatters,
   testID = 'border-text-field',
 }: BorderTextFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [focused, setFocused] = useState(false);
   const mark = borderFieldIcon(valid, value, theme.primaryColor, icon);
   return (
@@ -257,12 +257,12 @@ export function BorderTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={hint}
-        placeholderTextColor={cssColor(theme.hintColor)}
+        placeholderTextColor={theme.colors.hint}
         autoFocus={autofocus}
         autoCapitalize="none"
         returnKeyType="done"
         keyboardType={keyboardType}
-        cursorColor={cssColor(theme.primaryColor)}
+        cursorColor={theme.colors.primary}
         style={[
           roleStyle(theme.text.titleMedium, { weight: 700, color: ink }),
           { flex: 1, paddingVertical: 14, marginLeft: 10, outlineWidth: 0 } as TextStyle,
@@ -282,7 +282,7 @@ export interface SearchFieldProps extends FieldBase {
  * natural width, so a narrow screen keeps it inside the pill.
  */
 export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fillColor, testID = 'search-field' }: SearchFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const [focused, setFocused] = useState(false);
   const radius = RelativeSize.byWidth(40, { max: 44, min: 40 }) / 2;
   return (
@@ -313,10 +313,10 @@ export function SearchField({ value, onChanged, onSubmitted, hint, inputRef, fil
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={hint}
-        placeholderTextColor={cssColor(theme.hintColor)}
+        placeholderTextColor={theme.colors.hint}
         returnKeyType="search"
         autoCapitalize="sentences"
-        cursorColor={cssColor(theme.textSelection.cursorColor)}
+        cursorColor={theme.colors.cursor}
         style={[
           roleStyle(theme.text.titleMedium),
           // the web's own focus outline is drawn square inside the pill; the pill's ring stands for it
@@ -349,7 +349,7 @@ export function CustomSearchField({
   testID = 'search-field',
   ...field
 }: CustomSearchFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View style={[Insets.toStyle(margin, 'margin'), { height: 36, flexDirection: 'row' }]}>
       <SearchField {...field} testID={testID} />
@@ -385,7 +385,7 @@ export function MultilineTextField({
   maxLines,
   testID = 'multiline-field',
 }: MultilineTextFieldProps) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const style = roleStyle(theme.text.titleMedium, { lineHeight: 1.4 });
   return (
     <TextInput
@@ -397,7 +397,7 @@ export function MultilineTextField({
       value={value}
       onChangeText={(next) => onChanged?.(next)}
       placeholder={hint}
-      placeholderTextColor={cssColor(theme.hintColor)}
+      placeholderTextColor={theme.colors.hint}
       autoCapitalize="sentences"
       textAlignVertical="top"
       style={[
@@ -419,7 +419,7 @@ export function BoldAndLightText({
   lightText?: string;
   testID?: string;
 }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <Text testID={testID} style={roleStyle(theme.text.titleLarge)}>
       {boldText}
@@ -430,7 +430,7 @@ export function BoldAndLightText({
 
 /** The red pill that marks a missing value on the profile. */
 export function MissingField({ text, testID = 'missing-field' }: { text: string; testID?: string }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   return (
     <View
       testID={testID}

@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import type { ListContentItem } from '../../../base/list_content_item';
 import type { BaseAction } from '../../../base/redux/base_action';
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
+import { Colors, withOpacity } from '../../../extensions/color_extension';
 import { Keys } from '../../../locales/keys';
 import { Localization } from '../../../locales/localization';
 import type { AppState } from '../../../model/app_state';
@@ -13,10 +13,9 @@ import { type StoreLike, viewModel } from '../../../model/view_model';
 import { VarnokCard } from '../../../ui/containers/varnok_card';
 import { Borders, Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
 import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { ThemeInfo } from '../../../utilities/themes';
 import { appLogo } from '../app_logo';
 import { roleStyle } from '../widget_text';
+import { themedCard, useWidgetTheme } from '../widget_theme';
 
 /** The pages that can carry a hint box; the position matters to the hide action. */
 export const Pages = defineEnum('Pages', ['WATCH_JOBS', 'WATCH_SETTINGS', 'ALL_JOBS', 'INBOX', 'PROFILE']);
@@ -100,7 +99,7 @@ export function InfoTutorial({ data }: { data: TutorialData }) {
 
 /** The visible hint card: logo, optional title and text, a close button, and a horizontal swipe that dismisses it. */
 export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: () => void }) {
-  const theme = ThemeInfo.currentTheme();
+  const theme = useWidgetTheme();
   const window = useWindowDimensions();
   const drag = useState(() => new Animated.Value(0))[0];
   const hide = useRef(onHide);
@@ -124,7 +123,7 @@ export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: 
     }),
   )[0];
   const testID = `info-tutorial-${data.page}`;
-  const style = StyleUtils.card(theme).copyWith({
+  const style = themedCard(theme).copyWith({
     margin: data.margin ?? Insets.only({ bottom: 16 }),
     color: withOpacity(theme.primaryColor, 0.1),
     border: Borders.all(1, withOpacity(theme.primaryColor, 0.5)),
@@ -155,7 +154,7 @@ export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: 
           accessibilityLabel={Localization.get(Keys.close)}
           onPress={() => hide.current()}
           hitSlop={8}
-          style={{ position: 'absolute', top: 16, right: 16, borderRadius: 14, padding: 2, backgroundColor: cssColor(theme.primaryColor) }}
+          style={{ position: 'absolute', top: 16, right: 16, borderRadius: 14, padding: 2, backgroundColor: theme.colors.primary }}
         >
           <VarnokIcon name="close" size={20} color={Colors.white} />
         </Pressable>

@@ -8,11 +8,11 @@ import type { VarnokIconName } from '../../../../ui/icons/varnok_icon';
 import { Logger } from '../../../../utilities/logger';
 import { FullScreenBottomButton } from '../../../widgets/buttons/custom_button';
 import type { Gradient } from '../../../widgets/gradient_fill';
-import { useWidgetTheme } from '../../../widgets/widget_theme';
+import { AppColors, useWidgetTheme } from '../../../widgets/widget_theme';
 import { isWebAddress } from '../jobs/spotlight_actions';
 
-const orange = 0xffff7200;
-const green = 0xff32aa05;
+const orange = AppColors.orange;
+const green = AppColors.green;
 
 export interface ApplyLook {
   text: Keys;
@@ -34,7 +34,7 @@ export function applyLook(job: Job): ApplyLook {
       text: Keys.job_detail_applied,
       icon: 'check',
       color: green,
-      gradient: { colors: [green, 0xff55d326], stops: [0, 1], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+      gradient: { colors: [green, AppColors.greenLight], stops: [0, 1], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
       disabled,
     };
   } else if (job.applyType === ApplyType.PROFILE) look = { text: Keys.job_detail_applyprofile, icon: 'profile', color: orange, disabled };

@@ -1,27 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
-import type { Course } from '../../../../model/courses/course';
 import type { Job } from '../../../../model/jobs/job';
 import { JobsRelatedScreens } from '../../../../services/navigation/jobs_related_screens';
 import { AppRouter } from '../../../../services/navigation/router';
-import { RegionService } from '../../../../services/region/region_service';
-import { RegionalDifference } from '../../../../services/region/regional_difference';
-import { ShareUtils } from '../../../../utilities/share_utils';
-import { Logger } from '../../../../utilities/logger';
 import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
 import { ErrorPage } from '../../../widgets/empty/error_page';
 import { ItemDevider } from '../../../widgets/item_devider';
-import { Toastbar } from '../../../widgets/toastbar';
 import { VarnokWigglingLoader } from '../../../widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '../../../widgets/widget_theme';
 import { useViewModel } from '../../use_view_model';
 import { JobApplyButton } from './job_apply_button';
 import { JobDetailHeader } from './job_detail_header';
+import { type LoadedJobDetail, useJobDetailLoading, useJobHeaderActions } from './job_detail_hooks';
 import {
   ChipsCard,
   CompanyCard,
@@ -50,15 +44,6 @@ export interface JobDetailProps {
   didToggleFavorite?: () => void;
 }
 
-interface Loaded {
-  job?: Job;
-  /** Why the job could not be loaded, until a retry starts. */
-  failure?: unknown;
-  others?: readonly Job[];
-  similar?: readonly Job[];
-  courses?: readonly Course[];
-}
-
 /**
  * Whether the detail can draw a job yet: a loaded job always can (also one without a
  * company); a job handed in by a list only with its company, as the lists show it.
@@ -72,202 +57,68 @@ export function showsJobBody(passed: Job | undefined, loaded: Job | undefined): 
 export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, didToggleFavorite }: JobDetailProps) {
   const vm = useViewModel((store) => JobDetailViewModel.fromStore(store), false);
   const theme = useWidgetTheme();
-  const insets = useSafeAreaInsets();
-  const [loaded, setLoaded] = useState<Loaded>({});
-  const mounted = useRef(true);
-  const scrollY = useState(() => new Animated.Value(0))[0];
-  const id = jobId ?? passed?.id;
-
-  const loadOther = async (job: Job, translate?: boolean) => {
-    try {
-      const others = await vm.getBrandJobs(job.id, translate);
-      if (mounted.current) setLoaded((current) => ({ ...current, others }));
-      if (!job.brand) return;
-      const similar = await vm.getSimilarJobs(job.id, job.brand.id, translate);
-      if (mounted.current) setLoaded((current) => ({ ...current, similar }));
-      const categories = (job.categories ?? []).map((category) => String(category.id)).join(',');
-      if (RegionalDifference.allowsCourses() && categories !== '') {
-        const courses = await vm.getJobCourses(categories);
-        if (mounted.current) setLoaded((current) => ({ ...current, courses }));
-      }
-    } catch (error) {
-      Logger.instance.debug(String(error));
-    }
-  };
-
-  const refresh = async (translate?: boolean) => {
-    let job: Job;
-    try {
-      job = await vm.getJobDetail(id, slug, translate);
-    } catch (error) {
-      if (mounted.current) setLoaded((current) => ({ ...current, failure: error }));
-      return;
-    }
-    void loadOther(job, translate);
-    if (!mounted.current) return;
-    vm.logJobView(job);
-    setLoaded((current) => ({ ...current, job, failure: undefined }));
-  };
-
-  const retry = () => {
-    setLoaded((current) => ({ ...current, failure: undefined }));
-    void refresh();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // the state is set only once the request has answered, never during the effect itself
-    void refresh();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loaded, refresh, retry, markFavorite } = useJobDetailLoading(vm, jobId ?? passed?.id, slug);
 
   const job = showsJobBody(passed, loaded.job);
-  if (!job && loaded.failure !== undefined) {
-    return (
-      <View
-        testID="job-detail-failed"
-        style={{ flex: 1, paddingTop: insets.top, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-      >
-        <Pressable
-          testID="job-detail-failed-back"
-          accessibilityRole="button"
-          accessibilityLabel={Localization.get(Keys.back)}
-          onPress={() => AppRouter.instance.pop()}
-          style={{ alignSelf: 'flex-start', padding: 12 }}
-        >
-          <VarnokIcon name="back" size={24} color={theme.iconColor} />
-        </Pressable>
-        <ErrorPage error={loaded.failure} onRetry={retry} testID="job-detail-error-page" />
-      </View>
-    );
-  }
+  if (!job && loaded.failure !== undefined) return <JobDetailFailed failure={loaded.failure} onRetry={retry} />;
   if (!job) {
     return (
-      <View
-        testID="job-detail-loading"
-        style={{ flex: 1, justifyContent: 'center', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-      >
+      <View testID="job-detail-loading" style={[styles.loading, { backgroundColor: theme.colors.scaffoldBackground }]}>
         <VarnokWigglingLoader delay={500} logoHeight={50} />
       </View>
     );
   }
-
-  const onFavorite = async (favorite: boolean) => {
-    await vm.favoriteTapped(favorite, job);
-    if (!mounted.current) return;
-    setLoaded((current) => (current.job ? { ...current, job: current.job.rebuild((b) => (b.favorite = favorite)) } : current));
-    didToggleFavorite?.();
-  };
-
-  const onShare = () => {
-    vm.logShareJob(job);
-    const links = RegionService.region?.appLinks;
-    if (!links) return;
-    ShareUtils.shareJob(job.slug, Localization.get(Keys.job_detail_share_job), links).then(
-      // without a share sheet the link went on the clipboard: the person is told so
-      (outcome) => outcome === 'copied' && Toastbar.instance.success(Localization.get(Keys.saved_to_clipboard)),
-      (error: unknown) => Logger.instance.log(error),
-    );
-  };
-
-  const sections = (
-    <>
-      <View style={{ height: Math.max(0, 145 - insets.top) }} />
-      <CompanyCard
-        job={job}
-        onTap={() => {
-          if (job.brand) void JobsRelatedScreens.openBrandDetail(job.brand);
-          vm.logBrandOpened(job);
-        }}
-      />
-      <JobFacts job={job} />
-      {job.jobTitle ? (
-        <>
-          <SectionTitle text={Localization.get(Keys.job_detail_job_title)} />
-          <DetailCard testID="job-position-title">
-            <SectionTitle text={job.jobTitle} />
-          </DetailCard>
-        </>
-      ) : null}
-      {job.bodyhtml !== undefined ? (
-        <>
-          <View style={{ height: 8 }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
-            <SectionTitle text={Localization.get(Keys.job_detail_description)} testID="job-description-title" />
-            <View style={{ flex: 1 }} />
-            <MachineTranslationButton job={job} onTranslate={(translate) => void refresh(translate)} />
-            <View style={{ width: 8 }} />
-            <JobReminderButton job={job} />
-            <View style={{ width: 16 }} />
-          </View>
-          <JobDescription job={job} alert={<MachineTranslationAlert translated={job.translated} />} />
-        </>
-      ) : null}
-      {job.languages && job.languages.length > 0 ? (
-        <>
-          <SectionTitle text={Localization.get(Keys.job_detail_language_requirement_title)} />
-          <JobLanguageRequirements languages={job.languages} />
-        </>
-      ) : null}
-      <SectionTitle text={Localization.get(Keys.job_detail_joblocation)} testID="job-location-title" />
-      {job.addresses && job.addresses.length > 0 ? <JobAddresses addresses={job.addresses} /> : <JobNoAddress />}
-      {job.jobTypes && job.jobTypes.length > 0 ? (
-        <>
-          <SectionTitle text={Localization.get(Keys.job_detail_jobtype)} />
-          <ChipsCard labels={job.jobTypes} testID="job-types" />
-        </>
-      ) : null}
-      {job.skills && job.skills.length > 0 ? (
-        <>
-          <SectionTitle text={Localization.get(Keys.skills_title)} />
-          <JobSkills skills={job.skills} context={SkillItemContext.jobDetail} enabled />
-        </>
-      ) : null}
-      {job.subCategories && job.subCategories.length > 0 ? (
-        <>
-          <SectionTitle text={Localization.get(Keys.job_detail_groups_title)} />
-          <JobSubCategoriesContainer subCategories={job.subCategories} />
-        </>
-      ) : null}
-      {job.categories && job.categories.length > 0 ? (
-        <>
-          <SectionTitle text={Localization.get(Keys.job_detail_jobtags)} testID="job-tags-title" />
-          <JobTagsContainer categories={job.categories} />
-        </>
-      ) : null}
-      <View style={{ height: 32 }} />
-      <ItemDevider />
-      {loaded.others && loaded.others.length > 0 ? (
-        <OtherJobs
-          key={`${job.id}-samebrand`}
-          testID="job-same-brand"
-          jobs={loaded.others}
-          title={Localization.get(Keys.job_detail_more_jobs)}
-          onTap={(title) => vm.logSameBrandJobView(title, job)}
-        />
-      ) : null}
-      {loaded.similar && loaded.similar.length > 0 ? (
-        <OtherJobs
-          key={`${job.id}-similarjobs`}
-          testID="job-similar"
-          jobs={loaded.similar}
-          title={Localization.get(Keys.job_detail_similarjobs)}
-          onTap={(title) => vm.logSimilarJobView(title, job)}
-        />
-      ) : null}
-      {loaded.others === undefined && loaded.similar === undefined ? <OtherJobsLoader /> : null}
-      {loaded.courses && loaded.courses.length > 0 ? (
-        <JobCourses key="jobcourses" title={Localization.get(Keys.job_detail_relatedcourses)} courses={loaded.courses} />
-      ) : null}
-      <View style={{ height: 120 + insets.bottom }} />
-    </>
-  );
-
   return (
-    <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }} testID="job-detail-screen">
+    <JobDetailBody
+      vm={vm}
+      job={job}
+      loaded={loaded}
+      onTranslate={(translate) => void refresh(translate)}
+      markFavorite={markFavorite}
+      didToggleFavorite={didToggleFavorite}
+      showApplyButton={showApplyButton}
+    />
+  );
+}
+
+/** A job that could not be loaded: a way back and the error page with a retry. */
+function JobDetailFailed({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
+  const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="job-detail-failed" style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.scaffoldBackground }]}>
+      <Pressable
+        testID="job-detail-failed-back"
+        accessibilityRole="button"
+        accessibilityLabel={Localization.get(Keys.back)}
+        onPress={() => AppRouter.instance.pop()}
+        style={styles.failedBack}
+      >
+        <VarnokIcon name="back" size={24} color={theme.iconColor} />
+      </Pressable>
+      <ErrorPage error={failure} onRetry={onRetry} testID="job-detail-error-page" />
+    </View>
+  );
+}
+
+interface JobDetailBodyProps {
+  vm: JobDetailViewModel;
+  job: Job;
+  loaded: LoadedJobDetail;
+  onTranslate: (translate: boolean) => void;
+  markFavorite: (favorite: boolean) => boolean;
+  didToggleFavorite?: () => void;
+  showApplyButton: boolean;
+}
+
+/** The collapsing header over the scrolling sections, with the apply button pinned to the bottom. */
+function JobDetailBody({ vm, job, loaded, onTranslate, markFavorite, didToggleFavorite, showApplyButton }: JobDetailBodyProps) {
+  const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const { onFavorite, onShare } = useJobHeaderActions(vm, job, markFavorite, didToggleFavorite);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="job-detail-screen">
       <JobDetailHeader
         key={String(job.favorite ?? null)}
         scrollY={scrollY}
@@ -283,18 +134,146 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
       />
       <Animated.ScrollView
         testID="job-detail-scroll"
-        style={{ flex: 1, marginTop: insets.top + 55 }}
+        style={[styles.scroll, { marginTop: insets.top + 55 }]}
         alwaysBounceVertical
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
-        {sections}
+        <View style={{ height: Math.max(0, 145 - insets.top) }} />
+        <CompanyCard
+          job={job}
+          onTap={() => {
+            if (job.brand) void JobsRelatedScreens.openBrandDetail(job.brand);
+            vm.logBrandOpened(job);
+          }}
+        />
+        <JobFacts job={job} />
+        <JobSections job={job} onTranslate={onTranslate} />
+        <View style={styles.gap32} />
+        <ItemDevider />
+        <RelatedSections vm={vm} job={job} loaded={loaded} />
+        <View style={{ height: 120 + insets.bottom }} />
       </Animated.ScrollView>
       {showApplyButton ? (
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.applyButton}>
           <JobApplyButton job={job} afterPress={() => vm.registerCTA(job)} />
         </View>
       ) : null}
     </View>
   );
 }
+
+function hasAny<T>(list: readonly T[] | undefined): list is readonly T[] {
+  return list !== undefined && list.length > 0;
+}
+
+/** The job's own sections, each with its title, in their fixed order; a section without content is left out. */
+function JobSections({ job, onTranslate }: { job: Job; onTranslate: (translate: boolean) => void }) {
+  return (
+    <>
+      {job.jobTitle ? (
+        <>
+          <SectionTitle text={Localization.get(Keys.job_detail_job_title)} />
+          <DetailCard testID="job-position-title">
+            <SectionTitle text={job.jobTitle} />
+          </DetailCard>
+        </>
+      ) : null}
+      {job.bodyhtml !== undefined ? <DescriptionSection job={job} onTranslate={onTranslate} /> : null}
+      {hasAny(job.languages) ? (
+        <>
+          <SectionTitle text={Localization.get(Keys.job_detail_language_requirement_title)} />
+          <JobLanguageRequirements languages={job.languages} />
+        </>
+      ) : null}
+      <SectionTitle text={Localization.get(Keys.job_detail_joblocation)} testID="job-location-title" />
+      {hasAny(job.addresses) ? <JobAddresses addresses={job.addresses} /> : <JobNoAddress />}
+      {hasAny(job.jobTypes) ? (
+        <>
+          <SectionTitle text={Localization.get(Keys.job_detail_jobtype)} />
+          <ChipsCard labels={job.jobTypes} testID="job-types" />
+        </>
+      ) : null}
+      {hasAny(job.skills) ? (
+        <>
+          <SectionTitle text={Localization.get(Keys.skills_title)} />
+          <JobSkills skills={job.skills} context={SkillItemContext.jobDetail} enabled />
+        </>
+      ) : null}
+      {hasAny(job.subCategories) ? (
+        <>
+          <SectionTitle text={Localization.get(Keys.job_detail_groups_title)} />
+          <JobSubCategoriesContainer subCategories={job.subCategories} />
+        </>
+      ) : null}
+      {hasAny(job.categories) ? (
+        <>
+          <SectionTitle text={Localization.get(Keys.job_detail_jobtags)} testID="job-tags-title" />
+          <JobTagsContainer categories={job.categories} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The description with its title row: the translation choice and the deadline reminder. */
+function DescriptionSection({ job, onTranslate }: { job: Job; onTranslate: (translate: boolean) => void }) {
+  return (
+    <>
+      <View style={styles.gap8} />
+      <View style={styles.descriptionTitleRow}>
+        <SectionTitle text={Localization.get(Keys.job_detail_description)} testID="job-description-title" />
+        <View style={styles.fill} />
+        <MachineTranslationButton job={job} onTranslate={onTranslate} />
+        <View style={styles.gapW8} />
+        <JobReminderButton job={job} />
+        <View style={styles.gapW16} />
+      </View>
+      <JobDescription job={job} alert={<MachineTranslationAlert translated={job.translated} />} />
+    </>
+  );
+}
+
+/** The company's other jobs, similar jobs and related courses, as they arrive; a skeleton until a job list has. */
+function RelatedSections({ vm, job, loaded }: { vm: JobDetailViewModel; job: Job; loaded: LoadedJobDetail }) {
+  return (
+    <>
+      {hasAny(loaded.others) ? (
+        <OtherJobs
+          key={`${job.id}-samebrand`}
+          testID="job-same-brand"
+          jobs={loaded.others}
+          title={Localization.get(Keys.job_detail_more_jobs)}
+          onTap={(title) => vm.logSameBrandJobView(title, job)}
+        />
+      ) : null}
+      {hasAny(loaded.similar) ? (
+        <OtherJobs
+          key={`${job.id}-similarjobs`}
+          testID="job-similar"
+          jobs={loaded.similar}
+          title={Localization.get(Keys.job_detail_similarjobs)}
+          onTap={(title) => vm.logSimilarJobView(title, job)}
+        />
+      ) : null}
+      {loaded.others === undefined && loaded.similar === undefined ? <OtherJobsLoader /> : null}
+      {hasAny(loaded.courses) ? (
+        <JobCourses key="jobcourses" title={Localization.get(Keys.job_detail_relatedcourses)} courses={loaded.courses} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center' },
+  failedBack: { alignSelf: 'flex-start', padding: 12 },
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  applyButton: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  descriptionTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  fill: { flex: 1 },
+  gap8: { height: 8 },
+  gap32: { height: 32 },
+  gapW8: { width: 8 },
+  gapW16: { width: 16 },
+});

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { cssColor } from '../../../../extensions/color_extension';
-
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
 import type { Course } from '../../../../model/courses/course';
@@ -55,9 +53,9 @@ export function DetailCard({ children, testID }: { children: ReactNode; testID?:
         marginHorizontal: 16,
         marginVertical: 4,
         borderRadius: 12,
-        backgroundColor: cssColor(theme.cardColor),
+        backgroundColor: theme.colors.card,
         borderWidth: 1,
-        borderColor: cssColor(theme.dividerColor),
+        borderColor: theme.colors.divider,
         padding: 16,
       }}
     >
@@ -331,7 +329,7 @@ export function OtherJobsLoader() {
             marginRight: 8,
             borderRadius: 9,
             padding: 12,
-            backgroundColor: cssColor(theme.cardColor),
+            backgroundColor: theme.colors.card,
             alignItems: 'center',
           }}
         >

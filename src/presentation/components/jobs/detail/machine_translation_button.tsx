@@ -11,7 +11,7 @@ import { ActionsListWidget } from '../../../widgets/overlays/actions_list_widget
 import { useModal } from '../../../widgets/overlays/modal_context';
 import { Sheets } from '../../../widgets/overlays/sheets';
 import { roleStyle } from '../../../widgets/widget_text';
-import { isDarkTheme, readableFill, readableText, useWidgetTheme } from '../../../widgets/widget_theme';
+import { readableFill, readableText, useWidgetTheme } from '../../../widgets/widget_theme';
 import { ListRow } from '../list_row';
 import { amber, MachineTranslationListItem, MachineTranslationViewModel } from '../machine_translation';
 import { useViewModel } from '../../use_view_model';
@@ -68,7 +68,7 @@ export function MachineTranslationButton({ job, onTranslate }: { job: Job; onTra
     else if (!translated) void Sheets.showBottom(<TranslateOptions onTranslate={onTranslate} />, { name: 'translate job' });
     else onTranslate(false);
   };
-  const plain = isDarkTheme(theme) ? theme.dividerColor : 0xfff1f1f1;
+  const plain = theme.dividerColor;
   const background = translated ? readableFill(theme.iconColor, theme.scaffoldBackgroundColor) : plain;
   const color = translated ? Colors.white : readableText(theme.text.headlineSmall.color, plain);
   return (
@@ -110,7 +110,7 @@ export function MachineTranslationAlert({ translated }: { translated?: boolean }
         marginBottom: 8,
         backgroundColor: cssColor(withOpacity(amber, 0.1)),
         borderBottomWidth: 1,
-        borderBottomColor: cssColor(theme.dividerColor),
+        borderBottomColor: theme.colors.divider,
       }}
     >
       <VarnokIcon name="info" size={18} color={amber} />

@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { cssColor } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
 import type { LatLng } from '../../../../model/jobs/address';
@@ -22,7 +21,7 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
   const text = markerPopup ?? title;
   const url = mapService().searchUrl(text !== '' ? text : `${position.latitude},${position.longitude}`);
   return (
-    <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }} testID="map-detail-screen">
+    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="map-detail-screen">
       <CustomAppBar
         leading={
           <Pressable
@@ -49,7 +48,7 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
           </Text>
         }
       />
-      <View style={{ margin: 16, padding: 16, borderRadius: 12, backgroundColor: cssColor(theme.cardColor) }}>
+      <View style={{ margin: 16, padding: 16, borderRadius: 12, backgroundColor: theme.colors.card }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <VarnokIcon name="location" size={28} color={theme.primaryColor} />
           <Text style={[roleStyle(theme.text.titleMedium), { flex: 1, marginLeft: 8 }]} testID="map-detail-text">

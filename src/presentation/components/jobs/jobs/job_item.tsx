@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ListContentItem } from '../../../../base/list_content_item';
-import { cssColor, withOpacity, type Color } from '../../../../extensions/color_extension';
+import { withOpacity, type Color } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
 import { FeaturedContent } from '../../../../model/featured/featured_content';
@@ -21,13 +21,13 @@ import { NewTag, successGreen } from '../../../widgets/new_tag';
 import { Swipeable } from '../../../widgets/swipeable';
 import { WidgetIcon } from '../../../widgets/widget_icons';
 import { roleStyle } from '../../../widgets/widget_text';
-import { readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
+import { AppColors, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
 import { BrandLogo } from './brand_logo';
 import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
 import { SpotlightWidget } from './spotlight_widget';
 import { TutorialBox } from './tutorial_box';
 
-const profileBlue = 0xff23b8e5;
+const profileBlue = AppColors.skyBlue;
 
 /** A small label: an icon and a text, each when given. */
 export function InfoTag({
@@ -76,7 +76,7 @@ export function InfoTag({
 
 function VerticalSeparator() {
   const theme = useWidgetTheme();
-  return <View style={{ width: 1, height: 12, marginHorizontal: 8, flexShrink: 0, backgroundColor: cssColor(theme.dividerColor) }} />;
+  return <View style={{ width: 1, height: 12, marginHorizontal: 8, flexShrink: 0, backgroundColor: theme.colors.divider }} />;
 }
 
 /** The status part of a card's tag row: applied, or (where the region shows it) applied with the profile. */
@@ -275,7 +275,7 @@ export function JobLoader({ count = 8 }: { count?: number }) {
             padding: 16,
             flexDirection: 'row',
             borderRadius: 12,
-            backgroundColor: cssColor(theme.cardColor),
+            backgroundColor: theme.colors.card,
           }}
         >
           <AnimatedBackground width={80} height={60} radius={12} />

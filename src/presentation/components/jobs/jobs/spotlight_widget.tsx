@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
-import { cssColor } from '../../../../extensions/color_extension';
 import type { Brand } from '../../../../model/brands/brand';
 import type { FeaturedContent } from '../../../../model/featured/featured_content';
 import { Analytics } from '../../../../services/analytics/analytics';
@@ -67,10 +66,8 @@ export function SpotlightWidget({ item, onClick, onView }: { item: FeaturedConte
         marginBottom: 12,
         paddingVertical: 12,
         paddingHorizontal: 12,
-        backgroundColor: cssColor(theme.cardColor),
-        ...(dark
-          ? {}
-          : { shadowColor: cssColor(theme.shadowColor), shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1 }),
+        backgroundColor: theme.colors.card,
+        ...(dark ? {} : { shadowColor: theme.colors.shadow, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1 }),
       }}
     >
       <InteractableVarnokCard
@@ -81,7 +78,7 @@ export function SpotlightWidget({ item, onClick, onView }: { item: FeaturedConte
         accessibilityLabel={spotlightName(item) ?? ''}
         testID={`spotlight-card-${item.id ?? 'none'}`}
       >
-        <View style={{ width: '100%', aspectRatio: bannerRatio, backgroundColor: cssColor(theme.dividerColor) }}>
+        <View style={{ width: '100%', aspectRatio: bannerRatio, backgroundColor: theme.colors.divider }}>
           {item.image ? (
             <RemoteImage url={item.image} width={cover.width} height={cover.height} style={{ width: '100%', height: '100%' }} />
           ) : null}

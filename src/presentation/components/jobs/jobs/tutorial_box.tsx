@@ -1,7 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { cssColor } from '../../../../extensions/color_extension';
 import { Keys } from '../../../../locales/keys';
 import { Localization } from '../../../../locales/localization';
 import { HideJobsInfoBoxAction } from '../../../../logic/actions/tutorials_actions';
@@ -19,7 +18,7 @@ export function TutorialBox({ title, text }: { title: string; text: string }) {
   return (
     <View
       testID="jobs-tutorial"
-      style={{ backgroundColor: cssColor(theme.cardColor), borderRadius: 12, padding: 16, marginBottom: 12, flexDirection: 'row' }}
+      style={{ backgroundColor: theme.colors.card, borderRadius: 12, padding: 16, marginBottom: 12, flexDirection: 'row' }}
     >
       <View style={{ flex: 1 }}>
         <Text style={roleStyle(theme.text.titleLarge)} accessibilityRole="header">

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { Keys } from '../../../locales/keys';
+import { Localization } from '../../../locales/localization';
+import { ValidationError } from '../../../locales/validation_error';
+import type { CountryCode } from '../../../model/verify/country_codes';
+import { useModal } from '../../widgets/overlays/modal_context';
+import { useEmailKeyboard } from '../../widgets/text/email_keyboard';
+import { Toastbar } from '../../widgets/toastbar';
+import { useAppStore, useLatest, useMountedRef, useViewModel } from '../use_view_model';
+import { LoginViewModel } from './login_view_model';
+
+/** The focus moves to the next field this long after the step that enables it. */
+export const focusDelayMs = 500;
+
+export type CodeLoginMethod = 'email' | 'sms';
+
+/** Moves the focus to a field a moment later, unless the form has closed by then. */
+function useFocusLater() {
+  const mounted = useMountedRef();
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+  return (input: { current: TextInput | null }) => {
+    timers.current.push(
+      setTimeout(() => {
+        if (mounted.current) input.current?.focus();
+      }, focusDelayMs),
+    );
+  };
+}
+
+/**
+ * The two steps of a code login: the address (or phone number with its dial code) asks for a
+ * code, the code logs in. One confirm at a time; the code token is cleared when the form closes.
+ */
+export function useCodeLogin(method: CodeLoginMethod) {
+  const store = useAppStore();
+  const modal = useModal();
+  const latest = useLatest(useViewModel(LoginViewModel.fromStore));
+  const mounted = useMountedRef();
+  const focusLater = useFocusLater();
+  const [codeRequested, setCodeRequested] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [contact, setContact] = useState('');
+  const [code, setCode] = useState('');
+  const [dialCode, setDialCode] = useState<CountryCode | undefined>(undefined);
+  const contactInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+  const emailKeyboard = useEmailKeyboard(contactInput);
+  const busy = useRef(false);
+
+  useEffect(() => () => LoginViewModel.fromStore(store).clearCodeToken(), [store]);
+
+  const onDialCode = (chosen: CountryCode) => {
+    setDialCode(chosen);
+    focusLater(contactInput);
+  };
+
+  const requestCode = async () => {
+    if (method === 'sms' && !dialCode) return;
+    setLoading(true);
+    contactInput.current?.blur();
+    try {
+      if (method === 'email') await latest.current.getEmailCode(contact);
+      else await latest.current.getSms(dialCode!.dialCode, contact);
+      if (!mounted.current) return;
+      setCodeRequested(true);
+      setLoading(false);
+      focusLater(codeInput);
+    } catch (error) {
+      // a failed request has shown its toast already; a failed local check is shown here
+      if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const logIn = async () => {
+    codeInput.current?.blur();
+    const onInvalid = () => Toastbar.instance.alert(Localization.get(Keys.sms_login_code_invalid));
+    const close = () => modal?.close();
+    try {
+      if (method === 'email') await latest.current.emailLogin(code, onInvalid, close);
+      else await latest.current.smsLogin(code, onInvalid, close);
+    } catch {
+      // the failure's toast is shown; the form stays as it was
+    }
+  };
+
+  /** One confirm at a time: presses while a request runs are dropped. */
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await (codeRequested ? logIn() : requestCode());
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return {
+    codeRequested,
+    loading,
+    contact,
+    setContact,
+    code,
+    setCode,
+    dialCode,
+    onDialCode,
+    contactInput,
+    codeInput,
+    emailKeyboard,
+    confirm,
+  };
+}
