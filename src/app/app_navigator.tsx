@@ -12,30 +12,30 @@ import { type ComponentType, lazy, Suspense, useEffect, useMemo, useState, useSy
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { Keys } from '../locales/keys';
-import { Localization } from '../locales/localization';
-import { HomeScreen } from '../presentation/components/home/home_screen';
-import { RegionScreen } from '../presentation/components/onboarding/region_screen';
-import { Analytics } from '../services/analytics/analytics';
-import { VarnokClient } from '../services/networking/varnok_client';
-import { HistoryGuard } from '../services/navigation/history_guard';
-import { AppRouter } from '../services/navigation/router';
-import { pathFromState, stateFromPath, tabOfRootParams } from '../services/navigation/route_paths';
-import { RouteObserver } from '../services/navigation/route_observer';
-import { type RootParamList, type RouteName, RouteNames } from '../services/navigation/route_names';
-import { screenRegistry } from '../services/navigation/screen_registry';
-import type { AppState } from '../model/app_state';
-import type { VarnokTheme } from '../utilities/themes';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { HomeScreen } from '@/presentation/components/home/home_screen';
+import { RegionScreen } from '@/presentation/components/onboarding/region_screen';
+import { Analytics } from '@/services/analytics/analytics';
+import { VarnokClient } from '@/services/networking/varnok_client';
+import { HistoryGuard } from '@/services/navigation/history_guard';
+import { AppRouter } from '@/services/navigation/router';
+import { pathFromState, stateFromPath, tabOfRootParams } from '@/services/navigation/route_paths';
+import { RouteObserver } from '@/services/navigation/route_observer';
+import { type RootParamList, type RouteName, RouteNames } from '@/services/navigation/route_names';
+import { screenRegistry } from '@/services/navigation/screen_registry';
+import type { AppState } from '@/model/app_state';
+import type { VarnokTheme } from '@/utilities/themes';
 import type { AppViewModel } from './app_view_model';
 import { chooseFirstScreen, type FirstScreen } from './first_screen';
 import { SilentErrorBoundary } from './silent_error_boundary';
-import { importSplit } from '../base/split_import';
+import { importSplit } from '@/base/split_import';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The login's code is fetched when it is first shown (a bundle of its own on the web).
 const LoginScreen = lazy(() =>
-  importSplit(() => import('../presentation/components/login/login_screen')).then((module) => ({ default: module.LoginScreen })),
+  importSplit(() => import('@/presentation/components/login/login_screen')).then((module) => ({ default: module.LoginScreen })),
 );
 
 function navigationTheme(theme: VarnokTheme): Theme {

@@ -1,13 +1,13 @@
-import { reportUncaughtError } from '../base/uncaught_errors';
-import { Localization } from '../locales/localization';
-import { ChangeLanguageAction, LogoutAction } from '../logic/actions/settings_actions';
-import { AppState } from '../model/app_state';
-import { createLogic } from '../redux/logic';
-import { RegionService } from '../services/region/region_service';
-import { createStorageChanges } from '../services/storage/storage_platform';
-import type { StorageChanges } from '../services/storage/storage_types';
-import { DateHelper } from '../utilities/date_helper';
-import { Logger } from '../utilities/logger';
+import { reportUncaughtError } from '@/base/uncaught_errors';
+import { Localization } from '@/locales/localization';
+import { ChangeLanguageAction, LogoutAction } from '@/logic/actions/settings_actions';
+import { AppState } from '@/model/app_state';
+import { createLogic } from '@/redux/logic';
+import { RegionService } from '@/services/region/region_service';
+import { createStorageChanges } from '@/services/storage/storage_platform';
+import type { StorageChanges } from '@/services/storage/storage_types';
+import { DateHelper } from '@/utilities/date_helper';
+import { Logger } from '@/utilities/logger';
 import { followOtherTabs } from './other_tabs';
 import { type AppStore, StoreStartup, type StoreStartupOptions } from './store_startup';
 

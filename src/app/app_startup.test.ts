@@ -1,13 +1,13 @@
-import { ApiError, UnknownError } from '../base/api_errors';
+import { ApiError, UnknownError } from '@/base/api_errors';
 import {
   installCrashHooks,
   LoggerCrashReporting,
   type CrashHookTarget,
   type CrashRecord,
   type GlobalErrorHandler,
-} from '../services/firebase/crash_reporting';
-import { InProcessPushMessaging } from '../services/notifications/in_process_push_messaging';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+} from '@/services/firebase/crash_reporting';
+import { InProcessPushMessaging } from '@/services/notifications/in_process_push_messaging';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { AppStartup } from './app_startup';
 
 class FakeErrorUtils {

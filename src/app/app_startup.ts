@@ -1,8 +1,8 @@
-import { UnknownError } from '../base/api_errors';
-import { setUncaughtErrorHandler } from '../base/uncaught_errors';
-import { crashReporting, installCrashHooks, type CrashHookTarget, type CrashReporting } from '../services/firebase/crash_reporting';
-import { pushMessaging, type PushMessaging } from '../services/notifications/push_messaging';
-import { Logger, messageText } from '../utilities/logger';
+import { UnknownError } from '@/base/api_errors';
+import { setUncaughtErrorHandler } from '@/base/uncaught_errors';
+import { crashReporting, installCrashHooks, type CrashHookTarget, type CrashReporting } from '@/services/firebase/crash_reporting';
+import { pushMessaging, type PushMessaging } from '@/services/notifications/push_messaging';
+import { Logger, messageText } from '@/utilities/logger';
 
 /** What the steps before the first frame use; tests swap them. */
 export interface AppStartupServices {

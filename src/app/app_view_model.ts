@@ -1,10 +1,10 @@
-import { f } from '../model/kit';
-import { viewModel } from '../model/view_model';
-import type { Locales } from '../locales/locales';
-import { ConfigureFirebaseMessagingAction } from '../logic/actions/notifications_actions';
-import { ScreenRecordSetupAction } from '../logic/actions/startup_actions';
-import { FirebaseConfigService } from '../services/firebase/firebase_config_service';
-import type { AppTheme } from '../utilities/themes';
+import { f } from '@/model/kit';
+import { viewModel } from '@/model/view_model';
+import type { Locales } from '@/locales/locales';
+import { ConfigureFirebaseMessagingAction } from '@/logic/actions/notifications_actions';
+import { ScreenRecordSetupAction } from '@/logic/actions/startup_actions';
+import { FirebaseConfigService } from '@/services/firebase/firebase_config_service';
+import type { AppTheme } from '@/utilities/themes';
 import type { AppStore } from './store_startup';
 
 /** What the root view shows: whether logged in, the theme and the language. */

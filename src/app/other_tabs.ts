@@ -1,14 +1,14 @@
-import { Localization } from '../locales/localization';
-import { AppInitialFetchAction } from '../logic/actions/lifecycle_actions';
-import { FollowSessionAction } from '../logic/actions/login_actions';
-import { SaveRegionTypeAction } from '../logic/actions/region_actions';
-import { ChangeLanguageAction } from '../logic/actions/settings_actions';
-import type { AppState } from '../model/app_state';
-import type { Persistor } from '../redux/persistence';
-import type { AppStore } from '../redux/store';
-import { RegionService } from '../services/region/region_service';
-import type { StorageChanges } from '../services/storage/storage_types';
-import { Logger, messageText } from '../utilities/logger';
+import { Localization } from '@/locales/localization';
+import { AppInitialFetchAction } from '@/logic/actions/lifecycle_actions';
+import { FollowSessionAction } from '@/logic/actions/login_actions';
+import { SaveRegionTypeAction } from '@/logic/actions/region_actions';
+import { ChangeLanguageAction } from '@/logic/actions/settings_actions';
+import type { AppState } from '@/model/app_state';
+import type { Persistor } from '@/redux/persistence';
+import type { AppStore } from '@/redux/store';
+import { RegionService } from '@/services/region/region_service';
+import type { StorageChanges } from '@/services/storage/storage_types';
+import { Logger, messageText } from '@/utilities/logger';
 
 /**
  * Keeps this tab in step with what the other tabs of the web build store: their login or

@@ -1,5 +1,5 @@
-import { registerAccountScreens } from '../presentation/components/account_screens';
-import { registerJobScreens } from '../presentation/components/jobs/jobs_routes';
+import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Locales } from '../locales/locales';
-import { Localization } from '../locales/localization';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import { Locales } from '@/locales/locales';
+import { Localization } from '@/locales/localization';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { SilentErrorBoundary } from './silent_error_boundary';
 
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
-import { ErrorBanner } from '../base/views/default_error_widget';
-import { Keys } from '../locales/keys';
-import { Localization } from '../locales/localization';
-import { Logger, messageText } from '../utilities/logger';
+import { ErrorBanner } from '@/base/views/default_error_widget';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Logger, messageText } from '@/utilities/logger';
 
 interface BoundaryState {
   error?: unknown;

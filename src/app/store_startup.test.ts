@@ -1,10 +1,10 @@
-import { LogicAction } from '../base/redux/base_action';
-import { configureInternationalApp } from '../config/international';
-import type { Builder } from '../model/kit';
-import { AppState } from '../model/app_state';
-import { PERSISTENCE_KEY, REFRESH_TOKEN_ENTRY } from '../redux/persistence';
-import { MemoryStorage } from '../services/storage/memory_storage';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import { LogicAction } from '@/base/redux/base_action';
+import { configureInternationalApp } from '@/config/international';
+import type { Builder } from '@/model/kit';
+import { AppState } from '@/model/app_state';
+import { PERSISTENCE_KEY, REFRESH_TOKEN_ENTRY } from '@/redux/persistence';
+import { MemoryStorage } from '@/services/storage/memory_storage';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { StoreStartup } from './store_startup';
 
 beforeAll(() => configureInternationalApp('prod'));

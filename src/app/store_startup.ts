@@ -1,11 +1,11 @@
-import type { LogicMiddleware } from '../base/redux/logic_middleware';
-import { AppState } from '../model/app_state';
-import { createLogic } from '../redux/logic';
-import { PersistenceError, type Persistor, type PersistorOptions } from '../redux/persistence';
-import { type AppStore, createAppPersistor, createAppStore } from '../redux/store';
-import { createPreferences, createSecureStorage } from '../services/storage/storage_platform';
-import type { Preferences, SecureStorage } from '../services/storage/storage_types';
-import { Logger } from '../utilities/logger';
+import type { LogicMiddleware } from '@/base/redux/logic_middleware';
+import { AppState } from '@/model/app_state';
+import { createLogic } from '@/redux/logic';
+import { PersistenceError, type Persistor, type PersistorOptions } from '@/redux/persistence';
+import { type AppStore, createAppPersistor, createAppStore } from '@/redux/store';
+import { createPreferences, createSecureStorage } from '@/services/storage/storage_platform';
+import type { Preferences, SecureStorage } from '@/services/storage/storage_types';
+import { Logger } from '@/utilities/logger';
 
 export type { AppStore };
 

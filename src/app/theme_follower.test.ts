@@ -1,8 +1,8 @@
-import { createThemeLogic } from '../logic/theme_logic';
-import { AppState } from '../model/app_state';
-import type { ColorSchemeSource, SystemColorScheme } from '../services/system/color_scheme';
-import { MemoryStorage } from '../services/storage/memory_storage';
-import { AppTheme, ThemeInfo } from '../utilities/themes';
+import { createThemeLogic } from '@/logic/theme_logic';
+import { AppState } from '@/model/app_state';
+import type { ColorSchemeSource, SystemColorScheme } from '@/services/system/color_scheme';
+import { MemoryStorage } from '@/services/storage/memory_storage';
+import { AppTheme, ThemeInfo } from '@/utilities/themes';
 import { StoreStartup } from './store_startup';
 import { followAppTheme } from './theme_follower';
 

@@ -1,7 +1,7 @@
-import { ChangeThemeAction } from '../logic/actions/theme_actions';
-import type { AppState } from '../model/app_state';
-import type { ColorSchemeSource } from '../services/system/color_scheme';
-import { type AppTheme, ThemeHelper, ThemeInfo } from '../utilities/themes';
+import { ChangeThemeAction } from '@/logic/actions/theme_actions';
+import type { AppState } from '@/model/app_state';
+import type { ColorSchemeSource } from '@/services/system/color_scheme';
+import { type AppTheme, ThemeHelper, ThemeInfo } from '@/utilities/themes';
 
 interface ThemeStore {
   getState(): AppState;

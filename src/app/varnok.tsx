@@ -4,18 +4,18 @@ import { AppState as PlatformAppState, StyleSheet, useColorScheme, View } from '
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppEndedAction, AppResumedAction, AppStartedAction, AppWentToBackgroundAction } from '../logic/actions/lifecycle_actions';
-import type { AppState } from '../model/app_state';
-import { FullScreenLoaderHost } from '../presentation/widgets/loaders/loading_screen';
-import { NotificationBannerHost } from '../presentation/widgets/notification_banner_host';
-import { ModalHost } from '../presentation/widgets/overlays/modal_host';
-import { ToastbarHost } from '../presentation/widgets/toastbar_view';
-import { ThemeScope } from '../presentation/widgets/widget_theme';
-import { Localization } from '../locales/localization';
-import { platformColorScheme } from '../services/system/color_scheme';
-import { setDocumentLanguage } from '../services/system/document_language';
-import { useAppFonts } from '../ui/text/app_fonts';
-import { ThemeHelper, Themes } from '../utilities/themes';
+import { AppEndedAction, AppResumedAction, AppStartedAction, AppWentToBackgroundAction } from '@/logic/actions/lifecycle_actions';
+import type { AppState } from '@/model/app_state';
+import { FullScreenLoaderHost } from '@/presentation/widgets/loaders/loading_screen';
+import { NotificationBannerHost } from '@/presentation/widgets/notification_banner_host';
+import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
+import { ToastbarHost } from '@/presentation/widgets/toastbar_view';
+import { ThemeScope } from '@/presentation/widgets/widget_theme';
+import { Localization } from '@/locales/localization';
+import { platformColorScheme } from '@/services/system/color_scheme';
+import { setDocumentLanguage } from '@/services/system/document_language';
+import { useAppFonts } from '@/ui/text/app_fonts';
+import { ThemeHelper, Themes } from '@/utilities/themes';
 import { configureStoreRegionAndClient } from './app_setup';
 import { AppNavigator } from './app_navigator';
 import { AppViewModel } from './app_view_model';
@@ -121,7 +121,7 @@ function devPreview() {
   if (process.env.EXPO_PUBLIC_APP_FLAVOR === 'dev') {
     // Required only here, so that other builds drop the previews.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const dev = require('../presentation/components/dev/previews') as typeof import('../presentation/components/dev/previews');
+    const dev = require('@/presentation/components/dev/previews') as typeof import('@/presentation/components/dev/previews');
     return dev.requestedPreview?.() ?? null;
   }
   return null;

@@ -1,5 +1,5 @@
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { MemoryCrashLogSink, Logger } from '../utilities/logger';
+import { MemoryCrashLogSink, Logger } from '@/utilities/logger';
 import { ApiClient } from './api_client';
 import { ApiError, UnknownError } from './api_errors';
 import { FetchTransport } from './http_transport';

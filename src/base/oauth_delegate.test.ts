@@ -1,6 +1,6 @@
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { Route } from '../../sandbox/router';
-import { MemoryCrashLogSink, Logger } from '../utilities/logger';
+import { MemoryCrashLogSink, Logger } from '@/utilities/logger';
 import { ApiClient } from './api_client';
 import { ApiError, InvalidRefreshTokenException, UnknownError } from './api_errors';
 import { Authentication } from './authentication';

@@ -1,5 +1,5 @@
-import { startFaultServer, type FaultServer } from '../test_support/fault_server';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import { startFaultServer, type FaultServer } from '@/test_support/fault_server';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { ApiClient } from './api_client';
 import { InvalidRefreshTokenException, UnknownError } from './api_errors';
 import { FetchTransport, type HttpTransport } from './http_transport';

@@ -1,5 +1,5 @@
-import { ArgumentError } from '../model/kit/errors';
-import { Locales } from '../locales/locales';
+import { ArgumentError } from '@/model/kit/errors';
+import { Locales } from '@/locales/locales';
 import { AppConfig, AppRegionType } from './app_config';
 import { configureInternationalApp } from './international';
 

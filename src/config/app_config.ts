@@ -1,5 +1,5 @@
-import { defineEnum, type EnumValue } from '../model/kit/enum';
-import { Locales } from '../locales/locales';
+import { defineEnum, type EnumValue } from '@/model/kit/enum';
+import { Locales } from '@/locales/locales';
 
 /** The editions of the app. */
 export const AppInstance = defineEnum('AppInstance', ['iceland', 'international']);

@@ -1,5 +1,5 @@
-import { Keys } from '../locales/keys';
-import { Localization } from '../locales/localization';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 import type { CountryType, RegionCountry } from './app_config';
 
 const countryNames: Record<CountryType, Keys> = {

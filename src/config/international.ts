@@ -1,4 +1,4 @@
-import { Locales } from '../locales/locales';
+import { Locales } from '@/locales/locales';
 import { AppConfig, AppFlavor, AppInstance } from './app_config';
 import { Czech } from './regions/czech';
 import { Faroe } from './regions/faroe';

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { AppStartup } from '../app/app_startup';
-import { registerScreens } from '../app/screens';
-import { Varnok } from '../app/varnok';
-import { pushPresentationSlot } from '../logic/push_presentation';
-import { launcherPushPresentation } from '../presentation/widgets/notification_launcher';
-import { providePlatformServices } from '../services/system/platform_services';
+import { AppStartup } from '@/app/app_startup';
+import { registerScreens } from '@/app/screens';
+import { Varnok } from '@/app/varnok';
+import { pushPresentationSlot } from '@/logic/push_presentation';
+import { launcherPushPresentation } from '@/presentation/widgets/notification_launcher';
+import { providePlatformServices } from '@/services/system/platform_services';
 import { configureInternationalApp } from './international';
 
 /** The entry of the international app: configuration first, then the root view. */

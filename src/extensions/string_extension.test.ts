@@ -1,4 +1,4 @@
-import { setClipboardService } from '../services/system/clipboard_service';
+import { setClipboardService } from '@/services/system/clipboard_service';
 import { HexColor, ColorExtension } from './color_extension';
 import { StringExtension, ValidatorExtension } from './string_extension';
 

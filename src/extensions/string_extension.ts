@@ -1,4 +1,4 @@
-import { clipboardSlot } from '../utilities/platform_services';
+import { clipboardSlot } from '@/utilities/platform_services';
 
 const companySuffixes = ['s.r.o.', 'a.s.', 'ehf.', 'ehf', 'hf.', 'hf'] as const;
 

@@ -1,4 +1,4 @@
-import { importSplit } from '../base/split_import';
+import { importSplit } from '@/base/split_import';
 import type { DictionaryLoader } from './dictionary_loader';
 import type { LanguageCode } from './locales';
 

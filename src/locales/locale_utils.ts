@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '@/config/app_config';
 import { bundledDictionaryLoader, type DictionaryLoader } from './dictionary_loader';
 import { allLocales, localeCode, localeDisplayName, localeText, Locales, type LanguageCode } from './locales';
 

@@ -1,7 +1,7 @@
-import { AppConfig, AppInstance } from '../config/app_config';
-import { configureInternationalApp } from '../config/international';
-import { DeviceService } from '../services/device/device_service';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import { AppConfig, AppInstance } from '@/config/app_config';
+import { configureInternationalApp } from '@/config/international';
+import { DeviceService } from '@/services/device/device_service';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { bundledDictionaryLoader } from './dictionary_loader';
 import { Keys } from './keys';
 import { LocaleUtils } from './locale_utils';

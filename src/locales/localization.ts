@@ -1,6 +1,6 @@
-import { AppConfig } from '../config/app_config';
-import { AppConfigUtils } from '../config/app_config_utils';
-import { Logger } from '../utilities/logger';
+import { AppConfig } from '@/config/app_config';
+import { AppConfigUtils } from '@/config/app_config_utils';
+import { Logger } from '@/utilities/logger';
 import { dictionaryKey, type Keys } from './keys';
 import { LocaleUtils, type Dictionary } from './locale_utils';
 import { localeCode, type Locales } from './locales';

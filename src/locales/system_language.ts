@@ -1,5 +1,5 @@
-import { Slot } from '../base/slot';
-import { Logger } from '../utilities/logger';
+import { Slot } from '@/base/slot';
+import { Logger } from '@/utilities/logger';
 
 /** The device's language and, when its locale names one, its region. */
 export interface SystemLanguageAndRegion {

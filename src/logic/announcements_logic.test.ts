@@ -1,9 +1,9 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiState } from '../base/models/api_state';
-import { Announcement, AnnouncementType } from '../model/general';
-import { AppState } from '../model/app_state';
-import { scriptedClient, startQuietSandbox } from '../test_support/sandbox_session';
-import { logicStore, settle } from '../test_support/sandbox_store';
+import { ApiState } from '@/base/models/api_state';
+import { Announcement, AnnouncementType } from '@/model/general';
+import { AppState } from '@/model/app_state';
+import { scriptedClient, startQuietSandbox } from '@/test_support/sandbox_session';
+import { logicStore, settle } from '@/test_support/sandbox_store';
 import { GetAnnouncementsAction, RegisterAnnouncementSeenAction } from './actions/announcements_actions';
 import { GetProfileAction, RefreshProfileAction } from './actions/profile_actions';
 import { announcementsModal, createAnnouncementsLogic, sortAnnouncements } from './announcements_logic';

@@ -1,13 +1,13 @@
 import { timer } from 'rxjs';
 
-import { ApiState } from '../base/models/api_state';
-import { ModelBuilder } from '../base/models/model';
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import { reportUncaughtError } from '../base/uncaught_errors';
-import type { AppState } from '../model/app_state';
-import { AnnouncementInfo, AnnouncementType, type Announcement } from '../model/general';
-import type { Builder } from '../model/kit';
-import { ApiAnnouncementsExtension } from '../services/networking/extensions/announcements_extension';
+import { ApiState } from '@/base/models/api_state';
+import { ModelBuilder } from '@/base/models/model';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import { reportUncaughtError } from '@/base/uncaught_errors';
+import type { AppState } from '@/model/app_state';
+import { AnnouncementInfo, AnnouncementType, type Announcement } from '@/model/general';
+import type { Builder } from '@/model/kit';
+import { ApiAnnouncementsExtension } from '@/services/networking/extensions/announcements_extension';
 import { GetAnnouncementsAction, RegisterAnnouncementSeenAction } from './actions/announcements_actions';
 
 type B = Builder<AppState>;
@@ -16,7 +16,7 @@ type B = Builder<AppState>;
 export const announcementsModal = {
   open: (): unknown =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the navigation is loaded on first use
-    (require('../services/navigation/modals') as typeof import('../services/navigation/modals')).Modals.openAnnouncements(),
+    (require('@/services/navigation/modals') as typeof import('@/services/navigation/modals')).Modals.openAnnouncements(),
 };
 
 /** How long after the profile load the modal opens. */

@@ -1,8 +1,8 @@
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Brand } from '../model/brands/brand';
-import type { Builder } from '../model/kit';
-import { ApiWorkPlacesExtension } from '../services/networking/extensions/workplaces_extension';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Brand } from '@/model/brands/brand';
+import type { Builder } from '@/model/kit';
+import { ApiWorkPlacesExtension } from '@/services/networking/extensions/workplaces_extension';
 import { BrandDetailAction } from './actions/brand_actions';
 
 type B = Builder<AppState>;

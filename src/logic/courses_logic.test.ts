@@ -1,11 +1,11 @@
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { Czech } from '../config/regions/czech';
-import { Impression } from '../model/analytics/impressions';
-import type { Filter } from '../model/filters/filter';
-import { ApiCoursesExtension } from '../services/networking/extensions/courses_extension';
-import { RegionService } from '../services/region/region_service';
-import { useSandboxSession } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { Czech } from '@/config/regions/czech';
+import { Impression } from '@/model/analytics/impressions';
+import type { Filter } from '@/model/filters/filter';
+import { ApiCoursesExtension } from '@/services/networking/extensions/courses_extension';
+import { RegionService } from '@/services/region/region_service';
+import { useSandboxSession } from '@/test_support/sandbox_store';
 import {
   ClearSelectedCourseFiltersAction,
   CourseClickAnalyticsAction,

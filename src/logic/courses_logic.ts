@@ -1,13 +1,13 @@
-import { ApiState } from '../base/models/api_state';
-import { ListModel, ListModelBuilder } from '../base/models/list_model';
-import type { Model } from '../base/models/model';
-import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Course, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme } from '../model/courses/course';
-import { type Filter, toggleFilterOption } from '../model/filters/filter';
-import type { Builder } from '../model/kit';
-import { ApiCoursesExtension } from '../services/networking/extensions/courses_extension';
-import { Logger } from '../utilities/logger';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import type { Model } from '@/base/models/model';
+import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Course, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme } from '@/model/courses/course';
+import { type Filter, toggleFilterOption } from '@/model/filters/filter';
+import type { Builder } from '@/model/kit';
+import { ApiCoursesExtension } from '@/services/networking/extensions/courses_extension';
+import { Logger } from '@/utilities/logger';
 import {
   ClearSelectedCourseFiltersAction,
   CourseClickAnalyticsAction,

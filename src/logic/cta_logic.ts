@@ -1,8 +1,8 @@
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { ApiJobsExtension } from '../services/networking/extensions/jobs_extension';
-import { Logger } from '../utilities/logger';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { ApiJobsExtension } from '@/services/networking/extensions/jobs_extension';
+import { Logger } from '@/utilities/logger';
 import { CTAAction, CTAType } from './actions/cta_actions';
 
 type B = Builder<AppState>;

@@ -1,8 +1,8 @@
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { ADD_EVENT_TO_CALENDAR_METHOD, addToCalendarChannel } from '../services/calendar/add_to_calendar_channel';
-import { Logger, messageText } from '../utilities/logger';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { ADD_EVENT_TO_CALENDAR_METHOD, addToCalendarChannel } from '@/services/calendar/add_to_calendar_channel';
+import { Logger, messageText } from '@/utilities/logger';
 import { AddToCalendarAction, AskForReviewAction, CalendarActionType } from './actions/custom_plugins_actions';
 
 type B = Builder<AppState>;

@@ -1,11 +1,11 @@
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { deeplinkingChannel, OPEN_DEEPLINK_URL_METHOD } from '../services/deeplinking/deeplinking_channel';
-import { DeeplinkingHandler } from '../services/deeplinking/deeplinking_launcher';
-import { INITIAL_LINK_METHOD, initialDeeplinkChannel } from '../services/deeplinking/initial_deeplink_channel';
-import type { MethodCall } from '../services/native/method_channel';
-import { Logger, messageText } from '../utilities/logger';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { deeplinkingChannel, OPEN_DEEPLINK_URL_METHOD } from '@/services/deeplinking/deeplinking_channel';
+import { DeeplinkingHandler } from '@/services/deeplinking/deeplinking_launcher';
+import { INITIAL_LINK_METHOD, initialDeeplinkChannel } from '@/services/deeplinking/initial_deeplink_channel';
+import type { MethodCall } from '@/services/native/method_channel';
+import { Logger, messageText } from '@/utilities/logger';
 import { ConfigureDeeplinkingAction, HandleDeeplinkingAction } from './actions/deeplink_actions';
 
 type B = Builder<AppState>;

@@ -1,10 +1,10 @@
 import type { RunningSandbox } from '../../sandbox/server';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { startQuietSandbox } from '../test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { startQuietSandbox } from '@/test_support/sandbox_session';
+import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
 import { FavoriteJobAction, GetFavoriteJobsAction, LoadMoreFavoriteJobsAction, UnfavoriteJobAction } from './actions/favorite_jobs_actions';
 import { createFavoriteJobsLogic } from './favorite_jobs_logic';
 

@@ -1,16 +1,16 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { SpotlightStatistic, SpotlightStatistics } from '../model/featured/spotlight_statistics';
-import { SessionEndedError } from '../base/redux/logic_middleware';
-import { scriptedClient, startQuietSandbox } from '../test_support/sandbox_session';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { SpotlightStatistic, SpotlightStatistics } from '@/model/featured/spotlight_statistics';
+import { SessionEndedError } from '@/base/redux/logic_middleware';
+import { scriptedClient, startQuietSandbox } from '@/test_support/sandbox_session';
 import {
   loggedInState,
   logicStore,
   settle,
   userSandboxStore as sandboxStore,
   type UserSandboxStore as SandboxStore,
-} from '../test_support/sandbox_store';
+} from '@/test_support/sandbox_store';
 import { LogoutAction } from './actions/settings_actions';
 import {
   GetFeaturedContentAction,

@@ -1,13 +1,13 @@
-import { ApiState } from '../base/models/api_state';
-import { ListModel } from '../base/models/list_model';
-import type { Model } from '../base/models/model';
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import { reportUncaughtError } from '../base/uncaught_errors';
-import type { AppState } from '../model/app_state';
-import type { FeaturedContentResponse } from '../model/featured/featured_content';
-import { SpotlightStatistic, SpotlightStatistics } from '../model/featured/spotlight_statistics';
-import type { Builder } from '../model/kit';
-import { ApiFeaturedExtension } from '../services/networking/extensions/featured_extension';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import type { Model } from '@/base/models/model';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import { reportUncaughtError } from '@/base/uncaught_errors';
+import type { AppState } from '@/model/app_state';
+import type { FeaturedContentResponse } from '@/model/featured/featured_content';
+import { SpotlightStatistic, SpotlightStatistics } from '@/model/featured/spotlight_statistics';
+import type { Builder } from '@/model/kit';
+import { ApiFeaturedExtension } from '@/services/networking/extensions/featured_extension';
 import {
   GetFeaturedContentAction,
   SpotlightClickAction,

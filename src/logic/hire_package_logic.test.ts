@@ -1,7 +1,7 @@
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { HirePackageAnswer, HirePackageQuestionType } from '../model/inbox';
-import { useSandboxSession } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { HirePackageAnswer, HirePackageQuestionType } from '@/model/inbox';
+import { useSandboxSession } from '@/test_support/sandbox_store';
 import {
   AnswerHirePackageAction,
   ClearHirePackageAction,

@@ -1,11 +1,11 @@
-import { ApiState } from '../base/models/api_state';
-import { ListModel, ListModelBuilder } from '../base/models/list_model';
-import { Model, ModelBuilder } from '../base/models/model';
-import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { HirePackageAnswer, HirePackageDetails } from '../model/inbox/hire_package';
-import type { Builder } from '../model/kit';
-import { ApiHirePackageExtension } from '../services/networking/extensions/hire_package_extension';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import { Model, ModelBuilder } from '@/base/models/model';
+import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { HirePackageAnswer, HirePackageDetails } from '@/model/inbox/hire_package';
+import type { Builder } from '@/model/kit';
+import { ApiHirePackageExtension } from '@/services/networking/extensions/hire_package_extension';
 import {
   AnswerHirePackageAction,
   ClearHirePackageAction,

@@ -1,10 +1,10 @@
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { Application, EventInterviewType, InboxFilterTypes } from '../model/inbox';
-import { Answer } from '../model/jobs/questions';
-import { Profile } from '../model/profile/profile';
-import { ApiApplicationsExtension } from '../services/networking/extensions/applications_extension';
-import { useSandboxSession } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { Application, EventInterviewType, InboxFilterTypes } from '@/model/inbox';
+import { Answer } from '@/model/jobs/questions';
+import { Profile } from '@/model/profile/profile';
+import { ApiApplicationsExtension } from '@/services/networking/extensions/applications_extension';
+import { useSandboxSession } from '@/test_support/sandbox_store';
 import {
   ArchiveApplicationAction,
   ClearApplicationDetailAction,

@@ -1,12 +1,12 @@
-import { ApiState } from '../base/models/api_state';
-import { ListModelBuilder, type ListModel } from '../base/models/list_model';
-import { Model, ModelBuilder } from '../base/models/model';
-import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Application } from '../model/inbox/application';
-import { InboxState } from '../model/inbox/inbox_state';
-import type { Builder } from '../model/kit';
-import { ApiApplicationsExtension } from '../services/networking/extensions/applications_extension';
+import { ApiState } from '@/base/models/api_state';
+import { ListModelBuilder, type ListModel } from '@/base/models/list_model';
+import { Model, ModelBuilder } from '@/base/models/model';
+import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Application } from '@/model/inbox/application';
+import { InboxState } from '@/model/inbox/inbox_state';
+import type { Builder } from '@/model/kit';
+import { ApiApplicationsExtension } from '@/services/networking/extensions/applications_extension';
 import {
   ArchiveApplicationAction,
   ClearApplicationDetailAction,

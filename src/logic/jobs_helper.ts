@@ -1,11 +1,11 @@
-import { ListModel, ListModelBuilder } from '../base/models/list_model';
-import { Model } from '../base/models/model';
-import type { AppState } from '../model/app_state';
-import type { Brand } from '../model/brands/brand';
-import { type BrandJobsMap, brandJobsOf, withBrandJobs } from '../model/brands/brand_jobs';
-import type { JobsInfo, JobsResponse } from '../model/jobs/job';
-import type { JobsState } from '../model/jobs/jobs_state';
-import type { Builder } from '../model/kit';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import type { AppState } from '@/model/app_state';
+import type { Brand } from '@/model/brands/brand';
+import { type BrandJobsMap, brandJobsOf, withBrandJobs } from '@/model/brands/brand_jobs';
+import type { JobsInfo, JobsResponse } from '@/model/jobs/job';
+import type { JobsState } from '@/model/jobs/jobs_state';
+import type { Builder } from '@/model/kit';
 
 type B = Builder<AppState>;
 

@@ -1,21 +1,21 @@
-import { ListModel, ListModelBuilder } from '../base/models/list_model';
-import { ApiState } from '../base/models/api_state';
-import type { Model } from '../base/models/model';
-import { completerOf } from '../base/redux/base_action';
-import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Brand } from '../model/brands/brand';
-import { brandJobsOf, withBrandJobs } from '../model/brands/brand_jobs';
-import type { Course } from '../model/courses/course';
-import { type FiltersResponse, toggleFilterOption } from '../model/filters/filter';
-import type { Application } from '../model/inbox/application';
-import { type Job, type JobsResponse, markJobRead } from '../model/jobs/job';
-import { JobsState } from '../model/jobs/jobs_state';
-import type { Question } from '../model/jobs/questions';
-import type { Builder } from '../model/kit';
-import { ApiApplicationsExtension } from '../services/networking/extensions/applications_extension';
-import { ApiCoursesExtension } from '../services/networking/extensions/courses_extension';
-import { ApiJobsExtension } from '../services/networking/extensions/jobs_extension';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import { ApiState } from '@/base/models/api_state';
+import type { Model } from '@/base/models/model';
+import { completerOf } from '@/base/redux/base_action';
+import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Brand } from '@/model/brands/brand';
+import { brandJobsOf, withBrandJobs } from '@/model/brands/brand_jobs';
+import type { Course } from '@/model/courses/course';
+import { type FiltersResponse, toggleFilterOption } from '@/model/filters/filter';
+import type { Application } from '@/model/inbox/application';
+import { type Job, type JobsResponse, markJobRead } from '@/model/jobs/job';
+import { JobsState } from '@/model/jobs/jobs_state';
+import type { Question } from '@/model/jobs/questions';
+import type { Builder } from '@/model/kit';
+import { ApiApplicationsExtension } from '@/services/networking/extensions/applications_extension';
+import { ApiCoursesExtension } from '@/services/networking/extensions/courses_extension';
+import { ApiJobsExtension } from '@/services/networking/extensions/jobs_extension';
 import {
   ApplyForJobAction,
   ClearBrandJobsAction,

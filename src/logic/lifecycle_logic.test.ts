@@ -1,9 +1,9 @@
 import type { Middleware } from 'redux';
 
-import { createMiddleware } from '../redux/middleware';
-import { createVarnokStore } from '../redux/store';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
+import { createMiddleware } from '@/redux/middleware';
+import { createVarnokStore } from '@/redux/store';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
 import {
   AppEndedAction,
   AppInitialFetchAction,
@@ -11,7 +11,7 @@ import {
   AppStartedAction,
   AppWentToBackgroundAction,
 } from './actions/lifecycle_actions';
-import { Profile } from '../model/profile';
+import { Profile } from '@/model/profile';
 import { GetProfileAction } from './actions/profile_actions';
 import { createLifecycleLocic, lifecycleClock } from './lifecycle_logic';
 

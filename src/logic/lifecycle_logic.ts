@@ -1,7 +1,7 @@
-import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { Logger } from '../utilities/logger';
+import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { Logger } from '@/utilities/logger';
 import {
   AppEndedAction,
   AppInitialFetchAction,

@@ -1,12 +1,12 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { AppState } from '../model/app_state';
-import { SignupType } from '../model/login/signup_type';
-import { Profile } from '../model/profile/profile';
-import { startQuietSandbox } from '../test_support/sandbox_session';
-import { sandboxStore } from '../test_support/sandbox_store';
-import { AppRegionType } from '../config/app_config';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { AppState } from '@/model/app_state';
+import { SignupType } from '@/model/login/signup_type';
+import { Profile } from '@/model/profile/profile';
+import { startQuietSandbox } from '@/test_support/sandbox_session';
+import { sandboxStore } from '@/test_support/sandbox_store';
+import { AppRegionType } from '@/config/app_config';
 import {
   ClearCodeTokenAction,
   FollowSessionAction,

@@ -1,10 +1,10 @@
-import type { Authentication } from '../base/authentication';
-import { ApiState } from '../base/models/api_state';
-import { type Model, ModelBuilder } from '../base/models/model';
-import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { ApiSessionExtension } from '../services/networking/extensions/session_extension';
+import type { Authentication } from '@/base/authentication';
+import { ApiState } from '@/base/models/api_state';
+import { type Model, ModelBuilder } from '@/base/models/model';
+import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { ApiSessionExtension } from '@/services/networking/extensions/session_extension';
 import {
   ClearCodeTokenAction,
   FollowSessionAction,

@@ -1,22 +1,22 @@
 // Answers that arrive after the session they were asked for has ended: nothing of them reaches
 // the state, the stored text or the screen, also when another user logged in meanwhile.
 import type { RunningSandbox } from '../../sandbox/server';
-import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../base/http_transport';
-import type { BaseAction } from '../base/redux/base_action';
-import { Iceland } from '../config/regions/iceland';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { SignupType } from '../model/login/signup_type';
-import { VideoInterviewType } from '../model/video_interviews';
-import { createLogic } from '../redux/logic';
-import { clientInjector, createMiddleware } from '../redux/middleware';
-import { createPersistenceMiddleware, PERSISTENCE_KEY, Persistor, appStateCodec } from '../redux/persistence';
-import { createVarnokStore, type VarnokStore } from '../redux/store';
-import { VarnokClient } from '../services/networking/varnok_client';
-import { RegionService } from '../services/region/region_service';
-import { MemoryStorage } from '../services/storage/memory_storage';
-import { signIn, startQuietSandbox } from '../test_support/sandbox_session';
-import { loggedInState, settleTimers } from '../test_support/sandbox_store';
+import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '@/base/http_transport';
+import type { BaseAction } from '@/base/redux/base_action';
+import { Iceland } from '@/config/regions/iceland';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { SignupType } from '@/model/login/signup_type';
+import { VideoInterviewType } from '@/model/video_interviews';
+import { createLogic } from '@/redux/logic';
+import { clientInjector, createMiddleware } from '@/redux/middleware';
+import { createPersistenceMiddleware, PERSISTENCE_KEY, Persistor, appStateCodec } from '@/redux/persistence';
+import { createVarnokStore, type VarnokStore } from '@/redux/store';
+import { VarnokClient } from '@/services/networking/varnok_client';
+import { RegionService } from '@/services/region/region_service';
+import { MemoryStorage } from '@/services/storage/memory_storage';
+import { signIn, startQuietSandbox } from '@/test_support/sandbox_session';
+import { loggedInState, settleTimers } from '@/test_support/sandbox_store';
 import { GetAnnouncementsAction } from './actions/announcements_actions';
 import { GetFavoriteJobsAction } from './actions/favorite_jobs_actions';
 import { HirePackageDetailAction } from './actions/hire_package_actions';

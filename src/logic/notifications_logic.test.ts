@@ -1,23 +1,23 @@
 import type { Middleware } from 'redux';
 
 import type { RunningSandbox } from '../../sandbox/server';
-import { AppConfig, AppRegionType } from '../config/app_config';
-import { configureInternationalApp } from '../config/international';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { NotificationBanners } from '../presentation/widgets/notification_banners';
-import { launcherPushPresentation } from '../presentation/widgets/notification_launcher';
+import { AppConfig, AppRegionType } from '@/config/app_config';
+import { configureInternationalApp } from '@/config/international';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { NotificationBanners } from '@/presentation/widgets/notification_banners';
+import { launcherPushPresentation } from '@/presentation/widgets/notification_launcher';
 import { pushPresentationSlot } from './push_presentation';
-import { createLogic } from '../redux/logic';
-import { clientInjector, createMiddleware } from '../redux/middleware';
-import { createVarnokStore } from '../redux/store';
-import { VarnokClient } from '../services/networking/varnok_client';
-import { InProcessPushMessaging } from '../services/notifications/in_process_push_messaging';
-import { AppBadgeNotification } from '../services/notifications/notification_app_badge';
-import { setPushMessaging, type PushMessage } from '../services/notifications/push_messaging';
-import { RegionService } from '../services/region/region_service';
-import { seenRequests, startQuietSandbox } from '../test_support/sandbox_session';
-import { sandboxStore, settleTimers } from '../test_support/sandbox_store';
+import { createLogic } from '@/redux/logic';
+import { clientInjector, createMiddleware } from '@/redux/middleware';
+import { createVarnokStore } from '@/redux/store';
+import { VarnokClient } from '@/services/networking/varnok_client';
+import { InProcessPushMessaging } from '@/services/notifications/in_process_push_messaging';
+import { AppBadgeNotification } from '@/services/notifications/notification_app_badge';
+import { setPushMessaging, type PushMessage } from '@/services/notifications/push_messaging';
+import { RegionService } from '@/services/region/region_service';
+import { seenRequests, startQuietSandbox } from '@/test_support/sandbox_session';
+import { sandboxStore, settleTimers } from '@/test_support/sandbox_store';
 import {
   AppBadgeNotificationAction,
   ConfigureFirebaseMessagingAction,

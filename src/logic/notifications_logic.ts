@@ -1,13 +1,13 @@
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { PushNotification } from '../model/push/push_notification';
-import { serializers } from '../model/serializers';
-import { ApiPushExtension } from '../services/networking/extensions/push_extension';
-import { AppBadgeNotification } from '../services/notifications/notification_app_badge';
-import { pushMessaging, type PushMessage } from '../services/notifications/push_messaging';
-import { RegionalDifference } from '../services/region/regional_difference';
-import { Logger, messageText } from '../utilities/logger';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { PushNotification } from '@/model/push/push_notification';
+import { serializers } from '@/model/serializers';
+import { ApiPushExtension } from '@/services/networking/extensions/push_extension';
+import { AppBadgeNotification } from '@/services/notifications/notification_app_badge';
+import { pushMessaging, type PushMessage } from '@/services/notifications/push_messaging';
+import { RegionalDifference } from '@/services/region/regional_difference';
+import { Logger, messageText } from '@/utilities/logger';
 import {
   AppBadgeNotificationAction,
   ConfigureFirebaseMessagingAction,

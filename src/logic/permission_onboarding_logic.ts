@@ -1,9 +1,9 @@
-import type { Model } from '../base/models/model';
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { AppTracking } from '../services/analytics/tracking/app_tracking';
-import { pushMessaging } from '../services/notifications/push_messaging';
+import type { Model } from '@/base/models/model';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { AppTracking } from '@/services/analytics/tracking/app_tracking';
+import { pushMessaging } from '@/services/notifications/push_messaging';
 import {
   AskForIDFAPermissionAction,
   AskForPushPermissionAction,

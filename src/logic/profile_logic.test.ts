@@ -1,12 +1,12 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { AppState } from '../model/app_state';
-import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '../model/profile';
-import type { VarnokClient } from '../services/networking/varnok_client';
-import { setFileStorage } from '../services/system/file_storage';
-import { MemoryFileStorage, scriptedClient, signedInClient, startQuietSandbox } from '../test_support/sandbox_session';
-import { logicStore, loggedInState, settle } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { AppState } from '@/model/app_state';
+import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '@/model/profile';
+import type { VarnokClient } from '@/services/networking/varnok_client';
+import { setFileStorage } from '@/services/system/file_storage';
+import { MemoryFileStorage, scriptedClient, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
+import { logicStore, loggedInState, settle } from '@/test_support/sandbox_store';
 import {
   AddEducationAction,
   AddExperienceAction,

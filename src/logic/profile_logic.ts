@@ -1,14 +1,14 @@
-import { ApiState } from '../base/models/api_state';
-import type { ListModel } from '../base/models/list_model';
-import { Model } from '../base/models/model';
-import type { BaseAction } from '../base/redux/base_action';
-import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import type { Degree, Language, LanguageSkill, Profile, ProfileResponse } from '../model/profile';
-import { ApiProfileExtension } from '../services/networking/extensions/profile_extension';
-import type { SavedFile } from '../services/system/file_storage_types';
-import { FALLBACK_PDF_NAME } from '../utilities/file_names';
+import { ApiState } from '@/base/models/api_state';
+import type { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import type { BaseAction } from '@/base/redux/base_action';
+import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import type { Degree, Language, LanguageSkill, Profile, ProfileResponse } from '@/model/profile';
+import { ApiProfileExtension } from '@/services/networking/extensions/profile_extension';
+import type { SavedFile } from '@/services/system/file_storage_types';
+import { FALLBACK_PDF_NAME } from '@/utilities/file_names';
 import { GetAnnouncementsAction } from './actions/announcements_actions';
 import {
   AddEducationAction,

@@ -1,8 +1,8 @@
-import type { ActionDispatch } from '../base/redux/base_action';
-import { Slot } from '../base/slot';
-import type { Application } from '../model/inbox/application';
-import type { PushNotification } from '../model/push/push_notification';
-import type { PushNotificationPart } from '../services/notifications/push_messaging';
+import type { ActionDispatch } from '@/base/redux/base_action';
+import { Slot } from '@/base/slot';
+import type { Application } from '@/model/inbox/application';
+import type { PushNotification } from '@/model/push/push_notification';
+import type { PushNotificationPart } from '@/services/notifications/push_messaging';
 
 /**
  * Shows or opens an accepted push message (an in-app banner, a chat reload, the opened job or

@@ -1,15 +1,15 @@
-import { type Model, ModelBuilder } from '../base/models/model';
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import { Localization } from '../locales/localization';
-import type { Locales } from '../locales/locales';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { NotificationListSettings } from '../model/settings/notification_settings';
-import { ApiProfileExtension } from '../services/networking/extensions/profile_extension';
-import { ApiSessionExtension } from '../services/networking/extensions/session_extension';
-import { AppBadgeNotification } from '../services/notifications/notification_app_badge';
-import { socialLogin } from '../services/social_login/social_login';
-import { Logger, messageText } from '../utilities/logger';
+import { type Model, ModelBuilder } from '@/base/models/model';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import { Localization } from '@/locales/localization';
+import type { Locales } from '@/locales/locales';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { NotificationListSettings } from '@/model/settings/notification_settings';
+import { ApiProfileExtension } from '@/services/networking/extensions/profile_extension';
+import { ApiSessionExtension } from '@/services/networking/extensions/session_extension';
+import { AppBadgeNotification } from '@/services/notifications/notification_app_badge';
+import { socialLogin } from '@/services/social_login/social_login';
+import { Logger, messageText } from '@/utilities/logger';
 import {
   ChangeLanguageAction,
   DeleteProfileAction,

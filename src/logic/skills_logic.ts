@@ -1,10 +1,10 @@
-import { ListModel } from '../base/models/list_model';
-import { ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import type { Skill, SkillCategory } from '../model/profile';
-import { ApiSkillsExtension } from '../services/networking/extensions/skills_extension';
-import { RegionalDifference } from '../services/region/regional_difference';
+import { ListModel } from '@/base/models/list_model';
+import { ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import type { Skill, SkillCategory } from '@/model/profile';
+import { ApiSkillsExtension } from '@/services/networking/extensions/skills_extension';
+import { RegionalDifference } from '@/services/region/regional_difference';
 import { DeleteSkillAction, GetSkillCategoriesAction, RateSkillAction } from './actions/skills_actions';
 import { loadedProfileId } from './profile_logic';
 

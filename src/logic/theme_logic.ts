@@ -1,6 +1,6 @@
-import { BaseMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
+import { BaseMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
 import { ChangeThemeAction } from './actions/theme_actions';
 
 type B = Builder<AppState>;

@@ -1,12 +1,12 @@
-import { AppShowcase } from '../model/app_showcase';
-import { AppState } from '../model/app_state';
-import { AppTracking } from '../services/analytics/tracking/app_tracking';
-import type { TrackingStatus } from '../services/analytics/tracking/tracking_platform_types';
-import { VarnokClient } from '../services/networking/varnok_client';
-import { InProcessPushMessaging } from '../services/notifications/in_process_push_messaging';
-import { setPushMessaging, type PushPermissionStatus } from '../services/notifications/push_messaging';
-import { quietLogger } from '../test_support/sandbox_session';
-import { logicStore } from '../test_support/sandbox_store';
+import { AppShowcase } from '@/model/app_showcase';
+import { AppState } from '@/model/app_state';
+import { AppTracking } from '@/services/analytics/tracking/app_tracking';
+import type { TrackingStatus } from '@/services/analytics/tracking/tracking_platform_types';
+import { VarnokClient } from '@/services/networking/varnok_client';
+import { InProcessPushMessaging } from '@/services/notifications/in_process_push_messaging';
+import { setPushMessaging, type PushPermissionStatus } from '@/services/notifications/push_messaging';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { logicStore } from '@/test_support/sandbox_store';
 import {
   AskForIDFAPermissionAction,
   AskForPushPermissionAction,

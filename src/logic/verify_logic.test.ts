@@ -1,12 +1,12 @@
 import type { RunningSandbox } from '../../sandbox/server';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { ListModel } from '../base/models/list_model';
-import { Model } from '../base/models/model';
-import { CountryCode, VerificationStatus } from '../model/verify';
-import type { VarnokClient } from '../services/networking/varnok_client';
-import { scriptedClient, signedInClient, startQuietSandbox, testCrashLog, type ScriptedTransport } from '../test_support/sandbox_session';
-import { logicStore, loggedInState, settle } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import { CountryCode, VerificationStatus } from '@/model/verify';
+import type { VarnokClient } from '@/services/networking/varnok_client';
+import { scriptedClient, signedInClient, startQuietSandbox, testCrashLog, type ScriptedTransport } from '@/test_support/sandbox_session';
+import { logicStore, loggedInState, settle } from '@/test_support/sandbox_store';
 import { GetProfileAction, RefreshProfileAction } from './actions/profile_actions';
 import {
   GetPhoneCountryCodesAction,

@@ -1,22 +1,22 @@
 import { timer, type Subscription } from 'rxjs';
 
-import { ApiState } from '../base/models/api_state';
-import { ListModel } from '../base/models/list_model';
-import { Model, ModelBuilder } from '../base/models/model';
-import type { BaseAction } from '../base/redux/base_action';
-import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Model, ModelBuilder } from '@/base/models/model';
+import type { BaseAction } from '@/base/redux/base_action';
+import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
 import {
   type CountryCodesResponse,
   ProfileVerificationRequest,
   VerificationPoll,
   VerificationResponse,
   VerificationStatus,
-} from '../model/verify';
-import { getPhoneCountryCodes } from '../services/networking/extensions/session_extension';
-import { ApiVerifyExtension } from '../services/networking/extensions/verify_extension';
-import { Logger } from '../utilities/logger';
+} from '@/model/verify';
+import { getPhoneCountryCodes } from '@/services/networking/extensions/session_extension';
+import { ApiVerifyExtension } from '@/services/networking/extensions/verify_extension';
+import { Logger } from '@/utilities/logger';
 import {
   GetPhoneCountryCodesAction,
   PhoneCountryCodeSelectedAction,

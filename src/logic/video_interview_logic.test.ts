@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ApiError } from '../base/api_errors';
-import { VideoInterviewState, VideoInterviewType, type VideoInterviewQuestion } from '../model/video_interviews';
-import { useEnglishTexts } from '../test_support/test_localization';
-import { startSandboxSession, type SandboxSession } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { VideoInterviewState, VideoInterviewType, type VideoInterviewQuestion } from '@/model/video_interviews';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { startSandboxSession, type SandboxSession } from '@/test_support/sandbox_store';
 import { GetApplicationDetailAction } from './actions/inbox_actions';
 import {
   StartVideoInterviewAction,

@@ -1,7 +1,7 @@
-import { ModelMiddleware } from '../base/redux/logic_bases';
-import type { Model } from '../base/models/model';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
+import { ModelMiddleware } from '@/base/redux/logic_bases';
+import type { Model } from '@/base/models/model';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
 import {
   type VideoInterview,
   VideoInterviewContainer,
@@ -9,10 +9,10 @@ import {
   VideoInterviewStatus,
   VideoInterviewType,
   VideoInterviewUpload,
-} from '../model/video_interviews/video_interview';
-import { VideoInterViewHelper } from '../model/video_interviews/video_interview_helper';
-import { ApiVideoInterviewExtension } from '../services/networking/extensions/video_interview_extension';
-import { Logger } from '../utilities/logger';
+} from '@/model/video_interviews/video_interview';
+import { VideoInterViewHelper } from '@/model/video_interviews/video_interview_helper';
+import { ApiVideoInterviewExtension } from '@/services/networking/extensions/video_interview_extension';
+import { Logger } from '@/utilities/logger';
 import {
   StartVideoInterviewAction,
   StartVideoInterviewQuestionAction,

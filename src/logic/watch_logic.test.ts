@@ -1,14 +1,14 @@
 import type { RunningSandbox } from '../../sandbox/server';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { JOBS_PAGE_SIZE } from '../../sandbox/routes/jobs';
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { ListModel } from '../base/models/list_model';
-import { Model } from '../base/models/model';
-import { Job } from '../model/jobs/job';
-import { WatchSettings } from '../model/jobs/watch_settings';
-import { startQuietSandbox } from '../test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import { Job } from '@/model/jobs/job';
+import { WatchSettings } from '@/model/jobs/watch_settings';
+import { startQuietSandbox } from '@/test_support/sandbox_session';
+import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
 import { GetJobDetailAction } from './actions/jobs_actions';
 import {
   GetJobWatchAction,

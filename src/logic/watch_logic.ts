@@ -1,15 +1,15 @@
-import { ApiState } from '../base/models/api_state';
-import { ListModel, ListModelBuilder } from '../base/models/list_model';
-import { type Model, ModelBuilder } from '../base/models/model';
-import { completerOf } from '../base/redux/base_action';
-import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import { reportUncaughtError } from '../base/uncaught_errors';
-import type { AppState } from '../model/app_state';
-import type { Job, JobsResponse } from '../model/jobs/job';
-import type { WatchSettings } from '../model/jobs/watch_settings';
-import type { Builder } from '../model/kit';
-import { ApiJobWatchExtension } from '../services/networking/extensions/job_watch_extension';
-import { ApiJobsExtension } from '../services/networking/extensions/jobs_extension';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import { type Model, ModelBuilder } from '@/base/models/model';
+import { completerOf } from '@/base/redux/base_action';
+import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import { reportUncaughtError } from '@/base/uncaught_errors';
+import type { AppState } from '@/model/app_state';
+import type { Job, JobsResponse } from '@/model/jobs/job';
+import type { WatchSettings } from '@/model/jobs/watch_settings';
+import type { Builder } from '@/model/kit';
+import { ApiJobWatchExtension } from '@/services/networking/extensions/job_watch_extension';
+import { ApiJobsExtension } from '@/services/networking/extensions/jobs_extension';
 import {
   GetJobWatchAction,
   GetWatchSettingsAction,

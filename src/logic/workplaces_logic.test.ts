@@ -1,7 +1,7 @@
-import { ApiError } from '../base/api_errors';
-import { ApiState } from '../base/models/api_state';
-import { DeserializationError } from '../model/kit';
-import { useSandboxSession } from '../test_support/sandbox_store';
+import { ApiError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { DeserializationError } from '@/model/kit';
+import { useSandboxSession } from '@/test_support/sandbox_store';
 import { BrandDetailAction } from './actions/brand_actions';
 import {
   ClearWorkplacesFiltersAction,

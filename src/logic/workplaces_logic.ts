@@ -1,13 +1,13 @@
-import { ApiState } from '../base/models/api_state';
-import { ListModel, ListModelBuilder } from '../base/models/list_model';
-import type { Model } from '../base/models/model';
-import { BaseMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { AppState } from '../model/app_state';
-import type { Brand } from '../model/brands/brand';
-import type { BrandsResponse } from '../model/brands/brand_responses';
-import { type Filter, type FiltersResponse, SelectedFilters, toggleFilterOption } from '../model/filters/filter';
-import type { Builder } from '../model/kit';
-import { ApiWorkPlacesExtension } from '../services/networking/extensions/workplaces_extension';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import type { Model } from '@/base/models/model';
+import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { AppState } from '@/model/app_state';
+import type { Brand } from '@/model/brands/brand';
+import type { BrandsResponse } from '@/model/brands/brand_responses';
+import { type Filter, type FiltersResponse, SelectedFilters, toggleFilterOption } from '@/model/filters/filter';
+import type { Builder } from '@/model/kit';
+import { ApiWorkPlacesExtension } from '@/services/networking/extensions/workplaces_extension';
 import {
   ClearWorkplacesFiltersAction,
   GetNextPageWorkplacesAction,

@@ -1,8 +1,8 @@
-import { ApiState } from '../base/models/api_state';
-import { configureInternationalApp } from '../config/international';
-import { Locales } from '../locales/locales';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
-import { AppTheme } from '../utilities/themes';
+import { ApiState } from '@/base/models/api_state';
+import { configureInternationalApp } from '@/config/international';
+import { Locales } from '@/locales/locales';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { AppTheme } from '@/utilities/themes';
 import { AppInfo } from './app_info';
 import { AppShowcase } from './app_showcase';
 import { AppState } from './app_state';

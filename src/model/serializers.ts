@@ -14,7 +14,7 @@ import {
   stringCodec,
   DeserializationError,
 } from './kit';
-import { baseModelSerializers } from '../base/models';
+import { baseModelSerializers } from '@/base/models';
 import { analyticsSerializers } from './analytics';
 import { AppInfo } from './app_info';
 import { AppShowcase } from './app_showcase';

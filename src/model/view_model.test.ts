@@ -1,10 +1,10 @@
-import { ApiError, UnknownError } from '../base/api_errors';
-import { BaseAction } from '../base/redux/base_action';
-import { setUncaughtErrorHandler } from '../base/uncaught_errors';
+import { ApiError, UnknownError } from '@/base/api_errors';
+import { BaseAction } from '@/base/redux/base_action';
+import { setUncaughtErrorHandler } from '@/base/uncaught_errors';
 import { f } from './kit';
-import { Toastbar } from '../presentation/widgets/toastbar';
-import { SessionEndedError } from '../base/redux/logic_middleware';
-import { useEnglishTexts } from '../test_support/test_localization';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { SessionEndedError } from '@/base/redux/logic_middleware';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { droppable, errorToastText, viewModel } from './view_model';
 
 const failure = (status: number, body: string) => new ApiError({ status, body, url: 'https://x.invalid/api', headers: {} });

@@ -1,10 +1,10 @@
-import { ApiError } from '../base/api_errors';
-import type { ActionDispatch, BaseAction } from '../base/redux/base_action';
-import { Slot } from '../base/slot';
-import { SessionEndedError } from '../base/redux/logic_middleware';
-import { reportUncaughtError } from '../base/uncaught_errors';
-import { Keys } from '../locales/keys';
-import { Localization } from '../locales/localization';
+import { ApiError } from '@/base/api_errors';
+import type { ActionDispatch, BaseAction } from '@/base/redux/base_action';
+import { Slot } from '@/base/slot';
+import { SessionEndedError } from '@/base/redux/logic_middleware';
+import { reportUncaughtError } from '@/base/uncaught_errors';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 import type { AppState } from './app_state';
 import { ErrorResponse } from './general/error_response';
 import { f, type FieldTable, record, type RecordOf, type RecordStatics } from './kit';

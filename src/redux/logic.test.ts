@@ -1,5 +1,5 @@
-import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import type { LogicMiddleware } from '../base/redux/logic_middleware';
+import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { LogicMiddleware } from '@/base/redux/logic_middleware';
 import { createLogic } from './logic';
 
 type Kind = 'Model' | 'List' | 'Base';

@@ -1,8 +1,8 @@
 import type { Middleware } from 'redux';
 
-import { createLogicMiddleware, type LogicInjector, type LogicMiddleware } from '../base/redux/logic_middleware';
-import { ListMiddleware, ModelMiddleware } from '../base/redux/logic_bases';
-import { VarnokClient } from '../services/networking/varnok_client';
+import { createLogicMiddleware, type LogicInjector, type LogicMiddleware } from '@/base/redux/logic_middleware';
+import { ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import { VarnokClient } from '@/services/networking/varnok_client';
 
 /** Hands the app's API client to every model and list logic; other logics are left alone. */
 export function clientInjector(client: () => VarnokClient = () => VarnokClient.instance): LogicInjector {

@@ -1,10 +1,10 @@
 import { legacy_createStore as createStore, applyMiddleware } from 'redux';
 
-import { configureInternationalApp } from '../config/international';
-import { Locales } from '../locales/locales';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { MemoryStorage } from '../services/storage/memory_storage';
+import { configureInternationalApp } from '@/config/international';
+import { Locales } from '@/locales/locales';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { MemoryStorage } from '@/services/storage/memory_storage';
 import {
   appStateCodec,
   createPersistenceMiddleware,

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
-import { AppState } from '../model/app_state';
-import type { Preferences, SecureStorage } from '../services/storage/storage_types';
+import { AppState } from '@/model/app_state';
+import type { Preferences, SecureStorage } from '@/services/storage/storage_types';
 
 /** The key of the persisted state in the key-value preferences. */
 export const PERSISTENCE_KEY = 'varnok_app_state';

@@ -1,15 +1,15 @@
 import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store } from 'redux';
 
-import type { ActionDispatch } from '../base/redux/base_action';
-import { classActions } from '../base/redux/class_actions';
-import type { LogicMiddleware } from '../base/redux/logic_middleware';
-import { reportUncaughtError } from '../base/uncaught_errors';
-import type { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import type { Preferences, SecureStorage } from '../services/storage/storage_types';
+import type { ActionDispatch } from '@/base/redux/base_action';
+import { classActions } from '@/base/redux/class_actions';
+import type { LogicMiddleware } from '@/base/redux/logic_middleware';
+import { reportUncaughtError } from '@/base/uncaught_errors';
+import type { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import type { Preferences, SecureStorage } from '@/services/storage/storage_types';
 import { clientInjector, createMiddleware } from './middleware';
 import { appStateCodec, createPersistenceMiddleware, Persistor, type PersistorOptions } from './persistence';
-import { type BuildableState, createLogicReducer, type StateBuilder } from '../base/redux/logic_reducer';
+import { type BuildableState, createLogicReducer, type StateBuilder } from '@/base/redux/logic_reducer';
 
 /** The store as the app uses it: actions are class instances. */
 export type VarnokStore<S> = Store<S> & { dispatch: ActionDispatch };

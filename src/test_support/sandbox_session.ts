@@ -1,9 +1,9 @@
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../base/http_transport';
-import { DeviceService } from '../services/device/device_service';
-import { VarnokClient } from '../services/networking/varnok_client';
-import type { FileStorage, SavedFile } from '../services/system/file_storage_types';
-import { Logger, MemoryCrashLogSink } from '../utilities/logger';
+import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '@/base/http_transport';
+import { DeviceService } from '@/services/device/device_service';
+import { VarnokClient } from '@/services/networking/varnok_client';
+import type { FileStorage, SavedFile } from '@/services/system/file_storage_types';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 
 /** The crash-report log of the tests, to look for what must never be logged. */
 export const testCrashLog = new MemoryCrashLogSink();

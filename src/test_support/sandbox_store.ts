@@ -2,16 +2,16 @@
 import type { Middleware } from 'redux';
 
 import type { RunningSandbox } from '../../sandbox/server';
-import { type BaseAction, LogicAction } from '../base/redux/base_action';
-import type { LogicMiddleware } from '../base/redux/logic_middleware';
-import { LogoutAction } from '../logic/actions/settings_actions';
-import { AppState } from '../model/app_state';
-import type { Builder } from '../model/kit';
-import { createLogic } from '../redux/logic';
-import { clientInjector, createMiddleware } from '../redux/middleware';
-import { createVarnokStore, type VarnokStore } from '../redux/store';
-import { VarnokClient } from '../services/networking/varnok_client';
-import type { MemoryCrashLogSink } from '../utilities/logger';
+import { type BaseAction, LogicAction } from '@/base/redux/base_action';
+import type { LogicMiddleware } from '@/base/redux/logic_middleware';
+import { LogoutAction } from '@/logic/actions/settings_actions';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { createLogic } from '@/redux/logic';
+import { clientInjector, createMiddleware } from '@/redux/middleware';
+import { createVarnokStore, type VarnokStore } from '@/redux/store';
+import { VarnokClient } from '@/services/networking/varnok_client';
+import type { MemoryCrashLogSink } from '@/utilities/logger';
 import { signIn, startQuietSandbox, testCrashLog } from './sandbox_session';
 
 type Logics = LogicMiddleware<AppState, unknown, object>[];

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { setHapticsService } from '../services/system/haptics_service';
+import { setHapticsService } from '@/services/system/haptics_service';
 import { useEnglishTexts } from './test_localization';
 
 const english = require('../../assets/locale/en.json') as Record<string, string>;

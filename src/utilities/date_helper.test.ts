@@ -1,8 +1,8 @@
-import { AppConfig } from '../config/app_config';
-import { configureInternationalApp } from '../config/international';
-import { LocaleUtils } from '../locales/locale_utils';
-import { Localization } from '../locales/localization';
-import { Locales } from '../locales/locales';
+import { AppConfig } from '@/config/app_config';
+import { configureInternationalApp } from '@/config/international';
+import { LocaleUtils } from '@/locales/locale_utils';
+import { Localization } from '@/locales/localization';
+import { Locales } from '@/locales/locales';
 import { DateHelper } from './date_helper';
 
 // Each unit word names its key, so the tests see which form was taken.

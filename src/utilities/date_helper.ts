@@ -6,9 +6,9 @@ import { enUS } from 'date-fns/locale/en-US';
 import { is } from 'date-fns/locale/is';
 import { pl } from 'date-fns/locale/pl';
 import { uk } from 'date-fns/locale/uk';
-import { Keys } from '../locales/keys';
-import { Localization } from '../locales/localization';
-import { Locales } from '../locales/locales';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Locales } from '@/locales/locales';
 import {
   pluralsOf,
   PluralsDay,
@@ -19,7 +19,7 @@ import {
   PluralsYear,
   type Plurals,
   type PluralsGet,
-} from '../locales/plurals';
+} from '@/locales/plurals';
 
 // There is no Faroese date data; Faroese dates are written the Danish way.
 const dateLocales: Record<Locales, Locale> = {

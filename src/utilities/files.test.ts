@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { setFileEncoder } from '../services/system/file_encoder';
+import { setFileEncoder } from '@/services/system/file_encoder';
 import { Files } from './files';
 
 describe('Files', () => {

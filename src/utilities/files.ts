@@ -1,6 +1,6 @@
 import { fileEncoderSlot } from './platform_services';
 import { Numbers } from './numbers';
-import type { Locales, LanguageCode } from '../locales/locales';
+import type { Locales, LanguageCode } from '@/locales/locales';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -1,5 +1,5 @@
-import { ApiError } from '../base/api_errors';
-import { LoginState } from '../model/login/login_state';
+import { ApiError } from '@/base/api_errors';
+import { LoginState } from '@/model/login/login_state';
 import { Logger, MAX_LOGGED_LENGTH, MemoryCrashLogSink, messageText } from './logger';
 
 function loggers(productBuild: boolean) {

@@ -1,4 +1,4 @@
-import { baseLogSlot } from '../base/base_log';
+import { baseLogSlot } from '@/base/base_log';
 import { isSensitiveKey, MASK, maskSensitiveText } from './log_masking';
 
 /** The longest message that is logged (room for a stack trace); the rest is cut off. */

@@ -1,4 +1,4 @@
-import { Locales } from '../locales/locales';
+import { Locales } from '@/locales/locales';
 import { Files } from './files';
 import { Numbers } from './numbers';
 

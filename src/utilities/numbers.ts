@@ -1,4 +1,4 @@
-import { localeCode, Locales, type LanguageCode } from '../locales/locales';
+import { localeCode, Locales, type LanguageCode } from '@/locales/locales';
 
 type LanguageLike = Locales | LanguageCode | string;
 

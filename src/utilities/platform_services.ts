@@ -1,4 +1,4 @@
-import { Slot } from '../base/slot';
+import { Slot } from '@/base/slot';
 import { safeExternalUrl } from './url_safety';
 
 /**

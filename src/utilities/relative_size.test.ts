@@ -1,5 +1,5 @@
-import { setScreenMetricsSource } from '../services/system/screen_metrics';
-import { ConstraintsHelper, DeviceType, LayoutHelper } from '../ui/layout/layout_helper';
+import { setScreenMetricsSource } from '@/services/system/screen_metrics';
+import { ConstraintsHelper, DeviceType, LayoutHelper } from '@/ui/layout/layout_helper';
 import { RelativeSize } from './relative_size';
 import { SizeUtils } from './size_utils';
 
@@ -35,7 +35,7 @@ describe('RelativeSize', () => {
   it('takes the screen from the platform until a view gives its size', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
-      const { setScreenMetricsSource: setSource } = require('../services/system/screen_metrics');
+      const { setScreenMetricsSource: setSource } = require('@/services/system/screen_metrics');
       setSource({ current: () => ({ physicalWidth: 1242, physicalHeight: 2688, pixelRatio: 3, bottomInset: 34 }) });
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
       const { RelativeSize: Fresh } = require('./relative_size');

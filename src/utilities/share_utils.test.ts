@@ -1,4 +1,4 @@
-import { PDF_FILE, setShareService, type ShareService } from '../services/system/share_service';
+import { PDF_FILE, setShareService, type ShareService } from '@/services/system/share_service';
 import { ShareUtils } from './share_utils';
 import { TabbarUtils } from './tabbar_utils';
 

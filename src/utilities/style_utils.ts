@@ -1,6 +1,6 @@
-import { Colors, withOpacity, type Color } from '../extensions/color_extension';
-import { InteractableVarnokCardStyle, InteractAnimation } from '../ui/containers/interact';
-import { Borders, Insets, noShadow, VarnokCardStyle, type BoxShadow } from '../ui/containers/varnok_card_style';
+import { Colors, withOpacity, type Color } from '@/extensions/color_extension';
+import { InteractableVarnokCardStyle, InteractAnimation } from '@/ui/containers/interact';
+import { Borders, Insets, noShadow, VarnokCardStyle, type BoxShadow } from '@/ui/containers/varnok_card_style';
 import { AppTheme, primarySwatch, ThemeInfo, type VarnokTheme } from './themes';
 
 function isDark(): boolean {

@@ -1,5 +1,5 @@
-import { Colors, withOpacity } from '../extensions/color_extension';
-import { InteractAnimation } from '../ui/containers/interact';
+import { Colors, withOpacity } from '@/extensions/color_extension';
+import { InteractAnimation } from '@/ui/containers/interact';
 import { StyleUtils } from './style_utils';
 import { AppTheme, ThemeHelper, ThemeInfo, Themes } from './themes';
 

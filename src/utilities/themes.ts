@@ -1,4 +1,4 @@
-import { Colors, cssColor, withOpacity, type Color } from '../extensions/color_extension';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
 
 /** The stored theme choice; persisted as its number (0 light, 1 dark). */
 export enum AppTheme {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../model/kit';
+import { defineEnum, type EnumValue } from '@/model/kit';
 
 /** The load state of a `Model` or `ListModel`; travels by its value name. */
 export const ApiState = defineEnum('ApiState', ['done', 'error', 'initialized', 'loading', 'pageEmpty', 'pageLoading']);

@@ -1,4 +1,4 @@
-import { type Builder, type Codec, DateFormatError, DeserializationError, f, type ListBuilder, listCodec, record } from '../../model/kit';
+import { type Builder, type Codec, DateFormatError, DeserializationError, f, type ListBuilder, listCodec, record } from '@/model/kit';
 import { ApiState } from './api_state';
 
 const ListModelRecord = record('ListModel', {

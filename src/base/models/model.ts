@@ -1,4 +1,4 @@
-import { type Builder, f, record } from '../../model/kit';
+import { type Builder, f, record } from '@/model/kit';
 import { ApiState } from './api_state';
 
 const ModelRecord = record('Model', {

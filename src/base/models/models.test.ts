@@ -1,4 +1,4 @@
-import { ArgumentError, DeserializationError, f, record, RequiredFieldError } from '../../model/kit';
+import { ArgumentError, DeserializationError, f, record, RequiredFieldError } from '@/model/kit';
 import { ApiState } from './api_state';
 import { ListModel, ListModelBuilder } from './list_model';
 import { Model, ModelBuilder } from './model';

@@ -1,14 +1,14 @@
 import { timer } from 'rxjs';
 import type { Middleware } from 'redux';
 
-import { clientInjector, createMiddleware } from '../../redux/middleware';
-import { createVarnokStore, type VarnokStore } from '../../redux/store';
-import type { VarnokClient } from '../../services/networking/varnok_client';
-import { ApiError, UnknownError } from '../api_errors';
-import { ApiState } from '../models/api_state';
-import type { ListModel } from '../models/list_model';
-import type { Model } from '../models/model';
-import { setUncaughtErrorHandler } from '../uncaught_errors';
+import { clientInjector, createMiddleware } from '@/redux/middleware';
+import { createVarnokStore, type VarnokStore } from '@/redux/store';
+import type { VarnokClient } from '@/services/networking/varnok_client';
+import { ApiError, UnknownError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import type { ListModel } from '@/base/models/list_model';
+import type { Model } from '@/base/models/model';
+import { setUncaughtErrorHandler } from '@/base/uncaught_errors';
 import { BaseAction, LogicAction } from './base_action';
 import { BaseMiddleware, ListMiddleware, ModelMiddleware, UnimplementedError } from './logic_bases';
 import { createLogicMiddleware, LogicMiddleware, SessionEndedError } from './logic_middleware';

@@ -1,6 +1,6 @@
-import { ApiError } from '../api_errors';
-import { ListModel, ListModelBuilder } from '../models/list_model';
-import { Model } from '../models/model';
+import { ApiError } from '@/base/api_errors';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
 import { BaseAction, completerOf } from './base_action';
 import { LogicMiddleware } from './logic_middleware';
 import type { StateBuilder } from './logic_reducer';

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { debounceTime, defer, Observable, type OperatorFunction, Subject, tap, throttleTime } from 'rxjs';
 
-import { reportUncaughtError } from '../uncaught_errors';
+import { reportUncaughtError } from '@/base/uncaught_errors';
 import { type ActionClass, type ActionDispatch, completerOf, LogicAction } from './base_action';
 
 /** What the middleware puts into a logic's stream, one per routed action. */

@@ -1,7 +1,7 @@
 // A small state record for the tests and the benchmark of the store machinery.
-import { type Builder, f, record } from '../../model/kit';
-import { ListModel, ListModelBuilder } from '../models/list_model';
-import { Model, ModelBuilder } from '../models/model';
+import { type Builder, f, record } from '@/model/kit';
+import { ListModel, ListModelBuilder } from '@/base/models/list_model';
+import { Model, ModelBuilder } from '@/base/models/model';
 
 export class TestState extends record('TestState', {
   count: f.int().default(0),

@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '../api_errors';
+import { ApiError } from '@/base/api_errors';
 
 export const SERVER_ERROR_TEXT = 'Very unusual error showed up. We are on it!';
 export const GENERIC_ERROR_TEXT = 'Something went wrong';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { ApiState } from '../models/api_state';
-import type { Model } from '../models/model';
+import { ApiState } from '@/base/models/api_state';
+import type { Model } from '@/base/models/model';
 import { defaultErrorWidget } from './default_error_widget';
 import { StateView } from './state_view';
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiError, UnknownError } from '../api_errors';
-import { ApiState } from '../models/api_state';
-import { ListModel } from '../models/list_model';
-import { Model } from '../models/model';
+import { ApiError, UnknownError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
 import { defaultErrorWidget, errorBannerText } from './default_error_widget';
 import { ListWidget } from './list_widget';
 import { ModelWidget } from './model_widget';

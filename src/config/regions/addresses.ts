@@ -1,5 +1,5 @@
-import { AppConfig } from '../app_config';
-import { getSettings } from '../settings';
+import { AppConfig } from '@/config/app_config';
+import { getSettings } from '@/config/settings';
 
 /** The user API of a host: the host followed by "/api". */
 export function userApi(host: string): string {

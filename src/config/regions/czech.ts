@@ -1,7 +1,7 @@
-import { Locales } from '../../locales/locales';
-import { AppCountry } from '../app_country';
-import { AppLogin, AppRegion, AppRegionType, CountryType, type AppLinks } from '../app_config';
-import { getSettings } from '../settings';
+import { Locales } from '@/locales/locales';
+import { AppCountry } from '@/config/app_country';
+import { AppLogin, AppRegion, AppRegionType, CountryType, type AppLinks } from '@/config/app_config';
+import { getSettings } from '@/config/settings';
 import { isSandboxed, sandboxUserApi, userApi } from './addresses';
 
 /** Czechia and Slovakia. */

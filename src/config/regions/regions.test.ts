@@ -1,5 +1,5 @@
-import { AppConfig, AppFlavor, AppLogin, AppRegionType, type AppRegion } from '../app_config';
-import { readSettings, replaceSettings, type Settings } from '../settings';
+import { AppConfig, AppFlavor, AppLogin, AppRegionType, type AppRegion } from '@/config/app_config';
+import { readSettings, replaceSettings, type Settings } from '@/config/settings';
 import { Czech } from './czech';
 import { Faroe } from './faroe';
 import { Iceland } from './iceland';

@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Announcement } from '../../model/general';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Announcement } from '@/model/general';
 
 /** Fetches the announcements once the profile is loaded (dispatched after each profile load). */
 export class GetAnnouncementsAction extends BaseAction {}

@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Brand } from '../../model/brands/brand';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Brand } from '@/model/brands/brand';
 
 /** A company with its page blocks; nothing is stored. */
 export class BrandDetailAction extends BaseAction<Brand> {

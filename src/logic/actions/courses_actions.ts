@@ -1,7 +1,7 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Impression } from '../../model/analytics/impressions';
-import type { CourseDetailResponse, CoursesFiltersResponse, CoursesResponse } from '../../model/courses/course';
-import type { Filter, FilterItem } from '../../model/filters/filter';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Impression } from '@/model/analytics/impressions';
+import type { CourseDetailResponse, CoursesFiltersResponse, CoursesResponse } from '@/model/courses/course';
+import type { Filter, FilterItem } from '@/model/filters/filter';
 
 /** The first page of courses; `clear` empties the lists before the request. */
 export class GetCoursesAction extends BaseAction<CoursesResponse> {

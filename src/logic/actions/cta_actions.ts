@@ -1,4 +1,4 @@
-import { BaseAction } from '../../base/redux/base_action';
+import { BaseAction } from '@/base/redux/base_action';
 
 /** What a call-to-action signal is about. */
 export enum CTAType {

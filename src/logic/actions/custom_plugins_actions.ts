@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { CalendarEvent } from '../../model/general/calendar_event';
+import { BaseAction } from '@/base/redux/base_action';
+import type { CalendarEvent } from '@/model/general/calendar_event';
 
 /** What to do with a calendar entry: add it, or ask whether it is there. */
 export const CalendarActionType = { create: 'create', exists: 'exists' } as const;

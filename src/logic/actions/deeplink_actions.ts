@@ -1,4 +1,4 @@
-import { BaseAction } from '../../base/redux/base_action';
+import { BaseAction } from '@/base/redux/base_action';
 
 /** Starts listening for deep links: the launch link and later links. */
 export class ConfigureDeeplinkingAction extends BaseAction {}

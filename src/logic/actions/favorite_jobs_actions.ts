@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { JobsResponse } from '../../model/jobs/job';
+import { BaseAction } from '@/base/redux/base_action';
+import type { JobsResponse } from '@/model/jobs/job';
 
 /** Marks a job as a favourite; true when the server took it (status 200 to 299). */
 export class FavoriteJobAction extends BaseAction<boolean> {

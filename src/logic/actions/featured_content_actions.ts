@@ -1,6 +1,6 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { FeaturedContentResponse } from '../../model/featured/featured_content';
-import type { SpotlightStatistic } from '../../model/featured/spotlight_statistics';
+import { BaseAction } from '@/base/redux/base_action';
+import type { FeaturedContentResponse } from '@/model/featured/featured_content';
+import type { SpotlightStatistic } from '@/model/featured/spotlight_statistics';
 
 /** Loads the featured items of the main job list. */
 export class GetFeaturedContentAction extends BaseAction<FeaturedContentResponse> {}

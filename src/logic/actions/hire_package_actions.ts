@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { HirePackageAnswer, HirePackageDetails } from '../../model/inbox/hire_package';
+import { BaseAction } from '@/base/redux/base_action';
+import type { HirePackageAnswer, HirePackageDetails } from '@/model/inbox/hire_package';
 
 /** Load the questionnaire of a hire-package event of the open chat. */
 export class HirePackageDetailAction extends BaseAction<HirePackageDetails> {

@@ -1,7 +1,7 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Application } from '../../model/inbox/application';
-import type { EventInterviewType } from '../../model/inbox/event';
-import type { InboxFilterTypes } from '../../model/inbox/inbox_state';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Application } from '@/model/inbox/application';
+import type { EventInterviewType } from '@/model/inbox/event';
+import type { InboxFilterTypes } from '@/model/inbox/inbox_state';
 
 /** Load the user's applications with the current inbox filters. */
 export class GetApplicationsAction extends BaseAction<readonly Application[]> {}

@@ -1,10 +1,10 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Brand } from '../../model/brands/brand';
-import type { Course } from '../../model/courses/course';
-import type { FiltersResponse, Filter, FilterItem } from '../../model/filters/filter';
-import type { Application } from '../../model/inbox/application';
-import type { Job, JobsResponse } from '../../model/jobs/job';
-import type { Answer, Question } from '../../model/jobs/questions';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Brand } from '@/model/brands/brand';
+import type { Course } from '@/model/courses/course';
+import type { FiltersResponse, Filter, FilterItem } from '@/model/filters/filter';
+import type { Application } from '@/model/inbox/application';
+import type { Job, JobsResponse } from '@/model/jobs/job';
+import type { Answer, Question } from '@/model/jobs/questions';
 
 /**
  * What a job list logic yields: the company whose list it is (none for the main list) and

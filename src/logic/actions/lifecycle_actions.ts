@@ -1,4 +1,4 @@
-import { BaseAction } from '../../base/redux/base_action';
+import { BaseAction } from '@/base/redux/base_action';
 
 /** The ready app was built for the first time in this run. */
 export class AppStartedAction extends BaseAction {}

@@ -1,6 +1,6 @@
-import type { Authentication } from '../../base/authentication';
-import { BaseAction } from '../../base/redux/base_action';
-import type { SignupType } from '../../model/login/signup_type';
+import type { Authentication } from '@/base/authentication';
+import { BaseAction } from '@/base/redux/base_action';
+import type { SignupType } from '@/model/login/signup_type';
 
 /** Asks for a login code by e-mail; completes with the code token. */
 export class GetEmailCodeAction extends BaseAction<string> {

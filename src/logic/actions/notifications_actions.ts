@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { PushMessage } from '../../services/notifications/push_messaging';
+import { BaseAction } from '@/base/redux/base_action';
+import type { PushMessage } from '@/services/notifications/push_messaging';
 
 /** Subscribes to the push-messaging service's messages and token. */
 export class ConfigureFirebaseMessagingAction extends BaseAction {}

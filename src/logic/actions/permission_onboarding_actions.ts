@@ -1,4 +1,4 @@
-import { BaseAction } from '../../base/redux/base_action';
+import { BaseAction } from '@/base/redux/base_action';
 
 /** Asks for push permission; true when granted. */
 export class AskForPushPermissionAction extends BaseAction<boolean> {}

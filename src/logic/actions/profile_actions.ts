@@ -1,4 +1,4 @@
-import { BaseAction } from '../../base/redux/base_action';
+import { BaseAction } from '@/base/redux/base_action';
 import type {
   Attachment,
   Degree,
@@ -10,8 +10,8 @@ import type {
   Link,
   Profile,
   Recommendation,
-} from '../../model/profile';
-import type { SavedFile } from '../../services/system/file_storage_types';
+} from '@/model/profile';
+import type { SavedFile } from '@/services/system/file_storage_types';
 
 /** Loads the profile; a successful load checks the announcements. */
 export class GetProfileAction extends BaseAction<Profile> {}

@@ -1,6 +1,6 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Locales } from '../../locales/locales';
-import type { NotificationSettings } from '../../model/settings/notification_settings';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Locales } from '@/locales/locales';
+import type { NotificationSettings } from '@/model/settings/notification_settings';
 
 /** Ends the session on the device; `skipClientLogout` leaves out the server call. */
 export class LogoutAction extends BaseAction {

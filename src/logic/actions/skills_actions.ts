@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Skill, SkillCategory } from '../../model/profile';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Skill, SkillCategory } from '@/model/profile';
 
 export class GetSkillCategoriesAction extends BaseAction<readonly SkillCategory[]> {}
 

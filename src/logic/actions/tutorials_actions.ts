@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { AppShowcase } from '../../model/app_showcase';
+import { BaseAction } from '@/base/redux/base_action';
+import type { AppShowcase } from '@/model/app_showcase';
 
 export class HideWatchInfoBoxAction extends BaseAction {}
 export class HideWatchSettingsInfoBoxAction extends BaseAction {}

@@ -1,5 +1,5 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { CountryCode, CountryCodesResponse, VerificationPoll, VerificationResponse } from '../../model/verify';
+import { BaseAction } from '@/base/redux/base_action';
+import type { CountryCode, CountryCodesResponse, VerificationPoll, VerificationResponse } from '@/model/verify';
 
 /** Sends a code to the e-mail address; true when the server took it. */
 export class VerifyProfileEmailAction extends BaseAction<boolean> {

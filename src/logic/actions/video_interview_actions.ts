@@ -1,10 +1,10 @@
-import { BaseAction } from '../../base/redux/base_action';
+import { BaseAction } from '@/base/redux/base_action';
 import type {
   VideoInterviewContainer,
   VideoInterviewQuestion,
   VideoInterviewState,
   VideoInterviewType,
-} from '../../model/video_interviews/video_interview';
+} from '@/model/video_interviews/video_interview';
 
 /** Start the application's interview, or the practice one. */
 export class StartVideoInterviewAction extends BaseAction<VideoInterviewContainer> {

@@ -1,6 +1,6 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { Job, JobsResponse } from '../../model/jobs/job';
-import type { JobCategory, Location, WatchSettings } from '../../model/jobs/watch_settings';
+import { BaseAction } from '@/base/redux/base_action';
+import type { Job, JobsResponse } from '@/model/jobs/job';
+import type { JobCategory, Location, WatchSettings } from '@/model/jobs/watch_settings';
 
 /** The user went through the first-run job watch set-up. */
 export class SetHasSeenWatchPopupAction extends BaseAction {}

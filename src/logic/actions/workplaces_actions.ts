@@ -1,6 +1,6 @@
-import { BaseAction } from '../../base/redux/base_action';
-import type { BrandsResponse } from '../../model/brands/brand_responses';
-import type { Filter, FilterItem, FiltersResponse } from '../../model/filters/filter';
+import { BaseAction } from '@/base/redux/base_action';
+import type { BrandsResponse } from '@/model/brands/brand_responses';
+import type { Filter, FilterItem, FiltersResponse } from '@/model/filters/filter';
 
 /** The first page of companies; `clearCurrent` empties the list before the request. */
 export class GetWorkplacesAction extends BaseAction<BrandsResponse> {

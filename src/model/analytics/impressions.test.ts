@@ -1,4 +1,4 @@
-import { Logger, MemoryCrashLogSink } from '../../utilities/logger';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { CourseImpressions, Impression, ImpressionsAnalytics } from './impressions';
 
 const course = (id: number, title = `Course ${id}`) => ({ impression: new Impression(id, title) });

@@ -1,4 +1,4 @@
-import { Logger } from '../../utilities/logger';
+import { Logger } from '@/utilities/logger';
 
 /** How long a batch of impressions collects before it is handed over. */
 export const IMPRESSIONS_BATCH_MS = 10_000;

@@ -1,7 +1,7 @@
-import type { ListContentItem } from '../../base/list_content_item';
-import { f, record } from '../kit';
-import { Address } from '../jobs/address';
-import type { Job } from '../jobs/job';
+import type { ListContentItem } from '@/base/list_content_item';
+import { f, record } from '@/model/kit';
+import { Address } from '@/model/jobs/address';
+import type { Job } from '@/model/jobs/job';
 import { BrandComponent, jobRecordType } from './brand_component';
 
 /** The size class of a company, worded by the server. */

@@ -1,5 +1,5 @@
-import { type Codec, DeserializationError, f, listCodec, record } from '../kit';
-import type { Job } from '../jobs/job';
+import { type Codec, DeserializationError, f, listCodec, record } from '@/model/kit';
+import type { Job } from '@/model/jobs/job';
 
 /** One text element of a "general-text" block: a heading, paragraph, spacer, link or list. */
 export class BrandGeneralText extends record('BrandGeneralText', {

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 import { Brand } from './brand';
 
 /** The body of the company detail: the company with its page blocks. */

@@ -1,6 +1,6 @@
-import { DeserializationError, NestedFieldError, RequiredFieldError } from '../kit';
-import { Address } from '../jobs/address';
-import { Job } from '../jobs/job';
+import { DeserializationError, NestedFieldError, RequiredFieldError } from '@/model/kit';
+import { Address } from '@/model/jobs/address';
+import { Job } from '@/model/jobs/job';
 import { Brand, CompanySize } from './brand';
 import { BrandAddress, BrandComponent, BrandGeneralText, BrandImage, BrandLinks, BrandStatistics } from './brand_component';
 import { brandJobsOf, updateBrandJobs, withBrandJobs } from './brand_jobs';

@@ -1,12 +1,12 @@
-import { AppConfig } from '../../config/app_config';
-import { configureInternationalApp } from '../../config/international';
-import { Iceland } from '../../config/regions/iceland';
-import { Malta } from '../../config/regions/malta';
-import { Localization } from '../../locales/localization';
-import { Locales } from '../../locales/locales';
-import { RegionService } from '../../services/region/region_service';
-import { Filter } from '../filters/filter';
-import { DeserializationError, type FieldsOf, type RecordInput, RequiredFieldError } from '../kit';
+import { AppConfig } from '@/config/app_config';
+import { configureInternationalApp } from '@/config/international';
+import { Iceland } from '@/config/regions/iceland';
+import { Malta } from '@/config/regions/malta';
+import { Localization } from '@/locales/localization';
+import { Locales } from '@/locales/locales';
+import { RegionService } from '@/services/region/region_service';
+import { Filter } from '@/model/filters/filter';
+import { DeserializationError, type FieldsOf, type RecordInput, RequiredFieldError } from '@/model/kit';
 import { Course, CourseCategory, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme } from './course';
 import { CourseLocationType } from './course_location_type';
 

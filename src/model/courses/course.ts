@@ -1,12 +1,12 @@
-import type { ListContentItem } from '../../base/list_content_item';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { CurrentRegion } from '../../config/current_region';
-import { DateHelper } from '../../utilities/date_helper';
-import { Numbers } from '../../utilities/numbers';
-import { Impression } from '../analytics/impressions';
-import { Filter } from '../filters/filter';
-import { f, parseIsoDate, record } from '../kit';
+import type { ListContentItem } from '@/base/list_content_item';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { CurrentRegion } from '@/config/current_region';
+import { DateHelper } from '@/utilities/date_helper';
+import { Numbers } from '@/utilities/numbers';
+import { Impression } from '@/model/analytics/impressions';
+import { Filter } from '@/model/filters/filter';
+import { f, parseIsoDate, record } from '@/model/kit';
 import { CourseLocationType } from './course_location_type';
 import { JobSection, SpaceSection } from './section_rows';
 

@@ -1,5 +1,5 @@
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 
 /** How a course is held, as the course screens label and picture it. */
 export class CourseLocationType {

@@ -1,10 +1,10 @@
-import { ApiState, ListModel } from '../../base/models';
-import { AppConfig } from '../../config/app_config';
-import { configureInternationalApp } from '../../config/international';
-import { Localization } from '../../locales/localization';
-import { Locales } from '../../locales/locales';
-import { Filter, FilterItem } from '../filters/filter';
-import { NestedFieldError } from '../kit';
+import { ApiState, ListModel } from '@/base/models';
+import { AppConfig } from '@/config/app_config';
+import { configureInternationalApp } from '@/config/international';
+import { Localization } from '@/locales/localization';
+import { Locales } from '@/locales/locales';
+import { Filter, FilterItem } from '@/model/filters/filter';
+import { NestedFieldError } from '@/model/kit';
 import { Course, CoursesTheme } from './course';
 import { CoursesState } from './courses_state';
 import { JobSection, SpaceSection } from './section_rows';

@@ -1,9 +1,9 @@
-import { ApiState, ListModel } from '../../base/models';
-import type { ListContentItem } from '../../base/list_content_item';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { Filter, filtersQuery } from '../filters/filter';
-import { f, record } from '../kit';
+import { ApiState, ListModel } from '@/base/models';
+import type { ListContentItem } from '@/base/list_content_item';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Filter, filtersQuery } from '@/model/filters/filter';
+import { f, record } from '@/model/kit';
 import { Course, CoursesTheme } from './course';
 
 const usable = (state: ApiState) => state === ApiState.done || state === ApiState.pageLoading;

@@ -1,4 +1,4 @@
-import type { ListContentItem } from '../../base/list_content_item';
+import type { ListContentItem } from '@/base/list_content_item';
 
 /**
  * A row that heads a section of a job or course list: the title, then the count in

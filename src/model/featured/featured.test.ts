@@ -1,6 +1,6 @@
-import { Brand } from '../brands/brand';
-import { Job } from '../jobs/job';
-import { DeserializationError } from '../kit';
+import { Brand } from '@/model/brands/brand';
+import { Job } from '@/model/jobs/job';
+import { DeserializationError } from '@/model/kit';
 import { FeaturedContent, FeaturedContentResponse } from './featured_content';
 import { SpotlightStatistic, SpotlightStatistics } from './spotlight_statistics';
 

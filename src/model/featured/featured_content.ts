@@ -1,7 +1,7 @@
-import type { ListContentItem } from '../../base/list_content_item';
-import { Brand } from '../brands/brand';
-import { Job } from '../jobs/job';
-import { f, record } from '../kit';
+import type { ListContentItem } from '@/base/list_content_item';
+import { Brand } from '@/model/brands/brand';
+import { Job } from '@/model/jobs/job';
+import { f, record } from '@/model/kit';
 
 /** The kinds of featured item the jobs list acts on; other kinds are shown but lead nowhere. */
 export const FeaturedContentType = { brand: 'BRAND', job: 'JOB', general: 'GENERAL' } as const;

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 /** One event on one featured item: a showing (`viewed`) or a tap (`clicked`). */
 export class SpotlightStatistic extends record('SpotlightStatistic', {

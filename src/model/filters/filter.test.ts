@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { Filter, FilterItem, FiltersResponse, filtersQuery, SelectedFilters, toggleFilterOption } from './filter';
 
 const option = (id: string, name = `Option ${id}`) => FilterItem.from({ id, name });

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 const CATEGORY_SLUG = 'cat';
 

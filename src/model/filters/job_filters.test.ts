@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { AppliedJobFilters, JobCategoriesResponse, JobLocationsFilter, JobTypesFilter } from './job_filters';
 
 describe('job filter wire records', () => {

@@ -1,6 +1,6 @@
-import { Brand } from '../brands/brand';
-import { f, record } from '../kit';
-import { JobCategory, JobType, Location } from '../jobs/watch_settings';
+import { Brand } from '@/model/brands/brand';
+import { f, record } from '@/model/kit';
+import { JobCategory, JobType, Location } from '@/model/jobs/watch_settings';
 
 /** A filter on job types, each with its `selected` flag. */
 export class JobTypesFilter extends record('JobTypesFilter', {

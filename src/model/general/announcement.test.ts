@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { Announcement, AnnouncementsResponse, AnnouncementType } from './announcement';
 import { AnnouncementInfo } from './announcement_info';
 import { ErrorResponse } from './error_response';

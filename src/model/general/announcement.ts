@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 /** The kinds of announcement. No field holds this type: the kind travels as text. */
 export const AnnouncementType = defineEnum('AnnouncementType', ['FEATURE_SKILLS', 'FORCE_UPDATE', 'GENERAL', 'SUGGEST_UPDATE', 'UNKNOWN']);

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 import { Announcement } from './announcement';
 
 /** The announcements as the app state holds them; not sent or stored. */

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 /** The body of a failed request; `message` is meant for the user. */
 export class ErrorResponse extends record('ErrorResponse', {

@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { Application, ApplicationResponse, ApplicationsResponse, ApplicationStatus } from './application';
 import { InboxFilterTypes, inboxFilterTypeText, InboxState } from './inbox_state';
 

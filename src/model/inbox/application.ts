@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 import { EventDate } from './event';
 
 /** The state of an application; the inbox shows the server's label and colour for it. */

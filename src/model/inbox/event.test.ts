@@ -1,6 +1,6 @@
-import { useEnglishTexts } from '../../test_support/test_localization';
-import { DeserializationError } from '../kit';
-import { EventVideoInterviewType } from '../video_interviews/video_interview';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { DeserializationError } from '@/model/kit';
+import { EventVideoInterviewType } from '@/model/video_interviews/video_interview';
 import { Event, EventAttachment, EventDate, EventInterviewType, EventStyle, eventStyleText, ProfileAttachment, SenderType } from './event';
 import { EventHirePackageStatus } from './hire_package';
 

@@ -1,6 +1,6 @@
-import { DateHelper } from '../../utilities/date_helper';
-import { defineEnum, type EnumValue, f, record } from '../kit';
-import { EventRemoteInterview, EventVideoInterview } from '../video_interviews/video_interview';
+import { DateHelper } from '@/utilities/date_helper';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
+import { EventRemoteInterview, EventVideoInterview } from '@/model/video_interviews/video_interview';
 import { EventHirePackage } from './hire_package';
 
 /** Who wrote a chat event: the seeker in the app, or the other side (or the service) on the web. */

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 /** The state of a hire package in the chat; read out of `EventHirePackage.hirePackageStatus`. */
 export const EventHirePackageStatus = defineEnum('EventHirePackageStatus', ['HIREPACKAGE', 'HIREPACKAGEDONE']);

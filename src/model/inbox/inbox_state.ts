@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 /** The filters of the inbox list; each names the `InboxState` flag of the same name. Never sent. */
 export const InboxFilterTypes = defineEnum('InboxFilterTypes', ['active', 'closed', 'processing']);

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 /** A map position in degrees: latitude within -90..90, longitude within -180 (incl.) .. 180 (excl.). */
 export interface LatLng {

@@ -1,12 +1,12 @@
-import { AppConfig, type AppRegion } from '../../config/app_config';
-import { Czech } from '../../config/regions/czech';
-import { Faroe } from '../../config/regions/faroe';
-import { Iceland } from '../../config/regions/iceland';
-import { Malta } from '../../config/regions/malta';
-import { Localization } from '../../locales/localization';
-import { Locales } from '../../locales/locales';
-import { RegionService } from '../../services/region/region_service';
-import { DeserializationError } from '../kit';
+import { AppConfig, type AppRegion } from '@/config/app_config';
+import { Czech } from '@/config/regions/czech';
+import { Faroe } from '@/config/regions/faroe';
+import { Iceland } from '@/config/regions/iceland';
+import { Malta } from '@/config/regions/malta';
+import { Localization } from '@/locales/localization';
+import { Locales } from '@/locales/locales';
+import { RegionService } from '@/services/region/region_service';
+import { DeserializationError } from '@/model/kit';
 import { Address } from './address';
 import { Compensation } from './compensation';
 

@@ -1,7 +1,7 @@
-import { Localization } from '../../locales/localization';
-import { CurrentRegion, regionalCurrency } from '../../config/current_region';
-import { Numbers } from '../../utilities/numbers';
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { Localization } from '@/locales/localization';
+import { CurrentRegion, regionalCurrency } from '@/config/current_region';
+import { Numbers } from '@/utilities/numbers';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 export const CompensationType = defineEnum('CompensationType', ['BASE']);
 export type CompensationType = EnumValue<typeof CompensationType>;

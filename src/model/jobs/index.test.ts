@@ -1,5 +1,5 @@
-import { filtersSerializers } from '../filters';
-import { Serializers } from '../serializers';
+import { filtersSerializers } from '@/model/filters';
+import { Serializers } from '@/model/serializers';
 import { jobsSerializers, Job, WatchSettings } from '.';
 import { minimalJobJson } from './testing/job_fixtures';
 

@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { Job, JobResponse, JobsInfo, JobsResponse, markJobRead } from './job';
 import { fullJobJson, minimalJobJson } from './testing/job_fixtures';
 

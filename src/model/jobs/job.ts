@@ -1,8 +1,8 @@
-import type { ListContentItem } from '../../base/list_content_item';
-import { Brand } from '../brands/brand';
-import { jobRecord } from '../brands/brand_component';
-import { defineEnum, type EnumValue, f, record } from '../kit';
-import { Skill } from '../profile/skills';
+import type { ListContentItem } from '@/base/list_content_item';
+import { Brand } from '@/model/brands/brand';
+import { jobRecord } from '@/model/brands/brand_component';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
+import { Skill } from '@/model/profile/skills';
 import { Address } from './address';
 import { Compensation } from './compensation';
 import { Benefit, CustomSection, Image, ImageType, LanguageRequirement, Qualification, Responsibility, Subcategory } from './job_parts';

@@ -1,4 +1,4 @@
-import { DeserializationError, type RecordStatics } from '../kit';
+import { DeserializationError, type RecordStatics } from '@/model/kit';
 import {
   Benefit,
   CustomSection,

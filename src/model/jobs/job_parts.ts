@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 export const BenefitType = defineEnum('BenefitType', ['FLEXIBLE_HOURS', 'VACATION']);
 export type BenefitType = EnumValue<typeof BenefitType>;

@@ -1,6 +1,6 @@
-import { ApiState, ListModel, ListModelBuilder, Model } from '../../base/models';
-import { Brand } from '../brands/brand';
-import { Filter, FilterItem, toggleFilterOption } from '../filters/filter';
+import { ApiState, ListModel, ListModelBuilder, Model } from '@/base/models';
+import { Brand } from '@/model/brands/brand';
+import { Filter, FilterItem, toggleFilterOption } from '@/model/filters/filter';
 import { Job, JobsInfo } from './job';
 import { JobPaths } from './job_paths';
 import { JobsState } from './jobs_state';

@@ -1,7 +1,7 @@
-import { ApiState, ListModel, ListModelBuilder, Model, ModelBuilder } from '../../base/models';
-import { Brand } from '../brands/brand';
-import { Filter, filtersQuery } from '../filters/filter';
-import { f, record } from '../kit';
+import { ApiState, ListModel, ListModelBuilder, Model, ModelBuilder } from '@/base/models';
+import { Brand } from '@/model/brands/brand';
+import { Filter, filtersQuery } from '@/model/filters/filter';
+import { f, record } from '@/model/kit';
 import { Job, JobsInfo } from './job';
 
 /**

@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { Answer, AnswerResponse, Question, QuestionsResponse, QuestionType } from './questions';
 
 const questionsJson = {

@@ -1,5 +1,5 @@
-import { ValidatorExtension } from '../../extensions/string_extension';
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { ValidatorExtension } from '@/extensions/string_extension';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 export const QuestionType = defineEnum('QuestionType', ['DATE', 'FREE_TEXT', 'MULTIPLE_OPTION', 'SINGLE_OPTION', 'YES_NO']);
 export type QuestionType = EnumValue<typeof QuestionType>;

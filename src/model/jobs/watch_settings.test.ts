@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { JobCategory, Location, WatchSettings } from './watch_settings';
 
 const tag = (id: number, name: string, selected = false) => ({ id, name, selected });

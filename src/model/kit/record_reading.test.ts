@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { fullJobJson, minimalJobJson } from '../jobs/testing/job_fixtures';
-import { JobsResponse } from '../jobs/job';
+import { fullJobJson, minimalJobJson } from '@/model/jobs/testing/job_fixtures';
+import { JobsResponse } from '@/model/jobs/job';
 import { parseIsoDate } from './iso_date';
 import { recordReading } from './record';
 import { Item, ItemResponse, OwnerResponse } from './test_records';

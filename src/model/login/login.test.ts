@@ -1,5 +1,5 @@
-import { DeserializationError, f, record } from '../kit';
-import { Serializers } from '../serializers';
+import { DeserializationError, f, record } from '@/model/kit';
+import { Serializers } from '@/model/serializers';
 import { loginSerializers } from './index';
 import { LoginState } from './login_state';
 import { SignupType } from './signup_type';

@@ -1,4 +1,4 @@
-import { type Codec, DeserializationError, f, JsonTypeError, jsonKind, record, type RecordMethods } from '../kit';
+import { type Codec, DeserializationError, f, JsonTypeError, jsonKind, record, type RecordMethods } from '@/model/kit';
 
 type Self<R> = { prototype: R };
 

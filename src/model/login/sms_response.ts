@@ -1,4 +1,4 @@
-import { DeserializationError, JsonTypeError, jsonKind } from '../kit';
+import { DeserializationError, JsonTypeError, jsonKind } from '@/model/kit';
 
 function refuse(json: unknown, message: string): never {
   throw new DeserializationError('SmsResponse', json, new JsonTypeError(message));

@@ -1,5 +1,5 @@
-import { useEnglishTexts } from '../../test_support/test_localization';
-import { DateFormatError } from '../kit';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { DateFormatError } from '@/model/kit';
 import { Attachment, AttachmentsResponse } from './attachments';
 import { Link } from './links';
 import { Recommendation } from './recommendations';

@@ -1,6 +1,6 @@
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { f, record } from '../kit';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { f, record } from '@/model/kit';
 
 /** A file attached to the profile; a new one carries only `name` and `content`. */
 export class Attachment extends record('Attachment', {

@@ -1,5 +1,5 @@
-import { useEnglishTexts } from '../../test_support/test_localization';
-import { DeserializationError } from '../kit';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { DeserializationError } from '@/model/kit';
 import { Degree, DegreesResponse, Education, EducationResponse, EducationsResponse } from './education';
 import { Experience } from './experience';
 

@@ -1,7 +1,7 @@
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { DateHelper } from '../../utilities/date_helper';
-import { f, record } from '../kit';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { DateHelper } from '@/utilities/date_helper';
+import { f, record } from '@/model/kit';
 
 /** Month and year of a "year-month-day" text; undefined when it is absent, empty or not a date. */
 export function monthAndYear(text: string | undefined): string | undefined {

@@ -1,6 +1,6 @@
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { f, record } from '../kit';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { f, record } from '@/model/kit';
 import { monthAndYear } from './education';
 
 /** One work-experience entry; `id` is absent until the entry has been stored. Dates are "year-month-day" texts. */

@@ -1,4 +1,4 @@
-import { NestedFieldError } from '../kit';
+import { NestedFieldError } from '@/model/kit';
 import {
   Language,
   LanguageSkill,

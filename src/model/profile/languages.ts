@@ -1,5 +1,5 @@
-import type { ListContentItem } from '../../base/list_content_item';
-import { type Builder, f, record } from '../kit';
+import type { ListContentItem } from '@/base/list_content_item';
+import { type Builder, f, record } from '@/model/kit';
 
 /**
  * A language that can be picked; also the row of an app language, which carries only

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 /** A web link of the profile. */
 export class Link extends record('Link', {

@@ -1,11 +1,11 @@
-import { Czech } from '../../config/regions/czech';
-import { Faroe } from '../../config/regions/faroe';
-import { Iceland } from '../../config/regions/iceland';
-import { Malta } from '../../config/regions/malta';
-import { RegionService } from '../../services/region/region_service';
-import { useEnglishTexts } from '../../test_support/test_localization';
-import { DeserializationError } from '../kit';
-import { SignupType } from '../login/signup_type';
+import { Czech } from '@/config/regions/czech';
+import { Faroe } from '@/config/regions/faroe';
+import { Iceland } from '@/config/regions/iceland';
+import { Malta } from '@/config/regions/malta';
+import { RegionService } from '@/services/region/region_service';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { DeserializationError } from '@/model/kit';
+import { SignupType } from '@/model/login/signup_type';
 import { Profile, ProfileResponse } from './profile';
 
 const fullProfile = {

@@ -1,10 +1,10 @@
-import { ValidatorExtension } from '../../extensions/string_extension';
-import { phoneNumberMustBeVerified } from '../../config/current_region';
-import { DateHelper } from '../../utilities/date_helper';
-import { f, record } from '../kit';
-import { SignupType } from '../login/signup_type';
-import { NotificationSettings } from '../settings/notification_settings';
-import { ProfileVerification } from '../verify/profile_verification';
+import { ValidatorExtension } from '@/extensions/string_extension';
+import { phoneNumberMustBeVerified } from '@/config/current_region';
+import { DateHelper } from '@/utilities/date_helper';
+import { f, record } from '@/model/kit';
+import { SignupType } from '@/model/login/signup_type';
+import { NotificationSettings } from '@/model/settings/notification_settings';
+import { ProfileVerification } from '@/model/verify/profile_verification';
 import { Attachment } from './attachments';
 import { Education } from './education';
 import { Experience } from './experience';

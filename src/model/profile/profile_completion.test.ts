@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { Profile } from './profile';
 import { ProfileHelp, ProfilePercetageHelper, ProfileStatus, Property } from './profile_completion';
 

@@ -1,5 +1,5 @@
-import { ValidatorExtension } from '../../extensions/string_extension';
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { ValidatorExtension } from '@/extensions/string_extension';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 import type { Profile } from './profile';
 
 /** The parts of a profile that count towards its completion. */

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 /** A reference from an earlier employer. The referee's phone and e-mail are masked in the text form. */
 export class Recommendation extends record('Recommendation', {

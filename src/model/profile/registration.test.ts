@@ -1,7 +1,7 @@
-import { loginSerializers, LoginState } from '../login';
-import { Serializers } from '../serializers';
-import { settingsSerializers } from '../settings';
-import { CountryCode, verifySerializers } from '../verify';
+import { loginSerializers, LoginState } from '@/model/login';
+import { Serializers } from '@/model/serializers';
+import { settingsSerializers } from '@/model/settings';
+import { CountryCode, verifySerializers } from '@/model/verify';
 import { ProfileResponse, profileSerializers } from './index';
 
 describe('registration', () => {

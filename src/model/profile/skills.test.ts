@@ -1,4 +1,4 @@
-import { useEnglishTexts } from '../../test_support/test_localization';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { ProfileSkill, ProfileSkillResponse, Skill, SkillCategoriesResponse, SkillType } from './skills';
 
 beforeAll(() => useEnglishTexts({ yes: 'Yes', no: 'No' }));

@@ -1,6 +1,6 @@
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 /** How a skill is rated: by a level number or by yes and no. */
 export const SkillType = defineEnum('SkillType', ['BINARY', 'SCALE']);

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 /** The alert of an Apple push payload. */
 export class IOSPushAlert extends record('IOSPushAlert', {

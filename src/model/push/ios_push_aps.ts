@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 import { IOSPushAlert } from './ios_push_alert';
 
 /** The "aps" dictionary of an Apple push payload, reduced to its alert. */

@@ -1,4 +1,4 @@
-import { DeserializationError } from '../kit';
+import { DeserializationError } from '@/model/kit';
 import { IOSPushAlert } from './ios_push_alert';
 import { IOSPushAPS } from './ios_push_aps';
 import { PushMessage } from './push_message';

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 /**
  * The data part of a push message. Every value is text, numbers included, as the

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../kit';
+import { defineEnum, type EnumValue } from '@/model/kit';
 
 /** The categories of notifications; the settings screen shows all but `RECRUITERS`. */
 export const NotificationCategory = defineEnum('NotificationCategory', ['ANNOUNCEMENTS', 'APPLICATIONS', 'RECRUITERS', 'WATCH']);

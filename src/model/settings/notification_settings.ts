@@ -1,6 +1,6 @@
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { f, record } from '../kit';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { f, record } from '@/model/kit';
 import { NotificationCategory } from './notification_category';
 
 /** The channels of one notification category; an unset channel is offered no switch. */

@@ -1,4 +1,4 @@
-import { f, record } from '../kit';
+import { f, record } from '@/model/kit';
 
 export class Report extends record('Report', {
   device: f.string(),

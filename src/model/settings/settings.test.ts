@@ -1,5 +1,5 @@
-import { useEnglishTexts } from '../../test_support/test_localization';
-import { DeserializationError } from '../kit';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { DeserializationError } from '@/model/kit';
 import { NotificationCategory } from './notification_category';
 import { NotificationListSettings, NotificationSettings } from './notification_settings';
 import { NotificationTypes, notificationTypeText } from './notification_type';

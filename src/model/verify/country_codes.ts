@@ -1,5 +1,5 @@
-import type { ListContentItem } from '../../base/list_content_item';
-import { f, record } from '../kit';
+import type { ListContentItem } from '@/base/list_content_item';
+import { f, record } from '@/model/kit';
 
 /** One country with its international dialling code; a row of the dialling-code list. */
 export class CountryCode

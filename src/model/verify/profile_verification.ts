@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue, f, record } from '../kit';
+import { defineEnum, type EnumValue, f, record } from '@/model/kit';
 
 /** The state of a running identity verification; `WAITING` is asked again later. */
 export const VerificationStatus = defineEnum('VerificationStatus', ['ERROR', 'OK', 'WAITING']);

@@ -1,4 +1,4 @@
-import { DeserializationError, NestedFieldError } from '../kit';
+import { DeserializationError, NestedFieldError } from '@/model/kit';
 import { CountryCode, CountryCodesResponse } from './country_codes';
 import {
   ProfileVerification,

@@ -1,4 +1,4 @@
-import { type Codec, defineEnum, type EnumDef, type EnumValue, f, record } from '../kit';
+import { type Codec, defineEnum, type EnumDef, type EnumValue, f, record } from '@/model/kit';
 
 /** The state of a video-interview invitation in the chat; travels by name, read strictly. */
 export const EventVideoInterviewType = defineEnum('EventVideoInterviewType', [

@@ -1,5 +1,5 @@
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 import { VideoInterview, VideoInterviewQuestion } from './video_interview';
 
 /** The practice interview, answered without a server. */

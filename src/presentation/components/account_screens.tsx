@@ -1,8 +1,8 @@
 import { lazy } from 'react';
 
-import { RouteNames } from '../../services/navigation/route_names';
-import { screenRegistry } from '../../services/navigation/screen_registry';
-import { importSplit } from '../../base/split_import';
+import { RouteNames } from '@/services/navigation/route_names';
+import { screenRegistry } from '@/services/navigation/screen_registry';
+import { importSplit } from '@/base/split_import';
 
 // Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
 const LoginScreen = lazy(() => importSplit(() => import('./login/login_screen')).then((module) => ({ default: module.LoginScreen })));

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { LogicAction } from '../../base/redux/base_action';
-import { Locales } from '../../locales/locales';
-import { AppState } from '../../model/app_state';
-import type { Builder } from '../../model/kit';
-import { createMiddleware } from '../../redux/middleware';
-import { createVarnokStore } from '../../redux/store';
+import { LogicAction } from '@/base/redux/base_action';
+import { Locales } from '@/locales/locales';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { createMiddleware } from '@/redux/middleware';
+import { createVarnokStore } from '@/redux/store';
 import { useViewModel } from './use_view_model';
 
 /** A view model of the inbox counter; counts how often it is built. */

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import type { AppState } from '../../model/app_state';
-import type { StoreLike } from '../../model/view_model';
+import type { AppState } from '@/model/app_state';
+import type { StoreLike } from '@/model/view_model';
 
 /** The store, typed as the screens read it. */
 export function useAppStore(): StoreLike {

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { alphaOf, cssColor, withOpacity, type Color } from '../../extensions/color_extension';
+import { alphaOf, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
 
 /** A linear gradient; points run from (0, 0) at the top left to (1, 1) at the bottom right. */
 export interface Gradient {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { cssColor, type Color } from '../../extensions/color_extension';
+import { cssColor, type Color } from '@/extensions/color_extension';
 import { useWidgetTheme } from './widget_theme';
 
 /** The horizontal line between rows, 1 high and as wide as its place; the theme's divider colour by default. */

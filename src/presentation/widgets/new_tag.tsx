@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { Colors, cssColor, type Color } from '../../extensions/color_extension';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { Insets, type EdgeInsets } from '../../ui/containers/varnok_card_style';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
 import { roleStyle } from './widget_text';
 import { readableFill } from './readable_colors';
 import { AppColors, useWidgetTheme } from './widget_theme';

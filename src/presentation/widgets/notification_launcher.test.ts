@@ -1,14 +1,14 @@
-import { GetApplicationDetailAction, GetApplicationsAction } from '../../logic/actions/inbox_actions';
-import { Application } from '../../model/inbox/application';
-import { PushNotification } from '../../model/push/push_notification';
+import { GetApplicationDetailAction, GetApplicationsAction } from '@/logic/actions/inbox_actions';
+import { Application } from '@/model/inbox/application';
+import { PushNotification } from '@/model/push/push_notification';
 import { NotificationBanners } from './notification_banners';
-import { MemoryCrashLogSink, Logger } from '../../utilities/logger';
-import { InboxRelatedScreens } from '../../services/navigation/inbox_related_screens';
-import { AppRouter } from '../../services/navigation/router';
-import { RouteNames } from '../../services/navigation/route_names';
-import { BottomNavigator, Tabs } from '../../services/navigation/tab_bar_navigation';
+import { MemoryCrashLogSink, Logger } from '@/utilities/logger';
+import { InboxRelatedScreens } from '@/services/navigation/inbox_related_screens';
+import { AppRouter } from '@/services/navigation/router';
+import { RouteNames } from '@/services/navigation/route_names';
+import { BottomNavigator, Tabs } from '@/services/navigation/tab_bar_navigation';
 import { NotificationLauncher } from './notification_launcher';
-import type { PushNotificationPart } from '../../services/notifications/push_messaging';
+import type { PushNotificationPart } from '@/services/notifications/push_messaging';
 import { PushViewModel } from './push_view_model';
 
 // The navigation library ships ES modules only; the router needs nothing of it here but an unbuilt navigator.

@@ -1,7 +1,7 @@
 import { NotificationBanners } from './notification_banners';
-import { Logger } from '../../utilities/logger';
-import { AppRouter } from '../../services/navigation/router';
-import type { PushPresentation } from '../../logic/push_presentation';
+import { Logger } from '@/utilities/logger';
+import { AppRouter } from '@/services/navigation/router';
+import type { PushPresentation } from '@/logic/push_presentation';
 import { PushViewModel } from './push_view_model';
 
 /** Presents an accepted push message: a banner (or a chat reload) in the foreground, its target otherwise. */

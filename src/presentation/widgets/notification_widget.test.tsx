@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useEnglishTexts } from '../../test_support/test_localization';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { NotificationBannerHost } from './notification_banner_host';
 import { NotificationBanners } from './notification_banners';
 

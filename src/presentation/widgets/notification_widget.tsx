@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, withOpacity } from '../../extensions/color_extension';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { VarnokCard } from '../../ui/containers/varnok_card';
-import { Insets } from '../../ui/containers/varnok_card_style';
-import { RemoteImage } from '../../ui/images/remote_image';
-import { toTextStyle } from '../../ui/text/text_style';
-import { RelativeSize } from '../../utilities/relative_size';
-import { StyleUtils } from '../../utilities/style_utils';
-import { interFamilies } from '../../utilities/themes';
+import { Colors, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { VarnokCard } from '@/ui/containers/varnok_card';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { RemoteImage } from '@/ui/images/remote_image';
+import { toTextStyle } from '@/ui/text/text_style';
+import { RelativeSize } from '@/utilities/relative_size';
+import { StyleUtils } from '@/utilities/style_utils';
+import { interFamilies } from '@/utilities/themes';
 import { Interact } from './buttons/interact';
 import { isDarkTheme, readableText, themedCard, useWidgetTheme } from './widget_theme';
 

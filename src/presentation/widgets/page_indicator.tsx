@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type Color } from '../../extensions/color_extension';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
+import { cssColor, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 import { Curves } from './animated/curves';
 import { Interact } from './buttons/interact';
 

@@ -1,15 +1,15 @@
-import type { ActionDispatch } from '../../base/redux/base_action';
-import { GetApplicationDetailAction, GetApplicationsAction } from '../../logic/actions/inbox_actions';
-import { Application } from '../../model/inbox/application';
-import { f, type Builder } from '../../model/kit';
-import { PushNotification } from '../../model/push/push_notification';
-import { viewModel } from '../../model/view_model';
-import { InboxRelatedScreens } from '../../services/navigation/inbox_related_screens';
-import { JobsRelatedScreens } from '../../services/navigation/jobs_related_screens';
-import { AppRouter } from '../../services/navigation/router';
-import { BottomNavigator, Tabs } from '../../services/navigation/tab_bar_navigation';
-import { NotificationMessageType, notificationMessageTypeOf } from '../../services/notifications/notification_message_type';
-import type { PushNotificationPart } from '../../services/notifications/push_messaging';
+import type { ActionDispatch } from '@/base/redux/base_action';
+import { GetApplicationDetailAction, GetApplicationsAction } from '@/logic/actions/inbox_actions';
+import { Application } from '@/model/inbox/application';
+import { f, type Builder } from '@/model/kit';
+import { PushNotification } from '@/model/push/push_notification';
+import { viewModel } from '@/model/view_model';
+import { InboxRelatedScreens } from '@/services/navigation/inbox_related_screens';
+import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
+import { AppRouter } from '@/services/navigation/router';
+import { BottomNavigator, Tabs } from '@/services/navigation/tab_bar_navigation';
+import { NotificationMessageType, notificationMessageTypeOf } from '@/services/notifications/notification_message_type';
+import type { PushNotificationPart } from '@/services/notifications/push_messaging';
 
 /** How long an opened message waits before it navigates, so that the app is in place first. */
 export const PUSH_OPEN_DELAY_MS = 250;

@@ -1,4 +1,4 @@
-import { Colors } from '../../extensions/color_extension';
+import { Colors } from '@/extensions/color_extension';
 import { contrastRatio, readableFill, readableOn } from './readable_colors';
 
 describe('readable colours', () => {

@@ -1,4 +1,4 @@
-import { alphaOf, argb, blueOf, Colors, greenOf, redOf, type Color } from '../../extensions/color_extension';
+import { alphaOf, argb, blueOf, Colors, greenOf, redOf, type Color } from '@/extensions/color_extension';
 
 /** The contrast that small text needs against its ground. */
 export const textContrast = 4.5;

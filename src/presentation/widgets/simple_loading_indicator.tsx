@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
-import { Colors, cssColor, type Color } from '../../extensions/color_extension';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 
 /** One cycle of the three dots. */
 export const bounceCycleMs = 1200;

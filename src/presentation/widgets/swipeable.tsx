@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, I18nManager, PanResponder, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, cssColor, type Color } from '../../extensions/color_extension';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { VarnokIcon, type VarnokIconName } from '../../ui/icons/varnok_icon';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { alertRed } from './unread_count';
 import { roleStyle } from './widget_text';
 import { useWidgetTheme } from './widget_theme';

@@ -1,4 +1,4 @@
-import { viewModelToastSlot } from '../../model/view_model';
+import { viewModelToastSlot } from '@/model/view_model';
 
 /** Alerts are red, confirmations green. */
 export const ToastColors = { alert: 0xfff5524f, success: 0xff32aa05 } as const;

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, withOpacity } from '../../extensions/color_extension';
-import { cardDecoration } from '../../ui/containers/varnok_card';
-import { Borders, Insets } from '../../ui/containers/varnok_card_style';
-import { toTextStyle } from '../../ui/text/text_style';
-import { StyleUtils } from '../../utilities/style_utils';
-import { interFamilies } from '../../utilities/themes';
+import { Colors, withOpacity } from '@/extensions/color_extension';
+import { cardDecoration } from '@/ui/containers/varnok_card';
+import { Borders, Insets } from '@/ui/containers/varnok_card_style';
+import { toTextStyle } from '@/ui/text/text_style';
+import { StyleUtils } from '@/utilities/style_utils';
+import { interFamilies } from '@/utilities/themes';
 import { type Toast, Toastbar } from './toastbar';
 import { themedCard, useWidgetTheme } from './widget_theme';
 

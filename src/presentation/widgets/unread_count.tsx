@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Colors, cssColor } from '../../extensions/color_extension';
-import { VarnokFittedText } from '../../ui/text/varnok_fitted_text';
+import { Colors, cssColor } from '@/extensions/color_extension';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { roleStyle } from './widget_text';
 import { readableFill } from './readable_colors';
 import { AppColors, useWidgetTheme } from './widget_theme';

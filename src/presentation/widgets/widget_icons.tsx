@@ -1,5 +1,5 @@
-import { cssColor, type Color } from '../../extensions/color_extension';
-import { Glyphs, type GlyphName } from '../../ui/icons/glyphs';
+import { cssColor, type Color } from '@/extensions/color_extension';
+import { Glyphs, type GlyphName } from '@/ui/icons/glyphs';
 
 type Glyph = GlyphName;
 

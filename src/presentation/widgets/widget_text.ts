@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-import { cssColor, type Color } from '../../extensions/color_extension';
-import { withFontFallback } from '../../ui/text/font_fallback';
-import { toTextStyle } from '../../ui/text/text_style';
-import { interFamilies, type AppTextStyle } from '../../utilities/themes';
+import { cssColor, type Color } from '@/extensions/color_extension';
+import { withFontFallback } from '@/ui/text/font_fallback';
+import { toTextStyle } from '@/ui/text/text_style';
+import { interFamilies, type AppTextStyle } from '@/utilities/themes';
 
 /** The shipped face closest to a wanted weight (Inter comes in 400, 700 and 900). */
 export function interFamily(weight: number): string {

@@ -1,5 +1,5 @@
-import { Colors, withOpacity } from '../../extensions/color_extension';
-import { primarySwatch, Themes } from '../../utilities/themes';
+import { Colors, withOpacity } from '@/extensions/color_extension';
+import { primarySwatch, Themes } from '@/utilities/themes';
 import { contrastRatio, readableFill, readableText } from './widget_theme';
 
 describe('readable colours', () => {

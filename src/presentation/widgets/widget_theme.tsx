@@ -1,10 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { alphaOf, argb, blueOf, ColorExtension, Colors, greenOf, redOf, withOpacity } from '../../extensions/color_extension';
-import { InteractableVarnokCardStyle, InteractAnimation } from '../../ui/containers/interact';
-import { Borders, VarnokCardStyle } from '../../ui/containers/varnok_card_style';
-import { StyleUtils } from '../../utilities/style_utils';
-import { primarySwatch, Themes, type VarnokTheme } from '../../utilities/themes';
+import { alphaOf, argb, blueOf, ColorExtension, Colors, greenOf, redOf, withOpacity } from '@/extensions/color_extension';
+import { InteractableVarnokCardStyle, InteractAnimation } from '@/ui/containers/interact';
+import { Borders, VarnokCardStyle } from '@/ui/containers/varnok_card_style';
+import { StyleUtils } from '@/utilities/style_utils';
+import { primarySwatch, Themes, type VarnokTheme } from '@/utilities/themes';
 
 const ThemeContext = createContext<VarnokTheme>(Themes.light);
 

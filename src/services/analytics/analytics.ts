@@ -1,6 +1,6 @@
-import { viewModelAnalyticsSlot } from '../../model/view_model';
-import { RegionService } from '../region/region_service';
-import { Logger } from '../../utilities/logger';
+import { viewModelAnalyticsSlot } from '@/model/view_model';
+import { RegionService } from '@/services/region/region_service';
+import { Logger } from '@/utilities/logger';
 import { type AnalyticsParameters, type AnalyticsSink, RecordingAnalyticsSink } from './analytics_sink';
 
 /** One analytics event: its parameters (changed in place when the market is added) and name. */

@@ -1,4 +1,4 @@
-import { Logger } from '../../utilities/logger';
+import { Logger } from '@/utilities/logger';
 
 export type AnalyticsParameters = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
-import type { CalendarEventMap } from '../../model/general/calendar_event';
-import { Logger } from '../../utilities/logger';
-import type { MethodCallHandler, MethodChannel } from '../native/method_channel';
-import { MissingMethodError } from '../native/method_channel';
+import type { CalendarEventMap } from '@/model/general/calendar_event';
+import { Logger } from '@/utilities/logger';
+import type { MethodCallHandler, MethodChannel } from '@/services/native/method_channel';
+import { MissingMethodError } from '@/services/native/method_channel';
 
 export const ADD_TO_CALENDAR_CHANNEL = 'varnok/addToCalendar';
 /** Adds the entry of the map to the device calendar; the answer is not used. */

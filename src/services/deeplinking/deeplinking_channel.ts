@@ -1,6 +1,6 @@
-import { Logger, messageText } from '../../utilities/logger';
-import type { MethodCallHandler, MethodChannel } from '../native/method_channel';
-import { MissingMethodError } from '../native/method_channel';
+import { Logger, messageText } from '@/utilities/logger';
+import type { MethodCallHandler, MethodChannel } from '@/services/native/method_channel';
+import { MissingMethodError } from '@/services/native/method_channel';
 import { platformLinksAreDeepLinks } from './platform_links';
 
 export const DEEPLINKING_CHANNEL = 'varnok/deeplinking';

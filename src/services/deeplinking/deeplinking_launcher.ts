@@ -11,7 +11,7 @@ export const DeeplinkingHandler = {
    */
   openJob: (slug: string): Promise<unknown> => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the navigation is loaded on first use
-    const screens = require('../navigation/jobs_related_screens') as typeof import('../navigation/jobs_related_screens');
+    const screens = require('@/services/navigation/jobs_related_screens') as typeof import('@/services/navigation/jobs_related_screens');
     return screens.JobsRelatedScreens.openJobDetail(undefined, { slug });
   },
 

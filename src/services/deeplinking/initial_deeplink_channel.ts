@@ -1,5 +1,5 @@
-import type { MethodCallHandler, MethodChannel } from '../native/method_channel';
-import { MissingMethodError } from '../native/method_channel';
+import type { MethodCallHandler, MethodChannel } from '@/services/native/method_channel';
+import { MissingMethodError } from '@/services/native/method_channel';
 import { platformLinksAreDeepLinks } from './platform_links';
 
 export const INITIAL_DEEPLINK_CHANNEL = 'varnok/initialdeeplink';

@@ -1,4 +1,4 @@
-import { Logger, MemoryCrashLogSink } from '../../utilities/logger';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { DeviceService } from './device_service';
 
 const sink = new MemoryCrashLogSink();

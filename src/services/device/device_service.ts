@@ -1,7 +1,7 @@
 import { defaultDevicePlatform } from './device_platform';
 import type { DevicePlatform } from './device_platform_types';
-import { systemLocaleSlot } from '../../locales/system_language';
-import { Logger } from '../../utilities/logger';
+import { systemLocaleSlot } from '@/locales/system_language';
+import { Logger } from '@/utilities/logger';
 
 export type { DevicePlatform } from './device_platform_types';
 

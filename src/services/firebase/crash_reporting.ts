@@ -1,5 +1,5 @@
-import { UnknownError } from '../../base/api_errors';
-import { Logger, messageText } from '../../utilities/logger';
+import { UnknownError } from '@/base/api_errors';
+import { Logger, messageText } from '@/utilities/logger';
 
 /** One error for the crash report. */
 export interface CrashRecord {

@@ -1,4 +1,4 @@
-import { Logger, MemoryCrashLogSink } from '../../utilities/logger';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { FirebaseConfigService } from './firebase_config_service';
 import { InProcessRemoteConfig } from './remote_config';
 

@@ -1,4 +1,4 @@
-import { Logger, messageText } from '../../utilities/logger';
+import { Logger, messageText } from '@/utilities/logger';
 import { InProcessRemoteConfig, type RemoteConfig } from './remote_config';
 
 export type { RemoteConfig } from './remote_config';

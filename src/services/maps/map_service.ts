@@ -1,4 +1,4 @@
-import type { LatLng } from '../../model/jobs/address';
+import type { LatLng } from '@/model/jobs/address';
 
 /** The map facility of the app: where a place is shown outside the app. */
 export interface MapService {

@@ -1,5 +1,5 @@
-import type { Application } from '../../model/inbox/application';
-import { Logger } from '../../utilities/logger';
+import type { Application } from '@/model/inbox/application';
+import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
 import { RouteNames } from './route_names';
 

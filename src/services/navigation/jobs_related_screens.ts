@@ -1,7 +1,7 @@
-import type { Brand } from '../../model/brands/brand';
-import type { LatLng } from '../../model/jobs/address';
-import type { Job } from '../../model/jobs/job';
-import { Logger } from '../../utilities/logger';
+import type { Brand } from '@/model/brands/brand';
+import type { LatLng } from '@/model/jobs/address';
+import type { Job } from '@/model/jobs/job';
+import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
 import { RouteNames, type RouteName } from './route_names';
 

@@ -1,15 +1,15 @@
-import { AppConfig } from '../../config/app_config';
-import { configureInternationalApp } from '../../config/international';
-import { Czech } from '../../config/regions/czech';
-import { Faroe } from '../../config/regions/faroe';
-import { Iceland } from '../../config/regions/iceland';
-import { Malta } from '../../config/regions/malta';
-import { readSettings, replaceSettings, type Settings } from '../../config/settings';
-import { LocaleUtils } from '../../locales/locale_utils';
-import { Localization } from '../../locales/localization';
-import { Locales } from '../../locales/locales';
-import { Logger, MemoryCrashLogSink } from '../../utilities/logger';
-import { RegionService } from '../region/region_service';
+import { AppConfig } from '@/config/app_config';
+import { configureInternationalApp } from '@/config/international';
+import { Czech } from '@/config/regions/czech';
+import { Faroe } from '@/config/regions/faroe';
+import { Iceland } from '@/config/regions/iceland';
+import { Malta } from '@/config/regions/malta';
+import { readSettings, replaceSettings, type Settings } from '@/config/settings';
+import { LocaleUtils } from '@/locales/locale_utils';
+import { Localization } from '@/locales/localization';
+import { Locales } from '@/locales/locales';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { RegionService } from '@/services/region/region_service';
 import { describeLink, Launcher, withLanguage } from './launcher';
 
 const env = {

@@ -1,11 +1,11 @@
-import type { AppLinks } from '../../config/app_config';
-import { Keys } from '../../locales/keys';
-import { Localization } from '../../locales/localization';
-import { maskUrl, MASK } from '../../utilities/log_masking';
-import { Logger, messageText } from '../../utilities/logger';
-import { safeExternalUrl } from '../../utilities/url_safety';
-import { RegionService } from '../region/region_service';
-import { linkOpener, type LinkOpener } from '../system/link_opener';
+import type { AppLinks } from '@/config/app_config';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { maskUrl, MASK } from '@/utilities/log_masking';
+import { Logger, messageText } from '@/utilities/logger';
+import { safeExternalUrl } from '@/utilities/url_safety';
+import { RegionService } from '@/services/region/region_service';
+import { linkOpener, type LinkOpener } from '@/services/system/link_opener';
 import { currentStorePlatform } from './store_platform';
 import type { StorePlatform } from './store_platform_types';
 

@@ -1,7 +1,7 @@
-import type { Application } from '../../model/inbox/application';
-import type { LatLng } from '../../model/jobs/address';
-import type { Job } from '../../model/jobs/job';
-import type { Tabs } from '../../model/config/tabs';
+import type { Application } from '@/model/inbox/application';
+import type { LatLng } from '@/model/jobs/address';
+import type { Job } from '@/model/jobs/job';
+import type { Tabs } from '@/model/config/tabs';
 
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
 export const RouteNames = {

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { Tabs } from '../../model/config/tabs';
+import { Tabs } from '@/model/config/tabs';
 import { RouteNames, type RootParamList, type RouteName } from './route_names';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

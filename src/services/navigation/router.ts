@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { Logger } from '../../utilities/logger';
+import { Logger } from '@/utilities/logger';
 import { focusedRoute } from './route_observer';
 import { RouteNames, type RootParamList, type RouteName, type RouteParamsArgument } from './route_names';
 import { screenRegistry } from './screen_registry';

@@ -1,5 +1,5 @@
-import { Tabs } from '../../model/config/tabs';
-import { RegionalDifference } from '../region/regional_difference';
+import { Tabs } from '@/model/config/tabs';
+import { RegionalDifference } from '@/services/region/regional_difference';
 
 export { Tabs };
 

@@ -1,4 +1,4 @@
-import { Logger } from '../../utilities/logger';
+import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
 import { RouteNames } from './route_names';
 

@@ -1,4 +1,4 @@
-import { FileUploadBody } from '../../base/http_transport';
+import { FileUploadBody } from '@/base/http_transport';
 
 /** What the transport hands the upload task; only the progress callback is called here. */
 interface MockUploadOptions {

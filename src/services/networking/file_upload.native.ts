@@ -1,6 +1,6 @@
 import { File, UploadTask, UploadType } from 'expo-file-system';
 
-import { FetchTransport, FileUploadBody, type HttpRequest, type HttpResponse, type HttpTransport } from '../../base/http_transport';
+import { FetchTransport, FileUploadBody, type HttpRequest, type HttpResponse, type HttpTransport } from '@/base/http_transport';
 import type { FileUploadPlatform } from './file_upload_types';
 
 /** The native side streams the file from disk as a multipart body and reports its progress. */

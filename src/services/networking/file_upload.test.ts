@@ -1,4 +1,4 @@
-import { FileUploadBody, type HttpRequest, type HttpResponse, type HttpTransport } from '../../base/http_transport';
+import { FileUploadBody, type HttpRequest, type HttpResponse, type HttpTransport } from '@/base/http_transport';
 import { FormDataUploadTransport, lastPathSegment } from './file_upload_types';
 
 const answer: HttpResponse = {

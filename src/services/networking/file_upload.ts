@@ -2,7 +2,7 @@ import { openAsBlob } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { FetchTransport } from '../../base/http_transport';
+import { FetchTransport } from '@/base/http_transport';
 import { FormDataUploadTransport, type FileUploadPlatform } from './file_upload_types';
 
 // Plain Node (tests, scripts): the file is streamed from disk through fetch. The app loads

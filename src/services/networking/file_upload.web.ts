@@ -1,4 +1,4 @@
-import { XhrTransport } from '../../base/xhr_transport';
+import { XhrTransport } from '@/base/xhr_transport';
 import { FormDataUploadTransport, type FileUploadPlatform } from './file_upload_types';
 
 /** A recording of the browser is a blob: URL; fetching it hands back the blob itself. */

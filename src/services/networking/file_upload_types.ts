@@ -1,4 +1,4 @@
-import { FileUploadBody, type HttpRequest, type HttpResponse, type HttpTransport } from '../../base/http_transport';
+import { FileUploadBody, type HttpRequest, type HttpResponse, type HttpTransport } from '@/base/http_transport';
 
 /** What uploading a recorded file needs of the platform. */
 export interface FileUploadPlatform {

@@ -1,7 +1,7 @@
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { InvalidRefreshTokenException } from '../../base/api_errors';
-import { MemoryCrashLogSink, Logger } from '../../utilities/logger';
-import { DeviceService } from '../device/device_service';
+import { InvalidRefreshTokenException } from '@/base/api_errors';
+import { MemoryCrashLogSink, Logger } from '@/utilities/logger';
+import { DeviceService } from '@/services/device/device_service';
 import { VarnokClient } from './varnok_client';
 
 let sandbox: RunningSandbox;

@@ -1,9 +1,9 @@
-import { ApiClient } from '../../base/api_client';
-import { FetchTransport, type HttpTransport } from '../../base/http_transport';
-import { OAuthDelegate } from '../../base/oauth_delegate';
-import type { RequestTimeouts } from '../../base/request_timeout';
-import { getSettings } from '../../config/settings';
-import { DeviceService } from '../device/device_service';
+import { ApiClient } from '@/base/api_client';
+import { FetchTransport, type HttpTransport } from '@/base/http_transport';
+import { OAuthDelegate } from '@/base/oauth_delegate';
+import type { RequestTimeouts } from '@/base/request_timeout';
+import { getSettings } from '@/config/settings';
+import { DeviceService } from '@/services/device/device_service';
 
 export interface VarnokClientConfiguration {
   /** The user API's base address of the region, e.g. "https://host/api". */

@@ -1,4 +1,4 @@
-import { Logger, MemoryCrashLogSink } from '../../utilities/logger';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { InProcessPushMessaging } from './in_process_push_messaging';
 import { AppBadgeNotification } from './notification_app_badge';
 

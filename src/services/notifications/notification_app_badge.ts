@@ -1,4 +1,4 @@
-import { Logger, messageText } from '../../utilities/logger';
+import { Logger, messageText } from '@/utilities/logger';
 import { pushMessaging, type PushMessaging } from './push_messaging';
 
 /** The number on the app icon. */

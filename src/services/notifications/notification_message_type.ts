@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../model/kit/enum';
+import { defineEnum, type EnumValue } from '@/model/kit/enum';
 
 /** The kind of a push message. */
 export const NotificationMessageType = defineEnum('NotificationMessageType', ['watch', 'reminder', 'inbox', 'message', 'unknown']);

@@ -1,4 +1,4 @@
-import { Slot } from '../../base/slot';
+import { Slot } from '@/base/slot';
 /** The visible part of a push message, as the push service delivered it. */
 export interface PushNotificationPart {
   readonly title?: string;

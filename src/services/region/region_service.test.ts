@@ -1,15 +1,15 @@
-import { AppConfig, AppInstance, AppRegionType, type AppRegion } from '../../config/app_config';
-import { AppConfigUtils } from '../../config/app_config_utils';
-import { configureInternationalApp } from '../../config/international';
-import { Czech } from '../../config/regions/czech';
-import { Faroe } from '../../config/regions/faroe';
-import { Iceland } from '../../config/regions/iceland';
-import { Malta } from '../../config/regions/malta';
-import { Localization } from '../../locales/localization';
-import { LocaleUtils } from '../../locales/locale_utils';
-import { Locales } from '../../locales/locales';
-import { Logger, MemoryCrashLogSink } from '../../utilities/logger';
-import { VarnokClient } from '../networking/varnok_client';
+import { AppConfig, AppInstance, AppRegionType, type AppRegion } from '@/config/app_config';
+import { AppConfigUtils } from '@/config/app_config_utils';
+import { configureInternationalApp } from '@/config/international';
+import { Czech } from '@/config/regions/czech';
+import { Faroe } from '@/config/regions/faroe';
+import { Iceland } from '@/config/regions/iceland';
+import { Malta } from '@/config/regions/malta';
+import { Localization } from '@/locales/localization';
+import { LocaleUtils } from '@/locales/locale_utils';
+import { Locales } from '@/locales/locales';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { VarnokClient } from '@/services/networking/varnok_client';
 import { RegionService, type RegionClient } from './region_service';
 import { RegionalDifference } from './regional_difference';
 

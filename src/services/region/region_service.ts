@@ -1,9 +1,9 @@
-import { AppConfig, AppInstance, type AppRegion, type AppRegionType } from '../../config/app_config';
-import { AppConfigUtils } from '../../config/app_config_utils';
-import { CurrentRegion } from '../../config/current_region';
-import { Localization } from '../../locales/localization';
-import { Logger } from '../../utilities/logger';
-import { VarnokClient } from '../networking/varnok_client';
+import { AppConfig, AppInstance, type AppRegion, type AppRegionType } from '@/config/app_config';
+import { AppConfigUtils } from '@/config/app_config_utils';
+import { CurrentRegion } from '@/config/current_region';
+import { Localization } from '@/locales/localization';
+import { Logger } from '@/utilities/logger';
+import { VarnokClient } from '@/services/networking/varnok_client';
 
 /** What the region service needs of the API client. */
 export interface RegionClient {

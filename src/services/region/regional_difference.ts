@@ -1,6 +1,6 @@
-import { AppRegionType, type AppRegion } from '../../config/app_config';
-import { AppConfigUtils } from '../../config/app_config_utils';
-import { CurrentRegion, phoneNumberMustBeVerified, regionalCurrency } from '../../config/current_region';
+import { AppRegionType, type AppRegion } from '@/config/app_config';
+import { AppConfigUtils } from '@/config/app_config_utils';
+import { CurrentRegion, phoneNumberMustBeVerified, regionalCurrency } from '@/config/current_region';
 
 function currentRegion(): AppRegion {
   const region = CurrentRegion.region;

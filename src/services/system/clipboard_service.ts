@@ -1,4 +1,4 @@
-import { clipboardSlot, type ClipboardService } from '../../utilities/platform_services';
+import { clipboardSlot, type ClipboardService } from '@/utilities/platform_services';
 
 export type { ClipboardService };
 

@@ -1,4 +1,4 @@
-import { fileEncoderSlot, type FileEncoder } from '../../utilities/platform_services';
+import { fileEncoderSlot, type FileEncoder } from '@/utilities/platform_services';
 
 export type { FileEncoder };
 

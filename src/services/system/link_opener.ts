@@ -1,4 +1,4 @@
-import { linkOpenerSlot, openExternalLink, type LinkOpener } from '../../utilities/platform_services';
+import { linkOpenerSlot, openExternalLink, type LinkOpener } from '@/utilities/platform_services';
 
 export { openExternalLink, type LinkOpener };
 

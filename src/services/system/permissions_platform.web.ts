@@ -1,4 +1,4 @@
-import { Logger } from '../../utilities/logger';
+import { Logger } from '@/utilities/logger';
 import { expoPermissionsPlatform } from './expo_permissions_platform';
 
 // A browser has no settings page of the app: the site's permissions live in the browser.

@@ -1,6 +1,6 @@
-import { clipboardSlot, fileEncoderSlot, linkOpenerSlot, screenMetricsSlot, shareSlot } from '../../utilities/platform_services';
-import { pushMessagingSlot } from '../notifications/push_messaging';
-import { createPlatformPushMessaging } from '../notifications/push_messaging_platform';
+import { clipboardSlot, fileEncoderSlot, linkOpenerSlot, screenMetricsSlot, shareSlot } from '@/utilities/platform_services';
+import { pushMessagingSlot } from '@/services/notifications/push_messaging';
+import { createPlatformPushMessaging } from '@/services/notifications/push_messaging_platform';
 import { platformClipboardService } from './platform_clipboard_service';
 import { platformFileEncoder } from './platform_file_encoder';
 import { platformLinkOpener } from './platform_link_opener';

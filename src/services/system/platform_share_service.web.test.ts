@@ -1,4 +1,4 @@
-import { clipboardSlot } from '../../utilities/platform_services';
+import { clipboardSlot } from '@/utilities/platform_services';
 import { platformShareService } from './platform_share_service.web';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: async () => false, shareAsync: async () => undefined }));

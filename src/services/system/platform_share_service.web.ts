@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
-import { clipboardSlot } from '../../utilities/platform_services';
+import { clipboardSlot } from '@/utilities/platform_services';
 import type { ShareService } from './share_service';
 
 /**

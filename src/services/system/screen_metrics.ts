@@ -1,4 +1,4 @@
-import { screenMetricsSlot, type ScreenMetrics, type ScreenMetricsSource } from '../../utilities/platform_services';
+import { screenMetricsSlot, type ScreenMetrics, type ScreenMetricsSource } from '@/utilities/platform_services';
 
 export type { ScreenMetrics, ScreenMetricsSource };
 

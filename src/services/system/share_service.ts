@@ -1,4 +1,4 @@
-import { PDF_FILE, shareSlot, type FileType, type ShareService } from '../../utilities/platform_services';
+import { PDF_FILE, shareSlot, type FileType, type ShareService } from '@/utilities/platform_services';
 
 export { PDF_FILE, type FileType, type ShareService };
 

@@ -1,4 +1,4 @@
-import { Logger, MemoryCrashLogSink } from '../../utilities/logger';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { StandInPermissionsPlatform } from './permissions_platform';
 import { AppPermission, AppPermissions, type PermissionStatus } from './system_permissions';
 

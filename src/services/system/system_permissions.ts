@@ -1,5 +1,5 @@
-import { defineEnum, type EnumValue } from '../../model/kit/enum';
-import { Logger, messageText } from '../../utilities/logger';
+import { defineEnum, type EnumValue } from '@/model/kit/enum';
+import { Logger, messageText } from '@/utilities/logger';
 import { defaultPermissionsPlatform } from './permissions_platform';
 import type { PermissionsPlatform } from './permissions_platform_types';
 

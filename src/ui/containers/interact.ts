@@ -1,4 +1,4 @@
-import { Colors, type Color } from '../../extensions/color_extension';
+import { Colors, type Color } from '@/extensions/color_extension';
 
 /** How an interactive card reacts to a press. */
 export enum InteractAnimation {

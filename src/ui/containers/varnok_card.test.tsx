@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { StyleUtils } from '../../utilities/style_utils';
-import { Themes } from '../../utilities/themes';
+import { StyleUtils } from '@/utilities/style_utils';
+import { Themes } from '@/utilities/themes';
 import { InteractAnimation } from './interact';
 import { VarnokCard, VarnokCardSection } from './varnok_card';
 import { Insets } from './varnok_card_style';

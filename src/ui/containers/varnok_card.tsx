@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type AccessibilityRole, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { alphaOf, cssColor } from '../../extensions/color_extension';
+import { alphaOf, cssColor } from '@/extensions/color_extension';
 import type { ControlState } from './control_state';
 import { InteractableVarnokCardStyle, InteractAnimation, pressDurationMs, pressedScale } from './interact';
 import { StatePressable } from './state_pressable';

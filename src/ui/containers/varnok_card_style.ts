@@ -1,4 +1,4 @@
-import { Colors, cssColor, type Color } from '../../extensions/color_extension';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
 
 export interface BorderSide {
   readonly width: number;

@@ -1,4 +1,4 @@
-import { cssColor, type Color } from '../../extensions/color_extension';
+import { cssColor, type Color } from '@/extensions/color_extension';
 import { Glyphs, type GlyphName } from './glyphs';
 
 type Glyph = GlyphName;

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { FlagUtils, type FlagCode } from '../../utilities/flag_utils';
+import { FlagUtils, type FlagCode } from '@/utilities/flag_utils';
 
 const flagAssets: Record<FlagCode, ImageSourcePropType> = {
   en: require('../../../assets/flags/en.png'),

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { ImgUtils } from '../../utilities/img_utils';
+import { ImgUtils } from '@/utilities/img_utils';
 
 export interface RemoteImageProps {
   url: string;

@@ -3,7 +3,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import { useFonts } from 'expo-font';
 
-import { interFamilies } from '../../utilities/themes';
+import { interFamilies } from '@/utilities/themes';
 
 /**
  * The text fonts: the weights of Inter. The glyph font behind `VarnokIcon` is not among them:

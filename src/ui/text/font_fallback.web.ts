@@ -1,4 +1,4 @@
-import { interFamilies } from '../../utilities/themes';
+import { interFamilies } from '@/utilities/themes';
 
 /**
  * The family of a text style in the browser: a face that is still loading, or failed to, is

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { cssColor } from '../../extensions/color_extension';
-import type { AppTextStyle } from '../../utilities/themes';
+import { cssColor } from '@/extensions/color_extension';
+import type { AppTextStyle } from '@/utilities/themes';
 import { withFontFallback } from './font_fallback';
 
 /** The React Native form of a text role. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLinkOpener } from '../../services/system/link_opener';
+import { setLinkOpener } from '@/services/system/link_opener';
 import { VarnokRichText } from './varnok_rich_text';
 
 describe('VarnokRichText', () => {

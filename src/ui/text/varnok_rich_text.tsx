@@ -8,11 +8,11 @@ import type {
   RenderHTMLProps,
 } from 'react-native-render-html';
 
-import { cssColor, type Color } from '../../extensions/color_extension';
-import { openExternalLink } from '../../utilities/platform_services';
-import { sanitizeHtml } from '../../utilities/html_sanitizer';
-import { safeExternalUrl } from '../../utilities/url_safety';
-import { interFamilies } from '../../utilities/themes';
+import { cssColor, type Color } from '@/extensions/color_extension';
+import { openExternalLink } from '@/utilities/platform_services';
+import { sanitizeHtml } from '@/utilities/html_sanitizer';
+import { safeExternalUrl } from '@/utilities/url_safety';
+import { interFamilies } from '@/utilities/themes';
 import { loadHtmlRenderer } from './html_renderer_loader';
 
 export interface VarnokRichTextProps {

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { FlatList, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ListContentItem } from '../../../base/list_content_item';
-import { ListModel } from '../../../base/models';
-import { AppConfig } from '../../../config/app_config';
-import { Localization } from '../../../locales/localization';
-import { Job } from '../../../model/jobs/job';
-import { RegionService } from '../../../services/region/region_service';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { ItemList } from '../../widgets/list/item_list';
-import { buildFeed } from '../jobs/jobs/feed';
-import { JobItem, JobsItemBuilder } from '../jobs/jobs/job_item';
+import type { ListContentItem } from '@/base/list_content_item';
+import { ListModel } from '@/base/models';
+import { AppConfig } from '@/config/app_config';
+import { Localization } from '@/locales/localization';
+import { Job } from '@/model/jobs/job';
+import { RegionService } from '@/services/region/region_service';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { ItemList } from '@/presentation/widgets/list/item_list';
+import { buildFeed } from '@/presentation/components/jobs/jobs/feed';
+import { JobItem, JobsItemBuilder } from '@/presentation/components/jobs/jobs/job_item';
 
 function query(): URLSearchParams {
   return new URLSearchParams(window.location.search);

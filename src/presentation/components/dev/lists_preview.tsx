@@ -2,24 +2,24 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiState } from '../../../base/models/api_state';
-import { ListModel } from '../../../base/models/list_model';
-import { Filter } from '../../../model/filters/filter';
-import { Tabs } from '../../../services/navigation/tab_bar_navigation';
-import { useAppFonts } from '../../../ui/text/app_fonts';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { Themes } from '../../../utilities/themes';
-import { AppBarBottomWidget, AppBarTitle, CustomAppBar, flexibleSpaceGradient, TwoLineTitle } from '../../widgets/bars/app_bars';
-import { CustomTabBar, type TabType } from '../../widgets/bars/custom_tab_bar';
-import { HomePageController } from '../../widgets/bars/page_controller';
-import { EmptyWidget } from '../../widgets/empty/empty_widget';
-import { ErrorPage } from '../../widgets/empty/error_page';
-import { FilterButton, FiltersWidget } from '../../widgets/filters/filter_views';
-import { HtmlContainer } from '../../widgets/html/html_container';
-import { TextContainer } from '../../widgets/html/text_container';
-import { ItemDevider } from '../../widgets/item_devider';
-import { ItemList, ListType } from '../../widgets/list/item_list';
-import { LoadingContentItem, SpacingContentItem } from '../../widgets/list/content_items';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { Filter } from '@/model/filters/filter';
+import { Tabs } from '@/services/navigation/tab_bar_navigation';
+import { useAppFonts } from '@/ui/text/app_fonts';
+import { toTextStyle } from '@/ui/text/text_style';
+import { Themes } from '@/utilities/themes';
+import { AppBarBottomWidget, AppBarTitle, CustomAppBar, flexibleSpaceGradient, TwoLineTitle } from '@/presentation/widgets/bars/app_bars';
+import { CustomTabBar, type TabType } from '@/presentation/widgets/bars/custom_tab_bar';
+import { HomePageController } from '@/presentation/widgets/bars/page_controller';
+import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
+import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { FilterButton, FiltersWidget } from '@/presentation/widgets/filters/filter_views';
+import { HtmlContainer } from '@/presentation/widgets/html/html_container';
+import { TextContainer } from '@/presentation/widgets/html/text_container';
+import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { ItemList, ListType } from '@/presentation/widgets/list/item_list';
+import { LoadingContentItem, SpacingContentItem } from '@/presentation/widgets/list/content_items';
 import {
   CustomListItem,
   ListContainer,
@@ -27,16 +27,16 @@ import {
   ListIemSectionSeparator,
   SelectableItem,
   TextSectionSeparator,
-} from '../../widgets/list/list_rows';
-import { BrandLogo, PlaceholderLogo } from '../../widgets/logos/brand_logo';
-import { VarnokImage } from '../../widgets/logos/varnok_image';
-import { NewTag } from '../../widgets/new_tag';
-import { ListScaffold } from '../../widgets/scaffold/list_scaffold';
-import { VarnokSimpleLoadingIndicator } from '../../widgets/simple_loading_indicator';
-import { ListSkeleton } from '../../widgets/skeleton_block';
-import { CategorySection } from '../../widgets/tags/category_section';
-import { TagsWrap } from '../../widgets/tags/tags_wrap';
-import { maskFormatter } from '../../widgets/text/input_masks';
+} from '@/presentation/widgets/list/list_rows';
+import { BrandLogo, PlaceholderLogo } from '@/presentation/widgets/logos/brand_logo';
+import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
+import { NewTag } from '@/presentation/widgets/new_tag';
+import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
+import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
+import { ListSkeleton } from '@/presentation/widgets/skeleton_block';
+import { CategorySection } from '@/presentation/widgets/tags/category_section';
+import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
+import { maskFormatter } from '@/presentation/widgets/text/input_masks';
 import {
   BorderTextField,
   BoldAndLightText,
@@ -44,10 +44,10 @@ import {
   MissingField,
   MultilineTextField,
   TextIconInput,
-} from '../../widgets/text/text_inputs';
-import { InfoTutorialBox, Pages, TutorialData } from '../../widgets/tutorials/info_tutorial';
-import { UnreadCount } from '../../widgets/unread_count';
-import { ThemeScope, useWidgetTheme } from '../../widgets/widget_theme';
+} from '@/presentation/widgets/text/text_inputs';
+import { InfoTutorialBox, Pages, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
+import { UnreadCount } from '@/presentation/widgets/unread_count';
+import { ThemeScope, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 function query(): URLSearchParams {
   if (typeof window === 'undefined' || !window.location) return new URLSearchParams();

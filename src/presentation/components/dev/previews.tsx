@@ -1,10 +1,10 @@
 // The development previews of the web build, chosen by the `preview` query parameter.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
-import { AppConfig } from '../../../config/app_config';
-import { configureInternationalApp } from '../../../config/international';
-import { LocaleUtils } from '../../../locales/locale_utils';
-import { Localization } from '../../../locales/localization';
+import { AppConfig } from '@/config/app_config';
+import { configureInternationalApp } from '@/config/international';
+import { LocaleUtils } from '@/locales/locale_utils';
+import { Localization } from '@/locales/localization';
 import { JobsFeedPreview, jobsFeedPreviewRequested } from './jobs_feed_preview';
 import { ListsPreview, listsPreviewRequested } from './lists_preview';
 import { UiKitPreview, uiKitPreviewRequested } from './ui_kit_preview';

@@ -1,19 +1,19 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { InteractAnimation } from '../../../ui/containers/interact';
-import { VarnokCard, VarnokCardSection } from '../../../ui/containers/varnok_card';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
-import { FlagImage } from '../../../ui/images/flag_image';
-import { useAppFonts } from '../../../ui/text/app_fonts';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { VarnokRichText } from '../../../ui/text/varnok_rich_text';
-import { flagCodes } from '../../../utilities/flag_utils';
-import { RelativeSize } from '../../../utilities/relative_size';
-import { Themes, type VarnokTheme } from '../../../utilities/themes';
-import { themedCard, themedInteract, ThemeScope } from '../../widgets/widget_theme';
+import { cssColor } from '@/extensions/color_extension';
+import { InteractAnimation } from '@/ui/containers/interact';
+import { VarnokCard, VarnokCardSection } from '@/ui/containers/varnok_card';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import { FlagImage } from '@/ui/images/flag_image';
+import { useAppFonts } from '@/ui/text/app_fonts';
+import { toTextStyle } from '@/ui/text/text_style';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { VarnokRichText } from '@/ui/text/varnok_rich_text';
+import { flagCodes } from '@/utilities/flag_utils';
+import { RelativeSize } from '@/utilities/relative_size';
+import { Themes, type VarnokTheme } from '@/utilities/themes';
+import { themedCard, themedInteract, ThemeScope } from '@/presentation/widgets/widget_theme';
 
 /** True on a dev build in the browser when the page asks for `?preview=ui-kit`. */
 export function uiKitPreviewRequested(): boolean {

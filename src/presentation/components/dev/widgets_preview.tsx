@@ -2,40 +2,40 @@ import { useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { useAppFonts } from '../../../ui/text/app_fonts';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { Themes, type VarnokTheme } from '../../../utilities/themes';
-import { AnimatedBackground } from '../../widgets/alerts/animated_background';
-import { CustomAlert, SimpleAlert, SimpleAlertWindow } from '../../widgets/alerts/custom_alert';
-import { ModalContentSlideView } from '../../widgets/alerts/modal_content_slide_view';
-import { ButtonPair } from '../../widgets/buttons/button_pair';
-import { CircleNumberWidget } from '../../widgets/buttons/circle_number_widget';
+import { cssColor } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { useAppFonts } from '@/ui/text/app_fonts';
+import { toTextStyle } from '@/ui/text/text_style';
+import { Themes, type VarnokTheme } from '@/utilities/themes';
+import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
+import { CustomAlert, SimpleAlert, SimpleAlertWindow } from '@/presentation/widgets/alerts/custom_alert';
+import { ModalContentSlideView } from '@/presentation/widgets/alerts/modal_content_slide_view';
+import { ButtonPair } from '@/presentation/widgets/buttons/button_pair';
+import { CircleNumberWidget } from '@/presentation/widgets/buttons/circle_number_widget';
 import {
   BorderButton,
   CustomButton,
   CustomIconButton,
   FullScreenBottomButton,
   NavigationIconButton,
-} from '../../widgets/buttons/custom_button';
-import { FavoriteButton } from '../../widgets/buttons/favorite_button';
-import { CustomMenuIcon, CustomTextSwitch, SwitchBox } from '../../widgets/buttons/switches';
-import { TagButton } from '../../widgets/buttons/tag_button';
-import { FullScreenLoader, LoadingScreenType } from '../../widgets/loaders/full_screen_loader';
-import { FullScreenLoaderHost, LoadingScreen } from '../../widgets/loaders/loading_screen';
-import { VarnokWigglingLoader } from '../../widgets/loaders/varnok_wiggling_loader';
-import { NotificationWidget } from '../../widgets/notification_widget';
-import { ActionsListWidget } from '../../widgets/overlays/actions_list_widget';
-import { AnonymusOverlayView } from '../../widgets/overlays/anonymus_overlay';
-import { AppDatePicker, DatePicker } from '../../widgets/overlays/date_picker';
-import { ModalHost } from '../../widgets/overlays/modal_host';
-import { Modals } from '../../widgets/overlays/modals';
-import { Sheets } from '../../widgets/overlays/sheets';
-import { PageIndicator } from '../../widgets/page_indicator';
-import { ThemeScope, useWidgetTheme } from '../../widgets/widget_theme';
+} from '@/presentation/widgets/buttons/custom_button';
+import { FavoriteButton } from '@/presentation/widgets/buttons/favorite_button';
+import { CustomMenuIcon, CustomTextSwitch, SwitchBox } from '@/presentation/widgets/buttons/switches';
+import { TagButton } from '@/presentation/widgets/buttons/tag_button';
+import { FullScreenLoader, LoadingScreenType } from '@/presentation/widgets/loaders/full_screen_loader';
+import { FullScreenLoaderHost, LoadingScreen } from '@/presentation/widgets/loaders/loading_screen';
+import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { NotificationWidget } from '@/presentation/widgets/notification_widget';
+import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
+import { AnonymusOverlayView } from '@/presentation/widgets/overlays/anonymus_overlay';
+import { AppDatePicker, DatePicker } from '@/presentation/widgets/overlays/date_picker';
+import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
+import { Modals } from '@/presentation/widgets/overlays/modals';
+import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { PageIndicator } from '@/presentation/widgets/page_indicator';
+import { ThemeScope, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 function query(): URLSearchParams {
   if (typeof window === 'undefined' || !window.location) return new URLSearchParams();

@@ -1,10 +1,10 @@
-import { AppBadgeNotificationAction } from '../../../logic/actions/notifications_actions';
-import { Tabs } from '../../../model/config/tabs';
-import { AppState } from '../../../model/app_state';
-import type { Builder } from '../../../model/kit';
-import { Analytics } from '../../../services/analytics/analytics';
-import { shownTabs } from '../../../services/navigation/tab_bar_navigation';
-import { useAppEnglish } from '../../../test_support/widget_testing';
+import { AppBadgeNotificationAction } from '@/logic/actions/notifications_actions';
+import { Tabs } from '@/model/config/tabs';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { Analytics } from '@/services/analytics/analytics';
+import { shownTabs } from '@/services/navigation/tab_bar_navigation';
+import { useAppEnglish } from '@/test_support/widget_testing';
 import { tabTypes } from './home_screen';
 import { TabBarViewModel } from './tab_bar_view_model';
 

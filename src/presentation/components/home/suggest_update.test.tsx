@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { Announcement } from '../../../model/general/announcement';
-import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
+import { Announcement } from '@/model/general/announcement';
+import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { SuggestUpdateWidget } from './suggest_update';
 
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { Tabs } from '../../../model/config/tabs';
-import { useAppEnglish } from '../../../test_support/widget_testing';
+import { Tabs } from '@/model/config/tabs';
+import { useAppEnglish } from '@/test_support/widget_testing';
 import { CustomTabBar, type TabType } from './home_screen';
 
 beforeAll(() => useAppEnglish());

@@ -1,7 +1,7 @@
-import type { Locales } from '../../../locales/locales';
-import { AppBadgeNotificationAction } from '../../../logic/actions/notifications_actions';
-import { f } from '../../../model/kit';
-import { type StoreLike, viewModel } from '../../../model/view_model';
+import type { Locales } from '@/locales/locales';
+import { AppBadgeNotificationAction } from '@/logic/actions/notifications_actions';
+import { f } from '@/model/kit';
+import { type StoreLike, viewModel } from '@/model/view_model';
 
 /** What the home tab bar shows of the state. */
 export class TabBarViewModel extends viewModel('TabBarViewModel', {

@@ -1,9 +1,9 @@
-import { Filter } from '../../../model/filters/filter';
-import { Job } from '../../../model/jobs/job';
-import { fullJobJson } from '../../../model/jobs/testing/job_fixtures';
-import { Analytics } from '../../../services/analytics/analytics';
-import { RecordingAnalyticsSink } from '../../../services/analytics/analytics_sink';
-import { Logger, MemoryCrashLogSink } from '../../../utilities/logger';
+import { Filter } from '@/model/filters/filter';
+import { Job } from '@/model/jobs/job';
+import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
+import { Analytics } from '@/services/analytics/analytics';
+import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { analyticsApplyMethod, analyticsJobData, logShowJobsFromFilters } from './jobs_analytics';
 
 const job = (changes: Record<string, unknown>) => Job.deserialize({ ...fullJobJson, ...changes });

@@ -1,7 +1,7 @@
-import type { Filter } from '../../../model/filters/filter';
-import { ApplyType, type Job } from '../../../model/jobs/job';
-import { AnalyticsEvent, type Analytics } from '../../../services/analytics/analytics';
-import { Logger } from '../../../utilities/logger';
+import type { Filter } from '@/model/filters/filter';
+import { ApplyType, type Job } from '@/model/jobs/job';
+import { AnalyticsEvent, type Analytics } from '@/services/analytics/analytics';
+import { Logger } from '@/utilities/logger';
 
 /** How a job takes applications, as the analytics events name it. */
 export function analyticsApplyMethod(job: Job): string {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { roleStyle } from '../../widgets/widget_text';
-import { useWidgetTheme } from '../../widgets/widget_theme';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** A row of a sheet or card: a leading view, a title with an optional subtitle, and a trailing view. */
 export function ListRow({

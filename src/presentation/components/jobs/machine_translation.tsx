@@ -1,26 +1,26 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import type { Locales } from '../../../locales/locales';
-import { Localization } from '../../../locales/localization';
-import { GetApplicationsAction } from '../../../logic/actions/inbox_actions';
-import { GetJobsAction } from '../../../logic/actions/jobs_actions';
-import { HideMachineTranslationBannerAction, UpdateProfileAction } from '../../../logic/actions/profile_actions';
-import { GetJobWatchAction } from '../../../logic/actions/watch_actions';
-import { f } from '../../../model/kit';
-import { Profile } from '../../../model/profile/profile';
-import { droppable, type StoreLike, viewModel } from '../../../model/view_model';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { useModal } from '../../widgets/overlays/modal_context';
-import { ActionsListWidget } from '../../widgets/overlays/actions_list_widget';
-import { Sheets } from '../../widgets/overlays/sheets';
-import { SwitchBox } from '../../widgets/buttons/switches';
-import { roleStyle } from '../../widgets/widget_text';
-import { AppColors, useWidgetTheme } from '../../widgets/widget_theme';
+import { cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import type { Locales } from '@/locales/locales';
+import { Localization } from '@/locales/localization';
+import { GetApplicationsAction } from '@/logic/actions/inbox_actions';
+import { GetJobsAction } from '@/logic/actions/jobs_actions';
+import { HideMachineTranslationBannerAction, UpdateProfileAction } from '@/logic/actions/profile_actions';
+import { GetJobWatchAction } from '@/logic/actions/watch_actions';
+import { f } from '@/model/kit';
+import { Profile } from '@/model/profile/profile';
+import { droppable, type StoreLike, viewModel } from '@/model/view_model';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
+import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { SwitchBox } from '@/presentation/widgets/buttons/switches';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { askToEnableMachineTranslation } from './jobs/jobs_view_model';
 import { ListRow } from './list_row';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '@/presentation/components/use_view_model';
 
 export const amber = AppColors.amber;
 

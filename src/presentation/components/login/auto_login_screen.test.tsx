@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { completerOf } from '../../../base/redux/base_action';
-import { LoginAction } from '../../../logic/actions/login_actions';
-import { AppState } from '../../../model/app_state';
-import { SignupType } from '../../../model/login/signup_type';
-import { quietLogger } from '../../../test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
-import { Toastbar } from '../../widgets/toastbar';
+import { completerOf } from '@/base/redux/base_action';
+import { LoginAction } from '@/logic/actions/login_actions';
+import { AppState } from '@/model/app_state';
+import { SignupType } from '@/model/login/signup_type';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { Toastbar } from '@/presentation/widgets/toastbar';
 import { AutoLoginScreen } from './auto_login_screen';
 
 function heldStore() {

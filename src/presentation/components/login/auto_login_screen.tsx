@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { LoginAction } from '../../../logic/actions/login_actions';
-import { SignupType } from '../../../model/login/signup_type';
-import { type StoreLike, viewModel } from '../../../model/view_model';
-import { AppRouter } from '../../../services/navigation/router';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { Logger } from '../../../utilities/logger';
-import { EmptyWidget } from '../../widgets/empty/empty_widget';
-import { VarnokWigglingLoader } from '../../widgets/loaders/varnok_wiggling_loader';
-import { useWidgetTheme } from '../../widgets/widget_theme';
-import { useViewModel } from '../use_view_model';
+import { cssColor } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { LoginAction } from '@/logic/actions/login_actions';
+import { SignupType } from '@/model/login/signup_type';
+import { type StoreLike, viewModel } from '@/model/view_model';
+import { AppRouter } from '@/services/navigation/router';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { Logger } from '@/utilities/logger';
+import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
+import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { LoginHelper } from './login_view_model';
-import { primarySwatch } from '../../../utilities/themes';
+import { primarySwatch } from '@/utilities/themes';
 
 export type AutoLoginState = 'waiting' | 'loading' | 'error';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { completerOf } from '../../../base/redux/base_action';
-import { ClearCodeTokenAction, GetEmailCodeAction, LoginAction } from '../../../logic/actions/login_actions';
-import { AppState } from '../../../model/app_state';
-import { quietLogger } from '../../../test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
-import { Toastbar } from '../../widgets/toastbar';
+import { completerOf } from '@/base/redux/base_action';
+import { ClearCodeTokenAction, GetEmailCodeAction, LoginAction } from '@/logic/actions/login_actions';
+import { AppState } from '@/model/app_state';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { Toastbar } from '@/presentation/widgets/toastbar';
 import { EmailLoginForm } from './code_login_form';
 import { loginTimings } from './login_view_model';
 

@@ -1,17 +1,17 @@
-import { Glyphs } from '../../../ui/icons/glyphs';
+import { Glyphs } from '@/ui/icons/glyphs';
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import type { CountryCode } from '../../../model/verify/country_codes';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { interFamilies } from '../../../utilities/themes';
-import { CustomAlert } from '../../widgets/alerts/custom_alert';
-import type { Gradient } from '../../widgets/gradient_fill';
-import { AppColors, readableFill, useWidgetTheme } from '../../widgets/widget_theme';
-import { CountryCodeSelectedItem } from '../verify/country_codes';
+import { cssColor } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { CountryCode } from '@/model/verify/country_codes';
+import { toTextStyle } from '@/ui/text/text_style';
+import { interFamilies } from '@/utilities/themes';
+import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
+import type { Gradient } from '@/presentation/widgets/gradient_fill';
+import { AppColors, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { CountryCodeSelectedItem } from '@/presentation/components/verify/country_codes';
 import { type CodeLoginMethod, useCodeLogin } from './code_login_hooks';
 
 export { focusDelayMs } from './code_login_hooks';

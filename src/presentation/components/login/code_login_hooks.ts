@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { ValidationError } from '../../../locales/validation_error';
-import type { CountryCode } from '../../../model/verify/country_codes';
-import { useModal } from '../../widgets/overlays/modal_context';
-import { useEmailKeyboard } from '../../widgets/text/email_keyboard';
-import { Toastbar } from '../../widgets/toastbar';
-import { useAppStore, useLatest, useMountedRef, useViewModel } from '../use_view_model';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { ValidationError } from '@/locales/validation_error';
+import type { CountryCode } from '@/model/verify/country_codes';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { useEmailKeyboard } from '@/presentation/widgets/text/email_keyboard';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { useAppStore, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { LoginViewModel } from './login_view_model';
 
 /** The focus moves to the next field this long after the step that enables it. */

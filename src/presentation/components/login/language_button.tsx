@@ -1,24 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../../config/app_config';
-import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { LocaleUtils } from '../../../locales/locale_utils';
-import { Localization } from '../../../locales/localization';
-import { Locales } from '../../../locales/locales';
-import { Language } from '../../../model/profile/languages';
-import { RegionService } from '../../../services/region/region_service';
-import { FlagImage } from '../../../ui/images/flag_image';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { interFamilies } from '../../../utilities/themes';
-import { Interact } from '../../widgets/buttons/interact';
-import { useModal } from '../../widgets/overlays/modal_context';
-import { ActionsListWidget } from '../../widgets/overlays/actions_list_widget';
-import { Sheets } from '../../widgets/overlays/sheets';
-import { useWidgetTheme } from '../../widgets/widget_theme';
-import { useViewModel } from '../use_view_model';
+import { AppConfig } from '@/config/app_config';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { LocaleUtils } from '@/locales/locale_utils';
+import { Localization } from '@/locales/localization';
+import { Locales } from '@/locales/locales';
+import { Language } from '@/model/profile/languages';
+import { RegionService } from '@/services/region/region_service';
+import { FlagImage } from '@/ui/images/flag_image';
+import { toTextStyle } from '@/ui/text/text_style';
+import { interFamilies } from '@/utilities/themes';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
+import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { LoginViewModel } from './login_view_model';
-import { Glyphs } from '../../../ui/icons/glyphs';
+import { Glyphs } from '@/ui/icons/glyphs';
 
 const nameKeys: Record<Locales, Keys> = {
   EN: Keys.EN,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppConfig, AppRegionType } from '../../../config/app_config';
-import { LoginAction } from '../../../logic/actions/login_actions';
-import { AppState } from '../../../model/app_state';
-import { RegionService } from '../../../services/region/region_service';
-import { quietLogger } from '../../../test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
-import { Modals } from '../../widgets/overlays/modals';
+import { AppConfig, AppRegionType } from '@/config/app_config';
+import { LoginAction } from '@/logic/actions/login_actions';
+import { AppState } from '@/model/app_state';
+import { RegionService } from '@/services/region/region_service';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { Modals } from '@/presentation/widgets/overlays/modals';
 import { LoginMethods } from './login_screen';
 
 function store() {

@@ -1,22 +1,22 @@
-import { Glyphs } from '../../../ui/icons/glyphs';
+import { Glyphs } from '@/ui/icons/glyphs';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppLogin } from '../../../config/app_config';
-import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Launcher } from '../../../services/navigation/launcher';
-import { RegionalDifference } from '../../../services/region/regional_difference';
-import { RegionService } from '../../../services/region/region_service';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { RelativeSize } from '../../../utilities/relative_size';
-import { interFamilies } from '../../../utilities/themes';
-import { CustomButton } from '../../widgets/buttons/custom_button';
-import { Interact } from '../../widgets/buttons/interact';
-import { AppColors, readableFill, useWidgetTheme } from '../../widgets/widget_theme';
-import { useViewModel } from '../use_view_model';
+import { AppLogin } from '@/config/app_config';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Launcher } from '@/services/navigation/launcher';
+import { RegionalDifference } from '@/services/region/regional_difference';
+import { RegionService } from '@/services/region/region_service';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { toTextStyle } from '@/ui/text/text_style';
+import { RelativeSize } from '@/utilities/relative_size';
+import { interFamilies } from '@/utilities/themes';
+import { CustomButton } from '@/presentation/widgets/buttons/custom_button';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { AppColors, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { LoginModals } from './login_modals';
 import { LoginViewModel } from './login_view_model';
 

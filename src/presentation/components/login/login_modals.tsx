@@ -1,7 +1,7 @@
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { RouteNames } from '../../../services/navigation/route_names';
-import { Modals } from '../../widgets/overlays/modals';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { RouteNames } from '@/services/navigation/route_names';
+import { Modals } from '@/presentation/widgets/overlays/modals';
 import { EmailLoginForm, SmsLoginForm } from './code_login_form';
 
 /** Openers of the code login windows; a tap beside the window does not close it. */

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { lightImpact } from '../../../services/system/haptics_service';
-import { RelativeSize } from '../../../utilities/relative_size';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { lightImpact } from '@/services/system/haptics_service';
+import { RelativeSize } from '@/utilities/relative_size';
 
 /** The share of the height below the status bar that the sheet takes at rest. */
 const sheetRest = 0.78;

@@ -1,12 +1,12 @@
-import { completerOf } from '../../../base/redux/base_action';
-import { ValidatorExtension } from '../../../extensions/string_extension';
-import { ValidationError } from '../../../locales/validation_error';
-import { GetEmailCodeAction, GetSmsAction, LoginAction } from '../../../logic/actions/login_actions';
-import { AppState } from '../../../model/app_state';
-import { SignupType } from '../../../model/login/signup_type';
-import { quietLogger } from '../../../test_support/sandbox_session';
-import { useEnglishTexts } from '../../../test_support/test_localization';
-import { FullScreenLoader } from '../../widgets/loaders/full_screen_loader';
+import { completerOf } from '@/base/redux/base_action';
+import { ValidatorExtension } from '@/extensions/string_extension';
+import { ValidationError } from '@/locales/validation_error';
+import { GetEmailCodeAction, GetSmsAction, LoginAction } from '@/logic/actions/login_actions';
+import { AppState } from '@/model/app_state';
+import { SignupType } from '@/model/login/signup_type';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { FullScreenLoader } from '@/presentation/widgets/loaders/full_screen_loader';
 import { LoginViewModel, loginTimings } from './login_view_model';
 
 const texts = {

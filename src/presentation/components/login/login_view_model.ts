@@ -1,36 +1,30 @@
-import type { Authentication } from '../../../base/authentication';
-import type { BaseAction } from '../../../base/redux/base_action';
-import { ValidatorExtension } from '../../../extensions/string_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { ValidationError } from '../../../locales/validation_error';
-import { GetApplicationsAction } from '../../../logic/actions/inbox_actions';
-import {
-  ClearCodeTokenAction,
-  GetEmailCodeAction,
-  GetSmsAction,
-  LoginAction,
-  ResetProfileAction,
-} from '../../../logic/actions/login_actions';
-import { AppBadgeNotificationAction, ConfigureFirebaseMessagingAction } from '../../../logic/actions/notifications_actions';
-import { ShouldAskForIDFAPermissionAction, ShouldAskForPushPermissionAction } from '../../../logic/actions/permission_onboarding_actions';
-import { GetProfileAction } from '../../../logic/actions/profile_actions';
-import { ChangeLanguageAction } from '../../../logic/actions/settings_actions';
-import { GetSkillCategoriesAction } from '../../../logic/actions/skills_actions';
-import { GetJobWatchAction } from '../../../logic/actions/watch_actions';
-import type { AppState } from '../../../model/app_state';
-import { f } from '../../../model/kit';
-import { LoginState } from '../../../model/login/login_state';
-import { SignupType } from '../../../model/login/signup_type';
-import type { Profile } from '../../../model/profile/profile';
-import { droppable, type StoreLike, viewModel } from '../../../model/view_model';
-import { AnalyticsEvent, Analytics } from '../../../services/analytics/analytics';
-import { AppRouter } from '../../../services/navigation/router';
-import { RouteNames } from '../../../services/navigation/route_names';
-import { socialLogin } from '../../../services/social_login/social_login';
-import { Logger } from '../../../utilities/logger';
-import { FullScreenLoader, LoadingScreenType } from '../../widgets/loaders/full_screen_loader';
-import { Toastbar } from '../../widgets/toastbar';
+import type { Authentication } from '@/base/authentication';
+import type { BaseAction } from '@/base/redux/base_action';
+import { ValidatorExtension } from '@/extensions/string_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { ValidationError } from '@/locales/validation_error';
+import { GetApplicationsAction } from '@/logic/actions/inbox_actions';
+import { ClearCodeTokenAction, GetEmailCodeAction, GetSmsAction, LoginAction, ResetProfileAction } from '@/logic/actions/login_actions';
+import { AppBadgeNotificationAction, ConfigureFirebaseMessagingAction } from '@/logic/actions/notifications_actions';
+import { ShouldAskForIDFAPermissionAction, ShouldAskForPushPermissionAction } from '@/logic/actions/permission_onboarding_actions';
+import { GetProfileAction } from '@/logic/actions/profile_actions';
+import { ChangeLanguageAction } from '@/logic/actions/settings_actions';
+import { GetSkillCategoriesAction } from '@/logic/actions/skills_actions';
+import { GetJobWatchAction } from '@/logic/actions/watch_actions';
+import type { AppState } from '@/model/app_state';
+import { f } from '@/model/kit';
+import { LoginState } from '@/model/login/login_state';
+import { SignupType } from '@/model/login/signup_type';
+import type { Profile } from '@/model/profile/profile';
+import { droppable, type StoreLike, viewModel } from '@/model/view_model';
+import { AnalyticsEvent, Analytics } from '@/services/analytics/analytics';
+import { AppRouter } from '@/services/navigation/router';
+import { RouteNames } from '@/services/navigation/route_names';
+import { socialLogin } from '@/services/social_login/social_login';
+import { Logger } from '@/utilities/logger';
+import { FullScreenLoader, LoadingScreenType } from '@/presentation/widgets/loaders/full_screen_loader';
+import { Toastbar } from '@/presentation/widgets/toastbar';
 
 /** The shortest code and phone number that are sent at all. */
 export const minimumCodeLength = 4;

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { AppRouter } from '../../../services/navigation/router';
-import { VarnokCard } from '../../../ui/containers/varnok_card';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { RelativeSize } from '../../../utilities/relative_size';
-import { interFamilies } from '../../../utilities/themes';
-import { Interact } from '../../widgets/buttons/interact';
-import { AppColors, readableText, themedCard, useWidgetTheme } from '../../widgets/widget_theme';
-import { Glyphs } from '../../../ui/icons/glyphs';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { AppRouter } from '@/services/navigation/router';
+import { VarnokCard } from '@/ui/containers/varnok_card';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { toTextStyle } from '@/ui/text/text_style';
+import { RelativeSize } from '@/utilities/relative_size';
+import { interFamilies } from '@/utilities/themes';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { AppColors, readableText, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { Glyphs } from '@/ui/icons/glyphs';
 
 /** One card of the walkthrough. */
 export interface TutorialPage {

@@ -1,21 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppRegion } from '../../../config/app_config';
-import type { AppCountry } from '../../../config/app_country';
-import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { RegionRelatedScreens } from '../../../services/navigation/account_screens';
-import { RegionService } from '../../../services/region/region_service';
-import { Borders, Insets } from '../../../ui/containers/varnok_card_style';
-import { FlagImage } from '../../../ui/images/flag_image';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { FlagUtils } from '../../../utilities/flag_utils';
-import { interFamilies } from '../../../utilities/themes';
-import { Interact, InteractableVarnokCard } from '../../widgets/buttons/interact';
-import { AppColors, themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
-import { Glyphs } from '../../../ui/icons/glyphs';
+import type { AppRegion } from '@/config/app_config';
+import type { AppCountry } from '@/config/app_country';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { RegionRelatedScreens } from '@/services/navigation/account_screens';
+import { RegionService } from '@/services/region/region_service';
+import { Borders, Insets } from '@/ui/containers/varnok_card_style';
+import { FlagImage } from '@/ui/images/flag_image';
+import { toTextStyle } from '@/ui/text/text_style';
+import { FlagUtils } from '@/utilities/flag_utils';
+import { interFamilies } from '@/utilities/themes';
+import { Interact, InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
+import { AppColors, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { Glyphs } from '@/ui/icons/glyphs';
 
 /** A flag of a country code; the two halves of Malta's where no picture is bundled. */
 export function CountryFlag({ code, width = 26 }: { code: string; width?: number }) {

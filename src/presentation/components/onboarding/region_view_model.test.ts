@@ -1,11 +1,11 @@
-import { completerOf } from '../../../base/redux/base_action';
-import { AppConfig, AppRegionType } from '../../../config/app_config';
-import { SaveRegionTypeAction } from '../../../logic/actions/region_actions';
-import { LogoutAction } from '../../../logic/actions/settings_actions';
-import { AppState } from '../../../model/app_state';
-import { RegionService, type RegionClient } from '../../../services/region/region_service';
-import { quietLogger } from '../../../test_support/sandbox_session';
-import { useEnglishTexts } from '../../../test_support/test_localization';
+import { completerOf } from '@/base/redux/base_action';
+import { AppConfig, AppRegionType } from '@/config/app_config';
+import { SaveRegionTypeAction } from '@/logic/actions/region_actions';
+import { LogoutAction } from '@/logic/actions/settings_actions';
+import { AppState } from '@/model/app_state';
+import { RegionService, type RegionClient } from '@/services/region/region_service';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { RegionViewModel } from './region_view_model';
 
 function loggedIn(): AppState {

@@ -1,13 +1,13 @@
-import { AppConfig, type AppRegion } from '../../../config/app_config';
-import type { Locales } from '../../../locales/locales';
-import { systemLanguageAndRegion } from '../../../locales/system_language';
-import { SaveRegionTypeAction } from '../../../logic/actions/region_actions';
-import { LogoutAction } from '../../../logic/actions/settings_actions';
-import { f } from '../../../model/kit';
-import { type StoreLike, viewModel } from '../../../model/view_model';
-import { AnalyticsEvent } from '../../../services/analytics/analytics';
-import { RegionService } from '../../../services/region/region_service';
-import { Logger } from '../../../utilities/logger';
+import { AppConfig, type AppRegion } from '@/config/app_config';
+import type { Locales } from '@/locales/locales';
+import { systemLanguageAndRegion } from '@/locales/system_language';
+import { SaveRegionTypeAction } from '@/logic/actions/region_actions';
+import { LogoutAction } from '@/logic/actions/settings_actions';
+import { f } from '@/model/kit';
+import { type StoreLike, viewModel } from '@/model/view_model';
+import { AnalyticsEvent } from '@/services/analytics/analytics';
+import { RegionService } from '@/services/region/region_service';
+import { Logger } from '@/utilities/logger';
 
 /** The region selection's view of the state. */
 export class RegionViewModel extends viewModel('RegionViewModel', {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ApiError } from '../../../base/api_errors';
-import { ListModel } from '../../../base/models/list_model';
-import { completerOf } from '../../../base/redux/base_action';
-import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '../../../logic/actions/verify_actions';
-import { AppState } from '../../../model/app_state';
-import { CountryCode } from '../../../model/verify/country_codes';
-import { quietLogger } from '../../../test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
-import { Toastbar } from '../../widgets/toastbar';
+import { ApiError } from '@/base/api_errors';
+import { ListModel } from '@/base/models/list_model';
+import { completerOf } from '@/base/redux/base_action';
+import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '@/logic/actions/verify_actions';
+import { AppState } from '@/model/app_state';
+import { CountryCode } from '@/model/verify/country_codes';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { Toastbar } from '@/presentation/widgets/toastbar';
 import { CountryCodesScreen } from './country_codes';
 
 const iceland = CountryCode.from({ id: 3, name: 'Iceland', code: 'IS', dialCode: '+354', flag: '' });

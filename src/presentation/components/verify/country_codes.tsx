@@ -2,25 +2,25 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiState } from '../../../base/models/api_state';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import type { CountryCode } from '../../../model/verify/country_codes';
-import { VerifyRelatedScreens } from '../../../services/navigation/account_screens';
-import { RouteNames } from '../../../services/navigation/route_names';
-import { AppRouter } from '../../../services/navigation/router';
-import { Borders, Insets } from '../../../ui/containers/varnok_card_style';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { interFamilies } from '../../../utilities/themes';
-import { AnimatedBackground } from '../../widgets/alerts/animated_background';
-import { ErrorPage } from '../../widgets/empty/error_page';
-import { Interact, InteractableVarnokCard, withScaleAnimation } from '../../widgets/buttons/interact';
-import { useModal } from '../../widgets/overlays/modal_context';
-import { Sheets } from '../../widgets/overlays/sheets';
-import { AppColors, themedCard, themedInteract, useWidgetTheme } from '../../widgets/widget_theme';
-import { useViewModel } from '../use_view_model';
+import { ApiState } from '@/base/models/api_state';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { CountryCode } from '@/model/verify/country_codes';
+import { VerifyRelatedScreens } from '@/services/navigation/account_screens';
+import { RouteNames } from '@/services/navigation/route_names';
+import { AppRouter } from '@/services/navigation/router';
+import { Borders, Insets } from '@/ui/containers/varnok_card_style';
+import { toTextStyle } from '@/ui/text/text_style';
+import { interFamilies } from '@/utilities/themes';
+import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
+import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { Interact, InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { AppColors, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { CountryCodesViewModel, SectionTitleRow, type CountryCodeRow } from './country_codes_view_model';
-import { Glyphs } from '../../../ui/icons/glyphs';
+import { Glyphs } from '@/ui/icons/glyphs';
 
 /** The dialling code in bold or medium weight; dark text for a white box unless themed. */
 export function CountryCodeBaseItem({ code, bold, themedColor }: { code: CountryCode; bold: boolean; themedColor: boolean }) {

@@ -1,7 +1,7 @@
-import { ListModel } from '../../../base/models/list_model';
-import { Model } from '../../../base/models/model';
-import { CountryCode } from '../../../model/verify/country_codes';
-import { useEnglishTexts } from '../../../test_support/test_localization';
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import { CountryCode } from '@/model/verify/country_codes';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { CountryCodesViewModel, SectionTitleRow } from './country_codes_view_model';
 
 const code = (name: string, iso: string, dialCode: string) => CountryCode.from({ id: 0, name, code: iso, dialCode, flag: '' });

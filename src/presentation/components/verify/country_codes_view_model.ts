@@ -1,11 +1,11 @@
-import type { ListModel } from '../../../base/models/list_model';
-import type { Model } from '../../../base/models/model';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '../../../logic/actions/verify_actions';
-import { f } from '../../../model/kit';
-import type { CountryCode } from '../../../model/verify/country_codes';
-import { type StoreLike, viewModel } from '../../../model/view_model';
+import type { ListModel } from '@/base/models/list_model';
+import type { Model } from '@/base/models/model';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '@/logic/actions/verify_actions';
+import { f } from '@/model/kit';
+import type { CountryCode } from '@/model/verify/country_codes';
+import { type StoreLike, viewModel } from '@/model/view_model';
 
 /** A section title among the rows of the dialling-code list. */
 export class SectionTitleRow {

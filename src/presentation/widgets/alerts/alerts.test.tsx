@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../test_support/widget_testing';
-import { GradientFill } from '../gradient_fill';
-import { ModalContext } from '../overlays/modal_context';
-import { ModalHost } from '../overlays/modal_host';
-import { Modals } from '../overlays/modals';
+import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { GradientFill } from '@/presentation/widgets/gradient_fill';
+import { ModalContext } from '@/presentation/widgets/overlays/modal_context';
+import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
+import { Modals } from '@/presentation/widgets/overlays/modals';
 import { CustomAlert, SimpleAlert } from './custom_alert';
 import { ModalContentSlideView } from './modal_content_slide_view';
 

@@ -1,9 +1,9 @@
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Curves } from '../animated/curves';
-import { useSwing } from '../animated/swing';
-import { AppColors, isDarkTheme, useWidgetTheme } from '../widget_theme';
+import { cssColor, withOpacity } from '@/extensions/color_extension';
+import { Curves } from '@/presentation/widgets/animated/curves';
+import { useSwing } from '@/presentation/widgets/animated/swing';
+import { AppColors, isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface AnimatedBackgroundProps {
   radius?: number;

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, type Color } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { VarnokCard } from '../../../ui/containers/varnok_card';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { RouteNames } from '../../../services/navigation/route_names';
-import { interFamilies } from '../../../utilities/themes';
-import { ButtonAction, ButtonPair } from '../buttons/button_pair';
-import { Interact } from '../buttons/interact';
-import type { PressResult } from '../buttons/single_press';
-import { GradientFill, type Gradient } from '../gradient_fill';
-import { useModal } from '../overlays/modal_context';
-import { Modals } from '../overlays/modals';
-import { ProductLogo } from '../product_logo';
-import { AppColors, readableText, themedCard, useWidgetTheme } from '../widget_theme';
+import { Colors, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { VarnokCard } from '@/ui/containers/varnok_card';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { toTextStyle } from '@/ui/text/text_style';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { RouteNames } from '@/services/navigation/route_names';
+import { interFamilies } from '@/utilities/themes';
+import { ButtonAction, ButtonPair } from '@/presentation/widgets/buttons/button_pair';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import type { PressResult } from '@/presentation/widgets/buttons/single_press';
+import { GradientFill, type Gradient } from '@/presentation/widgets/gradient_fill';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { Modals } from '@/presentation/widgets/overlays/modals';
+import { ProductLogo } from '@/presentation/widgets/product_logo';
+import { AppColors, readableText, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** The blue header of a card that does not ask for a plain one. */
 export const defaultAlertGradient: Gradient = Object.freeze({

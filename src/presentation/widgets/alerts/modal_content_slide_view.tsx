@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Curves, nativeDriver } from '../animated/curves';
-import { useModal } from '../overlays/modal_context';
-import { useWidgetTheme } from '../widget_theme';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Curves, nativeDriver } from '@/presentation/widgets/animated/curves';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CustomAlert } from './custom_alert';
 
 export interface ModalContentSlideViewProps {

@@ -3,13 +3,13 @@ import { Animated, Easing, Text, TextInput, View, type LayoutChangeEvent, type T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
-import { CustomSearchField } from '../text/text_inputs';
-import { roleStyle } from '../widget_text';
-import { readableFill } from '../readable_colors';
-import { AppColors, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
+import { CustomSearchField } from '@/presentation/widgets/text/text_inputs';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableFill } from '@/presentation/widgets/readable_colors';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** The hairline under the bar, by theme. */
 export interface CustomAppBarProps {

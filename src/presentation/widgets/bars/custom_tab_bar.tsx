@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { shownTabs, type Tabs } from '../../../services/navigation/tab_bar_navigation';
-import { RelativeSize } from '../../../utilities/relative_size';
-import { alertRed, UnreadCount } from '../unread_count';
-import { NewTag } from '../new_tag';
-import { roleStyle } from '../widget_text';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { shownTabs, type Tabs } from '@/services/navigation/tab_bar_navigation';
+import { RelativeSize } from '@/utilities/relative_size';
+import { alertRed, UnreadCount } from '@/presentation/widgets/unread_count';
+import { NewTag } from '@/presentation/widgets/new_tag';
+import { roleStyle } from '@/presentation/widgets/widget_text';
 import type { ListenablePageController } from './page_controller';
-import { readableOn } from '../readable_colors';
-import { StatePressable } from '../../../ui/containers/state_pressable';
-import { useWidgetTheme } from '../widget_theme';
+import { readableOn } from '@/presentation/widgets/readable_colors';
+import { StatePressable } from '@/ui/containers/state_pressable';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** One tab's description. */
 export interface TabType {

@@ -1,4 +1,4 @@
-import type { PageController } from '../../../services/navigation/tab_bar_navigation';
+import type { PageController } from '@/services/navigation/tab_bar_navigation';
 
 /** A page controller that tells its listeners of every page change. */
 export interface ListenablePageController extends PageController {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, withOpacity, type Color } from '../../../extensions/color_extension';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { ItemDevider } from '../item_devider';
-import { readableFill, useWidgetTheme } from '../widget_theme';
+import { Colors, withOpacity, type Color } from '@/extensions/color_extension';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { boldText, CustomButton } from './custom_button';
 import { useSinglePress, type PressResult } from './single_press';
 

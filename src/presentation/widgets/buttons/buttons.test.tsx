@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeHaptics, useAppEnglish } from '../../../test_support/widget_testing';
+import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { ButtonAction, ButtonPair } from './button_pair';
 import { CustomButton, FullScreenBottomButton } from './custom_button';
 import { Interact } from './interact';

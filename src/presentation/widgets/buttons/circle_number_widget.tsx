@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, cssColor, type Color } from '../../../extensions/color_extension';
-import { readableFill, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
+import { readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { boldText } from './custom_button';
 
 /** A number in a coloured circle (the steps of a form). */

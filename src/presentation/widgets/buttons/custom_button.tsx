@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, type Color } from '../../../extensions/color_extension';
-import { InteractAnimation, type InteractableVarnokCardStyle } from '../../../ui/containers/interact';
-import { Borders, Insets, noShadow, type Border, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { interFamilies, type VarnokTheme } from '../../../utilities/themes';
-import { GradientFill, type Gradient } from '../gradient_fill';
-import { isDarkTheme, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '../widget_theme';
-import { VarnokSimpleLoadingIndicator } from '../simple_loading_indicator';
+import { Colors, type Color } from '@/extensions/color_extension';
+import { InteractAnimation, type InteractableVarnokCardStyle } from '@/ui/containers/interact';
+import { Borders, Insets, noShadow, type Border, type EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import { toTextStyle } from '@/ui/text/text_style';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { interFamilies, type VarnokTheme } from '@/utilities/themes';
+import { GradientFill, type Gradient } from '@/presentation/widgets/gradient_fill';
+import { isDarkTheme, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { InteractableVarnokCard } from './interact';
 import { useSinglePress, type PressResult } from './single_press';
 

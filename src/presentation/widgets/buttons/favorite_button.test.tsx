@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../test_support/widget_testing';
+import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
 import { FavoriteButton } from './favorite_button';
 
 function deferred() {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { Curves, nativeDriver } from '../animated/curves';
-import { AppColors, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { Curves, nativeDriver } from '@/presentation/widgets/animated/curves';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { Interact } from './interact';
 
 export interface FavoriteButtonProps {

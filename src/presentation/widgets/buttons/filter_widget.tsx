@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { Colors, cssColor } from '../../../extensions/color_extension';
-import { hapticsService } from '../../../services/system/haptics_service';
-import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
-import { isDarkTheme, useWidgetTheme } from '../widget_theme';
-import { StatePressable } from '../../../ui/containers/state_pressable';
+import { Colors, cssColor } from '@/extensions/color_extension';
+import { hapticsService } from '@/services/system/haptics_service';
+import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { StatePressable } from '@/ui/containers/state_pressable';
 
 export interface FilterWidgetProps {
   active: boolean;

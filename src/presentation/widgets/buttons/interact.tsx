@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import type { ControlState } from '../../../ui/containers/control_state';
-import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
-import { Interact as PressArea, VarnokCard } from '../../../ui/containers/varnok_card';
-import { Insets, type VarnokCardStyle } from '../../../ui/containers/varnok_card_style';
-import { lightImpact } from '../../../services/system/haptics_service';
-import { defaultCardInteract } from '../widget_theme';
+import { cssColor } from '@/extensions/color_extension';
+import type { ControlState } from '@/ui/containers/control_state';
+import { InteractableVarnokCardStyle, InteractAnimation } from '@/ui/containers/interact';
+import { Interact as PressArea, VarnokCard } from '@/ui/containers/varnok_card';
+import { Insets, type VarnokCardStyle } from '@/ui/containers/varnok_card_style';
+import { lightImpact } from '@/services/system/haptics_service';
+import { defaultCardInteract } from '@/presentation/widgets/widget_theme';
 
 const noFeedback = InteractableVarnokCardStyle.plain;
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { interFamilies } from '../../../utilities/themes';
-import { AppColors, readableFill, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { toTextStyle } from '@/ui/text/text_style';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { interFamilies } from '@/utilities/themes';
+import { AppColors, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CustomButton } from './custom_button';
 
 export interface SwitchBoxProps {

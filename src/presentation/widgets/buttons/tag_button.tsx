@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { lightImpact } from '../../../services/system/haptics_service';
-import { Interact as PressArea } from '../../../ui/containers/varnok_card';
-import { InteractableVarnokCardStyle, InteractAnimation } from '../../../ui/containers/interact';
-import { interFamilies, primarySwatch } from '../../../utilities/themes';
-import { AppColors, readableFill, readableText, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { toTextStyle } from '@/ui/text/text_style';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { lightImpact } from '@/services/system/haptics_service';
+import { Interact as PressArea } from '@/ui/containers/varnok_card';
+import { InteractableVarnokCardStyle, InteractAnimation } from '@/ui/containers/interact';
+import { interFamilies, primarySwatch } from '@/utilities/themes';
+import { AppColors, readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { Interact } from './interact';
 
 export interface TagButtonProps {

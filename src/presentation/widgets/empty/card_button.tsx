@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { Colors, cssColor } from '../../../extensions/color_extension';
-import { InteractAnimation } from '../../../ui/containers/interact';
-import { Interact } from '../../../ui/containers/varnok_card';
-import { readableFill } from '../readable_colors';
-import { roleStyle } from '../widget_text';
-import { themedInteract, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor } from '@/extensions/color_extension';
+import { InteractAnimation } from '@/ui/containers/interact';
+import { Interact } from '@/ui/containers/varnok_card';
+import { readableFill } from '@/presentation/widgets/readable_colors';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface CardButtonProps {
   text: string;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { VarnokCard } from '../../../ui/containers/varnok_card';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { appLogo } from '../app_logo';
-import { useListRefreshControl } from '../scaffold/refresh_context';
-import { roleStyle } from '../widget_text';
-import { readableOn } from '../readable_colors';
-import { themedCard, useWidgetTheme } from '../widget_theme';
+import { VarnokCard } from '@/ui/containers/varnok_card';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { appLogo } from '@/presentation/widgets/app_logo';
+import { useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableOn } from '@/presentation/widgets/readable_colors';
+import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CardButton } from './card_button';
 
 export interface EmptyWidgetProps {

@@ -1,16 +1,16 @@
 import { useContext } from 'react';
 import { Image, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ApiError } from '../../../base/api_errors';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { errorToastText } from '../../../model/view_model';
-import { VarnokCard } from '../../../ui/containers/varnok_card';
-import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { appLogo } from '../app_logo';
-import { ListRefreshContext, useListRefreshControl } from '../scaffold/refresh_context';
-import { roleStyle } from '../widget_text';
-import { AppColors, isDarkTheme, themedCard, useWidgetTheme } from '../widget_theme';
+import { ApiError } from '@/base/api_errors';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { errorToastText } from '@/model/view_model';
+import { VarnokCard } from '@/ui/containers/varnok_card';
+import { Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { appLogo } from '@/presentation/widgets/app_logo';
+import { ListRefreshContext, useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { AppColors, isDarkTheme, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CardButton } from './card_button';
 
 /**

@@ -1,26 +1,26 @@
 import { Fragment } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { ApiState } from '../../../base/models/api_state';
-import type { ListModel } from '../../../base/models/list_model';
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import type { Filter, FilterItem } from '../../../model/filters/filter';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { primarySwatch } from '../../../utilities/themes';
-import { SimpleAlert } from '../alerts/custom_alert';
-import { CustomAppBar } from '../bars/app_bars';
-import { ItemDevider } from '../item_devider';
-import { VarnokWigglingLoader } from '../loaders/varnok_wiggling_loader';
-import { CategorySection } from '../tags/category_section';
-import type { Tag } from '../tags/tag';
-import { TagsWrap } from '../tags/tags_wrap';
-import { roleStyle } from '../widget_text';
-import { readableFill, readableOn } from '../readable_colors';
-import { useWidgetTheme } from '../widget_theme';
-import { StatePressable } from '../../../ui/containers/state_pressable';
+import { ApiState } from '@/base/models/api_state';
+import type { ListModel } from '@/base/models/list_model';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { Filter, FilterItem } from '@/model/filters/filter';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { primarySwatch } from '@/utilities/themes';
+import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
+import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { CategorySection } from '@/presentation/widgets/tags/category_section';
+import type { Tag } from '@/presentation/widgets/tags/tag';
+import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableFill, readableOn } from '@/presentation/widgets/readable_colors';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { StatePressable } from '@/ui/containers/state_pressable';
 
 /** The groups to show: none unless loaded; groups without options dropped; fewest options first, ties in server order. */
 export function sortedFilters(filters: ListModel<Filter>): Filter[] {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Launcher } from '../../../services/navigation/launcher';
-import { useEnglishTexts } from '../../../test_support/test_localization';
+import { Launcher } from '@/services/navigation/launcher';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { HtmlContainer } from './html_container';
 import { TextContainer } from './text_container';
 

@@ -1,17 +1,17 @@
 import { useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Launcher } from '../../../services/navigation/launcher';
-import { VarnokRichText } from '../../../ui/text/varnok_rich_text';
-import { primarySwatch } from '../../../utilities/themes';
-import { roleStyle } from '../widget_text';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Launcher } from '@/services/navigation/launcher';
+import { VarnokRichText } from '@/ui/text/varnok_rich_text';
+import { primarySwatch } from '@/utilities/themes';
+import { roleStyle } from '@/presentation/widgets/widget_text';
 import { htmlFoldHeight, htmlFolds } from './fold';
-import { BorderButton } from '../buttons/custom_button';
-import { readableOn } from '../readable_colors';
-import { SkeletonBlock } from '../skeleton_block';
-import { useWidgetTheme } from '../widget_theme';
+import { BorderButton } from '@/presentation/widgets/buttons/custom_button';
+import { readableOn } from '@/presentation/widgets/readable_colors';
+import { SkeletonBlock } from '@/presentation/widgets/skeleton_block';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** Opens a link of server content; one that cannot be opened is not reported to the user. */
 export function openContentLink(url: string): void {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { useEnglishTexts } from '../../../test_support/test_localization';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { HtmlContainer } from './html_container';
 
 // its own file: once the HTML renderer has loaded, every later container in the same run draws at once

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { roleStyle } from '../widget_text';
-import { BorderButton } from '../buttons/custom_button';
-import { readableOn } from '../readable_colors';
-import { useWidgetTheme } from '../widget_theme';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { BorderButton } from '@/presentation/widgets/buttons/custom_button';
+import { readableOn } from '@/presentation/widgets/readable_colors';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface TextContainerProps {
   maxLines: number;

@@ -1,4 +1,4 @@
-import type { ListContentItem } from '../../../base/list_content_item';
+import type { ListContentItem } from '@/base/list_content_item';
 
 /** A row standing for the next page while it loads. */
 export class LoadingContentItem implements ListContentItem {

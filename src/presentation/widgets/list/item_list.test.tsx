@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { ApiError, UnknownError } from '../../../base/api_errors';
-import { ApiState } from '../../../base/models/api_state';
-import { ListModel } from '../../../base/models/list_model';
-import { useEnglishTexts } from '../../../test_support/test_localization';
-import { EmptyWidget } from '../empty/empty_widget';
-import { ListScaffold } from '../scaffold/list_scaffold';
+import { ApiError, UnknownError } from '@/base/api_errors';
+import { ApiState } from '@/base/models/api_state';
+import { ListModel } from '@/base/models/list_model';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
+import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { ItemList, ListType } from './item_list';
 import { PageShownContext } from './list_visibility';
 

@@ -8,15 +8,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { ListContentItem } from '../../../base/list_content_item';
-import { ApiState } from '../../../base/models/api_state';
-import type { ListModel } from '../../../base/models/list_model';
-import { ListWidget } from '../../../base/views/list_widget';
-import { defineEnum, type EnumValue } from '../../../model/kit';
-import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { ErrorPage } from '../empty/error_page';
-import { useListRefreshControl } from '../scaffold/refresh_context';
+import type { ListContentItem } from '@/base/list_content_item';
+import { ApiState } from '@/base/models/api_state';
+import type { ListModel } from '@/base/models/list_model';
+import { ListWidget } from '@/base/views/list_widget';
+import { defineEnum, type EnumValue } from '@/model/kit';
+import type { EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
 import { useListShown } from './list_visibility';
 import { LoadMorePacer, type ScrollMetrics } from './load_more';
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useEnglishTexts } from '../../../test_support/test_localization';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { CustomListItem, ListContainer, SelectableItem } from './list_rows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ description: `  Task ${i + 1}  ` }));
 

@@ -1,22 +1,22 @@
 import { useState, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Interact } from '../../../ui/containers/varnok_card';
-import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { StyleUtils } from '../../../utilities/style_utils';
-import { listFoldCount } from '../html/fold';
-import { BorderButton } from '../buttons/custom_button';
-import { ItemDevider } from '../item_devider';
-import { successGreen } from '../new_tag';
-import { WidgetIcon } from '../widget_icons';
-import { roleStyle } from '../widget_text';
-import { readableOn } from '../readable_colors';
-import { StatePressable } from '../../../ui/containers/state_pressable';
-import { AppColors, isDarkTheme, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Interact } from '@/ui/containers/varnok_card';
+import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { StyleUtils } from '@/utilities/style_utils';
+import { listFoldCount } from '@/presentation/widgets/html/fold';
+import { BorderButton } from '@/presentation/widgets/buttons/custom_button';
+import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { successGreen } from '@/presentation/widgets/new_tag';
+import { WidgetIcon } from '@/presentation/widgets/widget_icons';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableOn } from '@/presentation/widgets/readable_colors';
+import { StatePressable } from '@/ui/containers/state_pressable';
+import { AppColors, isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** A bullet list of server texts (tasks, requirements, benefits), folded after 7 items under a "more" button. */
 export function ListContainer({ items, testID = 'list-container' }: { items: readonly { description?: string }[]; testID?: string }) {

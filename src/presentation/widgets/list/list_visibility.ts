@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { useScreenFocus } from '../../../services/navigation/screen_focus';
+import { useScreenFocus } from '@/services/navigation/screen_focus';
 
 /**
  * Whether the page holding a list is shown: a screen with pages of its own (the home tabs)

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../test_support/widget_testing';
+import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
 import { FullScreenLoader, LoadingScreenType } from './full_screen_loader';
 import { FullScreenLoaderHost } from './loading_screen';
 import { VarnokWigglingLoader } from './varnok_wiggling_loader';

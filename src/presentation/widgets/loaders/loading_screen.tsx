@@ -2,20 +2,20 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEffect, useState } from 'react';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { RelativeSize } from '../../../utilities/relative_size';
-import { interFamilies } from '../../../utilities/themes';
-import { Curves } from '../animated/curves';
-import { FadeWidget } from '../animated/fade_widget';
-import { RotateWidget } from '../animated/rotate_widget';
-import { ScaleWidget } from '../animated/scale_widget';
-import { SlideWidget } from '../animated/slide_widget';
-import { CustomButton } from '../buttons/custom_button';
-import { ProductLogo } from '../product_logo';
-import { AppColors, readableText, themedCard, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { toTextStyle } from '@/ui/text/text_style';
+import { RelativeSize } from '@/utilities/relative_size';
+import { interFamilies } from '@/utilities/themes';
+import { Curves } from '@/presentation/widgets/animated/curves';
+import { FadeWidget } from '@/presentation/widgets/animated/fade_widget';
+import { RotateWidget } from '@/presentation/widgets/animated/rotate_widget';
+import { ScaleWidget } from '@/presentation/widgets/animated/scale_widget';
+import { SlideWidget } from '@/presentation/widgets/animated/slide_widget';
+import { CustomButton } from '@/presentation/widgets/buttons/custom_button';
+import { ProductLogo } from '@/presentation/widgets/product_logo';
+import { AppColors, readableText, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { FullScreenLoader, LoadingScreenType, type LoaderCover } from './full_screen_loader';
 
 /** The three lines a cover tells, one after another; the logout cover tells none. */

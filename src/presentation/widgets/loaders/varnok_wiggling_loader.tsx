@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { RotateWidget } from '../animated/rotate_widget';
-import { ProductLogo } from '../product_logo';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { RotateWidget } from '@/presentation/widgets/animated/rotate_widget';
+import { ProductLogo } from '@/presentation/widgets/product_logo';
 
 export interface VarnokWigglingLoaderProps {
   /** Milliseconds of nothing before the logo shows (a fast answer then shows no loader at all). */

@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Text, View } from 'react-native';
 
-import { Colors, cssColor } from '../../../extensions/color_extension';
-import { StringExtension } from '../../../extensions/string_extension';
-import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { ImgUtils } from '../../../utilities/img_utils';
-import { appLogo } from '../app_logo';
-import { roleStyle } from '../widget_text';
-import { useWidgetTheme, isDarkTheme } from '../widget_theme';
+import { Colors, cssColor } from '@/extensions/color_extension';
+import { StringExtension } from '@/extensions/string_extension';
+import type { EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { ImgUtils } from '@/utilities/img_utils';
+import { appLogo } from '@/presentation/widgets/app_logo';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { useWidgetTheme, isDarkTheme } from '@/presentation/widgets/widget_theme';
 
 /** A logo's ground: white in the dark theme so that logos drawn for light backgrounds stay readable. */
 export function LogoContainer({

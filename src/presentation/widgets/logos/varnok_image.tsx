@@ -2,12 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { cssColor, type Color } from '../../../extensions/color_extension';
-import { ImgUtils } from '../../../utilities/img_utils';
-import { SkeletonBlock } from '../skeleton_block';
+import { cssColor, type Color } from '@/extensions/color_extension';
+import { ImgUtils } from '@/utilities/img_utils';
+import { SkeletonBlock } from '@/presentation/widgets/skeleton_block';
 import { LogoContainer } from './brand_logo';
 import { isSvgAddress, sanitizeSvg, tintSvg } from './svg_sanitizer';
-import { useWidgetTheme } from '../widget_theme';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface Size {
   width: number;

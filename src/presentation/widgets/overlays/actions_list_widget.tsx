@@ -2,10 +2,10 @@ import { Children, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, cssColor } from '../../../extensions/color_extension';
-import { RelativeSize } from '../../../utilities/relative_size';
-import { ItemDevider } from '../item_devider';
-import { isDarkTheme, AppColors, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor } from '@/extensions/color_extension';
+import { RelativeSize } from '@/utilities/relative_size';
+import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { isDarkTheme, AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface ActionsListWidgetProps {
   /** Shows a handle and lets the sheet be dragged down; false holds the sheet in place. */

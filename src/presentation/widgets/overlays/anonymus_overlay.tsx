@@ -2,19 +2,19 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import type { AppState } from '../../../model/app_state';
-import { SignupType } from '../../../model/login/signup_type';
-import { WatchRelatedScreens } from '../../../services/navigation/watch_related_screens';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { InteractableVarnokCard } from '../buttons/interact';
-import { GradientFill, type Gradient } from '../gradient_fill';
-import { ProductLogo } from '../product_logo';
-import { isDarkTheme, themedCard, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { AppState } from '@/model/app_state';
+import { SignupType } from '@/model/login/signup_type';
+import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { toTextStyle } from '@/ui/text/text_style';
+import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
+import { GradientFill, type Gradient } from '@/presentation/widgets/gradient_fill';
+import { ProductLogo } from '@/presentation/widgets/product_logo';
+import { isDarkTheme, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** What the overlay reads from the state: whether the user is logged in anonymously. */
 export class AnonymConnector {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { ConstraintsHelper } from '../../../ui/layout/layout_helper';
-import { Curves, nativeDriver } from '../animated/curves';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { ConstraintsHelper } from '@/ui/layout/layout_helper';
+import { Curves, nativeDriver } from '@/presentation/widgets/animated/curves';
 import { ModalBarrier, modalCloseRequest, useBarrierFade, useKeyboardInset } from './modal_overlay';
 
 const sheetOpenMs = 250;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type Color } from '../../../extensions/color_extension';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { toTextStyle } from '../../../ui/text/text_style';
-import { Interact } from '../buttons/interact';
-import { AppColors, useWidgetTheme } from '../widget_theme';
+import { cssColor, type Color } from '@/extensions/color_extension';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { toTextStyle } from '@/ui/text/text_style';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface CheckedBoxProps {
   checked: boolean;

@@ -1,5 +1,5 @@
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { RouteNames } from '../../../services/navigation/route_names';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { RouteNames } from '@/services/navigation/route_names';
 import type { ModalRequest } from './modals';
 
 type Declaration = Pick<ModalRequest, 'name' | 'kind' | 'barrierDismissible' | 'hasShadow' | 'contentMargin'>;

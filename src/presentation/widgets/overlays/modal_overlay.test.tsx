@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { Themes } from '../../../utilities/themes';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../test_support/widget_testing';
-import { ThemeScope } from '../widget_theme';
+import { cssColor } from '@/extensions/color_extension';
+import { Themes } from '@/utilities/themes';
+import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { ThemeScope } from '@/presentation/widgets/widget_theme';
 import { ModalDeclarations } from './modal_declarations';
 import { ModalHost } from './modal_host';
 import { modalBarrierColor, ModalOverlay, pageBarrierColor } from './modal_overlay';

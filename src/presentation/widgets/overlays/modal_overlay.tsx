@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { boxShadowCss, Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { ConstraintsHelper } from '../../../ui/layout/layout_helper';
-import { RelativeSize } from '../../../utilities/relative_size';
-import type { VarnokTheme } from '../../../utilities/themes';
-import { Curves, nativeDriver } from '../animated/curves';
-import { isDarkTheme, useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { boxShadowCss, Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { ConstraintsHelper } from '@/ui/layout/layout_helper';
+import { RelativeSize } from '@/utilities/relative_size';
+import type { VarnokTheme } from '@/utilities/themes';
+import { Curves, nativeDriver } from '@/presentation/widgets/animated/curves';
+import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** Opening and closing of a modal: the barrier fades over this many milliseconds. */
 export const modalTransitionMs = 130;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { Analytics } from '../../../services/analytics/analytics';
-import type { EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { Logger } from '../../../utilities/logger';
+import { Analytics } from '@/services/analytics/analytics';
+import type { EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { Logger } from '@/utilities/logger';
 
 /**
  * A centred card over a dimmed screen, a panel that comes up from the bottom, or a page of

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState } from '../../../model/app_state';
-import { ModelBuilder } from '../../../base/models/model';
-import { Profile } from '../../../model/profile/profile';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../test_support/widget_testing';
+import { AppState } from '@/model/app_state';
+import { ModelBuilder } from '@/base/models/model';
+import { Profile } from '@/model/profile/profile';
+import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
 import { ActionsListWidget } from './actions_list_widget';
 import { AnonymConnector, AnonymusOverlayView } from './anonymus_overlay';
 import { DatePicker, type DatePickerInfo } from './date_picker';

@@ -4,7 +4,7 @@ import { View, type GestureResponderEvent } from 'react-native';
 import { ListRefreshContext, platformRefreshForm, type RefreshForm } from './refresh_context';
 import { PullGesture } from './pull_gesture';
 import { WebRefreshButton } from './web_refresh_button';
-import { useWidgetTheme } from '../widget_theme';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** How long the refresh indicator spins, however long the reload takes. */
 export const refreshIndicatorMs = 1000;

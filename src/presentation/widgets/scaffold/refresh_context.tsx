@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useWidgetTheme } from '../widget_theme';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface ListRefresh {
   refreshing: boolean;

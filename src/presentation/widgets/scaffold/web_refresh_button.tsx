@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { useWidgetTheme } from '../widget_theme';
-import { Interact } from '../buttons/interact';
-import { readableOn } from '../readable_colors';
+import { cssColor } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 
 /**
  * The refresh of a list page where there is no pull gesture (the web build): a round button

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useEnglishTexts } from '../../../test_support/test_localization';
-import { Logger } from '../../../utilities/logger';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { Logger } from '@/utilities/logger';
 import { bubbleSize, ShowCaseController, ShowCaseItem, ShowCaseWrapper } from './show_case';
 
 describe('coach marks', () => {

@@ -1,15 +1,15 @@
-import { readableFill } from '../readable_colors';
+import { readableFill } from '@/presentation/widgets/readable_colors';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Logger } from '../../../utilities/logger';
-import { primarySwatch } from '../../../utilities/themes';
-import { appLogo } from '../app_logo';
-import { roleStyle } from '../widget_text';
-import { useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Logger } from '@/utilities/logger';
+import { primarySwatch } from '@/utilities/themes';
+import { appLogo } from '@/presentation/widgets/app_logo';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** The name of one marked control. */
 export type ShowCaseKey = string;

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { VarnokFittedText } from '../../../ui/text/varnok_fitted_text';
-import { primarySwatch, type VarnokTheme } from '../../../utilities/themes';
-import { WidgetIcon } from '../widget_icons';
-import { roleStyle } from '../widget_text';
-import { readableFill, readableOn } from '../readable_colors';
-import { StatePressable } from '../../../ui/containers/state_pressable';
-import { useWidgetTheme } from '../widget_theme';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { primarySwatch, type VarnokTheme } from '@/utilities/themes';
+import { WidgetIcon } from '@/presentation/widgets/widget_icons';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableFill, readableOn } from '@/presentation/widgets/readable_colors';
+import { StatePressable } from '@/ui/containers/state_pressable';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface CategorySectionProps {
   /** Told the new expanded value after a tap. */

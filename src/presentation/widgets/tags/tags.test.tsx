@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useEnglishTexts } from '../../../test_support/test_localization';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { CategorySection } from './category_section';
 import type { Tag } from './tag';
 import { TagsWrap } from './tags_wrap';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const tag = (id: number, label: string, selected = false): Tag => ({ id, label, selected, isNew: false, showCheck: false });
 const five = [tag(1, 'Reykjavík'), tag(2, 'Akureyri'), tag(3, 'Selfoss'), tag(4, 'Húsavík'), tag(5, 'Vík')];

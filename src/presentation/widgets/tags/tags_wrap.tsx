@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Insets } from '../../../ui/containers/varnok_card_style';
-import { TagButton } from '../buttons/tag_button';
-import { NewTag } from '../new_tag';
-import { WidgetIcon, type WidgetIconName } from '../widget_icons';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { TagButton } from '@/presentation/widgets/buttons/tag_button';
+import { NewTag } from '@/presentation/widgets/new_tag';
+import { WidgetIcon, type WidgetIconName } from '@/presentation/widgets/widget_icons';
 import { selectAllState, type Tag } from './tag';
-import { AppColors, useWidgetTheme } from '../widget_theme';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface TagsWrapProps {
   /** When given, a select-all chip comes first; it reports the wanted value. */

@@ -10,18 +10,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors, cssColor, withOpacity, type Color } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import { Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { VarnokIcon, type VarnokIconName } from '../../../ui/icons/varnok_icon';
-import { RelativeSize } from '../../../utilities/relative_size';
-import { successGreen } from '../new_tag';
-import { readableOn } from '../readable_colors';
-import { alertRed } from '../unread_count';
-import { roleStyle } from '../widget_text';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import { RelativeSize } from '@/utilities/relative_size';
+import { successGreen } from '@/presentation/widgets/new_tag';
+import { readableOn } from '@/presentation/widgets/readable_colors';
+import { alertRed } from '@/presentation/widgets/unread_count';
+import { roleStyle } from '@/presentation/widgets/widget_text';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
-import { AppColors, useWidgetTheme } from '../widget_theme';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 const redShade100 = AppColors.redShade100;
 const redShade900 = AppColors.redShade900;

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { BaseAction } from '../../../base/redux/base_action';
-import { AppState } from '../../../model/app_state';
-import { useEnglishTexts } from '../../../test_support/test_localization';
+import { BaseAction } from '@/base/redux/base_action';
+import { AppState } from '@/model/app_state';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 class HideJobsBox extends BaseAction<void> {}
 

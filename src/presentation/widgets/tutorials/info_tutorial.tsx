@@ -2,20 +2,20 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { ListContentItem } from '../../../base/list_content_item';
-import type { BaseAction } from '../../../base/redux/base_action';
-import { Colors, withOpacity } from '../../../extensions/color_extension';
-import { Keys } from '../../../locales/keys';
-import { Localization } from '../../../locales/localization';
-import type { AppState } from '../../../model/app_state';
-import { defineEnum, f, type EnumValue } from '../../../model/kit';
-import { type StoreLike, viewModel } from '../../../model/view_model';
-import { VarnokCard } from '../../../ui/containers/varnok_card';
-import { Borders, Insets, type EdgeInsets } from '../../../ui/containers/varnok_card_style';
-import { VarnokIcon } from '../../../ui/icons/varnok_icon';
-import { appLogo } from '../app_logo';
-import { roleStyle } from '../widget_text';
-import { themedCard, useWidgetTheme } from '../widget_theme';
+import type { ListContentItem } from '@/base/list_content_item';
+import type { BaseAction } from '@/base/redux/base_action';
+import { Colors, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { AppState } from '@/model/app_state';
+import { defineEnum, f, type EnumValue } from '@/model/kit';
+import { type StoreLike, viewModel } from '@/model/view_model';
+import { VarnokCard } from '@/ui/containers/varnok_card';
+import { Borders, Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { appLogo } from '@/presentation/widgets/app_logo';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** The pages that can carry a hint box; the position matters to the hide action. */
 export const Pages = defineEnum('Pages', ['WATCH_JOBS', 'WATCH_SETTINGS', 'ALL_JOBS', 'INBOX', 'PROFILE']);

@@ -1,4 +1,4 @@
-import { Logger } from '../../../utilities/logger';
+import { Logger } from '@/utilities/logger';
 import { defaultTrackingPlatform } from './tracking_platform';
 import type { TrackingPlatform } from './tracking_platform_types';
 

@@ -1,5 +1,5 @@
-import { AnnouncementsResponse, type Announcement } from '../../../model/general';
-import type { VarnokClient } from '../varnok_client';
+import { AnnouncementsResponse, type Announcement } from '@/model/general';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody } from './response_decoding';
 
 const announcements = (client: VarnokClient, profileId: number) => `${client.baseUrl}/v1/profiles/${profileId}/profileannouncements`;

@@ -1,6 +1,6 @@
-import { Application, ApplicationResponse, ApplicationsResponse, type EventInterviewType } from '../../../model/inbox';
-import { type Answer, AnswerResponse } from '../../../model/jobs/questions';
-import type { VarnokClient } from '../varnok_client';
+import { Application, ApplicationResponse, ApplicationsResponse, type EventInterviewType } from '@/model/inbox';
+import { type Answer, AnswerResponse } from '@/model/jobs/questions';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody, pathValue, queryValue } from './response_decoding';
 
 /** Sends an application for a job with the chosen attachments and the answers to its questions. */

@@ -1,9 +1,9 @@
-import { Course, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse } from '../../../model/courses';
-import type { Impression } from '../../../model/analytics/impressions';
-import { listCodec } from '../../../model/kit';
-import { Logger } from '../../../utilities/logger';
-import { RegionService } from '../../region/region_service';
-import type { VarnokClient } from '../varnok_client';
+import { Course, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse } from '@/model/courses';
+import type { Impression } from '@/model/analytics/impressions';
+import { listCodec } from '@/model/kit';
+import { Logger } from '@/utilities/logger';
+import { RegionService } from '@/services/region/region_service';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody, pathValue, queryValue } from './response_decoding';
 
 /** Courses come 30 to a page; the first page is 0. */

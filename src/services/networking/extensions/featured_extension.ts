@@ -1,7 +1,7 @@
-import { FEATURED_PLACEMENT_JOBS, FeaturedContentResponse } from '../../../model/featured/featured_content';
-import type { SpotlightStatistics } from '../../../model/featured/spotlight_statistics';
-import { Logger } from '../../../utilities/logger';
-import type { VarnokClient } from '../varnok_client';
+import { FEATURED_PLACEMENT_JOBS, FeaturedContentResponse } from '@/model/featured/featured_content';
+import type { SpotlightStatistics } from '@/model/featured/spotlight_statistics';
+import { Logger } from '@/utilities/logger';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 
 /**
  * The featured items of the job list. A body that cannot be read gives no items (and a log

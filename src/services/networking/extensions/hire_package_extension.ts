@@ -1,5 +1,5 @@
-import { HirePackageAnswerGroup, type HirePackageAnswer, HirePackageDetails } from '../../../model/inbox';
-import type { VarnokClient } from '../varnok_client';
+import { HirePackageAnswerGroup, type HirePackageAnswer, HirePackageDetails } from '@/model/inbox';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody, pathValue } from './response_decoding';
 
 function address(client: VarnokClient, applicationId: number, eventId: number): string {

@@ -1,5 +1,5 @@
-import { WatchSettings } from '../../../model/jobs/watch_settings';
-import type { VarnokClient } from '../varnok_client';
+import { WatchSettings } from '@/model/jobs/watch_settings';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody } from './response_decoding';
 
 export async function getWatchSettings(client: VarnokClient): Promise<WatchSettings> {

@@ -1,7 +1,7 @@
-import { FiltersResponse } from '../../../model/filters/filter';
-import { JobResponse, JobsResponse } from '../../../model/jobs/job';
-import { QuestionsResponse } from '../../../model/jobs/questions';
-import type { VarnokClient } from '../varnok_client';
+import { FiltersResponse } from '@/model/filters/filter';
+import { JobResponse, JobsResponse } from '@/model/jobs/job';
+import { QuestionsResponse } from '@/model/jobs/questions';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody, isSuccess } from './response_decoding';
 
 export interface GetJobsOptions {

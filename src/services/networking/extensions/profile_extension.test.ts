@@ -1,8 +1,8 @@
 import type { RunningSandbox } from '../../../../sandbox/server';
-import { ApiError } from '../../../base/api_errors';
-import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '../../../model/profile';
-import { lastRequest, MemoryFileStorage, signedInClient, startQuietSandbox } from '../../../test_support/sandbox_session';
-import { VarnokClient } from '../varnok_client';
+import { ApiError } from '@/base/api_errors';
+import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '@/model/profile';
+import { lastRequest, MemoryFileStorage, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
+import { VarnokClient } from '@/services/networking/varnok_client';
 import { ApiProfileExtension as api } from './profile_extension';
 
 let sandbox: RunningSandbox;

@@ -1,12 +1,12 @@
-import type { HttpResponse } from '../../../base/http_transport';
-import { NotificationListSettings } from '../../../model/settings/notification_settings';
-import { serializers } from '../../../model/serializers';
-import { DegreesResponse, LanguageSkillsResponse, LanguagesResponse, ProfileResponse } from '../../../model/profile';
-import type { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '../../../model/profile';
-import { safePdfFileName } from '../../../utilities/file_names';
-import { fileStorage } from '../../system/file_storage';
-import type { FileStorage, SavedFile } from '../../system/file_storage_types';
-import type { VarnokClient } from '../varnok_client';
+import type { HttpResponse } from '@/base/http_transport';
+import { NotificationListSettings } from '@/model/settings/notification_settings';
+import { serializers } from '@/model/serializers';
+import { DegreesResponse, LanguageSkillsResponse, LanguagesResponse, ProfileResponse } from '@/model/profile';
+import type { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '@/model/profile';
+import { safePdfFileName } from '@/utilities/file_names';
+import { fileStorage } from '@/services/system/file_storage';
+import type { FileStorage, SavedFile } from '@/services/system/file_storage_types';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody } from './response_decoding';
 
 // Every request that changes the profile answers with the whole profile.

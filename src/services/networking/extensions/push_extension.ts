@@ -1,4 +1,4 @@
-import type { VarnokClient } from '../varnok_client';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 
 /** Registers the device's push token for the logged-in user; answers the HTTP status. */
 export async function registerPush(client: VarnokClient, token: string): Promise<number> {

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../../base/http_transport';
-import { DeserializationError, JsonTypeError, type RecordClassLike } from '../../../model/kit';
-import { serializers, type SerializableType } from '../../../model/serializers';
+import type { HttpResponse } from '@/base/http_transport';
+import { DeserializationError, JsonTypeError, type RecordClassLike } from '@/model/kit';
+import { serializers, type SerializableType } from '@/model/serializers';
 
 /**
  * An answer that is not a record of the registry (the login's code and token answers): it

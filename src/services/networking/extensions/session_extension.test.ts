@@ -1,8 +1,8 @@
 import type { RunningSandbox } from '../../../../sandbox/server';
-import { Authentication } from '../../../base/authentication';
-import { DeserializationError } from '../../../model/kit';
-import { SignupType } from '../../../model/login/signup_type';
-import { scriptedClient, startQuietSandbox } from '../../../test_support/sandbox_session';
+import { Authentication } from '@/base/authentication';
+import { DeserializationError } from '@/model/kit';
+import { SignupType } from '@/model/login/signup_type';
+import { scriptedClient, startQuietSandbox } from '@/test_support/sandbox_session';
 import { getEmailCode, getSmsCode, login } from './session_extension';
 
 let sandbox: RunningSandbox;

@@ -1,8 +1,8 @@
-import { Authentication } from '../../../base/authentication';
-import type { SignupType } from '../../../model/login/signup_type';
-import { SmsResponse } from '../../../model/login/sms_response';
-import { CountryCodesResponse } from '../../../model/verify';
-import type { VarnokClient } from '../varnok_client';
+import { Authentication } from '@/base/authentication';
+import type { SignupType } from '@/model/login/signup_type';
+import { SmsResponse } from '@/model/login/sms_response';
+import { CountryCodesResponse } from '@/model/verify';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody } from './response_decoding';
 
 /** Asks the server to e-mail a login code; answers the code token the login must carry. */

@@ -1,9 +1,9 @@
 import type { RunningSandbox } from '../../../../sandbox/server';
-import { ApiError } from '../../../base/api_errors';
-import { Announcement } from '../../../model/general';
-import { ProfileSkill } from '../../../model/profile';
-import { lastRequest, signedInClient, startQuietSandbox } from '../../../test_support/sandbox_session';
-import type { VarnokClient } from '../varnok_client';
+import { ApiError } from '@/base/api_errors';
+import { Announcement } from '@/model/general';
+import { ProfileSkill } from '@/model/profile';
+import { lastRequest, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { ApiAnnouncementsExtension } from './announcements_extension';
 import { getProfile } from './profile_extension';
 import { ApiSkillsExtension as api } from './skills_extension';

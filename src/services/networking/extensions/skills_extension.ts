@@ -1,5 +1,5 @@
-import { ProfileSkillResponse, SkillCategoriesResponse, type ProfileSkill } from '../../../model/profile';
-import type { VarnokClient } from '../varnok_client';
+import { ProfileSkillResponse, SkillCategoriesResponse, type ProfileSkill } from '@/model/profile';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody } from './response_decoding';
 
 const profileSkills = (client: VarnokClient, profileId: number) => `${client.baseUrl}/v1/profiles/${profileId}/profileskills`;

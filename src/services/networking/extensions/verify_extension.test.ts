@@ -1,8 +1,8 @@
 import type { RunningSandbox } from '../../../../sandbox/server';
-import { ApiError } from '../../../base/api_errors';
-import { VerificationStatus } from '../../../model/verify';
-import { lastRequest, signedInClient, startQuietSandbox } from '../../../test_support/sandbox_session';
-import type { VarnokClient } from '../varnok_client';
+import { ApiError } from '@/base/api_errors';
+import { VerificationStatus } from '@/model/verify';
+import { lastRequest, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { getPhoneCountryCodes } from './session_extension';
 import { getProfile } from './profile_extension';
 import { ApiVerifyExtension as api } from './verify_extension';

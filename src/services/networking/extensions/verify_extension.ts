@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../../base/http_transport';
-import { VerificationPoll, VerificationResponse } from '../../../model/verify';
-import type { VarnokClient } from '../varnok_client';
+import type { HttpResponse } from '@/base/http_transport';
+import { VerificationPoll, VerificationResponse } from '@/model/verify';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody } from './response_decoding';
 
 const contactVerify = (client: VarnokClient, profileId: number, path: string) =>

@@ -1,9 +1,9 @@
-import { FileUploadBody } from '../../../base/http_transport';
-import { VideoInterview } from '../../../model/video_interviews';
-import { Logger } from '../../../utilities/logger';
-import { fileUploadPlatform } from '../file_upload';
-import { type FileUploadPlatform, lastPathSegment } from '../file_upload_types';
-import type { VarnokClient } from '../varnok_client';
+import { FileUploadBody } from '@/base/http_transport';
+import { VideoInterview } from '@/model/video_interviews';
+import { Logger } from '@/utilities/logger';
+import { fileUploadPlatform } from '@/services/networking/file_upload';
+import { type FileUploadPlatform, lastPathSegment } from '@/services/networking/file_upload_types';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody, isSuccess, pathValue } from './response_decoding';
 
 /** How an answer's recording is sent; tests may hand in another platform. */

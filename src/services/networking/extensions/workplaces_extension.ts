@@ -1,8 +1,8 @@
-import { BrandDetailResponse, BrandsResponse } from '../../../model/brands';
-import { FiltersResponse } from '../../../model/filters/filter';
-import { maskUrl } from '../../../utilities/log_masking';
-import { Logger } from '../../../utilities/logger';
-import type { VarnokClient } from '../varnok_client';
+import { BrandDetailResponse, BrandsResponse } from '@/model/brands';
+import { FiltersResponse } from '@/model/filters/filter';
+import { maskUrl } from '@/utilities/log_masking';
+import { Logger } from '@/utilities/logger';
+import type { VarnokClient } from '@/services/networking/varnok_client';
 import { decodeBody, pathValue, queryValue } from './response_decoding';
 
 /** Companies come 30 to a page; the first page is 0. */

@@ -1,7 +1,7 @@
-import { Keys } from '../../../../locales/keys';
-import { Job } from '../../../../model/jobs/job';
-import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
-import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { Keys } from '@/locales/keys';
+import { Job } from '@/model/jobs/job';
+import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { applyLook, applyPressed, openExternalApply } from './job_apply_button';
 import { showsTranslateButton } from './machine_translation_button';
 

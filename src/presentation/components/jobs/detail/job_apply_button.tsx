@@ -1,15 +1,15 @@
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import { ApplyType, type Job } from '../../../../model/jobs/job';
-import { InboxRelatedScreens } from '../../../../services/navigation/inbox_related_screens';
-import { JobsRelatedScreens } from '../../../../services/navigation/jobs_related_screens';
-import { Launcher } from '../../../../services/navigation/launcher';
-import type { VarnokIconName } from '../../../../ui/icons/varnok_icon';
-import { Logger } from '../../../../utilities/logger';
-import { FullScreenBottomButton } from '../../../widgets/buttons/custom_button';
-import type { Gradient } from '../../../widgets/gradient_fill';
-import { AppColors, useWidgetTheme } from '../../../widgets/widget_theme';
-import { isWebAddress } from '../jobs/spotlight_actions';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { ApplyType, type Job } from '@/model/jobs/job';
+import { InboxRelatedScreens } from '@/services/navigation/inbox_related_screens';
+import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
+import { Launcher } from '@/services/navigation/launcher';
+import type { VarnokIconName } from '@/ui/icons/varnok_icon';
+import { Logger } from '@/utilities/logger';
+import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
+import type { Gradient } from '@/presentation/widgets/gradient_fill';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { isWebAddress } from '@/presentation/components/jobs/jobs/spotlight_actions';
 
 const orange = AppColors.orange;
 const green = AppColors.green;

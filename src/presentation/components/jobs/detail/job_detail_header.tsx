@@ -1,15 +1,15 @@
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../../../extensions/color_extension';
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import { RemoteImage } from '../../../../ui/images/remote_image';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { FavoriteButton } from '../../../widgets/buttons/favorite_button';
-import { GradientFill } from '../../../widgets/gradient_fill';
-import { roleStyle } from '../../../widgets/widget_text';
-import { AppColors, isDarkTheme, useWidgetTheme } from '../../../widgets/widget_theme';
+import { Colors } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { RemoteImage } from '@/ui/images/remote_image';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { FavoriteButton } from '@/presentation/widgets/buttons/favorite_button';
+import { GradientFill } from '@/presentation/widgets/gradient_fill';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { AppColors, isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** What the header shows at a scroll offset, with r = offset / base height. */
 export function headerLook(offset: number, baseHeight: number) {

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import type { Course } from '../../../../model/courses/course';
-import type { Job } from '../../../../model/jobs/job';
-import { RegionService } from '../../../../services/region/region_service';
-import { RegionalDifference } from '../../../../services/region/regional_difference';
-import { Logger } from '../../../../utilities/logger';
-import { ShareUtils } from '../../../../utilities/share_utils';
-import { Toastbar } from '../../../widgets/toastbar';
-import { useMountedRef } from '../../use_view_model';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { Course } from '@/model/courses/course';
+import type { Job } from '@/model/jobs/job';
+import { RegionService } from '@/services/region/region_service';
+import { RegionalDifference } from '@/services/region/regional_difference';
+import { Logger } from '@/utilities/logger';
+import { ShareUtils } from '@/utilities/share_utils';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { useMountedRef } from '@/presentation/components/use_view_model';
 import type { JobDetailViewModel } from './job_detail_view_model';
 
 /** What the detail has loaded: the full job, then the company's other jobs, similar jobs and courses. */

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UnknownError } from '../../../../base/api_errors';
-import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } from '../../../../logic/actions/jobs_actions';
-import { AppState } from '../../../../model/app_state';
-import { Job } from '../../../../model/jobs/job';
-import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
-import { Malta } from '../../../../config/regions/malta';
-import { Analytics } from '../../../../services/analytics/analytics';
-import { RegionService } from '../../../../services/region/region_service';
-import { setShareService, type ShareService } from '../../../../services/system/share_service';
-import { useAppEnglish } from '../../../../test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
-import { Toastbar } from '../../../widgets/toastbar';
+import { UnknownError } from '@/base/api_errors';
+import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } from '@/logic/actions/jobs_actions';
+import { AppState } from '@/model/app_state';
+import { Job } from '@/model/jobs/job';
+import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
+import { Malta } from '@/config/regions/malta';
+import { Analytics } from '@/services/analytics/analytics';
+import { RegionService } from '@/services/region/region_service';
+import { setShareService, type ShareService } from '@/services/system/share_service';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { Toastbar } from '@/presentation/widgets/toastbar';
 import { JobDetail } from './job_detail_screen';
 
 /** A store whose job requests answer at once; `answers` gives the value per action class. */

@@ -1,27 +1,27 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import type { Course } from '../../../../model/courses/course';
-import type { Address } from '../../../../model/jobs/address';
-import type { Job } from '../../../../model/jobs/job';
-import type { LanguageRequirement } from '../../../../model/jobs/job_parts';
-import { JobsRelatedScreens } from '../../../../services/navigation/jobs_related_screens';
-import { Launcher } from '../../../../services/navigation/launcher';
-import { mapService } from '../../../../services/maps/map_service';
-import { Insets } from '../../../../ui/containers/varnok_card_style';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { DateHelper } from '../../../../utilities/date_helper';
-import { Logger } from '../../../../utilities/logger';
-import { AnimatedBackground } from '../../../widgets/alerts/animated_background';
-import { InteractableVarnokCard } from '../../../widgets/buttons/interact';
-import { HtmlContainer } from '../../../widgets/html/html_container';
-import { ItemDevider } from '../../../widgets/item_devider';
-import { TagsWrap } from '../../../widgets/tags/tags_wrap';
-import { roleStyle } from '../../../widgets/widget_text';
-import { readableText, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
-import { BrandLogo } from '../jobs/brand_logo';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { Course } from '@/model/courses/course';
+import type { Address } from '@/model/jobs/address';
+import type { Job } from '@/model/jobs/job';
+import type { LanguageRequirement } from '@/model/jobs/job_parts';
+import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
+import { Launcher } from '@/services/navigation/launcher';
+import { mapService } from '@/services/maps/map_service';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { DateHelper } from '@/utilities/date_helper';
+import { Logger } from '@/utilities/logger';
+import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
+import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
+import { HtmlContainer } from '@/presentation/widgets/html/html_container';
+import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { BrandLogo } from '@/presentation/components/jobs/jobs/brand_logo';
 
 /** The text with its first character in upper case. */
 export function capitalizeFirstLetter(text: string): string {

@@ -1,17 +1,17 @@
-import type { Course } from '../../../../model/courses/course';
-import { AskForReviewAction } from '../../../../logic/actions/custom_plugins_actions';
-import { CTAAction, CTAType } from '../../../../logic/actions/cta_actions';
-import { FavoriteJobAction, UnfavoriteJobAction } from '../../../../logic/actions/favorite_jobs_actions';
+import type { Course } from '@/model/courses/course';
+import { AskForReviewAction } from '@/logic/actions/custom_plugins_actions';
+import { CTAAction, CTAType } from '@/logic/actions/cta_actions';
+import { FavoriteJobAction, UnfavoriteJobAction } from '@/logic/actions/favorite_jobs_actions';
 import {
   GetJobCoursesAction,
   GetJobDetailAction,
   GetJobDetailBySlugAction,
   GetOtherBrandJobsAction,
   GetSimilarJobsAction,
-} from '../../../../logic/actions/jobs_actions';
-import type { Job } from '../../../../model/jobs/job';
-import { type StoreLike, viewModel } from '../../../../model/view_model';
-import { analyticsJobData, logEvent } from '../jobs_analytics';
+} from '@/logic/actions/jobs_actions';
+import type { Job } from '@/model/jobs/job';
+import { type StoreLike, viewModel } from '@/model/view_model';
+import { analyticsJobData, logEvent } from '@/presentation/components/jobs/jobs_analytics';
 
 /** Every load and action of the job detail screen. */
 export class JobDetailViewModel extends viewModel('JobDetailViewModel', {}) {

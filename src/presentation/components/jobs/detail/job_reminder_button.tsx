@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { cssColor, withOpacity } from '../../../../extensions/color_extension';
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import type { Job } from '../../../../model/jobs/job';
-import { RouteNames } from '../../../../services/navigation/route_names';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { DateHelper } from '../../../../utilities/date_helper';
-import { SimpleAlert } from '../../../widgets/alerts/custom_alert';
-import { CircleNumberWidget } from '../../../widgets/buttons/circle_number_widget';
-import { ItemDevider } from '../../../widgets/item_devider';
-import { useModal } from '../../../widgets/overlays/modal_context';
-import { roleStyle } from '../../../widgets/widget_text';
-import { readableText, useWidgetTheme } from '../../../widgets/widget_theme';
-import { ListRow } from '../list_row';
-import { useViewModel } from '../../use_view_model';
+import { cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { Job } from '@/model/jobs/job';
+import { RouteNames } from '@/services/navigation/route_names';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { DateHelper } from '@/utilities/date_helper';
+import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { CircleNumberWidget } from '@/presentation/widgets/buttons/circle_number_widget';
+import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ListRow } from '@/presentation/components/jobs/list_row';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { alertEnabled, JobDetailReminderViewModel, reminderUnavailable } from './job_reminder_view_model';
-import { StatePressable } from '../../../../ui/containers/state_pressable';
+import { StatePressable } from '@/ui/containers/state_pressable';
 
 const options = [
   [1, Keys.job_detail_reminder_dialog_one_day],

@@ -1,6 +1,6 @@
-import { Job } from '../../../../model/jobs/job';
-import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
-import { useEnglishTexts } from '../../../../test_support/test_localization';
+import { Job } from '@/model/jobs/job';
+import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
+import { useEnglishTexts } from '@/test_support/test_localization';
 import { alertEnabled, reminderEvent, reminderUnavailable } from './job_reminder_view_model';
 
 const job = (changes: Record<string, unknown>) => Job.deserialize({ ...fullJobJson, ...changes });

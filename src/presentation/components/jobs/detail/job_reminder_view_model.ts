@@ -1,12 +1,12 @@
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import { AddToCalendarAction, CalendarActionType } from '../../../../logic/actions/custom_plugins_actions';
-import { CalendarEvent } from '../../../../model/general/calendar_event';
-import type { Job } from '../../../../model/jobs/job';
-import { f } from '../../../../model/kit';
-import { type StoreLike, viewModel } from '../../../../model/view_model';
-import { DateHelper } from '../../../../utilities/date_helper';
-import { logEvent } from '../jobs_analytics';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { AddToCalendarAction, CalendarActionType } from '@/logic/actions/custom_plugins_actions';
+import { CalendarEvent } from '@/model/general/calendar_event';
+import type { Job } from '@/model/jobs/job';
+import { f } from '@/model/kit';
+import { type StoreLike, viewModel } from '@/model/view_model';
+import { DateHelper } from '@/utilities/date_helper';
+import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
 
 const day = 86_400_000;
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Job } from '../../../../model/jobs/job';
-import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
-import { Skill } from '../../../../model/profile/skills';
-import { useAppEnglish } from '../../../../test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { Job } from '@/model/jobs/job';
+import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
+import { Skill } from '@/model/profile/skills';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { JobSkills, SkillGrid, SkillItemContext, replaceSkill } from './job_skills';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('../../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const skill = (id: number, name: string, level?: number) =>
   Skill.deserialize({ id, name, skillType: 'SCALE', ...(level !== undefined ? { profileSkill: { skillId: id, level } } : {}) });

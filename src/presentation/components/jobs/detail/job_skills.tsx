@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
-import type { Job } from '../../../../model/jobs/job';
-import type { Skill } from '../../../../model/profile/skills';
-import { Insets } from '../../../../ui/containers/varnok_card_style';
-import { Logger } from '../../../../utilities/logger';
-import { InteractableVarnokCard } from '../../../widgets/buttons/interact';
-import { roleStyle } from '../../../widgets/widget_text';
-import { themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
+import type { Job } from '@/model/jobs/job';
+import type { Skill } from '@/model/profile/skills';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { Logger } from '@/utilities/logger';
+import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** Where a skill card is shown. */
 export enum SkillItemContext {

@@ -1,21 +1,21 @@
 import { Text, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity } from '../../../../extensions/color_extension';
-import { Keys } from '../../../../locales/keys';
-import { LocaleUtils } from '../../../../locales/locale_utils';
-import { Localization } from '../../../../locales/localization';
-import type { Job } from '../../../../model/jobs/job';
-import { RegionService } from '../../../../services/region/region_service';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { ActionsListWidget } from '../../../widgets/overlays/actions_list_widget';
-import { useModal } from '../../../widgets/overlays/modal_context';
-import { Sheets } from '../../../widgets/overlays/sheets';
-import { roleStyle } from '../../../widgets/widget_text';
-import { readableFill, readableText, useWidgetTheme } from '../../../widgets/widget_theme';
-import { ListRow } from '../list_row';
-import { amber, MachineTranslationListItem, MachineTranslationViewModel } from '../machine_translation';
-import { useViewModel } from '../../use_view_model';
-import { StatePressable } from '../../../../ui/containers/state_pressable';
+import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { LocaleUtils } from '@/locales/locale_utils';
+import { Localization } from '@/locales/localization';
+import type { Job } from '@/model/jobs/job';
+import { RegionService } from '@/services/region/region_service';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ListRow } from '@/presentation/components/jobs/list_row';
+import { amber, MachineTranslationListItem, MachineTranslationViewModel } from '@/presentation/components/jobs/machine_translation';
+import { useViewModel } from '@/presentation/components/use_view_model';
+import { StatePressable } from '@/ui/containers/state_pressable';
 
 /** The translate button shows unless the app reads in the job's own language or in the region's content language. */
 export function showsTranslateButton(appLanguage: string, job: Job, contentLanguage: string): boolean {

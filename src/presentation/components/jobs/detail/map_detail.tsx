@@ -1,16 +1,16 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import type { LatLng } from '../../../../model/jobs/address';
-import { mapService } from '../../../../services/maps/map_service';
-import { Launcher } from '../../../../services/navigation/launcher';
-import { AppRouter } from '../../../../services/navigation/router';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { Logger } from '../../../../utilities/logger';
-import { CustomAppBar } from '../../../widgets/bars/app_bars';
-import { roleStyle } from '../../../widgets/widget_text';
-import { readableText, useWidgetTheme } from '../../../widgets/widget_theme';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { LatLng } from '@/model/jobs/address';
+import { mapService } from '@/services/maps/map_service';
+import { Launcher } from '@/services/navigation/launcher';
+import { AppRouter } from '@/services/navigation/router';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { Logger } from '@/utilities/logger';
+import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /**
  * The place of one position. No map is drawn in the app: it shows the place's text and

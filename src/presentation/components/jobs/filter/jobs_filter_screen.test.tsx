@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GetJobsFiltersAction } from '../../../../logic/actions/jobs_actions';
-import { AppState } from '../../../../model/app_state';
-import { useAppEnglish } from '../../../../test_support/widget_testing';
+import { GetJobsFiltersAction } from '@/logic/actions/jobs_actions';
+import { AppState } from '@/model/app_state';
+import { useAppEnglish } from '@/test_support/widget_testing';
 import { JobsFilterScreen } from './jobs_filter_screen';
 
 beforeAll(() => useAppEnglish());

@@ -1,11 +1,11 @@
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/server';
-import { GetJobsAction, GetJobsFiltersAction } from '../../../../logic/actions/jobs_actions';
-import { createJobsLogic } from '../../../../logic/jobs_logic';
-import { Toastbar } from '../../../widgets/toastbar';
-import { DeviceService } from '../../../../services/device/device_service';
-import { userSandboxStore } from '../../../../test_support/sandbox_store';
-import { useEnglishTexts } from '../../../../test_support/test_localization';
-import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { GetJobsAction, GetJobsFiltersAction } from '@/logic/actions/jobs_actions';
+import { createJobsLogic } from '@/logic/jobs_logic';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { DeviceService } from '@/services/device/device_service';
+import { userSandboxStore } from '@/test_support/sandbox_store';
+import { useEnglishTexts } from '@/test_support/test_localization';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { JobsFilterViewModel } from './jobs_filter_view_model';
 
 let sandbox: RunningSandbox;

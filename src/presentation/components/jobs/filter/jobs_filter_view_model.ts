@@ -1,16 +1,11 @@
-import {
-  ClearJobsFiltersAction,
-  GetJobsFiltersAction,
-  RefreshJobsAction,
-  SelectJobFilterAction,
-} from '../../../../logic/actions/jobs_actions';
-import type { Brand } from '../../../../model/brands/brand';
-import type { Filter, FilterItem } from '../../../../model/filters/filter';
-import type { JobsState } from '../../../../model/jobs/jobs_state';
-import { f } from '../../../../model/kit';
-import { droppable, type StoreLike, viewModel } from '../../../../model/view_model';
-import { logJobsFilterSelected, logShowJobsFromFilters } from '../jobs_analytics';
-import { jobsStateFor } from '../jobs/jobs_view_model';
+import { ClearJobsFiltersAction, GetJobsFiltersAction, RefreshJobsAction, SelectJobFilterAction } from '@/logic/actions/jobs_actions';
+import type { Brand } from '@/model/brands/brand';
+import type { Filter, FilterItem } from '@/model/filters/filter';
+import type { JobsState } from '@/model/jobs/jobs_state';
+import { f } from '@/model/kit';
+import { droppable, type StoreLike, viewModel } from '@/model/view_model';
+import { logJobsFilterSelected, logShowJobsFromFilters } from '@/presentation/components/jobs/jobs_analytics';
+import { jobsStateFor } from '@/presentation/components/jobs/jobs/jobs_view_model';
 
 /** The filter of a job list: its groups, its selection and how many jobs the selection finds. */
 export class JobsFilterViewModel extends viewModel('JobsFilterViewModel', {

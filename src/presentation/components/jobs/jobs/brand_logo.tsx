@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { StringExtension } from '../../../../extensions/string_extension';
-import type { Brand } from '../../../../model/brands/brand';
-import { BrandLogo as FramedLogo } from '../../../widgets/logos/brand_logo';
+import { StringExtension } from '@/extensions/string_extension';
+import type { Brand } from '@/model/brands/brand';
+import { BrandLogo as FramedLogo } from '@/presentation/widgets/logos/brand_logo';
 
 /**
  * A company's logo on the job screens, beside the company's name: the shared framed logo (its

@@ -1,6 +1,6 @@
-import { FeaturedContent } from '../../../../model/featured/featured_content';
-import { Job } from '../../../../model/jobs/job';
-import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
+import { FeaturedContent } from '@/model/featured/featured_content';
+import { Job } from '@/model/jobs/job';
+import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { buildFeed, daySections, insertFeatured } from './feed';
 import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
 

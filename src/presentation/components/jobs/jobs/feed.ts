@@ -1,7 +1,7 @@
-import type { ListContentItem } from '../../../../base/list_content_item';
-import type { FeaturedContent } from '../../../../model/featured/featured_content';
-import type { Job } from '../../../../model/jobs/job';
-import { Logger } from '../../../../utilities/logger';
+import type { ListContentItem } from '@/base/list_content_item';
+import type { FeaturedContent } from '@/model/featured/featured_content';
+import type { Job } from '@/model/jobs/job';
+import { Logger } from '@/utilities/logger';
 import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
 
 export interface FeedTexts {

@@ -1,4 +1,4 @@
-import type { ListContentItem } from '../../../../base/list_content_item';
+import type { ListContentItem } from '@/base/list_content_item';
 
 /** A section header row of a job list: a title with an optional count in brackets. */
 export class JobSection implements ListContentItem {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Job } from '../../../../model/jobs/job';
-import { fullJobJson } from '../../../../model/jobs/testing/job_fixtures';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '../../../../test_support/widget_testing';
-import { ModalHost } from '../../../widgets/overlays/modal_host';
-import { Modals } from '../../../widgets/overlays/modals';
-import { Swipeable } from '../../../widgets/swipeable';
+import { Job } from '@/model/jobs/job';
+import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
+import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
+import { Modals } from '@/presentation/widgets/overlays/modals';
+import { Swipeable } from '@/presentation/widgets/swipeable';
 import { JobsItemBuilder } from './job_item';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('../../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const job = Job.deserialize(fullJobJson);
 

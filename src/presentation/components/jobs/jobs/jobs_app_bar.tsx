@@ -1,20 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import type { Brand } from '../../../../model/brands/brand';
-import { JobsRelatedScreens } from '../../../../services/navigation/jobs_related_screens';
-import { AppRouter } from '../../../../services/navigation/router';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { AppBarBottomWidget, AppBarTitle, CustomAppBar } from '../../../widgets/bars/app_bars';
-import { FilterWidget } from '../../../widgets/buttons/filter_widget';
-import { Interact } from '../../../widgets/buttons/interact';
-import { ShowCaseItem } from '../../../widgets/showcase/show_case';
-import { isDarkTheme, readableFill, useWidgetTheme } from '../../../widgets/widget_theme';
-import { MachineTranslationBanner } from '../machine_translation';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { Brand } from '@/model/brands/brand';
+import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
+import { AppRouter } from '@/services/navigation/router';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { AppBarBottomWidget, AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
+import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { ShowCaseItem } from '@/presentation/widgets/showcase/show_case';
+import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { MachineTranslationBanner } from '@/presentation/components/jobs/machine_translation';
 import { jobsFilterShowcaseKey, type JobSearch } from './jobs_screen_hooks';
 import type { JobsViewModel } from './jobs_view_model';
-import { Colors } from '../../../../extensions/color_extension';
+import { Colors } from '@/extensions/color_extension';
 
 interface JobsAppBarProps {
   vm: JobsViewModel;

@@ -3,17 +3,17 @@ import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiError, UnknownError } from '../../../../base/api_errors';
-import { RefreshJobsAction } from '../../../../logic/actions/jobs_actions';
-import { UpdateShowCaseAction } from '../../../../logic/actions/tutorials_actions';
-import { AppShowcase } from '../../../../model/app_showcase';
-import { AppState } from '../../../../model/app_state';
-import { useAppEnglish } from '../../../../test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { ApiError, UnknownError } from '@/base/api_errors';
+import { RefreshJobsAction } from '@/logic/actions/jobs_actions';
+import { UpdateShowCaseAction } from '@/logic/actions/tutorials_actions';
+import { AppShowcase } from '@/model/app_showcase';
+import { AppState } from '@/model/app_state';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { JobsScreen, searchFocusDelayMs } from './jobs_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('../../../../test_support/icon_mock'));
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 /** A store over a fixed state that records what is dispatched and answers nothing. */
 function fakeStore(state: AppState) {

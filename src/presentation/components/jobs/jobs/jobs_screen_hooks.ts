@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, TextInput } from 'react-native';
 
-import type { ListContentItem } from '../../../../base/list_content_item';
-import { Tabs } from '../../../../model/config/tabs';
-import { Logger } from '../../../../utilities/logger';
-import { TabbarUtils } from '../../../../utilities/tabbar_utils';
-import { ShowCaseController, type ShowCaseKey } from '../../../widgets/showcase/show_case';
-import { useMountedRef } from '../../use_view_model';
+import type { ListContentItem } from '@/base/list_content_item';
+import { Tabs } from '@/model/config/tabs';
+import { Logger } from '@/utilities/logger';
+import { TabbarUtils } from '@/utilities/tabbar_utils';
+import { ShowCaseController, type ShowCaseKey } from '@/presentation/widgets/showcase/show_case';
+import { useMountedRef } from '@/presentation/components/use_view_model';
 import type { JobsViewModel } from './jobs_view_model';
 
 /** The coach mark's key on the filter button. */

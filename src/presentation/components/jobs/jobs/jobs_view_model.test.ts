@@ -1,11 +1,11 @@
-import { ApiError } from '../../../../base/api_errors';
-import { completerOf } from '../../../../base/redux/base_action';
-import { ClearJobSearchAction, JobSearchAction, RefreshJobsAction, SelectJobFilterAction } from '../../../../logic/actions/jobs_actions';
-import { SpotlightViewAction } from '../../../../logic/actions/featured_content_actions';
-import { AppState } from '../../../../model/app_state';
-import type { Filter, FilterItem } from '../../../../model/filters/filter';
-import { Toastbar } from '../../../widgets/toastbar';
-import { JobsFilterViewModel } from '../filter/jobs_filter_view_model';
+import { ApiError } from '@/base/api_errors';
+import { completerOf } from '@/base/redux/base_action';
+import { ClearJobSearchAction, JobSearchAction, RefreshJobsAction, SelectJobFilterAction } from '@/logic/actions/jobs_actions';
+import { SpotlightViewAction } from '@/logic/actions/featured_content_actions';
+import { AppState } from '@/model/app_state';
+import type { Filter, FilterItem } from '@/model/filters/filter';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { JobsFilterViewModel } from '@/presentation/components/jobs/filter/jobs_filter_view_model';
 import { JobsViewModel } from './jobs_view_model';
 
 const refused = new ApiError({ status: 400, body: '{"message":"Try again later"}', url: 'https://x.invalid/api', headers: {} });

@@ -1,13 +1,13 @@
-import { ApiState, type ListModel } from '../../../../base/models';
-import { Keys } from '../../../../locales/keys';
-import { LocaleUtils } from '../../../../locales/locale_utils';
-import { Localization } from '../../../../locales/localization';
+import { ApiState, type ListModel } from '@/base/models';
+import { Keys } from '@/locales/keys';
+import { LocaleUtils } from '@/locales/locale_utils';
+import { Localization } from '@/locales/localization';
 import {
   GetFeaturedContentAction,
   SpotlightClickAction,
   SpotlightStatisticsAction,
   SpotlightViewAction,
-} from '../../../../logic/actions/featured_content_actions';
+} from '@/logic/actions/featured_content_actions';
 import {
   ClearJobSearchAction,
   GetJobsAction,
@@ -15,18 +15,18 @@ import {
   JobSearchAction,
   LoadMoreJobsAction,
   RefreshJobsAction,
-} from '../../../../logic/actions/jobs_actions';
-import { UpdateShowCaseAction } from '../../../../logic/actions/tutorials_actions';
-import type { AppShowcase } from '../../../../model/app_showcase';
-import type { AppState } from '../../../../model/app_state';
-import type { Brand } from '../../../../model/brands/brand';
-import { brandJobsOf } from '../../../../model/brands/brand_jobs';
-import type { FeaturedContent } from '../../../../model/featured/featured_content';
-import type { JobsState } from '../../../../model/jobs/jobs_state';
-import { f } from '../../../../model/kit';
-import { droppable, type StoreLike, viewModel } from '../../../../model/view_model';
-import { RegionService } from '../../../../services/region/region_service';
-import { logEvent } from '../jobs_analytics';
+} from '@/logic/actions/jobs_actions';
+import { UpdateShowCaseAction } from '@/logic/actions/tutorials_actions';
+import type { AppShowcase } from '@/model/app_showcase';
+import type { AppState } from '@/model/app_state';
+import type { Brand } from '@/model/brands/brand';
+import { brandJobsOf } from '@/model/brands/brand_jobs';
+import type { FeaturedContent } from '@/model/featured/featured_content';
+import type { JobsState } from '@/model/jobs/jobs_state';
+import { f } from '@/model/kit';
+import { droppable, type StoreLike, viewModel } from '@/model/view_model';
+import { RegionService } from '@/services/region/region_service';
+import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
 import { buildFeed } from './feed';
 
 /** Whether the app should offer machine translation: asked for, and the app language is not the content's. */

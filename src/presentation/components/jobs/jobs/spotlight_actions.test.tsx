@@ -1,8 +1,8 @@
-import { FeaturedContent } from '../../../../model/featured/featured_content';
-import { Analytics } from '../../../../services/analytics/analytics';
-import { RecordingAnalyticsSink } from '../../../../services/analytics/analytics_sink';
-import { Tabs } from '../../../../model/config/tabs';
-import { Logger, MemoryCrashLogSink } from '../../../../utilities/logger';
+import { FeaturedContent } from '@/model/featured/featured_content';
+import { Analytics } from '@/services/analytics/analytics';
+import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
+import { Tabs } from '@/model/config/tabs';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { spotlightPressed } from './spotlight_actions';
 
 function setup() {

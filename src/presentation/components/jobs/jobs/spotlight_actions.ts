@@ -1,10 +1,10 @@
-import { FeaturedContentRoute, FeaturedContentType, type FeaturedContent } from '../../../../model/featured/featured_content';
-import type { Analytics } from '../../../../services/analytics/analytics';
-import { JobsRelatedScreens } from '../../../../services/navigation/jobs_related_screens';
-import { Launcher } from '../../../../services/navigation/launcher';
-import { BottomNavigator, Tabs } from '../../../../services/navigation/tab_bar_navigation';
-import { Logger } from '../../../../utilities/logger';
-import { logEvent } from '../jobs_analytics';
+import { FeaturedContentRoute, FeaturedContentType, type FeaturedContent } from '@/model/featured/featured_content';
+import type { Analytics } from '@/services/analytics/analytics';
+import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
+import { Launcher } from '@/services/navigation/launcher';
+import { BottomNavigator, Tabs } from '@/services/navigation/tab_bar_navigation';
+import { Logger } from '@/utilities/logger';
+import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
 
 /** The name of a featured item in its analytics events. */
 export function spotlightName(item: FeaturedContent): string | undefined {

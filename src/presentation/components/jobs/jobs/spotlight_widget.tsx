@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
-import type { Brand } from '../../../../model/brands/brand';
-import type { FeaturedContent } from '../../../../model/featured/featured_content';
-import { Analytics } from '../../../../services/analytics/analytics';
-import { Insets } from '../../../../ui/containers/varnok_card_style';
-import { RemoteImage } from '../../../../ui/images/remote_image';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { InteractableVarnokCard, withScaleAnimation } from '../../../widgets/buttons/interact';
-import { roleStyle } from '../../../widgets/widget_text';
-import { isDarkTheme, themedCard, themedInteract, useWidgetTheme } from '../../../widgets/widget_theme';
-import { logEvent } from '../jobs_analytics';
+import type { Brand } from '@/model/brands/brand';
+import type { FeaturedContent } from '@/model/featured/featured_content';
+import { Analytics } from '@/services/analytics/analytics';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { RemoteImage } from '@/ui/images/remote_image';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { isDarkTheme, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
 import { BrandLogo } from './brand_logo';
 import { spotlightName, spotlightParameters, spotlightPressed } from './spotlight_actions';
 

@@ -1,13 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Keys } from '../../../../locales/keys';
-import { Localization } from '../../../../locales/localization';
-import { HideJobsInfoBoxAction } from '../../../../logic/actions/tutorials_actions';
-import type { AppState } from '../../../../model/app_state';
-import { VarnokIcon } from '../../../../ui/icons/varnok_icon';
-import { roleStyle } from '../../../widgets/widget_text';
-import { useWidgetTheme } from '../../../widgets/widget_theme';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { HideJobsInfoBoxAction } from '@/logic/actions/tutorials_actions';
+import type { AppState } from '@/model/app_state';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** The dismissible tutorial box at the top of the jobs feed; once closed it stays closed. */
 export function TutorialBox({ title, text }: { title: string; text: string }) {
