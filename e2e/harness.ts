@@ -73,3 +73,31 @@ export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
 }
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** An address of the sandbox that the browser tests run against; set by e2e/run.ts. */
+export function sandboxUrl(path = ''): string {
+  const sandbox = process.env.E2E_SANDBOX_URL;
+  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
+  return `${sandbox}${path}`;
+}
+
+/** A refresh token of a new sandbox user, to seed a logged-in start. */
+export async function issuedRefreshToken(): Promise<string> {
+  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST' });
+  return ((await answer.json()) as { refresh_token: string }).refresh_token;
+}
+
+/** The newest live login code the sandbox sent to the address or number. */
+export async function loginCode(target: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const answer = await fetch(sandboxUrl(`/__sandbox/login-codes/${encodeURIComponent(target)}`));
+    if (answer.ok) return ((await answer.json()) as { code: string }).code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no login code for ${target}`);
+}
+
+/** Waits until the first element with the test id is visible. */
+export async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
+  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
+}

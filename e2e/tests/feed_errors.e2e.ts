@@ -4,20 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, useBrowser } from '../harness';
 
 const browser = useBrowser();
-
-function sandboxUrl(): string {
-  const sandbox = process.env.E2E_SANDBOX_URL;
-  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
-  return sandbox;
-}
-
-async function issuedRefreshToken(): Promise<string> {
-  const answer = await fetch(`${sandboxUrl()}/__sandbox/refresh-tokens`, { method: 'POST' });
-  return ((await answer.json()) as { refresh_token: string }).refresh_token;
-}
 
 /** Arms a fault of the sandbox for this user's calls only, so that other files running beside this one are not hit. */
 async function armFault(fault: Record<string, unknown>): Promise<void> {

@@ -4,16 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { appUrl, byTestId, useBrowser } from '../harness';
+import { appUrl, byTestId, issuedRefreshToken, useBrowser } from '../harness';
 
 const browser = useBrowser();
-
-async function issuedRefreshToken(): Promise<string> {
-  const sandbox = process.env.E2E_SANDBOX_URL;
-  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
-  const answer = await fetch(`${sandbox}/__sandbox/refresh-tokens`, { method: 'POST' });
-  return ((await answer.json()) as { refresh_token: string }).refresh_token;
-}
 
 /** A start with this stored state (once: a reload keeps what the app stored since). */
 function openWithState(state: object): Promise<Page> {

@@ -5,16 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, useBrowser } from '../harness';
 
 const browser = useBrowser();
-
-async function issuedRefreshToken(): Promise<string> {
-  const sandbox = process.env.E2E_SANDBOX_URL;
-  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
-  const answer = await fetch(`${sandbox}/__sandbox/refresh-tokens`, { method: 'POST' });
-  return ((await answer.json()) as { refresh_token: string }).refresh_token;
-}
 
 /** A logged-in start in Malta, with the share sheet replaced by a recorder. */
 async function openLoggedIn(token: string): Promise<Page> {

@@ -6,31 +6,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, loginCode, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 const shots = join(__dirname, '..', '..', 'dist', 'screens');
 mkdirSync(shots, { recursive: true });
-
-function sandboxUrl(path: string): string {
-  const sandbox = process.env.E2E_SANDBOX_URL;
-  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
-  return `${sandbox}${path}`;
-}
-
-/** The newest live login code the sandbox sent to the address or number. */
-async function loginCode(target: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const answer = await fetch(sandboxUrl(`/__sandbox/login-codes/${encodeURIComponent(target)}`));
-    if (answer.ok) return ((await answer.json()) as { code: string }).code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no login code for ${target}`);
-}
-
-async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
-  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
-}
 
 async function toastText(page: Page): Promise<string> {
   await visible(page, 'toastbar-text', 10_000);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, useBrowser, visible } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
 
 const browser = useBrowser();
@@ -26,10 +26,6 @@ const sizes = [
   { width: 320, height: 568 },
 ] as const;
 const themes = ['light', 'dark'] as const;
-
-async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
-  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
-}
 
 async function gone(page: Page, id: string): Promise<void> {
   await page.locator(byTestId(id)).first().waitFor({ state: 'detached', timeout: 10_000 });

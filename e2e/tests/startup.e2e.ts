@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, useBrowser } from '../harness';
 
 const browser = useBrowser();
 
@@ -113,14 +113,6 @@ test('while the system setting is followed, a change of it turns the shown scree
   assert.equal(await pageColour(), 'rgb(248, 248, 248)');
   assert.equal(await storedTheme(), 0);
 });
-
-/** A refresh token that the sandbox knows, as a login would have left it. */
-async function issuedRefreshToken(): Promise<string> {
-  const sandbox = process.env.E2E_SANDBOX_URL;
-  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
-  const answer = await fetch(`${sandbox}/__sandbox/refresh-tokens`, { method: 'POST' });
-  return ((await answer.json()) as { refresh_token: string }).refresh_token;
-}
 
 test('a refresh token left in the stored text logs in and moves to protected storage', async () => {
   const token = await issuedRefreshToken();

@@ -3,28 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, loginCode, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
-
-function sandboxUrl(path: string): string {
-  const sandbox = process.env.E2E_SANDBOX_URL;
-  if (!sandbox) throw new Error('E2E_SANDBOX_URL is not set: run the browser tests through `npm run test:e2e`');
-  return `${sandbox}${path}`;
-}
-
-async function loginCode(target: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const answer = await fetch(sandboxUrl(`/__sandbox/login-codes/${encodeURIComponent(target)}`));
-    if (answer.ok) return ((await answer.json()) as { code: string }).code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no login code for ${target}`);
-}
-
-async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
-  await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
-}
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state'))) ?? '{}') as Record<string, unknown>;
