@@ -97,6 +97,19 @@ export async function loginCode(target: string): Promise<string> {
   throw new Error(`no login code for ${target}`);
 }
 
+/**
+ * Stores this app state before the app's first load in the page (once: a reload keeps what the
+ * app stored since).
+ */
+export async function seedStoredState(page: Page, state: object): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('varnok_app_state', stored);
+    }
+  }, JSON.stringify(state));
+}
+
 /** Waits until the first element with the test id is visible. */
 export async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
   await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });

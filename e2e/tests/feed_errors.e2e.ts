@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
 
@@ -23,20 +23,7 @@ async function pendingFaults(token: string): Promise<unknown[]> {
 /** A logged-in start in Malta, in English. */
 async function openLoggedIn(token: string): Promise<Page> {
   return browser.open('/', async (p) => {
-    await p.addInitScript((storedToken) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem(
-          'varnok_app_state',
-          JSON.stringify({
-            uuid: 'u-feed-errors',
-            region: 'Malta',
-            currentLocale: 'Locales.EN',
-            loginState: { refreshToken: storedToken },
-          }),
-        );
-      }
-    }, token);
+    await seedStoredState(p, { uuid: 'u-feed-errors', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
   });
 }
 

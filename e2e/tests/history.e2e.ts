@@ -4,20 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { appUrl, byTestId, issuedRefreshToken, useBrowser } from '../harness';
+import { appUrl, byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
 
 /** A start with this stored state (once: a reload keeps what the app stored since). */
 function openWithState(state: object): Promise<Page> {
-  return browser.open('/', async (page) => {
-    await page.addInitScript((stored) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem('varnok_app_state', stored);
-      }
-    }, JSON.stringify(state));
-  });
+  return browser.open('/', (page) => seedStoredState(page, state));
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
 
@@ -16,15 +16,7 @@ async function openLoggedIn(token: string): Promise<Page> {
     await p.addInitScript({
       content: `window.shared = []; Object.defineProperty(navigator, 'share', { configurable: true, value: (data) => { window.shared.push(data); return Promise.resolve(); } });`,
     });
-    await p.addInitScript((storedToken) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem(
-          'varnok_app_state',
-          JSON.stringify({ uuid: 'u-jobs', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: storedToken } }),
-        );
-      }
-    }, token);
+    await seedStoredState(p, { uuid: 'u-jobs', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
   });
 }
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
 
@@ -49,15 +49,7 @@ async function openFeed(
     log = new RequestLog(p);
     await p.setViewportSize({ width, height: 844 });
     await prepare?.(p);
-    await p.addInitScript((storedToken) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem(
-          'varnok_app_state',
-          JSON.stringify({ uuid: 'u-paging', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: storedToken } }),
-        );
-      }
-    }, token);
+    await seedStoredState(p, { uuid: 'u-paging', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
   });
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   if (stayOnFirstTab) return { page, log: log! };

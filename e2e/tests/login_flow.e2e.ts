@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, loginCode, useBrowser, visible } from '../harness';
+import { byTestId, loginCode, seedStoredState, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 const shots = join(__dirname, '..', '..', 'dist', 'screens');
@@ -139,14 +139,7 @@ test('SMS login in Czech with the dialling code of the region', async () => {
 });
 
 test('a stored region without a session: the login screen, then the anonymous login', async () => {
-  const page = await browser.open('/', (p) =>
-    p.addInitScript(() => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem('varnok_app_state', JSON.stringify({ uuid: 'u-anon', region: 'Faroe', currentLocale: 'Locales.EN' }));
-      }
-    }),
-  );
+  const page = await browser.open('/', (p) => seedStoredState(p, { uuid: 'u-anon', region: 'Faroe', currentLocale: 'Locales.EN' }));
   await visible(page, 'login-methods');
   // Faroe offers the e-mail login and the skip link only
   assert.equal(await page.locator(byTestId('login-sms')).count(), 0);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, useBrowser, visible } from '../harness';
+import { byTestId, seedStoredState, useBrowser, visible } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
 
 const browser = useBrowser();
@@ -109,17 +109,11 @@ describe('every screen fits', { concurrency: 2 }, () => {
         const name = `${language.code} ${size.width}×${size.height} ${theme}`;
         test(name, async () => {
           const stored = `Locales.${language.code.toUpperCase()}`;
-          const page = await browser.open(
-            '/',
-            (p) =>
-              p.addInitScript((currentLocale) => {
-                if (!window.sessionStorage.getItem('seeded')) {
-                  window.sessionStorage.setItem('seeded', '1');
-                  window.localStorage.setItem('varnok_app_state', JSON.stringify({ currentLocale }));
-                }
-              }, stored),
-            { colorScheme: theme, viewport: size, locale: 'en-GB' },
-          );
+          const page = await browser.open('/', (p) => seedStoredState(p, { currentLocale: stored }), {
+            colorScheme: theme,
+            viewport: size,
+            locale: 'en-GB',
+          });
           try {
             await walkThroughScreens(page, name, language.region, language.region === 'Iceland' || language.region === 'CzechAndSlovakia');
           } finally {

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
 
@@ -30,14 +30,7 @@ test('a first start shows the region selection and stores the language and the o
 });
 
 test('a stored region without a login shows the login screen in the stored language', async () => {
-  const page = await browser.open('/', (p) =>
-    p.addInitScript(() => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem('varnok_app_state', JSON.stringify({ uuid: 'u-1', region: 'Iceland', currentLocale: 'Locales.IS' }));
-      }
-    }),
-  );
+  const page = await browser.open('/', (p) => seedStoredState(p, { uuid: 'u-1', region: 'Iceland', currentLocale: 'Locales.IS' }));
   await page.locator(byTestId('login-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   assert.doesNotMatch(await page.locator(byTestId('login-screen')).innerText(), /Welcome to Varnok/);
   const state = await storedState(page);
@@ -117,20 +110,7 @@ test('while the system setting is followed, a change of it turns the shown scree
 test('a refresh token left in the stored text logs in and moves to protected storage', async () => {
   const token = await issuedRefreshToken();
   const page = await browser.open('/', (p) =>
-    p.addInitScript((legacyToken) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem(
-          'varnok_app_state',
-          JSON.stringify({
-            uuid: 'u-2',
-            region: 'Malta',
-            currentLocale: 'Locales.EN',
-            loginState: { refreshToken: legacyToken },
-          }),
-        );
-      }
-    }, token),
+    seedStoredState(p, { uuid: 'u-2', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } }),
   );
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   await page.waitForFunction(() => JSON.stringify(JSON.parse(window.localStorage.getItem('varnok_app_state') ?? '{}').loginState) === '{}');
@@ -144,19 +124,11 @@ test('a refresh token left in the stored text logs in and moves to protected sto
 
 test('a stored refresh token that the server does not know ends at the login screen', async () => {
   const page = await browser.open('/', (p) =>
-    p.addInitScript(() => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem(
-          'varnok_app_state',
-          JSON.stringify({
-            uuid: 'u-3',
-            region: 'Malta',
-            currentLocale: 'Locales.EN',
-            loginState: { refreshToken: 'unknown-to-the-server' },
-          }),
-        );
-      }
+    seedStoredState(p, {
+      uuid: 'u-3',
+      region: 'Malta',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: 'unknown-to-the-server' },
     }),
   );
   await page.locator(byTestId('login-screen')).waitFor({ state: 'visible', timeout: 20_000 });
@@ -173,15 +145,7 @@ test('a stored session stays when the push registration at start gets no answer'
   const control = `${process.env.E2E_SANDBOX_URL}/__sandbox/faults`;
   await fetch(control, { method: 'POST', body: JSON.stringify({ method: 'POST', path: '/api/v1/push', drop: true }) });
   const page = await browser.open('/', (p) =>
-    p.addInitScript((storedToken) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem(
-          'varnok_app_state',
-          JSON.stringify({ uuid: 'u-4', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken: storedToken } }),
-        );
-      }
-    }, token),
+    seedStoredState(p, { uuid: 'u-4', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken: token } }),
   );
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   const pending = async () => ((await (await fetch(control)).json()) as { pending: unknown[] }).pending;
