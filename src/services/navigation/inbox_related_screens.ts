@@ -1,6 +1,7 @@
 import type { Application } from '@/model/inbox/application';
 import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
+import { pushLogged } from './push_logged';
 import { RouteNames } from './route_names';
 
 export interface OpenChatScreenOptions {
@@ -21,5 +22,20 @@ export const InboxRelatedScreens = {
       Logger.instance.log(error);
       return Promise.resolve(undefined);
     }
+  },
+
+  /** The hire package questionnaire of an application. */
+  openHirePackageScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.hirePackage, params);
+  },
+
+  /** The options of one hire package question. */
+  openHirePackageOptionsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.hirePackageOptions, params);
+  },
+
+  /** The video interview of an application, or its permission screen first. */
+  openVideoInterviewScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.videoInterview, params);
   },
 };

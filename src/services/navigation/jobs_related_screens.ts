@@ -3,7 +3,8 @@ import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
 import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
-import { RouteNames, type RouteName } from './route_names';
+import { pushLogged } from './push_logged';
+import { RouteNames } from './route_names';
 
 export interface OpenJobDetailOptions {
   /** The job as the caller already has it (a list row), shown while the full job loads. */
@@ -12,19 +13,6 @@ export interface OpenJobDetailOptions {
   slug?: string;
   showApplyButton?: boolean;
   didToggleFavorite?: () => void;
-}
-
-/** Pushes a route; a route that cannot open is logged and resolves with undefined. */
-function pushLogged(router: AppRouter, name: RouteName, params: Record<string, unknown>): Promise<unknown> {
-  try {
-    return router.push(name, params).catch((error: unknown) => {
-      Logger.instance.log(error);
-      return undefined;
-    });
-  } catch (error) {
-    Logger.instance.log(error);
-    return Promise.resolve(undefined);
-  }
 }
 
 /** Openers of the job screens. */

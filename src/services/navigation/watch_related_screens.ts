@@ -1,5 +1,6 @@
 import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
+import { modalLogged, pushLogged } from './push_logged';
 import { RouteNames } from './route_names';
 
 /** Openers of the screens around the job watch. */
@@ -15,5 +16,30 @@ export const WatchRelatedScreens = {
       Logger.instance.log(error);
       return Promise.resolve(undefined);
     }
+  },
+
+  /** The first setup of the job watch (not dismissable). */
+  openWatchSetupModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.jobWatchSelect, params);
+  },
+
+  /** The job watch settings. */
+  openWatchSettingsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchSettings, params);
+  },
+
+  /** The job tags the watch follows. */
+  openJobTagsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchTagsToFollow, params);
+  },
+
+  /** The places the watch follows. */
+  openLocationsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchLocation, params);
+  },
+
+  /** The permissions onboarding. */
+  openPermissionsOnboarding(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.permissionsOnboarding, params);
   },
 };

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,10 +22,10 @@ import { AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overla
 import { alertRed, UnreadCount } from '@/presentation/widgets/unread_count';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { SuggestUpdateConnection } from './suggest_update';
 import { TabBarViewModel } from './tab_bar_view_model';
+import { tabPages } from './tab_pages';
 
 /** One tab of the bar. */
 export interface TabType {
@@ -186,6 +186,17 @@ function PendingTabPage({ tab }: { tab: Tabs }) {
   );
 }
 
+/** A tab's own page while its code loads in, else the pending page. */
+function TabPage({ tab }: { tab: Tabs }) {
+  const Page = tabPages[tab];
+  if (!Page) return <PendingTabPage tab={tab} />;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
 /** The main screen of a logged-in user: the tab pages over the update suggestion and the tab bar. */
 export function HomeScreen() {
   const window = useWindowDimensions();
@@ -268,7 +279,7 @@ export function HomeScreen() {
               accessibilityElementsHidden={index !== page}
             >
               <PageShownContext.Provider value={index === page}>
-                {tab === Tabs.ALL_JOBS ? <JobsScreen /> : <PendingTabPage tab={tab} />}
+                <TabPage tab={tab} />
               </PageShownContext.Provider>
             </View>
           ) : null,

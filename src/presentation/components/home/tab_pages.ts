@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+import { Tabs } from '@/model/config/tabs';
+import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
+
+/**
+ * The page of each home tab; a tab without one shows the pending page. A page other than the
+ * jobs feed should come in lazily (`lazy(() => importSplit(() => import(…)))`), so that its
+ * code loads when the tab is first shown. Keep a blank line between the entries.
+ */
+export const tabPages: Record<Tabs, ComponentType | undefined> = {
+  [Tabs.WATCH]: undefined,
+
+  [Tabs.ALL_JOBS]: JobsScreen,
+
+  [Tabs.WORKPLACES]: undefined,
+
+  [Tabs.COURSES]: undefined,
+
+  [Tabs.INBOX]: undefined,
+};

@@ -1,0 +1,46 @@
+import { AppRouter } from './router';
+import { pushLogged } from './push_logged';
+import { RouteNames } from './route_names';
+
+/** Openers of the profile's screens and the screens reached from it. */
+export const ProfileRelatedScreens = {
+  /** The profile. */
+  openProfileScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.profile);
+  },
+
+  /** The settings. */
+  openSettingsScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.settings);
+  },
+
+  /** The account management. */
+  openAccountManagementScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.manageAccount);
+  },
+
+  /** The attachments list. */
+  openAttachmentsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.profileAttachments, params);
+  },
+
+  /** The cropper of a new profile picture. */
+  openImageCropper(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.profileImage, params);
+  },
+
+  /** The language picker. */
+  openSelectLanguageScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.profileLanguage, params);
+  },
+
+  /** The skills. */
+  openSkillsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.skills, params);
+  },
+
+  /** The rating card of one skill. */
+  openSkillItem(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.rateSkill, params);
+  },
+};
