@@ -1,5 +1,7 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -9,4 +11,6 @@ import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerHirePackageScreens();
+  registerVideoInterviewScreens();
 }

@@ -11,7 +11,15 @@ import { HirePackageViewModel } from './hire_package_view_model';
 
 const { FREE_TEXT, IS_BANK, IS_SSN, SINGLE_OPTION, SEARCHABLE_SINGLE_OPTION } = HirePackageQuestionType;
 
-const question = (id: number, type: string, required: boolean) => ({ id, section: 1, weight: id, title: `Q${id}`, type, key: `k${id}`, required });
+const question = (id: number, type: string, required: boolean) => ({
+  id,
+  section: 1,
+  weight: id,
+  title: `Q${id}`,
+  type,
+  key: `k${id}`,
+  required,
+});
 
 function details(sections: ReturnType<typeof question>[][]): HirePackageDetails {
   return HirePackageDetails.deserialize({ sections: sections.map((hireQuestions) => ({ hireQuestions })) });
@@ -30,7 +38,7 @@ function viewModelOf(options: {
     if (options.questionnaire) b.set('hirePackage', Model.withValue(options.questionnaire));
     if (options.answers) b.set('hirePackageAnswers', options.answers);
   });
-  return HirePackageViewModel.create({ getState: () => state, dispatch: () => undefined });
+  return HirePackageViewModel.fromStore({ getState: () => state, dispatch: () => undefined });
 }
 
 const answered = (...answers: [number, { answer?: string; optionId?: number }][]) =>
@@ -98,7 +106,11 @@ describe('questionnaire checks', () => {
   it.each([
     ['every required answer valid', answered([1, { answer: 'Anna' }], [2, { answer: '0101902149' }], [3, { optionId: 30 }]), true],
     ['a required answer missing', answered([1, { answer: 'Anna' }], [3, { optionId: 30 }]), false],
-    ['an optional answer invalid', answered([1, { answer: 'A' }], [2, { answer: '0101902149' }], [3, { optionId: 30 }], [4, { answer: '--' }]), false],
+    [
+      'an optional answer invalid',
+      answered([1, { answer: 'A' }], [2, { answer: '0101902149' }], [3, { optionId: 30 }], [4, { answer: '--' }]),
+      false,
+    ],
     ['answers for other questions only', answered([9, { answer: 'x' }]), false],
     ['answers that failed to load', ListModel.withError<HirePackageAnswer>(new Error('x')), false],
   ])('with %s', (_name, answers, valid) => {

@@ -2,11 +2,7 @@ import { ApiState } from '@/base/models/api_state';
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
 import { CurrentRegion } from '@/config/current_region';
-import {
-  AnswerHirePackageAction,
-  HirePackageDetailAction,
-  HirePackageQuestionAnswer,
-} from '@/logic/actions/hire_package_actions';
+import { AnswerHirePackageAction, HirePackageDetailAction, HirePackageQuestionAnswer } from '@/logic/actions/hire_package_actions';
 import { GetApplicationDetailAction } from '@/logic/actions/inbox_actions';
 import type { Application } from '@/model/inbox/application';
 import {
@@ -56,7 +52,7 @@ export class HirePackageViewModel extends viewModel('HirePackageViewModel', {
   /** The open application itself, for the event's title when the screen was opened by address. */
   application: f.any<Application>().optional(),
 }) {
-  static create(store: StoreLike): HirePackageViewModel {
+  static fromStore(store: StoreLike): HirePackageViewModel {
     const state = store.getState();
     const application = state.applicationDetail?.value;
     return HirePackageViewModel.from({
