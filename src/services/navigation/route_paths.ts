@@ -89,7 +89,7 @@ const byApplication = (word: string): RouteAddress => ({
   word,
   standalone: (params) => (isId(params.applicationId) ? { segments: [word, String(params.applicationId)] } : undefined),
   parse: (segments) => {
-    const applicationId = segments.length === 1 ? parseId(segments[0]) : undefined;
+    const applicationId = parseId(segments[0]);
     return applicationId === undefined ? undefined : { applicationId };
   },
 });
@@ -103,7 +103,7 @@ const hirePackage: RouteAddress = {
   parse: (segments): RootParamList[typeof RouteNames.hirePackage] | undefined => {
     const applicationId = parseId(segments[0]);
     const eventId = parseId(segments[1]);
-    return applicationId === undefined || eventId === undefined || segments.length !== 2 ? undefined : { applicationId, eventId };
+    return applicationId === undefined || eventId === undefined ? undefined : { applicationId, eventId };
   },
 };
 

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from '../axe';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+/** A logged-in start whose timers the test moves on (the page's clock), so that no test waits out a count-down. */
+async function openInterview(path: string): Promise<Page> {
+  const refreshToken = await issuedRefreshToken();
+  return browser.open(path, async (page) => {
+    await page.clock.install();
+    await seedStoredState(page, { uuid: 'u-video', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } });
+  });
+}
+
+/** Moves the page's clock on one second at a time, so that every step in between can run. */
+async function seconds(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await page.clock.runFor(1000);
+}
+
+async function uploadsOf(applicationId: number): Promise<number> {
+  const answer = await fetch(sandboxUrl('/__sandbox/video-interviews/uploads'));
+  const body = (await answer.json()) as { uploads: { applicationId: number }[] };
+  return body.uploads.filter((upload) => upload.applicationId === applicationId).length;
+}
+
+async function addFault(fault: object): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert.ok(answer.ok, `fault armed: ${answer.status}`);
+}
+
+/** Answers one question: its count-down, two seconds of answer (and a real second of recording), then next. */
+async function answerQuestion(page: Page, index: number): Promise<void> {
+  await visible(page, `video-question-${index}`);
+  assert.match(await page.locator(byTestId('video-question-countdown')).innerText(), /Recording begins in 10/);
+  await seconds(page, 11);
+  await page.locator(byTestId('video-question-timer')).waitFor();
+  await seconds(page, 2);
+  await page.waitForTimeout(1000);
+  await page.locator(byTestId('video-question-next')).click();
+}
+
+test('the permission screen, then a practice run of three questions that sends nothing', async () => {
+  const page = await openInterview('/video-interview-permission/101');
+  const interviewRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/videointerviews')) interviewRequests.push(request.url());
+  });
+  await visible(page, 'video-permission-screen');
+  const continueButton = page.locator(byTestId('video-permission-continue'));
+  assert.equal(await continueButton.getAttribute('aria-disabled'), 'true');
+  await expectAccessible(page, 'video interview permission');
+  await page.locator(byTestId('video-permission-camera')).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="video-permission-camera"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await page.locator(byTestId('video-permission-microphone')).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="video-permission-continue"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  await continueButton.click();
+
+  await visible(page, 'video-info-state');
+  await visible(page, 'video-camera-preview');
+  await expectAccessible(page, 'video interview instructions');
+  await page.locator(byTestId('video-info-practice')).click();
+  await seconds(page, 3);
+  await visible(page, 'video-good-luck');
+  await seconds(page, 2);
+  assert.equal(await page.locator(byTestId('video-interview-title')).innerText(), 'Practice interview');
+  for (const index of [0, 1, 2]) await answerQuestion(page, index);
+  await visible(page, 'video-upload-done');
+  assert.match(await page.locator(byTestId('video-upload-message')).innerText(), /practice run/);
+  await expectAccessible(page, 'video interview practice done');
+  await page.locator(byTestId('video-upload-final')).click();
+  await visible(page, 'video-info-state');
+  assert.equal(await page.locator(byTestId('video-interview-title')).innerText(), 'Video interview');
+  assert.deepEqual(interviewRequests, [], 'a practice run asks nothing of the server');
+});
+
+test('a real interview records three answers and uploads them with progress, then goes back', async () => {
+  const page = await openInterview('/video-interview/101');
+  // the last upload takes a while, so that its progress shows
+  await addFault({ method: 'PUT', path: '/api/v1/applications/101/videointerviews/7/questions/73/upload', delayMs: 1500 });
+  await visible(page, 'video-info-state');
+  await page.locator(byTestId('video-info-begin')).click();
+  await seconds(page, 5);
+  for (const index of [0, 1, 2]) await answerQuestion(page, index);
+  await visible(page, 'video-upload-progress');
+  assert.match(await page.locator(byTestId('video-upload-progress')).innerText(), /Uploading answer 3 of 3/);
+  await visible(page, 'video-upload-done');
+  assert.equal(await uploadsOf(101), 3);
+  await page.locator(byTestId('video-upload-final')).click();
+  await page.locator(byTestId('video-interview-screen')).waitFor({ state: 'detached' });
+});
+
+test('a failed upload is sent again, and the interview ends with every answer uploaded', async () => {
+  const page = await openInterview('/video-interview/103');
+  await addFault({ method: 'PUT', path: '/api/v1/applications/103/videointerviews/7/questions/72/upload', status: 500 });
+  await visible(page, 'video-info-state');
+  await page.locator(byTestId('video-info-begin')).click();
+  await seconds(page, 5);
+  for (const index of [0, 1, 2]) await answerQuestion(page, index);
+  await visible(page, 'video-upload-failed');
+  assert.equal(await uploadsOf(103), 2);
+  await expectAccessible(page, 'video interview upload failed');
+  await page.locator(byTestId('video-upload-retry')).click();
+  await visible(page, 'video-upload-done');
+  assert.equal(await uploadsOf(103), 3);
+});
