@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from '../axe';
+import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
@@ -52,7 +52,7 @@ test('a questionnaire is filled in question by question and sent once every answ
   // an option: search, pick; the list closes itself
   await page.locator(byTestId('hire-question-505')).click();
   await visible(page, 'hire-package-options-screen');
-  await expectAccessible(page, 'hire package options');
+  await expectSoundScreen(page, 'hire package options');
   await page.locator(byTestId('hire-package-options-search')).fill('GILDI');
   assert.equal(await page.locator('[data-testid^="hire-option-"]').count(), 1, 'the search keeps one option');
   await page.locator(byTestId('hire-option-5052')).click();
@@ -64,7 +64,7 @@ test('a questionnaire is filled in question by question and sent once every answ
   await page.locator(byTestId('hire-option-5042')).click();
   await page.locator(byTestId('hire-package-options-screen')).waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.querySelector('[data-testid="hire-package-save"]')?.getAttribute('aria-disabled') !== 'true');
-  await expectAccessible(page, 'hire package');
+  await expectSoundScreen(page, 'hire package');
 
   await page.locator(byTestId('hire-package-save')).click();
   await page.locator(byTestId('hire-package-screen')).waitFor({ state: 'detached', timeout: 15_000 });

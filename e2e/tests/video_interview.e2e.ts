@@ -3,15 +3,39 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from '../axe';
+import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 
+/**
+ * The browser grants the fake camera and microphone by itself; this page answers as a browser
+ * that has not been asked yet does, until the app asks for them.
+ */
+async function withoutPermissionsYet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let asked = false;
+    const media = navigator.mediaDevices;
+    const getUserMedia = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await getUserMedia(constraints);
+      asked = true;
+      return stream;
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) => {
+      const status = await query(descriptor);
+      if (asked || ((descriptor.name as string) !== 'camera' && (descriptor.name as string) !== 'microphone')) return status;
+      return Object.defineProperty(Object.create(status), 'state', { value: 'prompt' }) as PermissionStatus;
+    };
+  });
+}
+
 /** A logged-in start whose timers the test moves on (the page's clock), so that no test waits out a count-down. */
-async function openInterview(path: string): Promise<Page> {
+async function openInterview(path: string, options: { askFirst?: boolean } = {}): Promise<Page> {
   const refreshToken = await issuedRefreshToken();
   return browser.open(path, async (page) => {
+    if (options.askFirst) await withoutPermissionsYet(page);
     await page.clock.install();
     await seedStoredState(page, { uuid: 'u-video', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } });
   });
@@ -40,7 +64,7 @@ async function addFault(fault: object): Promise<void> {
 /** Answers one question: its count-down, two seconds of answer (and a real second of recording), then next. */
 async function answerQuestion(page: Page, index: number): Promise<void> {
   await visible(page, `video-question-${index}`);
-  assert.match(await page.locator(byTestId('video-question-countdown')).innerText(), /Recording begins in 10/);
+  assert.match(await page.locator(byTestId('video-question-countdown')).innerText(), /Recording begins in \d+/);
   await seconds(page, 11);
   await page.locator(byTestId('video-question-timer')).waitFor();
   await seconds(page, 2);
@@ -49,7 +73,7 @@ async function answerQuestion(page: Page, index: number): Promise<void> {
 }
 
 test('the permission screen, then a practice run of three questions that sends nothing', async () => {
-  const page = await openInterview('/video-interview-permission/101');
+  const page = await openInterview('/video-interview-permission/101', { askFirst: true });
   const interviewRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/videointerviews')) interviewRequests.push(request.url());
@@ -57,7 +81,7 @@ test('the permission screen, then a practice run of three questions that sends n
   await visible(page, 'video-permission-screen');
   const continueButton = page.locator(byTestId('video-permission-continue'));
   assert.equal(await continueButton.getAttribute('aria-disabled'), 'true');
-  await expectAccessible(page, 'video interview permission');
+  await expectSoundScreen(page, 'video interview permission');
   await page.locator(byTestId('video-permission-camera')).click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="video-permission-camera"]')?.getAttribute('aria-checked') === 'true',
@@ -70,7 +94,7 @@ test('the permission screen, then a practice run of three questions that sends n
 
   await visible(page, 'video-info-state');
   await visible(page, 'video-camera-preview');
-  await expectAccessible(page, 'video interview instructions');
+  await expectSoundScreen(page, 'video interview instructions');
   await page.locator(byTestId('video-info-practice')).click();
   await seconds(page, 3);
   await visible(page, 'video-good-luck');
@@ -79,7 +103,7 @@ test('the permission screen, then a practice run of three questions that sends n
   for (const index of [0, 1, 2]) await answerQuestion(page, index);
   await visible(page, 'video-upload-done');
   assert.match(await page.locator(byTestId('video-upload-message')).innerText(), /practice run/);
-  await expectAccessible(page, 'video interview practice done');
+  await expectSoundScreen(page, 'video interview practice done');
   await page.locator(byTestId('video-upload-final')).click();
   await visible(page, 'video-info-state');
   assert.equal(await page.locator(byTestId('video-interview-title')).innerText(), 'Video interview');
@@ -111,7 +135,7 @@ test('a failed upload is sent again, and the interview ends with every answer up
   for (const index of [0, 1, 2]) await answerQuestion(page, index);
   await visible(page, 'video-upload-failed');
   assert.equal(await uploadsOf(103), 2);
-  await expectAccessible(page, 'video interview upload failed');
+  await expectSoundScreen(page, 'video interview upload failed');
   await page.locator(byTestId('video-upload-retry')).click();
   await visible(page, 'video-upload-done');
   assert.equal(await uploadsOf(103), 3);

@@ -179,6 +179,8 @@ export function HirePackageItemBank({ title, initialAnswer, isRequired, isValid,
         action="done"
         textAlign="left"
         maxLength={maxLength}
+        // a browser's field is as wide as its default size unless told it may shrink
+        style={{ ...roleStyle(theme.text.titleMedium, { weight: 400 }), minWidth: 0, width: '100%' }}
         testID={`${testID}-bank-${index}`}
       />
     </View>

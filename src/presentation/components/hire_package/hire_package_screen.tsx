@@ -163,24 +163,23 @@ function HirePackageContent({ details, title, cover, valid, saving, onSave }: Co
     <FadeWidget delay={300} duration={200} style={styles.screen}>
       <JobDetailHeader scrollY={scrollY} title={title} imageUrl={cover} favorite={false} onBack={() => AppRouter.instance.pop()} />
       <SlideWidget begin={{ dx: 0, dy: 0.4 }} delay={300} duration={400} curve={Curves.fastOutSlowIn} style={styles.list}>
-        <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false}>
-          <Animated.ScrollView
-            testID="hire-package-list"
-            style={[styles.screen, { marginTop: insets.top + 55 }]}
-            alwaysBounceVertical
-            keyboardShouldPersistTaps="handled"
-            scrollEventThrottle={16}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-          >
-            <View style={{ height: Math.max(0, 185 - insets.top - 40) }} />
-            {details.sections.map((section, index) => (
-              <View key={index} style={index > 0 ? styles.sectionGap : undefined}>
-                <HirePackageSectionItem section={section} index={index} />
-              </View>
-            ))}
-            <View style={{ height: 300 }} />
-          </Animated.ScrollView>
-        </Pressable>
+        {/* a tap on empty space between the cards closes the keyboard; a tap on a field keeps it */}
+        <Animated.ScrollView
+          testID="hire-package-list"
+          style={[styles.screen, { marginTop: insets.top + 55 }]}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        >
+          <View style={{ height: Math.max(0, 185 - insets.top - 40) }} />
+          {details.sections.map((section, index) => (
+            <View key={index} style={index > 0 ? styles.sectionGap : undefined}>
+              <HirePackageSectionItem section={section} index={index} />
+            </View>
+          ))}
+          <View style={{ height: 300 }} />
+        </Animated.ScrollView>
       </SlideWidget>
       <View style={styles.button}>
         <FullScreenBottomButton

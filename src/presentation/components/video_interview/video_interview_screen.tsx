@@ -18,7 +18,8 @@ import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { GradientFill } from '@/presentation/widgets/gradient_fill';
-import { AppColors } from '@/presentation/widgets/widget_theme';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { CameraPreview } from './camera_preview';
 import { VideoInterviewSessionController, VideoInterviewSessionState } from './video_interview_session_controller';
@@ -108,6 +109,7 @@ function BackArrow({ onPress }: { onPress: () => void }) {
 /** The session page: the camera area, the progress in the middle and the app bar. */
 function VideoInterviewSession({ applicationId, sessionVm }: { applicationId: number; sessionVm: VideoInterviewSessionViewModel }) {
   const navigation = useNavigation();
+  const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   const vm = useViewModel(VideoInterviewViewModel.fromStore);
   const vmRef = useLatest(vm);
@@ -192,7 +194,12 @@ function VideoInterviewSession({ applicationId, sessionVm }: { applicationId: nu
             <View style={styles.title}>
               {demo ? <VarnokIcon name="video" size={20} color={AppColors.amber} /> : null}
               {demo ? <View style={{ width: 8 }} /> : null}
-              <Text accessibilityRole="header" style={styles.titleText} numberOfLines={1} testID="video-interview-title">
+              <Text
+                accessibilityRole="header"
+                style={roleStyle(theme.text.titleLarge, { color: Colors.white, weight: 700 })}
+                numberOfLines={1}
+                testID="video-interview-title"
+              >
                 {Localization.get(demo ? Keys.video_interview_demo_title : Keys.video_interview_session_title)}
               </Text>
             </View>
@@ -267,7 +274,6 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  titleText: { color: white, fontWeight: '700', fontSize: 18 },
   minimized: {
     position: 'absolute',
     left: 16,

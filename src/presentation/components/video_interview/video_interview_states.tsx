@@ -14,6 +14,7 @@ import { FadeWidget } from '@/presentation/widgets/animated/fade_widget';
 import { CustomButton, FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { BrandLogo } from '@/presentation/widgets/logos/brand_logo';
+import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { QuestionRun, type QuestionRunSteps, timerText } from './video_interview_session_controller';
 import type { VideoInterviewViewModel } from './video_interview_view_models';
@@ -42,7 +43,7 @@ export function InterviewInfoCell({
   return (
     <View style={[styles.cell, { paddingVertical: header ? 30 : 10 }]}>
       <View style={styles.cellIcon}>{icon}</View>
-      <Text style={[{ ...theme.text.bodyLarge, color: white } as object, styles.flex]}>{children}</Text>
+      <Text style={[roleStyle(theme.text.bodyLarge, { color: Colors.white }), styles.flex]}>{children}</Text>
     </View>
   );
 }
@@ -79,7 +80,7 @@ export function VideoInterviewInfoState({
     onHeader(false);
     Animated.timing(fade, { toValue: 0, duration: 750, useNativeDriver: false }).start(() => onStart(type));
   };
-  const bold = { ...theme.text.bodyLarge, color: white, fontWeight: '700' } as object;
+  const bold = roleStyle(theme.text.bodyLarge, { color: Colors.white, weight: 700 });
   return (
     <Animated.View
       style={[styles.fill, { opacity: fade, backgroundColor: cssColor(withOpacity(Colors.black, 0.9)) }]}
@@ -127,7 +128,7 @@ export function VideoInterviewInfoState({
             testID="video-info-practice"
             accessibilityLabel={Localization.get(Keys.video_interview_session_info_first_time)}
           >
-            <Text style={[{ ...theme.text.titleMedium, color: white } as object, styles.centredText]}>
+            <Text style={[roleStyle(theme.text.titleMedium, { color: Colors.white }), styles.centredText]}>
               {Localization.get(Keys.video_interview_session_info_first_time)}
             </Text>
           </CustomButton>
@@ -193,6 +194,7 @@ export function VideoInterviewQuestionState({
   const areaHeight = (height - insets.top - insets.bottom) * 0.75 - 100;
   const orange = cssColor(AppColors.orange);
   const enabled = run.canGoNext;
+  const chipText = roleStyle(theme.text.titleSmall, { color: Colors.white, weight: 700 });
   return (
     <View style={styles.fill} testID={`video-question-${index}`}>
       <View style={{ marginTop: insets.top + 60, marginHorizontal: 20, height: Math.max(200, areaHeight) }}>
@@ -204,7 +206,7 @@ export function VideoInterviewQuestionState({
             minFontSize={11}
             maxFontSize={theme.text.displaySmall.fontSize ?? 36}
             textAlign="center"
-            style={{ color: white, fontWeight: '700', lineHeight: undefined, ...shadow }}
+            style={{ ...roleStyle(theme.text.displaySmall, { color: Colors.white, weight: 700 }), ...shadow }}
             testID="video-question-text"
           />
         </FadeWidget>
@@ -216,16 +218,16 @@ export function VideoInterviewQuestionState({
           ]}
           testID="video-question-chip"
         >
-          <Text style={styles.chipText}>{progress}</Text>
+          <Text style={chipText}>{progress}</Text>
           <View style={styles.bar} />
           {run.reading ? (
-            <Text style={styles.chipText} testID="video-question-countdown">
+            <Text style={chipText} testID="video-question-countdown">
               {`${Localization.get(Keys.video_interview_session_question_recording_begins_after)} ${run.countDown}`}
             </Text>
           ) : (
             <View style={styles.row}>
               <View style={[styles.dot, { backgroundColor: orange }]} />
-              <Text style={[styles.chipText, { color: orange, minWidth: 38 }]} testID="video-question-timer">
+              <Text style={[chipText, { color: orange, minWidth: 38 }]} testID="video-question-timer">
                 {timerText(run.recording ? run.currentTime : question.timelimit)}
               </Text>
             </View>
@@ -246,7 +248,7 @@ export function VideoInterviewQuestionState({
           accessibilityLabel={nextTitle(index, count)}
         >
           <View style={styles.row}>
-            <Text style={styles.nextText} numberOfLines={1}>
+            <Text style={[roleStyle(theme.text.titleSmall, { color: ink, weight: 700 }), styles.nextText]} numberOfLines={1}>
               {nextTitle(index, count).toUpperCase()}
             </Text>
             <View style={{ width: 5 }} />
@@ -301,7 +303,7 @@ export function VideoInterviewUploadState({
         <FadeWidget duration={500} key={message}>
           <Text
             accessibilityLiveRegion="polite"
-            style={[{ ...theme.text.headlineSmall, color: white } as object, styles.centredText]}
+            style={[roleStyle(theme.text.headlineSmall, { color: Colors.white }), styles.centredText]}
             testID="video-upload-message"
           >
             {message}
@@ -309,7 +311,7 @@ export function VideoInterviewUploadState({
         </FadeWidget>
         <View style={{ height: 40 }} />
         {!isDoneUploading ? (
-          <Text style={[{ ...theme.text.titleMedium, color: white } as object, styles.centredText]} testID="video-upload-progress">
+          <Text style={[roleStyle(theme.text.titleMedium, { color: Colors.white }), styles.centredText]} testID="video-upload-progress">
             {Localization.get(Keys.video_interview_session_upload_progress, [String(uploadIndex + 1), String(questionCount)])}
             {progress !== undefined && !failed ? ` (${Math.round(progress * 100)} %)` : ''}
           </Text>
@@ -324,7 +326,7 @@ export function VideoInterviewUploadState({
               testID="video-upload-retry"
               accessibilityLabel={Localization.get(Keys.video_interview_session_upload_retry)}
             >
-              <Text style={[{ ...theme.text.titleMedium, color: white } as object, styles.centredText]}>
+              <Text style={[roleStyle(theme.text.titleMedium, { color: Colors.white }), styles.centredText]}>
                 {Localization.get(Keys.video_interview_session_upload_retry)}
               </Text>
             </CustomButton>
@@ -349,6 +351,7 @@ export function VideoInterviewUploadState({
 
 /** The count-down number over the preview. */
 export function VideoInterviewCountDown({ value, minimized }: { value: number; minimized: boolean }) {
+  const theme = useWidgetTheme();
   const { width } = useWindowDimensions();
   const scale = width / 375;
   const max = Math.ceil((minimized ? 120 : 70) * scale);
@@ -359,7 +362,11 @@ export function VideoInterviewCountDown({ value, minimized }: { value: number; m
     >
       <FadeWidget duration={500}>
         <Text
-          style={{ color: white, fontSize: max, fontWeight: '800', textAlign: 'center', ...shadow }}
+          style={{
+            ...roleStyle(theme.text.displayLarge, { color: Colors.white, weight: 900, fontSize: max }),
+            textAlign: 'center',
+            ...shadow,
+          }}
           testID="video-count-down"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -373,6 +380,7 @@ export function VideoInterviewCountDown({ value, minimized }: { value: number; m
 
 /** "Good luck" over the preview before the first question. */
 export function GoodLuckWidget() {
+  const theme = useWidgetTheme();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.fill, styles.centre, { paddingHorizontal: 60 }]} pointerEvents="none">
@@ -383,7 +391,7 @@ export function GoodLuckWidget() {
           minFontSize={20}
           maxFontSize={Math.ceil(36 * (width / 375))}
           textAlign="center"
-          style={{ color: white, fontWeight: '800', ...shadow }}
+          style={{ ...roleStyle(theme.text.displaySmall, { color: Colors.white, weight: 900 }), ...shadow }}
           testID="video-good-luck"
         />
       </FadeWidget>
@@ -411,13 +419,12 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
   },
-  chipText: { color: white, fontWeight: '600', fontSize: 15 },
   bar: { width: 2, height: 18, backgroundColor: white, marginHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   next: { position: 'absolute', right: 16 },
-  nextText: { color: cssColor(ink), fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  nextText: { flexShrink: 1 },
   uploadColumn: { alignItems: 'center', paddingHorizontal: 24 },
   retry: { marginTop: 24, alignSelf: 'stretch' },
 });
