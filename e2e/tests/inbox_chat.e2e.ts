@@ -44,7 +44,7 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
 
   const count = await cards(page).count();
   assert.ok(count >= 5, 'the sandbox applications are listed');
-  assert.equal(await page.locator(byTestId('inbox-title-text')).innerText(), `Inbox (${count})`);
+  assert.equal(await page.locator(byTestId('inbox-title-text')).textContent(), `Inbox (${count})`);
   await expectSoundScreen(page, 'inbox');
 
   // a filter that matches nothing shows its own empty card; choosing it again clears it
@@ -62,7 +62,7 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
   await page.locator(byTestId('inbox-filter-closed')).click();
   await page.locator(byTestId('inbox-filter-empty-card')).waitFor({ timeout: 10_000 });
   await page.locator(byTestId('inbox-filter-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(await page.locator(byTestId('inbox-title-text')).innerText(), 'Inbox (0)');
+  assert.equal(await page.locator(byTestId('inbox-title-text')).textContent(), 'Inbox (0)');
   await page.locator(byTestId('inbox-filter-button')).click();
   await page.locator(byTestId('inbox-filter-closed')).click();
   await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 10_000 });

@@ -42,7 +42,12 @@ function ProgressBar({ percentage }: { percentage: number }) {
   }, [fill]);
   const fillWidth = fill.interpolate({ inputRange: [0, 100], outputRange: [0, width], extrapolate: 'clamp' });
   return (
-    <View style={styles.progress} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percentage }}>
+    <View
+      style={styles.progress}
+      accessibilityRole="progressbar"
+      accessibilityLabel={Localization.get(Keys.chat_processing)}
+      accessibilityValue={{ min: 0, max: 100, now: percentage }}
+    >
       <View
         style={[styles.track, { backgroundColor: cssColor(withOpacity(theme.primaryColor, 0.25)) }]}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

@@ -48,10 +48,16 @@ function bubbleLook(style: EventStyle, theme: ReturnType<typeof useWidgetTheme>)
   switch (style) {
     case EventStyle.APPMESSAGE:
       return { fill: readableFill(theme.iconColor, theme.cardColor), border: Colors.transparent, text: Colors.white };
-    case EventStyle.WEBMESSAGE:
-      return { fill: dark ? 0xff4b4b4b : 0xfff1f1f1, border: theme.dividerColor, text: theme.text.headlineSmall.color };
+    case EventStyle.WEBMESSAGE: {
+      const fill = dark ? 0xff4b4b4b : 0xfff1f1f1;
+      return { fill, border: theme.dividerColor, text: readableText(theme.text.headlineSmall.color, fill) };
+    }
     case EventStyle.WEBINFO:
-      return { fill: theme.scaffoldBackgroundColor, border: theme.dividerColor, text: theme.text.headlineSmall.color };
+      return {
+        fill: theme.scaffoldBackgroundColor,
+        border: theme.dividerColor,
+        text: readableText(theme.text.headlineSmall.color, theme.scaffoldBackgroundColor),
+      };
   }
 }
 

@@ -13,7 +13,7 @@ import { CustomButton, boldText } from '@/presentation/widgets/buttons/custom_bu
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { alertRed } from '@/presentation/widgets/unread_count';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CircularCheckMark } from '@/presentation/components/onboarding/region_items';
 
 export interface ChatEventStatusInfoProps {
@@ -37,7 +37,7 @@ export function ChatEventStatusInfo({
   testID = 'chat-status-info',
 }: ChatEventStatusInfoProps) {
   const theme = useWidgetTheme();
-  const style = roleStyle(theme.text.bodyLarge, { weight: 700, color: theme.text.headlineSmall.color });
+  const style = roleStyle(theme.text.bodyLarge, { weight: 700, color: readableText(theme.text.headlineSmall.color, theme.cardColor) });
   return (
     <View testID={testID}>
       {showDivider ? (

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiState } from '@/base/models/api_state';
 import { cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
@@ -48,10 +47,8 @@ export function ChatScreen({ applicationId, baseInfo }: ChatScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loading =
-    vm.applicationDetail === undefined ||
-    vm.applicationDetail.state === ApiState.loading ||
-    vm.applicationDetail.state === ApiState.pageLoading;
+  // the menu acts on the loaded application: nothing to offer while it loads or after it failed
+  const loading = vm.application === undefined;
   const title = vm.application ?? baseInfo;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.card }]} testID="chat-screen">
@@ -77,12 +74,11 @@ export function ChatTitle({ application }: { application?: Application }) {
   const theme = useWidgetTheme();
   if (application === undefined) return null;
   const jobId = application.jobId;
-  const color = theme.text.headlineSmall.color;
+  const color = readableText(theme.text.headlineSmall.color, theme.appBar.backgroundColor);
   return (
     <Interact
       testID="chat-title"
       accessibilityRole={jobId !== undefined ? 'link' : 'header'}
-      accessibilityLabel={[application.title, application.brandName].filter(Boolean).join(', ')}
       onTap={jobId !== undefined ? () => void JobsRelatedScreens.openJobDetail(jobId, { showApplyButton: false }) : undefined}
     >
       {() => (
@@ -108,7 +104,7 @@ function BackButton() {
       onPress={() => AppRouter.instance.pop()}
       style={styles.iconButton}
     >
-      <VarnokIcon name="back" size={28} color={theme.text.headlineSmall.color} />
+      <VarnokIcon name="back" size={28} color={readableText(theme.text.headlineSmall.color, theme.appBar.backgroundColor)} />
     </Pressable>
   );
 }
@@ -116,7 +112,7 @@ function BackButton() {
 /** Three dots: the menu of the application. */
 function MenuButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
   const theme = useWidgetTheme();
-  const color = theme.text.headlineSmall.color;
+  const color = readableText(theme.text.headlineSmall.color, theme.appBar.backgroundColor);
   return (
     <Pressable
       testID="chat-menu-button"

@@ -20,13 +20,11 @@ import { f } from '@/model/kit';
 import { type StoreLike, viewModel } from '@/model/view_model';
 
 /** The calendar entry of an interview invitation; undefined for an event without one. */
-export function calendarEventOf(
-  event: Event,
-  remoteText: string = Localization.get(Keys.chat_interview_type_remote),
-): CalendarEvent | undefined {
+export function calendarEventOf(event: Event, remoteName?: string): CalendarEvent | undefined {
   const invitation = event.attachment;
   if (invitation === undefined) return undefined;
   const remote = invitation.remoteInterview;
+  const remoteText = remote !== undefined ? (remoteName ?? Localization.get(Keys.chat_interview_type_remote)) : '';
   let desc = remote !== undefined ? `${remoteText}.\n\n` : '';
   desc += event.description ?? '';
   if (remote !== undefined && remote.roomUrl !== '') desc += `\n\n${remote.roomUrl}`;

@@ -105,7 +105,6 @@ function InboxCard({ application }: { application: Application }) {
   const cancelled = application.status === ApplicationStatus.CANCELED;
   const statusColor = readableText(statusColorOf(application) ?? theme.text.bodyLarge.color, theme.cardColor);
   const brandColor = cancelled ? cancelledGrey : readableText(theme.primaryColor, theme.cardColor);
-  const label = [application.statusLabel, application.title, application.brandName].filter(Boolean).join(', ');
   return (
     <InteractableVarnokCard
       testID={`inbox-item-${application.id ?? 'none'}`}
@@ -115,7 +114,6 @@ function InboxCard({ application }: { application: Application }) {
         application.id === undefined ? undefined : () => void InboxRelatedScreens.openChatScreen(application.id!, { baseInfo: application })
       }
       accessibilityRole="button"
-      accessibilityLabel={unread > 0 ? `${label}, ${unread}` : label}
     >
       <View style={styles.topRow}>
         <Text
