@@ -25,6 +25,12 @@ async function arm(fault: object): Promise<void> {
   assert.ok(answer.ok, `the fault was armed: ${answer.status}`);
 }
 
+/**
+ * The list loads at most once a second (a reload sooner answers with the load before it): a
+ * step that must see a fresh list waits that long after the last load.
+ */
+const pastListThrottle = (page: Page) => page.waitForTimeout(1100);
+
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 const cards = (page: Page) => page.locator('[data-testid^="inbox-item-swipe-"]');
 
@@ -63,6 +69,7 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
   await page.locator(byTestId('inbox-filter-empty-card')).waitFor({ timeout: 10_000 });
   await page.locator(byTestId('inbox-filter-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await page.locator(byTestId('inbox-title-text')).textContent(), 'Inbox (0)');
+  await pastListThrottle(page);
   await page.locator(byTestId('inbox-filter-button')).click();
   await page.locator(byTestId('inbox-filter-closed')).click();
   await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 10_000 });
@@ -164,6 +171,7 @@ test('withdraw from the chat menu behind its alert, and archive a card through i
   await page.locator(byTestId('inbox-item-action-107')).click();
   await page.locator(byTestId('inbox-archive-alert')).waitFor({ timeout: 10_000 });
   await expectSoundScreen(page, 'archive alert');
+  await pastListThrottle(page);
   await confirmAlert(page, 'inbox-archive-alert');
   await page.locator(byTestId('inbox-item-107')).waitFor({ state: 'detached', timeout: 10_000 });
 });

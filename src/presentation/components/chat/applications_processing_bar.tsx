@@ -9,7 +9,7 @@ import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** How long after the bar first shows its fill starts to grow. */
-export const progressStartDelayMs = 250;
+const progressStartDelayMs = 250;
 
 /** The employer's progress with the application, under the chat's title. */
 export function ApplicationsProcessingBar({ progressPercentage }: { progressPercentage: number }) {

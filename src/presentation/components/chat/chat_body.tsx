@@ -16,7 +16,7 @@ import { ChatInput } from './chat_input';
 import { runFlagsOf } from './chat_runs';
 
 /** How far towards older events a drag must go, while typing, before the keyboard closes. */
-export const keyboardCloseDistance = 200;
+const keyboardCloseDistance = 200;
 
 /** The last event of the chat and how many there are, to announce a new one. */
 function lastEvent(application: Application) {

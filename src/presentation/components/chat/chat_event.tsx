@@ -34,7 +34,7 @@ export interface ChatEventProps extends RunFlags {
 }
 
 /** Copies a message and confirms it with a toast; a failure of the clipboard is only logged. */
-export function copyMessage(text: string): Promise<void> {
+function copyMessage(text: string): Promise<void> {
   return StringExtension.copyToClipBoard(
     text,
     (message) => Toastbar.instance.success(message),

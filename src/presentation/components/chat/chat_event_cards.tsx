@@ -66,7 +66,7 @@ export function ChatEventStatusInfo({
 }
 
 /** The filled button of the action cards. */
-export function ChatActionButton({ title, onPress, testID }: { title: string; onPress: () => unknown; testID?: string }) {
+function ChatActionButton({ title, onPress, testID }: { title: string; onPress: () => unknown; testID?: string }) {
   const theme = useWidgetTheme();
   return (
     <View style={styles.actionButton}>

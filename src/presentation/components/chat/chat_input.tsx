@@ -13,7 +13,7 @@ import { useAppStore, useMountedRef } from '@/presentation/components/use_view_m
 import { ChatViewModel, noMessageError } from './chat_view_model';
 
 /** Whether the seeker may write in this chat. */
-export function canSendMessages(application: Application): boolean {
+function canSendMessages(application: Application): boolean {
   return application.profileIsAllowedToSendMessage === true && application.showChat === true;
 }
 
@@ -21,7 +21,7 @@ export function canSendMessages(application: Application): boolean {
  * What the field holds after a send: empty after a message went out or a blank one was
  * dropped; the typed text after a failed request, so that nothing written is lost.
  */
-export function textAfterSend(typed: string, outcome: 'sent' | 'blank' | 'failed'): string {
+function textAfterSend(typed: string, outcome: 'sent' | 'blank' | 'failed'): string {
   return outcome === 'failed' ? typed : '';
 }
 

@@ -6,7 +6,7 @@ import { safeExternalUrl } from '@/utilities/url_safety';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 
 /** Whether a link of a chat (an attachment, an interview room) may be opened: http and https only. */
-export function isWebLink(url: string | undefined): url is string {
+function isWebLink(url: string | undefined): url is string {
   const safe = safeExternalUrl(url);
   return safe !== undefined && /^https?:/i.test(safe);
 }

@@ -81,7 +81,7 @@ interface ContentProps {
 }
 
 /** When and where the interview is, the answers to an open invitation, and the outcome of an answered one. */
-export function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentProps) {
+function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentProps) {
   const interview = event.attachment!;
   const hasAcceptedInvite = interview.responseStatus === EventInterviewType.CALACCEPT;
   const [isLoading, setLoading] = useState(false);
@@ -218,7 +218,7 @@ function EventInfo({ interview, testID }: { interview: EventAttachment; testID: 
 }
 
 /** Opens the invitation's place on the map screen, with the address, date and time as the marker's text. */
-export function openEventOnMap(interview: EventAttachment): void {
+function openEventOnMap(interview: EventAttachment): void {
   const position = interviewPosition(interview);
   if (position === undefined) return;
   void JobsRelatedScreens.openMapDetail(interview.address, position, { markerPopup: interview.eventInfo() });
@@ -354,13 +354,7 @@ function SaveToCalendarButton({ saved, onSave, testID }: { saved: boolean; onSav
 }
 
 /** The remote room of an accepted remote interview: its title, description and, when open, the way in. */
-export function RemoteInterviewInfo({
-  remoteInterview,
-  testID = 'remote-interview',
-}: {
-  remoteInterview: EventRemoteInterview;
-  testID?: string;
-}) {
+function RemoteInterviewInfo({ remoteInterview, testID = 'remote-interview' }: { remoteInterview: EventRemoteInterview; testID?: string }) {
   const theme = useWidgetTheme();
   return (
     <View testID={testID}>

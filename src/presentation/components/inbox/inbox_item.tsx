@@ -21,12 +21,12 @@ import { readableFill, readableText, themedCard, themedInteract, useWidgetTheme 
 import { swipeActionOf, type InboxSwipeAction } from './inbox_view_model';
 
 /** The status colour the server gives (`colorCode`), or undefined when it gives none that can be read. */
-export function statusColorOf(application: Application): Color | undefined {
+function statusColorOf(application: Application): Color | undefined {
   return HexColor.fromHex(application.colorCode);
 }
 
 /** The inner padding of the unread circle: wider for one digit and ten, narrower from 11 up. */
-export function unreadPadding(count: number): number {
+function unreadPadding(count: number): number {
   return count <= 10 ? 12 : 8;
 }
 
@@ -42,7 +42,7 @@ export interface InboxItemProps {
  * Asks whether to archive or withdraw the application; confirming runs the action. The row
  * is never removed here: only the reload after the action changes the list.
  */
-export function confirmSwipeAction(application: Application, { onArchive, onWithdraw }: Omit<InboxItemProps, 'application'>): void {
+function confirmSwipeAction(application: Application, { onArchive, onWithdraw }: Omit<InboxItemProps, 'application'>): void {
   const action = swipeActionOf(application);
   const id = application.id;
   if (action === 'none' || id === undefined) return;
@@ -104,7 +104,7 @@ function InboxCard({ application }: { application: Application }) {
   const unread = application.unreadMessages ?? 0;
   const cancelled = application.status === ApplicationStatus.CANCELED;
   const statusColor = readableText(statusColorOf(application) ?? theme.text.bodyLarge.color, theme.cardColor);
-  const brandColor = cancelled ? cancelledGrey : readableText(theme.primaryColor, theme.cardColor);
+  const brandColor = readableText(cancelled ? cancelledGrey : theme.primaryColor, theme.cardColor);
   return (
     <InteractableVarnokCard
       testID={`inbox-item-${application.id ?? 'none'}`}

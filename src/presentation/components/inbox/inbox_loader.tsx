@@ -6,7 +6,7 @@ import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme'
 import { cardDecoration } from '@/ui/containers/varnok_card';
 
 /** How many skeleton cards the inbox shows while its list loads. */
-export const inboxLoaderCount = 5;
+const inboxLoaderCount = 5;
 
 const barWidths = [120, '100%', 170, 150] as const;
 const barGaps = [0, 10, 6, 6];

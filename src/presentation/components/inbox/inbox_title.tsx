@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { AppState } from '@/model/app_state';
 
 /** The number of applications the list holds now; 0 while it has none (also while it loads). */
-export function applicationCount(state: AppState): number {
+function applicationCount(state: AppState): number {
   return state.applications.items?.length ?? 0;
 }
 

@@ -20,7 +20,7 @@ export function swipeActionOf(application: Application): InboxSwipeAction {
 }
 
 /** Whether any of the three inbox filters is set. */
-export function isFiltering(state: InboxState): boolean {
+function isFiltering(state: InboxState): boolean {
   return state.active || state.processing || state.closed;
 }
 
