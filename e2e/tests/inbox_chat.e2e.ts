@@ -45,7 +45,8 @@ async function confirmAlert(page: Page, alert: string): Promise<void> {
 }
 
 test('the inbox: its count, a filter without matches, a chat with its title, bar and events, messages and a failed send', async () => {
-  const token = await issuedRefreshToken();
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openInbox(token);
 
   const count = await cards(page).count();
@@ -109,7 +110,8 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
 });
 
 test('interview invitations: accept with a message and save to the calendar, decline another, the room and the attachments', async () => {
-  const token = await issuedRefreshToken();
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openInbox(token);
   await openChat(page, 106);
 
@@ -154,7 +156,8 @@ test('interview invitations: accept with a message and save to the calendar, dec
 });
 
 test('withdraw from the chat menu behind its alert, and archive a card through its action button', async () => {
-  const token = await issuedRefreshToken();
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openInbox(token);
   await openChat(page, 106);
 

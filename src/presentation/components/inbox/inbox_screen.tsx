@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
+import type { AppState } from '@/model/app_state';
 import { Tabs } from '@/model/config/tabs';
 import type { Application } from '@/model/inbox/application';
 import { BottomNavigator } from '@/services/navigation/tab_bar_navigation';
@@ -14,9 +16,10 @@ import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ItemList } from '@/presentation/widgets/list/item_list';
+import { AnonymConnector, AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overlay';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
 import { showInboxFilterSheet } from './inbox_filter_sheet';
 import { InboxItem } from './inbox_item';
 import { InboxLoader } from './inbox_loader';
@@ -39,37 +42,51 @@ export function InboxScreen() {
   const vm = useViewModel(InboxViewModel.fromStore);
   const latest = useLatest(vm);
   const scroll = useInboxScroll();
-  useInitialBuild(vm, (first) => first.loadFirst());
+  const anonymous = useSelector((state: AppState) => AnonymConnector.ofProfile(state.profile).isAnonymous);
+  // loaded when shown, and again once an anonymous user has logged in
+  useEffect(() => {
+    if (!anonymous) latest.current.loadFirst();
+  }, [anonymous, latest]);
+  // an anonymous user has no applications: the overlay offers the login instead
+  if (anonymous) {
+    return (
+      <AnonymusOverlay>
+        <View style={styles.screen} testID="inbox-anonymous" />
+      </AnonymusOverlay>
+    );
+  }
   return (
-    <View style={styles.screen} testID="inbox-screen">
-      <ListScaffold
-        testID="inbox-scaffold"
-        appBar={<InboxAppBar filtering={vm.filtering} onTitleTap={scroll.scrollToTop} />}
-        onRefresh={() => latest.current.reloadAllApplications()}
-        body={
-          <ItemList<Application, Application>
-            testID="inbox-list"
-            model={vm.applications}
-            items={() => vm.applications.items ?? []}
-            keyOf={(application, index) => `application-${application.id ?? `at-${index}`}`}
-            padding={listPadding}
-            listRef={scroll.listRef}
-            onScrollOffset={scroll.onScrollOffset}
-            itemBuilder={(application) => (
-              <InboxItem
-                application={application}
-                onArchive={(id) => void latest.current.archive(id)}
-                onWithdraw={(id) => void latest.current.withdraw(id)}
-              />
-            )}
-            loadingBuilder={() => <InboxLoader />}
-            emptyBuilder={() => <InboxEmpty filtering={vm.filtering} />}
-            loadMore={() => Promise.resolve()}
-            onRetry={() => void latest.current.reloadAllApplications()}
-          />
-        }
-      />
-    </View>
+    <>
+      <View style={styles.screen} testID="inbox-screen">
+        <ListScaffold
+          testID="inbox-scaffold"
+          appBar={<InboxAppBar filtering={vm.filtering} onTitleTap={scroll.scrollToTop} />}
+          onRefresh={() => latest.current.reloadAllApplications()}
+          body={
+            <ItemList<Application, Application>
+              testID="inbox-list"
+              model={vm.applications}
+              items={() => vm.applications.items ?? []}
+              keyOf={(application, index) => `application-${application.id ?? `at-${index}`}`}
+              padding={listPadding}
+              listRef={scroll.listRef}
+              onScrollOffset={scroll.onScrollOffset}
+              itemBuilder={(application) => (
+                <InboxItem
+                  application={application}
+                  onArchive={(id) => void latest.current.archive(id)}
+                  onWithdraw={(id) => void latest.current.withdraw(id)}
+                />
+              )}
+              loadingBuilder={() => <InboxLoader />}
+              emptyBuilder={() => <InboxEmpty filtering={vm.filtering} />}
+              loadMore={() => Promise.resolve()}
+              onRetry={() => void latest.current.reloadAllApplications()}
+            />
+          }
+        />
+      </View>
+    </>
   );
 }
 
