@@ -13,6 +13,9 @@ import { AppState } from '@/model/app_state';
 import { Tabs } from '@/model/config/tabs';
 import { Application } from '@/model/inbox/application';
 import { InboxState } from '@/model/inbox/inbox_state';
+import { SignupType } from '@/model/login/signup_type';
+import { Profile } from '@/model/profile/profile';
+import { Model } from '@/base/models/model';
 import { BottomNavigator } from '@/services/navigation/tab_bar_navigation';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
@@ -172,4 +175,21 @@ test('the filter sheet closes once the reload has ended, also when it failed', a
   fireEvent.press(screen.getByTestId('inbox-filter-active'));
   await settle();
   expect(Modals.instance.shown.some((entry) => entry.name === 'inbox filter' && !entry.closing)).toBe(true);
+});
+
+test('an anonymous user sees the login overlay and loads nothing, until a login', async () => {
+  const profileOf = (profileType: SignupType) => Model.withValue(Profile.from({ profileType }));
+  const store = testStore(
+    AppState.init().rebuild((b) => b.set('profile', profileOf(SignupType.NOT_CONNECTED))),
+    () => [],
+  );
+  renderWithStore(store, <InboxScreen />);
+  await settle();
+  expect(screen.getByTestId('inbox-anonymous', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('anonymous-overlay')).toBeTruthy();
+  expect(store.of(GetApplicationsAction)).toHaveLength(0);
+  act(() => store.change((b) => b.set('profile', profileOf(SignupType.EMAIL))));
+  await settle();
+  expect(store.of(GetApplicationsAction)).toHaveLength(1);
+  expect(screen.getByTestId('inbox-screen')).toBeTruthy();
 });
