@@ -16,6 +16,7 @@ import { AppState } from '@/model/app_state';
 import { Application } from '@/model/inbox/application';
 import { Launcher } from '@/services/navigation/launcher';
 import { AppRouter } from '@/services/navigation/router';
+import { setClipboardService } from '@/services/system/clipboard_service';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Modals } from '@/presentation/widgets/overlays/modals';
@@ -286,4 +287,21 @@ test('archiving from the menu closes the chat once the archive succeeded, howeve
   expect(pop).toHaveBeenCalledTimes(1);
   pop.mockRestore();
   onChat.mockRestore();
+});
+
+test('a long press copies a message, and so does the copy button that a tap shows beside its time', async () => {
+  const copied: string[] = [];
+  setClipboardService({ setText: async (text) => void copied.push(text) });
+  await showChat(chatStore(chatOf()));
+  fireEvent(screen.getByTestId('chat-event-1-message'), 'longPress');
+  await settle();
+  expect(copied).toEqual(['Welcome']);
+  expect(screen.getByTestId('toastbar-text')).toHaveTextContent('Copied to clipboard');
+  expect(screen.queryByTestId('chat-event-1-copy')).toBeNull();
+  fireEvent.press(screen.getByTestId('chat-event-1-message'));
+  expect(screen.getByTestId('chat-event-1-time')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chat-event-1-copy'));
+  await settle();
+  expect(copied).toEqual(['Welcome', 'Welcome']);
+  setClipboardService(undefined);
 });
