@@ -156,7 +156,7 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
         await settle(page);
         await expectSoundScreen(`${name}: inbox`);
         await page.locator(byTestId('inbox-item-106')).click();
-        await visible(page, 'chat-event-6006-info');
+        await visible(page, 'chat-event-6006');
         await settle(page);
         await expectSoundScreen(`${name}: chat`);
         assert.deepEqual(found, []);
