@@ -1,4 +1,5 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
@@ -11,6 +12,7 @@ import { registerVideoInterviewScreens } from '@/presentation/components/video_i
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerChatScreens();
   registerHirePackageScreens();
   registerVideoInterviewScreens();
 }
