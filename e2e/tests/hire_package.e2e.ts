@@ -8,8 +8,9 @@ import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible } fr
 
 const browser = useBrowser();
 
+/** A seeker's chat (an anonymous user has none). */
 async function openLoggedIn(path: string): Promise<Page> {
-  const refreshToken = await issuedRefreshToken();
+  const refreshToken = await issuedRefreshToken('EMAIL');
   return browser.open(path, (page) =>
     seedStoredState(page, { uuid: 'u-hire', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } }),
   );
@@ -31,8 +32,9 @@ function watchSends(page: Page, path: string): { statuses: number[]; bodies: unk
 const saveDisabled = (page: Page) => page.locator(byTestId('hire-package-save')).getAttribute('aria-disabled');
 
 test('a questionnaire is filled in question by question and sent once every answer checks out', async () => {
-  const page = await openLoggedIn('/hire-package/101/1008');
+  const page = await openLoggedIn('/chat/101');
   const sent = watchSends(page, '/v1/applications/101/events/1008/hirepackage');
+  await page.locator(byTestId('chat-event-1008-hire-open')).click();
   await visible(page, 'hire-package-screen');
   await visible(page, 'hire-question-501-field');
   assert.equal(await saveDisabled(page), 'true', 'nothing answered yet');
@@ -68,6 +70,9 @@ test('a questionnaire is filled in question by question and sent once every answ
 
   await page.locator(byTestId('hire-package-save')).click();
   await page.locator(byTestId('hire-package-screen')).waitFor({ state: 'detached', timeout: 15_000 });
+  // back in the chat, which shows the questionnaire done
+  await visible(page, 'chat-event-1008-hire-text');
+  assert.equal(await page.locator(byTestId('chat-event-1008-hire-open')).count(), 0);
   assert.deepEqual(sent.statuses, [200]);
   assert.deepEqual(sent.bodies, [
     {
@@ -83,9 +88,11 @@ test('a questionnaire is filled in question by question and sent once every answ
 });
 
 test('a questionnaire without questions can be sent at once', async () => {
+  // by its address, without the chat below it
   const page = await openLoggedIn('/hire-package/102/2002');
   const sent = watchSends(page, '/v1/applications/102/events/2002/hirepackage');
   await visible(page, 'hire-package-screen');
+  assert.equal(await page.locator(byTestId('job-detail-title')).innerText(), 'Start confirmation');
   await page.waitForFunction(() => document.querySelector('[data-testid="hire-package-save"]')?.getAttribute('aria-disabled') !== 'true');
   await page.locator(byTestId('hire-package-save')).click();
   await page.locator(byTestId('hire-package-screen')).waitFor({ state: 'detached', timeout: 15_000 });

@@ -33,7 +33,8 @@ async function withoutPermissionsYet(page: Page): Promise<void> {
 
 /** A logged-in start whose timers the test moves on (the page's clock), so that no test waits out a count-down. */
 async function openInterview(path: string, options: { askFirst?: boolean } = {}): Promise<Page> {
-  const refreshToken = await issuedRefreshToken();
+  // a seeker: an anonymous user has no chat
+  const refreshToken = await issuedRefreshToken('EMAIL');
   return browser.open(path, async (page) => {
     if (options.askFirst) await withoutPermissionsYet(page);
     await page.clock.install();
@@ -61,6 +62,13 @@ async function addFault(fault: object): Promise<void> {
   assert.ok(answer.ok, `fault armed: ${answer.status}`);
 }
 
+/** Whether the switch of the test id is on (its checkbox is checked). */
+function switchedOn(id: string): boolean {
+  const element = document.querySelector(`[data-testid="${id}"]`);
+  const box = element instanceof HTMLInputElement ? element : element?.querySelector('input');
+  return box?.checked === true;
+}
+
 /** Answers one question: its count-down, two seconds of answer (and a real second of recording), then next. */
 async function answerQuestion(page: Page, index: number): Promise<void> {
   await visible(page, `video-question-${index}`);
@@ -73,19 +81,18 @@ async function answerQuestion(page: Page, index: number): Promise<void> {
 }
 
 test('the permission screen, then a practice run of three questions that sends nothing', async () => {
-  const page = await openInterview('/video-interview-permission/101', { askFirst: true });
+  const page = await openInterview('/chat/101', { askFirst: true });
   const interviewRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/videointerviews')) interviewRequests.push(request.url());
   });
+  await page.locator(byTestId('chat-event-1007-video-start')).click();
   await visible(page, 'video-permission-screen');
   const continueButton = page.locator(byTestId('video-permission-continue'));
   assert.equal(await continueButton.getAttribute('aria-disabled'), 'true');
   await expectSoundScreen(page, 'video interview permission');
   await page.locator(byTestId('video-permission-camera')).click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="video-permission-camera"]')?.getAttribute('aria-checked') === 'true',
-  );
+  await page.waitForFunction(switchedOn, 'video-permission-camera');
   await page.locator(byTestId('video-permission-microphone')).click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="video-permission-continue"]')?.getAttribute('aria-disabled') !== 'true',
@@ -111,9 +118,10 @@ test('the permission screen, then a practice run of three questions that sends n
 });
 
 test('a real interview records three answers and uploads them with progress, then goes back', async () => {
-  const page = await openInterview('/video-interview/101');
+  const page = await openInterview('/chat/101');
   // the last upload takes a while, so that its progress shows
   await addFault({ method: 'PUT', path: '/api/v1/applications/101/videointerviews/7/questions/73/upload', delayMs: 1500 });
+  await page.locator(byTestId('chat-event-1007-video-start')).click();
   await visible(page, 'video-info-state');
   await page.locator(byTestId('video-info-begin')).click();
   await seconds(page, 5);
@@ -124,6 +132,9 @@ test('a real interview records three answers and uploads them with progress, the
   assert.equal(await uploadsOf(101), 3);
   await page.locator(byTestId('video-upload-final')).click();
   await page.locator(byTestId('video-interview-screen')).waitFor({ state: 'detached' });
+  // the chat shows the interview done
+  await visible(page, 'chat-event-1007-video-text');
+  assert.equal(await page.locator(byTestId('chat-event-1007-video-text')).innerText(), 'You completed the video interview');
 });
 
 test('a failed upload is sent again, and the interview ends with every answer uploaded', async () => {

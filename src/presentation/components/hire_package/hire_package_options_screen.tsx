@@ -52,7 +52,7 @@ export function HirePackageOptionsScreen({ selectedOption, onSelected, options, 
       if (mounted.current) AppRouter.instance.pop();
     }, CLOSE_DELAY_MS);
   };
-  const titleColor = theme.text.headlineSmall.color;
+  const titleColor = theme.text.bodyLarge.color;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="hire-package-options-screen">
       <CustomAppBar
@@ -71,7 +71,7 @@ export function HirePackageOptionsScreen({ selectedOption, onSelected, options, 
           </Interact>
         }
         title={
-          <Text accessibilityRole="header" numberOfLines={2} style={[roleStyle(theme.text.headlineSmall), styles.title]}>
+          <Text accessibilityRole="header" numberOfLines={2} style={[roleStyle(theme.text.titleLarge), styles.title]}>
             {title}
           </Text>
         }
