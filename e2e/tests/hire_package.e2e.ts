@@ -56,7 +56,7 @@ test('a questionnaire is filled in question by question and sent once every answ
   await visible(page, 'hire-package-options-screen');
   await expectSoundScreen(page, 'hire package options');
   await page.locator(byTestId('hire-package-options-search')).fill('GILDI');
-  assert.equal(await page.locator('[data-testid^="hire-option-"]').count(), 1, 'the search keeps one option');
+  assert.equal(await page.locator('[data-testid^="hire-option-"][role="radio"]').count(), 1, 'the search keeps one option');
   await page.locator(byTestId('hire-option-5052')).click();
   await page.locator(byTestId('hire-package-options-screen')).waitFor({ state: 'detached' });
   assert.equal(await page.locator(byTestId('hire-question-505-chosen')).innerText(), 'Gildi lífeyrissjóður');
@@ -98,4 +98,28 @@ test('a questionnaire without questions can be sent at once', async () => {
   await page.locator(byTestId('hire-package-screen')).waitFor({ state: 'detached', timeout: 15_000 });
   assert.deepEqual(sent.statuses, [200]);
   assert.deepEqual(sent.bodies, [{ answers: [] }]);
+});
+
+test('the questionnaire and the camera permission screen fit on a small and a large phone in both themes', async () => {
+  const refreshToken = await issuedRefreshToken('EMAIL');
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const what = `${viewport.width}x${viewport.height} ${colorScheme}`;
+      const page = await browser.open(
+        '/hire-package/101/1008',
+        (p) => seedStoredState(p, { uuid: 'u-hire-fit', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } }),
+        { viewport, colorScheme },
+      );
+      await visible(page, 'hire-question-505');
+      await page.waitForTimeout(800);
+      await expectSoundScreen(page, `hire package ${what}`);
+      await page.goto(new URL('/video-interview-permission/101', page.url()).toString());
+      await visible(page, 'video-permission-camera');
+      await expectSoundScreen(page, `video interview permission ${what}`);
+      await page.close();
+    }
+  }
 });

@@ -103,9 +103,9 @@ test('the permission screen, then a practice run of three questions that sends n
   await visible(page, 'video-camera-preview');
   await expectSoundScreen(page, 'video interview instructions');
   await page.locator(byTestId('video-info-practice')).click();
-  await seconds(page, 3);
+  await seconds(page, 1);
   await visible(page, 'video-good-luck');
-  await seconds(page, 2);
+  await seconds(page, 3);
   assert.equal(await page.locator(byTestId('video-interview-title')).innerText(), 'Practice interview');
   for (const index of [0, 1, 2]) await answerQuestion(page, index);
   await visible(page, 'video-upload-done');

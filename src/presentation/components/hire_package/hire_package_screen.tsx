@@ -162,11 +162,17 @@ function HirePackageContent({ details, title, cover, valid, saving, onSave }: Co
   return (
     <FadeWidget delay={300} duration={200} style={styles.screen}>
       <JobDetailHeader scrollY={scrollY} title={title} imageUrl={cover} favorite={false} onBack={() => AppRouter.instance.pop()} />
-      <SlideWidget begin={{ dx: 0, dy: 0.4 }} delay={300} duration={400} curve={Curves.fastOutSlowIn} style={styles.list}>
+      <SlideWidget
+        begin={{ dx: 0, dy: 0.4 }}
+        delay={300}
+        duration={400}
+        curve={Curves.fastOutSlowIn}
+        style={[styles.list, { marginTop: insets.top + 55 }]}
+      >
         {/* a tap on empty space between the cards closes the keyboard; a tap on a field keeps it */}
         <Animated.ScrollView
           testID="hire-package-list"
-          style={[styles.screen, { marginTop: insets.top + 55 }]}
+          style={styles.screen}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={16}
