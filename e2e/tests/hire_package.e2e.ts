@@ -102,11 +102,13 @@ test('a questionnaire without questions can be sent at once', async () => {
 
 test('the questionnaire and the camera permission screen fit on a small and a large phone in both themes', async () => {
   const refreshToken = await issuedRefreshToken('EMAIL');
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
-    for (const colorScheme of ['light', 'dark'] as const) {
+  // the large phone in the light theme is checked on the way through the other tests
+  for (const [viewport, colorScheme] of [
+    [{ width: 390, height: 844 }, 'dark'],
+    [{ width: 320, height: 568 }, 'light'],
+    [{ width: 320, height: 568 }, 'dark'],
+  ] as const) {
+    {
       const what = `${viewport.width}x${viewport.height} ${colorScheme}`;
       const page = await browser.open(
         '/hire-package/101/1008',

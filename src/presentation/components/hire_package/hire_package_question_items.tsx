@@ -239,7 +239,7 @@ export function HirePackageOptionItem({ title, selectedOption, isRequired, optio
       }
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={chosen ? `${title}, ${chosen}` : title}
+      accessibilityLabel={chosen ? `${title} ${chosen}` : title}
       accessibilityHint={isRequired && !selectedOption ? Localization.get(Keys.widgets_required) : undefined}
     >
       <View style={styles.optionRow}>
@@ -251,11 +251,13 @@ export function HirePackageOptionItem({ title, selectedOption, isRequired, optio
           {chosen}
         </Text>
         {isRequired && !selectedOption ? (
-          <View style={styles.star}>
+          <View style={styles.star} aria-hidden>
             <VarnokIcon name="star" size={10} color={AppColors.red} />
           </View>
         ) : null}
-        <VarnokIcon name="forward" size={22} color={theme.iconColor} />
+        <View aria-hidden>
+          <VarnokIcon name="forward" size={22} color={theme.iconColor} />
+        </View>
       </View>
     </Interact>
   );
