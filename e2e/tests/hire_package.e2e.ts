@@ -108,20 +108,18 @@ test('the questionnaire and the camera permission screen fit on a small and a la
     [{ width: 320, height: 568 }, 'light'],
     [{ width: 320, height: 568 }, 'dark'],
   ] as const) {
-    {
-      const what = `${viewport.width}x${viewport.height} ${colorScheme}`;
-      const page = await browser.open(
-        '/hire-package/101/1008',
-        (p) => seedStoredState(p, { uuid: 'u-hire-fit', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } }),
-        { viewport, colorScheme },
-      );
-      await visible(page, 'hire-question-505');
-      await page.waitForTimeout(800);
-      await expectSoundScreen(page, `hire package ${what}`);
-      await page.goto(new URL('/video-interview-permission/101', page.url()).toString());
-      await visible(page, 'video-permission-camera');
-      await expectSoundScreen(page, `video interview permission ${what}`);
-      await page.close();
-    }
+    const what = `${viewport.width}x${viewport.height} ${colorScheme}`;
+    const page = await browser.open(
+      '/hire-package/101/1008',
+      (p) => seedStoredState(p, { uuid: 'u-hire-fit', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } }),
+      { viewport, colorScheme },
+    );
+    await visible(page, 'hire-question-505');
+    await page.waitForTimeout(800);
+    await expectSoundScreen(page, `hire package ${what}`);
+    await page.goto(new URL('/video-interview-permission/101', page.url()).toString());
+    await visible(page, 'video-permission-camera');
+    await expectSoundScreen(page, `video interview permission ${what}`);
+    await page.close();
   }
 });

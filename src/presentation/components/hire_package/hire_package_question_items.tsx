@@ -239,7 +239,6 @@ export function HirePackageOptionItem({ title, selectedOption, isRequired, optio
       }
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={chosen ? `${title} ${chosen}` : title}
       accessibilityHint={isRequired && !selectedOption ? Localization.get(Keys.widgets_required) : undefined}
     >
       <View style={styles.optionRow}>
