@@ -45,7 +45,7 @@ async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await visible(page, 'profile-avatar');
   await page.locator(byTestId('profile-avatar')).first().click();
   await visible(page, 'profile-screen');
 }
@@ -66,7 +66,16 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   await visible(page, 'profile-sections');
   assert.match(await page.locator(byTestId('profile-title')).innerText(), /\(\d+%\)/);
   assert.equal(await page.locator(byTestId('profile-bio-name')).innerText(), 'Anna Jónsdóttir');
-  for (const section of ['profile-about', 'profile-verification', 'profile-experience', 'profile-education', 'profile-skills', 'profile-languages', 'profile-recommendations', 'profile-links']) {
+  for (const section of [
+    'profile-about',
+    'profile-verification',
+    'profile-experience',
+    'profile-education',
+    'profile-skills',
+    'profile-languages',
+    'profile-recommendations',
+    'profile-links',
+  ]) {
     await visible(page, section);
   }
   assert.match(await page.locator(byTestId('profile-verification-ssn')).innerText(), /040394-••••/);
@@ -117,4 +126,49 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   await page.locator(byTestId('profile-recommendation-editor-buttons-right')).click();
   await page.locator(byTestId('profile-recommendation-editor')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await page.locator(byTestId('profile-recommendation-1-company')).innerText(), 'Baker @ Bakaríið');
+});
+
+test('failures and odd profiles: a failed first load retries, a failed link save keeps the input, a bad date, no status, Czechia', async () => {
+  const token = await emailUserToken();
+  await profileVariant(token, 'bad-date');
+  // home loads the profile first; both that load and the profile screen's fail
+  await fault({ method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, times: 2, status: 500 });
+  const page = await openLoggedIn(token, 'Iceland');
+  await openProfile(page);
+  await visible(page, 'profile-error');
+  await expectSoundScreen(page, 'profile load error');
+  await page.locator(byTestId('profile-error-retry')).click();
+  await visible(page, 'profile-sections');
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
+  // the experience whose start date cannot be read shows the missing-date marker
+  await visible(page, 'profile-experience-0-missing-date');
+
+  // a refused link save: the editor stays open with what was typed
+  await fault({ method: 'POST', path: '/api/v1/profiles/me/links', refreshToken: token, status: 500 });
+  await page.locator(byTestId('profile-links-add')).click();
+  await visible(page, 'profile-link-editor');
+  await page.locator(byTestId('profile-link-url')).fill('example.com/me');
+  await page.locator(byTestId('profile-link-title')).fill('Me');
+  await page.locator(byTestId('profile-link-editor-buttons-right')).click();
+  await visible(page, 'toastbar');
+  assert.equal(await page.locator(byTestId('profile-link-url')).inputValue(), 'example.com/me');
+  assert.equal(await page.locator(byTestId('profile-link-title')).inputValue(), 'Me');
+  await page.locator(byTestId('profile-link-editor-buttons-left')).click();
+  await page.locator(byTestId('profile-link-editor')).waitFor({ state: 'detached', timeout: 10_000 });
+
+  // without a completion status the title shows (0%)
+  await profileVariant(token, 'no-status');
+  await page.locator(byTestId('profile-close')).click();
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'profile-sections');
+  assert.match(await page.locator(byTestId('profile-title')).innerText(), /\(0%\)/);
+
+  // Czechia offers neither the identity verification nor skills
+  const czech = await openLoggedIn(await emailUserToken(), 'CzechAndSlovakia');
+  await openProfile(czech);
+  await visible(czech, 'profile-sections');
+  assert.equal(await czech.locator(byTestId('profile-verification')).count(), 0);
+  assert.equal(await czech.locator(byTestId('profile-skills')).count(), 0);
 });

@@ -14,6 +14,7 @@ import { Swipeable } from '@/presentation/widgets/swipeable';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CircularCheckMark } from '@/presentation/components/onboarding/region_items';
+import { fileIconColor, fileIconName, unknownIconColor } from './profile_texts';
 
 /** What a tap on an attachment row asks for. */
 export enum AttachmentTapAction {
@@ -21,41 +22,10 @@ export enum AttachmentTapAction {
   select = 'select',
 }
 
-/** The file types with an icon of their own, and the icon's colour. */
-const fileIcons: Readonly<Record<string, number>> = {
-  PDF: 0xffd93025,
-  DOC: 0xff2b579a,
-  DOCX: 0xff2b579a,
-  ODT: 0xff2b579a,
-  RTF: 0xff2b579a,
-  TXT: 0xff5f6368,
-  XLS: 0xff217346,
-  XLSX: 0xff217346,
-  PPT: 0xffb7472a,
-  PPTX: 0xffb7472a,
-  JPG: 0xff8e44ad,
-  JPEG: 0xff8e44ad,
-  PNG: 0xff8e44ad,
-  GIF: 0xff8e44ad,
-  ZIP: 0xff795548,
-};
-
-const unknownIconColor = 0xff757575;
-
-/**
- * The icon name of a server file type: the type itself when it is made only of letters,
- * digits and "_" and has an icon, else "UNKNOWN" (so no server text ever becomes a path).
- */
-export function fileIconName(type: string | undefined): string {
-  if (type === undefined || !/^[A-Za-z0-9_]+$/.test(type)) return 'UNKNOWN';
-  const name = type.toUpperCase();
-  return Object.hasOwn(fileIcons, name) ? name : 'UNKNOWN';
-}
-
 /** The file-type icon of an attachment: a sheet with the type's short name, a plain sheet for unknown types. */
 export function ImageTypePreview({ type, size }: { type?: string; size: number }) {
   const name = fileIconName(type);
-  const color = cssColor(name === 'UNKNOWN' ? unknownIconColor : fileIcons[name]!);
+  const color = cssColor(name === 'UNKNOWN' ? unknownIconColor : fileIconColor(name));
   return (
     <View style={{ width: size, height: size }} testID={`file-icon-${name}`} aria-hidden>
       <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -91,7 +61,11 @@ export function AttachmentItem({ attachment, onDelete, onTap, selectable, select
   const theme = useWidgetTheme();
   const id = String(attachment.id ?? '');
   const name = attachment.name ?? '';
-  const card = themedCard(theme).copyWith({ borderRadius: 8, padding: Insets.symmetric({ horizontal: 12, vertical: 10 }), margin: Insets.zero });
+  const card = themedCard(theme).copyWith({
+    borderRadius: 8,
+    padding: Insets.symmetric({ horizontal: 12, vertical: 10 }),
+    margin: Insets.zero,
+  });
   const row = (
     <View
       accessibilityActions={[{ name: 'delete', label: Localization.get(Keys.delete) }]}
@@ -109,7 +83,11 @@ export function AttachmentItem({ attachment, onDelete, onTap, selectable, select
         testID={`attachment-${id}`}
       >
         <View style={styles.row}>
-          {selectable ? <CircularCheckMark checked={selected} size={20} /> : <ImageTypePreview type={attachment.type ?? 'UNKNOWN'} size={20} />}
+          {selectable ? (
+            <CircularCheckMark checked={selected} size={20} />
+          ) : (
+            <ImageTypePreview type={attachment.type ?? 'UNKNOWN'} size={20} />
+          )}
           <View style={styles.gap} />
           <Text numberOfLines={2} style={[roleStyle(theme.text.titleMedium, { weight: selected ? 700 : 400 }), styles.name]}>
             {name}
@@ -119,7 +97,11 @@ export function AttachmentItem({ attachment, onDelete, onTap, selectable, select
       </InteractableVarnokCard>
       <View style={styles.trailing}>
         {selectable ? (
-          <Interact onTap={() => onTap(AttachmentTapAction.view)} accessibilityLabel={Localization.get(Keys.edit)} testID={`attachment-${id}-edit`}>
+          <Interact
+            onTap={() => onTap(AttachmentTapAction.view)}
+            accessibilityLabel={Localization.get(Keys.edit)}
+            testID={`attachment-${id}-edit`}
+          >
             <View style={styles.target}>
               <VarnokIcon name="edit" size={23} color={0xffcccccc} />
             </View>

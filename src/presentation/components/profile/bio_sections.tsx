@@ -51,7 +51,9 @@ export function UserBio({ help }: { help: ProfileHelp }) {
     <ProfileGroup
       showAdd={false}
       cardStyle={flatCard(themedCard(theme))}
-      header={help.show ? <SectionHeader title={Localization.get(Keys.profile_section_user_bio)} help={help} testID="profile-bio" /> : undefined}
+      header={
+        help.show ? <SectionHeader title={Localization.get(Keys.profile_section_user_bio)} help={help} testID="profile-bio" /> : undefined
+      }
       testID="profile-bio"
     >
       <View>
@@ -82,7 +84,14 @@ function ProfilePicture({ image }: { image?: string }) {
   return (
     <View style={[styles.picture, { backgroundColor: theme.colors.scaffoldBackground }]} testID="profile-bio-picture">
       {image ? (
-        <VarnokImage key={image} url={image} size={{ width: 80, height: 80 }} fit="cover" errorBuilder={placeholder} testID="profile-bio-image" />
+        <VarnokImage
+          key={image}
+          url={image}
+          size={{ width: 80, height: 80 }}
+          fit="cover"
+          errorBuilder={placeholder}
+          testID="profile-bio-image"
+        />
       ) : (
         placeholder()
       )}
@@ -326,7 +335,11 @@ export function VerificationWidget() {
     >
       {verification ? (
         <InteractableVarnokCard {...look} testID="profile-verification-card">
-          <VerifiedRow label={Localization.get(Keys.profile_update_user_name)} value={verification.name ?? ''} testID="profile-verification-name" />
+          <VerifiedRow
+            label={Localization.get(Keys.profile_update_user_name)}
+            value={verification.name ?? ''}
+            testID="profile-verification-name"
+          />
           <ItemDevider />
           <VerifiedRow label={Localization.get(Keys.ssn)} value={maskedSsn(verification.ssn ?? '')} testID="profile-verification-ssn" />
           <ItemDevider />

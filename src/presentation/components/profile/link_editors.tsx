@@ -177,7 +177,13 @@ export function AddRecommendationContent({ recommendation }: { recommendation?: 
   const [jobTitle, setJobTitle] = useState(recommendation?.jobTitle ?? '');
   const [email, setEmail] = useState(recommendation?.email ?? '');
   const [phone, setPhone] = useState(recommendation?.phone ?? '');
-  const fields = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
+  const fields = [
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+  ];
   const [nameField, companyField, jobTitleField, emailField, phoneField] = fields as [
     RefObject<TextInput | null>,
     RefObject<TextInput | null>,

@@ -55,7 +55,10 @@ export function LinkItem({ link, onTap, index }: { link: Link; onTap: (link: Lin
           <Text numberOfLines={1} style={roleStyle(theme.text.titleMedium, { weight: 700 })} testID={`profile-link-${index}-address`}>
             {address}
           </Text>
-          <Text numberOfLines={1} style={roleStyle(theme.text.titleSmall, { weight: 400, color: withOpacity(theme.text.titleMedium.color, 0.75) })}>
+          <Text
+            numberOfLines={1}
+            style={roleStyle(theme.text.titleSmall, { weight: 400, color: withOpacity(theme.text.titleMedium.color, 0.75) })}
+          >
             {link.title ?? '...'}
           </Text>
         </View>
@@ -137,11 +140,17 @@ export function RecommendationWidget({
   const company = recommendationCompanyLine(recommendation);
   const contact = recommendationContactLine(recommendation);
   return (
-    <SectionRow onTap={() => onTap(recommendation)} label={[recommendation.name, company].filter(Boolean).join(', ')} testID={`profile-recommendation-${index}`}>
+    <SectionRow
+      onTap={() => onTap(recommendation)}
+      label={[recommendation.name, company].filter(Boolean).join(', ')}
+      testID={`profile-recommendation-${index}`}
+    >
       <View style={styles.line}>
         <RowIcon name="profile" />
         <View style={styles.texts}>
-          {recommendation.name !== undefined ? <Text style={roleStyle(theme.text.titleMedium, { weight: 700 })}>{recommendation.name}</Text> : null}
+          {recommendation.name !== undefined ? (
+            <Text style={roleStyle(theme.text.titleMedium, { weight: 700 })}>{recommendation.name}</Text>
+          ) : null}
           <Text
             style={roleStyle(theme.text.titleSmall, { weight: 400, color: withOpacity(theme.text.titleMedium.color, 0.75) })}
             testID={`profile-recommendation-${index}-company`}
@@ -149,7 +158,10 @@ export function RecommendationWidget({
             {company}
           </Text>
           {contact ? (
-            <Text style={roleStyle(theme.text.titleSmall, { weight: 700, color: theme.primaryColor })} testID={`profile-recommendation-${index}-contact`}>
+            <Text
+              style={roleStyle(theme.text.titleSmall, { weight: 700, color: theme.primaryColor })}
+              testID={`profile-recommendation-${index}-contact`}
+            >
               {contact}
             </Text>
           ) : null}

@@ -63,7 +63,12 @@ export function ProfileAvatar() {
         </View>
       </Interact>
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: cssColor(attentionAmber) }]} pointerEvents="none" aria-hidden testID="profile-avatar-badge">
+        <View
+          style={[styles.badge, { backgroundColor: cssColor(attentionAmber) }]}
+          pointerEvents="none"
+          aria-hidden
+          testID="profile-avatar-badge"
+        >
           <Text numberOfLines={1} style={[roleStyle(theme.text.bodySmall, { weight: 700, color: 0xff000000 }), styles.badgeText]}>
             {badge}
           </Text>

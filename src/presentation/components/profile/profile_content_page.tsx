@@ -78,14 +78,33 @@ export function ProfileLoader() {
 }
 
 const tutorial = () =>
-  new TutorialData(Pages.PROFILE, Localization.get(Keys.profile_tutorial_text), Localization.get(Keys.profile_tutorial_title), Insets.only({ bottom: 10 }));
+  new TutorialData(
+    Pages.PROFILE,
+    Localization.get(Keys.profile_tutorial_text),
+    Localization.get(Keys.profile_tutorial_title),
+    Insets.only({ bottom: 10 }),
+  );
 
 /** The sections of the profile in their fixed order; some only where the region offers them. */
-function SectionList({ vm, showHelp, scrollRef }: { vm: ProfileBaseViewModel; showHelp: boolean; scrollRef?: RefObject<ScrollView | null> }) {
+function SectionList({
+  vm,
+  showHelp,
+  scrollRef,
+}: {
+  vm: ProfileBaseViewModel;
+  showHelp: boolean;
+  scrollRef?: RefObject<ScrollView | null>;
+}) {
   const refreshControl = useListRefreshControl();
   const help = (properties: readonly Property[], show = showHelp) => vm.profileHelp(properties, show);
   return (
-    <ScrollView ref={scrollRef} alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.list} testID="profile-sections">
+    <ScrollView
+      ref={scrollRef}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.list}
+      testID="profile-sections"
+    >
       <View style={styles.side}>
         <InfoTutorial data={tutorial()} />
         <UserBio help={help([Property.EMAIL, Property.NAME, Property.PHONE, Property.IMAGE])} />
@@ -150,4 +169,3 @@ const styles = StyleSheet.create({
   gap25: { height: 25 },
   gapW16: { width: 16 },
 });
-

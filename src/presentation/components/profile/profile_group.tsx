@@ -21,7 +21,11 @@ export const attentionAmber = 0xffffb400;
 export function StatusMark({ complete, testID }: { complete: boolean; testID: string }) {
   return (
     <View style={styles.mark} testID={`${testID}-${complete ? 'complete' : 'incomplete'}`} aria-hidden>
-      {complete ? <CircularCheckMark checked size={20} /> : <Glyphs name="information-outline" size={22} color={cssColor(attentionAmber)} />}
+      {complete ? (
+        <CircularCheckMark checked size={20} />
+      ) : (
+        <Glyphs name="information-outline" size={22} color={cssColor(attentionAmber)} />
+      )}
     </View>
   );
 }
@@ -72,7 +76,18 @@ export interface ProfileGroupProps {
 }
 
 /** The frame of every profile section: a title row with an optional action, the card, and an add button. */
-export function ProfileGroup({ addText, showAdd, cardStyle, children, onAdd, onAction, actionTitle, header, insets, testID }: ProfileGroupProps) {
+export function ProfileGroup({
+  addText,
+  showAdd,
+  cardStyle,
+  children,
+  onAdd,
+  onAction,
+  actionTitle,
+  header,
+  insets,
+  testID,
+}: ProfileGroupProps) {
   const theme = useWidgetTheme();
   const style = cardStyle ?? themedCard(theme).copyWith({ clipChild: true });
   const headerRow = header ? (
@@ -124,7 +139,6 @@ export function ProfileGroup({ addText, showAdd, cardStyle, children, onAdd, onA
 export function EmptyBody() {
   return <View style={styles.empty} />;
 }
-
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },

@@ -50,7 +50,19 @@ export function ProfileTitle() {
   );
 }
 
-function BarButton({ icon, size, label, onTap, testID }: { icon: VarnokIconName; size: number; label: string; onTap: () => void; testID: string }) {
+function BarButton({
+  icon,
+  size,
+  label,
+  onTap,
+  testID,
+}: {
+  icon: VarnokIconName;
+  size: number;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Interact onTap={onTap} borderRadius={22} accessibilityLabel={label} testID={testID}>
       <View style={styles.barButton}>
@@ -100,9 +112,21 @@ export function ProfileScreen({ showHelp = false }: ProfileScreenProps) {
       showBorder={dark}
       leading={
         showHelp ? (
-          <BarButton icon="back" size={20} label={Localization.get(Keys.back)} onTap={() => AppRouter.instance.pop()} testID="profile-back" />
+          <BarButton
+            icon="back"
+            size={20}
+            label={Localization.get(Keys.back)}
+            onTap={() => AppRouter.instance.pop()}
+            testID="profile-back"
+          />
         ) : (
-          <BarButton icon="close" size={24} label={Localization.get(Keys.close)} onTap={() => AppRouter.instance.pop()} testID="profile-close" />
+          <BarButton
+            icon="close"
+            size={24}
+            label={Localization.get(Keys.close)}
+            onTap={() => AppRouter.instance.pop()}
+            testID="profile-close"
+          />
         )
       }
       title={

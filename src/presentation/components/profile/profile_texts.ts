@@ -59,3 +59,39 @@ export function maskedSsn(ssn: string): string {
 export function hasText(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
 }
+
+/** The file types with an icon of their own, and the icon's colour. */
+const fileIcons: Readonly<Record<string, number>> = {
+  PDF: 0xffd93025,
+  DOC: 0xff2b579a,
+  DOCX: 0xff2b579a,
+  ODT: 0xff2b579a,
+  RTF: 0xff2b579a,
+  TXT: 0xff5f6368,
+  XLS: 0xff217346,
+  XLSX: 0xff217346,
+  PPT: 0xffb7472a,
+  PPTX: 0xffb7472a,
+  JPG: 0xff8e44ad,
+  JPEG: 0xff8e44ad,
+  PNG: 0xff8e44ad,
+  GIF: 0xff8e44ad,
+  ZIP: 0xff795548,
+};
+
+export const unknownIconColor = 0xff757575;
+
+/**
+ * The icon name of a server file type: the type itself when it is made only of letters,
+ * digits and "_" and has an icon, else "UNKNOWN" (so no server text ever becomes a path).
+ */
+export function fileIconName(type: string | undefined): string {
+  if (type === undefined || !/^[A-Za-z0-9_]+$/.test(type)) return 'UNKNOWN';
+  const name = type.toUpperCase();
+  return Object.hasOwn(fileIcons, name) ? name : 'UNKNOWN';
+}
+
+/** The colour of a known type's icon. */
+export function fileIconColor(name: string): number {
+  return fileIcons[name] ?? unknownIconColor;
+}

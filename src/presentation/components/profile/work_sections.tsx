@@ -32,7 +32,17 @@ export function RowList<T>({ items, row }: { items: readonly T[] | undefined; ro
 }
 
 /** One tappable row of a section's card. */
-export function SectionRow({ onTap, label, testID, children }: { onTap: () => void; label: string; testID: string; children: React.ReactNode }) {
+export function SectionRow({
+  onTap,
+  label,
+  testID,
+  children,
+}: {
+  onTap: () => void;
+  label: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   const theme = useWidgetTheme();
   return (
     <Interact onTap={onTap} style={themedInteract(theme)} accessibilityLabel={label} testID={testID}>
@@ -68,9 +78,14 @@ export function JobExperienceItem({ experience, index }: { experience: Experienc
                 {from}
               </Text>
             ) : (
-              <MissingField text={Localization.get(Keys.profile_job_experience_missing_date)} testID={`profile-experience-${index}-missing-date`} />
+              <MissingField
+                text={Localization.get(Keys.profile_job_experience_missing_date)}
+                testID={`profile-experience-${index}-missing-date`}
+              />
             )}
-            <Text style={[roleStyle(theme.text.titleSmall, { weight: 400, color: dimmed }), styles.right]}>{experience.toDateFormatted}</Text>
+            <Text style={[roleStyle(theme.text.titleSmall, { weight: 400, color: dimmed }), styles.right]}>
+              {experience.toDateFormatted}
+            </Text>
           </View>
         </View>
         {experience.description ? (
@@ -104,7 +119,10 @@ export function EducationItem({ education, index }: { education: Education; inde
               {education.school}
             </Text>
           ) : (
-            <MissingField text={Localization.get(Keys.profile_education_missing_school)} testID={`profile-education-${index}-missing-school`} />
+            <MissingField
+              text={Localization.get(Keys.profile_education_missing_school)}
+              testID={`profile-education-${index}-missing-school`}
+            />
           )}
           <Text numberOfLines={1} style={roleStyle(theme.text.titleSmall, { weight: 400, color: dimmed })}>
             {education.degree?.name ?? ''}
