@@ -137,7 +137,7 @@ export function AttachmentsLoader({ count = 5 }: { count?: number }) {
     <ScrollView alwaysBounceVertical contentContainerStyle={styles.loader} testID="attachments-loader">
       {Array.from({ length: count }, (_, i) => (
         <FadeWidget key={i} delay={i * 200} duration={300}>
-          <View style={[styles.loaderCard, { backgroundColor: theme.colors.card }]}>
+          <View style={[styles.loaderCard, { backgroundColor: theme.colors.card }]} testID="attachments-loader-row">
             <AnimatedBackground radius={5} width={30} height={30} />
             <View style={styles.gap} />
             <View style={styles.fill}>
