@@ -36,6 +36,16 @@ async function fault(body: object): Promise<void> {
   assert.ok(answer.ok);
 }
 
+/** Waits until no fault of this user is left armed. */
+async function faultsUsed(refreshToken: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as { pending: { refreshToken?: string }[] };
+    if (!pending.some((armed) => armed.refreshToken === refreshToken)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the armed faults were not used');
+}
+
 /** A logged-in start in the region, with the browser's window.open recorded instead of followed. */
 async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'): Promise<Page> {
   return browser.open('/', async (p) => {
@@ -131,17 +141,22 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
 test('failures and odd profiles: a failed first load retries, a failed link save keeps the input, a bad date, no status, Czechia', async () => {
   const token = await emailUserToken();
   await profileVariant(token, 'bad-date');
-  // home loads the profile first; both that load and the profile screen's fail
-  await fault({ method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, times: 2, status: 500 });
+  // home loads the profile first, then the profile screen: both loads fail
+  const profileLoad = { method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 500 };
+  await fault(profileLoad);
   const page = await openLoggedIn(token, 'Iceland');
+  await visible(page, 'profile-avatar');
+  await faultsUsed(token);
+  await fault(profileLoad);
   await openProfile(page);
   await visible(page, 'profile-error');
-  await expectSoundScreen(page, 'profile load error');
-  await page.locator(byTestId('profile-error-retry')).click();
-  await visible(page, 'profile-sections');
+  // without a loaded profile the user counts as not anonymous: the notice comes over the error
   await visible(page, 'privacy-modal');
   await page.locator(byTestId('privacy-modal-buttons-right')).click();
   await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
+  await expectSoundScreen(page, 'profile load error');
+  await page.locator(byTestId('profile-error-retry')).click();
+  await visible(page, 'profile-sections');
   // the experience whose start date cannot be read shows the missing-date marker
   await visible(page, 'profile-experience-0-missing-date');
 

@@ -29,7 +29,7 @@ export const profileVariantRoutes: Route[] = [
         const educations = (profile.educations as Record<string, unknown>[] | undefined) ?? [];
         if (educations[0]) educations[0].todate = '2014-13-45';
       }
-      if (variant === 'verified') profile.verification = { name: profile.name, ssn: '040394-2389' };
+      if (variant === 'verified') profile.verification = { id: 1, name: profile.name, ssn: '040394-2389', phone: '+3545551234' };
       refreshStatus(user);
       return { status: 200, body: { profile } };
     },

@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   buttonHeight: { minHeight: 39 },
   picture: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   credentials: { flex: 1, alignItems: 'flex-start', marginRight: 8 },
-  credential: { paddingTop: 4 },
+  credential: { paddingTop: 4, alignSelf: 'stretch' },
   verifiedRow: { padding: 16 },
   pad16: { padding: 16 },
   fill: { flex: 1 },
