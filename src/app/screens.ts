@@ -1,6 +1,7 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -11,4 +12,5 @@ export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
   registerChatScreens();
+  registerProfileScreens();
 }
