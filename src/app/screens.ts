@@ -2,6 +2,7 @@ import { registerAccountScreens } from '@/presentation/components/account_screen
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 
 /**
@@ -15,4 +16,5 @@ export function registerScreens(): void {
   registerChatScreens();
   registerHirePackageScreens();
   registerVideoInterviewScreens();
+  registerProfileScreens();
 }
