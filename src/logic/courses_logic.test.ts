@@ -98,6 +98,37 @@ describe('the courses list', () => {
     expect(courses().themes).toMatchObject({ state: ApiState.error, error: expect.any(ApiError), items: undefined });
   });
 
+  it('shows the newest search when an older one answers last, and drops a further page of the older list', async () => {
+    const api = session.client.api;
+    const send = api.get.bind(api);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(api, 'get').mockImplementationOnce(async (...args: Parameters<typeof api.get>) => {
+      await held;
+      return send(...args);
+    });
+    const older = new GetCoursesAction({ clear: true, search: 'yoga' });
+    session.store.dispatch(older);
+    // past the debounce: the older request is on its way when the newer one starts
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await session.run(new GetCoursesAction({ clear: true, search: 'barista' }));
+    expect(titles()).toEqual([]);
+    expect(courses().themes.items![0]!.courses.map((course) => course.title)).toEqual(['Barista basics']);
+    release();
+    await older.future;
+    expect(courses().themes.items![0]!.courses.map((course) => course.title)).toEqual(['Barista basics']);
+    expect(courses().displayCount).toBe(1);
+  });
+
+  it('ends in error when a first page fails, and a newer answer replaces the failure', async () => {
+    watchGets().mockRejectedValueOnce(new ApiError({ status: 503, url: '', headers: {}, body: '' }));
+    await expect(session.run(new GetCoursesAction())).rejects.toBeInstanceOf(ApiError);
+    expect(courses().courses.state).toBe(ApiState.error);
+    await session.run(new GetCoursesAction());
+    expect(courses().courses).toMatchObject({ state: ApiState.done });
+    expect(courses().courses.count).toBe(30);
+  });
+
   it('makes one request for a burst of loads, for the last one', async () => {
     const gets = watchGets();
     const actions = ['y', 'yo', 'yog', 'yoga'].map((search) => new GetCoursesAction({ search }));
