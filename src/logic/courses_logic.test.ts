@@ -79,9 +79,9 @@ describe('the courses list', () => {
     await session.run(new SelectCourseFiltersAction(category, category.items![3]!));
     const gets = watchGets();
     await session.run(new GetCoursesAction({ clear: true }));
-    expect(gets.mock.calls[0]![0]).toBe(listAddress('0&search=&type=ONSITE,REMOTE&category=4'));
+    expect(gets.mock.calls[0]![0]).toBe(listAddress('0&search=&type=ON_SITE,REMOTE&category=4'));
     expect(titles().slice(0, 2)).toEqual(['Yoga teacher training', 'Morning yoga']);
-    expect(courses().courses.items!.every((course) => ['ONSITE', 'REMOTE'].includes(course.type!))).toBe(true);
+    expect(courses().courses.items!.every((course) => ['ON_SITE', 'REMOTE'].includes(course.type!))).toBe(true);
     expect(courses().courses.items!.every((course) => course.categories![0]!.id === 4)).toBe(true);
 
     await session.run(new SelectCourseFiltersAction(type, onsite!));
@@ -154,7 +154,17 @@ describe('course pages and counters', () => {
     await session.run(new CourseClickAnalyticsAction(1));
     await session.run(new CourseImpressionsAnalyticsAction([new Impression(1, 'Barista basics', 3), new Impression(2)]));
     // the counters are sent without waiting for the answers: give them time to arrive
-    const want = { opened: { 1: 1 }, clicked: { 1: 1 }, impressions: { 1: 3, 2: 1 } };
+    const want = {
+      opened: { 1: 1 },
+      clicked: { 1: 1 },
+      impressions: { 1: 3, 2: 1 },
+      batches: [
+        [
+          { courseId: 1, impressions: 3 },
+          { courseId: 2, impressions: 1 },
+        ],
+      ],
+    };
     let counters: unknown;
     const arrived = () => {
       try {
