@@ -1,3 +1,4 @@
+import type { Course } from '@/model/courses/course';
 import type { Application } from '@/model/inbox/application';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
@@ -91,6 +92,12 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     position: LatLng;
     markerPopup?: string;
   };
+  [RouteNames.courseDetail]: {
+    courseId: number;
+    /** The course as the card has it, shown while the full course loads. */
+    course?: Course;
+  };
+  [RouteNames.coursesFilter]: undefined;
   [RouteNames.chat]: {
     applicationId: number;
     /** The application as the caller already has it, shown while its chat loads. */

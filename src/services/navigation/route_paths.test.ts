@@ -56,6 +56,8 @@ describe('the address of a navigator state', () => {
     ],
     ['the login over home is not rebuilt', stack(root(), { name: 'login', params: { __routeId: '1' } }), '/watch/login'],
     ['a chat by its application', stack(root('INBOX'), { name: 'chat', params: { applicationId: 12, baseInfo: { id: 12 } } }), '/chat/12'],
+    ['a course by its id', stack(root('COURSES'), { name: 'course detail', params: { courseId: 7, course: { id: 7 } } }), '/course/7'],
+    ['the courses filter over the courses tab', stack(root('COURSES'), { name: 'courses filter', params: {} }), '/courses/courses-filter'],
     ['only routes up to the index count', { index: 0, routes: stack(root('INBOX'), { name: 'login' }).routes }, '/inbox'],
   ])('%s', (_, state, expected) => {
     expect(pathFromState(state as never)).toBe(expected);
@@ -93,6 +95,9 @@ describe('the route an address names', () => {
     ['/job?id=99999999999999999', undefined],
     ['/chat/12', { name: 'chat', params: { applicationId: 12 } }],
     ['/chat/abc', undefined],
+    ['/course/7', { name: 'course detail', params: { courseId: 7 } }],
+    ['/course/0', undefined],
+    ['/courses/courses-filter', { tab: 'COURSES' }],
     ['/login', undefined],
     ['/tutorial', { name: 'tutorial walkthrough', params: {} }],
     ['/filter', { name: 'job filter', params: {} }],

@@ -84,6 +84,15 @@ const chat: RouteAddress = {
   },
 };
 
+const courseDetail: RouteAddress = {
+  word: 'course',
+  standalone: (params) => (isId(params.courseId) ? { segments: ['course', String(params.courseId)] } : undefined),
+  parse: (segments): RootParamList[typeof RouteNames.courseDetail] | undefined => {
+    const courseId = parseId(segments[0]);
+    return courseId === undefined ? undefined : { courseId };
+  },
+};
+
 /** The address of every route but the root. */
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
   [RouteNames.alertPrompt]: nested('alert-prompt'),
@@ -92,7 +101,7 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.chat]: chat,
   [RouteNames.companyDetail]: nested('company'),
   [RouteNames.countryCodes]: nested('country-codes'),
-  [RouteNames.courseDetail]: nested('course'),
+  [RouteNames.courseDetail]: courseDetail,
   [RouteNames.coursesFilter]: nested('courses-filter'),
   [RouteNames.deactivateProfile]: nested('deactivate-profile'),
   [RouteNames.favoriteJobs]: plain('favorites'),
