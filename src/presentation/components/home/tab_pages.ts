@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
+
+import { importSplit } from '@/base/split_import';
 
 import { Tabs } from '@/model/config/tabs';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
@@ -15,7 +17,11 @@ export const tabPages: Record<Tabs, ComponentType | undefined> = {
 
   [Tabs.WORKPLACES]: undefined,
 
-  [Tabs.COURSES]: undefined,
+  [Tabs.COURSES]: lazy(() =>
+    importSplit(() => import('@/presentation/components/courses/courses/courses_screen')).then((module) => ({
+      default: module.CoursesScreen,
+    })),
+  ),
 
   [Tabs.INBOX]: undefined,
 };
