@@ -48,3 +48,10 @@ export class SeenTracker {
     return false;
   }
 }
+
+/** How much of a box of this top and height lies inside a window of that height, 0 to 1. */
+export function visibleFraction(top: number, height: number, windowHeight: number): number {
+  if (height <= 0) return 0;
+  const shown = Math.min(top + height, windowHeight) - Math.max(top, 0);
+  return Math.max(0, Math.min(1, shown / height));
+}

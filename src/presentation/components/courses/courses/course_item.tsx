@@ -3,49 +3,13 @@ import { ScrollView, Text, View } from 'react-native';
 import type { Course } from '@/model/courses/course';
 import { CoursesRelatedScreens } from '@/services/navigation/courses_related_screens';
 import { Borders, Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
-import type { VarnokIconName } from '@/ui/icons/varnok_icon';
 import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
 import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { InfoTag } from '@/presentation/components/jobs/jobs/job_item';
+import { courseCardTags, courseGlyph } from './course_rows';
 import { useWhollySeen } from './course_visibility';
-
-/** The glyph that stands for each of the course pictures. */
-const courseGlyphs: Record<string, VarnokIconName> = {
-  'assets/images/course_start.png': 'calendar',
-  'assets/images/course_document.png': 'clock',
-  'assets/images/course_location.png': 'location',
-  'assets/images/course_remote.png': 'video',
-  'assets/images/salary.png': 'salary',
-};
-
-/** The glyph of a course picture; none for an unknown or missing one. */
-export function courseGlyph(asset: string | undefined): VarnokIconName | undefined {
-  return asset === undefined ? undefined : courseGlyphs[asset];
-}
-
-export interface CourseCardTag {
-  readonly key: 'start' | 'price' | 'location' | 'lessons';
-  readonly asset: string;
-  readonly text: string;
-}
-
-/** The facts of a course's card, in order, each only when the course has it. */
-export function courseCardTags(course: Course): CourseCardTag[] {
-  const tags: CourseCardTag[] = [];
-  const start = course.startFormatted;
-  if (course.startDate !== undefined && start !== '') tags.push({ key: 'start', asset: 'assets/images/course_start.png', text: start });
-  if (course.price !== undefined) tags.push({ key: 'price', asset: 'assets/images/salary.png', text: course.priceFormatted });
-  const location = course.location;
-  if (location !== undefined && location !== '' && course.locationImage !== undefined) {
-    tags.push({ key: 'location', asset: course.locationImage, text: location });
-  }
-  const lessons = course.lessonCountFormatted;
-  if (course.lessonCount !== undefined && lessons !== '')
-    tags.push({ key: 'lessons', asset: 'assets/images/course_document.png', text: lessons });
-  return tags;
-}
 
 /** The course picture in its rounded frame. */
 export function CourseCreative({ url }: { url?: string }) {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppState, Dimensions, Platform, type FlatListProps, type View, type ViewToken } from 'react-native';
 
-import { SeenTracker } from './course_impressions';
+import { SeenTracker, visibleFraction } from './course_impressions';
 
 type FractionListener = (fraction: number) => void;
 
@@ -86,13 +86,6 @@ export function useScrollVisibilityHost(): { host: VisibilityHost; onScroll: () 
 function inForeground(): boolean {
   if (Platform.OS === 'web') return typeof document === 'undefined' || document.visibilityState !== 'hidden';
   return AppState.currentState === 'active';
-}
-
-/** How much of a box of this top and height lies inside a window of that height, 0 to 1. */
-export function visibleFraction(top: number, height: number, windowHeight: number): number {
-  if (height <= 0) return 0;
-  const shown = Math.min(top + height, windowHeight) - Math.max(top, 0);
-  return Math.max(0, Math.min(1, shown / height));
 }
 
 /**

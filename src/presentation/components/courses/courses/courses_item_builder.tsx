@@ -25,18 +25,3 @@ export const CoursesItemBuilder = {
     return <View />;
   },
 };
-
-/**
- * A stable key per row. A course may stand both in a theme and among the other courses, so
- * its key also names the section it stands in.
- */
-export function courseRowKeys(rows: readonly ListContentItem[]): string[] {
-  let section = 'top';
-  return rows.map((row, index) => {
-    if (row instanceof JobSection) return `section-${(section = row.title)}`;
-    if (row instanceof SpaceSection) return `space-${(section = 'others')}`;
-    if (row instanceof Course) return `course-${row.id}-${section}`;
-    if (row instanceof LoadingContentItem) return 'loading-more';
-    return `row-${index}`;
-  });
-}

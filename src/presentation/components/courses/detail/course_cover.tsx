@@ -2,25 +2,7 @@ import { Animated, useWindowDimensions } from 'react-native';
 
 import { RemoteImage } from '@/ui/images/remote_image';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-
-/** Width to height of a cover whose course names none. */
-export const defaultCoverAspect = 1.2;
-
-/** The cover's size: the screen's width, and the height that the picture's aspect gives it. */
-export function coverSize(screenWidth: number, aspect: number | undefined): { width: number; height: number } {
-  const ratio = aspect !== undefined && aspect > 0 ? aspect : defaultCoverAspect;
-  return { width: screenWidth, height: screenWidth / ratio };
-}
-
-/**
- * Where the cover stands and how high it is at scroll offset p (negative while pulled down):
- * until the content has moved up by the cover's height, its top stays at the screen's top and
- * it loses (or, pulled, gains) the scrolled distance; from then on it scrolls away whole.
- */
-export function coverShape(offset: number, height: number): { shift: number; height: number } {
-  if (offset < height) return { shift: offset, height: height - offset };
-  return { shift: 0, height };
-}
+import { coverSize } from './course_facts';
 
 /** The course picture pinned at the top of the page, shrinking as the page scrolls. */
 export function CourseCover({ scrollY, aspect, url }: { scrollY: Animated.Value; aspect?: number; url?: string }) {

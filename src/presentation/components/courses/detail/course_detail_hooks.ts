@@ -6,16 +6,10 @@ import type { Course } from '@/model/courses/course';
 import { Launcher } from '@/services/navigation/launcher';
 import { Logger } from '@/utilities/logger';
 import { shareSlot } from '@/utilities/platform_services';
-import { safeExternalUrl } from '@/utilities/url_safety';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useMountedRef } from '@/presentation/components/use_view_model';
+import { courseWebAddress } from './course_facts';
 import { CourseDetailAnalytics, type CourseDetailViewModel } from './course_detail_view_model';
-
-/** A course's own page as it may be opened: only a web address (http or https), else none. */
-export function courseWebAddress(url: string | undefined): string | undefined {
-  const safe = safeExternalUrl(url);
-  return safe !== undefined && /^https?:/i.test(safe) ? safe : undefined;
-}
 
 export interface LoadedCourse {
   course?: Course;

@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 
-import { getSettings } from '@/config/settings';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { Course } from '@/model/courses/course';
@@ -9,53 +8,11 @@ import { VarnokCard } from '@/ui/containers/varnok_card';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { HtmlContainer } from '@/presentation/widgets/html/html_container';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
-import type { Tag } from '@/presentation/widgets/tags/tag';
 import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { courseGlyph } from '@/presentation/components/courses/courses/course_item';
-
-export interface CourseSummaryRow {
-  readonly key: 'begins' | 'length' | 'type' | 'price';
-  readonly asset: string;
-  readonly label: string;
-  readonly value: string;
-}
-
-/** The summary's rows, in order, each only when the course has it; 0 lessons still has a (blank) length. */
-export function courseSummaryRows(course: Course): CourseSummaryRow[] {
-  const rows: CourseSummaryRow[] = [];
-  const start = course.startFormatted;
-  if (course.startDate !== undefined && start !== '') {
-    rows.push({ key: 'begins', asset: 'assets/images/course_start.png', label: Localization.get(Keys.course_begins), value: start });
-  }
-  if (course.lessonCount !== undefined) {
-    rows.push({
-      key: 'length',
-      asset: 'assets/images/course_document.png',
-      label: Localization.get(Keys.course_length),
-      value: course.lessonCountFormatted,
-    });
-  }
-  const location = course.location;
-  if (location !== undefined) {
-    rows.push({ key: 'type', asset: course.locationImage ?? '', label: Localization.get(Keys.course_type), value: location });
-  }
-  if (course.price !== undefined) {
-    rows.push({
-      key: 'price',
-      asset: 'assets/images/salary.png',
-      label: Localization.get(Keys.course_price),
-      value: course.priceFormatted,
-    });
-  }
-  return rows;
-}
-
-/** Whether the course's provider is the one whose courses carry the discount note. */
-export function hasDiscountNote(course: Course, provider: string = getSettings().courses.discountProvider): boolean {
-  return provider !== '' && course.externalCustomer === provider;
-}
+import { courseGlyph } from '@/presentation/components/courses/courses/course_rows';
+import { courseSummaryRows, courseTags, hasDiscountNote } from './course_facts';
 
 export function CourseSummaryItem({ asset, label, value, testID }: { asset?: string; label: string; value: string; testID?: string }) {
   const theme = useWidgetTheme();
@@ -90,17 +47,6 @@ export function CourseSummary({ course }: { course: Course }) {
       ) : null}
     </VarnokCard>
   );
-}
-
-/** The chips of a course's categories: all shown as chosen, none tappable. */
-export function courseTags(course: Course): Tag[] {
-  return (course.categories ?? []).map((category) => ({
-    id: category.id ?? 0,
-    label: category.name,
-    selected: true,
-    showCheck: false,
-    isNew: false,
-  }));
 }
 
 export function CourseTags({ course }: { course: Course }) {
