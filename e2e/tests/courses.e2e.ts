@@ -73,7 +73,11 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   await page.locator(byTestId('filter-button')).click();
   await filter.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => filter.waitFor({ state: 'hidden', timeout: 5_000 }));
   await page.waitForFunction(() => document.querySelector('[data-testid="course-card-title-2"]') !== null);
-  assert.ok((await cardTitles(page)).every((title) => /Forklift|Cooking|Logistics|Customer care|First aid|Bookkeeping|Web design|Icelandic/.test(title)));
+  assert.ok(
+    (await cardTitles(page)).every((title) =>
+      /Forklift|Cooking|Logistics|Customer care|First aid|Bookkeeping|Web design|Icelandic/.test(title),
+    ),
+  );
   assert.equal(await page.locator(byTestId('courses-search-button')).getAttribute('aria-pressed'), 'false');
 
   // a course: cover, summary, about

@@ -74,7 +74,6 @@ export function CourseItem({ course, onImpression, margin }: CourseItemProps) {
         onTap={() => void CoursesRelatedScreens.openCourseDetail(course)}
         testID={`course-card-${course.id}`}
         accessibilityRole="button"
-        accessibilityLabel={client === '' ? title : `${title}, ${client}`}
       >
         <View style={{ alignItems: 'flex-start' }}>
           <View style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
