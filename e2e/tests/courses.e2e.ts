@@ -88,8 +88,14 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
     await detail.locator(byTestId(part)).first().waitFor({ state: 'attached', timeout: 10_000 });
   }
   await expectSoundScreen(page, 'course detail', byTestId('course-detail-screen'));
-  await detail.locator(byTestId('course-open-button')).click();
-  await detail.locator(byTestId('course-detail-share')).click();
+  // down the page the cover has shrunk away; its buttons still work from the keyboard
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(300);
+  await detail.locator(byTestId('course-open-button')).focus();
+  await page.keyboard.press('Space');
+  await detail.locator(byTestId('course-detail-share')).focus();
+  await page.keyboard.press('Enter');
   await page.waitForFunction(() => (window as unknown as Recorded).shared.length > 0);
   const { shared, opened } = await recorded(page);
   assert.deepEqual(opened, ['https://courses.sandbox.invalid/forklift-licence']);

@@ -74,7 +74,7 @@ test('logs the opening once with the card’s course, then shows the detailed co
   expect(events.map((event) => [event.name, event.parameters])).toEqual([
     ['course_interest', { client: 'Vinnuvélaskólinn', title: 'Forklift licence', type: 'ON_SITE', course_category: '' }],
   ]);
-  expect(screen.getByTestId('course-summary-length')).toHaveTextContent('Length');
+  expect(screen.getByTestId('course-summary-length')).toHaveTextContent(/Length$/);
   expect(screen.queryByTestId('course-tags')).toBeNull();
   expect(screen.queryByTestId('course-client-courses')).toBeNull();
   expect(screen.getByTestId('course-similar-courses')).toBeTruthy();

@@ -84,6 +84,27 @@ function CourseDetailBody({ vm, course, clientCourses, similarCourses }: CourseD
   const open = () => openCourse(vm, course);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="course-detail-screen">
+      {/* the cover's buttons come first, so that the keyboard reaches them before the page's content */}
+      <View pointerEvents="none" style={[styles.topShadow, styles.over, { height: insets.top + 5 }]} />
+      <View style={[styles.back, styles.over, { top: insets.top }]}>
+        <NavigationIconButton
+          icon="back"
+          padding={Insets.only({ left: 5 })}
+          onTap={() => AppRouter.instance.pop()}
+          accessibilityLabel={Localization.get(Keys.back)}
+          testID="course-detail-back"
+        />
+      </View>
+      <View style={[styles.share, styles.over, { top: insets.top }]}>
+        <NavigationIconButton
+          icon="share"
+          size={18}
+          padding={Insets.only({ right: 1 })}
+          onTap={() => shareCourse(course)}
+          accessibilityLabel={Localization.get(Keys.course_share)}
+          testID="course-detail-share"
+        />
+      </View>
       <VisibilityHostProvider host={visibility.host}>
         <Animated.ScrollView
           testID="course-detail-scroll"
@@ -100,26 +121,6 @@ function CourseDetailBody({ vm, course, clientCourses, similarCourses }: CourseD
           <CourseSheet course={course} top={height - 15} onOpen={open} clientCourses={clientCourses} similarCourses={similarCourses} />
         </Animated.ScrollView>
       </VisibilityHostProvider>
-      <View pointerEvents="none" style={[styles.topShadow, { height: insets.top + 5 }]} />
-      <View style={[styles.back, { top: insets.top }]}>
-        <NavigationIconButton
-          icon="back"
-          padding={Insets.only({ left: 5 })}
-          onTap={() => AppRouter.instance.pop()}
-          accessibilityLabel={Localization.get(Keys.back)}
-          testID="course-detail-back"
-        />
-      </View>
-      <View style={[styles.share, { top: insets.top }]}>
-        <NavigationIconButton
-          icon="share"
-          size={18}
-          padding={Insets.only({ right: 1 })}
-          onTap={() => shareCourse(course)}
-          accessibilityLabel={Localization.get(Keys.course_share)}
-          testID="course-detail-share"
-        />
-      </View>
       <View style={styles.bottomButton}>
         <FullScreenBottomButton
           icon="courses"
@@ -216,6 +217,7 @@ const styles = StyleSheet.create({
     right: 0,
     boxShadow: '0px -30px 40px 40px rgba(0,0,0,0.4)',
   },
+  over: { zIndex: 2 },
   back: { position: 'absolute', left: 0 },
   share: { position: 'absolute', right: 0 },
   bottomButton: { position: 'absolute', left: 0, right: 0, bottom: 0 },
