@@ -31,7 +31,7 @@ export function CoursesScreen() {
   const paging = useCoursesPaging(latest, search.searchText);
   const visibility = useListVisibilityHost();
 
-  useInitialBuild(vm, (first) => void first.initial().catch(() => {}));
+  useInitialBuild(vm, (first) => void first.initial());
 
   const rows = vm.renderItems(paging.loadingMore);
   const keys = courseRowKeys(rows);
@@ -60,7 +60,7 @@ export function CoursesScreen() {
               loadingBuilder={() => <CoursesSkeletonLoader />}
               emptyBuilder={() => <EmptyWidget testID="courses-empty" title={Localization.get(Keys.general_no_results_title)} scrollable />}
               loadMore={paging.onLoadMore}
-              onRetry={() => void latest.current.getCourses({ clear: true, search: search.searchText }).catch(() => {})}
+              onRetry={() => void latest.current.getCourses({ clear: true, search: search.searchText })}
             />
           </VisibilityHostProvider>
         }

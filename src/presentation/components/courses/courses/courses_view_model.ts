@@ -4,7 +4,7 @@ import { GetCourseFiltersAction, GetCoursesAction, GetMoreCoursesAction } from '
 import type { Course } from '@/model/courses/course';
 import type { CoursesState } from '@/model/courses/courses_state';
 import { f } from '@/model/kit';
-import { type StoreLike, viewModel } from '@/model/view_model';
+import { droppable, type StoreLike, viewModel } from '@/model/view_model';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
 import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
 import { CourseImpressionsExtension } from './course_impressions';
@@ -64,10 +64,12 @@ export class CoursesViewModel extends viewModel('CoursesViewModel', {
   }
 
   /** The first load: the impression batches go out from now on; the courses, then the filter offer. */
-  async initial(): Promise<void> {
+  initial(): Promise<void> {
     CourseImpressionsExtension.initImpressions(this);
-    await this.getCourses();
-    await this.getFilters();
+    return droppable(async () => {
+      await this.getCourses();
+      await this.getFilters();
+    });
   }
 
   getFilters(): Promise<unknown> {

@@ -22,7 +22,7 @@ export function CoursesFiltersScreen() {
   const latest = useLatest(vm);
   const [loading, setLoading] = useState(false);
   const mounted = useMountedRef();
-  useInitialBuild(vm, (first) => void first.getFilters().catch(() => {}));
+  useInitialBuild(vm, (first) => void first.getFilters());
 
   const run = async (step: () => Promise<void>) => {
     if (mounted.current) setLoading(true);
@@ -41,7 +41,7 @@ export function CoursesFiltersScreen() {
     return (
       <FilterOfferPending
         error={filters?.state === ApiState.error ? filters.error : undefined}
-        onRetry={() => void latest.current.getFilters().catch(() => {})}
+        onRetry={() => void latest.current.getFilters()}
       />
     );
   }
