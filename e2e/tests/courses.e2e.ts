@@ -78,6 +78,8 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
       /Forklift|Cooking|Logistics|Customer care|First aid|Bookkeeping|Web design|Icelandic/.test(title),
     ),
   );
+  // the button kept the selection: the filter shows as set, the search was closed by it
+  assert.equal(await page.locator(byTestId('courses-filter-button')).getAttribute('aria-pressed'), 'true');
   assert.equal(await page.locator(byTestId('courses-search-button')).getAttribute('aria-pressed'), 'false');
 
   // a course: cover, summary, about
@@ -87,6 +89,7 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   for (const part of ['course-cover', 'course-summary', 'course-about', 'course-client', 'course-discount-note', 'course-tags']) {
     await detail.locator(byTestId(part)).first().waitFor({ state: 'attached', timeout: 10_000 });
   }
+  await detail.getByText('Drive and load a forklift safely', { exact: false }).waitFor({ state: 'attached', timeout: 10_000 });
   await expectSoundScreen(page, 'course detail', byTestId('course-detail-screen'));
   // down the page the cover has shrunk away; its buttons still work from the keyboard
   await page.mouse.move(195, 500);
