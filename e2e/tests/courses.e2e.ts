@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { appUrl, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 
@@ -103,9 +103,11 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   const { shared, opened } = await recorded(page);
   assert.deepEqual(opened, ['https://courses.sandbox.invalid/forklift-licence']);
   assert.equal(shared[0]!.url ?? shared[0]!.text, 'https://www.is.example.invalid/courses/2');
+  assert.equal(new URL(page.url()).pathname, '/course/2');
   await detail.locator(byTestId('course-detail-back')).click();
   await detail.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => detail.waitFor({ state: 'hidden', timeout: 5_000 }));
   await visible(page, 'courses-screen');
+  assert.equal(new URL(page.url()).pathname, '/courses');
 
   // the cards wholly in view at the first showing went out in one batch, ten seconds after the first of them
   let batches: { courseId: number; impressions: number }[][] = [];
@@ -118,6 +120,10 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   for (const id of shownFirst) assert.ok(ids.includes(id), `course ${id} was wholly in view`);
   assert.ok(!ids.includes(159), 'a course never scrolled to is not counted');
   assert.equal((await counters()).opened['2'], 1);
+
+  // a course's address opens it by itself
+  await page.goto(appUrl('/course/5'));
+  await page.locator(byTestId('course-detail-title')).getByText('Morning yoga').waitFor({ timeout: 20_000 });
 });
 
 test('Faroe Islands: home has no courses tab', async () => {
