@@ -11,6 +11,7 @@ import { CourseImpressions } from '@/model/analytics/impressions';
 import { Course, CoursesTheme } from '@/model/courses/course';
 import { CoursesState } from '@/model/courses/courses_state';
 import { JobSection, SpaceSection } from '@/model/courses/section_rows';
+import { Analytics, type AnalyticsEvent } from '@/services/analytics/analytics';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
 import { courseCardTags, courseRowKeys } from './course_rows';
 import { SeenTracker } from './course_impressions';
@@ -130,6 +131,27 @@ describe('the first load', () => {
     });
     await expect(vm.initial()).rejects.toBe(refused);
     expect(dispatched.map((action) => action.constructor)).toEqual([GetCoursesAction]);
+  });
+});
+
+describe('the search', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for the first page of each text at once, clearing the list, and logs every text', async () => {
+    const events: AnalyticsEvent[] = [];
+    jest.spyOn(Analytics.instance, 'logEvent').mockImplementation((event) => void events.push(event));
+    const dispatched: object[] = [];
+    const vm = viewModelOf(CoursesState.init(), dispatched);
+    await vm.search('yo');
+    await vm.search('yoga');
+    expect(dispatched.map((action) => (action as GetCoursesAction).options)).toEqual([
+      { clear: true, search: 'yo' },
+      { clear: true, search: 'yoga' },
+    ]);
+    expect(events.map((event) => [event.name, event.parameters])).toEqual([
+      ['course_search', { course_search_term: 'yo' }],
+      ['course_search', { course_search_term: 'yoga' }],
+    ]);
   });
 });
 
