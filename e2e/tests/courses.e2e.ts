@@ -30,12 +30,15 @@ const recorded = (page: Page) =>
 
 const cardTitles = (page: Page) => page.locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`).allInnerTexts();
 
-async function counters(): Promise<{ opened: Record<string, number>; batches: { courseId: number; impressions: number }[][] }> {
-  return (await fetch(sandboxUrl('/__sandbox/courses/counters'))).json() as never;
+async function counters(
+  token: string,
+): Promise<{ opened: Record<string, number>; batches: { courseId: number; impressions: number }[][] }> {
+  return (await fetch(sandboxUrl(`/__sandbox/courses/counters?refresh_token=${encodeURIComponent(token)}`))).json() as never;
 }
 
 test('Iceland: the courses tab, search, a category filter, a course with its cover, summary and about, open and share, and one impressions batch', async () => {
-  const page = await openIn('Iceland', await issuedRefreshToken());
+  const token = await issuedRefreshToken();
+  const page = await openIn('Iceland', token);
   await visible(page, 'home-screen');
   // the tab is marked new until the courses were loaded once
   await page.locator(byTestId('home-tab-COURSES-new')).waitFor({ state: 'attached', timeout: 10_000 });
@@ -112,14 +115,14 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   // the cards wholly in view at the first showing went out in one batch, ten seconds after the first of them
   let batches: { courseId: number; impressions: number }[][] = [];
   for (let tries = 0; tries < 60 && batches.length === 0; tries++) {
-    batches = (await counters()).batches;
+    batches = (await counters(token)).batches;
     if (batches.length === 0) await new Promise((resolve) => setTimeout(resolve, 250));
   }
   assert.equal(batches.length, 1);
   const ids = batches[0]!.map((entry) => entry.courseId);
   for (const id of shownFirst) assert.ok(ids.includes(id), `course ${id} was wholly in view`);
   assert.ok(!ids.includes(159), 'a course never scrolled to is not counted');
-  assert.equal((await counters()).opened['2'], 1);
+  assert.equal((await counters(token)).opened['2'], 1);
 
   // a course's address opens it by itself
   await page.goto(appUrl('/course/5'));

@@ -60,12 +60,18 @@ interface CounterArea {
   opened: Record<string, number>;
   clicked: Record<string, number>;
   impressions: Record<string, number>;
-  /** Every impressions batch as it came, in order. */
-  batches: { courseId: number; impressions: number }[][];
+  /** Every impressions batch as it came, in order, with the user who sent it when known. */
+  batches: { refreshToken?: string; entries: { courseId: number; impressions: number }[] }[];
 }
 
 function counters(state: SandboxState): CounterArea {
   return state.area('course-counters', () => ({ opened: {}, clicked: {}, impressions: {}, batches: [] }));
+}
+
+/** The refresh token of the signed-in user who sent the request, when it carries a live access token. */
+function senderOf(request: SandboxRequest, state: SandboxState): string | undefined {
+  const token = /^bearer +([A-Za-z0-9_-]+) *$/i.exec(request.headers.authorization ?? '')?.[1];
+  return token === undefined ? undefined : state.lookup(token)?.refreshToken;
 }
 
 function integer(text: string | null | undefined, name: string): number {
@@ -176,7 +182,7 @@ export const courseRoutes: Route[] = [
         impressions: shown,
       }));
       for (const entry of batch) count(counters(state).impressions, entry.courseId, entry.impressions);
-      counters(state).batches.push(batch);
+      counters(state).batches.push({ refreshToken: senderOf(request, state), entries: batch });
       return { status: 200 };
     },
   },
@@ -196,6 +202,12 @@ export const courseRoutes: Route[] = [
   {
     method: 'GET',
     path: `${CONTROL}/courses/counters`,
-    handle: (_request, { state }) => ({ status: 200, body: counters(state) }),
+    // `refresh_token` narrows the batches to those of one user, so that tests side by side keep apart
+    handle: (request, { state }) => {
+      const all = counters(state);
+      const user = request.query.get('refresh_token');
+      const batches = all.batches.filter((batch) => user === null || batch.refreshToken === user).map((batch) => batch.entries);
+      return { status: 200, body: { ...all, batches } };
+    },
   },
 ];
