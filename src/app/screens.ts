@@ -1,6 +1,8 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -10,5 +12,7 @@ import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerChatScreens();
+  registerProfileScreens();
   registerCourseScreens();
 }

@@ -5,7 +5,6 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { Course } from '@/model/courses/course';
 import { CoursesRelatedScreens } from '@/services/navigation/courses_related_screens';
-import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { AppBarBottomWidget, AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
@@ -14,6 +13,7 @@ import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ItemList } from '@/presentation/widgets/list/item_list';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
 import { useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
 import { courseRowKeys } from './course_rows';
 import { CoursesItemBuilder } from './courses_item_builder';
@@ -85,13 +85,7 @@ function CoursesAppBar({ vm, search, onTitleTap }: { vm: CoursesViewModel; searc
       leadingWidth={100}
       leading={
         <View style={styles.leading}>
-          <FilterWidget
-            active={false}
-            icon="profile"
-            onTap={() => void ProfileRelatedScreens.openProfileScreen()}
-            accessibilityLabel={Localization.get(Keys.profile_screen_title)}
-            testID="courses-profile-button"
-          />
+          <ProfileAvatar />
         </View>
       }
       title={
