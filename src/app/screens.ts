@@ -1,6 +1,7 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
+import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
@@ -17,4 +18,5 @@ export function registerScreens(): void {
   registerHirePackageScreens();
   registerVideoInterviewScreens();
   registerProfileScreens();
+  registerCourseScreens();
 }

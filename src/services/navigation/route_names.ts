@@ -1,3 +1,4 @@
+import type { Course } from '@/model/courses/course';
 import type { Application } from '@/model/inbox/application';
 import type { HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import type { LatLng } from '@/model/jobs/address';
@@ -97,6 +98,12 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     position: LatLng;
     markerPopup?: string;
   };
+  [RouteNames.courseDetail]: {
+    courseId: number;
+    /** The course as the card has it, shown while the full course loads. */
+    course?: Course;
+  };
+  [RouteNames.coursesFilter]: undefined;
   /** The profile; `showHelp` (from the apply flow) shows each section's completion. */
   [RouteNames.profile]: { showHelp?: boolean } | undefined;
   [RouteNames.privacyAndSecurity]: undefined;

@@ -75,6 +75,8 @@ describe('the address of a navigator state', () => {
       ),
       '/video-interview/12',
     ],
+    ['a course by its id', stack(root('COURSES'), { name: 'course detail', params: { courseId: 7, course: { id: 7 } } }), '/course/7'],
+    ['the courses filter over the courses tab', stack(root('COURSES'), { name: 'courses filter', params: {} }), '/courses/courses-filter'],
     ['only routes up to the index count', { index: 0, routes: stack(root('INBOX'), { name: 'login' }).routes }, '/inbox'],
   ])('%s', (_, state, expected) => {
     expect(pathFromState(state as never)).toBe(expected);
@@ -119,6 +121,9 @@ describe('the route an address names', () => {
     ['/video-interview/12', { name: 'video interview', params: { applicationId: 12 } }],
     ['/video-interview-permission/12', { name: 'video interview permission', params: { applicationId: 12 } }],
     ['/video-interview/0', undefined],
+    ['/course/7', { name: 'course detail', params: { courseId: 7 } }],
+    ['/course/0', undefined],
+    ['/courses/courses-filter', { tab: 'COURSES' }],
     ['/login', undefined],
     ['/tutorial', { name: 'tutorial walkthrough', params: {} }],
     ['/filter', { name: 'job filter', params: {} }],

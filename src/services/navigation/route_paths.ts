@@ -107,6 +107,15 @@ const hirePackage: RouteAddress = {
   },
 };
 
+const courseDetail: RouteAddress = {
+  word: 'course',
+  standalone: (params) => (isId(params.courseId) ? { segments: ['course', String(params.courseId)] } : undefined),
+  parse: (segments): RootParamList[typeof RouteNames.courseDetail] | undefined => {
+    const courseId = parseId(segments[0]);
+    return courseId === undefined ? undefined : { courseId };
+  },
+};
+
 const profile: RouteAddress = {
   word: 'profile',
   standalone: (params) => (params.showHelp === true ? { segments: ['profile'], query: { help: '1' } } : { segments: ['profile'] }),
@@ -122,7 +131,7 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.chat]: chat,
   [RouteNames.companyDetail]: nested('company'),
   [RouteNames.countryCodes]: nested('country-codes'),
-  [RouteNames.courseDetail]: nested('course'),
+  [RouteNames.courseDetail]: courseDetail,
   [RouteNames.coursesFilter]: nested('courses-filter'),
   [RouteNames.deactivateProfile]: nested('deactivate-profile'),
   [RouteNames.favoriteJobs]: plain('favorites'),
