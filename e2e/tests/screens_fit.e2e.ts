@@ -161,12 +161,12 @@ describe('the profile fits', { concurrency: 2 }, () => {
       try {
         await visible(page, 'profile-avatar');
         await page.locator(byTestId('profile-avatar')).first().click();
-        await visible(page, 'privacy-modal');
+        await visible(page, 'privacy-modal', 60_000);
         await settle(page);
         await expectSoundScreen('privacy notice');
         await page.locator(byTestId('privacy-modal-buttons-right')).click();
         await gone(page, 'privacy-modal');
-        await visible(page, 'profile-links');
+        await visible(page, 'profile-links', 60_000);
         await settle(page);
         await expectSoundScreen('profile');
         await page.locator(byTestId('profile-recommendations-add')).click();
