@@ -1,4 +1,5 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 
@@ -10,5 +11,6 @@ import { registerProfileScreens } from '@/presentation/components/profile/profil
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerChatScreens();
   registerProfileScreens();
 }

@@ -10,6 +10,7 @@ export const RouteNames = {
   root: '/',
   alertPrompt: 'Alert prompt',
   announcement: 'varnok announcement',
+  archiveApplication: 'archive application',
   autoLogin: 'auto login',
   chat: 'chat',
   companyDetail: 'company detail',

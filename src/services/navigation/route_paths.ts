@@ -94,6 +94,7 @@ const profile: RouteAddress = {
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
   [RouteNames.alertPrompt]: nested('alert-prompt'),
   [RouteNames.announcement]: nested('announcement'),
+  [RouteNames.archiveApplication]: nested('archive-application'),
   [RouteNames.autoLogin]: nested('auto-login'),
   [RouteNames.chat]: chat,
   [RouteNames.companyDetail]: nested('company'),
