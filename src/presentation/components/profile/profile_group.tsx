@@ -125,7 +125,7 @@ export function ProfileGroup({
               <CustomIconButton
                 text={addText ?? ''}
                 icon="add"
-                iconColor={theme.iconColor}
+                iconColor={readableOn(theme.iconColor, theme.cardColor)}
                 iconSize={18}
                 fontWeight={700}
                 color={theme.cardColor}
