@@ -1,4 +1,5 @@
 import type { Application } from '@/model/inbox/application';
+import type { HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
 import type { Tabs } from '@/model/config/tabs';
@@ -108,6 +109,21 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     /** The application as the caller already has it, shown while its chat loads. */
     baseInfo?: Application;
   };
+  [RouteNames.hirePackage]: {
+    applicationId: number;
+    eventId: number;
+    /** The event's title; read from the application when the address opened the screen. */
+    title?: string;
+  };
+  [RouteNames.hirePackageOptions]: {
+    selectedOption?: HirePackageQuestionOption;
+    /** Gets the picked option, or undefined when the picked one was tapped again. */
+    onSelected: (option: HirePackageQuestionOption | undefined) => void;
+    options: readonly HirePackageQuestionOption[];
+    title: string;
+  };
+  [RouteNames.videoInterview]: { applicationId: number };
+  [RouteNames.videoInterviewPermission]: { applicationId: number };
 };
 
 /** What a route's opener passes: nothing for a route without params. */

@@ -64,6 +64,25 @@ describe('the address of a navigator state', () => {
       '/profile/add-link',
     ],
     ['the privacy notice over the profile', stack(root(), { name: 'profile' }, { name: 'privacy & security' }), '/profile/privacy'],
+    [
+      "a hire package's options over it",
+      stack(
+        root('INBOX'),
+        { name: 'chat', params: { applicationId: 12 } },
+        { name: 'hire Package', params: { applicationId: 12, eventId: 7, title: 'Forms' } },
+        { name: 'hire Package Options', params: { title: 'Size', options: [], onSelected: () => undefined } },
+      ),
+      '/hire-package/12/7/hire-package-options',
+    ],
+    [
+      'a video interview over its permission screen',
+      stack(
+        root('INBOX'),
+        { name: 'video interview permission', params: { applicationId: 12 } },
+        { name: 'video interview', params: { applicationId: 12 } },
+      ),
+      '/video-interview/12',
+    ],
     ['only routes up to the index count', { index: 0, routes: stack(root('INBOX'), { name: 'login' }).routes }, '/inbox'],
   ])('%s', (_, state, expected) => {
     expect(pathFromState(state as never)).toBe(expected);
@@ -101,6 +120,13 @@ describe('the route an address names', () => {
     ['/job?id=99999999999999999', undefined],
     ['/chat/12', { name: 'chat', params: { applicationId: 12 } }],
     ['/chat/abc', undefined],
+    ['/hire-package/12/7', { name: 'hire Package', params: { applicationId: 12, eventId: 7 } }],
+    ['/hire-package/12/7/hire-package-options', { name: 'hire Package', params: { applicationId: 12, eventId: 7 } }],
+    ['/hire-package/12', undefined],
+    ['/hire-package/12/x', undefined],
+    ['/video-interview/12', { name: 'video interview', params: { applicationId: 12 } }],
+    ['/video-interview-permission/12', { name: 'video interview permission', params: { applicationId: 12 } }],
+    ['/video-interview/0', undefined],
     ['/login', undefined],
     ['/tutorial', { name: 'tutorial walkthrough', params: {} }],
     ['/filter', { name: 'job filter', params: {} }],

@@ -84,6 +84,29 @@ const chat: RouteAddress = {
   },
 };
 
+/** A route given by the id of an application alone ("/<word>/<application id>"). */
+const byApplication = (word: string): RouteAddress => ({
+  word,
+  standalone: (params) => (isId(params.applicationId) ? { segments: [word, String(params.applicationId)] } : undefined),
+  parse: (segments) => {
+    const applicationId = parseId(segments[0]);
+    return applicationId === undefined ? undefined : { applicationId };
+  },
+});
+
+const hirePackage: RouteAddress = {
+  word: 'hire-package',
+  standalone: (params) =>
+    isId(params.applicationId) && isId(params.eventId)
+      ? { segments: ['hire-package', String(params.applicationId), String(params.eventId)] }
+      : undefined,
+  parse: (segments): RootParamList[typeof RouteNames.hirePackage] | undefined => {
+    const applicationId = parseId(segments[0]);
+    const eventId = parseId(segments[1]);
+    return applicationId === undefined || eventId === undefined ? undefined : { applicationId, eventId };
+  },
+};
+
 const profile: RouteAddress = {
   word: 'profile',
   standalone: (params) => (params.showHelp === true ? { segments: ['profile'], query: { help: '1' } } : { segments: ['profile'] }),
@@ -104,7 +127,7 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.deactivateProfile]: nested('deactivate-profile'),
   [RouteNames.favoriteJobs]: plain('favorites'),
   [RouteNames.generalAlert]: nested('alert'),
-  [RouteNames.hirePackage]: nested('hire-package'),
+  [RouteNames.hirePackage]: hirePackage,
   [RouteNames.hirePackageOptions]: nested('hire-package-options'),
   [RouteNames.jobApplicationQuestions]: nested('application-questions'),
   [RouteNames.jobApplicationReminder]: nested('application-reminder'),
@@ -148,8 +171,8 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.settings]: plain('settings'),
   [RouteNames.skills]: plain('skills'),
   [RouteNames.tutorialWalkthrough]: plain('tutorial'),
-  [RouteNames.videoInterview]: nested('video-interview'),
-  [RouteNames.videoInterviewPermission]: nested('video-interview-permission'),
+  [RouteNames.videoInterview]: byApplication('video-interview'),
+  [RouteNames.videoInterviewPermission]: byApplication('video-interview-permission'),
   [RouteNames.videoInterviewPermissionAlert]: nested('video-interview-permission-alert'),
   [RouteNames.withdrawApplication]: nested('withdraw-application'),
 };
