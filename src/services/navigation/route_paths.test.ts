@@ -56,6 +56,14 @@ describe('the address of a navigator state', () => {
     ],
     ['the login over home is not rebuilt', stack(root(), { name: 'login', params: { __routeId: '1' } }), '/watch/login'],
     ['a chat by its application', stack(root('INBOX'), { name: 'chat', params: { applicationId: 12, baseInfo: { id: 12 } } }), '/chat/12'],
+    ['the profile', stack(root('ALL_JOBS'), { name: 'profile', params: { __routeId: '4' } }), '/profile'],
+    ['the profile with its help', stack(root(), { name: 'profile', params: { showHelp: true } }), '/profile?help=1'],
+    [
+      'a link editor over the profile',
+      stack(root(), { name: 'profile' }, { name: 'profile add link', params: { link: { id: 2 } } }),
+      '/profile/add-link',
+    ],
+    ['the privacy notice over the profile', stack(root(), { name: 'profile' }, { name: 'privacy & security' }), '/profile/privacy'],
     [
       "a hire package's options over it",
       stack(
@@ -160,6 +168,14 @@ describe('the navigator state an address rebuilds', () => {
 
   it('gives the root the addressed tab', () => {
     expect(stateFromPath('/courses', opens([]))).toEqual({ routes: [{ name: '/', params: { tab: 'COURSES' } }] });
+  });
+
+  it.each([
+    ['/profile', {}],
+    ['/profile?help=1', { showHelp: true }],
+    ['/profile?help=yes', {}],
+  ])('rebuilds the profile from %s', (path, params) => {
+    expect(routeFromPath(path)).toEqual({ name: 'profile', params });
   });
 
   it('rebuilds the address it was made from', () => {
