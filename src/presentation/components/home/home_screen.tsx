@@ -163,20 +163,21 @@ export function CustomTabBar({
 function PendingTabPage({ tab }: { tab: Tabs }) {
   const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
+  // the bar stays above the veil of an anonymous user: its avatar opens the profile, which offers the login
   return (
-    <AnonymusOverlay>
-      <View
-        style={[styles.pageFill, { backgroundColor: theme.colors.scaffoldBackground, paddingTop: insets.top }]}
-        testID={`home-page-${tab}`}
-      >
-        <View style={[styles.pageBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
-          <View style={styles.pageBarLeading}>
-            <ProfileAvatar />
-          </View>
-          <Text accessibilityRole="header" style={toTextStyle(theme.text.headlineSmall)}>
-            {Localization.get(tabTitles[tab])}
-          </Text>
+    <View
+      style={[styles.pageFill, { backgroundColor: theme.colors.scaffoldBackground, paddingTop: insets.top }]}
+      testID={`home-page-${tab}`}
+    >
+      <View style={[styles.pageBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
+        <View style={styles.pageBarLeading}>
+          <ProfileAvatar />
         </View>
+        <Text accessibilityRole="header" style={toTextStyle(theme.text.headlineSmall)}>
+          {Localization.get(tabTitles[tab])}
+        </Text>
+      </View>
+      <AnonymusOverlay>
         <View style={styles.pageBody}>
           <EmptyWidget
             title={Localization.get(Keys.home_tab_empty_title)}
@@ -185,8 +186,8 @@ function PendingTabPage({ tab }: { tab: Tabs }) {
             testID={`home-page-${tab}-empty`}
           />
         </View>
-      </View>
-    </AnonymusOverlay>
+      </AnonymusOverlay>
+    </View>
   );
 }
 
