@@ -1,4 +1,5 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 
 /**
@@ -9,4 +10,5 @@ import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerCompanyScreens();
 }

@@ -1,4 +1,5 @@
 import type { Application } from '@/model/inbox/application';
+import type { Brand } from '@/model/brands/brand';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
 import type { Tabs } from '@/model/config/tabs';
@@ -9,6 +10,7 @@ export const RouteNames = {
   alertPrompt: 'Alert prompt',
   announcement: 'varnok announcement',
   autoLogin: 'auto login',
+  brandJobs: 'brand jobs',
   chat: 'chat',
   companyDetail: 'company detail',
   countryCodes: 'country codes',
@@ -90,6 +92,17 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     title: string;
     position: LatLng;
     markerPopup?: string;
+  };
+  [RouteNames.companyDetail]: {
+    /** The company's id: the page loads the company by it (and the address carries it). */
+    brandId: number;
+    /** The company as the caller already has it (a list row), shown while the page loads. */
+    brand?: Brand;
+  };
+  [RouteNames.brandJobs]: {
+    brand: Brand;
+    /** The screen name that analytics reports for the route. */
+    __screenName?: string;
   };
   [RouteNames.chat]: {
     applicationId: number;

@@ -84,13 +84,23 @@ const chat: RouteAddress = {
   },
 };
 
+const companyDetail: RouteAddress = {
+  word: 'company',
+  standalone: (params) => (isId(params.brandId) ? { segments: ['company', String(params.brandId)] } : undefined),
+  parse: (segments): RootParamList[typeof RouteNames.companyDetail] | undefined => {
+    const brandId = parseId(segments[0]);
+    return brandId === undefined ? undefined : { brandId };
+  },
+};
+
 /** The address of every route but the root. */
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
   [RouteNames.alertPrompt]: nested('alert-prompt'),
   [RouteNames.announcement]: nested('announcement'),
   [RouteNames.autoLogin]: nested('auto-login'),
+  [RouteNames.brandJobs]: nested('company-jobs'),
   [RouteNames.chat]: chat,
-  [RouteNames.companyDetail]: nested('company'),
+  [RouteNames.companyDetail]: companyDetail,
   [RouteNames.countryCodes]: nested('country-codes'),
   [RouteNames.courseDetail]: nested('course'),
   [RouteNames.coursesFilter]: nested('courses-filter'),

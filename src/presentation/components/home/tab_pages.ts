@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
+
+import { importSplit } from '@/base/split_import';
 
 import { Tabs } from '@/model/config/tabs';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
@@ -13,7 +15,11 @@ export const tabPages: Record<Tabs, ComponentType | undefined> = {
 
   [Tabs.ALL_JOBS]: JobsScreen,
 
-  [Tabs.WORKPLACES]: undefined,
+  [Tabs.WORKPLACES]: lazy(() =>
+    importSplit(() => import('@/presentation/components/workplaces/workplaces_screen')).then((module) => ({
+      default: module.WorkplacesScreen,
+    })),
+  ),
 
   [Tabs.COURSES]: undefined,
 
