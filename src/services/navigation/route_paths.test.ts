@@ -56,6 +56,15 @@ describe('the address of a navigator state', () => {
     ],
     ['the login over home is not rebuilt', stack(root(), { name: 'login', params: { __routeId: '1' } }), '/watch/login'],
     ['a chat by its application', stack(root('INBOX'), { name: 'chat', params: { applicationId: 12, baseInfo: { id: 12 } } }), '/chat/12'],
+    [
+      "a company page by its id, and a company's job list over it",
+      stack(
+        root('WORKPLACES'),
+        { name: 'company detail', params: { brandId: 7, brand: { id: 7 } } },
+        { name: 'brand jobs', params: { brand: { id: 7 }, __screenName: 'all jobs - Acme' } },
+      ),
+      '/company/7/company-jobs',
+    ],
     ['only routes up to the index count', { index: 0, routes: stack(root('INBOX'), { name: 'login' }).routes }, '/inbox'],
   ])('%s', (_, state, expected) => {
     expect(pathFromState(state as never)).toBe(expected);
@@ -93,6 +102,9 @@ describe('the route an address names', () => {
     ['/job?id=99999999999999999', undefined],
     ['/chat/12', { name: 'chat', params: { applicationId: 12 } }],
     ['/chat/abc', undefined],
+    ['/company/7', { name: 'company detail', params: { brandId: 7 } }],
+    ['/company/7/company-jobs', { name: 'company detail', params: { brandId: 7 } }],
+    ['/company/seven', undefined],
     ['/login', undefined],
     ['/tutorial', { name: 'tutorial walkthrough', params: {} }],
     ['/filter', { name: 'job filter', params: {} }],
