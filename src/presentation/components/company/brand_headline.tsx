@@ -12,9 +12,10 @@ import { RelativeSize } from '@/utilities/relative_size';
 import { StyleUtils } from '@/utilities/style_utils';
 import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
 import { CustomIconButton } from '@/presentation/widgets/buttons/custom_button';
+import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { AppColors, readableFill, readableText, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { AppColors, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { BrandLogo } from '@/presentation/components/jobs/jobs/brand_logo';
 import { jobsPill } from '@/presentation/components/workplaces/available_jobs_button';
 import { BrandImageWidget } from '@/presentation/components/workplaces/brand_image_widget';
@@ -25,7 +26,11 @@ export function BrandTitle({ brand }: { brand: Brand | undefined }) {
   const theme = useWidgetTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="brand-title">
-      <BrandLogo brand={brand} width={RelativeSize.byWidth(60)} height={RelativeSize.byWidth(44)} />
+      {brand !== undefined ? (
+        <BrandLogo brand={brand} width={RelativeSize.byWidth(60)} height={RelativeSize.byWidth(44)} />
+      ) : (
+        <AnimatedBackground radius={8} width={RelativeSize.byWidth(60)} height={RelativeSize.byWidth(44)} />
+      )}
       <View style={{ width: 16 }} />
       <View style={{ flex: 1 }}>
         <VarnokFittedText
@@ -33,7 +38,10 @@ export function BrandTitle({ brand }: { brand: Brand | undefined }) {
           maxLines={2}
           minFontSize={11}
           maxFontSize={theme.text.headlineSmall.fontSize}
-          style={roleStyle(theme.text.headlineSmall, { weight: 600 })}
+          style={roleStyle(theme.text.headlineSmall, {
+            weight: 600,
+            color: readableText(theme.text.headlineSmall.color, theme.scaffoldBackgroundColor),
+          })}
           testID="brand-name"
         />
       </View>
@@ -65,7 +73,7 @@ export function BrandHeadline({ brand, loading, jobCount, onJobs }: BrandHeadlin
           minFontSize={11}
           maxFontSize={theme.text.displaySmall.fontSize}
           wrapWords={false}
-          style={roleStyle(theme.text.displaySmall, { color: theme.text.titleLarge.color })}
+          style={roleStyle(theme.text.displaySmall, { color: readableText(theme.text.titleLarge.color, theme.scaffoldBackgroundColor) })}
           testID="brand-slogan"
         />
       ) : null}
@@ -96,21 +104,35 @@ function BrandButtons({ brand, jobCount, onJobs }: { brand: Brand | undefined; j
   const disabledText = readableText(Colors.white, theme.disabledColor);
   return (
     <View testID="brand-buttons">
-      <View style={{ height: 50 }}>
-        <CustomIconButton
-          radius={30}
-          gap={12}
-          alignment="center"
-          fontWeight={700}
-          color={hasJobs ? readableFill(theme.primaryColor, theme.scaffoldBackgroundColor) : theme.disabledColor}
-          leading={hasJobs ? <JobsCircle count={jobCount} /> : undefined}
-          text={Localization.get(label)}
-          textColor={hasJobs ? Colors.white : disabledText}
-          padding={Insets.zero}
-          onPressed={hasJobs ? onJobs : undefined}
-          testID={hasJobs ? 'brand-jobs-button' : 'brand-jobs-button-disabled'}
-        />
-      </View>
+      <InteractableVarnokCard
+        cardStyle={themedCard(theme).copyWith({
+          color: hasJobs ? readableFill(theme.primaryColor, theme.scaffoldBackgroundColor) : theme.disabledColor,
+          borderRadius: 30,
+          margin: Insets.zero,
+          padding: Insets.zero,
+          clipChild: true,
+        })}
+        style={themedInteract(theme)}
+        onTap={hasJobs ? onJobs : undefined}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !hasJobs }}
+        testID={hasJobs ? 'brand-jobs-button' : 'brand-jobs-button-disabled'}
+      >
+        <View style={{ height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 }}>
+          {hasJobs ? (
+            <>
+              <JobsCircle count={jobCount} />
+              <View style={{ width: 12 }} />
+            </>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[roleStyle(theme.text.labelLarge, { weight: 600, color: hasJobs ? Colors.white : disabledText }), { flexShrink: 1 }]}
+          >
+            {Localization.get(label)}
+          </Text>
+        </View>
+      </InteractableVarnokCard>
       {general !== undefined ? (
         <>
           <View style={{ height: 16 }} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity, cssColor } from '@/extensions/color_extension';
@@ -102,7 +102,12 @@ function FloatingJobsButton({
 }) {
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 200, easing: easeInOutQuad, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: 200,
+      easing: easeInOutQuad,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [shown, opacity]);
   return (
     <Animated.View

@@ -4,6 +4,7 @@ import { Colors, cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokCard } from '@/ui/containers/varnok_card';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
 import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
@@ -23,7 +24,8 @@ export interface AvailableJobsButtonProps {
   flat: boolean;
   skeleton?: boolean;
   count?: number;
-  onTap: () => void;
+  /** Without it the pill only shows the count (on a card that is itself the button). */
+  onTap?: () => void;
   testID?: string;
 }
 
@@ -43,57 +45,67 @@ export function AvailableJobsButton({ flat, skeleton = false, count, onTap, test
   const circle = flat ? readableFill(theme.primaryColor, theme.cardColor) : Colors.white;
   const number = flat ? Colors.white : readableText(theme.primaryColor, Colors.white);
   const text = Localization.get(label);
+  const cardStyle = themedCard(theme).copyWith({
+    color: fill,
+    borderRadius: 20,
+    clipChild: true,
+    margin: Insets.zero,
+    padding: Insets.symmetric({ horizontal: 8 }),
+  });
+  const content = (
+    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 36 }}>
+      {hasJobs ? (
+        <>
+          <View
+            testID={`${testID}-count`}
+            style={{
+              width: 22,
+              height: 22,
+              borderRadius: 11,
+              backgroundColor: cssColor(circle),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VarnokFittedText
+              text={String(count)}
+              maxLines={1}
+              softWrap={false}
+              minFontSize={11}
+              maxFontSize={smallNumber ? 11 : theme.text.titleSmall.fontSize}
+              style={roleStyle(theme.text.titleSmall, { weight: 700, color: number, fontSize: smallNumber ? 11 : undefined })}
+              testID={`${testID}-number`}
+            />
+          </View>
+          <View style={{ width: 8 }} />
+        </>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        style={[roleStyle(theme.text.titleSmall, { weight: hasJobs ? 600 : 400, color: labelColor }), { flexShrink: 1 }]}
+        testID={`${testID}-label`}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+  if (onTap === undefined) {
+    return (
+      <VarnokCard style={cardStyle.copyWith({ padding: Insets.zero })} testID={testID}>
+        <View style={{ paddingHorizontal: 8 }}>{content}</View>
+      </VarnokCard>
+    );
+  }
   return (
     <InteractableVarnokCard
-      cardStyle={themedCard(theme).copyWith({
-        color: fill,
-        borderRadius: 20,
-        clipChild: true,
-        margin: Insets.zero,
-        padding: Insets.symmetric({ horizontal: 8 }),
-      })}
+      cardStyle={cardStyle}
       style={themedInteract(theme)}
       onTap={hasJobs ? onTap : undefined}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hasJobs ? `${count} ${text}` : text}
       accessibilityState={{ disabled: !hasJobs }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 36 }}>
-        {hasJobs ? (
-          <>
-            <View
-              testID={`${testID}-count`}
-              style={{
-                width: 22,
-                height: 22,
-                borderRadius: 11,
-                backgroundColor: cssColor(circle),
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VarnokFittedText
-                text={String(count)}
-                maxLines={1}
-                softWrap={false}
-                minFontSize={11}
-                maxFontSize={smallNumber ? 11 : theme.text.titleSmall.fontSize}
-                style={roleStyle(theme.text.titleSmall, { weight: 700, color: number, fontSize: smallNumber ? 11 : undefined })}
-                testID={`${testID}-number`}
-              />
-            </View>
-            <View style={{ width: 8 }} />
-          </>
-        ) : null}
-        <Text
-          numberOfLines={1}
-          style={[roleStyle(theme.text.titleSmall, { weight: hasJobs ? 600 : 400, color: labelColor }), { flexShrink: 1 }]}
-          testID={`${testID}-label`}
-        >
-          {text}
-        </Text>
-      </View>
+      {content}
     </InteractableVarnokCard>
   );
 }

@@ -43,7 +43,6 @@ export function WorkPlaceItem({ brand }: { brand: Brand }) {
       onTap={() => void JobsRelatedScreens.openBrandDetail(brand)}
       testID={`workplace-card-${brand.id}`}
       accessibilityRole="button"
-      accessibilityLabel={brand.name}
     >
       <View style={{ height: gridCellHeight }}>
         <View
@@ -88,8 +87,8 @@ export function WorkPlaceItem({ brand }: { brand: Brand }) {
           <View style={{ height: 4 }} />
           <ItemDevider />
           <View style={{ height: 8 }} />
-          <View style={{ alignItems: 'center' }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <JobsCount count={brand.jobCount} id={brand.id} />
+          <View style={{ alignItems: 'center' }}>
+            <AvailableJobsButton flat count={brand.jobCount} testID={`workplace-jobs-${brand.id}`} />
           </View>
         </View>
         <View
@@ -113,11 +112,6 @@ export function WorkPlaceItem({ brand }: { brand: Brand }) {
       </View>
     </InteractableVarnokCard>
   );
-}
-
-/** The flat pill of a card: it shows the count, the card itself opens the company. */
-function JobsCount({ count, id }: { count?: number; id: number }) {
-  return <AvailableJobsButton flat count={count} onTap={() => {}} testID={`workplace-jobs-${id}`} />;
 }
 
 /** A company's description comes as HTML; the card shows its words only. */
