@@ -112,6 +112,19 @@ test('workplaces: the grid, a search typed quickly, a company page with its bloc
     { timeout: 5_000 },
   );
 
+  // the arrow keys turn the pages back
+  await statistics.locator(byTestId('brand-statistics-pages')).focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="brand-statistics"]')!.getBoundingClientRect();
+      const page2 = document.querySelector('[data-testid="brand-statistic-1"]')!.getBoundingClientRect();
+      return Math.abs(page2.left - box.left) < 2;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+
   // links: the web address opens, the one without address and the script link open nothing
   await profile.locator(byTestId('brand-link-0')).click();
   await profile.locator(byTestId('brand-link-1')).click();
@@ -120,8 +133,11 @@ test('workplaces: the grid, a search typed quickly, a company page with its bloc
   assert.deepEqual(await opened(page), ['https://bakery.sandbox.invalid/']);
 
   // far enough down the floating jobs button shows; it opens the company's job list
-  await page.locator(byTestId('company-jobs-floating-hidden')).waitFor({ state: 'attached' });
-  await page.locator(byTestId('brand-link-2')).scrollIntoViewIfNeeded();
+  const scrollPage = (y: number) =>
+    page.evaluate((top) => document.querySelector('[data-testid="company-profile-scroll"]')!.scrollTo({ top }), y);
+  await scrollPage(0);
+  await page.locator(byTestId('company-jobs-floating-hidden')).waitFor({ state: 'attached', timeout: 5_000 });
+  await scrollPage(600);
   await page.locator(byTestId('company-floating-jobs')).click({ timeout: 5_000 });
   const jobs = page.locator(byTestId(`brand-jobs-screen-${everyBlock.id}`));
   await jobs.waitFor({ timeout: 10_000 });
@@ -151,8 +167,10 @@ test('a company without blocks shows its headline and jobs; one without jobs has
   await expectSoundScreen(page, 'company page without blocks', byTestId('company-profile'));
 
   await page.goto(new URL(`/company/${noJobsId}`, page.url()).toString());
-  await profile.locator(byTestId('brand-jobs-button-disabled')).waitFor({ timeout: 20_000 });
-  await profile.locator(byTestId('brand-jobs-button-disabled')).click();
+  const inert = profile.locator(byTestId('brand-jobs-button-disabled'));
+  await inert.waitFor({ timeout: 20_000 });
+  assert.equal(await inert.getAttribute('aria-disabled'), 'true');
+  await inert.click({ force: true });
   await page.waitForTimeout(300);
   assert.equal(await page.locator('[data-testid^="brand-jobs-screen-"]').count(), 0, 'the button opens nothing');
   assert.equal(await profile.locator(byTestId('brand-general-application')).count(), 0);

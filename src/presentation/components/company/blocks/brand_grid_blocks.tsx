@@ -88,8 +88,16 @@ export function BrandStatisticsWidget({ items }: { items: readonly BrandStatisti
     if (width > 0) setPage(event.nativeEvent.contentOffset.x / width);
   };
   const goTo = (index: number) => {
-    setPage(index);
-    scroller?.scrollTo({ x: index * width, animated: true });
+    const target = Math.max(0, Math.min(items.length - 1, index));
+    setPage(target);
+    scroller?.scrollTo({ x: target * width, animated: true });
+  };
+  // on the web the pages take the focus, and the arrow keys turn them
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault?.();
+    goTo(Math.round(page) + step);
   };
   return (
     <View style={{ height: 152, paddingVertical: 16, justifyContent: 'center' }} onLayout={onLayout} testID="brand-statistics">
@@ -101,6 +109,9 @@ export function BrandStatisticsWidget({ items }: { items: readonly BrandStatisti
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={{ flex: 1 }}
+        focusable
+        {...({ onKeyDown } as object)}
+        testID="brand-statistics-pages"
       >
         {items.map((item, i) => (
           <View
