@@ -133,16 +133,20 @@ test('workplaces: the grid, a search typed quickly, a company page with its bloc
   assert.deepEqual(await opened(page), ['https://bakery.sandbox.invalid/']);
 
   // far enough down the floating jobs button shows; it opens the company's job list
-  const scrollPage = (y: number) =>
-    page.evaluate((top) => document.querySelector('[data-testid="company-profile-scroll"]')!.scrollTo({ top }), y);
-  await scrollPage(0);
+  await profile.locator(byTestId('brand-title')).scrollIntoViewIfNeeded();
   await page.locator(byTestId('company-jobs-floating-hidden')).waitFor({ state: 'attached', timeout: 5_000 });
-  await scrollPage(600);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 900);
   await page.locator(byTestId('company-floating-jobs')).click({ timeout: 5_000 });
   const jobs = page.locator(byTestId(`brand-jobs-screen-${everyBlock.id}`));
   await jobs.waitFor({ timeout: 10_000 });
   const firstJob = jobs.locator('[data-testid^="job-card-"][role="button"]').first();
   await firstJob.waitFor({ timeout: 10_000 });
+  // a first visit shows the filter button's coach mark over the list; a tap ends it
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
   await expectSoundScreen(page, 'company job list', byTestId(`brand-jobs-screen-${everyBlock.id}`));
   await firstJob.click();
   await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
