@@ -1,4 +1,5 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 
@@ -11,4 +12,5 @@ export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
   registerCompanyScreens();
+  registerChatScreens();
 }

@@ -9,6 +9,7 @@ export const RouteNames = {
   root: '/',
   alertPrompt: 'Alert prompt',
   announcement: 'varnok announcement',
+  archiveApplication: 'archive application',
   autoLogin: 'auto login',
   brandJobs: 'brand jobs',
   chat: 'chat',

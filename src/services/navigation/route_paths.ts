@@ -97,6 +97,7 @@ const companyDetail: RouteAddress = {
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
   [RouteNames.alertPrompt]: nested('alert-prompt'),
   [RouteNames.announcement]: nested('announcement'),
+  [RouteNames.archiveApplication]: nested('archive-application'),
   [RouteNames.autoLogin]: nested('auto-login'),
   [RouteNames.brandJobs]: nested('company-jobs'),
   [RouteNames.chat]: chat,
