@@ -15,6 +15,7 @@ import { useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { AvailableJobsButton } from './available_jobs_button';
+import { plainText } from './workplace_item';
 import { WorkplacesScreen } from './workplaces_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
@@ -157,4 +158,13 @@ describe('the jobs pill', () => {
     expect(screen.getByTestId('available-jobs-skeleton', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('available-jobs-label')).toBeNull();
   });
+});
+
+test.each([
+  ['<p>A family-run <b>coffee</b> house.</p>', 'A family-run coffee house.'],
+  ['<p>Fish &amp; chips</p><p>since&nbsp;1962</p>', 'Fish & chips since 1962'],
+  ['Less &amp;lt;script&amp;gt; is text', 'Less &lt;script&gt; is text'],
+  ['', ''],
+])('a card shows the words of the description %j', (html, text) => {
+  expect(plainText(html)).toBe(text);
 });
