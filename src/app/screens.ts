@@ -2,6 +2,7 @@ import { registerAccountScreens } from '@/presentation/components/account_screen
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -13,4 +14,5 @@ export function registerScreens(): void {
   registerJobScreens();
   registerCompanyScreens();
   registerChatScreens();
+  registerProfileScreens();
 }

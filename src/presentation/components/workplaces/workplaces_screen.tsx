@@ -12,6 +12,7 @@ import { ItemList, ListType } from '@/presentation/widgets/list/item_list';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
 import { WorkplacesItemBuilder, WorkplacesLoader } from './workplace_item';
 import { useWorkplacesPaging, useWorkplacesScroll, useWorkplacesSearch, type WorkplacesSearch } from './workplaces_hooks';
 import { WorkPlacesViewModel } from './workplaces_view_model';
@@ -71,6 +72,7 @@ function WorkplacesAppBar({ search, onTitleTap }: { search: WorkplacesSearch; on
       backgroundColor={dark ? theme.cardColor : readableFill(theme.primaryColor, theme.scaffoldBackgroundColor)}
       showBorder={dark}
       leadingWidth={56}
+      leading={<ProfileAvatar />}
       title={
         <Interact onTap={onTitleTap} testID="workplaces-title" accessibilityRole="header">
           {() => <AppBarTitle title={Localization.get(Keys.workplaces_title)} />}
