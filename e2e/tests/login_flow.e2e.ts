@@ -219,7 +219,14 @@ test('by keyboard: the tabs tell which is selected, Space and Enter tick the ter
   const terms = page.locator(byTestId('terms-checkbox'));
   assert.equal(await terms.getAttribute('aria-checked'), 'false');
   await terms.focus();
-  const scroll = () => page.evaluate(() => [...document.querySelectorAll('*')].map((node) => node.scrollTop).join());
+  // only what is scrolled counts: pages of the tabs shown before may still be filling in meanwhile
+  const scroll = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .map((node) => node.scrollTop)
+        .filter((top) => top !== 0)
+        .join(),
+    );
   const before = await scroll();
   await page.keyboard.press('Space');
   await page.waitForFunction(() => document.querySelector('[data-testid="terms-checkbox"]')?.getAttribute('aria-checked') === 'true');

@@ -99,6 +99,20 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   for (const section of ['job-company-card', 'job-facts', 'job-description']) await visible(page, section, 10_000);
   await settle(page);
   await expectSoundScreen(`${name}: job detail`);
+
+  // the job's company page, then the workplaces grid
+  await page.locator(byTestId('job-company-card')).click();
+  await visible(page, 'brand-buttons', 10_000);
+  await settle(page);
+  await expectSoundScreen(`${name}: company page`);
+  await page.locator(byTestId('company-profile-back')).click();
+  await gone(page, 'company-profile');
+  await page.locator(byTestId('job-detail-back')).click();
+  await gone(page, 'job-detail-screen');
+  await page.locator(byTestId('home-tab-WORKPLACES')).click();
+  await page.locator('[data-testid^="workplace-card-"]').first().waitFor({ timeout: 20_000 });
+  await settle(page);
+  await expectSoundScreen(`${name}: workplaces`);
   if (withCourses) await walkThroughCourses(page, name, expectSoundScreen);
   assert.deepEqual(found, []);
 }

@@ -1,6 +1,13 @@
-/** The companies: the paged and searchable list, the filter groups and a company's page. */
+/**
+ * The companies: the paged and searchable list, the filter groups and a company's page. The
+ * list starts with the caller's region's companies ("varnok-app-region", Iceland when absent),
+ * whose jobs the job routes serve: the first has a page with every kind of block (and an
+ * unknown one), the second a page without blocks. The drawings of the blocks' icons are
+ * served under /icons/.
+ */
 import { fixture } from '../fixtures';
-import { CONTROL, HttpFailure, USER_API, errorBody, type Route } from '../router';
+import { jobWire, REGION_CODES, regionFixtures, type RegionCode, type RegionFixtures } from '../fixtures/jobs_generator';
+import { CONTROL, HttpFailure, USER_API, errorBody, type Route, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -15,11 +22,44 @@ interface BrandsFixture {
   brands: BrandJson[];
   generated: { count: number; firstId: number; names: string[]; kinds: string[]; industries: string[] };
   groups: Json[];
+  /** Page blocks of the region's companies, by name. */
+  pages: Record<'every block' | 'no blocks', Json[]>;
 }
 
 const PAGE_SIZE = 30;
+/** Where the blocks' icon addresses point in the fixture; the answer puts the sandbox's own address there. */
+const ICONS = 'https://img.sandbox.invalid/icons/';
+const regionIndustries = ['service', 'technology', 'logistics'];
 
-function catalogue(): { brands: BrandJson[]; groups: Json[] } {
+function regionOf(request: SandboxRequest): RegionFixtures {
+  const header = request.headers['varnok-app-region'];
+  const code = typeof header === 'string' && (REGION_CODES as readonly string[]).includes(header) ? (header as RegionCode) : 'is';
+  return regionFixtures(code);
+}
+
+/** The region's companies with their pages: the newest jobs and the general application come from their jobs. */
+function regionBrands(fixtures: RegionFixtures, pages: BrandsFixture['pages']): BrandJson[] {
+  const wire = (job: RegionFixtures['jobs'][number]) => jobWire(fixtures, job, { translate: false, favorite: false, read: true });
+  return fixtures.brands.map((brand, i): BrandJson => {
+    const jobs = fixtures.jobs.filter((job) => job.brand.id === brand.id);
+    const blocks =
+      i === 0
+        ? pages['every block'].map((block) => (block.type === 'newest-jobs' ? { ...block, content: jobs.slice(0, 3).map(wire) } : block))
+        : i === 1
+          ? pages['no blocks']
+          : [{ type: 'general-text', title: brand.name, content: [{ type: 'PARAGRAPH', content: brand.slogan }] }];
+    return {
+      ...brand,
+      industry: regionIndustries[i % regionIndustries.length]!,
+      body: `<p>${brand.slogan}</p>`,
+      companySize: { title: `${10 + i * 7}-${50 + i * 10}` },
+      ...(i === 0 && jobs[0] !== undefined ? { generalApplicationJob: wire(jobs[0]) } : {}),
+      components: blocks,
+    };
+  });
+}
+
+function catalogue(request: SandboxRequest): { brands: BrandJson[]; groups: Json[] } {
   const data = fixture<BrandsFixture>('brands');
   const { generated } = data;
   const extra = Array.from({ length: generated.count }, (_, i): BrandJson => {
@@ -32,7 +72,7 @@ function catalogue(): { brands: BrandJson[]; groups: Json[] } {
       jobCount: i % 4,
     };
   });
-  return { brands: [...data.brands, ...extra], groups: data.groups };
+  return { brands: [...regionBrands(regionOf(request), data.pages), ...data.brands, ...extra], groups: data.groups };
 }
 
 /** Switches of the company list for tests. */
@@ -67,7 +107,7 @@ export const brandRoutes: Route[] = [
       }
       const search = (request.query.get('search') ?? '').trim().toLowerCase();
       const industries = request.query.get('industry')?.split(',');
-      const found = catalogue().brands.filter(
+      const found = catalogue(request).brands.filter(
         (brand) =>
           (search === '' || brand.name.toLowerCase().includes(search)) && (industries === undefined || industries.includes(brand.industry)),
       );
@@ -86,17 +126,28 @@ export const brandRoutes: Route[] = [
     auth: true,
     handle(request) {
       const id = integer(request.params.id, 'company id');
-      const brand = catalogue().brands.find((candidate) => candidate.id === id);
+      const brand = catalogue(request).brands.find((candidate) => candidate.id === id);
       if (!brand) throw new HttpFailure(404, errorBody(404, 'not_found', 'No such company'));
       const { industry: _industry, ...page } = brand;
-      return { status: 200, body: { brand: page } };
+      const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
+      const text = JSON.stringify({ brand: page }).split(ICONS).join(`http://${host}/icons/`);
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: text };
     },
   },
   {
     method: 'GET',
     path: `${USER_API}/v1/filters/brands`,
     auth: true,
-    handle: () => ({ status: 200, body: { groups: catalogue().groups } }),
+    handle: (request) => ({ status: 200, body: { groups: catalogue(request).groups } }),
+  },
+  {
+    method: 'GET',
+    path: '/icons/:name',
+    handle(request) {
+      const name = request.params.name ?? '';
+      if (!/^[a-z]+\.svg$/.test(name)) throw new HttpFailure(404, errorBody(404, 'not_found', 'No such icon'));
+      return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=600' }, body: iconSvg };
+    },
   },
   {
     method: 'POST',
@@ -107,3 +158,8 @@ export const brandRoutes: Route[] = [
     },
   },
 ];
+
+/** One simple drawing for every block icon: a rounded square with a check mark. */
+const iconSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="2" y="2" width="20" height="20" rx="5" fill="#ff7200"/>' +
+  '<path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" stroke-width="2.4"/></svg>';

@@ -1,5 +1,6 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
+import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
 import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
@@ -14,6 +15,7 @@ import { registerVideoInterviewScreens } from '@/presentation/components/video_i
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerCompanyScreens();
   registerChatScreens();
   registerHirePackageScreens();
   registerVideoInterviewScreens();

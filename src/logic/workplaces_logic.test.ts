@@ -25,17 +25,17 @@ describe('the workplaces list', () => {
   it('asks for the first page without search or filters, then pages on to the end', async () => {
     const gets = watchGets();
     await session.run(new GetWorkplacesAction());
-    expect(workplaces()).toMatchObject({ state: ApiState.done, page: 0, total: 65 });
+    expect(workplaces()).toMatchObject({ state: ApiState.done, page: 0, total: 78 });
     expect(workplaces().count).toBe(30);
     await session.run(new GetNextPageWorkplacesAction());
     await pause(1000);
     await session.run(new GetNextPageWorkplacesAction());
-    expect(workplaces()).toMatchObject({ state: ApiState.done, page: 2, total: 65 });
-    expect(new Set(workplaces().items!.map((brand) => brand.id)).size).toBe(65);
+    expect(workplaces()).toMatchObject({ state: ApiState.done, page: 2, total: 78 });
+    expect(new Set(workplaces().items!.map((brand) => brand.id)).size).toBe(78);
     await pause(1000);
     const past = await session.run(new GetNextPageWorkplacesAction());
     expect(past!.brands).toEqual([]);
-    expect(workplaces()).toMatchObject({ page: 2, total: 65 });
+    expect(workplaces()).toMatchObject({ page: 2, total: 78 });
     expect(gets.mock.calls.map((call) => call[0])).toEqual([
       listAddress('0&size=30&search='),
       listAddress('1&size=30&search='),
@@ -124,7 +124,7 @@ describe('a company page', () => {
     const before = state();
     const brand = await session.run(new BrandDetailAction(11));
     expect(brand.name).toBe('Kaffi Hús');
-    expect(brand.components!.map((component) => component.type)).toEqual(['GENERAL_TEXT']);
+    expect(brand.components!.map((component) => component.type)).toEqual(['general-text']);
     expect(brand.childBrands!.map((child) => child.id)).toEqual([12]);
     expect(state()).toBe(before);
     await expect(session.run(new BrandDetailAction(999))).rejects.toBeInstanceOf(ApiError);

@@ -34,7 +34,12 @@ export const JobsRelatedScreens = {
 
   /** The company page. */
   openBrandDetail(brand: Brand, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.companyDetail, { brand });
+    return pushLogged(router, RouteNames.companyDetail, { brandId: brand.id, brand });
+  },
+
+  /** One company's job list; analytics names the screen after the company. */
+  openBrandJobs(brand: Brand, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.brandJobs, { brand, __screenName: `all jobs - ${brand.name}` });
   },
 
   openFavorites(router: AppRouter = AppRouter.instance): Promise<unknown> {

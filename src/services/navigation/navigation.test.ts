@@ -18,6 +18,18 @@ describe('RouteObserver', () => {
     expect(seen).toEqual(['/', 'job detail', 'company detail', 'job detail']);
   });
 
+  it("reports a route that names its screen by that name: a company's job list by the company", () => {
+    const seen: string[] = [];
+    const observer = new RouteObserver((name) => seen.push(name));
+    const routes = [
+      { key: 'a', name: 'brand jobs', params: { __screenName: 'all jobs - Acme' } },
+      { key: 'b', name: 'brand jobs', params: { __screenName: 'all jobs - Kaffi' } },
+    ];
+    observer.onStateChange({ index: 0, routes: [routes[0]!] } as never);
+    observer.onStateChange({ index: 1, routes } as never);
+    expect(seen).toEqual(['all jobs - Acme', 'all jobs - Kaffi']);
+  });
+
   it('looks into nested navigators for the focused route', () => {
     const state = { index: 0, routes: [{ key: 'root', name: '/', state: stack('watch', 'inbox') }] };
     expect(focusedRoute(state as never)?.name).toBe('inbox');

@@ -1,5 +1,6 @@
 import type { Course } from '@/model/courses/course';
 import type { Application } from '@/model/inbox/application';
+import type { Brand } from '@/model/brands/brand';
 import type { HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
@@ -14,6 +15,7 @@ export const RouteNames = {
   announcement: 'varnok announcement',
   archiveApplication: 'archive application',
   autoLogin: 'auto login',
+  brandJobs: 'brand jobs',
   chat: 'chat',
   companyDetail: 'company detail',
   countryCodes: 'country codes',
@@ -97,6 +99,17 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     title: string;
     position: LatLng;
     markerPopup?: string;
+  };
+  [RouteNames.companyDetail]: {
+    /** The company's id: the page loads the company by it (and the address carries it). */
+    brandId: number;
+    /** The company as the caller already has it (a list row), shown while the page loads. */
+    brand?: Brand;
+  };
+  [RouteNames.brandJobs]: {
+    brand: Brand;
+    /** The screen name that analytics reports for the route. */
+    __screenName?: string;
   };
   [RouteNames.courseDetail]: {
     courseId: number;

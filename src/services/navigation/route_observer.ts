@@ -5,6 +5,8 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export interface FocusedRoute {
   readonly key: string;
   readonly name: string;
+  /** The name analytics reports when a route names itself after what it shows (`__screenName`). */
+  readonly screenName?: string;
 }
 
 /** The route on top of the navigator (descending into nested navigators). */
@@ -14,7 +16,8 @@ export function focusedRoute(state: AnyState | undefined): FocusedRoute | undefi
   while (current && current.routes.length > 0) {
     const route = current.routes[current.index ?? current.routes.length - 1];
     if (!route) break;
-    found = { key: route.key ?? route.name, name: route.name };
+    const screenName = (route.params as { __screenName?: unknown } | undefined)?.__screenName;
+    found = { key: route.key ?? route.name, name: route.name, ...(typeof screenName === 'string' ? { screenName } : {}) };
     current = route.state as AnyState | undefined;
   }
   return found;
@@ -33,6 +36,6 @@ export class RouteObserver {
     const top = focusedRoute(state);
     if (!top || top.key === this.lastKey) return;
     this.lastKey = top.key;
-    this.report(top.name);
+    this.report(top.screenName ?? top.name);
   }
 }

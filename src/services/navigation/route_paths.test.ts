@@ -65,6 +65,15 @@ describe('the address of a navigator state', () => {
     ],
     ['the privacy notice over the profile', stack(root(), { name: 'profile' }, { name: 'privacy & security' }), '/profile/privacy'],
     [
+      "a company page by its id, and a company's job list over it",
+      stack(
+        root('WORKPLACES'),
+        { name: 'company detail', params: { brandId: 7, brand: { id: 7 } } },
+        { name: 'brand jobs', params: { brand: { id: 7 }, __screenName: 'all jobs - Acme' } },
+      ),
+      '/company/7/company-jobs',
+    ],
+    [
       "a hire package's options over it",
       stack(
         root('INBOX'),
@@ -122,6 +131,9 @@ describe('the route an address names', () => {
     ['/job?id=99999999999999999', undefined],
     ['/chat/12', { name: 'chat', params: { applicationId: 12 } }],
     ['/chat/abc', undefined],
+    ['/company/7', { name: 'company detail', params: { brandId: 7 } }],
+    ['/company/7/company-jobs', { name: 'company detail', params: { brandId: 7 } }],
+    ['/company/seven', undefined],
     ['/hire-package/12/7', { name: 'hire Package', params: { applicationId: 12, eventId: 7 } }],
     ['/hire-package/12/7/hire-package-options', { name: 'hire Package', params: { applicationId: 12, eventId: 7 } }],
     ['/hire-package/12', undefined],

@@ -84,6 +84,15 @@ const chat: RouteAddress = {
   },
 };
 
+const companyDetail: RouteAddress = {
+  word: 'company',
+  standalone: (params) => (isId(params.brandId) ? { segments: ['company', String(params.brandId)] } : undefined),
+  parse: (segments): RootParamList[typeof RouteNames.companyDetail] | undefined => {
+    const brandId = parseId(segments[0]);
+    return brandId === undefined ? undefined : { brandId };
+  },
+};
+
 /** A route given by the id of an application alone ("/<word>/<application id>"). */
 const byApplication = (word: string): RouteAddress => ({
   word,
@@ -128,8 +137,9 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.announcement]: nested('announcement'),
   [RouteNames.archiveApplication]: nested('archive-application'),
   [RouteNames.autoLogin]: nested('auto-login'),
+  [RouteNames.brandJobs]: nested('company-jobs'),
   [RouteNames.chat]: chat,
-  [RouteNames.companyDetail]: nested('company'),
+  [RouteNames.companyDetail]: companyDetail,
   [RouteNames.countryCodes]: nested('country-codes'),
   [RouteNames.courseDetail]: courseDetail,
   [RouteNames.coursesFilter]: nested('courses-filter'),

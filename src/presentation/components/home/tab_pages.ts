@@ -18,7 +18,11 @@ export const tabPages: Record<Tabs, ComponentType | undefined> = {
 
   [Tabs.ALL_JOBS]: JobsScreen,
 
-  [Tabs.WORKPLACES]: undefined,
+  [Tabs.WORKPLACES]: lazy(() =>
+    importSplit(() => import('@/presentation/components/workplaces/workplaces_screen')).then((module) => ({
+      default: module.WorkplacesScreen,
+    })),
+  ),
 
   [Tabs.COURSES]: lazy(() =>
     importSplit(() => import('@/presentation/components/courses/courses/courses_screen')).then((module) => ({

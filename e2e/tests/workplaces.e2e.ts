@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
+import { expectSoundScreen } from '../layout_checks';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser } from '../harness';
+
+const browser = useBrowser();
+
+const malta = regionFixtures('mt').brands;
+/** The first company of the region has a page with every kind of block; the second one has none. */
+const everyBlock = malta[0]!;
+const noBlocks = malta[1]!;
+/** A company without jobs and without general applications. */
+const noJobsId = 18;
+
+/** A logged-in start in Malta, with the opening of outside links recorded instead of done. */
+async function openLoggedIn(token: string, path = '/'): Promise<Page> {
+  return browser.open(path, async (p) => {
+    // a script text: functions handed over from here may carry helpers the page does not have
+    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+    await seedStoredState(p, { uuid: 'u-workplaces', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+async function armFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`, { method: 'POST', body: JSON.stringify(fault) });
+  assert.equal(answer.status, 201, 'the sandbox armed the fault');
+}
+
+test('workplaces: the grid, a search typed quickly, a company page with its blocks, links, and its job list', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/v1/brands/list') && (url.searchParams.get('search') ?? '') !== '')
+      searches.push(url.searchParams.get('search')!);
+  });
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('home-tab-WORKPLACES')).click();
+  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).waitFor({ timeout: 20_000 });
+  assert.ok((await page.locator('[data-testid^="workplace-card-"]').count()) >= 4, 'the grid shows the sandbox companies');
+  await expectSoundScreen(page, 'workplaces grid');
+
+  // two letters typed quickly: one request, with both
+  await page.locator(byTestId('workplaces-search-button')).click();
+  const field = page.locator(`${byTestId('workplaces-app-bar-bottom-search')} input`).first();
+  await field.waitFor({ timeout: 5_000 });
+  await field.pressSequentially('Va', { delay: 50 });
+  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(700);
+  assert.deepEqual(searches, ['Va']);
+
+  // the company page: headline, cover and each block
+  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).click();
+  const profile = page.locator(byTestId('company-profile'));
+  await profile.locator(byTestId('brand-buttons')).waitFor({ timeout: 10_000 });
+  assert.equal(await profile.locator(byTestId('brand-name')).innerText(), everyBlock.name);
+  await profile.locator(byTestId('brand-cover')).waitFor();
+  for (const block of [
+    'brand-text-heading-0',
+    'brand-achievement-0',
+    'brand-benefit-0',
+    'brand-address',
+    'brand-statistics',
+    'brand-quadrant-2',
+  ]) {
+    await profile.locator(byTestId(block)).waitFor({ timeout: 5_000 });
+  }
+  assert.equal(await profile.locator(byTestId('brand-quadrant-empty')).count(), 1, 'three facts leave one empty cell');
+  assert.equal(await profile.locator(byTestId('company-profile-loader')).count(), 0);
+  assert.ok(page.url().endsWith(`/company/${everyBlock.id}`), `the page has its address: ${page.url()}`);
+  await expectSoundScreen(page, 'company page', byTestId('company-profile'));
+
+  // an achievement tells what it means
+  await profile.locator(byTestId('brand-achievement-0')).click();
+  const alert = page.locator(byTestId('brand-achievement-alert'));
+  await alert.waitFor({ timeout: 5_000 });
+  await expectSoundScreen(page, 'achievement alert', byTestId('brand-achievement-alert'));
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await alert.waitFor({ state: 'detached', timeout: 5_000 });
+
+  // the statistics move by their dots, also by keyboard
+  const statistics = profile.locator(byTestId('brand-statistics'));
+  await statistics.scrollIntoViewIfNeeded();
+  const second = statistics.locator(byTestId('brand-statistic-1'));
+  await statistics.locator(byTestId('brand-statistics-dots-1')).click();
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="brand-statistics"]')!.getBoundingClientRect();
+      const page2 = document.querySelector('[data-testid="brand-statistic-1"]')!.getBoundingClientRect();
+      return Math.abs(page2.left - box.left) < 2;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+  assert.ok(await second.isVisible());
+  await statistics.locator(byTestId('brand-statistics-dots-2')).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="brand-statistics"]')!.getBoundingClientRect();
+      const page3 = document.querySelector('[data-testid="brand-statistic-2"]')!.getBoundingClientRect();
+      return Math.abs(page3.left - box.left) < 2;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+
+  // the arrow keys turn the pages back
+  await statistics.locator(byTestId('brand-statistics-pages')).focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="brand-statistics"]')!.getBoundingClientRect();
+      const page2 = document.querySelector('[data-testid="brand-statistic-1"]')!.getBoundingClientRect();
+      return Math.abs(page2.left - box.left) < 2;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+
+  // links: the web address opens, the one without address and the script link open nothing
+  await profile.locator(byTestId('brand-link-0')).click();
+  await profile.locator(byTestId('brand-link-1')).click();
+  await profile.locator(byTestId('brand-link-2')).click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await opened(page), ['https://bakery.sandbox.invalid/']);
+
+  // far enough down the floating jobs button shows; it opens the company's job list
+  await profile.locator(byTestId('brand-title')).scrollIntoViewIfNeeded();
+  await page.locator(byTestId('company-jobs-floating-hidden')).waitFor({ state: 'attached', timeout: 5_000 });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 900);
+  await page.locator(byTestId('company-floating-jobs')).click({ timeout: 5_000 });
+  const jobs = page.locator(byTestId(`brand-jobs-screen-${everyBlock.id}`));
+  await jobs.waitFor({ timeout: 10_000 });
+  const firstJob = jobs.locator('[data-testid^="job-card-"][role="button"]').first();
+  await firstJob.waitFor({ timeout: 10_000 });
+  // a first visit shows the filter button's coach mark over the list; a tap ends it
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await expectSoundScreen(page, 'company job list', byTestId(`brand-jobs-screen-${everyBlock.id}`));
+  await firstJob.click();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
+
+  // back twice: the job list, then the company page
+  await page.goBack();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await jobs.waitFor({ state: 'visible' });
+  await page.goBack();
+  await jobs.waitFor({ state: 'detached', timeout: 10_000 });
+  await profile.locator(byTestId('brand-headline')).waitFor({ state: 'visible' });
+});
+
+test('a company without blocks shows its headline and jobs; one without jobs has an inert jobs button', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token, `/company/${noBlocks.id}`);
+  const profile = page.locator(byTestId('company-profile'));
+  await profile.locator(byTestId('brand-jobs-button')).waitFor({ timeout: 20_000 });
+  assert.equal(await profile.locator(byTestId('brand-name')).innerText(), noBlocks.name);
+  assert.equal(await profile.locator(byTestId('company-profile-loader')).count(), 0, 'no skeleton stays');
+  assert.equal(await profile.locator('[data-testid^="brand-block-"]').count(), 0);
+  await expectSoundScreen(page, 'company page without blocks', byTestId('company-profile'));
+
+  await page.goto(new URL(`/company/${noJobsId}`, page.url()).toString());
+  const inert = profile.locator(byTestId('brand-jobs-button-disabled'));
+  await inert.waitFor({ timeout: 20_000 });
+  assert.equal(await inert.getAttribute('aria-disabled'), 'true');
+  await inert.click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator('[data-testid^="brand-jobs-screen-"]').count(), 0, 'the button opens nothing');
+  assert.equal(await profile.locator(byTestId('brand-general-application')).count(), 0);
+});
+
+test('a company page whose request fails shows the error with a retry, and the retry shows the blocks', async () => {
+  const token = await issuedRefreshToken();
+  await armFault({ method: 'GET', path: `/api/v1/brands/${everyBlock.id}`, refreshToken: token, status: 500 });
+  const page = await openLoggedIn(token, `/company/${everyBlock.id}`);
+  const profile = page.locator(byTestId('company-profile'));
+  await profile.locator(byTestId('company-profile-error')).waitFor({ timeout: 20_000 });
+  assert.equal(await profile.locator(byTestId('company-profile-loader')).count(), 0);
+  await expectSoundScreen(page, 'company page error', byTestId('company-profile'));
+  await profile.getByRole('button', { name: 'Try again' }).click();
+  await profile.locator(byTestId('brand-achievement-0')).waitFor({ timeout: 10_000 });
+});

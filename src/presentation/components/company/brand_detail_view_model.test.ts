@@ -1,0 +1,50 @@
+import { regionFixtures } from '../../../../sandbox/fixtures/jobs_generator';
+import { Brand } from '@/model/brands/brand';
+import { useSandboxSession } from '@/test_support/sandbox_store';
+import { testCrashLog } from '@/test_support/sandbox_session';
+import { BrandDetailViewModel } from './brand_detail_view_model';
+
+const session = useSandboxSession();
+
+describe('the blocks of a company page', () => {
+  it('come in the order the server sends them, each decoded by its type, an unknown type as nothing', async () => {
+    const id = regionFixtures('is').brands[0]!.id;
+    const vm = BrandDetailViewModel.fromStore(session.store, id);
+    const brand = await vm.brandDetails();
+    const blocks = vm.getComponents(brand);
+    expect(blocks.map((block) => [block.title, block.content?.kind])).toEqual([
+      ['About us', 'BrandGeneralText'],
+      ['Achievements', 'BrandAchivement'],
+      ['Benefits', 'BrandBenefit'],
+      [undefined, 'BrandAddress'],
+      ['Our bakery', 'BrandImage'],
+      ['No picture', 'BrandImage'],
+      ['In numbers', 'BrandStatistics'],
+      ['Facts', 'BrandQuadrant'],
+      ['No facts', 'BrandQuadrant'],
+      ['Links', 'BrandLinks'],
+      ['Newest jobs', 'Job'],
+      ['A block type the app does not know', undefined],
+    ]);
+    const jobs = blocks[10]!.content;
+    expect(jobs?.kind === 'Job' && jobs.items.every((job) => job.brand?.id === id)).toBe(true);
+    expect(brand.generalApplicationJob?.brand?.id).toBe(id);
+  });
+
+  it('a block whose content does not fit its type is logged and left empty, the others stay', () => {
+    const vm = BrandDetailViewModel.fromStore(session.store, 7);
+    const brand = Brand.deserialize({
+      id: 7,
+      name: 'Acme',
+      components: [
+        { type: 'statistics', content: { number: 'many' } },
+        { type: 'general-text', title: 'About', content: [{ type: 'PARAGRAPH', content: 'We make things.' }] },
+      ],
+    });
+    const before = testCrashLog.lines.length;
+    const blocks = vm.getComponents(brand);
+    expect(blocks.map((block) => block.content?.kind)).toEqual([undefined, 'BrandGeneralText']);
+    expect(testCrashLog.lines.length).toBeGreaterThan(before);
+    expect(vm.getComponents(Brand.from({ id: 7, name: 'Acme' }))).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ListContentItem } from '@/base/list_content_item';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Brand } from '@/model/brands/brand';
+import { AppBarBottomWidget, AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
+import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
+import { ItemList, ListType } from '@/presentation/widgets/list/item_list';
+import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
+import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
+import { WorkplacesItemBuilder, WorkplacesLoader } from './workplace_item';
+import { useWorkplacesPaging, useWorkplacesScroll, useWorkplacesSearch, type WorkplacesSearch } from './workplaces_hooks';
+import { WorkPlacesViewModel } from './workplaces_view_model';
+
+/** The workplaces tab: the companies with a page, as a searchable grid that loads page by page. */
+export function WorkplacesScreen() {
+  const vm = useViewModel((store) => WorkPlacesViewModel.fromStore(store));
+  const latest = useLatest(vm);
+  const scroll = useWorkplacesScroll();
+  const search = useWorkplacesSearch(latest, scroll.scrollToTop);
+  const paging = useWorkplacesPaging(latest, search.searchText);
+
+  useInitialBuild(vm, (first) => void first.initial());
+
+  return (
+    <View style={styles.screen} testID="workplaces-screen">
+      <ListScaffold
+        testID="workplaces-scaffold"
+        appBar={<WorkplacesAppBar search={search} onTitleTap={scroll.scrollToTop} />}
+        onRefresh={() => latest.current.getWorkplaces({ search: search.searchText })}
+        body={
+          <ItemList<Brand, ListContentItem>
+            key={search.searchText}
+            testID="workplaces-list"
+            listType={ListType.grid}
+            model={vm.workplaces}
+            items={() => vm.workplacesList(paging.loadingMore)}
+            keyOf={(item, index) => (item instanceof Brand ? String(item.id) : `loading-${index}`)}
+            listRef={scroll.listRef}
+            onScrollOffset={scroll.onScrollOffset}
+            itemBuilder={(item) => WorkplacesItemBuilder.build(item)}
+            loadingBuilder={() => <WorkplacesLoader count={8} />}
+            emptyBuilder={() => (
+              <EmptyWidget
+                testID="workplaces-empty"
+                title={Localization.get(Keys.general_no_results_title)}
+                subtitle={Localization.get(Keys.general_empty_result_description)}
+                scrollable
+              />
+            )}
+            loadMore={paging.onLoadMore}
+            onRetry={() => void latest.current.getWorkplaces({ clearCurrent: true, search: search.searchText })}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** The tab's bar: the title (a tap scrolls to the top), the search button, and the search field below. */
+function WorkplacesAppBar({ search, onTitleTap }: { search: WorkplacesSearch; onTitleTap: () => void }) {
+  const theme = useWidgetTheme();
+  const dark = isDarkTheme(theme);
+  return (
+    <CustomAppBar
+      testID="workplaces-app-bar"
+      backgroundColor={dark ? theme.cardColor : readableFill(theme.primaryColor, theme.scaffoldBackgroundColor)}
+      showBorder={dark}
+      leadingWidth={56}
+      leading={<ProfileAvatar />}
+      title={
+        <Interact onTap={onTitleTap} testID="workplaces-title" accessibilityRole="header">
+          {() => <AppBarTitle title={Localization.get(Keys.workplaces_title)} />}
+        </Interact>
+      }
+      actions={
+        <FilterWidget
+          active={search.searching}
+          icon="search"
+          onTap={search.toggleSearch}
+          accessibilityLabel={Localization.get(Keys.search)}
+          testID="workplaces-search-button"
+        />
+      }
+      bottom={
+        <AppBarBottomWidget
+          showSearch={search.searching}
+          value={search.searchText}
+          hint={Localization.get(Keys.workplaces_search_placeholder)}
+          onChanged={search.onSearch}
+          onClear={search.clearSearch}
+          inputRef={search.searchInput}
+          testID="workplaces-app-bar-bottom"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
