@@ -1,6 +1,9 @@
 import type { Application } from '@/model/inbox/application';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
+import type { Education } from '@/model/profile/education';
+import type { Experience } from '@/model/profile/experience';
+import type { Language, LanguageWithSkill } from '@/model/profile/languages';
 import type { Tabs } from '@/model/config/tabs';
 
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
@@ -95,6 +98,18 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     applicationId: number;
     /** The application as the caller already has it, shown while its chat loads. */
     baseInfo?: Application;
+  };
+  /** The profile's editing windows: the entry to edit, or none for a new one. */
+  [RouteNames.profileEducation]: { education?: Education } | undefined;
+  [RouteNames.profileExperience]: { experience?: Experience } | undefined;
+  [RouteNames.profileAddLanguage]: { language?: LanguageWithSkill } | undefined;
+  [RouteNames.profileAddBio]: undefined;
+  /** The about-me text to start with; the stored one when absent. */
+  [RouteNames.profileAboutMe]: { text?: string } | undefined;
+  [RouteNames.profileLanguage]: {
+    /** The languages offered; the loaded ones when absent. */
+    languages?: readonly Language[];
+    onSelect?: (language: Language) => void;
   };
 };
 
