@@ -10,9 +10,9 @@ import { MultilineTextField, TextIconInput } from '@/presentation/widgets/text/t
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
-import { entryDateRows, storedEntryDates, type EntryDates } from './entry_dates';
+import { entryDateRows } from './entry_dates';
 import { FormRows } from './form_rows';
-import { experienceProblem, hasText } from './profile_edit_checks';
+import { experienceProblem, hasText, storedEntryDates, type EntryDates } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { RouteModal } from './route_modal';
 

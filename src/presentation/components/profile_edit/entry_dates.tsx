@@ -4,14 +4,9 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { DatePicker } from '@/presentation/widgets/overlays/date_picker';
 import { ChoiceRow, entryDateText } from './form_rows';
-import { pickerRange, storedDate } from './profile_edit_checks';
+import { pickerRange, type EntryDates } from './profile_edit_checks';
 
-/** The dates of an education or a work experience, and whether it still goes on. */
-export interface EntryDates {
-  readonly start?: Date;
-  readonly end?: Date;
-  readonly current: boolean;
-}
+export type { EntryDates };
 
 export interface EntryDateRowsOptions {
   dates: EntryDates;
@@ -73,12 +68,4 @@ export function entryDateRows({ dates, setDates, currentLabel, boundedStart, tes
       testID={`${testID}-end`}
     />,
   ];
-}
-
-/** The dates of a stored entry as the form starts with them; a date that cannot be read stays empty. */
-export function storedEntryDates(entry: { fromdate?: string; todate?: string; current: boolean } | undefined): EntryDates {
-  if (!entry) return { current: false };
-  const start = storedDate(entry.fromdate);
-  if (entry.todate === undefined || entry.current) return { start, current: entry.current };
-  return { start, end: storedDate(entry.todate), current: false };
 }

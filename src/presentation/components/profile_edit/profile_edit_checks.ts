@@ -38,6 +38,21 @@ export function pickerRange(now: Date, bounded = true): { maximumDate: Date; min
   return { maximumDate, minimumDate: new Date(now.getTime() - oldestDateDays * 86_400_000) };
 }
 
+/** The dates of an education or a work experience, and whether it still goes on. */
+export interface EntryDates {
+  readonly start?: Date;
+  readonly end?: Date;
+  readonly current: boolean;
+}
+
+/** The dates of a stored entry as the form starts with them; a date that cannot be read stays empty. */
+export function storedEntryDates(entry: { fromdate?: string; todate?: string; current: boolean } | undefined): EntryDates {
+  if (!entry) return { current: false };
+  const start = storedDate(entry.fromdate);
+  if (entry.todate === undefined || entry.current) return { start, current: entry.current };
+  return { start, end: storedDate(entry.todate), current: false };
+}
+
 export interface EducationValues {
   readonly field: string;
   readonly school: string;
