@@ -1,3 +1,7 @@
+/* eslint-disable import/first -- the time zone is set before any module is loaded */
+// The forms' dates are local days; west of UTC a day read as UTC would fall back by one.
+process.env.TZ = 'America/Los_Angeles';
+
 import { AppConfig } from '@/config/app_config';
 import { configureInternationalApp } from '@/config/international';
 import { LocaleUtils } from '@/locales/locale_utils';
@@ -18,9 +22,6 @@ import {
   type EducationValues,
   type ExperienceValues,
 } from './profile_edit_checks';
-
-// The forms' dates are local days; west of UTC a day read as UTC would fall back by one.
-process.env.TZ = 'America/Los_Angeles';
 
 beforeAll(async () => {
   AppConfig.reset();
