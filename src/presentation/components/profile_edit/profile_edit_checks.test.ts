@@ -1,7 +1,7 @@
-/* eslint-disable import/first -- the time zone is set before any module is loaded */
-// The forms' dates are local days; west of UTC a day read as UTC would fall back by one.
-process.env.TZ = 'America/Los_Angeles';
-
+/**
+ * The forms' dates are local days; west of UTC a day read as UTC would fall back by one.
+ * @jest-environment <rootDir>/jest/west_of_utc_environment.js
+ */
 import { AppConfig } from '@/config/app_config';
 import { configureInternationalApp } from '@/config/international';
 import { LocaleUtils } from '@/locales/locale_utils';
