@@ -55,8 +55,8 @@ function fakeStore(state: AppState) {
   const dispatched: BaseAction<unknown>[] = [];
   return {
     dispatched,
-    sent: <T extends BaseAction<unknown>>(type: abstract new (...args: never[]) => T): T[] =>
-      dispatched.filter((a): a is T => a instanceof type),
+    sent: <T extends object>(type: abstract new (...args: never[]) => T): T[] =>
+      (dispatched as object[]).filter((a): a is T => a instanceof type),
     store: {
       getState: () => state,
       dispatch: (action: BaseAction<unknown>) => void dispatched.push(action),
