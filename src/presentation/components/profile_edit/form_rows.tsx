@@ -10,6 +10,7 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { successGreen } from '@/presentation/widgets/new_tag';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { SelectableItem } from '@/presentation/widgets/list/list_rows';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { alertRed } from '@/presentation/widgets/unread_count';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -96,7 +97,7 @@ export function ChoiceRow({
         <Text
           style={[
             roleStyle(theme.text.titleMedium, {
-              color: strong ? theme.text.headlineSmall.color : theme.hintColor,
+              color: strong ? theme.text.headlineSmall.color : readableOn(theme.hintColor, theme.cardColor),
               weight: bold ? (strong ? 700 : 400) : undefined,
             }),
             styles.text,

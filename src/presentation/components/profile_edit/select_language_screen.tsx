@@ -17,6 +17,7 @@ import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { CustomSearchField } from '@/presentation/widgets/text/text_inputs';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
@@ -47,7 +48,10 @@ export function LanguageWithFlag({ language, popular, onTap }: { language: Langu
         {popular && language.flagUrl ? (
           <Image source={{ uri: language.flagUrl }} style={styles.flag} resizeMode="contain" accessibilityIgnoresInvertColors />
         ) : null}
-        <Text style={roleStyle(theme.text.titleMedium)} numberOfLines={1}>
+        <Text
+          style={roleStyle(theme.text.titleMedium, { color: readableOn(theme.text.titleMedium.color, theme.cardColor) })}
+          numberOfLines={1}
+        >
           {language.name}
         </Text>
       </View>
