@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiState } from '@/base/models/api_state';
@@ -16,7 +16,6 @@ import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
-import { CustomSearchField } from '@/presentation/widgets/text/text_inputs';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -166,16 +165,31 @@ export function SelectLanguageScreen({ languages, onSelect }: SelectLanguageScre
           <View style={styles.back} />
         </View>
         <View style={styles.searchRow}>
-          <CustomSearchField
-            value={search}
-            onChanged={setSearch}
-            hint={Localization.get(Keys.search)}
-            inputRef={input}
-            showClear={search.length > 0}
-            onClear={clear}
-            margin={Insets.zero}
-            testID="select-language-search"
-          />
+          <View style={[styles.search, { backgroundColor: theme.colors.scaffoldBackground }]}>
+            <VarnokIcon name="search" size={18} color={theme.text.displaySmall.color} />
+            <TextInput
+              ref={input}
+              value={search}
+              onChangeText={setSearch}
+              placeholder={Localization.get(Keys.search)}
+              placeholderTextColor={theme.colors.displayText}
+              accessibilityLabel={Localization.get(Keys.search)}
+              autoCorrect={false}
+              style={[roleStyle(theme.text.bodyLarge), styles.searchInput]}
+              testID="select-language-search"
+            />
+            {search.length > 0 ? (
+              <Interact
+                onTap={clear}
+                borderRadius={12}
+                testID="select-language-search-clear"
+                accessibilityRole="button"
+                accessibilityLabel={Localization.get(Keys.widgets_clear_search)}
+              >
+                <VarnokIcon name="close" size={18} color={theme.text.displaySmall.color} />
+              </Interact>
+            ) : null}
+          </View>
         </View>
       </View>
       {body}
@@ -190,6 +204,8 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   searchRow: { height: 55, paddingHorizontal: 16, justifyContent: 'center' },
+  search: { height: 36, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, height: 36 },
   list: { paddingVertical: 8 },
   choice: { height: 50, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 35, height: 25, marginRight: 16 },
