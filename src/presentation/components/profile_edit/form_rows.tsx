@@ -97,7 +97,7 @@ export function ChoiceRow({
         <Text
           style={[
             roleStyle(theme.text.titleMedium, {
-              color: strong ? theme.text.headlineSmall.color : readableOn(theme.hintColor, theme.cardColor),
+              color: readableOn(strong ? theme.text.headlineSmall.color : theme.hintColor, theme.cardColor),
               weight: bold ? (strong ? 700 : 400) : undefined,
             }),
             styles.text,

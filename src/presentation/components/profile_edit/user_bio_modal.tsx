@@ -109,17 +109,21 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
       inputRef={nameRef}
       testID="bio-name"
     />,
-    <ChoiceRow
-      key="birthday"
-      icon="calendar"
-      label={birthTitle}
-      text={birthday ? birthdayText(birthday) : birthTitle}
-      filled={birthday !== undefined}
-      required={false}
-      onTap={pickBirthday}
-      trailing={removeBirthday}
-      testID="bio-birthday"
-    />,
+    // the remove button stands beside the row's own button, not inside it
+    <View key="birthday" style={styles.birthdayRow}>
+      <View style={styles.flex}>
+        <ChoiceRow
+          icon="calendar"
+          label={birthTitle}
+          text={birthday ? birthdayText(birthday) : birthTitle}
+          filled={birthday !== undefined}
+          required={false}
+          onTap={pickBirthday}
+          testID="bio-birthday"
+        />
+      </View>
+      {removeBirthday}
+    </View>,
     <ChoiceRow
       key="email"
       icon="mail"
@@ -180,5 +184,7 @@ export function UserBioModal() {
 
 const styles = StyleSheet.create({
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  remove: { width: 28, height: 28, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
+  remove: { width: 28, height: 28, marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  birthdayRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
 });
