@@ -159,7 +159,13 @@ export function SelectLanguageScreen({ languages, onSelect }: SelectLanguageScre
               <VarnokIcon name="back" size={28} color={theme.iconColor} />
             </View>
           </Interact>
-          <Text accessibilityRole="header" style={[roleStyle(theme.text.headlineSmall), styles.title]}>
+          <Text
+            accessibilityRole="header"
+            style={[
+              roleStyle(theme.text.headlineSmall, { color: readableOn(theme.text.headlineSmall.color, theme.cardColor) }),
+              styles.title,
+            ]}
+          >
             {Localization.get(Keys.profile_languages)}
           </Text>
           <View style={styles.back} />
