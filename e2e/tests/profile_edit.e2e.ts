@@ -10,7 +10,7 @@ const browser = useBrowser();
 
 /** A logged-in start in Malta, in English, on the given address. */
 async function openLoggedIn(path: string): Promise<{ page: Page; token: string }> {
-  const token = await issuedRefreshToken();
+  const token = await issuedRefreshToken('EMAIL');
   const page = await browser.open(path, async (p) => {
     await seedStoredState(p, { uuid: 'u-profile-edit', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
   });
@@ -167,4 +167,48 @@ test('about me: the saved text stays after a reload', async () => {
   await page.goto(new URL('/about-me', page.url()).toString());
   await visible(page, 'about-me-text');
   assert.equal(await page.locator(byTestId('about-me-text')).inputValue(), 'I bake bread and like early mornings.');
+});
+
+test('from the profile page: an education is added, changed and deleted, and the about-me text changes', async () => {
+  const { page } = await openLoggedIn('/profile');
+  await visible(page, 'profile-education');
+  const section = page.locator(byTestId('profile-education'));
+
+  await page.locator(byTestId('profile-education-add')).click();
+  await visible(page, 'education-form');
+  await page.locator(byTestId('education-school')).fill('Háskólinn í Reykjavík');
+  await page.locator(byTestId('education-field')).fill('Computer science');
+  await page.locator(byTestId('education-degree')).click();
+  await page.locator(byTestId('education-degree-choice-3')).click();
+  await page.locator(byTestId('education-start')).click();
+  await pickYearEarlier(page);
+  await page.locator(byTestId('education-end')).click();
+  await page.locator(byTestId('date-picker-check')).click();
+  await page.locator(byTestId('date-picker-save')).click();
+  await closed(page, 'date-picker');
+  await page.locator(byTestId('education-form-buttons-right')).click();
+  await closed(page, 'education-form');
+  await section.getByText('Computer science').waitFor({ timeout: 10_000 });
+
+  await section.getByText('Hospitality').click();
+  await visible(page, 'education-form');
+  await page.locator(byTestId('education-field')).fill('Hotel management');
+  await page.locator(byTestId('education-form-buttons-right')).click();
+  await closed(page, 'education-form');
+  await section.getByText('Hotel management').waitFor({ timeout: 10_000 });
+
+  await section.getByText('Hotel management').click();
+  await visible(page, 'education-form');
+  await page.locator(byTestId('education-form-delete')).click();
+  await page.locator(byTestId('simple-alert-buttons-right')).click();
+  await closed(page, 'education-form');
+  await section.getByText('Hotel management').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await section.getByText('Computer science').count(), 1);
+
+  await page.locator(byTestId('profile-about-card')).click();
+  await visible(page, 'about-me-form');
+  await page.locator(byTestId('about-me-text')).fill('Friendly, and I learn fast.');
+  await page.locator(byTestId('about-me-form-buttons-right')).click();
+  await closed(page, 'about-me-form');
+  await page.locator(byTestId('profile-about-text')).getByText('Friendly, and I learn fast.').waitFor({ timeout: 10_000 });
 });

@@ -5,7 +5,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { GetLanguageSkillsAction, GetLanguagesAction } from '@/logic/actions/profile_actions';
 import type { Language, LanguageSkill, LanguageWithSkill } from '@/model/profile/languages';
-import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
+import { RouteNames } from '@/services/navigation/route_names';
 import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
@@ -18,6 +18,7 @@ import { ProfileEditViewModel } from './profile_edit_view_model';
 import { dispatchQuietly } from './quiet_dispatch';
 import { RouteModal } from './route_modal';
 import { useSaveGuard } from './save_guard';
+import { SelectLanguageSheet } from './select_language_screen';
 
 /** The form of a new or a stored language of the profile: the language and the level. */
 export function AddLanguageContent({ language: entry }: { language?: LanguageWithSkill }) {
@@ -51,7 +52,11 @@ export function AddLanguageContent({ language: entry }: { language?: LanguageWit
   const pickLanguage = () => {
     const items = viewModel.languages.items;
     if (items === undefined) return;
-    void ProfileRelatedScreens.openSelectLanguageScreen({ languages: items, onSelect: setLanguage });
+    // inside the modal window the picker comes up as a sheet over it
+    void Sheets.showBottom(<SelectLanguageSheet languages={items} onSelect={setLanguage} />, {
+      name: RouteNames.profileLanguage,
+      label: Localization.get(Keys.profile_languages),
+    });
   };
 
   const pickLevel = () => {

@@ -22,7 +22,6 @@ import { Degree, Education } from '@/model/profile/education';
 import { Experience } from '@/model/profile/experience';
 import { Language, LanguageSkill, LanguageWithSkill } from '@/model/profile/languages';
 import { Profile } from '@/model/profile/profile';
-import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { AppRouter } from '@/services/navigation/router';
 import { RegionService } from '@/services/region/region_service';
 import { quietLogger } from '@/test_support/sandbox_session';
@@ -227,8 +226,7 @@ describe('experience form', () => {
 });
 
 describe('language form', () => {
-  it('lists the levels bottom-up and takes the language from the picker', async () => {
-    const open = jest.spyOn(ProfileRelatedScreens, 'openSelectLanguageScreen').mockResolvedValue(undefined);
+  it('lists the levels bottom-up and takes the language from the picker over the form', async () => {
     const { sent, close } = show(<AddLanguageContent />);
     await press('language-form-buttons-right');
     expect(alerts()).toEqual(['Please choose a language and a level']);
@@ -240,9 +238,10 @@ describe('language form', () => {
     ]);
     await press('language-level-choice-5');
     await press('language-language');
-    const { languages: offered, onSelect } = open.mock.calls[0]![0]!;
-    expect(offered).toEqual(languages);
-    await act(async () => onSelect!(languages[3]!));
+    await type('select-language-search', 'da');
+    await press('language-choice-7');
+    expect(Modals.instance.shown.map((m) => [m.name, m.closing])).toEqual([['profile language', true]]);
+    expect(screen.getByTestId('language-language-text').props.children).toBe('Danish');
     await press('language-form-buttons-right');
     const saves = sent(AddLanguageAction);
     expect(saves.map((a) => [a.language.language?.name, a.language.languageSkill?.name])).toEqual([['Danish', 'Native']]);

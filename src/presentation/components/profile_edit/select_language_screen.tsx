@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiState } from '@/base/models/api_state';
@@ -15,6 +15,7 @@ import { Interact, InteractableVarnokCard, withScaleAnimation } from '@/presenta
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -63,10 +64,12 @@ export interface SelectLanguageScreenProps {
   languages?: readonly Language[];
   /** Told the chosen language before the picker closes. */
   onSelect?: (language: Language) => void;
+  /** Closes the picker; the route is popped when absent. */
+  onClose?: () => void;
 }
 
 /** The language picker ("profile language"): a search, the popular languages, then all of them. */
-export function SelectLanguageScreen({ languages, onSelect }: SelectLanguageScreenProps) {
+export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLanguageScreenProps) {
   const theme = useWidgetTheme();
   const viewModel = useViewModel(ProfileEditViewModel.fromStore);
   const [search, setSearch] = useState('');
@@ -88,6 +91,7 @@ export function SelectLanguageScreen({ languages, onSelect }: SelectLanguageScre
   }
 
   const close = () => {
+    if (onClose) return onClose();
     try {
       AppRouter.instance.pop();
     } catch (error) {
@@ -217,3 +221,17 @@ const styles = StyleSheet.create({
   flag: { width: 35, height: 25, marginRight: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * The picker over a modal form: a tall sheet, since a page pushed from a modal window would lie
+ * beneath that window.
+ */
+export function SelectLanguageSheet(props: Omit<SelectLanguageScreenProps, 'onClose'>) {
+  const sheet = useModal();
+  const window = useWindowDimensions();
+  return (
+    <View style={{ height: window.height * 0.85 }}>
+      <SelectLanguageScreen {...props} onClose={() => sheet?.close()} />
+    </View>
+  );
+}
