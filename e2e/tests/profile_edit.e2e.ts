@@ -172,6 +172,10 @@ test('about me: the saved text stays after a reload', async () => {
 test('from the profile page: an education is added, changed and deleted, and the about-me text changes', async () => {
   const { page } = await openLoggedIn('/profile');
   await visible(page, 'profile-education');
+  // the privacy notice of a first visit comes first
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await closed(page, 'privacy-modal');
   const section = page.locator(byTestId('profile-education'));
 
   await page.locator(byTestId('profile-education-add')).click();
