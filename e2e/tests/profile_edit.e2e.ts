@@ -170,12 +170,15 @@ test('about me: the saved text stays after a reload', async () => {
 });
 
 test('from the profile page: an education is added, changed and deleted, and the about-me text changes', async () => {
-  const { page } = await openLoggedIn('/profile');
-  await visible(page, 'profile-education');
+  const { page } = await openLoggedIn('/');
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'profile-screen');
   // the privacy notice of a first visit comes first
   await visible(page, 'privacy-modal');
   await page.locator(byTestId('privacy-modal-buttons-right')).click();
   await closed(page, 'privacy-modal');
+  await visible(page, 'profile-education');
   const section = page.locator(byTestId('profile-education'));
 
   await page.locator(byTestId('profile-education-add')).click();
@@ -214,5 +217,5 @@ test('from the profile page: an education is added, changed and deleted, and the
   await page.locator(byTestId('about-me-text')).fill('Friendly, and I learn fast.');
   await page.locator(byTestId('about-me-form-buttons-right')).click();
   await closed(page, 'about-me-form');
-  await page.locator(byTestId('profile-about-text')).getByText('Friendly, and I learn fast.').waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('profile-about-text-text')).filter({ hasText: 'Friendly, and I learn fast.' }).waitFor({ timeout: 10_000 });
 });
