@@ -263,3 +263,51 @@ describe('the profile fits', { concurrency: 2 }, () => {
     });
   }
 });
+
+// The profile's editing forms, reached by their own addresses: one language for each size and theme.
+const formWalks = [
+  { code: 'uk', region: 'Malta', size: sizes[0], theme: 'light' },
+  { code: 'cs', region: 'CzechAndSlovakia', size: sizes[1], theme: 'light' },
+  { code: 'is', region: 'Iceland', size: sizes[0], theme: 'dark' },
+  { code: 'fo', region: 'Faroe', size: sizes[1], theme: 'dark' },
+] as const;
+const forms = [
+  ['/education', 'education-form'],
+  ['/experience', 'experience-form'],
+  ['/add-language', 'language-form'],
+  ['/add-bio', 'bio-name'],
+  ['/about-me', 'about-me-form'],
+] as const;
+
+describe('the profile forms fit', { concurrency: 2 }, () => {
+  for (const walk of formWalks) {
+    const name = `${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const token = await issuedRefreshToken();
+      const stored = { region: walk.region, currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
+      const page = await browser.open('/', (p) => seedStoredState(p, stored), {
+        colorScheme: walk.theme,
+        viewport: walk.size,
+        locale: 'en-GB',
+      });
+      const found: string[] = [];
+      try {
+        await visible(page, 'home-tab-bar');
+        for (const [path, id] of forms) {
+          await page.goto(new URL(path, page.url()).toString());
+          await visible(page, id);
+          await settle(page);
+          await checkScreen(page, `${name}: ${path}`).catch((error: Error) => found.push(error.message));
+        }
+        await page.goto(new URL('/add-language', page.url()).toString());
+        await page.locator(byTestId('language-language')).click();
+        await visible(page, 'language-choice-1');
+        await settle(page);
+        await checkScreen(page, `${name}: language picker`).catch((error: Error) => found.push(error.message));
+        assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});

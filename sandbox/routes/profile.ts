@@ -200,7 +200,12 @@ const profileFields: Record<string, Kind> = {
 
 /** A partial update: only the keys sent change; lists and server-kept fields cannot be set here. */
 function updateProfile(user: UserProfile, body: Json): void {
-  const changes = checkDates(pick(body, profileFields));
+  const picked = pick(body, profileFields);
+  // an empty date of birth removes it
+  const removeBirthday = picked.birthday === '';
+  if (removeBirthday) delete picked.birthday;
+  const changes = checkDates(picked);
+  if (removeBirthday) delete user.profile.birthday;
   if (typeof changes.image === 'string' && !changes.image.startsWith('data:')) changes.image = `data:image/jpeg;base64,${changes.image}`;
   if (changes.phonenumber !== undefined && changes.phonenumber !== user.profile.phonenumber) user.profile.phoneVerified = false;
   Object.assign(user.profile, changes);

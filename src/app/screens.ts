@@ -5,6 +5,7 @@ import { registerHirePackageScreens } from '@/presentation/components/hire_packa
 import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
+import { registerProfileEditScreens } from '@/presentation/components/profile_edit/profile_edit_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 
 /**
@@ -20,5 +21,6 @@ export function registerScreens(): void {
   registerHirePackageScreens();
   registerVideoInterviewScreens();
   registerProfileScreens();
+  registerProfileEditScreens();
   registerCourseScreens();
 }

@@ -2,7 +2,7 @@ import type { Link } from '@/model/profile/links';
 import type { Recommendation } from '@/model/profile/recommendations';
 import { AppRouter } from './router';
 import { modalLogged } from './push_logged';
-import { RouteNames } from './route_names';
+import { RouteNames, type RootParamList } from './route_names';
 
 /** Openers of the profile's editing windows and its other dialogs. */
 export const ProfileRelatedModals = {
@@ -12,27 +12,36 @@ export const ProfileRelatedModals = {
   },
 
   /** A new or an existing education. */
-  openEducationModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  openEducationModal(
+    params: RootParamList[typeof RouteNames.profileEducation] = {},
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
     return modalLogged(router, RouteNames.profileEducation, params);
   },
 
   /** A new or an existing work experience. */
-  openExperienceModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  openExperienceModal(
+    params: RootParamList[typeof RouteNames.profileExperience] = {},
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
     return modalLogged(router, RouteNames.profileExperience, params);
   },
 
   /** A new or an existing language. */
-  openLanguageModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  openLanguageModal(
+    params: RootParamList[typeof RouteNames.profileAddLanguage] = {},
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
     return modalLogged(router, RouteNames.profileAddLanguage, params);
   },
 
   /** The name, date of birth and contacts. */
-  openBioModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return modalLogged(router, RouteNames.profileAddBio, params);
+  openBioModal(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.profileAddBio);
   },
 
   /** The about-me text. */
-  openAboutMeModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  openAboutMeModal(params: RootParamList[typeof RouteNames.profileAboutMe] = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
     return modalLogged(router, RouteNames.profileAboutMe, params);
   },
 

@@ -1,6 +1,6 @@
 import { AppRouter } from './router';
 import { pushLogged } from './push_logged';
-import { RouteNames } from './route_names';
+import { RouteNames, type RootParamList } from './route_names';
 
 /** Openers of the profile's screens and the screens reached from it. */
 export const ProfileRelatedScreens = {
@@ -33,7 +33,10 @@ export const ProfileRelatedScreens = {
   },
 
   /** The language picker. */
-  openSelectLanguageScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  openSelectLanguageScreen(
+    params: RootParamList[typeof RouteNames.profileLanguage] = {},
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
     return pushLogged(router, RouteNames.profileLanguage, params);
   },
 

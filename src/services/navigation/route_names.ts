@@ -4,6 +4,9 @@ import type { Brand } from '@/model/brands/brand';
 import type { HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
+import type { Education } from '@/model/profile/education';
+import type { Experience } from '@/model/profile/experience';
+import type { Language, LanguageWithSkill } from '@/model/profile/languages';
 import type { Tabs } from '@/model/config/tabs';
 import type { Link } from '@/model/profile/links';
 import type { Recommendation } from '@/model/profile/recommendations';
@@ -144,6 +147,18 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
   };
   [RouteNames.videoInterview]: { applicationId: number };
   [RouteNames.videoInterviewPermission]: { applicationId: number };
+  /** The profile's editing windows: the entry to edit, or none for a new one. */
+  [RouteNames.profileEducation]: { education?: Education } | undefined;
+  [RouteNames.profileExperience]: { experience?: Experience } | undefined;
+  [RouteNames.profileAddLanguage]: { language?: LanguageWithSkill } | undefined;
+  [RouteNames.profileAddBio]: undefined;
+  /** The about-me text to start with; the stored one when absent. */
+  [RouteNames.profileAboutMe]: { text?: string } | undefined;
+  [RouteNames.profileLanguage]: {
+    /** The languages offered; the loaded ones when absent. */
+    languages?: readonly Language[];
+    onSelect?: (language: Language) => void;
+  };
 };
 
 /** What a route's opener passes: nothing for a route without params. */

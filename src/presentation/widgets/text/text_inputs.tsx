@@ -145,7 +145,8 @@ export function EditField({
         textAlign={textAlign}
         cursorColor={theme.colors.cursor}
         selectionColor={theme.colors.selection}
-        style={[textStyle, { flex: 1, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle]}
+        // minWidth 0: a browser's input is wider by itself than a narrow row has room for
+        style={[textStyle, { flex: 1, minWidth: 0, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle]}
       />
       <ValidityMark valid={valid} required={required} testID={testID} />
     </View>

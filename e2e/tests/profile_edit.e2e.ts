@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from '../axe';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+/** A logged-in start in Malta, in English, on the given address. */
+async function openLoggedIn(path: string): Promise<{ page: Page; token: string }> {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await browser.open(path, async (p) => {
+    await seedStoredState(p, { uuid: 'u-profile-edit', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+  });
+  return { page, token };
+}
+
+/** The sandbox user's profile as the API answers it. */
+async function storedProfile(token: string): Promise<Record<string, unknown>> {
+  const grant = await fetch(sandboxUrl('/api/v1/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `grant_type=refresh_token&refresh_token=${token}`,
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  const answer = await fetch(sandboxUrl('/api/v1/profiles/me'), { headers: { authorization: `Bearer ${access_token}` } });
+  return ((await answer.json()) as { profile: Record<string, unknown> }).profile;
+}
+
+async function armFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
+  assert.equal(answer.status, 201, 'the sandbox armed the fault');
+}
+
+const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
+const closed = (page: Page, id: string) => page.locator(byTestId(id)).waitFor({ state: 'detached', timeout: 10_000 });
+
+/** Picks a date one year back in the open picker and saves it. */
+async function pickYearEarlier(page: Page): Promise<void> {
+  await visible(page, 'date-picker');
+  await page.locator(byTestId('date-picker-year-earlier')).click();
+  await page.locator(byTestId('date-picker-save')).click();
+  await closed(page, 'date-picker');
+}
+
+test('an education: degree sheet, a picker left without a date, currently studying; a failed save keeps the input', async () => {
+  const { page, token } = await openLoggedIn('/education');
+  await visible(page, 'education-form');
+  await expectAccessible(page, 'education form', byTestId('education-form'));
+  await page.locator(byTestId('education-school')).fill('Háskóli Íslands');
+  await page.locator(byTestId('education-field')).fill('Law');
+  await page.locator(byTestId('education-degree')).click();
+  await page.locator(byTestId('education-degree-choice-3')).click();
+  assert.equal(await text(page, 'education-degree-text'), "Bachelor's degree");
+
+  // opening the end date's picker and closing it without a choice changes nothing
+  await page.locator(byTestId('education-end')).click();
+  await visible(page, 'date-picker');
+  await page.keyboard.press('Escape');
+  await closed(page, 'date-picker');
+  assert.equal(await text(page, 'education-end-text'), 'End date');
+
+  await page.locator(byTestId('education-start')).click();
+  await pickYearEarlier(page);
+  await page.locator(byTestId('education-end')).click();
+  await page.locator(byTestId('date-picker-check')).click();
+  await page.locator(byTestId('date-picker-save')).click();
+  await closed(page, 'date-picker');
+  assert.equal(await text(page, 'education-end-text'), 'Present');
+
+  await armFault({ method: 'POST', path: '/api/v1/profiles/me/educations', refreshToken: token, status: 500 });
+  await page.locator(byTestId('education-form-buttons-right')).click();
+  await visible(page, 'toastbar-text');
+  assert.equal(await text(page, 'toastbar-text'), 'Something went wrong on our side. Please try again later.');
+  assert.equal(await page.locator(byTestId('education-field')).inputValue(), 'Law', 'the form keeps its input');
+
+  await page.locator(byTestId('education-form-buttons-right')).click();
+  await closed(page, 'education-form');
+  const educations = (await storedProfile(token)).educations as Record<string, unknown>[];
+  assert.deepEqual(
+    educations.map((e) => [e.name, e.school, e.current, (e.degree as { name: string }).name, e.todate]),
+    [
+      ['Hospitality', 'Menntaskólinn í Kópavogi', false, 'Upper secondary school', '2014-05-30'],
+      ['Law', 'Háskóli Íslands', true, "Bachelor's degree", undefined],
+    ],
+  );
+});
+
+test('an experience over two pages: back keeps the description', async () => {
+  const { page, token } = await openLoggedIn('/experience');
+  await visible(page, 'experience-form');
+  await page.locator(byTestId('experience-company')).fill('Bakaríið');
+  await page.locator(byTestId('experience-position')).fill('Baker');
+  await page.locator(byTestId('experience-start')).click();
+  await pickYearEarlier(page);
+  await page.locator(byTestId('experience-end')).click();
+  await page.locator(byTestId('date-picker-check')).click();
+  await page.locator(byTestId('date-picker-save')).click();
+  await closed(page, 'date-picker');
+  await page.locator(byTestId('experience-form-buttons-right')).click();
+  await page.locator(byTestId('experience-description')).fill('Bread from four in the morning');
+  await page.locator(byTestId('experience-form-buttons-left')).click();
+  await page.locator(byTestId('experience-form-buttons-right')).click();
+  assert.equal(await page.locator(byTestId('experience-description')).inputValue(), 'Bread from four in the morning');
+  await expectAccessible(page, 'experience form', byTestId('experience-form'));
+  await page.locator(byTestId('experience-form-buttons-right')).click();
+  await closed(page, 'experience-form');
+  const last = ((await storedProfile(token)).experiences as Record<string, unknown>[]).at(-1)!;
+  assert.deepEqual(
+    [last.company, last.title, last.current, last.description],
+    ['Bakaríið', 'Baker', true, 'Bread from four in the morning'],
+  );
+});
+
+test('a language from the picker with its search, and a level from the sheet', async () => {
+  const { page, token } = await openLoggedIn('/add-language');
+  await visible(page, 'language-form');
+  await page.locator(byTestId('language-language')).click();
+  await visible(page, 'select-language-screen');
+  await visible(page, 'language-choice-1');
+  await expectAccessible(page, 'language picker', byTestId('select-language-screen'));
+  await page.locator(byTestId('select-language-search')).fill('DA');
+  await page.locator(byTestId('language-choice-7')).click();
+  await visible(page, 'language-form');
+  assert.equal(await text(page, 'language-language-text'), 'Danish');
+  await page.locator(byTestId('language-level')).click();
+  await page.locator(byTestId('language-level-choice-4')).click();
+  await page.locator(byTestId('language-form-buttons-right')).click();
+  await closed(page, 'language-form');
+  const last = ((await storedProfile(token)).languages as { language: { name: string }; languageSkill: { name: string } }[]).at(-1)!;
+  assert.deepEqual([last.language.name, last.languageSkill.name], ['Danish', 'Fluent']);
+});
+
+test('the bio: name and date of birth stay after a reload, the date can be removed; Malta has no free phone field', async () => {
+  const { page, token } = await openLoggedIn('/add-bio');
+  await visible(page, 'bio-name');
+  assert.equal(await page.locator(byTestId('bio-phone')).count(), 0);
+  assert.equal(await text(page, 'bio-phone-verified-text'), 'Verify phone number');
+  await page.locator(byTestId('bio-name')).fill('Anna Jóns');
+  await page.locator(byTestId('bio-birthday')).click();
+  await pickYearEarlier(page);
+  const birthday = await text(page, 'bio-birthday-text');
+  await page.locator(byTestId('bio-form-buttons-right')).click();
+  await closed(page, 'bio-form');
+
+  await page.goto(new URL('/add-bio', page.url()).toString());
+  await visible(page, 'bio-name');
+  assert.equal(await page.locator(byTestId('bio-name')).inputValue(), 'Anna Jóns');
+  assert.equal(await text(page, 'bio-birthday-text'), birthday);
+  await page.locator(byTestId('bio-birthday-remove')).click();
+  await page.locator(byTestId('bio-form-buttons-right')).click();
+  await closed(page, 'bio-form');
+  const profile = await storedProfile(token);
+  assert.equal(profile.name, 'Anna Jóns');
+  assert.equal(profile.birthday, undefined);
+});
+
+test('about me: the saved text stays after a reload', async () => {
+  const { page } = await openLoggedIn('/about-me');
+  await visible(page, 'about-me-text');
+  await page.locator(byTestId('about-me-text')).fill('I bake bread and like early mornings.');
+  await expectAccessible(page, 'about me form', byTestId('about-me-form'));
+  await page.locator(byTestId('about-me-form-buttons-right')).click();
+  await closed(page, 'about-me-form');
+  await page.goto(new URL('/about-me', page.url()).toString());
+  await visible(page, 'about-me-text');
+  assert.equal(await page.locator(byTestId('about-me-text')).inputValue(), 'I bake bread and like early mornings.');
+});
+
+test('from the profile page: an education is added, changed and deleted, and the about-me text changes', async () => {
+  const { page } = await openLoggedIn('/');
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'profile-screen');
+  // the privacy notice of a first visit comes first
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await closed(page, 'privacy-modal');
+  await visible(page, 'profile-education');
+  const section = page.locator(byTestId('profile-education'));
+
+  await page.locator(byTestId('profile-education-add')).click();
+  await visible(page, 'education-form');
+  await page.locator(byTestId('education-school')).fill('Háskólinn í Reykjavík');
+  await page.locator(byTestId('education-field')).fill('Computer science');
+  await page.locator(byTestId('education-degree')).click();
+  await page.locator(byTestId('education-degree-choice-3')).click();
+  await page.locator(byTestId('education-start')).click();
+  await pickYearEarlier(page);
+  await page.locator(byTestId('education-end')).click();
+  await page.locator(byTestId('date-picker-check')).click();
+  await page.locator(byTestId('date-picker-save')).click();
+  await closed(page, 'date-picker');
+  await page.locator(byTestId('education-form-buttons-right')).click();
+  await closed(page, 'education-form');
+  await section.getByText('Computer science').waitFor({ timeout: 10_000 });
+
+  await section.getByText('Hospitality').click();
+  await visible(page, 'education-form');
+  await page.locator(byTestId('education-field')).fill('Hotel management');
+  await page.locator(byTestId('education-form-buttons-right')).click();
+  await closed(page, 'education-form');
+  await section.getByText('Hotel management').waitFor({ timeout: 10_000 });
+
+  await section.getByText('Hotel management').click();
+  await visible(page, 'education-form');
+  await page.locator(byTestId('education-form-delete')).click();
+  await page.locator(byTestId('simple-alert-buttons-right')).click();
+  await closed(page, 'education-form');
+  await section.getByText('Hotel management').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await section.getByText('Computer science').count(), 1);
+
+  await page.locator(byTestId('profile-about-card')).click();
+  await visible(page, 'about-me-form');
+  await page.locator(byTestId('about-me-text')).fill('Friendly, and I learn fast.');
+  await page.locator(byTestId('about-me-form-buttons-right')).click();
+  await closed(page, 'about-me-form');
+  await page.locator(byTestId('profile-about-text-text')).filter({ hasText: 'Friendly, and I learn fast.' }).waitFor({ timeout: 10_000 });
+});

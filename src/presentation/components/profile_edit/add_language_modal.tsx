@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { GetLanguageSkillsAction, GetLanguagesAction } from '@/logic/actions/profile_actions';
+import type { Language, LanguageSkill, LanguageWithSkill } from '@/model/profile/languages';
+import { RouteNames } from '@/services/navigation/route_names';
+import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useAppStore, useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
+import { ChoiceRow, FormRows, RowChevron, SheetChoice } from './form_rows';
+import { ProfileEditViewModel } from './profile_edit_view_model';
+import { dispatchQuietly } from './quiet_dispatch';
+import { RouteModal } from './route_modal';
+import { useSaveGuard } from './save_guard';
+import { SelectLanguageSheet } from './select_language_screen';
+
+/** The form of a new or a stored language of the profile: the language and the level. */
+export function AddLanguageContent({ language: entry }: { language?: LanguageWithSkill }) {
+  const theme = useWidgetTheme();
+  const store = useAppStore();
+  const modal = useModal();
+  const viewModel = useViewModel(ProfileEditViewModel.fromStore);
+  const [language, setLanguage] = useState<Language | undefined>(entry?.language);
+  const [level, setLevel] = useState<LanguageSkill | undefined>(entry?.languageSkill);
+  const save = useSaveGuard();
+  const id = entry?.id;
+
+  useInitialBuild(viewModel, () => {
+    dispatchQuietly(store, new GetLanguagesAction());
+    dispatchQuietly(store, new GetLanguageSkillsAction());
+  });
+
+  const close = (result: unknown) => modal?.close(result);
+  const onSave = () => {
+    if (save.running) return;
+    const problem = viewModel.isLanguageOk(language, level);
+    if (problem !== undefined) {
+      Toastbar.instance.alert(problem);
+      return;
+    }
+    save.run(() => viewModel.saveLanguage(language, level, id), close);
+  };
+  // a failed delete keeps the form open; its toast comes from the request
+  const onDelete = id === undefined ? undefined : () => save.run(() => viewModel.deleteLanguage(id), close);
+
+  const pickLanguage = () => {
+    const items = viewModel.languages.items;
+    if (items === undefined) return;
+    // inside the modal window the picker comes up as a sheet over it
+    void Sheets.showBottom(<SelectLanguageSheet languages={items} onSelect={setLanguage} />, {
+      name: RouteNames.profileLanguage,
+      label: Localization.get(Keys.profile_languages),
+    });
+  };
+
+  const pickLevel = () => {
+    const items = viewModel.languageSkills.items;
+    if (items === undefined) return;
+    void Sheets.showBottom(
+      <ActionsListWidget
+        items={[...items].reverse().map((choice) => (
+          <SheetChoice
+            key={choice.id}
+            title={choice.name ?? ''}
+            onChosen={() => setLevel(choice)}
+            testID={`language-level-choice-${choice.id}`}
+          />
+        ))}
+      />,
+      { label: Localization.get(Keys.profile_add_language_level) },
+    );
+  };
+
+  const languageTitle = Localization.get(Keys.profile_add_language_what);
+  const levelTitle = Localization.get(Keys.profile_add_language_level);
+  const flag = language?.flagUrl;
+  return (
+    <CustomAlert
+      testID="language-form"
+      title={Localization.get(Keys.profile_add_language_title)}
+      plainHeader
+      confirmText={Localization.get(Keys.save)}
+      confirmColor={viewModel.isLanguageOk(language, level) === undefined ? theme.primaryColor : theme.disabledColor}
+      onConfirm={onSave}
+      loading={save.loading}
+      onDelete={onDelete}
+      deleteName={language?.name}
+    >
+      <FormRows>
+        {[
+          <ChoiceRow
+            key="language"
+            icon="info"
+            label={languageTitle}
+            text={language?.name ?? languageTitle}
+            filled={language !== undefined}
+            bold
+            leading={
+              flag ? <Image source={{ uri: flag }} style={styles.flag} resizeMode="contain" accessibilityIgnoresInvertColors /> : undefined
+            }
+            trailing={<RowChevron />}
+            onTap={pickLanguage}
+            testID="language-language"
+          />,
+          <ChoiceRow
+            key="level"
+            icon="star_outline"
+            label={levelTitle}
+            text={level?.name || levelTitle}
+            filled={level !== undefined}
+            strongText={level?.name !== undefined && level.name !== ''}
+            bold
+            trailing={<RowChevron />}
+            onTap={pickLevel}
+            testID="language-level"
+          />,
+        ]}
+      </FormRows>
+    </CustomAlert>
+  );
+}
+
+/** The language form as the modal route "profile add language". */
+export function AddLanguageModal({ language }: { language?: LanguageWithSkill }) {
+  return (
+    <RouteModal label={Localization.get(Keys.profile_add_language_title)} testID="language-modal">
+      <AddLanguageContent language={language} />
+    </RouteModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { width: 20, height: 20 },
+});

@@ -1,0 +1,45 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { AppRouter } from '@/services/navigation/router';
+import { Logger } from '@/utilities/logger';
+import { ModalContext, type ModalHandle } from '@/presentation/widgets/overlays/modal_context';
+import { ModalOverlay } from '@/presentation/widgets/overlays/modal_overlay';
+
+/**
+ * The window of a modal route: the app's centred card over the screen that opened it. A tap
+ * outside does not close it; closing fades it out and then removes the route with its result.
+ */
+export function RouteModal({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
+  const [closing, setClosing] = useState(false);
+  const result = useRef<unknown>(undefined);
+  const handle = useMemo<ModalHandle>(
+    () => ({
+      close: (value) => {
+        result.current = value;
+        setClosing(true);
+      },
+    }),
+    [],
+  );
+  const closed = () => {
+    try {
+      AppRouter.instance.pop(result.current);
+    } catch (error) {
+      Logger.instance.log(error);
+    }
+  };
+  return (
+    <ModalContext.Provider value={handle}>
+      <ModalOverlay
+        barrierDismissible={false}
+        onRequestClose={() => handle.close()}
+        closing={closing}
+        onClosed={closed}
+        label={label}
+        testID={testID}
+      >
+        {children}
+      </ModalOverlay>
+    </ModalContext.Provider>
+  );
+}

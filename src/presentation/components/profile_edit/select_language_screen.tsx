@@ -1,0 +1,237 @@
+import { useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiState } from '@/base/models/api_state';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { GetLanguagesAction } from '@/logic/actions/profile_actions';
+import type { Language } from '@/model/profile/languages';
+import { AppRouter } from '@/services/navigation/router';
+import { Borders, Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { Logger } from '@/utilities/logger';
+import { Interact, InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
+import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
+import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
+import { readableOn } from '@/presentation/widgets/readable_colors';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useViewModel } from '@/presentation/components/use_view_model';
+import { languageSections } from './profile_edit_checks';
+import { ProfileEditViewModel } from './profile_edit_view_model';
+
+type Row = { kind: 'section'; text: string; key: string } | { kind: 'language'; language: Language; popular: boolean; key: string };
+
+/** One language of the picker: a card with the flag of a popular language and the name. */
+export function LanguageWithFlag({ language, popular, onTap }: { language: Language; popular: boolean; onTap: () => void }) {
+  const theme = useWidgetTheme();
+  const card = themedCard(theme).copyWith({
+    border: Borders.all(1, theme.dividerColor),
+    margin: Insets.symmetric({ horizontal: 16, vertical: 4 }),
+    padding: Insets.symmetric({ horizontal: 16 }),
+    clipChild: true,
+  });
+  return (
+    <InteractableVarnokCard
+      cardStyle={card}
+      style={withScaleAnimation(themedInteract(theme))}
+      onTap={onTap}
+      testID={`language-choice-${language.id ?? language.name}`}
+      accessibilityRole="button"
+      accessibilityLabel={language.name}
+    >
+      <View style={styles.choice}>
+        {popular && language.flagUrl ? (
+          <Image source={{ uri: language.flagUrl }} style={styles.flag} resizeMode="contain" accessibilityIgnoresInvertColors />
+        ) : null}
+        <Text
+          style={roleStyle(theme.text.titleMedium, { color: readableOn(theme.text.titleMedium.color, theme.cardColor) })}
+          numberOfLines={1}
+        >
+          {language.name}
+        </Text>
+      </View>
+    </InteractableVarnokCard>
+  );
+}
+
+export interface SelectLanguageScreenProps {
+  /** The languages to offer; the loaded ones when absent. */
+  languages?: readonly Language[];
+  /** Told the chosen language before the picker closes. */
+  onSelect?: (language: Language) => void;
+  /** Closes the picker; the route is popped when absent. */
+  onClose?: () => void;
+}
+
+/** The language picker ("profile language"): a search, the popular languages, then all of them. */
+export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLanguageScreenProps) {
+  const theme = useWidgetTheme();
+  const viewModel = useViewModel(ProfileEditViewModel.fromStore);
+  const [search, setSearch] = useState('');
+  const input = useRef<TextInput>(null);
+  const loaded = viewModel.languages;
+  const all = languages && languages.length > 0 ? languages : (loaded.items ?? []);
+  const sections = languageSections(all, search);
+
+  const rows: Row[] = [];
+  if (sections.popular.length > 0) {
+    rows.push({ kind: 'section', text: Localization.get(Keys.profile_add_language_favorite_languages), key: 'popular' });
+    for (const language of sections.popular)
+      rows.push({ kind: 'language', language, popular: true, key: `p-${language.id ?? language.name}` });
+  }
+  if (sections.others.length > 0) {
+    rows.push({ kind: 'section', text: Localization.get(Keys.profile_add_language_all_languages), key: 'all' });
+    for (const language of sections.others)
+      rows.push({ kind: 'language', language, popular: language.popular, key: `a-${language.id ?? language.name}` });
+  }
+
+  const close = () => {
+    if (onClose) return onClose();
+    try {
+      AppRouter.instance.pop();
+    } catch (error) {
+      Logger.instance.log(error);
+    }
+  };
+  const choose = (language: Language) => {
+    onSelect?.(language);
+    close();
+  };
+  const clear = () => {
+    input.current?.blur();
+    setSearch('');
+  };
+
+  const loading = all.length === 0 && (loaded.state === ApiState.loading || loaded.state === ApiState.pageLoading);
+  const failed = all.length === 0 && loaded.state === ApiState.error;
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre} testID="select-language-loading" accessibilityLabel={Localization.get(Keys.loading)}>
+        <VarnokSimpleLoadingIndicator />
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <ErrorPage error={loaded.error} onRetry={() => void viewModel.dispatch(new GetLanguagesAction())} testID="select-language-error" />
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <EmptyWidget
+        title={Localization.get(Keys.profile_languages)}
+        subtitle={Localization.get(Keys.profile_add_language_no_results)}
+        testID="select-language-empty"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+        testID="select-language-list"
+        renderItem={({ item }) =>
+          item.kind === 'section' ? (
+            <ListIemSectionSeparator text={item.text} testID={`select-language-section-${item.key}`} />
+          ) : (
+            <LanguageWithFlag language={item.language} popular={item.popular} onTap={() => choose(item.language)} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="select-language-screen">
+      <View style={[styles.appBar, { backgroundColor: theme.colors.card, borderBottomColor: theme.colors.divider }]}>
+        <View style={styles.titleRow}>
+          <Interact
+            onTap={close}
+            borderRadius={22}
+            testID="select-language-back"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.get(Keys.back)}
+          >
+            <View style={styles.back}>
+              <VarnokIcon name="back" size={28} color={theme.iconColor} />
+            </View>
+          </Interact>
+          <Text
+            accessibilityRole="header"
+            style={[
+              roleStyle(theme.text.headlineSmall, { color: readableOn(theme.text.headlineSmall.color, theme.cardColor) }),
+              styles.title,
+            ]}
+          >
+            {Localization.get(Keys.profile_languages)}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <View style={styles.searchRow}>
+          <View style={[styles.search, { backgroundColor: theme.colors.scaffoldBackground }]}>
+            <VarnokIcon name="search" size={18} color={theme.text.displaySmall.color} />
+            <TextInput
+              ref={input}
+              value={search}
+              onChangeText={setSearch}
+              placeholder={Localization.get(Keys.search)}
+              placeholderTextColor={theme.colors.displayText}
+              accessibilityLabel={Localization.get(Keys.search)}
+              autoCorrect={false}
+              style={[roleStyle(theme.text.bodyLarge), styles.searchInput]}
+              testID="select-language-search"
+            />
+            {search.length > 0 ? (
+              <Interact
+                onTap={clear}
+                borderRadius={12}
+                testID="select-language-search-clear"
+                accessibilityRole="button"
+                accessibilityLabel={Localization.get(Keys.widgets_clear_search)}
+              >
+                <VarnokIcon name="close" size={18} color={theme.text.displaySmall.color} />
+              </Interact>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { borderBottomWidth: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  searchRow: { height: 55, paddingHorizontal: 16, justifyContent: 'center' },
+  search: { height: 36, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, height: 36 },
+  list: { paddingVertical: 8 },
+  choice: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 35, height: 25, marginRight: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/**
+ * The picker over a modal form: a tall sheet, since a page pushed from a modal window would lie
+ * beneath that window.
+ */
+export function SelectLanguageSheet(props: Omit<SelectLanguageScreenProps, 'onClose'>) {
+  const sheet = useModal();
+  const window = useWindowDimensions();
+  return (
+    <View style={{ height: window.height * 0.85 }}>
+      <SelectLanguageScreen {...props} onClose={() => sheet?.close()} />
+    </View>
+  );
+}
