@@ -1,5 +1,6 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerSettingsScreens } from '@/presentation/components/settings/settings_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -9,4 +10,5 @@ import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerSettingsScreens();
 }

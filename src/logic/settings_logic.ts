@@ -4,6 +4,7 @@ import { Localization } from '@/locales/localization';
 import type { Locales } from '@/locales/locales';
 import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
+import type { Profile } from '@/model/profile/profile';
 import { NotificationListSettings } from '@/model/settings/notification_settings';
 import { ApiProfileExtension } from '@/services/networking/extensions/profile_extension';
 import { ApiSessionExtension } from '@/services/networking/extensions/session_extension';
@@ -110,7 +111,7 @@ export class SaveNotificationSettingsLogic extends ModelMiddleware<AppState, B, 
     } catch (error) {
       Logger.instance.log(`saving the notification settings failed: ${messageText(error)}`);
       this.reduce((builder) => {
-        const current = builder.profile.value;
+        const current = builder.profile.value as Profile | undefined;
         const entries = current?.notifications ?? [];
         // a later choice of the same category owns the entry now
         if (!current || !entries.some((entry) => entry.equals(setting))) return;
@@ -119,7 +120,10 @@ export class SaveNotificationSettingsLogic extends ModelMiddleware<AppState, B, 
           const previous = before.find((old) => old.category === setting.category);
           return previous ? [previous] : [];
         });
-        ModelBuilder.replaceValue(builder.profile, current.rebuild((b) => b.set('notifications', restored)));
+        ModelBuilder.replaceValue(
+          builder.profile,
+          current.rebuild((b) => b.set('notifications', restored)),
+        );
       });
       throw error;
     }

@@ -91,6 +91,10 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     position: LatLng;
     markerPopup?: string;
   };
+  [RouteNames.settings]: undefined;
+  [RouteNames.manageAccount]: undefined;
+  [RouteNames.deactivateProfile]: undefined;
+  [RouteNames.permissionsOnboarding]: undefined;
   [RouteNames.chat]: {
     applicationId: number;
     /** The application as the caller already has it, shown while its chat loads. */

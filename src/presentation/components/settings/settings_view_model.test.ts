@@ -37,11 +37,11 @@ function scriptedStore(state: AppState, answer: (action: object) => Outcome = ()
   };
 }
 
-function withProfile(profile: Partial<Parameters<typeof Profile.from>[0]>, locale: Locales = Locales.EN): AppState {
+function withProfile(profile: Record<string, unknown>, locale: Locales = Locales.EN): AppState {
   return AppState.init().rebuild((b) => {
     b.currentLocale = locale;
     b.profile.state = ApiState.done;
-    b.profile.value = Profile.from(profile);
+    b.profile.value = Profile.from(profile as never);
   });
 }
 
@@ -63,20 +63,24 @@ beforeEach(async () => {
   RegionService.region = AppConfig.regions.find((region) => region.regionType === AppRegionType.Iceland);
 });
 
-describe('SettingsViewModel.create', () => {
+describe('SettingsViewModel.fromStore', () => {
   it.each([
     ['no profile', AppState.init(), { isAnonym: false, machineTranslate: false, notificationSettings: [] }],
     ['an anonymous profile', withProfile({ profileType: 'NOT_CONNECTED' }), { isAnonym: true, machineTranslate: false }],
-    ['an e-mail profile with translation', withProfile({ profileType: 'EMAIL', machineTranslate: true }), { isAnonym: false, machineTranslate: true }],
+    [
+      'an e-mail profile with translation',
+      withProfile({ profileType: 'EMAIL', machineTranslate: true }),
+      { isAnonym: false, machineTranslate: true },
+    ],
   ])('reads %s', (_name, state, expected) => {
-    const vm = SettingsViewModel.create(scriptedStore(state).store);
+    const vm = SettingsViewModel.fromStore(scriptedStore(state).store);
     expect(vm).toMatchObject(expected);
   });
 
   it('is equal for the same shown values, so the screen is not drawn again', () => {
     const { store } = scriptedStore(withProfile({ profileType: 'EMAIL' }));
-    expect(SettingsViewModel.create(store).equals(SettingsViewModel.create(store))).toBe(true);
-    expect(SettingsViewModel.create(store).theme).toBe(AppTheme.light);
+    expect(SettingsViewModel.fromStore(store).equals(SettingsViewModel.fromStore(store))).toBe(true);
+    expect(SettingsViewModel.fromStore(store).theme).toBe(AppTheme.light);
   });
 });
 
@@ -93,7 +97,7 @@ describe('changeLanguage', () => {
 
   it('loads the texts first, then stores the language and reloads in this order', async () => {
     const { store, names, dispatched } = scriptedStore(withProfile({ profileType: 'EMAIL' }));
-    await SettingsViewModel.create(store).changeLanguage('pl');
+    await SettingsViewModel.fromStore(store).changeLanguage('pl');
     expect(Localization.get('settings_screen_title' as never)).toBe('title-pl');
     expect(names()).toEqual(reloads);
     expect((dispatched[0] as ChangeLanguageAction).locale).toBe(Locales.PL);
@@ -101,20 +105,20 @@ describe('changeLanguage', () => {
 
   it('runs the whole change for the language already selected', async () => {
     const { store, names } = scriptedStore(withProfile({ profileType: 'EMAIL' }));
-    await SettingsViewModel.create(store).changeLanguage('en');
+    await SettingsViewModel.fromStore(store).changeLanguage('en');
     expect(names()).toEqual(reloads);
   });
 
   it("the region's content language with translation on first switches translation off, sending only that", async () => {
     const { store, names, dispatched } = scriptedStore(withProfile({ profileType: 'EMAIL', machineTranslate: true }));
-    await SettingsViewModel.create(store).changeLanguage('is');
+    await SettingsViewModel.fromStore(store).changeLanguage('is');
     expect(names()).toEqual(['UpdateProfileAction', ...reloads]);
     expect((dispatched[0] as UpdateProfileAction).profile.toJson()).toBe('{"machineTranslate":false}');
   });
 
   it('another language keeps translation as it is', async () => {
     const { store, names } = scriptedStore(withProfile({ profileType: 'EMAIL', machineTranslate: true }));
-    await SettingsViewModel.create(store).changeLanguage('cs');
+    await SettingsViewModel.fromStore(store).changeLanguage('cs');
     expect(names()).toEqual(reloads);
   });
 
@@ -122,7 +126,7 @@ describe('changeLanguage', () => {
     const { store, names } = scriptedStore(withProfile({ profileType: 'EMAIL', machineTranslate: true }), (action) =>
       action instanceof UpdateProfileAction ? 'fail' : 'ok',
     );
-    await expect(SettingsViewModel.create(store).changeLanguage('is')).rejects.toThrow('refused');
+    await expect(SettingsViewModel.fromStore(store).changeLanguage('is')).rejects.toThrow('refused');
     expect(names()).toEqual(['UpdateProfileAction']);
     expect(Localization.selectedLocale).toBe(Locales.EN);
     expect(Localization.get('settings_screen_title' as never)).toBe('title-en');
@@ -136,14 +140,14 @@ describe('toggleMachineTranslation', () => {
     [false, ['UpdateProfileAction', 'AppInitialFetchAction']],
   ])('to %s sends only the choice, then reloads', async (value, expected) => {
     const { store, names, dispatched } = scriptedStore(withProfile({ profileType: 'EMAIL' }));
-    await SettingsViewModel.create(store).toggleMachineTranslation(value);
+    await SettingsViewModel.fromStore(store).toggleMachineTranslation(value);
     expect(names()).toEqual(expected);
     expect((dispatched[0] as UpdateProfileAction).profile.toJson()).toBe(`{"machineTranslate":${value}}`);
   });
 
   it('stops when the profile update fails', async () => {
     const { store, names } = scriptedStore(withProfile({ profileType: 'EMAIL' }), () => 'fail');
-    await expect(SettingsViewModel.create(store).toggleMachineTranslation(true)).rejects.toThrow('refused');
+    await expect(SettingsViewModel.fromStore(store).toggleMachineTranslation(true)).rejects.toThrow('refused');
     expect(names()).toEqual(['UpdateProfileAction']);
   });
 });
@@ -157,7 +161,7 @@ describe('toggleNotificationSettings', () => {
     [NotificationTypes.SMS, { push: true, email: false, sms: true }],
   ])('%s switches only that channel', async (channel, expected) => {
     const { store, dispatched } = scriptedStore(withProfile({ profileType: 'EMAIL' }));
-    await SettingsViewModel.create(store).toggleNotificationSettings(channel, entry);
+    await SettingsViewModel.fromStore(store).toggleNotificationSettings(channel, entry);
     const saved = (dispatched[0] as SaveNotificationSettingsAction).settings;
     expect({ push: saved.push, email: saved.email, sms: saved.sms }).toEqual(expected);
     expect([saved.id, saved.category]).toEqual([2, 'WATCH']);
@@ -167,13 +171,13 @@ describe('toggleNotificationSettings', () => {
 describe('deleteProfile', () => {
   it('dispatches only the deletion, which logs out once the server confirmed it', async () => {
     const { store, names } = scriptedStore(withProfile({ profileType: 'EMAIL' }));
-    await SettingsViewModel.create(store).deleteProfile();
+    await SettingsViewModel.fromStore(store).deleteProfile();
     expect(names()).toEqual(['DeleteProfileAction']);
   });
 
   it('a failed deletion shows a toast and fails', async () => {
     const { store, names } = scriptedStore(withProfile({ profileType: 'EMAIL' }), () => 'fail');
-    await expect(SettingsViewModel.create(store).deleteProfile()).rejects.toThrow('refused');
+    await expect(SettingsViewModel.fromStore(store).deleteProfile()).rejects.toThrow('refused');
     expect(names()).toEqual(['DeleteProfileAction']);
     expect(toasts).toHaveLength(1);
   });

@@ -1,4 +1,3 @@
-import type { BaseAction } from '@/base/redux/base_action';
 import { Localization } from '@/locales/localization';
 import { localeCode, type Locales } from '@/locales/locales';
 import { GetApplicationsAction } from '@/logic/actions/inbox_actions';
@@ -37,7 +36,7 @@ export class SettingsViewModel extends viewModel('SettingsViewModel', {
   isAnonym: f.bool(),
   machineTranslate: f.bool(),
 }) {
-  static create(store: StoreLike): SettingsViewModel {
+  static fromStore(store: StoreLike): SettingsViewModel {
     const state = store.getState();
     const profile = state.profile.value;
     return SettingsViewModel.from({
@@ -101,16 +100,13 @@ export class SettingsViewModel extends viewModel('SettingsViewModel', {
           throw error;
         }
       }
-      const actions: BaseAction<unknown>[] = [
-        new ChangeLanguageAction(Localization.selectedLocale),
-        new UpdateLanguageOnServerAction(),
-        new AppInitialFetchAction(),
-        new GetWatchSettingsAction(),
-        new GetJobsAction(),
-        new GetApplicationsAction(),
-        new GetSkillCategoriesAction(),
-      ];
-      for (const action of actions) void this.dispatch(action);
+      void this.dispatch(new ChangeLanguageAction(Localization.selectedLocale));
+      void this.dispatch(new UpdateLanguageOnServerAction());
+      void this.dispatch(new AppInitialFetchAction());
+      void this.dispatch(new GetWatchSettingsAction());
+      void this.dispatch(new GetJobsAction());
+      void this.dispatch(new GetApplicationsAction());
+      void this.dispatch(new GetSkillCategoriesAction());
     });
   }
 

@@ -1,0 +1,50 @@
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { NotificationCategory } from '@/model/settings/notification_category';
+import type { NotificationSettings } from '@/model/settings/notification_settings';
+import { NotificationTypes } from '@/model/settings/notification_type';
+import { SelectableItem } from '@/presentation/widgets/list/list_rows';
+import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
+import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { useViewModel } from '@/presentation/components/use_view_model';
+import { SettingsViewModel } from './settings_view_model';
+
+export interface ChannelRow {
+  channel: NotificationTypes;
+  key: Keys;
+  selected: boolean;
+}
+
+/**
+ * The channels a category's entry offers, in the order push, e-mail, SMS. An anonymous user
+ * has no address to write to, so only push is offered to one.
+ */
+export function channelRows(entry: NotificationSettings, isAnonym: boolean): ChannelRow[] {
+  const rows: ChannelRow[] = [];
+  if (entry.push !== undefined) rows.push({ channel: NotificationTypes.PUSH, key: Keys.push, selected: entry.push });
+  if (entry.email !== undefined && !isAnonym) rows.push({ channel: NotificationTypes.EMAIL, key: Keys.email, selected: entry.email });
+  if (entry.sms !== undefined && !isAnonym) rows.push({ channel: NotificationTypes.SMS, key: Keys.sms, selected: entry.sms });
+  return rows;
+}
+
+/** The sheet's rows follow the state, so a saved change (or one put back) shows at once. */
+function NotificationsPopup({ category, isAnonym }: { category: NotificationCategory; isAnonym: boolean }) {
+  const viewModel = useViewModel(SettingsViewModel.fromStore);
+  const entry = viewModel.settingsOf(category);
+  const items = entry
+    ? channelRows(entry, isAnonym).map((row) => (
+        <SelectableItem
+          key={row.channel}
+          title={Localization.get(row.key)}
+          selected={row.selected}
+          testID={`notification-channel-${row.channel.toLowerCase()}`}
+          onTap={() => void viewModel.toggleNotificationSettings(row.channel, entry)}
+        />
+      ))
+    : [];
+  return <ActionsListWidget draggable items={items} testID="notifications-popup" />;
+}
+
+export function showNotificationsPopup(category: NotificationCategory, isAnonym: boolean, label: string): void {
+  void Sheets.showBottom(<NotificationsPopup category={category} isAnonym={isAnonym} />, { name: 'notification settings', label });
+}
