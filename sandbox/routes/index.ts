@@ -12,6 +12,7 @@ import { pushRoutes } from './push';
 import { profileAreaRoutes } from './profile_area';
 import { jobsControlRoutes, jobsRoutes } from './jobs';
 import { sessionRoutes } from './session';
+import { settingsControlRoutes } from './settings_control';
 import { tokenRoutes } from './token';
 import { videoInterviewRoutes } from './video_interviews';
 
@@ -31,4 +32,5 @@ export const routes: readonly Route[] = [
   ...profileAreaRoutes,
   ...jobsRoutes,
   ...jobsControlRoutes,
+  ...settingsControlRoutes,
 ];
