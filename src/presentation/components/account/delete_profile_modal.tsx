@@ -33,7 +33,7 @@ const steps = {
  * and the modal stays, still logged in.
  */
 export function DeleteProfileContent({ onClose = () => AppRouter.instance.pop() }: { onClose?: () => void }) {
-  const viewModel = useViewModel(SettingsViewModel.fromStore, false);
+  const viewModel = useViewModel(SettingsViewModel.fromStore);
   const mounted = useMountedRef();
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);

@@ -1,31 +1,11 @@
-import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { NotificationCategory } from '@/model/settings/notification_category';
-import type { NotificationSettings } from '@/model/settings/notification_settings';
-import { NotificationTypes } from '@/model/settings/notification_type';
 import { SelectableItem } from '@/presentation/widgets/list/list_rows';
 import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { useViewModel } from '@/presentation/components/use_view_model';
+import { channelRows } from './notification_channels';
 import { SettingsViewModel } from './settings_view_model';
-
-export interface ChannelRow {
-  channel: NotificationTypes;
-  key: Keys;
-  selected: boolean;
-}
-
-/**
- * The channels a category's entry offers, in the order push, e-mail, SMS. An anonymous user
- * has no address to write to, so only push is offered to one.
- */
-export function channelRows(entry: NotificationSettings, isAnonym: boolean): ChannelRow[] {
-  const rows: ChannelRow[] = [];
-  if (entry.push !== undefined) rows.push({ channel: NotificationTypes.PUSH, key: Keys.push, selected: entry.push });
-  if (entry.email !== undefined && !isAnonym) rows.push({ channel: NotificationTypes.EMAIL, key: Keys.email, selected: entry.email });
-  if (entry.sms !== undefined && !isAnonym) rows.push({ channel: NotificationTypes.SMS, key: Keys.sms, selected: entry.sms });
-  return rows;
-}
 
 /** The sheet's rows follow the state, so a saved change (or one put back) shows at once. */
 function NotificationsPopup({ category, isAnonym }: { category: NotificationCategory; isAnonym: boolean }) {
