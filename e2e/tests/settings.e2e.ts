@@ -103,7 +103,7 @@ test('settings: notification channels are stored, a refused change returns with 
   const token = await emailUserToken();
   const page = await openLoggedIn('/settings', token);
   await visible(page, 'settings-notifications-watch');
-  assert.match(await text(page, 'settings-notifications-watch'), /Only push/);
+  assert.match(await text(page, 'settings-notifications-watch'), /Only Push/);
 
   await page.locator(byTestId('settings-notifications-watch')).click();
   await visible(page, 'notifications-popup');
