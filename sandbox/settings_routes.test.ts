@@ -26,7 +26,12 @@ describe('the settings of a session', () => {
     const refresh = sandbox.control.issueRefreshToken('EMAIL');
     const headers = await bearer(refresh);
     const first = await (await api('/v1/profiles/me', { headers })).json();
-    expect(first.profile.notifications.map((n: { category: string }) => n.category)).toEqual(['APPLICATIONS', 'WATCH', 'ANNOUNCEMENTS', 'RECRUITERS']);
+    expect(first.profile.notifications.map((n: { category: string }) => n.category)).toEqual([
+      'APPLICATIONS',
+      'WATCH',
+      'ANNOUNCEMENTS',
+      'RECRUITERS',
+    ]);
     await api('/v1/profiles/me/notifications', {
       method: 'PATCH',
       headers: { ...headers, 'content-type': 'application/json' },

@@ -74,7 +74,11 @@ test('settings: the language changes the texts and the next jobs request, transl
   await page.getByText('Ustawienia').first().waitFor({ timeout: 10_000 });
   assert.equal((await jobsRequest).headers()['accept-language'], 'pl');
   await visible(page, 'machine-translation-row');
-  await until(() => storedSettings(token), (stored) => stored.locale === 'pl', 'the language on the server');
+  await until(
+    () => storedSettings(token),
+    (stored) => stored.locale === 'pl',
+    'the language on the server',
+  );
 
   // Icelandic is the content language here: no translation row
   await page.locator(byTestId('settings-language-row')).click();
@@ -88,8 +92,7 @@ test('settings: the language changes the texts and the next jobs request, transl
   await page.getByText('Settings').first().waitFor({ timeout: 10_000 });
   assert.equal(await page.getByRole('switch', { name: 'Dark theme' }).isChecked(), false);
   await page.getByRole('switch', { name: 'Dark theme' }).click();
-  const background = () =>
-    page.locator(byTestId('settings-screen')).evaluate((element) => getComputedStyle(element).backgroundColor);
+  const background = () => page.locator(byTestId('settings-screen')).evaluate((element) => getComputedStyle(element).backgroundColor);
   await until(background, (color) => color !== 'rgb(255, 255, 255)' && !color.startsWith('rgb(24') && color !== '', 'a dark page');
   const dark = await background();
   await expectSoundScreen(page, 'settings, dark');
@@ -111,7 +114,11 @@ test('settings: notification channels are stored, a refused change returns with 
   const email = page.locator(byTestId('notification-channel-email'));
   assert.equal(await email.getAttribute('aria-checked'), 'false');
   await email.click();
-  await until(() => email.getAttribute('aria-checked'), (value) => value === 'true', 'the e-mail row on');
+  await until(
+    () => email.getAttribute('aria-checked'),
+    (value) => value === 'true',
+    'the e-mail row on',
+  );
   const stored = await until(
     () => storedSettings(token),
     (settings) => settings.notifications?.find((entry) => entry.category === 'WATCH')?.email === true,
@@ -122,7 +129,11 @@ test('settings: notification channels are stored, a refused change returns with 
   await armFault({ method: 'PATCH', path: '/api/v1/profiles/me/notifications', status: 500 });
   await email.click();
   await visible(page, 'toastbar-text', 10_000);
-  await until(() => email.getAttribute('aria-checked'), (value) => value === 'true', 'the e-mail row back on');
+  await until(
+    () => email.getAttribute('aria-checked'),
+    (value) => value === 'true',
+    'the e-mail row back on',
+  );
   await page.keyboard.press('Escape');
   await page.locator(byTestId('notifications-popup')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.match(await text(page, 'settings-notifications-watch'), /Push, e-mail/);
@@ -214,7 +225,11 @@ test('an anonymous user logs in from the settings; the onboarding asks for push,
   await page.locator(byTestId('push-permission-page-next')).click();
   await page.locator(byTestId('permissions-onboarding')).waitFor({ state: 'detached', timeout: 10_000 });
   await visible(page, 'home-tab-bar');
-  await until(async () => events, (seen) => seen.includes('give_notification_consent'), 'the consent event');
+  await until(
+    async () => events,
+    (seen) => seen.includes('give_notification_consent'),
+    'the consent event',
+  );
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state')))!);
   assert.equal(stored.hasAskedForPush, true);
 });

@@ -9,7 +9,7 @@ import { toTextStyle } from '@/ui/text/text_style';
 import { interFamilies } from '@/utilities/themes';
 import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { headerOpacity } from './permissions_view_models';
 
 const orange = 0xffff7200;
@@ -124,7 +124,12 @@ export function OnboardingTitle({ text, testID }: { text: string; testID?: strin
         minFontSize={11}
         maxFontSize={headline.fontSize}
         textAlign="center"
-        style={toTextStyle({ ...headline, fontWeight: 700, fontFamily: interFamilies[700] })}
+        style={toTextStyle({
+          ...headline,
+          color: readableText(headline.color, theme.cardColor),
+          fontWeight: 700,
+          fontFamily: interFamilies[700],
+        })}
         testID={testID}
       />
     </View>

@@ -20,7 +20,15 @@ const notifications = [
   { id: 3, category: 'ANNOUNCEMENTS', push: false, email: true },
 ];
 
-function state({ profile, locale = Locales.EN, theme = AppTheme.light }: { profile?: Record<string, unknown>; locale?: Locales; theme?: AppTheme }) {
+function state({
+  profile,
+  locale = Locales.EN,
+  theme = AppTheme.light,
+}: {
+  profile?: Record<string, unknown>;
+  locale?: Locales;
+  theme?: AppTheme;
+}) {
   return AppState.init().rebuild((b) => {
     b.currentLocale = locale;
     b.theme = theme;
@@ -48,7 +56,8 @@ function renderSettings(appState: AppState) {
   return { dispatched };
 }
 
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true || screen.getByTestId(id).props['aria-disabled'] === true;
+const disabled = (id: string) =>
+  screen.getByTestId(id).props.accessibilityState?.disabled === true || screen.getByTestId(id).props['aria-disabled'] === true;
 
 beforeAll(async () => {
   quietLogger();
