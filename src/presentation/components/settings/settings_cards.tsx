@@ -16,7 +16,11 @@ import { FlagImage } from '@/ui/images/flag_image';
 import { VarnokCard } from '@/ui/containers/varnok_card';
 import { Logger } from '@/utilities/logger';
 import { AppTheme } from '@/utilities/themes';
+import { ApiState } from '@/base/models/api_state';
+import { Insets } from '@/ui/containers/varnok_card_style';
 import { SwitchBox } from '@/presentation/widgets/buttons/switches';
+import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { CustomListItem, SelectableItem } from '@/presentation/widgets/list/list_rows';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
@@ -153,7 +157,21 @@ const categoryRows: readonly { category: NotificationCategory; key: Keys; icon: 
 
 /** The categories and their chosen channels; none while the profile has no settings. */
 export function NotificationsCard({ viewModel }: { viewModel: SettingsViewModel }) {
-  if (viewModel.notificationSettings.length === 0) return null;
+  if (viewModel.notificationSettings.length === 0) {
+    if (viewModel.profileState === ApiState.loading)
+      return <VarnokWigglingLoader logoHeight={40} testID="settings-notifications-loading" />;
+    if (viewModel.profileState === ApiState.error) {
+      return (
+        <ErrorPage
+          error={viewModel.profileError}
+          onRetry={() => viewModel.reloadProfile()}
+          padding={Insets.zero}
+          testID="settings-notifications-error"
+        />
+      );
+    }
+    return null;
+  }
   const isAnonym = viewModel.isAnonym;
   return (
     <SettingsCard testID="settings-notifications-card">

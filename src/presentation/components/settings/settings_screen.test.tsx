@@ -88,6 +88,19 @@ describe('SettingsScreen', () => {
     screen.getByTestId('settings-manage-account');
   });
 
+  it('while the profile loads the notifications card waits; a failed load offers a retry that loads it again', async () => {
+    renderSettings(AppState.init().rebuild((b) => void (b.profile.state = ApiState.loading)));
+    screen.getByTestId('settings-notifications-loading');
+    const failed = AppState.init().rebuild((b) => {
+      b.profile.state = ApiState.error;
+      b.profile.error = new Error('offline');
+    });
+    const { dispatched } = renderSettings(failed);
+    screen.getByText('Log out');
+    await act(async () => fireEvent.press(screen.getByTestId('settings-notifications-error-retry')));
+    expect(dispatched.map((action) => action.constructor.name)).toEqual(['GetProfileAction']);
+  });
+
   it('summarises each category and opens its popup', async () => {
     renderSettings(state({ profile: { profileType: 'EMAIL', notifications } }));
     screen.getByText('Only Push');

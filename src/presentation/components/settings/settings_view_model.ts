@@ -1,9 +1,10 @@
+import { ApiState } from '@/base/models/api_state';
 import { Localization } from '@/locales/localization';
 import { localeCode, type Locales } from '@/locales/locales';
 import { GetApplicationsAction } from '@/logic/actions/inbox_actions';
 import { GetJobsAction } from '@/logic/actions/jobs_actions';
 import { AppInitialFetchAction } from '@/logic/actions/lifecycle_actions';
-import { HideMachineTranslationBannerAction, UpdateProfileAction } from '@/logic/actions/profile_actions';
+import { GetProfileAction, HideMachineTranslationBannerAction, UpdateProfileAction } from '@/logic/actions/profile_actions';
 import {
   ChangeLanguageAction,
   DeleteProfileAction,
@@ -35,6 +36,9 @@ export class SettingsViewModel extends viewModel('SettingsViewModel', {
   locale: f.any<Locales>().optional(),
   isAnonym: f.bool(),
   machineTranslate: f.bool(),
+  /** How the profile's load stands, for the notifications card. */
+  profileState: f.any<ApiState>(),
+  profileError: f.any<unknown>().optional(),
 }) {
   static fromStore(store: StoreLike): SettingsViewModel {
     const state = store.getState();
@@ -45,6 +49,8 @@ export class SettingsViewModel extends viewModel('SettingsViewModel', {
       locale: state.currentLocale,
       isAnonym: profile?.profileType === SignupType.NOT_CONNECTED,
       machineTranslate: profile?.machineTranslate === true,
+      profileState: state.profile.state,
+      profileError: state.profile.error,
       dispatchFn: store.dispatch,
     });
   }
@@ -52,6 +58,11 @@ export class SettingsViewModel extends viewModel('SettingsViewModel', {
   /** The first entry of a category; none when the profile has none. */
   settingsOf(category: NotificationCategory): NotificationSettings | undefined {
     return this.notificationSettings.find((entry) => entry.category === category);
+  }
+
+  /** Loads the profile again (the notifications card's retry). */
+  reloadProfile(): void {
+    void this.dispatch(new GetProfileAction());
   }
 
   changeTheme(theme: AppTheme): void {
