@@ -7,6 +7,8 @@ import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, u
 import { expectSoundScreen } from '../layout_checks';
 
 const browser = useBrowser();
+// the development bundle prints the analytics events it records
+const devBrowser = useBrowser({ build: 'dev-mode' });
 
 /** A refresh token of a new sandbox user who logged in by e-mail. */
 async function emailUserToken(): Promise<string> {
@@ -41,8 +43,8 @@ async function armFault(fault: object): Promise<void> {
 }
 
 /** A page of a logged-in user in Iceland at `path`; links the app opens are recorded in `window.opened`. */
-async function openLoggedIn(path: string, token: string, state: object = {}): Promise<Page> {
-  return browser.open(path, async (p) => {
+async function openLoggedIn(path: string, token: string, state: object = {}, using = browser): Promise<Page> {
+  return using.open(path, async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
     await seedStoredState(p, {
       uuid: 'u-settings',
@@ -199,8 +201,8 @@ test('logout while the sandbox drops the connection still ends at the logged-out
 
 test('an anonymous user logs in from the settings; the onboarding asks for push, logs the consent and closes', async () => {
   const token = await issuedRefreshToken();
-  const page = await openLoggedIn('/settings', token, { hasAskedForPush: false });
   const events: string[] = [];
+  const page = await openLoggedIn('/settings', token, { hasAskedForPush: false }, devBrowser);
   page.on('console', (message) => {
     const found = /event triggered - (\w+)/.exec(message.text());
     if (found) events.push(found[1]!);
