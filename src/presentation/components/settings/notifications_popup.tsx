@@ -15,6 +15,7 @@ function NotificationsPopup({ category, isAnonym }: { category: NotificationCate
     ? channelRows(entry, isAnonym).map((row) => (
         <SelectableItem
           key={row.channel}
+          role="checkbox"
           title={Localization.get(row.key)}
           selected={row.selected}
           testID={`notification-channel-${row.channel.toLowerCase()}`}
