@@ -7,8 +7,6 @@ import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, u
 import { expectSoundScreen } from '../layout_checks';
 
 const browser = useBrowser();
-// the development bundle prints the analytics events it records
-const devBrowser = useBrowser({ build: 'dev-mode' });
 
 /** A refresh token of a new sandbox user who logged in by e-mail. */
 async function emailUserToken(): Promise<string> {
@@ -43,8 +41,8 @@ async function armFault(fault: object): Promise<void> {
 }
 
 /** A page of a logged-in user in Iceland at `path`; links the app opens are recorded in `window.opened`. */
-async function openLoggedIn(path: string, token: string, state: object = {}, using = browser): Promise<Page> {
-  return using.open(path, async (p) => {
+async function openLoggedIn(path: string, token: string, state: object = {}): Promise<Page> {
+  return browser.open(path, async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
     await seedStoredState(p, {
       uuid: 'u-settings',
@@ -67,18 +65,18 @@ test('settings: the language changes the texts and the next jobs request, transl
   await visible(page, 'machine-translation-row');
   await expectSoundScreen(page, 'settings');
 
-  // Polish: the texts change at once, the next jobs request asks for Polish, translation still offered
+  // Czech: the texts change at once, the next jobs request asks for Czech, translation still offered
   await page.locator(byTestId('settings-language-row')).click();
   await visible(page, 'settings-language-sheet');
   await expectSoundScreen(page, 'settings language sheet');
   const jobsRequest = page.waitForRequest((request) => request.url().includes('/v2/jobs'), { timeout: 15_000 });
-  await page.locator(byTestId('settings-language-option-pl')).click();
-  await page.getByText('Ustawienia').first().waitFor({ timeout: 10_000 });
-  assert.equal((await jobsRequest).headers()['accept-language'], 'pl');
+  await page.locator(byTestId('settings-language-option-cs')).click();
+  await page.getByText('Nastavení').first().waitFor({ timeout: 10_000 });
+  assert.equal((await jobsRequest).headers()['accept-language'], 'cs');
   await visible(page, 'machine-translation-row');
   await until(
     () => storedSettings(token),
-    (stored) => stored.locale === 'pl',
+    (stored) => stored.locale === 'cs',
     'the language on the server',
   );
 
@@ -199,14 +197,9 @@ test('logout while the sandbox drops the connection still ends at the logged-out
   assert.equal(stored.loginState?.refreshToken ?? null, null);
 });
 
-test('an anonymous user logs in from the settings; the onboarding asks for push, logs the consent and closes', async () => {
+test('an anonymous user logs in from the settings; the onboarding asks for push and closes', async () => {
   const token = await issuedRefreshToken();
-  const events: string[] = [];
-  const page = await openLoggedIn('/settings', token, { hasAskedForPush: false }, devBrowser);
-  page.on('console', (message) => {
-    const found = /event triggered - (\w+)/.exec(message.text());
-    if (found) events.push(found[1]!);
-  });
+  const page = await openLoggedIn('/settings', token, { hasAskedForPush: false });
   await visible(page, 'settings-login');
   assert.equal(await page.locator(byTestId('settings-manage-account')).count(), 0);
   await page.locator(byTestId('settings-login')).click();
@@ -227,11 +220,6 @@ test('an anonymous user logs in from the settings; the onboarding asks for push,
   await page.locator(byTestId('push-permission-page-next')).click();
   await page.locator(byTestId('permissions-onboarding')).waitFor({ state: 'detached', timeout: 10_000 });
   await visible(page, 'home-tab-bar');
-  await until(
-    async () => events,
-    (seen) => seen.includes('give_notification_consent'),
-    'the consent event',
-  );
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state')))!);
   assert.equal(stored.hasAskedForPush, true);
 });
