@@ -93,7 +93,8 @@ test('settings: the language changes the texts and the next jobs request, transl
   assert.equal(await page.getByRole('switch', { name: 'Dark theme' }).isChecked(), false);
   await page.getByRole('switch', { name: 'Dark theme' }).click();
   const background = () => page.locator(byTestId('settings-screen')).evaluate((element) => getComputedStyle(element).backgroundColor);
-  await until(background, (color) => color !== 'rgb(255, 255, 255)' && !color.startsWith('rgb(24') && color !== '', 'a dark page');
+  const isDark = (color: string) => (color.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0) < 300;
+  await until(background, isDark, 'a dark page');
   const dark = await background();
   await expectSoundScreen(page, 'settings, dark');
   await page.reload();

@@ -65,8 +65,9 @@ export class SettingsViewModel extends viewModel('SettingsViewModel', {
     void this.dispatch(new GetProfileAction());
   }
 
+  /** The user's own choice: the theme stops following the system's setting. */
   changeTheme(theme: AppTheme): void {
-    void this.dispatch(new ChangeThemeAction(theme));
+    void this.dispatch(new ChangeThemeAction(theme, true));
   }
 
   /** Saves `settings` with the one channel switched; a refusal puts the stored value back and shows a toast. */
