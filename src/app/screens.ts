@@ -1,5 +1,7 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerSettingsScreens } from '@/presentation/components/settings/settings_routes';
 
 /**
@@ -10,5 +12,7 @@ import { registerSettingsScreens } from '@/presentation/components/settings/sett
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerChatScreens();
+  registerProfileScreens();
   registerSettingsScreens();
 }

@@ -1,7 +1,12 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import { Tabs } from '@/model/config/tabs';
+import { importSplit } from '@/base/split_import';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
+
+const InboxScreen = lazy(() =>
+  importSplit(() => import('@/presentation/components/inbox/inbox_screen')).then((module) => ({ default: module.InboxScreen })),
+);
 
 /**
  * The page of each home tab; a tab without one shows the pending page. A page other than the
@@ -17,5 +22,5 @@ export const tabPages: Record<Tabs, ComponentType | undefined> = {
 
   [Tabs.COURSES]: undefined,
 
-  [Tabs.INBOX]: undefined,
+  [Tabs.INBOX]: InboxScreen,
 };
