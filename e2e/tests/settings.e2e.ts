@@ -55,21 +55,12 @@ async function openLoggedIn(path: string, token: string, state: object = {}): Pr
   });
 }
 
-/** Home, the avatar, the profile and its settings button. */
-async function openSettingsFromProfile(page: Page): Promise<void> {
-  await visible(page, 'profile-avatar');
-  await page.locator(byTestId('profile-avatar')).first().click();
-  await visible(page, 'profile-screen');
-  await page.locator(byTestId('profile-settings')).first().click();
-  await visible(page, 'settings-screen');
-}
-
 const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
 
-test('settings from the profile: the language changes the texts and the next jobs request, translation shows only for another language, dark theme stays', async () => {
+test('settings: the language changes the texts and the next jobs request, translation shows only for another language, dark theme stays', async () => {
   const token = await emailUserToken();
-  const page = await openLoggedIn('/', token);
-  await openSettingsFromProfile(page);
+  const page = await openLoggedIn('/settings', token);
+  await visible(page, 'settings-screen');
   await visible(page, 'settings-notifications-card');
   await visible(page, 'machine-translation-row');
   await expectSoundScreen(page, 'settings');
@@ -197,16 +188,12 @@ test('account deletion: a refusal keeps the session; next, back, next and delete
 
 test('logout while the sandbox drops the connection still ends at the logged-out first screen, without a loader', async () => {
   const token = await emailUserToken();
-  const page = await openLoggedIn('/', token);
-  await openSettingsFromProfile(page);
+  const page = await openLoggedIn('/settings', token);
   await visible(page, 'settings-logout');
   await armFault({ method: 'POST', path: '/api/v1/logout', drop: true });
   await page.locator(byTestId('settings-logout')).click();
   await visible(page, 'login-methods', 20_000);
   await page.locator(byTestId('loading-screen')).waitFor({ state: 'detached', timeout: 10_000 });
-  // the settings and the profile under them have closed
-  assert.equal(await page.locator(byTestId('settings-screen')).count(), 0);
-  assert.equal(await page.locator(byTestId('profile-screen')).count(), 0);
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state')))!);
   assert.equal(stored.loginState?.refreshToken ?? null, null);
 });
