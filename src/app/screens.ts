@@ -1,8 +1,11 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
+import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
+import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerSettingsScreens } from '@/presentation/components/settings/settings_routes';
+import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -13,6 +16,9 @@ export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
   registerChatScreens();
+  registerHirePackageScreens();
+  registerVideoInterviewScreens();
   registerProfileScreens();
   registerSettingsScreens();
+  registerCourseScreens();
 }
