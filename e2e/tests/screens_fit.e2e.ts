@@ -114,6 +114,18 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   await settle(page);
   await expectSoundScreen(`${name}: workplaces`);
   if (withCourses) await walkThroughCourses(page, name, expectSoundScreen);
+
+  // the settings and the account management, by their addresses
+  await page.goto(new URL('/settings', page.url()).toString());
+  await visible(page, 'version-stamp');
+  await settle(page);
+  await expectSoundScreen(`${name}: settings`);
+  await page.goto(new URL('/account', page.url()).toString());
+  await visible(page, 'account-delete');
+  await page.locator(byTestId('account-delete')).click();
+  await visible(page, 'delete-profile');
+  await settle(page);
+  await expectSoundScreen(`${name}: delete account`);
   assert.deepEqual(found, []);
 }
 

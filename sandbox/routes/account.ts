@@ -1,6 +1,7 @@
 /** The account settings of the profile: language, notification settings and deletion. */
 import { fixture } from '../fixtures';
 import { HttpFailure, USER_API, errorBody, type Route } from '../router';
+import { callerProfile, profileStore } from './profile_store';
 
 const categories = ['ANNOUNCEMENTS', 'APPLICATIONS', 'RECRUITERS', 'WATCH'];
 
@@ -45,14 +46,19 @@ export const accountRoutes: Route[] = [
       if (!Array.isArray(list)) throw badRequest('notifications must be a list');
       const changes = list.map(readSetting);
       const account = state.account(request.grant!.refreshToken);
+      const user = callerProfile(request, state);
       const settings =
-        account.notifications ?? fixture<{ notifications: Record<string, unknown>[] }>('notification_settings').notifications;
+        account.notifications ??
+        (user.profile.notifications as Record<string, unknown>[] | undefined) ??
+        fixture<{ notifications: Record<string, unknown>[] }>('notification_settings').notifications;
       for (const change of changes) {
         const at = settings.findIndex((setting) => setting.category === change.category);
         if (at < 0) settings.push(change);
         else settings[at] = change;
       }
       account.notifications = settings;
+      // the profile carries them too, so that the next profile answer shows them
+      user.profile.notifications = settings;
       return { status: 200, body: { notifications: settings } };
     },
   },
@@ -64,6 +70,7 @@ export const accountRoutes: Route[] = [
       const refreshToken = request.grant!.refreshToken;
       state.revokeRefreshToken(refreshToken);
       state.accounts.delete(refreshToken);
+      profileStore(state).users.delete(refreshToken);
       state.deletedAccounts++;
       return { status: 200, body: {} };
     },

@@ -13,6 +13,7 @@ import { profileAreaRoutes } from './profile_area';
 import { profileVariantRoutes } from './profile_variants';
 import { jobsControlRoutes, jobsRoutes } from './jobs';
 import { sessionRoutes } from './session';
+import { settingsControlRoutes } from './settings_control';
 import { tokenRoutes } from './token';
 import { videoInterviewRoutes } from './video_interviews';
 
@@ -33,4 +34,5 @@ export const routes: readonly Route[] = [
   ...profileVariantRoutes,
   ...jobsRoutes,
   ...jobsControlRoutes,
+  ...settingsControlRoutes,
 ];

@@ -60,6 +60,7 @@ class ProfileStore {
     if (!user) {
       const profile = fixture<Json>('profile');
       profile.id = this.id();
+      profile.notifications ??= fixture<{ notifications: Json[] }>('notification_settings').notifications;
       if (signupType !== undefined) profile.profileType = signupType;
       // The parts' ids are fresh too, so that they never clash with later ones.
       for (const list of ['links', 'profileRecommendations', 'educations', 'experiences', 'languages', 'attachments']) {

@@ -6,6 +6,7 @@ import { registerCourseScreens } from '@/presentation/components/courses/courses
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerProfileEditScreens } from '@/presentation/components/profile_edit/profile_edit_routes';
+import { registerSettingsScreens } from '@/presentation/components/settings/settings_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 
 /**
@@ -22,5 +23,6 @@ export function registerScreens(): void {
   registerVideoInterviewScreens();
   registerProfileScreens();
   registerProfileEditScreens();
+  registerSettingsScreens();
   registerCourseScreens();
 }

@@ -251,6 +251,56 @@ describe('notification settings', () => {
     expect(JSON.parse(body)).toEqual({ notifications: [changed.serialize()] });
   });
 
+  it.each([
+    ['refused', { status: 500 }],
+    ['unanswered', { drop: true }],
+  ])('%s by the server puts the stored entry back and fails the action', async (_name, fault) => {
+    sandbox.control.faults.add({ method: 'PATCH', path: '/api/v1/profiles/me/notifications', ...fault });
+    const refreshToken = sandbox.control.issueRefreshToken();
+    const state = loggedIn(refreshToken).rebuild((b) => {
+      b.profile.state = ApiState.done;
+      b.profile.value = Profile.create((p) => p.set('notifications', [applications, watch]));
+    });
+    const { store } = await sandboxStore(sandbox, { state, refreshToken });
+    const save = new SaveNotificationSettingsAction(setting(2, NotificationCategory.WATCH, false));
+    const shown: (boolean | undefined)[] = [];
+    store.subscribe(() => shown.push(store.getState().profile.value?.notifications?.find((n) => n.category === 'WATCH')?.push));
+    store.dispatch(save);
+    await expect(save.future).rejects.toBeInstanceOf(Error);
+    // shown at once, then put back
+    expect(shown).toContain(false);
+    expect(shown.at(-1)).toBe(true);
+    const notifications = store.getState().profile.value!.notifications!;
+    expect(notifications.map((n) => [n.category, n.push])).toEqual([
+      ['APPLICATIONS', true],
+      ['WATCH', true],
+    ]);
+  });
+
+  it('a refusal leaves a later choice of the same category alone', async () => {
+    sandbox.control.faults.add({ method: 'PATCH', path: '/api/v1/profiles/me/notifications', status: 500 });
+    const refreshToken = sandbox.control.issueRefreshToken();
+    const state = loggedIn(refreshToken).rebuild((b) => {
+      b.profile.state = ApiState.done;
+      b.profile.value = Profile.create((p) => p.set('notifications', [applications, watch]));
+    });
+    const { store } = await sandboxStore(sandbox, { state, refreshToken });
+    const first = new SaveNotificationSettingsAction(setting(2, NotificationCategory.WATCH, false));
+    store.dispatch(first);
+    const later = NotificationSettings.create((b) => {
+      b.id = 2;
+      b.category = NotificationCategory.WATCH;
+      b.push = false;
+      b.email = true;
+    });
+    const second = new SaveNotificationSettingsAction(later);
+    store.dispatch(second);
+    await expect(first.future).rejects.toBeInstanceOf(Error);
+    await second.future;
+    const watchEntry = store.getState().profile.value!.notifications!.find((n) => n.category === 'WATCH')!;
+    expect([watchEntry.push, watchEntry.email]).toEqual([false, true]);
+  });
+
   it('without a loaded profile does nothing', async () => {
     const { store } = await loggedInStore();
     const save = new SaveNotificationSettingsAction(applications);

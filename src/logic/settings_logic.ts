@@ -4,6 +4,7 @@ import { Localization } from '@/locales/localization';
 import type { Locales } from '@/locales/locales';
 import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
+import type { Profile } from '@/model/profile/profile';
 import { NotificationListSettings } from '@/model/settings/notification_settings';
 import { ApiProfileExtension } from '@/services/networking/extensions/profile_extension';
 import { ApiSessionExtension } from '@/services/networking/extensions/session_extension';
@@ -85,8 +86,9 @@ export class UpdateLanguageOnServerLogic extends ModelMiddleware<AppState, B, nu
 
 /**
  * Saves one category's choice: the loaded profile takes it at once (replacing the entry of
- * that category, at the end of the list), then the server is told without waiting; its
- * answer and failure are not used.
+ * that category, at the end of the list), then the server is told. When the server refuses
+ * it or cannot be reached, the entry goes back to what it was (unless a later choice has
+ * replaced it meanwhile) and the action fails, so that the screen can say so.
  */
 export class SaveNotificationSettingsLogic extends ModelMiddleware<AppState, B, void, SaveNotificationSettingsAction> {
   readonly actionType = SaveNotificationSettingsAction;
@@ -99,13 +101,32 @@ export class SaveNotificationSettingsLogic extends ModelMiddleware<AppState, B, 
     const profile = state.profile.value;
     if (!profile) return;
     const setting = action.settings;
-    const notifications = [...(profile.notifications ?? []).filter((entry) => entry.category !== setting.category), setting];
+    const before = profile.notifications ?? [];
+    const notifications = [...before.filter((entry) => entry.category !== setting.category), setting];
     const changed = profile.rebuild((b) => b.set('notifications', notifications));
     this.reduce((builder) => ModelBuilder.replaceValue(builder.profile, changed));
     const body = NotificationListSettings.create((b) => b.set('notifications', [setting]));
-    ApiProfileExtension.saveNotificationSettings(this.client, body).catch((error: unknown) =>
-      Logger.instance.log(`saving the notification settings failed: ${messageText(error)}`),
-    );
+    try {
+      await ApiProfileExtension.saveNotificationSettings(this.client, body);
+    } catch (error) {
+      Logger.instance.log(`saving the notification settings failed: ${messageText(error)}`);
+      this.reduce((builder) => {
+        const current = builder.profile.value as Profile | undefined;
+        const entries = current?.notifications ?? [];
+        // a later choice of the same category owns the entry now
+        if (!current || !entries.some((entry) => entry.equals(setting))) return;
+        const restored = entries.flatMap((entry) => {
+          if (!entry.equals(setting)) return [entry];
+          const previous = before.find((old) => old.category === setting.category);
+          return previous ? [previous] : [];
+        });
+        ModelBuilder.replaceValue(
+          builder.profile,
+          current.rebuild((b) => b.set('notifications', restored)),
+        );
+      });
+      throw error;
+    }
   }
 }
 

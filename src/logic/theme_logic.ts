@@ -10,6 +10,7 @@ export class ChangeAppThemeLogic extends BaseMiddleware<AppState, B, ChangeTheme
 
   apply(builder: B, action: ChangeThemeAction): B {
     builder.theme = action.theme;
+    if (action.chosen) builder.appInfo.followSystemTheme = false;
     return builder;
   }
 }

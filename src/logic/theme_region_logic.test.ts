@@ -36,6 +36,16 @@ describe('theme and region', () => {
     expect(AppState.fromPersistedJson(JSON.parse(JSON.stringify(persisted))).theme).toBe(AppTheme.dark);
   });
 
+  it.each([
+    ['the system setting', false, true],
+    ["the user's own choice", true, false],
+  ])('a theme from %s keeps following the system: %s', async (_name, chosen, follows) => {
+    const state = await run(store(), new ChangeThemeAction(AppTheme.dark, chosen));
+    expect(state.theme).toBe(AppTheme.dark);
+    expect(state.appInfo.followSystemTheme).toBe(follows);
+    expect(AppState.fromPersistedJson(JSON.parse(JSON.stringify(state.toPersistedJson()))).appInfo.followSystemTheme).toBe(follows);
+  });
+
   it('stores a region that survives a restart, and none removes the key', async () => {
     const app = store();
     const saved = await run(app, new SaveRegionTypeAction(AppRegionType.Faroe));

@@ -43,6 +43,16 @@ export class DeviceService {
       return '';
     }
   }
+
+  /** The app's build number, or an empty text when it cannot be read. */
+  async buildNumber(): Promise<string> {
+    try {
+      return (await this.platform.buildNumber?.()) ?? '';
+    } catch (error) {
+      Logger.instance.log(error);
+      return '';
+    }
+  }
 }
 
 // The localization reads the device language from here.

@@ -59,7 +59,7 @@ export const ProfileRelatedModals = {
   },
 
   /** The two steps of deactivating the profile. */
-  openDeleteProfileModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return modalLogged(router, RouteNames.deactivateProfile, params);
+  openDeleteProfileModal(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.deactivateProfile);
   },
 };

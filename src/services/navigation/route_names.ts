@@ -127,6 +127,10 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
   [RouteNames.profileAddLink]: { link?: Link } | undefined;
   /** The recommendation editor: the recommendation to change, none for a new one. */
   [RouteNames.profileAddRecommendation]: { recommendation?: Recommendation } | undefined;
+  [RouteNames.settings]: undefined;
+  [RouteNames.manageAccount]: undefined;
+  [RouteNames.deactivateProfile]: undefined;
+  [RouteNames.permissionsOnboarding]: undefined;
   [RouteNames.chat]: {
     applicationId: number;
     /** The application as the caller already has it, shown while its chat loads. */

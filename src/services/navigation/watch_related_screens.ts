@@ -38,8 +38,8 @@ export const WatchRelatedScreens = {
     return pushLogged(router, RouteNames.jobWatchLocation, params);
   },
 
-  /** The permissions onboarding. */
-  openPermissionsOnboarding(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.permissionsOnboarding, params);
+  /** The permissions onboarding, full-screen; it closes by itself when there is nothing to ask. */
+  openPermissionsOnboarding(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.permissionsOnboarding);
   },
 };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** A row of a sheet or card: a leading view, a title with an optional subtitle, and a trailing view. */
 export function ListRow({
@@ -26,7 +26,11 @@ export function ListRow({
       {leading ? <View style={{ marginRight: 13 }}>{leading}</View> : null}
       <View style={{ flex: 1 }}>
         <Text style={roleStyle(theme.text.titleMedium)}>{title}</Text>
-        {subtitle ? <Text style={roleStyle(theme.text.bodySmall)}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text style={roleStyle(theme.text.bodySmall, { color: readableText(theme.text.bodySmall.color, theme.cardColor) })}>
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       {trailing}
     </View>

@@ -2,8 +2,10 @@ import { completerOf } from '@/base/redux/base_action';
 import { ValidatorExtension } from '@/extensions/string_extension';
 import { ValidationError } from '@/locales/validation_error';
 import { GetEmailCodeAction, GetSmsAction, LoginAction } from '@/logic/actions/login_actions';
+import { ShouldAskForIDFAPermissionAction, ShouldAskForPushPermissionAction } from '@/logic/actions/permission_onboarding_actions';
 import { AppState } from '@/model/app_state';
 import { SignupType } from '@/model/login/signup_type';
+import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { useEnglishTexts } from '@/test_support/test_localization';
 import { FullScreenLoader } from '@/presentation/widgets/loaders/full_screen_loader';
@@ -115,4 +117,27 @@ describe('LoginViewModel', () => {
       expect(FullScreenLoader.instance.count).toBe(0);
     },
   );
+});
+
+describe('the permission check after a login', () => {
+  it.each`
+    tracking | push     | opens
+    ${false} | ${true}  | ${1}
+    ${true}  | ${false} | ${1}
+    ${true}  | ${true}  | ${1}
+    ${false} | ${false} | ${0}
+  `('with tracking to ask $tracking and push to ask $push opens the onboarding $opens times', async ({ tracking, push, opens }) => {
+    const open = jest.spyOn(WatchRelatedScreens, 'openPermissionsOnboarding').mockResolvedValue(undefined);
+    loginTimings.onboardingDelayMs = 0;
+    const store = {
+      getState: () => AppState.init(),
+      dispatch: (action: object) => {
+        if (action instanceof ShouldAskForIDFAPermissionAction) completerOf(action)?.complete(tracking);
+        if (action instanceof ShouldAskForPushPermissionAction) completerOf(action)?.complete(push);
+      },
+    };
+    await LoginViewModel.fromStore(store)._checkPermissions();
+    expect(open).toHaveBeenCalledTimes(opens);
+    open.mockRestore();
+  });
 });

@@ -21,6 +21,7 @@ import { droppable, type StoreLike, viewModel } from '@/model/view_model';
 import { AnalyticsEvent, Analytics } from '@/services/analytics/analytics';
 import { AppRouter } from '@/services/navigation/router';
 import { RouteNames } from '@/services/navigation/route_names';
+import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { socialLogin } from '@/services/social_login/social_login';
 import { Logger } from '@/utilities/logger';
 import { FullScreenLoader, LoadingScreenType } from '@/presentation/widgets/loaders/full_screen_loader';
@@ -202,7 +203,7 @@ export class LoginViewModel extends viewModel('LoginViewModel', {
       const push = await this.dispatch(new ShouldAskForPushPermissionAction());
       if (!idfa && !push) return;
       await wait(loginTimings.onboardingDelayMs);
-      void AppRouter.instance.push(RouteNames.permissionsOnboarding).catch((error: unknown) => Logger.instance.log(error));
+      void WatchRelatedScreens.openPermissionsOnboarding();
     } catch (error) {
       Logger.instance.log(error);
     }

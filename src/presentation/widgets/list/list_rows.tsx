@@ -168,6 +168,8 @@ CustomListItem.modalItem = function ModalItem({
 };
 
 export interface SelectableItemProps {
+  /** A choice among several (a radio, the default) or an on/off option of its own (a checkbox). */
+  role?: 'radio' | 'checkbox';
   bold?: boolean;
   dense?: boolean;
   leading?: ReactNode;
@@ -180,6 +182,7 @@ export interface SelectableItemProps {
 
 /** The choice row of option sheets and pickers. */
 export function SelectableItem({
+  role = 'radio',
   bold,
   dense,
   leading,
@@ -194,7 +197,7 @@ export function SelectableItem({
   return (
     <StatePressable
       testID={testID}
-      accessibilityRole="radio"
+      accessibilityRole={role}
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={title}
       onPress={onTap}

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { expectSoundScreen } from '../layout_checks';
+
+const browser = useBrowser();
+
+/** A refresh token of a new sandbox user who logged in by e-mail. */
+async function emailUserToken(): Promise<string> {
+  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST', body: JSON.stringify({ signupType: 'EMAIL' }) });
+  return ((await answer.json()) as { refresh_token: string }).refresh_token;
+}
+
+interface StoredSettings {
+  sessionKnown: boolean;
+  locale: string | null;
+  notifications: { category: string; push?: boolean; email?: boolean; sms?: boolean }[] | null;
+  deletedAccounts: number;
+}
+
+async function storedSettings(token: string): Promise<StoredSettings> {
+  const answer = await fetch(sandboxUrl(`/__sandbox/account-settings?refresh_token=${encodeURIComponent(token)}`));
+  return (await answer.json()) as StoredSettings;
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function armFault(fault: object): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
+  assert.ok(answer.ok, `the fault ${JSON.stringify(fault)} was not armed`);
+}
+
+/** A page of a logged-in user in Iceland at `path`; links the app opens are recorded in `window.opened`. */
+async function openLoggedIn(path: string, token: string, state: object = {}): Promise<Page> {
+  return browser.open(path, async (p) => {
+    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+    await seedStoredState(p, {
+      uuid: 'u-settings',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      hasAskedForPush: true,
+      loginState: { refreshToken: token },
+      ...state,
+    });
+  });
+}
+
+const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
+
+test('settings: the language changes the texts and the next jobs request, translation shows only for another language, dark theme stays', async () => {
+  const token = await emailUserToken();
+  const page = await openLoggedIn('/settings', token);
+  await visible(page, 'settings-screen');
+  await visible(page, 'settings-notifications-card');
+  await visible(page, 'machine-translation-row');
+  await expectSoundScreen(page, 'settings');
+
+  // Czech: the texts change at once, the next jobs request asks for Czech, translation still offered
+  await page.locator(byTestId('settings-language-row')).click();
+  await visible(page, 'settings-language-sheet');
+  await expectSoundScreen(page, 'settings language sheet');
+  const jobsRequest = page.waitForRequest((request) => request.url().includes('/v2/jobs'), { timeout: 15_000 });
+  await page.locator(byTestId('settings-language-option-cs')).click();
+  await page.getByText('Nastavení').first().waitFor({ timeout: 10_000 });
+  assert.equal((await jobsRequest).headers()['accept-language'], 'cs');
+  await visible(page, 'machine-translation-row');
+  await until(
+    () => storedSettings(token),
+    (stored) => stored.locale === 'cs',
+    'the language on the server',
+  );
+
+  // Icelandic is the content language here: no translation row
+  await page.locator(byTestId('settings-language-row')).click();
+  await page.locator(byTestId('settings-language-option-is')).click();
+  await page.getByText('Stillingar').first().waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('machine-translation-row')).waitFor({ state: 'detached', timeout: 10_000 });
+
+  // back to English, then dark theme, which a reload keeps
+  await page.locator(byTestId('settings-language-row')).click();
+  await page.locator(byTestId('settings-language-option-en')).click();
+  await page.getByText('Settings').first().waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByRole('switch', { name: 'Dark theme' }).isChecked(), false);
+  await page.getByRole('switch', { name: 'Dark theme' }).click();
+  const background = () => page.locator(byTestId('settings-screen')).evaluate((element) => getComputedStyle(element).backgroundColor);
+  const isDark = (color: string) => (color.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0) < 300;
+  await until(background, isDark, 'a dark page');
+  const dark = await background();
+  await expectSoundScreen(page, 'settings, dark');
+  await page.reload();
+  await visible(page, 'settings-screen');
+  assert.equal(await background(), dark);
+  assert.equal(await page.getByRole('switch', { name: 'Dark theme' }).isChecked(), true);
+});
+
+test('settings: notification channels are stored, a refused change returns with a toast, help and legal rows open their addresses', async () => {
+  const token = await emailUserToken();
+  const page = await openLoggedIn('/settings', token);
+  await visible(page, 'settings-notifications-watch');
+  assert.match(await text(page, 'settings-notifications-watch'), /Only Push/);
+
+  await page.locator(byTestId('settings-notifications-watch')).click();
+  await visible(page, 'notifications-popup');
+  await expectSoundScreen(page, 'notifications popup');
+  const email = page.locator(byTestId('notification-channel-email'));
+  assert.equal(await email.getAttribute('aria-checked'), 'false');
+  await email.click();
+  await until(
+    () => email.getAttribute('aria-checked'),
+    (value) => value === 'true',
+    'the e-mail row on',
+  );
+  const stored = await until(
+    () => storedSettings(token),
+    (settings) => settings.notifications?.find((entry) => entry.category === 'WATCH')?.email === true,
+    'e-mail for new jobs in the sandbox',
+  );
+  assert.equal(stored.notifications?.find((entry) => entry.category === 'WATCH')?.push, true);
+
+  await armFault({ method: 'PATCH', path: '/api/v1/profiles/me/notifications', status: 500 });
+  await email.click();
+  await visible(page, 'toastbar-text', 10_000);
+  await until(
+    () => email.getAttribute('aria-checked'),
+    (value) => value === 'true',
+    'the e-mail row back on',
+  );
+  await page.keyboard.press('Escape');
+  await page.locator(byTestId('notifications-popup')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.match(await text(page, 'settings-notifications-watch'), /Push, e-mail/);
+
+  for (const id of ['settings-help', 'settings-mail', 'settings-terms', 'settings-privacy']) await page.locator(byTestId(id)).click();
+  const opened = await until(
+    () => page.evaluate(() => (window as unknown as { opened: string[] }).opened),
+    (links) => links.length >= 4,
+    'the opened links',
+  );
+  assert.equal(opened.length, 4);
+  assert.match(opened[0]!, /^https?:\/\/[^?]+\?lang=en$/);
+  assert.match(opened[1]!, /^mailto:[^?]+\?subject=[^ &]+$/);
+  assert.match(opened[2]!, /^https?:\/\/.+lang=en/);
+  assert.match(opened[3]!, /^https?:\/\/.+lang=en/);
+});
+
+test('account deletion: a refusal keeps the session; next, back, next and delete log out once the server confirmed it', async () => {
+  const token = await emailUserToken();
+  const page = await openLoggedIn('/settings', token);
+  await page.locator(byTestId('settings-manage-account')).click();
+  await visible(page, 'account-management-screen');
+  await expectSoundScreen(page, 'account management');
+
+  await armFault({ method: 'DELETE', path: '/api/v1/profiles/me', status: 500 });
+  await page.locator(byTestId('account-delete')).click();
+  await visible(page, 'delete-profile');
+  await expectSoundScreen(page, 'delete account, first step');
+  const title = () => text(page, 'delete-profile-title');
+  const first = await title();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await until(title, (shown) => shown !== first, 'the confirmation step');
+  await expectSoundScreen(page, 'delete account, confirmation');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await until(title, (shown) => shown === first, 'the first step again');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await visible(page, 'toastbar-text', 10_000);
+  await visible(page, 'delete-profile');
+  const refused = await storedSettings(token);
+  assert.equal(refused.sessionKnown, true);
+  assert.equal(refused.deletedAccounts, 0);
+
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await visible(page, 'login-methods', 20_000);
+  assert.equal(await page.locator(byTestId('delete-profile')).count(), 0);
+  const deleted = await storedSettings(token);
+  assert.equal(deleted.sessionKnown, false);
+  assert.equal(deleted.deletedAccounts, 1);
+});
+
+test('logout while the sandbox drops the connection still ends at the logged-out first screen, without a loader', async () => {
+  const token = await emailUserToken();
+  const page = await openLoggedIn('/settings', token);
+  await visible(page, 'settings-logout');
+  await armFault({ method: 'POST', path: '/api/v1/logout', drop: true });
+  await page.locator(byTestId('settings-logout')).click();
+  await visible(page, 'login-methods', 20_000);
+  await page.locator(byTestId('loading-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state')))!);
+  assert.equal(stored.loginState?.refreshToken ?? null, null);
+});
+
+test('an anonymous user logs in from the settings; the onboarding asks for push and closes', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn('/settings', token, { hasAskedForPush: false });
+  await visible(page, 'settings-login');
+  assert.equal(await page.locator(byTestId('settings-manage-account')).count(), 0);
+  await page.locator(byTestId('settings-login')).click();
+  await visible(page, 'login-methods');
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  const address = `settings.${Date.now()}@example.invalid`;
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.keyboard.press('Enter');
+  await visible(page, 'email-login-code');
+  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
+  await page.keyboard.press('Enter');
+
+  await visible(page, 'push-permission-page', 20_000);
+  await page.waitForTimeout(1300);
+  await expectSoundScreen(page, 'permissions onboarding, push page');
+  await page.locator(byTestId('push-permission-page-next')).click();
+  await page.locator(byTestId('permissions-onboarding')).waitFor({ state: 'detached', timeout: 10_000 });
+  await visible(page, 'home-tab-bar');
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state')))!);
+  assert.equal(stored.hasAskedForPush, true);
+});

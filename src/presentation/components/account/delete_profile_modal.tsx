@@ -1,0 +1,87 @@
+import { useState } from 'react';
+
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { AppRouter } from '@/services/navigation/router';
+import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { ModalOverlay } from '@/presentation/widgets/overlays/modal_overlay';
+import { AppColors } from '@/presentation/widgets/widget_theme';
+import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { SettingsViewModel } from '@/presentation/components/settings/settings_view_model';
+
+const redHeader = { colors: [AppColors.red, AppColors.red], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+
+const steps = {
+  first: {
+    title: Keys.settings_delete_account_title,
+    subtitle: Keys.settings_delete_account_subtitle,
+    confirm: Keys.next,
+    cancel: Keys.cancel,
+  },
+  confirm: {
+    title: Keys.settings_delete_account_confirm_title,
+    subtitle: Keys.settings_delete_account_confirm_subtitle,
+    confirm: Keys.delete,
+    cancel: Keys.back,
+  },
+} as const;
+
+/**
+ * The two steps of deleting the account: a warning with next, then a confirmation with
+ * delete. The session ends only once the server has deleted the account; then every route
+ * closes and the first screen of a logged-out user shows. A failed deletion shows its toast
+ * and the modal stays, still logged in.
+ */
+export function DeleteProfileContent({ onClose = () => AppRouter.instance.pop() }: { onClose?: () => void }) {
+  const viewModel = useViewModel(SettingsViewModel.fromStore);
+  const mounted = useMountedRef();
+  const [confirming, setConfirming] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const step = confirming ? steps.confirm : steps.first;
+
+  const confirm = async () => {
+    if (!confirming) {
+      setConfirming(true);
+      return;
+    }
+    setDeleting(true);
+    try {
+      await viewModel.deleteProfile();
+      AppRouter.instance.popToRoot();
+    } catch {
+      // the toast has told what went wrong
+    } finally {
+      if (mounted.current) setDeleting(false);
+    }
+  };
+  const cancel = () => {
+    if (confirming) setConfirming(false);
+    else onClose();
+  };
+
+  return (
+    <CustomAlert
+      testID="delete-profile"
+      plainHeader={false}
+      gradient={redHeader}
+      title={Localization.get(step.title)}
+      subtitle={Localization.get(step.subtitle)}
+      confirmText={Localization.get(step.confirm)}
+      cancelText={Localization.get(step.cancel)}
+      confirmColor={AppColors.red}
+      loading={deleting}
+      onConfirm={confirm}
+      onCancel={deleting ? () => undefined : cancel}
+    />
+  );
+}
+
+/** The deletion as a modal route ("deactivate profile"). */
+export function DeleteProfileModal() {
+  const close = () => AppRouter.instance.pop();
+  return (
+    <ModalOverlay onRequestClose={close} label={Localization.get(Keys.settings_delete_account_title)} testID="delete-profile-modal">
+      <DeleteProfileContent onClose={close} />
+    </ModalOverlay>
+  );
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { completerOf } from '@/base/redux/base_action';
+import {
+  AskForIDFAPermissionAction,
+  AskForPushPermissionAction,
+  ShouldAskForIDFAPermissionAction,
+} from '@/logic/actions/permission_onboarding_actions';
+import { AppState } from '@/model/app_state';
+import { Analytics } from '@/services/analytics/analytics';
+import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
+import { AppRouter } from '@/services/navigation/router';
+import { quietLogger } from '@/test_support/sandbox_session';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { OnboardingPermissionsScreen, onboardingScreenTimings } from './onboarding_permissions_screen';
+import { headerOpacity, onboardingPages } from './permissions_view_models';
+import { onboardingTimings } from './push_permission_page';
+
+interface Answers {
+  hasAskedForPush: boolean;
+  askTracking: boolean;
+  push?: boolean | 'fail';
+  tracking?: boolean;
+}
+
+function store(answers: Answers) {
+  const dispatched: object[] = [];
+  const state = AppState.init().rebuild((b) => {
+    b.hasAskedForPush = answers.hasAskedForPush;
+  });
+  return {
+    dispatched,
+    store: {
+      getState: () => state,
+      dispatch: (action: object) => {
+        dispatched.push(action);
+        const completer = completerOf(action);
+        if (action instanceof ShouldAskForIDFAPermissionAction) completer?.complete(answers.askTracking);
+        if (action instanceof AskForPushPermissionAction) {
+          if (answers.push === 'fail') completer?.completeError(new Error('no push service'));
+          else completer?.complete(answers.push ?? true);
+        }
+        if (action instanceof AskForIDFAPermissionAction) completer?.complete(answers.tracking ?? false);
+      },
+      subscribe: () => () => undefined,
+      replaceReducer: () => undefined,
+      [Symbol.observable]: () => ({}),
+    },
+  };
+}
+
+const events: string[] = [];
+const sink = new RecordingAnalyticsSink('test');
+const appEvents = new RecordingAnalyticsSink('app events');
+let pop: jest.SpyInstance;
+
+beforeAll(async () => {
+  quietLogger();
+  await useAppEnglish();
+  onboardingScreenTimings.readAnswersMs = 0;
+  onboardingTimings.afterAnswerMs = 0;
+  jest.spyOn(sink, 'logEvent').mockImplementation((name: string) => void events.push(name));
+  jest.spyOn(appEvents, 'setAdvertiserTracking').mockImplementation((on: boolean) => void events.push(`tracking:${on}`));
+  Analytics.use(new Analytics(sink, appEvents, () => 'IS'));
+});
+beforeEach(() => {
+  events.length = 0;
+  pop = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => pop.mockRestore());
+
+function renderScreen(answers: Answers) {
+  const fake = store(answers);
+  render(
+    <Provider store={fake.store as never}>
+      <OnboardingPermissionsScreen />
+    </Provider>,
+  );
+  return fake;
+}
+
+describe('the onboarding pages', () => {
+  it.each`
+    askTracking | hasAskedForPush | pages
+    ${true}     | ${false}        | ${['push', 'tracking']}
+    ${false}    | ${false}        | ${['push']}
+    ${true}     | ${true}         | ${['tracking']}
+    ${false}    | ${true}         | ${[]}
+  `('tracking to ask $askTracking, push asked $hasAskedForPush: $pages', ({ askTracking, hasAskedForPush, pages }) => {
+    expect(onboardingPages(askTracking, hasAskedForPush)).toEqual(pages);
+  });
+
+  it.each([
+    [0.7, 1],
+    [0.825, 0.5],
+    [0.95, 0],
+    [0.5, 1],
+  ])('the header at sheet size %s has opacity %s', (extent, opacity) => {
+    expect(headerOpacity(extent)).toBeCloseTo(opacity, 5);
+  });
+});
+
+describe('OnboardingPermissionsScreen', () => {
+  it('with both questions shows two pages with dots; push moves on, tracking closes, each answer logged', async () => {
+    renderScreen({ hasAskedForPush: false, askTracking: true, push: true, tracking: false });
+    await screen.findByTestId('permissions-onboarding-dots');
+    await act(async () => fireEvent.press(screen.getByTestId('push-permission-page-next')));
+    await waitFor(() => expect(events).toEqual(['give_notification_consent']));
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('idfa-permission-page-next')));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(events).toEqual(['give_notification_consent', 'tracking:false', 'reject_tracking_consent']);
+  });
+
+  it('with one page shows no dots and its next closes the onboarding', async () => {
+    renderScreen({ hasAskedForPush: false, askTracking: false, push: false });
+    await screen.findByTestId('push-permission-page');
+    expect(screen.queryByTestId('permissions-onboarding-dots')).toBeNull();
+    expect(screen.queryByTestId('idfa-permission-page')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('push-permission-page-next')));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(events).toEqual(['reject_notification_consent']);
+  });
+
+  it('with nothing to ask closes at once instead of showing an empty pager', async () => {
+    renderScreen({ hasAskedForPush: true, askTracking: false });
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('permissions-onboarding')).toBeNull();
+  });
+
+  it('a failed push question logs nothing and keeps the page, whose next works again', async () => {
+    const { dispatched } = renderScreen({ hasAskedForPush: false, askTracking: false, push: 'fail' });
+    await screen.findByTestId('push-permission-page');
+    await act(async () => fireEvent.press(screen.getByTestId('push-permission-page-next')));
+    await act(async () => fireEvent.press(screen.getByTestId('push-permission-page-next')));
+    expect(dispatched.filter((action) => action instanceof AskForPushPermissionAction)).toHaveLength(2);
+    expect(events).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
