@@ -1,5 +1,7 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerFavoritesScreens } from '@/presentation/components/favorites/favorites_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerWatchScreens } from '@/presentation/components/watch/watch_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -9,4 +11,6 @@ import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerWatchScreens();
+  registerFavoritesScreens();
 }

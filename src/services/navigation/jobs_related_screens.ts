@@ -37,8 +37,9 @@ export const JobsRelatedScreens = {
     return pushLogged(router, RouteNames.companyDetail, { brand });
   },
 
+  /** The saved jobs, full-screen. */
   openFavorites(router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.favoriteJobs, {});
+    return pushLogged(router, RouteNames.favoriteJobs);
   },
 
   openApplyForJobScreen(job: Job, router: AppRouter = AppRouter.instance): Promise<unknown> {

@@ -91,6 +91,11 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     position: LatLng;
     markerPopup?: string;
   };
+  [RouteNames.jobWatchSelect]: undefined;
+  [RouteNames.jobWatchSettings]: undefined;
+  [RouteNames.jobWatchTagsToFollow]: undefined;
+  [RouteNames.jobWatchLocation]: undefined;
+  [RouteNames.favoriteJobs]: undefined;
   [RouteNames.chat]: {
     applicationId: number;
     /** The application as the caller already has it, shown while its chat loads. */

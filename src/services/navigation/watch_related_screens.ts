@@ -18,28 +18,28 @@ export const WatchRelatedScreens = {
     }
   },
 
-  /** The first setup of the job watch (not dismissable). */
-  openWatchSetupModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return modalLogged(router, RouteNames.jobWatchSelect, params);
+  /** The first setup of the job watch, over the watch screen; only a confirmed choice closes it. */
+  openWatchSetupModal(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.jobWatchSelect);
   },
 
   /** The job watch settings. */
-  openWatchSettingsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.jobWatchSettings, params);
+  openWatchSettingsScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchSettings);
   },
 
   /** The job tags the watch follows. */
-  openJobTagsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.jobWatchTagsToFollow, params);
+  openJobTagsScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchTagsToFollow);
   },
 
   /** The places the watch follows. */
-  openLocationsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.jobWatchLocation, params);
+  openLocationsScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchLocation);
   },
 
-  /** The permissions onboarding. */
-  openPermissionsOnboarding(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.permissionsOnboarding, params);
+  /** The permissions onboarding; logs and resolves with undefined while no screen is registered for it. */
+  openPermissionsOnboarding(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.permissionsOnboarding);
   },
 };

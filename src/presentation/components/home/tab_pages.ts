@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
+import { importSplit } from '@/base/split_import';
 import { Tabs } from '@/model/config/tabs';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
 
@@ -9,7 +10,9 @@ import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
  * code loads when the tab is first shown. Keep a blank line between the entries.
  */
 export const tabPages: Record<Tabs, ComponentType | undefined> = {
-  [Tabs.WATCH]: undefined,
+  [Tabs.WATCH]: lazy(() =>
+    importSplit(() => import('@/presentation/components/watch/watch/watch_screen')).then((module) => ({ default: module.WatchScreen })),
+  ),
 
   [Tabs.ALL_JOBS]: JobsScreen,
 

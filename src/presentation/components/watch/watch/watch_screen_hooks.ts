@@ -7,7 +7,7 @@ import { Tabs } from '@/model/config/tabs';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/components/use_view_model';
 import { watchTimings, type WatchViewModel } from './watch_view_model';
 
 type LatestViewModel = { readonly current: WatchViewModel };
@@ -38,9 +38,8 @@ export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) 
   const searchInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useMountedRef();
-  // the latest mode, for the timers and answers that come later
-  const unreadRef = useRef(unreadOnly);
-  unreadRef.current = unreadOnly;
+  // the mode for the callbacks that run later; every change of the mode goes through toggleUnreadOnly
+  const unreadRef = useRef(false);
   useEffect(() => () => clearTimeout(focusTimer.current), []);
 
   const toggleUnreadOnly = (value: boolean) => {
@@ -122,8 +121,7 @@ export type WatchModes = ReturnType<typeof useWatchModes>;
 /** Once the unread-only list has emptied, the screen goes back to all jobs half a second later. */
 export function useUnreadEnd(vm: WatchViewModel, modes: WatchModes) {
   const mounted = useMountedRef();
-  const latestModes = useRef(modes);
-  latestModes.current = modes;
+  const latestModes = useLatest(modes);
   const list = vm.jobWatch;
   const emptied =
     modes.unreadOnly && (list.state === ApiState.done || list.state === ApiState.pageLoading) && (list.items ?? []).length === 0;
@@ -133,5 +131,5 @@ export function useUnreadEnd(vm: WatchViewModel, modes: WatchModes) {
       if (mounted.current && latestModes.current.unreadOnly) latestModes.current.toggleUnreadOnly(false);
     }, watchTimings.unreadEndDelayMs);
     return () => clearTimeout(timer);
-  }, [emptied, list, mounted]);
+  }, [emptied, list, mounted, latestModes]);
 }
