@@ -14,6 +14,7 @@ import { jobsControlRoutes, jobsRoutes } from './jobs';
 import { sessionRoutes } from './session';
 import { tokenRoutes } from './token';
 import { videoInterviewRoutes } from './video_interviews';
+import { watchControlRoutes } from './watch_controls';
 
 export const routes: readonly Route[] = [
   ...tokenRoutes,
@@ -31,4 +32,5 @@ export const routes: readonly Route[] = [
   ...profileAreaRoutes,
   ...jobsRoutes,
   ...jobsControlRoutes,
+  ...watchControlRoutes,
 ];
