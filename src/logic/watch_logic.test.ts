@@ -226,6 +226,19 @@ describe('the job watch list against the sandbox', () => {
     expect((await s.user()).removedFromWatch).toEqual([job.id]);
   });
 
+  it('sends a search text with "&", "+" and spaces as one encoded value of the watch list', async () => {
+    const s = await setup();
+    // only a request whose query holds the text encoded as one value meets the fault
+    sandbox.control.faults.add({
+      path: '/api/v2/jobs',
+      query: 'watch=true&saved=false&translate=false&search=C%2B%2B%20%26%20R%26D&unreadonly=false',
+      status: 418,
+    });
+    const error = await s.run(new GetJobWatchAction({ resetToLoading: true, search: 'C++ & R&D' })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response.status).toBe(418);
+  });
+
   it('puts a job whose removal the server refuses back at its place, with the unread count, and fails', async () => {
     const wire = (id: number, read: boolean) =>
       Job.deserialize({
