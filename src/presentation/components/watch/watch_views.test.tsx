@@ -185,8 +185,8 @@ describe('the select-all chip of a location', () => {
     ['all chosen: it clears them', base.setAllSubAreas(capital, true), false],
   ])('%s', (_name, settings, value) => {
     const actions = show(<LocationsScreen />, (b) => b.set('watchSettings', Model.withValue(settings)));
-    fireEvent.press(screen.getByTestId('watch-locations-location-70-heading'));
-    fireEvent.press(screen.getByTestId('watch-locations-chips-70-all'));
+    fireEvent.press(screen.getByTestId('watch-locations-location-7-heading'));
+    fireEvent.press(screen.getByTestId('watch-locations-chips-7-all'));
     const toggle = actions.find((action) => action instanceof ToggleAllSubAreaAction) as ToggleAllSubAreaAction;
     expect(toggle.value).toBe(value);
     expect(toggle.location.countryId).toBe(70);

@@ -140,10 +140,10 @@ function LocationsBody({ search }: { search: string }) {
   return (
     <ScrollView testID="watch-locations-list">
       {locations.map((location: Location, i) => (
-        <View key={`${location.countryId}${search}`}>
+        <View key={`${location.id}-${location.countryId}${search}`}>
           {i > 0 ? <ItemDevider /> : null}
           <CategorySection
-            testID={`watch-locations-location-${location.countryId}`}
+            testID={`watch-locations-location-${location.id}`}
             title={location.name}
             count={location.selectedAreas.length}
             expandable
@@ -151,7 +151,7 @@ function LocationsBody({ search }: { search: string }) {
             onDelete={() => void latest.current.toggleAllArea(location, false)}
             contentBuilder={() => (
               <TagsWrap
-                testID={`watch-locations-chips-${location.countryId}`}
+                testID={`watch-locations-chips-${location.id}`}
                 tags={asTags(location.subAreas)}
                 filled
                 selectedCount={location.selectedAreas.length}

@@ -175,11 +175,11 @@ export function JobLocationsView({ locations }: { locations: readonly Location[]
     <SummaryCard onTap={open} testID="watch-locations-summary">
       {chosen.map((location) => (
         <SummaryGroup
-          key={location.countryId}
+          key={`${location.id}-${location.countryId}`}
           title={location.name}
           chips={location.selectedAreas}
           onTap={open}
-          testID={`watch-locations-summary-${location.countryId}`}
+          testID={`watch-locations-summary-${location.id}`}
         />
       ))}
     </SummaryCard>
