@@ -10,17 +10,18 @@ import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser }
 const browser = useBrowser();
 const iceland = regionFixtures('is');
 
-/** A new user's first start in Iceland, on the watch tab. */
-async function openNewUser(token: string): Promise<Page> {
-  const page = await browser.open('/watch', (p) =>
+/** A new user's first start in Iceland, on the watch tab (or at `path`); `setUp` as if the setup was confirmed before. */
+async function openNewUser(token: string, { path = '/watch', setUp = false }: { path?: string; setUp?: boolean } = {}): Promise<Page> {
+  const page = await browser.open(path, (p) =>
     seedStoredState(p, {
       uuid: `u-watch-${token.slice(0, 6)}`,
       region: 'Iceland',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken: token },
+      ...(setUp ? { appInfo: { hasWatchSetup: true } } : {}),
     }),
   );
-  await page.locator(byTestId('watch-screen')).waitFor({ timeout: 20_000 });
+  await page.locator(byTestId(path === '/watch' ? 'watch-screen' : 'home-screen')).waitFor({ timeout: 20_000 });
   return page;
 }
 
@@ -161,7 +162,9 @@ test('unread jobs, settings, removal and a refused removal', async () => {
   await page.locator(byTestId('watch-unread-toggle')).click();
   await page.waitForFunction(
     (id) => {
-      const titles = [...document.querySelectorAll('[data-testid^="job-card-title-"]')].map((n) => n.getAttribute('data-testid'));
+      const titles = [...document.querySelectorAll('[data-testid="watch-screen"] [data-testid^="job-card-title-"]')].map((n) =>
+        n.getAttribute('data-testid'),
+      );
       return titles.length === 1 && titles[0] === `job-card-title-${id}`;
     },
     added.id,
@@ -215,12 +218,12 @@ test('unread jobs, settings, removal and a refused removal', async () => {
   await page.locator(byTestId(`job-card-${next}`)).waitFor({ timeout: 10_000 });
 });
 
-test('settings with no tag lead to the tags; a failed settings load in the modal offers retry', async () => {
+test('the settings: a failed load shows the error and its retry loads them; with no tag the bottom button leads to the tags', async () => {
   const token = await issuedRefreshToken();
-  await control('faults', { method: 'GET', path: '/api/v1/watches/settings', status: 500, times: 2, refreshToken: token });
-  const page = await openNewUser(token);
-  // the first-build load fails: no modal; the settings screen shows the error, its retry loads them
-  await page.locator(byTestId('watch-settings-button')).click();
+  const page = await openNewUser(token, { setUp: true });
+  await page.locator(byTestId('watch-empty')).waitFor({ timeout: 15_000 });
+  await control('faults', { method: 'GET', path: '/api/v1/watches/settings', status: 500, refreshToken: token });
+  await page.locator(byTestId('watch-empty')).getByRole('button').first().click();
   const settings = page.locator(byTestId('watch-settings-screen'));
   await settings.locator(byTestId('watch-settings-error')).waitFor({ timeout: 10_000 });
   await settings.locator(byTestId('watch-settings-error-retry')).click();
@@ -233,11 +236,11 @@ test('settings with no tag lead to the tags; a failed settings load in the modal
 
 test('favourites: a job favourited on the feed is listed, expired ones under their header; a removal reloads the list', async () => {
   const token = await issuedRefreshToken();
-  const page = await openNewUser(token);
-  await modal(page).waitFor({ timeout: 15_000 });
-  // the modal cannot be left without a choice; the feed is reached through the address
-  await page.goto(new URL('/jobs', page.url()).toString());
+  const page = await openNewUser(token, { path: '/jobs', setUp: true });
   await page.locator(byTestId('jobs-screen')).waitFor({ timeout: 20_000 });
+  // the feed's first visit shows its coach mark; a tap ends it
+  await page.locator(byTestId('showcase-overlay')).click();
+  await page.locator(byTestId('showcase-overlay')).waitFor({ state: 'detached', timeout: 10_000 });
   const firstJob = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`).first();
   await firstJob.waitFor({ timeout: 20_000 });
   const jobId = (await firstJob.getAttribute('data-testid'))!.replace('job-card-', '');

@@ -219,7 +219,6 @@ export function WatchSettingsModalRow({ item, onTap }: { item: WatchSettingsModa
     <StatePressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${item.number}. ${item.title}: ${item.subtitle}`}
       accessibilityState={{ disabled: !active }}
       onPress={() => {
         if (!active) return;

@@ -27,6 +27,47 @@ export function useWatchScroll() {
 }
 
 /**
+ * Spaces the screen's loads of the list: the watch list logic drops a load that follows the
+ * previous one within its pause, so a load asked for sooner waits for the pause to end, and
+ * of several such loads only the newest goes out (the search text as last typed).
+ */
+export function usePacedLoads(spacingMs = watchTimings.requestSpacingMs) {
+  const last = useRef(Number.NEGATIVE_INFINITY);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; resolve: (value: unknown) => void } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+    },
+    [],
+  );
+  return useCallback(
+    (load: () => Promise<unknown>): Promise<unknown> => {
+      if (pending.current) {
+        clearTimeout(pending.current.timer);
+        pending.current.resolve(undefined);
+        pending.current = undefined;
+      }
+      const run = () => {
+        last.current = Date.now();
+        return load().catch((error: unknown) => Logger.instance.debug(String(error)));
+      };
+      const wait = last.current + spacingMs - Date.now();
+      if (wait <= 0) return run();
+      return new Promise((resolve) => {
+        pending.current = {
+          resolve,
+          timer: setTimeout(() => {
+            pending.current = undefined;
+            resolve(run());
+          }, wait),
+        };
+      });
+    },
+    [spacingMs],
+  );
+}
+
+/**
  * The screen's modes: all jobs, only the unread ones, or a search (never both at once), the
  * search text, and the paging of the list.
  */
@@ -38,6 +79,7 @@ export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) 
   const searchInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useMountedRef();
+  const paced = usePacedLoads();
   // the mode for the callbacks that run later; every change of the mode goes through toggleUnreadOnly
   const unreadRef = useRef(false);
   useEffect(() => () => clearTimeout(focusTimer.current), []);
@@ -49,7 +91,7 @@ export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) 
     setSearchText('');
     clearTimeout(focusTimer.current);
     searchInput.current?.blur();
-    void latest.current.getJobWatch(true, value);
+    void paced(() => latest.current.getJobWatch(true, value));
   };
 
   const clearSearch = () => {
@@ -57,7 +99,7 @@ export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) 
     setSearchText('');
     clearTimeout(focusTimer.current);
     searchInput.current?.blur();
-    void latest.current.getJobWatch(true, unreadRef.current);
+    void paced(() => latest.current.getJobWatch(true, unreadRef.current));
   };
 
   const toggleSearch = () => {
@@ -77,10 +119,10 @@ export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) 
   const onSearch = (text: string) => {
     setSearchText(text);
     scrollToTop();
-    void latest.current.search(unreadRef.current, text);
+    void paced(() => latest.current.search(unreadRef.current, text));
   };
 
-  const refresh = () => latest.current.getJobWatch(false, unreadRef.current, searchText);
+  const refresh = () => paced(() => latest.current.getJobWatch(false, unreadRef.current, searchText));
 
   /** Opens the settings; the unread-only mode ends with it. */
   const editWatch = () => {

@@ -38,6 +38,8 @@ export const watchTimings = {
   searchFocusDelayMs: 300,
   /** Before an emptied unread-only list goes back to all jobs. */
   unreadEndDelayMs: 500,
+  /** Between two loads of the list from the screen: a little more than the list logic's pause, within which it drops a load. */
+  requestSpacingMs: 550,
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
