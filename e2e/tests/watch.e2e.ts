@@ -11,19 +11,33 @@ const browser = useBrowser();
 const iceland = regionFixtures('is');
 
 /** A new user's first start in Iceland, on the watch tab (or at `path`); `setUp` as if the setup was confirmed before. */
-async function openNewUser(token: string, { path = '/watch', setUp = false }: { path?: string; setUp?: boolean } = {}): Promise<Page> {
-  const page = await browser.open(path, (p) =>
-    seedStoredState(p, {
+async function openNewUser(
+  token: string,
+  { path = '/watch', setUp = false, awaitSettings = false }: { path?: string; setUp?: boolean; awaitSettings?: boolean } = {},
+): Promise<Page> {
+  let settingsLoaded: Promise<unknown> | undefined;
+  const page = await browser.open(path, (p) => {
+    // the first build's load of the settings, which a test may need to be over before it arms a fault
+    if (awaitSettings)
+      settingsLoaded = p.waitForResponse((answer) => answer.request().method() === 'GET' && answer.url().includes('/v1/watches/settings'), {
+        timeout: 20_000,
+      });
+    return seedStoredState(p, {
       uuid: `u-watch-${token.slice(0, 6)}`,
       region: 'Iceland',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken: token },
       ...(setUp ? { appInfo: { hasWatchSetup: true } } : {}),
-    }),
-  );
+    });
+  });
+  await settingsLoaded;
   await page.locator(byTestId(path === '/watch' ? 'watch-screen' : 'home-screen')).waitFor({ timeout: 20_000 });
   return page;
 }
+
+/** The text field of a chooser's search. */
+const searchInput = (screen: ReturnType<Page['locator']>) =>
+  screen.locator(`input${byTestId('watch-tags-screen-search')}, ${byTestId('watch-tags-screen-search')} input`).first();
 
 const modal = (page: Page) => page.locator(byTestId('watch-setup-modal'));
 const cards = (page: Page) => page.locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`);
@@ -48,7 +62,7 @@ test('a new user sets up the watch in the modal, and its jobs follow; a reload d
   await modal(page).waitFor({ timeout: 15_000 });
   await page.locator(byTestId('watch-setup-rows')).waitFor({ timeout: 10_000 });
   await expectSoundScreen(page, 'watch setup modal', byTestId('watch-setup-modal'));
-  assert.match(await page.locator(byTestId('watch-setup-buttons-right')).innerText(), /Next/);
+  assert.match(await page.locator(byTestId('watch-setup-buttons-right')).innerText(), /Next/i);
 
   // Escape and the barrier leave it open
   await page.keyboard.press('Escape');
@@ -160,17 +174,27 @@ test('unread jobs, settings, removal and a refused removal', async () => {
   await page.locator(byTestId('watch-unread-badge')).waitFor({ timeout: 10_000 });
   assert.equal((await page.locator(byTestId('watch-unread-badge')).innerText()).trim(), '1');
   await page.locator(byTestId('watch-unread-toggle')).click();
-  await page.waitForFunction(
-    (id) => {
-      const titles = [...document.querySelectorAll('[data-testid="watch-screen"] [data-testid^="job-card-title-"]')].map((n) =>
-        n.getAttribute('data-testid'),
+  await page
+    .waitForFunction(
+      (id) => {
+        const titles = [...document.querySelectorAll('[data-testid="watch-screen"] [data-testid^="job-card-title-"]')].map((n) =>
+          n.getAttribute('data-testid'),
+        );
+        return titles.length === 1 && titles[0] === `job-card-title-${id}`;
+      },
+      added.id,
+      { timeout: 10_000 },
+    )
+    .catch(async (error: unknown) => {
+      const shown = await page
+        .locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`)
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+      throw new Error(
+        `unread only lists ${JSON.stringify(shown)}, title ${await page.locator(byTestId('watch-title-text')).innerText()}: ${String(error)}`,
       );
-      return titles.length === 1 && titles[0] === `job-card-title-${id}`;
-    },
-    added.id,
-    { timeout: 10_000 },
-  );
+    });
   assert.match(await page.locator(byTestId('watch-title-text')).innerText(), /Unread/);
+  await page.locator(byTestId('list-refresh-busy')).waitFor({ state: 'detached', timeout: 10_000 });
   await expectSoundScreen(page, 'job watch, unread only', byTestId('watch-screen'));
   await page.locator(byTestId(`job-card-${added.id}`)).click();
   await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
@@ -220,7 +244,7 @@ test('unread jobs, settings, removal and a refused removal', async () => {
 
 test('the settings: a failed load shows the error and its retry loads them; with no tag the bottom button leads to the tags', async () => {
   const token = await issuedRefreshToken();
-  const page = await openNewUser(token, { setUp: true });
+  const page = await openNewUser(token, { setUp: true, awaitSettings: true });
   await page.locator(byTestId('watch-empty')).waitFor({ timeout: 15_000 });
   await control('faults', { method: 'GET', path: '/api/v1/watches/settings', status: 500, refreshToken: token });
   await page.locator(byTestId('watch-empty')).getByRole('button').first().click();

@@ -173,7 +173,7 @@ export function JobItem({
               numberOfLines={2}
               style={roleStyle(theme.text.titleMedium, {
                 weight: 400,
-                color: expired ? withOpacity(theme.text.titleMedium.color, 0.4) : readableText(theme.primaryColor, theme.cardColor),
+                color: readableText(expired ? withOpacity(theme.text.titleMedium.color, 0.4) : theme.primaryColor, theme.cardColor),
               })}
             >
               {company}
