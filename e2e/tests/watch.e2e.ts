@@ -5,10 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser } from '../harness';
+import { byTestId, sandboxUrl, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
 const iceland = regionFixtures('is');
+
+/** A refresh token of a new sandbox user who logged in by e-mail (an anonymous user sees the watch under the login card). */
+async function issuedRefreshToken(): Promise<string> {
+  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST', body: JSON.stringify({ signupType: 'EMAIL' }) });
+  return ((await answer.json()) as { refresh_token: string }).refresh_token;
+}
 
 /** A new user's first start in Iceland, on the watch tab (or at `path`); `setUp` as if the setup was confirmed before. */
 async function openNewUser(

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
@@ -10,25 +10,44 @@ import { Insets } from '@/ui/containers/varnok_card_style';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
 import { ItemList } from '@/presentation/widgets/list/item_list';
+import { AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overlay';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { InfoTutorial, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
 import { JobLoader, JobsItemBuilder, JobsLoadingMoreWidget } from '@/presentation/components/jobs/jobs/job_item';
-import { useInitialBuild, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { WatchAppBar } from './watch_app_bar';
 import { useUnreadEnd, useWatchModes, useWatchScroll, type WatchModes } from './watch_screen_hooks';
 import { WatchViewModel } from './watch_view_model';
 
-/** The jobs that match the job seeker's job watch: the first page of the home tabs. */
+/**
+ * The jobs that match the job seeker's job watch: the first page of the home tabs. A user
+ * logged in anonymously sees it under the login card, as the other home pages.
+ */
 export function WatchScreen() {
+  return (
+    <AnonymusOverlay>
+      <WatchPage />
+    </AnonymusOverlay>
+  );
+}
+
+function WatchPage() {
   const vm = useViewModel(WatchViewModel.fromStore);
   const latest = useLatest(vm);
   const mounted = useMountedRef();
+  const checked = useRef(false);
   const scroll = useWatchScroll();
   const modes = useWatchModes(latest, scroll.scrollToTop);
   useUnreadEnd(vm, modes);
 
-  // the list itself comes with the start-up loads and after a login
-  useInitialBuild(vm, (first) => void first.checkIfShouldShowOnboarding(() => mounted.current));
+  // the list itself comes with the start-up loads and after a login; the setup is offered
+  // once the user has an account: on the first build, or after the login
+  useEffect(() => {
+    if (vm.isLoggedInAnonymously || vm.profileLoading) return;
+    if (checked.current) return;
+    checked.current = true;
+    void latest.current.checkIfShouldShowOnboarding(() => mounted.current);
+  }, [vm.isLoggedInAnonymously, vm.profileLoading, latest, mounted]);
 
   return (
     <View style={styles.screen} testID="watch-screen">

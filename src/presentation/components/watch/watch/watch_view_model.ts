@@ -77,6 +77,8 @@ export class WatchViewModel extends viewModel('WatchViewModel', {
   askToEnableMachineTranslation: f.bool(),
   hasClickedWatchSetup: f.bool(),
   isLoggedInAnonymously: f.bool(),
+  /** No profile is loaded yet: whether the user is anonymous is not known. */
+  profileLoading: f.bool(),
   unreadWatchJobs: f.int(),
 }) {
   static fromStore(store: StoreLike): WatchViewModel {
@@ -89,6 +91,7 @@ export class WatchViewModel extends viewModel('WatchViewModel', {
       askToEnableMachineTranslation: askToEnableMachineTranslation(state),
       hasClickedWatchSetup: state.appInfo.hasWatchSetup,
       isLoggedInAnonymously: profile?.profileType === SignupType.NOT_CONNECTED,
+      profileLoading: profile === undefined,
       unreadWatchJobs: state.unreadWatch ?? 0,
       dispatchFn: store.dispatch,
     });
