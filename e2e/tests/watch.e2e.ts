@@ -80,15 +80,9 @@ test('a new user sets up the watch in the modal, and its jobs follow; a reload d
   await page.locator(byTestId('watch-setup-row-tags')).click();
   const tags = page.locator(byTestId('watch-tags-screen'));
   await tags.waitFor({ timeout: 10_000 });
-  await tags
-    .locator(`${byTestId('watch-tags-screen-search')} input`)
-    .first()
-    .fill(sales!.name.slice(0, 3));
+  await searchInput(tags).fill(sales!.name.slice(0, 3));
   await tags.getByText(sales!.name, { exact: true }).first().click();
-  await tags
-    .locator(`${byTestId('watch-tags-screen-search')} input`)
-    .first()
-    .fill('');
+  await searchInput(tags).fill('');
   await tags.locator(byTestId(`watch-tags-category-${iceland.categories[0]!.id}-heading`)).click();
   await tags.getByText(service!.name, { exact: true }).first().click();
   await page.waitForFunction(

@@ -92,6 +92,7 @@ function AddButton({ text, onPressed, testID }: { text: string; onPressed: () =>
       <CustomIconButton
         icon="add"
         iconColor={theme.iconColor}
+        textColor={theme.text.titleMedium.color}
         text={text}
         fontWeight={700}
         color={theme.cardColor}
