@@ -244,9 +244,10 @@ test('unread jobs, settings, removal and a refused removal', async () => {
 
 test('the settings: a failed load shows the error and its retry loads them; with no tag the bottom button leads to the tags', async () => {
   const token = await issuedRefreshToken();
+  // the first build's load and the settings screen's fail; nothing is held to show instead
+  await control('faults', { method: 'GET', path: '/api/v1/watches/settings', status: 500, times: 2, refreshToken: token });
   const page = await openNewUser(token, { setUp: true, awaitSettings: true });
   await page.locator(byTestId('watch-empty')).waitFor({ timeout: 15_000 });
-  await control('faults', { method: 'GET', path: '/api/v1/watches/settings', status: 500, refreshToken: token });
   await page.locator(byTestId('watch-empty')).getByRole('button').first().click();
   const settings = page.locator(byTestId('watch-settings-screen'));
   await settings.locator(byTestId('watch-settings-error')).waitFor({ timeout: 10_000 });

@@ -49,7 +49,7 @@ export function WatchCount() {
     <StatePressable
       testID="watch-count"
       accessibilityRole="button"
-      accessibilityLabel={vm.loading ? Localization.get(Keys.loading) : `${Localization.get(Keys.watch_screen_title)} (${vm.count})`}
+      accessibilityLabel={vm.loading ? Localization.get(Keys.loading) : undefined}
       accessibilityState={{ busy: vm.loading }}
       onPress={() => AppRouter.instance.popUntilNamed([RouteNames.jobWatchSelect])}
       style={styles.count}
