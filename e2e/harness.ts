@@ -81,9 +81,10 @@ export function sandboxUrl(path = ''): string {
   return `${sandbox}${path}`;
 }
 
-/** A refresh token of a new sandbox user, to seed a logged-in start. */
-export async function issuedRefreshToken(): Promise<string> {
-  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST' });
+/** A refresh token of a new sandbox user, to seed a logged-in start; anonymous unless a signup type is given. */
+export async function issuedRefreshToken(signupType?: 'EMAIL' | 'SMS'): Promise<string> {
+  const body = signupType === undefined ? undefined : JSON.stringify({ signupType });
+  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST', body });
   return ((await answer.json()) as { refresh_token: string }).refresh_token;
 }
 

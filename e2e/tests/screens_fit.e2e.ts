@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
 
 const browser = useBrowser();
@@ -122,5 +122,53 @@ describe('every screen fits', { concurrency: 2 }, () => {
         });
       }
     }
+  }
+});
+
+// The inbox and a chat need a logged-in user, which the walk above is not: one language per size
+// and theme, a long one among them.
+const inboxWalks = [
+  { code: 'en', size: sizes[0], theme: 'light' },
+  { code: 'uk', size: sizes[1], theme: 'dark' },
+  { code: 'is', size: sizes[0], theme: 'dark' },
+  { code: 'pl', size: sizes[1], theme: 'light' },
+] as const;
+
+describe('the inbox and a chat fit', { concurrency: 2 }, () => {
+  for (const walk of inboxWalks) {
+    const name = `${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const token = await issuedRefreshToken('EMAIL');
+      // the job watch was set up before: its setup modal does not open over home
+      const stored = {
+        currentLocale: `Locales.${walk.code.toUpperCase()}`,
+        region: 'Iceland',
+        loginState: { refreshToken: token },
+        appInfo: { hasWatchSetup: true },
+      };
+      const page = await browser.open('/', (p) => seedStoredState(p, stored), {
+        colorScheme: walk.theme,
+        viewport: walk.size,
+        locale: 'en-GB',
+      });
+      const found: string[] = [];
+      const expectSoundScreen = async (what: string) => {
+        await checkScreen(page, what).catch((error: Error) => found.push(error.message));
+      };
+      try {
+        await visible(page, 'home-tab-bar');
+        await page.locator(byTestId('home-tab-INBOX')).click();
+        await visible(page, 'inbox-item-106');
+        await settle(page);
+        await expectSoundScreen(`${name}: inbox`);
+        await page.locator(byTestId('inbox-item-106')).click();
+        await visible(page, 'chat-event-6006');
+        await settle(page);
+        await expectSoundScreen(`${name}: chat`);
+        assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
   }
 });

@@ -10,6 +10,7 @@ import { hirePackageRoutes } from './hire_packages';
 import { loginRoutes } from './login';
 import { pushRoutes } from './push';
 import { profileAreaRoutes } from './profile_area';
+import { profileVariantRoutes } from './profile_variants';
 import { jobsControlRoutes, jobsRoutes } from './jobs';
 import { sessionRoutes } from './session';
 import { tokenRoutes } from './token';
@@ -30,6 +31,7 @@ export const routes: readonly Route[] = [
   ...courseRoutes,
   ...brandRoutes,
   ...profileAreaRoutes,
+  ...profileVariantRoutes,
   ...jobsRoutes,
   ...jobsControlRoutes,
   ...watchControlRoutes,

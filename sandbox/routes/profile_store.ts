@@ -35,6 +35,8 @@ export interface UserProfile {
   contactCodes: { email?: ContactCode; phone?: ContactCode };
   /** Attachment contents by attachment id. */
   files: Map<number, { bytes: Buffer; type: string }>;
+  /** Answered without `profileStatus` (a profile variant of the browser tests). */
+  withoutStatus?: boolean;
 }
 
 /** How many WAITING answers a verification gets before it is decided. */
@@ -142,6 +144,10 @@ const listed = (value: unknown) => Array.isArray(value) && value.length > 0;
 
 /** Recomputes the completion percentages after a change. */
 export function refreshStatus(user: UserProfile): void {
+  if (user.withoutStatus) {
+    delete user.profile.profileStatus;
+    return;
+  }
   const properties = weights.map(([property, percentage, required, done]) => ({ property, percentage, required, completed: done(user) }));
   user.profile.profileStatus = {
     totalPercentage: properties.reduce((sum, p) => sum + (p.completed ? p.percentage : 0), 0),

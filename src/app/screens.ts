@@ -1,6 +1,8 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerFavoritesScreens } from '@/presentation/components/favorites/favorites_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
+import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerWatchScreens } from '@/presentation/components/watch/watch_routes';
 
 /**
@@ -13,4 +15,6 @@ export function registerScreens(): void {
   registerJobScreens();
   registerWatchScreens();
   registerFavoritesScreens();
+  registerChatScreens();
+  registerProfileScreens();
 }

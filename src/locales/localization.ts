@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/app_config';
 import { AppConfigUtils } from '@/config/app_config_utils';
 import { Logger } from '@/utilities/logger';
+import { DateLocales } from './date_locales';
 import { dictionaryKey, type Keys } from './keys';
 import { LocaleUtils, type Dictionary } from './locale_utils';
 import { localeCode, type Locales } from './locales';
@@ -39,15 +40,21 @@ export class Localization {
   static async init(locale?: Locales | null): Promise<Locales> {
     const chosen = locale ?? Localization._defaultLocale();
     Localization.selectedLocale = chosen;
-    Localization._selectedDictionary = await LocaleUtils.loadLocaleFromAssetFile(chosen);
-    Localization._backupDictionary = await LocaleUtils.loadLocaleFromAssetFile(AppConfig.backupLocale);
+    const [selected, backup] = await Promise.all([
+      LocaleUtils.loadLocaleFromAssetFile(chosen),
+      LocaleUtils.loadLocaleFromAssetFile(AppConfig.backupLocale),
+      DateLocales.load(chosen),
+    ]);
+    Localization._selectedDictionary = selected;
+    Localization._backupDictionary = backup;
     return chosen;
   }
 
   /** Switches the app language; the backup dictionary stays. */
   static async load(locale: Locales): Promise<void> {
     Localization.selectedLocale = locale;
-    Localization._selectedDictionary = await LocaleUtils.loadLocaleFromAssetFile(locale);
+    const [selected] = await Promise.all([LocaleUtils.loadLocaleFromAssetFile(locale), DateLocales.load(locale)]);
+    Localization._selectedDictionary = selected;
   }
 
   /** Switches to the language of a code; "cz" is taken for "cs". */

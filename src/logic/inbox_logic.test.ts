@@ -54,11 +54,11 @@ describe('applying for a job', () => {
 
 describe('the inbox list', () => {
   it.each<[string, InboxFilterTypes[], [boolean, boolean, boolean], number[]]>([
-    ['no filter', [], [false, false, false], [101, 102, 103, 104, 105]],
-    ['closed', ['closed'], [false, false, true], [104, 105]],
-    ['closed twice', ['closed', 'closed'], [false, false, false], [101, 102, 103, 104, 105]],
+    ['no filter', [], [false, false, false], [101, 102, 103, 104, 105, 106, 107]],
+    ['closed', ['closed'], [false, false, true], [104, 105, 107]],
+    ['closed twice', ['closed', 'closed'], [false, false, false], [101, 102, 103, 104, 105, 106, 107]],
     ['closed, then active', ['closed', 'active'], [true, false, false], [102]],
-    ['processing', ['processing'], [false, true, false], [101, 103]],
+    ['processing', ['processing'], [false, true, false], [101, 103, 106]],
   ])('with %s', async (_name, toggles, flags, expected) => {
     for (const filter of toggles) await session.run(new ToggleInboxFilterAction(filter));
     const { active, processing, closed } = state().inboxState;
@@ -70,7 +70,7 @@ describe('the inbox list', () => {
 
   it('counts the applications with unread messages', async () => {
     await session.run(new GetApplicationsAction());
-    expect(state().unreadInbox).toBe(2);
+    expect(state().unreadInbox).toBe(3);
   });
 
   it('asks with the profile’s translation setting', async () => {
@@ -94,9 +94,9 @@ describe('an application’s chat', () => {
     const opened = await session.run(new GetApplicationDetailAction(101));
     expect(opened.eventDates.flatMap((group) => group.events)).toHaveLength(8);
     expect(state().applications.items!.find((a) => a.id === 101)!.unreadMessages).toBe(0);
-    expect(state().unreadInbox).toBe(1);
+    expect(state().unreadInbox).toBe(2);
     await session.run(new GetApplicationDetailAction(101));
-    expect(state().unreadInbox).toBe(1);
+    expect(state().unreadInbox).toBe(2);
 
     await session.reset();
     await session.run(new ToggleInboxFilterAction('closed'));

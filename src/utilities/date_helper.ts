@@ -1,14 +1,7 @@
 import { format } from 'date-fns/format';
-import type { Locale } from 'date-fns/locale';
-import { cs } from 'date-fns/locale/cs';
-import { da } from 'date-fns/locale/da';
-import { enUS } from 'date-fns/locale/en-US';
-import { is } from 'date-fns/locale/is';
-import { pl } from 'date-fns/locale/pl';
-import { uk } from 'date-fns/locale/uk';
 import { Keys } from '@/locales/keys';
+import { DateLocales } from '@/locales/date_locales';
 import { Localization } from '@/locales/localization';
-import { Locales } from '@/locales/locales';
 import {
   pluralsOf,
   PluralsDay,
@@ -20,16 +13,6 @@ import {
   type Plurals,
   type PluralsGet,
 } from '@/locales/plurals';
-
-// There is no Faroese date data; Faroese dates are written the Danish way.
-const dateLocales: Record<Locales, Locale> = {
-  EN: enUS,
-  IS: is,
-  CS: cs,
-  PL: pl,
-  UK: uk,
-  FO: da,
-};
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -86,7 +69,7 @@ export class DateHelper {
 
   /** A date written with a Unicode date pattern ("d. MMMM y") in the app language. */
   static formatDate(date: Date, pattern: string): string {
-    return format(date, pattern, { locale: dateLocales[Localization.selectedLocale] });
+    return format(date, pattern, { locale: DateLocales.get(Localization.selectedLocale) });
   }
 
   /** "2021-03-05": month and day in two digits, the year as it is; nothing for no date. */

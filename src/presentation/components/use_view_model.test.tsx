@@ -76,4 +76,21 @@ describe('a view model built from its own slice', () => {
     act(() => void store.dispatch(new LogicAction<AppState, Builder<AppState>>((b) => void (b.unreadWatch = 9))));
     expect(hook.result.current.store.getState().unreadWatch).toBe(9);
   });
+  it('is built again from new props though the state did not change, and keeps its last state after', () => {
+    const store = createVarnokStore<AppState, Builder<AppState>>(
+      AppState.init(),
+      createMiddleware([], () => {}),
+    );
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store as never}>{children}</Provider>;
+    const hook = renderHook(({ extra }: { extra: number }) => useViewModel((s) => new InboxCount(s.getState().unreadInbox + extra, s)), {
+      wrapper,
+      initialProps: { extra: 1 },
+    });
+    expect(hook.result.current.count).toBe(1);
+    hook.rerender({ extra: 5 });
+    expect(hook.result.current.count).toBe(5);
+    const shown = hook.result.current;
+    act(() => void store.dispatch(new LogicAction<AppState, Builder<AppState>>((b) => void (b.unreadWatch = 2))));
+    expect(hook.result.current).toBe(shown);
+  });
 });

@@ -45,9 +45,13 @@ export function useViewModel<V extends { equals(other: unknown): boolean }, S = 
   const last = useRef<V | undefined>(undefined);
   const lastState = useRef<AppState | undefined>(undefined);
   const lastRead = useRef<readonly string[]>([]);
+  const lastCreate = useRef(create);
   return useSelector((state: AppState) => {
-    // the same state, or a state whose fields that the view model read are unchanged, gives the same view model
-    if (last.current !== undefined && lastState.current !== undefined) {
+    // the same state, or a state whose fields that the view model read are unchanged, gives the
+    // same view model, unless the view passed another `create` (one that closes over new props)
+    const sameCreate = lastCreate.current === create;
+    lastCreate.current = create;
+    if (sameCreate && last.current !== undefined && lastState.current !== undefined) {
       if (state === lastState.current || (distinct && sameReads(lastRead.current, lastState.current, state))) {
         lastState.current = state;
         return last.current;

@@ -1,7 +1,7 @@
 import type { CalendarEventMap } from '@/model/general/calendar_event';
-import { Logger } from '@/utilities/logger';
 import type { MethodCallHandler, MethodChannel } from '@/services/native/method_channel';
 import { MissingMethodError } from '@/services/native/method_channel';
+import { calendarFileOf, downloadCalendarFile } from './calendar_file';
 
 export const ADD_TO_CALENDAR_CHANNEL = 'varnok/addToCalendar';
 /** Adds the entry of the map to the device calendar; the answer is not used. */
@@ -11,7 +11,8 @@ const MINUTES_A_DAY = 24 * 60;
 
 /**
  * The device calendar: the platform's own form for a new event, filled in from the map,
- * which the user confirms. The web build has no device calendar and only logs the call.
+ * which the user confirms. The web build has no device calendar: it downloads the entry as a
+ * calendar file instead.
  */
 class DeviceCalendarChannel implements MethodChannel {
   readonly name = ADD_TO_CALENDAR_CHANNEL;
@@ -22,7 +23,8 @@ class DeviceCalendarChannel implements MethodChannel {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node can load the channel without React Native
     const { Platform } = require('react-native') as typeof import('react-native');
     if (Platform.OS === 'web') {
-      Logger.instance.debug('no device calendar in the web build');
+      // no device calendar in a browser: the entry comes as a calendar file to open or import
+      downloadCalendarFile(calendarFileOf(event));
       return null;
     }
     // loaded only where a device calendar exists (a bundle of its own, which the web never fetches)

@@ -1,3 +1,5 @@
+import type { Link } from '@/model/profile/links';
+import type { Recommendation } from '@/model/profile/recommendations';
 import { AppRouter } from './router';
 import { modalLogged } from './push_logged';
 import { RouteNames } from './route_names';
@@ -5,8 +7,8 @@ import { RouteNames } from './route_names';
 /** Openers of the profile's editing windows and its other dialogs. */
 export const ProfileRelatedModals = {
   /** The privacy notice. */
-  openPrivacyModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return modalLogged(router, RouteNames.privacyAndSecurity, params);
+  openPrivacyModal(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.privacyAndSecurity);
   },
 
   /** A new or an existing education. */
@@ -35,13 +37,16 @@ export const ProfileRelatedModals = {
   },
 
   /** A new or an existing link. */
-  openLinkModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return modalLogged(router, RouteNames.profileAddLink, params);
+  openLinkModal({ link }: { link?: Link } = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.profileAddLink, link ? { link } : {});
   },
 
   /** A new or an existing recommendation. */
-  openRecommendationModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return modalLogged(router, RouteNames.profileAddRecommendation, params);
+  openRecommendationModal(
+    { recommendation }: { recommendation?: Recommendation } = {},
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
+    return modalLogged(router, RouteNames.profileAddRecommendation, recommendation ? { recommendation } : {});
   },
 
   /** The two steps of deactivating the profile. */

@@ -4,9 +4,12 @@ import { RouteNames } from './route_names';
 
 /** Openers of the profile's screens and the screens reached from it. */
 export const ProfileRelatedScreens = {
-  /** The profile. */
-  openProfileScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.profile);
+  /**
+   * The profile: from the app bars' avatar without help (a close button, favourites and
+   * settings), from the apply flow with each section's help and a back arrow.
+   */
+  openProfileScreen({ showHelp = false }: { showHelp?: boolean } = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.profile, showHelp ? { showHelp } : {});
   },
 
   /** The settings. */

@@ -2,12 +2,15 @@ import type { Application } from '@/model/inbox/application';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
 import type { Tabs } from '@/model/config/tabs';
+import type { Link } from '@/model/profile/links';
+import type { Recommendation } from '@/model/profile/recommendations';
 
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
 export const RouteNames = {
   root: '/',
   alertPrompt: 'Alert prompt',
   announcement: 'varnok announcement',
+  archiveApplication: 'archive application',
   autoLogin: 'auto login',
   chat: 'chat',
   companyDetail: 'company detail',
@@ -48,6 +51,8 @@ export const RouteNames = {
   profileImage: 'profile image',
   profileLanguage: 'profile language',
   profileVerification: 'profile verification',
+  profileVerifyEmail: 'profile verify email',
+  profileVerifyPhone: 'profile verify phone',
   profileEducation: 'profile work & study education',
   profileExperience: 'profile work & study experience',
   rateSkill: 'rate skill',
@@ -96,6 +101,13 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
   [RouteNames.jobWatchTagsToFollow]: undefined;
   [RouteNames.jobWatchLocation]: undefined;
   [RouteNames.favoriteJobs]: undefined;
+  /** The profile; `showHelp` (from the apply flow) shows each section's completion. */
+  [RouteNames.profile]: { showHelp?: boolean } | undefined;
+  [RouteNames.privacyAndSecurity]: undefined;
+  /** The link editor: the link to change, none for a new one. */
+  [RouteNames.profileAddLink]: { link?: Link } | undefined;
+  /** The recommendation editor: the recommendation to change, none for a new one. */
+  [RouteNames.profileAddRecommendation]: { recommendation?: Recommendation } | undefined;
   [RouteNames.chat]: {
     applicationId: number;
     /** The application as the caller already has it, shown while its chat loads. */

@@ -84,10 +84,17 @@ const chat: RouteAddress = {
   },
 };
 
+const profile: RouteAddress = {
+  word: 'profile',
+  standalone: (params) => (params.showHelp === true ? { segments: ['profile'], query: { help: '1' } } : { segments: ['profile'] }),
+  parse: (_segments, query): RootParamList[typeof RouteNames.profile] => (query.get('help') === '1' ? { showHelp: true } : {}),
+};
+
 /** The address of every route but the root. */
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
   [RouteNames.alertPrompt]: nested('alert-prompt'),
   [RouteNames.announcement]: nested('announcement'),
+  [RouteNames.archiveApplication]: nested('archive-application'),
   [RouteNames.autoLogin]: nested('auto-login'),
   [RouteNames.chat]: chat,
   [RouteNames.companyDetail]: nested('company'),
@@ -119,8 +126,9 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.loginSms]: nested('login-sms'),
   [RouteNames.manageAccount]: plain('account'),
   [RouteNames.permissionsOnboarding]: nested('permissions'),
-  [RouteNames.privacyAndSecurity]: plain('privacy'),
-  [RouteNames.profile]: plain('profile'),
+  // the privacy notice only stands over the profile that opened it
+  [RouteNames.privacyAndSecurity]: nested('privacy'),
+  [RouteNames.profile]: profile,
   [RouteNames.profileAboutMe]: nested('about-me'),
   [RouteNames.profileAddBio]: nested('add-bio'),
   [RouteNames.profileAddLanguage]: nested('add-language'),
@@ -130,6 +138,8 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.profileImage]: nested('profile-image'),
   [RouteNames.profileLanguage]: nested('profile-language'),
   [RouteNames.profileVerification]: nested('verification'),
+  [RouteNames.profileVerifyEmail]: nested('verify-email'),
+  [RouteNames.profileVerifyPhone]: nested('verify-phone'),
   [RouteNames.profileEducation]: nested('education'),
   [RouteNames.profileExperience]: nested('experience'),
   [RouteNames.rateSkill]: nested('rate-skill'),

@@ -22,6 +22,7 @@ import { AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overla
 import { alertRed, UnreadCount } from '@/presentation/widgets/unread_count';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { SuggestUpdateConnection } from './suggest_update';
 import { TabBarViewModel } from './tab_bar_view_model';
@@ -169,6 +170,9 @@ function PendingTabPage({ tab }: { tab: Tabs }) {
         testID={`home-page-${tab}`}
       >
         <View style={[styles.pageBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
+          <View style={styles.pageBarLeading}>
+            <ProfileAvatar />
+          </View>
           <Text accessibilityRole="header" style={toTextStyle(theme.text.headlineSmall)}>
             {Localization.get(tabTitles[tab])}
           </Text>
@@ -308,6 +312,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   pageFill: { flex: 1 },
   pageBar: { minHeight: 52, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1 },
+  pageBarLeading: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   pageBody: { flex: 1, paddingTop: 16 },
   tabBar: { flexDirection: 'row', borderTopWidth: 1 },
   tabSlot: { flex: 1 },

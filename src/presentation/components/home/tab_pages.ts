@@ -4,15 +4,21 @@ import { importSplit } from '@/base/split_import';
 import { Tabs } from '@/model/config/tabs';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
 
+const WatchScreen = lazy(() =>
+  importSplit(() => import('@/presentation/components/watch/watch/watch_screen')).then((module) => ({ default: module.WatchScreen })),
+);
+
+const InboxScreen = lazy(() =>
+  importSplit(() => import('@/presentation/components/inbox/inbox_screen')).then((module) => ({ default: module.InboxScreen })),
+);
+
 /**
  * The page of each home tab; a tab without one shows the pending page. A page other than the
  * jobs feed should come in lazily (`lazy(() => importSplit(() => import(…)))`), so that its
  * code loads when the tab is first shown. Keep a blank line between the entries.
  */
 export const tabPages: Record<Tabs, ComponentType | undefined> = {
-  [Tabs.WATCH]: lazy(() =>
-    importSplit(() => import('@/presentation/components/watch/watch/watch_screen')).then((module) => ({ default: module.WatchScreen })),
-  ),
+  [Tabs.WATCH]: WatchScreen,
 
   [Tabs.ALL_JOBS]: JobsScreen,
 
@@ -20,5 +26,5 @@ export const tabPages: Record<Tabs, ComponentType | undefined> = {
 
   [Tabs.COURSES]: undefined,
 
-  [Tabs.INBOX]: undefined,
+  [Tabs.INBOX]: InboxScreen,
 };

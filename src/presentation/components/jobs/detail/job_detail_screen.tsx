@@ -55,7 +55,7 @@ export function showsJobBody(passed: Job | undefined, loaded: Job | undefined): 
 
 /** One job ad: header, company, facts, description, places, tags, other jobs and the apply button. */
 export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, didToggleFavorite }: JobDetailProps) {
-  const vm = useViewModel((store) => JobDetailViewModel.fromStore(store), false);
+  const vm = useViewModel((store) => JobDetailViewModel.fromStore(store));
   const theme = useWidgetTheme();
   const { loaded, refresh, retry, markFavorite } = useJobDetailLoading(vm, jobId ?? passed?.id, slug);
 

@@ -50,7 +50,7 @@ function ReminderOptions({ job, choose }: { job: Job; choose: (days: number) => 
 
 /** The pill that puts a reminder of the application deadline into the device calendar. */
 export function JobReminderButton({ job }: { job: Job }) {
-  const vm = useViewModel((store) => JobDetailReminderViewModel.fromStore(store, job), false);
+  const vm = useViewModel((store) => JobDetailReminderViewModel.fromStore(store, job));
   const theme = useWidgetTheme();
   const [added, setAdded] = useState<boolean | undefined>(undefined);
   const mounted = useRef(true);

@@ -13,6 +13,7 @@ import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widge
 export enum SkillItemContext {
   jobDetail = 'jobDetail',
   apply = 'apply',
+  profile = 'profile',
 }
 
 /** The list with the entry of the same skill id replaced in place; undefined when no entry has that id. */

@@ -6,6 +6,7 @@ import type { Brand } from '@/model/brands/brand';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { AppRouter } from '@/services/navigation/router';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
 import { AppBarBottomWidget, AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
 import { Interact } from '@/presentation/widgets/buttons/interact';
@@ -62,6 +63,7 @@ export function JobsAppBar({ vm, brand, search, onTitleTap }: JobsAppBarProps) {
 function FavoritesButton() {
   return (
     <View style={styles.leading}>
+      <ProfileAvatar />
       <FilterWidget
         active={false}
         icon="favorite"
@@ -120,5 +122,5 @@ function JobsActions({ vm, brand, search }: Omit<JobsAppBarProps, 'onTitleTap'>)
 }
 
 const styles = StyleSheet.create({
-  leading: { flexDirection: 'row', width: 100, paddingLeft: 4 },
+  leading: { flexDirection: 'row', alignItems: 'center', width: 100, paddingLeft: 4 },
 });

@@ -40,13 +40,13 @@ function WatchPage() {
   const modes = useWatchModes(latest, scroll.scrollToTop);
   useUnreadEnd(vm, modes);
 
-  // the list itself comes with the start-up loads and after a login; the setup is offered
-  // once the user has an account: on the first build, or after the login
+  // the list itself comes with the start-up loads and after a login; the setup check runs once
+  // per screen, as soon as the profile tells whether the user has an account (an anonymous
+  // user sees the page under the login card instead)
   useEffect(() => {
-    if (vm.isLoggedInAnonymously || vm.profileLoading) return;
-    if (checked.current) return;
+    if (vm.profileLoading || checked.current) return;
     checked.current = true;
-    void latest.current.checkIfShouldShowOnboarding(() => mounted.current);
+    if (!vm.isLoggedInAnonymously) void latest.current.checkIfShouldShowOnboarding(() => mounted.current);
   }, [vm.isLoggedInAnonymously, vm.profileLoading, latest, mounted]);
 
   return (

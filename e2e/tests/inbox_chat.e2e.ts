@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectSoundScreen } from '../layout_checks';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser } from '../harness';
+
+const browser = useBrowser();
+
+/** A logged-in start with the inbox tab, every link the app opens recorded in `window.opened`. */
+async function openInbox(token: string): Promise<Page> {
+  const page = await browser.open('/', async (p) => {
+    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+    // the job watch was set up before: its setup modal does not open over home
+    await seedStoredState(p, {
+      uuid: 'u-inbox',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: { hasWatchSetup: true },
+    });
+  });
+  await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function arm(fault: object): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
+  assert.ok(answer.ok, `the fault was armed: ${answer.status}`);
+}
+
+/**
+ * The list loads at most once a second (a reload sooner answers with the load before it): a
+ * step that must see a fresh list waits that long after the last load.
+ */
+const pastListThrottle = (page: Page) => page.waitForTimeout(1100);
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const cards = (page: Page) => page.locator('[data-testid^="inbox-item-swipe-"]');
+
+async function openChat(page: Page, id: number): Promise<void> {
+  await page.locator(byTestId(`inbox-item-${id}`)).click();
+  await page.locator(byTestId('chat-events')).waitFor({ timeout: 20_000 });
+}
+
+async function confirmAlert(page: Page, alert: string): Promise<void> {
+  await page.locator(byTestId(`${alert}-buttons-right`)).click();
+  await page.locator(byTestId(alert)).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+test('the inbox: its count, a filter without matches, a chat with its title, bar and events, messages and a failed send', async () => {
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openInbox(token);
+
+  const count = await cards(page).count();
+  assert.ok(count >= 5, 'the sandbox applications are listed');
+  assert.equal(await page.locator(byTestId('inbox-title-text')).textContent(), `Inbox (${count})`);
+  await expectSoundScreen(page, 'inbox');
+
+  // a filter that matches nothing shows its own empty card; choosing it again clears it
+  await arm({
+    method: 'GET',
+    path: '/api/v2/applications/me',
+    query: 'closed=true',
+    refreshToken: token,
+    status: 200,
+    body: { applications: [] },
+  });
+  await page.locator(byTestId('inbox-filter-button')).click();
+  await page.locator(byTestId('inbox-filter-sheet')).waitFor({ timeout: 10_000 });
+  await expectSoundScreen(page, 'inbox filter sheet');
+  await page.locator(byTestId('inbox-filter-closed')).click();
+  await page.locator(byTestId('inbox-filter-empty-card')).waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('inbox-filter-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.locator(byTestId('inbox-title-text')).textContent(), 'Inbox (0)');
+  await pastListThrottle(page);
+  await page.locator(byTestId('inbox-filter-button')).click();
+  await page.locator(byTestId('inbox-filter-closed')).click();
+  await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 10_000 });
+
+  // the chat: title, processing bar and the events of the day groups
+  await openChat(page, 106);
+  assert.match(new URL(page.url()).pathname, /\/chat\/106$/);
+  assert.match(await page.locator(byTestId('chat-title-text')).innerText(), /Kitchen porter[\s\S]*Hótel Vík ehf\./);
+  assert.equal(await page.locator(byTestId('chat-processing-percentage')).innerText(), '0%');
+  await page.locator(byTestId('chat-event-6003-text')).waitFor();
+  await expectSoundScreen(page, 'chat');
+
+  // a message goes out and shows; a blank one sends nothing and empties the field
+  const field = page.locator(byTestId('chat-input-field'));
+  await field.fill('Hello, when should I come?');
+  await page.locator(byTestId('chat-send')).click();
+  await page.locator(byTestId('chat-events')).getByText('Hello, when should I come?').waitFor({ timeout: 10_000 });
+  assert.equal(await field.inputValue(), '');
+  const events = await page.locator('[data-testid^="chat-event-"][data-testid$="-bubble"]').count();
+  await field.fill('   ');
+  await page.locator(byTestId('chat-send')).click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="chat-input-field"]') as HTMLTextAreaElement | null)?.value === '',
+  );
+  assert.equal(await page.locator('[data-testid^="chat-event-"][data-testid$="-bubble"]').count(), events);
+
+  // a failed send tells why and keeps the text; the second try goes out
+  await arm({ method: 'POST', path: '/api/v1/applications/106/message', refreshToken: token, status: 500 });
+  await field.fill('Is parking available?');
+  await page.locator(byTestId('chat-send')).click();
+  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => !(document.querySelector('[data-testid="chat-send"]')?.getAttribute('aria-busy') === 'true'));
+  assert.equal(await field.inputValue(), 'Is parking available?');
+  await page.locator(byTestId('chat-send')).click();
+  await page.locator(byTestId('chat-events')).getByText('Is parking available?').waitFor({ timeout: 10_000 });
+  assert.equal(await field.inputValue(), '');
+});
+
+test('interview invitations: accept with a message and save to the calendar, decline another, the room and the attachments', async () => {
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openInbox(token);
+  await openChat(page, 106);
+
+  // accept, with a message to the employer
+  await page.locator(byTestId('chat-invite-6006-accept')).click();
+  await page.locator(byTestId('chat-invite-6006-alert')).waitFor({ timeout: 10_000 });
+  await expectSoundScreen(page, 'respond to interview');
+  await page.locator(byTestId('interview-message')).fill('See you then');
+  await confirmAlert(page, 'chat-invite-6006-alert');
+  await page.locator(byTestId('chat-invite-6006-accepted')).waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('chat-events')).getByText('See you then').waitFor({ timeout: 10_000 });
+
+  // saved to the calendar once; a reopened card knows it
+  const download = page.waitForEvent('download', { timeout: 10_000 });
+  await page.locator(byTestId('chat-invite-6006-calendar')).click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /\.ics$/);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="chat-invite-6006-calendar-text"]')?.textContent === 'Saved to calendar',
+  );
+  await page.locator(byTestId('chat-back')).click();
+  await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 10_000 });
+  await openChat(page, 106);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="chat-invite-6006-calendar-text"]')?.textContent === 'Saved to calendar',
+  );
+
+  // decline the second invitation
+  await page.locator(byTestId('chat-invite-6007-decline')).click();
+  await confirmAlert(page, 'chat-invite-6007-alert');
+  await page.locator(byTestId('chat-invite-6007-declined')).waitFor({ timeout: 10_000 });
+
+  // the remote room opens its web address; a javascript: attachment opens nothing, a web one does
+  await page.locator(byTestId('chat-invite-6008-remote-open')).click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 1);
+  assert.deepEqual(await opened(page), ['https://meet.sandbox.invalid/r/6008']);
+  await page.locator(byTestId('chat-event-6004-attachment-1')).click();
+  await page.locator(byTestId('toastbar-text')).getByText('The link could not be opened').waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('chat-event-6004-attachment-0')).click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 2);
+  assert.deepEqual(await opened(page), ['https://meet.sandbox.invalid/r/6008', 'https://files.sandbox.invalid/house-rules.pdf']);
+});
+
+test('withdraw from the chat menu behind its alert, and archive a card through its action button', async () => {
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openInbox(token);
+  await openChat(page, 106);
+
+  await page.locator(byTestId('chat-menu-button')).click();
+  await page.locator(byTestId('chat-menu')).waitFor({ timeout: 10_000 });
+  await expectSoundScreen(page, 'chat menu');
+  await page.locator(byTestId('chat-menu-withdraw')).click();
+  await page.locator(byTestId('chat-withdraw-alert')).waitFor({ timeout: 10_000 });
+  await confirmAlert(page, 'chat-withdraw-alert');
+  await page.locator(byTestId('chat-events')).getByText('You withdrew the application.').waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('chat-back')).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="inbox-item-status-106"]')?.textContent === 'WITHDRAWN');
+
+  await page.locator(byTestId('inbox-item-action-107')).click();
+  await page.locator(byTestId('inbox-archive-alert')).waitFor({ timeout: 10_000 });
+  await expectSoundScreen(page, 'archive alert');
+  await pastListThrottle(page);
+  await confirmAlert(page, 'inbox-archive-alert');
+  await page.locator(byTestId('inbox-item-107')).waitFor({ state: 'detached', timeout: 10_000 });
+});

@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectSoundScreen } from '../layout_checks';
+import { byTestId, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+/** A refresh token of a new sandbox user who signed up by e-mail. */
+async function emailUserToken(): Promise<string> {
+  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ signupType: 'EMAIL' }),
+  });
+  return ((await answer.json()) as { refresh_token: string }).refresh_token;
+}
+
+async function profileVariant(refreshToken: string, variant: 'no-status' | 'bad-date' | 'verified' | 'full'): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/profile-variant'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refreshToken, variant }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+async function fault(body: object): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(answer.ok);
+}
+
+/** Waits until no fault of this user is left armed. */
+async function faultsUsed(refreshToken: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as { pending: { refreshToken?: string }[] };
+    if (!pending.some((armed) => armed.refreshToken === refreshToken)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the armed faults were not used');
+}
+
+/** A logged-in start in the region, with the browser's window.open recorded instead of followed. */
+async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'): Promise<Page> {
+  return browser.open('/', async (p) => {
+    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+    // the job watch was set up before: its setup modal does not open over home
+    await seedStoredState(p, {
+      uuid: `u-profile-${region}`,
+      region,
+      currentLocale: locale,
+      loginState: { refreshToken: token },
+      appInfo: { hasWatchSetup: true },
+    });
+  });
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'profile-screen');
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+test('Iceland, an e-mail user: the privacy notice once, every section of the sandbox profile, links and recommendations', async () => {
+  const token = await emailUserToken();
+  await profileVariant(token, 'verified');
+  const page = await openLoggedIn(token, 'Iceland');
+  await openProfile(page);
+
+  await visible(page, 'privacy-modal');
+  await expectSoundScreen(page, 'privacy notice');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
+
+  await visible(page, 'profile-sections');
+  assert.match(await page.locator(byTestId('profile-title')).innerText(), /\(\d+%\)/);
+  assert.equal(await page.locator(byTestId('profile-bio-name')).innerText(), 'Anna Jónsdóttir');
+  for (const section of [
+    'profile-about',
+    'profile-verification',
+    'profile-experience',
+    'profile-education',
+    'profile-skills',
+    'profile-languages',
+    'profile-recommendations',
+    'profile-links',
+  ]) {
+    await visible(page, section);
+  }
+  assert.match(await page.locator(byTestId('profile-verification-ssn')).innerText(), /040394-••••/);
+  await visible(page, 'skills-overview-empty');
+  await expectSoundScreen(page, 'profile');
+
+  // closed and opened again: the notice stays away
+  await page.locator(byTestId('profile-close')).click();
+  await page.locator(byTestId('profile-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'profile-sections');
+  await page.waitForTimeout(800);
+  assert.equal(await page.locator(byTestId('privacy-modal')).count(), 0);
+
+  // a new link, opened from its sheet (an https address), then edited
+  await page.locator(byTestId('profile-links-add')).click();
+  await visible(page, 'profile-link-editor');
+  await expectSoundScreen(page, 'link editor');
+  await page.locator(byTestId('profile-link-url')).fill('www.example.com/http/cv');
+  await page.locator(byTestId('profile-link-title')).fill('CV');
+  await page.locator(byTestId('profile-link-editor-buttons-right')).click();
+  await page.locator(byTestId('profile-link-editor')).waitFor({ state: 'detached', timeout: 10_000 });
+  await visible(page, 'profile-link-1');
+  assert.equal(await page.locator(byTestId('profile-link-1-address')).innerText(), 'example.com/http/cv');
+  await page.locator(byTestId('profile-link-1')).click();
+  await visible(page, 'profile-link-actions');
+  await page.locator(byTestId('profile-link-open')).click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0, undefined, { timeout: 5_000 });
+  assert.deepEqual(await opened(page), ['https://www.example.com/http/cv']);
+  await page.locator(byTestId('profile-link-1')).click();
+  await page.locator(byTestId('profile-link-edit')).click();
+  await visible(page, 'profile-link-editor');
+  assert.equal(await page.locator(byTestId('profile-link-url')).inputValue(), 'www.example.com/http/cv');
+  await page.locator(byTestId('profile-link-url')).fill('javascript:alert(1)');
+  await page.locator(byTestId('profile-link-editor-buttons-right')).click();
+  await page.locator(byTestId('profile-link-editor')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(byTestId('profile-link-1')).click();
+  await page.locator(byTestId('profile-link-open')).click();
+  await page.waitForTimeout(900);
+  assert.deepEqual(await opened(page), ['https://www.example.com/http/cv'], 'a javascript: link opens nothing');
+
+  // a new recommendation
+  await page.locator(byTestId('profile-recommendations-add')).click();
+  await visible(page, 'profile-recommendation-editor');
+  await page.locator(byTestId('profile-recommendation-name')).fill('Jón Jónsson');
+  await page.locator(byTestId('profile-recommendation-company')).fill('Bakaríið');
+  await page.locator(byTestId('profile-recommendation-job-title')).fill('Baker');
+  await page.locator(byTestId('profile-recommendation-editor-buttons-right')).click();
+  await page.locator(byTestId('profile-recommendation-editor')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.locator(byTestId('profile-recommendation-1-company')).innerText(), 'Baker @ Bakaríið');
+});
+
+test('failures and odd profiles: a failed first load retries, a failed link save keeps the input, a bad date, no status, Czechia', async () => {
+  const token = await emailUserToken();
+  await profileVariant(token, 'bad-date');
+  // home loads the profile first, then the profile screen: both loads fail
+  const profileLoad = { method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 500 };
+  await fault(profileLoad);
+  const page = await openLoggedIn(token, 'Iceland');
+  await visible(page, 'profile-avatar');
+  await faultsUsed(token);
+  await fault(profileLoad);
+  await openProfile(page);
+  await visible(page, 'profile-error');
+  // without a loaded profile the user counts as not anonymous: the notice comes over the error
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
+  await expectSoundScreen(page, 'profile load error');
+  await page.locator(byTestId('profile-error-retry')).click();
+  await visible(page, 'profile-sections');
+  // the experience whose start date cannot be read shows the missing-date marker
+  await visible(page, 'profile-experience-0-missing-date');
+
+  // a refused link save: the editor stays open with what was typed
+  await fault({ method: 'POST', path: '/api/v1/profiles/me/links', refreshToken: token, status: 500 });
+  await page.locator(byTestId('profile-links-add')).click();
+  await visible(page, 'profile-link-editor');
+  await page.locator(byTestId('profile-link-url')).fill('example.com/me');
+  await page.locator(byTestId('profile-link-title')).fill('Me');
+  await page.locator(byTestId('profile-link-editor-buttons-right')).click();
+  await visible(page, 'toastbar');
+  assert.equal(await page.locator(byTestId('profile-link-url')).inputValue(), 'example.com/me');
+  assert.equal(await page.locator(byTestId('profile-link-title')).inputValue(), 'Me');
+  await page.locator(byTestId('profile-link-editor-buttons-left')).click();
+  await page.locator(byTestId('profile-link-editor')).waitFor({ state: 'detached', timeout: 10_000 });
+
+  // without a completion status the title shows (0%)
+  await profileVariant(token, 'no-status');
+  await page.locator(byTestId('profile-close')).click();
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'profile-sections');
+  assert.match(await page.locator(byTestId('profile-title')).innerText(), /\(0%\)/);
+
+  // Czechia offers neither the identity verification nor skills
+  const czech = await openLoggedIn(await emailUserToken(), 'CzechAndSlovakia');
+  await openProfile(czech);
+  await visible(czech, 'profile-sections');
+  assert.equal(await czech.locator(byTestId('profile-verification')).count(), 0);
+  assert.equal(await czech.locator(byTestId('profile-skills')).count(), 0);
+});

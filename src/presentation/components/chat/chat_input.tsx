@@ -1,0 +1,115 @@
+import { useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { cssColor, withOpacity } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import type { Application } from '@/model/inbox/application';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useAppStore, useMountedRef } from '@/presentation/components/use_view_model';
+import { ChatViewModel, noMessageError } from './chat_view_model';
+
+/** Whether the seeker may write in this chat. */
+function canSendMessages(application: Application): boolean {
+  return application.profileIsAllowedToSendMessage === true && application.showChat === true;
+}
+
+/**
+ * What the field holds after a send: empty after a message went out or a blank one was
+ * dropped; the typed text after a failed request, so that nothing written is lost.
+ */
+function textAfterSend(typed: string, outcome: 'sent' | 'blank' | 'failed'): string {
+  return outcome === 'failed' ? typed : '';
+}
+
+interface ChatInputProps {
+  application: Application;
+  inputRef: RefObject<TextInput | null>;
+  onFocusChange: (focused: boolean) => void;
+}
+
+/** The message field and the send button at the bottom of the chat. */
+export function ChatInput({ application, inputRef, onFocusChange }: ChatInputProps) {
+  const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
+  const store = useAppStore();
+  const mounted = useMountedRef();
+  const [text, setText] = useState('');
+  const [isSending, setSending] = useState(false);
+  const enabled = canSendMessages(application);
+  const canSend = enabled && text !== '' && !isSending;
+  const hint = enabled
+    ? Localization.get(Keys.chat_your_message)
+    : Localization.get(Keys.chat_message_placeholder).replace('%$', application.brandName ?? '');
+
+  const send = async () => {
+    if (!canSend || application.id === undefined) return;
+    const typed = text;
+    setSending(true);
+    let outcome: 'sent' | 'blank' | 'failed' = 'sent';
+    try {
+      await ChatViewModel.fromStore(store).sendMessage(application.id, typed);
+    } catch (error) {
+      outcome = error instanceof Error && error.message === noMessageError ? 'blank' : 'failed';
+    }
+    if (!mounted.current) return;
+    // a text typed meanwhile stays as it is
+    setText((current) => (current === typed ? textAfterSend(typed, outcome) : current));
+    setSending(false);
+  };
+
+  const field: TextStyle = roleStyle(theme.text.titleMedium, { color: theme.text.bodyLarge.color });
+  const sendColor = readableText(theme.primaryColor, theme.cardColor);
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.card, paddingBottom: 8 + insets.bottom }]} testID="chat-input">
+      <View style={[styles.field, { backgroundColor: theme.colors.scaffoldBackground, borderColor: theme.colors.divider }]}>
+        <TextInput
+          ref={inputRef}
+          testID="chat-input-field"
+          value={text}
+          onChangeText={setText}
+          editable={enabled}
+          multiline
+          autoCapitalize="sentences"
+          autoCorrect={false}
+          placeholder={hint}
+          placeholderTextColor={theme.colors.hint}
+          accessibilityLabel={hint}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          style={[enabled ? field : { ...field, fontSize: (field.fontSize ?? 15) - 2 }, styles.input, { outlineWidth: 0 } as TextStyle]}
+        />
+      </View>
+      <Pressable
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel={Localization.get(Keys.chat_send)}
+        accessibilityState={{ disabled: !canSend, busy: isSending }}
+        disabled={!canSend}
+        onPress={() => void send()}
+        style={styles.send}
+      >
+        <SendIcon color={cssColor(canSend ? sendColor : withOpacity(sendColor, 0.5))} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A paper plane, the send icon. */
+function SendIcon({ color }: { color: string }) {
+  return (
+    <Svg width={32} height={32} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+      <Path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={color} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  field: { flex: 1, borderRadius: 30, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  input: { maxHeight: 140, padding: 0 },
+  send: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Attachment } from '@/model/profile/attachments';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { AttachmentItem, AttachmentTapAction, AttachmentsLoader } from './attachment_rows';
+
+beforeAll(() => useAppEnglish());
+
+const cv = Attachment.from({ id: 7, name: 'cv.pdf', type: 'PDF', size: 1_500 });
+
+function row(selectable: boolean, attachment = cv) {
+  const taps: AttachmentTapAction[] = [];
+  const onDelete = jest.fn();
+  render(
+    <AttachmentItem
+      attachment={attachment}
+      onDelete={onDelete}
+      onTap={(action) => taps.push(action)}
+      selectable={selectable}
+      selected={false}
+    />,
+  );
+  return { taps, onDelete };
+}
+
+test('outside select mode a row shows its type icon and size; a tap views it, and its delete can be reached without a swipe', () => {
+  const { taps, onDelete } = row(false);
+  expect(screen.getByTestId('file-icon-PDF', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('1.50 KB')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('attachment-7'));
+  fireEvent.press(screen.getByTestId('attachment-7-delete'));
+  expect(taps).toEqual([AttachmentTapAction.view]);
+  expect(onDelete).toHaveBeenCalledTimes(1);
+});
+
+test('in select mode a tap selects and the edit button views', () => {
+  const { taps } = row(true);
+  fireEvent.press(screen.getByTestId('attachment-7'));
+  fireEvent.press(screen.getByTestId('attachment-7-edit'));
+  expect(taps).toEqual([AttachmentTapAction.select, AttachmentTapAction.view]);
+});
+
+test.each([[undefined], ['../../x'], ['EXE']])('a file of type %s gets the unknown-file icon', (type) => {
+  row(false, Attachment.from({ id: 8, name: 'file', type }));
+  expect(screen.getByTestId('file-icon-UNKNOWN', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('the loading placeholder has five rows', () => {
+  render(<AttachmentsLoader />);
+  expect(screen.getAllByTestId('attachments-loader-row', { includeHiddenElements: true })).toHaveLength(5);
+});

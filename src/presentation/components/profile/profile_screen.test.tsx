@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Model } from '@/base/models/model';
+import { Iceland } from '@/config/regions/iceland';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { Profile } from '@/model/profile/profile';
+import { Analytics } from '@/services/analytics/analytics';
+import { ProfileRelatedModals } from '@/services/navigation/profile_related_modals';
+import { RegionService } from '@/services/region/region_service';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { ProfileScreen, privacyNoticeDelayMs } from './profile_screen';
+
+/** A store whose state the test replaces; actions are only recorded. */
+function fakeStore(state: AppState) {
+  const listeners = new Set<() => void>();
+  let current = state;
+  return {
+    getState: () => current,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    dispatch: (action: object) => action,
+    change(update: (b: Builder<AppState>) => void) {
+      current = current.rebuild(update);
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+const profile = (percentage: number) =>
+  Profile.deserialize({
+    id: 1,
+    name: 'Anna',
+    email: 'anna@example.invalid',
+    profileType: 'EMAIL',
+    profileStatus: { totalPercentage: percentage, requiredPercentage: 30, properties: [] },
+  });
+
+const stateWith = (value: Profile, seen = false) =>
+  AppState.init().rebuild((b) => {
+    b.profile.replace(Model.withValue(value));
+    b.appInfo.hasSeenPrivacyPopup = seen;
+  });
+
+function show(store: ReturnType<typeof fakeStore>) {
+  return render(
+    <Provider store={store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <ProfileScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+beforeAll(() => {
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  RegionService.region = new Iceland();
+  return useAppEnglish();
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the privacy notice', () => {
+  it('opens once, a moment after the screen opened, for a user who has not seen it', async () => {
+    const open = jest.spyOn(ProfileRelatedModals, 'openPrivacyModal').mockResolvedValue(undefined);
+    const store = fakeStore(stateWith(profile(40)));
+    show(store);
+    await act(async () => {});
+    act(() => store.change((b) => b.profile.replace(Model.withValue(profile(50)))));
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => void jest.advanceTimersByTime(privacyNoticeDelayMs));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not open once the screen has closed', async () => {
+    const open = jest.spyOn(ProfileRelatedModals, 'openPrivacyModal').mockResolvedValue(undefined);
+    const view = show(fakeStore(stateWith(profile(40))));
+    await act(async () => {});
+    view.unmount();
+    await act(async () => void jest.advanceTimersByTime(privacyNoticeDelayMs * 2));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('stays closed once seen', async () => {
+    const open = jest.spyOn(ProfileRelatedModals, 'openPrivacyModal').mockResolvedValue(undefined);
+    show(fakeStore(stateWith(profile(40), true)));
+    await act(async () => void jest.advanceTimersByTime(privacyNoticeDelayMs * 2));
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+it('the title shows the completion and records it for analytics only when it changes', async () => {
+  const events = jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});
+  const property = jest.spyOn(Analytics.instance, 'updateUserProfileCompletion').mockImplementation(() => {});
+  const store = fakeStore(stateWith(profile(40), true));
+  show(store);
+  await act(async () => {});
+  expect(screen.getByTestId('profile-title-percentage').props.children).toBe(' (40%)');
+  // a change elsewhere in the state, and a new profile with the same completion: nothing recorded
+  act(() => store.change((b) => void (b.appInfo.openCount = 3)));
+  act(() => store.change((b) => b.profile.replace(Model.withValue(profile(40).rebuild((p) => void (p.name = 'Anna B'))))));
+  expect(events).not.toHaveBeenCalled();
+  act(() => store.change((b) => b.profile.replace(Model.withValue(profile(55)))));
+  expect(screen.getByTestId('profile-title-percentage').props.children).toBe(' (55%)');
+  expect(events.mock.calls.map(([event]) => [event.name, event.parameters])).toEqual([
+    ['profile_completed', { profile_completion: '55%' }],
+  ]);
+  expect(property.mock.calls).toEqual([[55]]);
+});
