@@ -8,6 +8,7 @@ import { Interact } from '@/presentation/widgets/buttons/interact';
 import { UnreadCount } from '@/presentation/widgets/unread_count';
 import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { MachineTranslationBanner } from '@/presentation/components/jobs/machine_translation';
+import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
 import type { WatchModes } from './watch_screen_hooks';
 import type { WatchViewModel } from './watch_view_model';
 
@@ -30,31 +31,41 @@ export function WatchAppBar({ vm, modes, onTitleTap }: WatchAppBarProps) {
       backgroundColor={dark ? theme.cardColor : readableFill(theme.primaryColor, theme.scaffoldBackgroundColor)}
       showBorder={dark}
       leadingWidth={100}
-      leading={<UnreadToggle vm={vm} modes={modes} />}
+      leading={
+        <View style={styles.leading}>
+          <View style={{ width: 4 }} />
+          <ProfileAvatar />
+          <View style={{ flex: 1 }} />
+          <UnreadToggle vm={vm} modes={modes} />
+        </View>
+      }
       title={
         <Interact onTap={onTitleTap} testID="watch-title" accessibilityRole="header">
           {() => <AppBarTitle title={title} count={count} testID="watch-title-text" />}
         </Interact>
       }
       actions={
-        <>
-          {modes.unreadOnly ? null : (
+        // under the login card of an anonymous user the page offers nothing to press
+        vm.isLoggedInAnonymously ? null : (
+          <>
+            {modes.unreadOnly ? null : (
+              <FilterWidget
+                active={modes.searching}
+                icon="search"
+                onTap={modes.toggleSearch}
+                accessibilityLabel={Localization.get(Keys.watch_search)}
+                testID="watch-search-button"
+              />
+            )}
             <FilterWidget
-              active={modes.searching}
-              icon="search"
-              onTap={modes.toggleSearch}
-              accessibilityLabel={Localization.get(Keys.watch_search)}
-              testID="watch-search-button"
+              active={false}
+              icon="edit"
+              onTap={modes.editWatch}
+              accessibilityLabel={Localization.get(Keys.watch_settings_screen_title)}
+              testID="watch-settings-button"
             />
-          )}
-          <FilterWidget
-            active={false}
-            icon="edit"
-            onTap={modes.editWatch}
-            accessibilityLabel={Localization.get(Keys.watch_settings_screen_title)}
-            testID="watch-settings-button"
-          />
-        </>
+          </>
+        )
       }
       bottom={
         <AppBarBottomWidget
@@ -77,9 +88,9 @@ export function WatchAppBar({ vm, modes, onTitleTap }: WatchAppBarProps) {
 /** The unread-only switch with the unread count; absent while nothing is unread and the mode is off. */
 function UnreadToggle({ vm, modes }: { vm: WatchViewModel; modes: WatchModes }) {
   const shown = vm.unreadWatchJobs > 0 || modes.unreadOnly;
-  if (!shown) return <View style={styles.leading} testID="watch-unread-hidden" />;
+  if (!shown) return <View testID="watch-unread-hidden" />;
   return (
-    <View style={styles.leading}>
+    <View>
       <FilterWidget
         active={modes.unreadOnly}
         icon="notification"
@@ -97,6 +108,6 @@ function UnreadToggle({ vm, modes }: { vm: WatchViewModel; modes: WatchModes }) 
 }
 
 const styles = StyleSheet.create({
-  leading: { flexDirection: 'row', width: 100, paddingLeft: 4 },
+  leading: { flexDirection: 'row', alignItems: 'center', width: 100 },
   badge: { position: 'absolute', left: 30, top: 0 },
 });
