@@ -50,14 +50,7 @@ async function faultsUsed(refreshToken: string): Promise<void> {
 async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'): Promise<Page> {
   return browser.open('/', async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
-    // the job watch was set up before: its setup modal does not open over home
-    await seedStoredState(p, {
-      uuid: `u-profile-${region}`,
-      region,
-      currentLocale: locale,
-      loginState: { refreshToken: token },
-      appInfo: { hasWatchSetup: true },
-    });
+    await seedStoredState(p, { uuid: `u-profile-${region}`, region, currentLocale: locale, loginState: { refreshToken: token } });
   });
 }
 

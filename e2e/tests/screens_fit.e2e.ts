@@ -34,7 +34,7 @@ async function gone(page: Page, id: string): Promise<void> {
 /** Lets a screen's entrance animations end before it is measured. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
-async function walkThroughScreens(page: Page, name: string, region: string, sms: boolean): Promise<void> {
+async function walkThroughScreens(page: Page, name: string, region: string, sms: boolean, withCourses: boolean): Promise<void> {
   // every screen is checked, and all that is found is told at the end
   const found: string[] = [];
   const expectSoundScreen = async (what: string) => {
@@ -99,7 +99,32 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   for (const section of ['job-company-card', 'job-facts', 'job-description']) await visible(page, section, 10_000);
   await settle(page);
   await expectSoundScreen(`${name}: job detail`);
+  if (withCourses) await walkThroughCourses(page, name, expectSoundScreen);
   assert.deepEqual(found, []);
+}
+
+/** The courses list, its filter and a course, from the job detail. */
+async function walkThroughCourses(page: Page, name: string, expectSoundScreen: (what: string) => Promise<void>): Promise<void> {
+  await page.locator(byTestId('job-detail-back')).click();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.locator(byTestId('home-tab-COURSES')).click();
+  await page.locator('[data-testid^="course-card-title-"]').first().waitFor({ timeout: 20_000 });
+  await settle(page);
+  await expectSoundScreen(`${name}: courses list`);
+  await page.locator(byTestId('courses-filter-button')).click();
+  await visible(page, 'courses-filter-screen');
+  await page.locator('[data-testid$="-0-tags"]').first().waitFor({ timeout: 10_000 });
+  await settle(page);
+  await expectSoundScreen(`${name}: courses filter`);
+  await page.locator(byTestId('courses-filter-screen-close')).click();
+  await page.locator(byTestId('courses-filter-screen')).waitFor({ state: 'hidden', timeout: 10_000 });
+  await page
+    .locator(`${byTestId('courses-screen')} [data-testid^="course-card-"][role="button"]`)
+    .first()
+    .click();
+  await visible(page, 'course-summary', 10_000);
+  await settle(page);
+  await expectSoundScreen(`${name}: course detail`);
 }
 
 describe('every screen fits', { concurrency: 2 }, () => {
@@ -115,7 +140,14 @@ describe('every screen fits', { concurrency: 2 }, () => {
             locale: 'en-GB',
           });
           try {
-            await walkThroughScreens(page, name, language.region, language.region === 'Iceland' || language.region === 'CzechAndSlovakia');
+            await walkThroughScreens(
+              page,
+              name,
+              language.region,
+              language.region === 'Iceland' || language.region === 'CzechAndSlovakia',
+              // the courses screens in the main language of courses and the one of the longest texts
+              language.code === 'is' || language.code === 'uk',
+            );
           } finally {
             await page.close();
           }
@@ -139,13 +171,7 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
     const name = `${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
     test(name, async () => {
       const token = await issuedRefreshToken('EMAIL');
-      // the job watch was set up before: its setup modal does not open over home
-      const stored = {
-        currentLocale: `Locales.${walk.code.toUpperCase()}`,
-        region: 'Iceland',
-        loginState: { refreshToken: token },
-        appInfo: { hasWatchSetup: true },
-      };
+      const stored = { currentLocale: `Locales.${walk.code.toUpperCase()}`, region: 'Iceland', loginState: { refreshToken: token } };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
         viewport: walk.size,

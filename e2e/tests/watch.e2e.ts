@@ -3,12 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, sandboxUrl, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
-const iceland = regionFixtures('is');
 
 /** A refresh token of a new sandbox user who logged in by e-mail (an anonymous user sees the watch under the login card). */
 async function issuedRefreshToken(): Promise<string> {
@@ -41,103 +39,11 @@ async function openNewUser(
   return page;
 }
 
-/** The text field of a chooser's search. */
-const searchInput = (screen: ReturnType<Page['locator']>) =>
-  screen.locator(`input${byTestId('watch-tags-screen-search')}, ${byTestId('watch-tags-screen-search')} input`).first();
-
-const modal = (page: Page) => page.locator(byTestId('watch-setup-modal'));
-const cards = (page: Page) => page.locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`);
-
 async function control(path: string, body: object): Promise<unknown> {
   const answer = await fetch(sandboxUrl(`/__sandbox/${path}`), { method: 'POST', body: JSON.stringify(body) });
   assert.ok(answer.ok, `${path} answered ${answer.status}`);
   return answer.status === 204 ? undefined : answer.json();
 }
-
-test('a new user sets up the watch in the modal, and its jobs follow; a reload does not bring the modal back', async () => {
-  const token = await issuedRefreshToken();
-  const page = await openNewUser(token);
-  await modal(page).waitFor({ timeout: 15_000 });
-  await page.locator(byTestId('watch-setup-rows')).waitFor({ timeout: 10_000 });
-  await expectSoundScreen(page, 'watch setup modal', byTestId('watch-setup-modal'));
-  assert.match(await page.locator(byTestId('watch-setup-buttons-right')).innerText(), /Next/i);
-
-  // Escape and the barrier leave it open
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
-  assert.ok(await modal(page).isVisible());
-
-  // tags: search, pick two
-  const [sales, service] = iceland.categories[0]!.tags;
-  await page.locator(byTestId('watch-setup-row-tags')).click();
-  const tags = page.locator(byTestId('watch-tags-screen'));
-  await tags.waitFor({ timeout: 10_000 });
-  await searchInput(tags).fill(sales!.name.slice(0, 3));
-  await tags.getByText(sales!.name, { exact: true }).first().click();
-  await searchInput(tags).fill('');
-  await tags.locator(byTestId(`watch-tags-category-${iceland.categories[0]!.id}-heading`)).click();
-  await tags.getByText(service!.name, { exact: true }).first().click();
-  await page.waitForFunction(
-    (id) => /2/.test(document.querySelector(`[data-testid="watch-tags-category-${id}-count"]`)?.textContent ?? ''),
-    iceland.categories[0]!.id,
-    { timeout: 10_000 },
-  );
-  await expectSoundScreen(page, 'watch job tags', byTestId('watch-tags-screen'));
-  await tags.locator(byTestId('watch-apply')).click();
-  await tags.waitFor({ state: 'hidden', timeout: 10_000 });
-  assert.match(await page.locator(byTestId('watch-setup-row-tags-subtitle')).innerText(), new RegExp(`${sales!.name}, ${service!.name}`));
-
-  // locations: all of an area
-  const capital = iceland.locations[0]!;
-  await page.locator(byTestId('watch-setup-row-location')).click();
-  const places = page.locator(byTestId('watch-locations-screen'));
-  await places.waitFor({ timeout: 10_000 });
-  await places.locator(byTestId(`watch-locations-location-${capital.id}-heading`)).click();
-  await places.locator(byTestId(`watch-locations-chips-${capital.id}-all`)).click();
-  await page.waitForFunction(
-    ([id, count]) => document.querySelector(`[data-testid="watch-locations-location-${id}-count"]`)?.textContent === String(count),
-    [capital.id, capital.subAreas.length] as const,
-    { timeout: 10_000 },
-  );
-  await places.locator(byTestId('watch-apply')).click();
-  await places.waitFor({ state: 'hidden', timeout: 10_000 });
-
-  // a type, from the sheet
-  const type = iceland.types[1]!;
-  await page.locator(byTestId('watch-setup-row-type')).click();
-  await page.locator(byTestId(`watch-types-sheet-${type.id}`)).click();
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="watch-types-sheet-${id}"]`)?.getAttribute('aria-checked') === 'true',
-    type.id,
-    {
-      timeout: 10_000,
-    },
-  );
-  await page.keyboard.press('Escape');
-  await page.locator(byTestId('watch-types-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
-
-  // the confirm button counts what the watch finds
-  await page.waitForFunction(
-    () => /\d+/.test(document.querySelector('[data-testid="watch-setup-buttons-right"]')?.textContent ?? ''),
-    undefined,
-    {
-      timeout: 15_000,
-    },
-  );
-  const confirm = await page.locator(byTestId('watch-setup-buttons-right')).innerText();
-  const count = Number(/(\d+)/.exec(confirm)![1]);
-  assert.ok(count > 0, confirm);
-  await page.locator(byTestId('watch-setup-buttons-right')).click();
-  await modal(page).waitFor({ state: 'detached', timeout: 10_000 });
-  await cards(page).first().waitFor({ timeout: 15_000 });
-  assert.match(await page.locator(byTestId('watch-title-text')).innerText(), /\(\d+\)/);
-  await expectSoundScreen(page, 'job watch', byTestId('watch-screen'));
-
-  await page.reload();
-  await cards(page).first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1_200);
-  assert.equal(await modal(page).count(), 0, 'the confirmed setup is not offered again');
-});
 
 test('favourites: a job favourited on the feed is listed, expired ones under their header; a removal reloads the list', async () => {
   const token = await issuedRefreshToken();

@@ -4,10 +4,6 @@ import { importSplit } from '@/base/split_import';
 import { Tabs } from '@/model/config/tabs';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
 
-const WatchScreen = lazy(() =>
-  importSplit(() => import('@/presentation/components/watch/watch/watch_screen')).then((module) => ({ default: module.WatchScreen })),
-);
-
 const InboxScreen = lazy(() =>
   importSplit(() => import('@/presentation/components/inbox/inbox_screen')).then((module) => ({ default: module.InboxScreen })),
 );
@@ -18,7 +14,7 @@ const InboxScreen = lazy(() =>
  * code loads when the tab is first shown. Keep a blank line between the entries.
  */
 export const tabPages: Record<Tabs, ComponentType | undefined> = {
-  [Tabs.WATCH]: WatchScreen,
+  [Tabs.WATCH]: undefined,
 
   [Tabs.ALL_JOBS]: JobsScreen,
 

@@ -15,6 +15,7 @@ import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
 import { LocationsScreen } from './settings/watch_choosers';
 import { WatchSettingsScreen } from './settings/watch_settings_screen';
+import { WatchScreen } from './watch/watch_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
 jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
@@ -190,5 +191,21 @@ describe('the select-all chip of a location', () => {
     const toggle = actions.find((action) => action instanceof ToggleAllSubAreaAction) as ToggleAllSubAreaAction;
     expect(toggle.value).toBe(value);
     expect(toggle.location.countryId).toBe(70);
+  });
+});
+
+describe('the watch screen', () => {
+  it('shows the empty card for an empty watch, whose button opens the settings', () => {
+    const settings = jest.spyOn(WatchRelatedScreens, 'openWatchSettingsScreen').mockResolvedValue(undefined);
+    jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+    show(<WatchScreen />, (b) => {
+      b.set('watchSettings', Model.withValue(withChef));
+      b.set(
+        'jobWatch',
+        ListModel.withContent([]).rebuild((l) => void (l.total = 0)),
+      );
+    });
+    fireEvent.press(screen.getByTestId('watch-empty-button'));
+    expect(settings).toHaveBeenCalledTimes(1);
   });
 });
