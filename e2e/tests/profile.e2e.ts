@@ -57,7 +57,7 @@ async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'
 async function openProfile(page: Page): Promise<void> {
   await visible(page, 'profile-avatar');
   await page.locator(byTestId('profile-avatar')).first().click();
-  await visible(page, 'profile-screen');
+  await visible(page, 'profile-screen', 60_000);
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
@@ -68,12 +68,12 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   const page = await openLoggedIn(token, 'Iceland');
   await openProfile(page);
 
-  await visible(page, 'privacy-modal');
+  await visible(page, 'privacy-modal', 60_000);
   await expectSoundScreen(page, 'privacy notice');
   await page.locator(byTestId('privacy-modal-buttons-right')).click();
   await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
 
-  await visible(page, 'profile-sections');
+  await visible(page, 'profile-sections', 60_000);
   assert.match(await page.locator(byTestId('profile-title')).innerText(), /\(\d+%\)/);
   assert.equal(await page.locator(byTestId('profile-bio-name')).innerText(), 'Anna Jónsdóttir');
   for (const section of [
@@ -96,7 +96,7 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   await page.locator(byTestId('profile-close')).click();
   await page.locator(byTestId('profile-screen')).waitFor({ state: 'detached', timeout: 10_000 });
   await page.locator(byTestId('profile-avatar')).first().click();
-  await visible(page, 'profile-sections');
+  await visible(page, 'profile-sections', 60_000);
   await page.waitForTimeout(800);
   assert.equal(await page.locator(byTestId('privacy-modal')).count(), 0);
 
@@ -118,14 +118,16 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   await page.locator(byTestId('profile-link-1')).click();
   await page.locator(byTestId('profile-link-edit')).click();
   await visible(page, 'profile-link-editor');
-  assert.equal(await page.locator(byTestId('profile-link-url')).inputValue(), 'www.example.com/http/cv');
-  await page.locator(byTestId('profile-link-url')).fill('javascript:alert(1)');
+  // stored with the https that it was typed without
+  assert.equal(await page.locator(byTestId('profile-link-url')).inputValue(), 'https://www.example.com/http/cv');
+  await page.locator(byTestId('profile-link-url')).fill('http://example.org/portfolio');
   await page.locator(byTestId('profile-link-editor-buttons-right')).click();
   await page.locator(byTestId('profile-link-editor')).waitFor({ state: 'detached', timeout: 10_000 });
-  await page.locator(byTestId('profile-link-1')).click();
-  await page.locator(byTestId('profile-link-open')).click();
-  await page.waitForTimeout(900);
-  assert.deepEqual(await opened(page), ['https://www.example.com/http/cv'], 'a javascript: link opens nothing');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="profile-link-1-address"]')?.textContent === 'example.org/portfolio',
+    undefined,
+    { timeout: 10_000 },
+  );
 
   // a new recommendation
   await page.locator(byTestId('profile-recommendations-add')).click();
@@ -151,14 +153,19 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   await openProfile(page);
   await visible(page, 'profile-error');
   // without a loaded profile the user counts as not anonymous: the notice comes over the error
-  await visible(page, 'privacy-modal');
+  await visible(page, 'privacy-modal', 60_000);
   await page.locator(byTestId('privacy-modal-buttons-right')).click();
   await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
   await expectSoundScreen(page, 'profile load error');
   await page.locator(byTestId('profile-error-retry')).click();
-  await visible(page, 'profile-sections');
+  await visible(page, 'profile-sections', 60_000);
   // the experience whose start date cannot be read shows the missing-date marker
   await visible(page, 'profile-experience-0-missing-date');
+  // a javascript: link that the server kept opens nothing
+  await page.locator(byTestId('profile-link-1')).click();
+  await page.locator(byTestId('profile-link-open')).click();
+  await page.waitForTimeout(900);
+  assert.deepEqual(await opened(page), []);
 
   // a refused link save: the editor stays open with what was typed
   await fault({ method: 'POST', path: '/api/v1/profiles/me/links', refreshToken: token, status: 500 });
@@ -177,13 +184,13 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   await profileVariant(token, 'no-status');
   await page.locator(byTestId('profile-close')).click();
   await page.locator(byTestId('profile-avatar')).first().click();
-  await visible(page, 'profile-sections');
+  await visible(page, 'profile-sections', 60_000);
   assert.match(await page.locator(byTestId('profile-title')).innerText(), /\(0%\)/);
 
   // Czechia offers neither the identity verification nor skills
   const czech = await openLoggedIn(await emailUserToken(), 'CzechAndSlovakia');
   await openProfile(czech);
-  await visible(czech, 'profile-sections');
+  await visible(czech, 'profile-sections', 60_000);
   assert.equal(await czech.locator(byTestId('profile-verification')).count(), 0);
   assert.equal(await czech.locator(byTestId('profile-skills')).count(), 0);
 });

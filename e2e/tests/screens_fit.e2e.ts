@@ -198,3 +198,54 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
     });
   }
 });
+
+// The profile of a logged-in user, in one language per size and theme.
+const profileWalks = [
+  { code: 'is', region: 'Iceland', size: sizes[0], theme: 'light' },
+  { code: 'uk', region: 'Malta', size: sizes[0], theme: 'dark' },
+  { code: 'fo', region: 'Faroe', size: sizes[1], theme: 'light' },
+  { code: 'pl', region: 'CzechAndSlovakia', size: sizes[1], theme: 'dark' },
+] as const;
+
+describe('the profile fits', { concurrency: 2 }, () => {
+  for (const walk of profileWalks) {
+    const name = `profile ${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const token = await issuedRefreshToken('EMAIL');
+      const page = await browser.open(
+        '/',
+        (p) =>
+          seedStoredState(p, {
+            uuid: `u-fit-${walk.code}`,
+            region: walk.region,
+            currentLocale: `Locales.${walk.code.toUpperCase()}`,
+            loginState: { refreshToken: token },
+          }),
+        { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
+      );
+      const found: string[] = [];
+      const expectSoundScreen = async (what: string) => {
+        await checkScreen(page, `${name}: ${what}`).catch((error: Error) => found.push(error.message));
+      };
+      try {
+        await visible(page, 'profile-avatar');
+        await page.locator(byTestId('profile-avatar')).first().click();
+        await visible(page, 'privacy-modal', 60_000);
+        await settle(page);
+        await expectSoundScreen('privacy notice');
+        await page.locator(byTestId('privacy-modal-buttons-right')).click();
+        await gone(page, 'privacy-modal');
+        await visible(page, 'profile-links', 60_000);
+        await settle(page);
+        await expectSoundScreen('profile');
+        await page.locator(byTestId('profile-recommendations-add')).click();
+        await visible(page, 'profile-recommendation-editor');
+        await settle(page);
+        await expectSoundScreen('recommendation editor');
+        assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});

@@ -47,6 +47,10 @@ function catalogue(): { courses: CourseJson[]; themes: { name: string; courseIds
       lessonCount: (i % 9) + 1,
       categories: [category],
       price: 10000 + i * 500,
+      creative: `https://img.sandbox.invalid/courses/generated-${generated.firstId + i}.jpg`,
+      url: `https://courses.sandbox.invalid/generated/${generated.firstId + i}`,
+      varnokUrl: `https://www.is.example.invalid/courses/${generated.firstId + i}`,
+      startDate: `2027-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1}`,
     };
   });
   return { courses: [...data.courses, ...extra], themes: data.themes, filters: data.filters };
@@ -56,10 +60,18 @@ interface CounterArea {
   opened: Record<string, number>;
   clicked: Record<string, number>;
   impressions: Record<string, number>;
+  /** Every impressions batch as it came, in order, with the user who sent it when known. */
+  batches: { refreshToken?: string; entries: { courseId: number; impressions: number }[] }[];
 }
 
 function counters(state: SandboxState): CounterArea {
-  return state.area('course-counters', () => ({ opened: {}, clicked: {}, impressions: {} }));
+  return state.area('course-counters', () => ({ opened: {}, clicked: {}, impressions: {}, batches: [] }));
+}
+
+/** The refresh token of the signed-in user who sent the request, when it carries a live access token. */
+function senderOf(request: SandboxRequest, state: SandboxState): string | undefined {
+  const token = /^bearer +([A-Za-z0-9_-]+) *$/i.exec(request.headers.authorization ?? '')?.[1];
+  return token === undefined ? undefined : state.lookup(token)?.refreshToken;
 }
 
 function integer(text: string | null | undefined, name: string): number {
@@ -165,8 +177,12 @@ export const courseRoutes: Route[] = [
           throw new HttpFailure(400, errorBody(400, 'bad_request', 'each impression needs courseId and impressions'));
         }
       }
-      for (const entry of impressions as { courseId: number; impressions: number }[])
-        count(counters(state).impressions, entry.courseId, entry.impressions);
+      const batch = (impressions as { courseId: number; impressions: number }[]).map(({ courseId, impressions: shown }) => ({
+        courseId,
+        impressions: shown,
+      }));
+      for (const entry of batch) count(counters(state).impressions, entry.courseId, entry.impressions);
+      counters(state).batches.push({ refreshToken: senderOf(request, state), entries: batch });
       return { status: 200 };
     },
   },
@@ -186,6 +202,12 @@ export const courseRoutes: Route[] = [
   {
     method: 'GET',
     path: `${CONTROL}/courses/counters`,
-    handle: (_request, { state }) => ({ status: 200, body: counters(state) }),
+    // `refresh_token` narrows the batches to those of one user, so that tests side by side keep apart
+    handle: (request, { state }) => {
+      const all = counters(state);
+      const user = request.query.get('refresh_token');
+      const batches = all.batches.filter((batch) => user === null || batch.refreshToken === user).map((batch) => batch.entries);
+      return { status: 200, body: { ...all, batches } };
+    },
   },
 ];

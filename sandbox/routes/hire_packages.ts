@@ -16,8 +16,15 @@ function hirePackageAnswers(state: SandboxState): Map<string, Json[]> {
   return state.area('hire-package-answers', () => new Map<string, Json[]>());
 }
 
-function questions(): Question[] {
-  return fixture<{ sections: { hireQuestions: Question[] }[] }>('hire_package').sections.flatMap((section) => section.hireQuestions);
+/** The questionnaire of each event; the others get the one with every question type. */
+const questionnaires: Record<string, string> = { '102/2002': 'hire_package_empty' };
+
+function questionnaireOf(applicationId: string | undefined, eventId: string | undefined): string {
+  return questionnaires[`${applicationId}/${eventId}`] ?? 'hire_package';
+}
+
+function questions(name: string): Question[] {
+  return fixture<{ sections: { hireQuestions: Question[] }[] }>(name).sections.flatMap((section) => section.hireQuestions);
 }
 
 function refuse(message: string): never {
@@ -25,9 +32,9 @@ function refuse(message: string): never {
 }
 
 /** Refuses answers that name no question, pick no offered option, lack their text or leave a required question out. */
-function checkAnswers(answers: unknown): Json[] {
+function checkAnswers(answers: unknown, questionnaire: string): Json[] {
   if (!Array.isArray(answers)) refuse('answers must be a list');
-  const byId = new Map(questions().map((question) => [question.id, question]));
+  const byId = new Map(questions(questionnaire).map((question) => [question.id, question]));
   const seen = new Set<number>();
   for (const raw of answers as unknown[]) {
     if (typeof raw !== 'object' || raw === null) refuse('an answer must be an object');
@@ -65,7 +72,7 @@ export const hirePackageRoutes: Route[] = [
     auth: true,
     handle(request, { state }) {
       hirePackageEvent(state, request.params.id, request.params.eventId);
-      return { status: 200, body: fixture('hire_package') };
+      return { status: 200, body: fixture(questionnaireOf(request.params.id, request.params.eventId)) };
     },
   },
   {
@@ -75,7 +82,7 @@ export const hirePackageRoutes: Route[] = [
     handle(request, { state }) {
       const event = hirePackageEvent(state, request.params.id, request.params.eventId);
       const body = request.json() as Json | null;
-      const answers = checkAnswers(body?.answers);
+      const answers = checkAnswers(body?.answers, questionnaireOf(request.params.id, request.params.eventId));
       hirePackageAnswers(state).set(`${request.params.id}/${request.params.eventId}`, answers);
       event.hirePackage = { hirePackageStatus: 'HIREPACKAGEDONE' };
       return { status: 200 };

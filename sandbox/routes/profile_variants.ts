@@ -28,6 +28,9 @@ export const profileVariantRoutes: Route[] = [
         if (experiences[0]) experiences[0].fromdate = 'sometime in 2019';
         const educations = (profile.educations as Record<string, unknown>[] | undefined) ?? [];
         if (educations[0]) educations[0].todate = '2014-13-45';
+        // a link that only a careless server would keep
+        const links = (profile.links as Record<string, unknown>[] | undefined) ?? [];
+        links.push({ id: profileStore(state).id(), title: 'Script', url: 'javascript:alert(1)' });
       }
       if (variant === 'verified') profile.verification = { id: 1, name: profile.name, ssn: '040394-2389', phone: '+3545551234' };
       refreshStatus(user);

@@ -1,8 +1,11 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
+import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
 import { registerFavoritesScreens } from '@/presentation/components/favorites/favorites_routes';
+import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
+import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 import { registerWatchScreens } from '@/presentation/components/watch/watch_routes';
 
 /**
@@ -16,5 +19,8 @@ export function registerScreens(): void {
   registerWatchScreens();
   registerFavoritesScreens();
   registerChatScreens();
+  registerHirePackageScreens();
+  registerVideoInterviewScreens();
   registerProfileScreens();
+  registerCourseScreens();
 }

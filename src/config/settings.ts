@@ -67,6 +67,15 @@ export interface NetworkSettings {
   uploadTimeoutSeconds: number;
 }
 
+/** Settings of the course screens. */
+export interface CourseSettings {
+  /**
+   * The provider code (`externalCustomer` of a course) whose courses carry the discount note
+   * for the app's users; blank turns the note off.
+   */
+  discountProvider: string;
+}
+
 export interface Settings {
   /** The build flavour; `dev` points every region at the local sandbox. */
   flavor: FlavorName;
@@ -78,6 +87,7 @@ export interface Settings {
   email: SupportAddresses;
   stores: StoreIds;
   network: NetworkSettings;
+  courses: CourseSettings;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -150,6 +160,10 @@ export function readSettings(env: Environment): Settings {
     network: {
       requestTimeoutSeconds: seconds(env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 30),
       uploadTimeoutSeconds: seconds(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_SECONDS, 180),
+    },
+    courses: {
+      // a blank value is kept: it means no provider has the note
+      discountProvider: (env.EXPO_PUBLIC_COURSE_DISCOUNT_PROVIDER ?? 'zazuzuvuz').trim(),
     },
   };
 }

@@ -79,9 +79,9 @@ describe('the courses list', () => {
     await session.run(new SelectCourseFiltersAction(category, category.items![3]!));
     const gets = watchGets();
     await session.run(new GetCoursesAction({ clear: true }));
-    expect(gets.mock.calls[0]![0]).toBe(listAddress('0&search=&type=ONSITE,REMOTE&category=4'));
+    expect(gets.mock.calls[0]![0]).toBe(listAddress('0&search=&type=ON_SITE,REMOTE&category=4'));
     expect(titles().slice(0, 2)).toEqual(['Yoga teacher training', 'Morning yoga']);
-    expect(courses().courses.items!.every((course) => ['ONSITE', 'REMOTE'].includes(course.type!))).toBe(true);
+    expect(courses().courses.items!.every((course) => ['ON_SITE', 'REMOTE'].includes(course.type!))).toBe(true);
     expect(courses().courses.items!.every((course) => course.categories![0]!.id === 4)).toBe(true);
 
     await session.run(new SelectCourseFiltersAction(type, onsite!));
@@ -96,6 +96,37 @@ describe('the courses list', () => {
     await expect(session.run(new GetCoursesAction({ clear: true }))).rejects.toBeInstanceOf(ApiError);
     expect(courses().courses).toMatchObject({ state: ApiState.error, error: expect.any(ApiError), items: undefined });
     expect(courses().themes).toMatchObject({ state: ApiState.error, error: expect.any(ApiError), items: undefined });
+  });
+
+  it('shows the newest search when an older one answers last, and drops a further page of the older list', async () => {
+    const api = session.client.api;
+    const send = api.get.bind(api);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(api, 'get').mockImplementationOnce(async (...args: Parameters<typeof api.get>) => {
+      await held;
+      return send(...args);
+    });
+    const older = new GetCoursesAction({ clear: true, search: 'yoga' });
+    session.store.dispatch(older);
+    // past the debounce: the older request is on its way when the newer one starts
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await session.run(new GetCoursesAction({ clear: true, search: 'barista' }));
+    expect(titles()).toEqual([]);
+    expect(courses().themes.items![0]!.courses.map((course) => course.title)).toEqual(['Barista basics']);
+    release();
+    await older.future;
+    expect(courses().themes.items![0]!.courses.map((course) => course.title)).toEqual(['Barista basics']);
+    expect(courses().displayCount).toBe(1);
+  });
+
+  it('ends in error when a first page fails, and a newer answer replaces the failure', async () => {
+    watchGets().mockRejectedValueOnce(new ApiError({ status: 503, url: '', headers: {}, body: '' }));
+    await expect(session.run(new GetCoursesAction())).rejects.toBeInstanceOf(ApiError);
+    expect(courses().courses.state).toBe(ApiState.error);
+    await session.run(new GetCoursesAction());
+    expect(courses().courses).toMatchObject({ state: ApiState.done });
+    expect(courses().courses.count).toBe(30);
   });
 
   it('makes one request for a burst of loads, for the last one', async () => {
@@ -123,7 +154,17 @@ describe('course pages and counters', () => {
     await session.run(new CourseClickAnalyticsAction(1));
     await session.run(new CourseImpressionsAnalyticsAction([new Impression(1, 'Barista basics', 3), new Impression(2)]));
     // the counters are sent without waiting for the answers: give them time to arrive
-    const want = { opened: { 1: 1 }, clicked: { 1: 1 }, impressions: { 1: 3, 2: 1 } };
+    const want = {
+      opened: { 1: 1 },
+      clicked: { 1: 1 },
+      impressions: { 1: 3, 2: 1 },
+      batches: [
+        [
+          { courseId: 1, impressions: 3 },
+          { courseId: 2, impressions: 1 },
+        ],
+      ],
+    };
     let counters: unknown;
     const arrived = () => {
       try {

@@ -8,6 +8,7 @@ import { type Filter, toggleFilterOption } from '@/model/filters/filter';
 import type { Builder } from '@/model/kit';
 import { ApiCoursesExtension } from '@/services/networking/extensions/courses_extension';
 import { Logger } from '@/utilities/logger';
+import { PageRequests } from './page_requests';
 import {
   ClearSelectedCourseFiltersAction,
   CourseClickAnalyticsAction,
@@ -24,9 +25,17 @@ type B = Builder<AppState>;
 
 const isDone = <T>(model: Model<T>): model is Model<T> & { value: T } => model.state === ApiState.done && model.value !== undefined;
 
+/**
+ * The first page of the courses: when searches or filter changes overlap, only the answer to
+ * the newest one is shown, whatever order the answers arrive in.
+ */
 export class GetCoursesLogic extends ModelMiddleware<AppState, B, CoursesResponse, GetCoursesAction> {
   readonly actionType = GetCoursesAction;
   override readonly debounce = 500;
+
+  constructor(private readonly requests: PageRequests) {
+    super();
+  }
 
   override async process(state: AppState, action: GetCoursesAction): Promise<void> {
     if (action.options.clear) this.reduce((builder) => builder.set('coursesState', builder.build().coursesState.clearCurrent()));
@@ -34,12 +43,15 @@ export class GetCoursesLogic extends ModelMiddleware<AppState, B, CoursesRespons
   }
 
   perform(state: AppState, action: GetCoursesAction): Promise<CoursesResponse> {
-    return ApiCoursesExtension.getCourses(this.client, 0, state.coursesState.selectedFiltersQuery(), action.options.search ?? '');
+    return this.requests.sendFirstPage(() =>
+      ApiCoursesExtension.getCourses(this.client, 0, state.coursesState.selectedFiltersQuery(), action.options.search ?? ''),
+    );
   }
 
   override apply(builder: B, model: Model<CoursesResponse>): B {
     if (!isDone(model)) return builder;
     const response = model.value;
+    if (!this.requests.acceptFirstPage(response)) return builder;
     const courses = builder.coursesState;
     courses.set('courses', ListModel.withContent<Course>(response.courses ?? []));
     courses.set('themes', ListModel.withContent<CoursesTheme>(response.themes ?? []));
@@ -50,8 +62,9 @@ export class GetCoursesLogic extends ModelMiddleware<AppState, B, CoursesRespons
     return builder;
   }
 
-  /** Both lists that the first page fills end failed. */
+  /** Both lists that the first page fills end failed, unless a newer first page is on its way. */
   override applyFailedLoad(builder: B, _action: GetCoursesAction, error: unknown): B {
+    if (!this.requests.failureCounts(error)) return builder;
     const current = builder.coursesState.build();
     builder.coursesState.set('courses', current.courses.failed(error));
     builder.coursesState.set('themes', current.themes.failed(error));
@@ -59,24 +72,42 @@ export class GetCoursesLogic extends ModelMiddleware<AppState, B, CoursesRespons
   }
 }
 
-export class GetMoreCoursesLogic extends ModelMiddleware<AppState, B, CoursesResponse, GetMoreCoursesAction> {
+/**
+ * The next page of the courses. It is not asked for while a first page is on its way, and a
+ * page that comes back after a newer first page was asked for is dropped: it belongs to the
+ * list that first page replaces.
+ */
+export class GetMoreCoursesLogic extends ModelMiddleware<AppState, B, CoursesResponse | undefined, GetMoreCoursesAction> {
   readonly actionType = GetMoreCoursesAction;
   override readonly debounce = 500;
 
-  perform(state: AppState, action: GetMoreCoursesAction): Promise<CoursesResponse> {
-    const courses = state.coursesState;
-    return ApiCoursesExtension.getCourses(this.client, courses.page + 1, courses.selectedFiltersQuery(), action.search);
+  constructor(private readonly requests: PageRequests) {
+    super();
   }
 
-  override apply(builder: B, model: Model<CoursesResponse>): B {
-    if (!isDone(model)) return builder;
+  async perform(state: AppState, action: GetMoreCoursesAction): Promise<CoursesResponse | undefined> {
+    const ticket = this.requests.furtherPage();
+    if (ticket === undefined) return undefined;
+    const courses = state.coursesState;
+    const page = courses.page + 1;
+    return this.requests.sendFurtherPage(ticket, page, () =>
+      ApiCoursesExtension.getCourses(this.client, page, courses.selectedFiltersQuery(), action.search),
+    );
+  }
+
+  override apply(builder: B, model: Model<CoursesResponse | undefined>): B {
+    const response = model.value;
+    if (model.state !== ApiState.done || response === undefined) return builder;
+    const tag = this.requests.tagOf(response);
+    if (tag?.page === undefined || !this.requests.fitsAfter(tag.ticket, tag.page, builder.coursesState.page ?? 0)) return builder;
     const state = builder.coursesState;
-    ListModelBuilder.addPage(state.courses, model.value.courses ?? []);
+    ListModelBuilder.addPage(state.courses, response.courses ?? []);
     state.page = (state.page ?? 0) + 1;
     return builder;
   }
 
   override applyFailedLoad(builder: B, _action: GetMoreCoursesAction, error: unknown): B {
+    if (!this.requests.failureCounts(error)) return builder;
     builder.coursesState.set('courses', builder.coursesState.build().courses.failed(error));
     return builder;
   }
@@ -175,10 +206,10 @@ export class CourseImpressionsAnalyticsLogic extends ModelMiddleware<AppState, B
   }
 }
 
-export function createCoursesLogic() {
+export function createCoursesLogic(requests: PageRequests = new PageRequests()) {
   return [
-    new GetCoursesLogic(),
-    new GetMoreCoursesLogic(),
+    new GetCoursesLogic(requests),
+    new GetMoreCoursesLogic(requests),
     new GetCourseDetailsLogic(),
     new GetCoursesFiltersLogic(),
     new CoursesFilterUpdateLogic(),

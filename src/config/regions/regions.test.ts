@@ -240,4 +240,12 @@ describe('settings', () => {
     const { network } = readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS: request, EXPO_PUBLIC_UPLOAD_TIMEOUT_SECONDS: upload });
     expect(network).toEqual({ requestTimeoutSeconds: requestSeconds, uploadTimeoutSeconds: uploadSeconds });
   });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'zazuzuvuz'],
+    [' other ', 'other'],
+    ['', ''],
+  ])('the discount provider %p reads as %p', (value, provider) => {
+    expect(readSettings({ EXPO_PUBLIC_COURSE_DISCOUNT_PROVIDER: value }).courses.discountProvider).toBe(provider);
+  });
 });

@@ -10,8 +10,8 @@ export class GetCoursesAction extends BaseAction<CoursesResponse> {
   }
 }
 
-/** The next page of courses. */
-export class GetMoreCoursesAction extends BaseAction<CoursesResponse> {
+/** The next page of courses; nothing (undefined) when no next page could be asked for yet. */
+export class GetMoreCoursesAction extends BaseAction<CoursesResponse | undefined> {
   constructor(readonly search: string = '') {
     super();
   }

@@ -2,7 +2,8 @@ import type { Application } from '@/model/inbox/application';
 import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
 import { pushLogged } from './push_logged';
-import { RouteNames } from './route_names';
+import { RouteNames, type RootParamList } from './route_names';
+import { VideoInterviewPermissionsChecker } from './video_interview_permissions';
 
 export interface OpenChatScreenOptions {
   /** The application as the caller already has it, shown while its chat loads. */
@@ -24,18 +25,28 @@ export const InboxRelatedScreens = {
     }
   },
 
-  /** The hire package questionnaire of an application. */
-  openHirePackageScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  /** The questionnaire of a hire-package event of an application's chat. */
+  openHirePackageScreen(params: RootParamList[typeof RouteNames.hirePackage], router: AppRouter = AppRouter.instance): Promise<unknown> {
     return pushLogged(router, RouteNames.hirePackage, params);
   },
 
-  /** The options of one hire package question. */
-  openHirePackageOptionsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  /** The options of one hire package question; the choice reaches `onSelected` before the list closes. */
+  openHirePackageOptionsScreen(
+    params: RootParamList[typeof RouteNames.hirePackageOptions],
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
     return pushLogged(router, RouteNames.hirePackageOptions, params);
   },
 
-  /** The video interview of an application, or its permission screen first. */
-  openVideoInterviewScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.videoInterview, params);
+  /**
+   * The video interview of an application; the permission screen first while the camera or
+   * the microphone may not be used.
+   */
+  async openVideoInterviewScreen(
+    params: RootParamList[typeof RouteNames.videoInterview],
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
+    const allowed = await VideoInterviewPermissionsChecker.hasAllPermissionsForInterview();
+    return pushLogged(router, allowed ? RouteNames.videoInterview : RouteNames.videoInterviewPermission, params);
   },
 };

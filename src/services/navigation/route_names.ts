@@ -1,4 +1,6 @@
+import type { Course } from '@/model/courses/course';
 import type { Application } from '@/model/inbox/application';
+import type { HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
 import type { Tabs } from '@/model/config/tabs';
@@ -101,6 +103,12 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
   [RouteNames.jobWatchTagsToFollow]: undefined;
   [RouteNames.jobWatchLocation]: undefined;
   [RouteNames.favoriteJobs]: undefined;
+  [RouteNames.courseDetail]: {
+    courseId: number;
+    /** The course as the card has it, shown while the full course loads. */
+    course?: Course;
+  };
+  [RouteNames.coursesFilter]: undefined;
   /** The profile; `showHelp` (from the apply flow) shows each section's completion. */
   [RouteNames.profile]: { showHelp?: boolean } | undefined;
   [RouteNames.privacyAndSecurity]: undefined;
@@ -113,6 +121,21 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     /** The application as the caller already has it, shown while its chat loads. */
     baseInfo?: Application;
   };
+  [RouteNames.hirePackage]: {
+    applicationId: number;
+    eventId: number;
+    /** The event's title; read from the application when the address opened the screen. */
+    title?: string;
+  };
+  [RouteNames.hirePackageOptions]: {
+    selectedOption?: HirePackageQuestionOption;
+    /** Gets the picked option, or undefined when the picked one was tapped again. */
+    onSelected: (option: HirePackageQuestionOption | undefined) => void;
+    options: readonly HirePackageQuestionOption[];
+    title: string;
+  };
+  [RouteNames.videoInterview]: { applicationId: number };
+  [RouteNames.videoInterviewPermission]: { applicationId: number };
 };
 
 /** What a route's opener passes: nothing for a route without params. */

@@ -56,6 +56,35 @@ describe('the address of a navigator state', () => {
     ],
     ['the login over home is not rebuilt', stack(root(), { name: 'login', params: { __routeId: '1' } }), '/watch/login'],
     ['a chat by its application', stack(root('INBOX'), { name: 'chat', params: { applicationId: 12, baseInfo: { id: 12 } } }), '/chat/12'],
+    ['the profile', stack(root('ALL_JOBS'), { name: 'profile', params: { __routeId: '4' } }), '/profile'],
+    ['the profile with its help', stack(root(), { name: 'profile', params: { showHelp: true } }), '/profile?help=1'],
+    [
+      'a link editor over the profile',
+      stack(root(), { name: 'profile' }, { name: 'profile add link', params: { link: { id: 2 } } }),
+      '/profile/add-link',
+    ],
+    ['the privacy notice over the profile', stack(root(), { name: 'profile' }, { name: 'privacy & security' }), '/profile/privacy'],
+    [
+      "a hire package's options over it",
+      stack(
+        root('INBOX'),
+        { name: 'chat', params: { applicationId: 12 } },
+        { name: 'hire Package', params: { applicationId: 12, eventId: 7, title: 'Forms' } },
+        { name: 'hire Package Options', params: { title: 'Size', options: [], onSelected: () => undefined } },
+      ),
+      '/hire-package/12/7/hire-package-options',
+    ],
+    [
+      'a video interview over its permission screen',
+      stack(
+        root('INBOX'),
+        { name: 'video interview permission', params: { applicationId: 12 } },
+        { name: 'video interview', params: { applicationId: 12 } },
+      ),
+      '/video-interview/12',
+    ],
+    ['a course by its id', stack(root('COURSES'), { name: 'course detail', params: { courseId: 7, course: { id: 7 } } }), '/course/7'],
+    ['the courses filter over the courses tab', stack(root('COURSES'), { name: 'courses filter', params: {} }), '/courses/courses-filter'],
     ['only routes up to the index count', { index: 0, routes: stack(root('INBOX'), { name: 'login' }).routes }, '/inbox'],
   ])('%s', (_, state, expected) => {
     expect(pathFromState(state as never)).toBe(expected);
@@ -93,6 +122,16 @@ describe('the route an address names', () => {
     ['/job?id=99999999999999999', undefined],
     ['/chat/12', { name: 'chat', params: { applicationId: 12 } }],
     ['/chat/abc', undefined],
+    ['/hire-package/12/7', { name: 'hire Package', params: { applicationId: 12, eventId: 7 } }],
+    ['/hire-package/12/7/hire-package-options', { name: 'hire Package', params: { applicationId: 12, eventId: 7 } }],
+    ['/hire-package/12', undefined],
+    ['/hire-package/12/x', undefined],
+    ['/video-interview/12', { name: 'video interview', params: { applicationId: 12 } }],
+    ['/video-interview-permission/12', { name: 'video interview permission', params: { applicationId: 12 } }],
+    ['/video-interview/0', undefined],
+    ['/course/7', { name: 'course detail', params: { courseId: 7 } }],
+    ['/course/0', undefined],
+    ['/courses/courses-filter', { tab: 'COURSES' }],
     ['/login', undefined],
     ['/tutorial', { name: 'tutorial walkthrough', params: {} }],
     ['/filter', { name: 'job filter', params: {} }],
@@ -129,6 +168,14 @@ describe('the navigator state an address rebuilds', () => {
 
   it('gives the root the addressed tab', () => {
     expect(stateFromPath('/courses', opens([]))).toEqual({ routes: [{ name: '/', params: { tab: 'COURSES' } }] });
+  });
+
+  it.each([
+    ['/profile', {}],
+    ['/profile?help=1', { showHelp: true }],
+    ['/profile?help=yes', {}],
+  ])('rebuilds the profile from %s', (path, params) => {
+    expect(routeFromPath(path)).toEqual({ name: 'profile', params });
   });
 
   it('rebuilds the address it was made from', () => {

@@ -84,6 +84,38 @@ const chat: RouteAddress = {
   },
 };
 
+/** A route given by the id of an application alone ("/<word>/<application id>"). */
+const byApplication = (word: string): RouteAddress => ({
+  word,
+  standalone: (params) => (isId(params.applicationId) ? { segments: [word, String(params.applicationId)] } : undefined),
+  parse: (segments) => {
+    const applicationId = parseId(segments[0]);
+    return applicationId === undefined ? undefined : { applicationId };
+  },
+});
+
+const hirePackage: RouteAddress = {
+  word: 'hire-package',
+  standalone: (params) =>
+    isId(params.applicationId) && isId(params.eventId)
+      ? { segments: ['hire-package', String(params.applicationId), String(params.eventId)] }
+      : undefined,
+  parse: (segments): RootParamList[typeof RouteNames.hirePackage] | undefined => {
+    const applicationId = parseId(segments[0]);
+    const eventId = parseId(segments[1]);
+    return applicationId === undefined || eventId === undefined ? undefined : { applicationId, eventId };
+  },
+};
+
+const courseDetail: RouteAddress = {
+  word: 'course',
+  standalone: (params) => (isId(params.courseId) ? { segments: ['course', String(params.courseId)] } : undefined),
+  parse: (segments): RootParamList[typeof RouteNames.courseDetail] | undefined => {
+    const courseId = parseId(segments[0]);
+    return courseId === undefined ? undefined : { courseId };
+  },
+};
+
 const profile: RouteAddress = {
   word: 'profile',
   standalone: (params) => (params.showHelp === true ? { segments: ['profile'], query: { help: '1' } } : { segments: ['profile'] }),
@@ -99,12 +131,12 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.chat]: chat,
   [RouteNames.companyDetail]: nested('company'),
   [RouteNames.countryCodes]: nested('country-codes'),
-  [RouteNames.courseDetail]: nested('course'),
+  [RouteNames.courseDetail]: courseDetail,
   [RouteNames.coursesFilter]: nested('courses-filter'),
   [RouteNames.deactivateProfile]: nested('deactivate-profile'),
   [RouteNames.favoriteJobs]: plain('favorites'),
   [RouteNames.generalAlert]: nested('alert'),
-  [RouteNames.hirePackage]: nested('hire-package'),
+  [RouteNames.hirePackage]: hirePackage,
   [RouteNames.hirePackageOptions]: nested('hire-package-options'),
   [RouteNames.jobApplicationQuestions]: nested('application-questions'),
   [RouteNames.jobApplicationReminder]: nested('application-reminder'),
@@ -148,8 +180,8 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.settings]: plain('settings'),
   [RouteNames.skills]: plain('skills'),
   [RouteNames.tutorialWalkthrough]: plain('tutorial'),
-  [RouteNames.videoInterview]: nested('video-interview'),
-  [RouteNames.videoInterviewPermission]: nested('video-interview-permission'),
+  [RouteNames.videoInterview]: byApplication('video-interview'),
+  [RouteNames.videoInterviewPermission]: byApplication('video-interview-permission'),
   [RouteNames.videoInterviewPermissionAlert]: nested('video-interview-permission-alert'),
   [RouteNames.withdrawApplication]: nested('withdraw-application'),
 };

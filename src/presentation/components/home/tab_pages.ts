@@ -20,7 +20,11 @@ export const tabPages: Record<Tabs, ComponentType | undefined> = {
 
   [Tabs.WORKPLACES]: undefined,
 
-  [Tabs.COURSES]: undefined,
+  [Tabs.COURSES]: lazy(() =>
+    importSplit(() => import('@/presentation/components/courses/courses/courses_screen')).then((module) => ({
+      default: module.CoursesScreen,
+    })),
+  ),
 
   [Tabs.INBOX]: InboxScreen,
 };

@@ -22,6 +22,7 @@ import { TextContainer } from '@/presentation/widgets/html/text_container';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { isDarkTheme, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { InteractAnimation } from '@/ui/containers/interact';
@@ -109,7 +110,6 @@ function UserCard() {
       {...look}
       onTap={() => void ProfileRelatedModals.openBioModal()}
       accessibilityRole="button"
-      accessibilityLabel={Localization.get(Keys.profile_section_user_bio)}
       testID="profile-user-card"
     >
       <View style={styles.row}>
@@ -166,7 +166,11 @@ function Credentials({ profile }: { profile: Profile }) {
   const birthday = profile.birthday?.trim() ? profile.birthdayFormatted : '';
   return (
     <View style={styles.credentials}>
-      <Text numberOfLines={2} style={roleStyle(theme.text.headlineSmall)} testID="profile-bio-name">
+      <Text
+        numberOfLines={2}
+        style={roleStyle(theme.text.headlineSmall, { color: readableOn(theme.text.headlineSmall.color, theme.cardColor) })}
+        testID="profile-bio-name"
+      >
         {profile.nameIsValid ? profile.name : Localization.get(Keys.profile_fill_profile)}
       </Text>
       {profile.emailIsValid ? <CredentialRow icon="mail" text={profile.email ?? ''} testID="profile-bio-email" /> : null}
@@ -239,7 +243,6 @@ function AttachmentsCard() {
         {...look}
         onTap={() => void ProfileRelatedScreens.openAttachmentsScreen()}
         accessibilityRole="button"
-        accessibilityLabel={`${count} ${label}`}
         testID="profile-attachments-card"
       >
         <View style={[styles.row, styles.buttonHeight]}>

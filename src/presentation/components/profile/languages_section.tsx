@@ -39,7 +39,7 @@ export function LanguageItem({ bold, flagUrl, name, onTap, trailing, testID = 'l
   );
   if (!onTap) return <View testID={testID}>{content}</View>;
   return (
-    <Interact onTap={onTap} style={themedInteract(theme)} accessibilityLabel={`${name ?? ''}, ${trailing ?? ''}`} testID={testID}>
+    <Interact onTap={onTap} style={themedInteract(theme)} testID={testID}>
       {content}
     </Interact>
   );

@@ -15,7 +15,7 @@ import { TextIconInput } from '@/presentation/widgets/text/text_inputs';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
-import { hasText } from './profile_texts';
+import { hasText, profileLinkUrl } from './profile_texts';
 import { ProfileViewModel } from './profile_view_model';
 import { RouteModal } from './route_modal';
 
@@ -108,7 +108,9 @@ export function AddLinkContent({ link }: { link?: Link }) {
   };
   const save = () => {
     blur();
-    void run(() => vm.saveLink(Link.from({ url: url.trim(), title, id: link?.id }), link?.id));
+    // an address typed without a scheme is stored as https
+    const address = profileLinkUrl(url) ?? url.trim();
+    void run(() => vm.saveLink(Link.from({ url: address, title, id: link?.id }), link?.id));
   };
   const id = link?.id;
   return (

@@ -48,7 +48,7 @@ export function LinkItem({ link, onTap, index }: { link: Link; onTap: (link: Lin
   const theme = useWidgetTheme();
   const address = websiteClean(link.url ?? '');
   return (
-    <SectionRow onTap={() => onTap(link)} label={`${address}, ${link.title ?? ''}`} testID={`profile-link-${index}`}>
+    <SectionRow onTap={() => onTap(link)} testID={`profile-link-${index}`}>
       <View style={styles.line}>
         <RowIcon name="link" />
         <View style={styles.texts}>
@@ -142,7 +142,7 @@ export function RecommendationWidget({
   return (
     <SectionRow
       onTap={() => onTap(recommendation)}
-      label={[recommendation.name, company].filter(Boolean).join(', ')}
+
       testID={`profile-recommendation-${index}`}
     >
       <View style={styles.line}>

@@ -10,6 +10,7 @@ import { Colors, cssColor } from '@/extensions/color_extension';
 import { CustomIconButton } from '@/presentation/widgets/buttons/custom_button';
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { BoldAndLightText } from '@/presentation/widgets/text/text_inputs';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CircularCheckMark } from '@/presentation/components/onboarding/region_items';
@@ -97,7 +98,11 @@ export function ProfileGroup({
       {onAction && actionTitle ? (
         <Interact onTap={onAction} testID={`${testID}-action`} accessibilityLabel={actionTitle}>
           <View style={styles.action}>
-            <Text style={roleStyle(theme.text.titleSmall, { weight: 400, color: theme.iconColor })}>{actionTitle}</Text>
+            <Text
+              style={roleStyle(theme.text.titleSmall, { weight: 400, color: readableOn(theme.iconColor, theme.scaffoldBackgroundColor) })}
+            >
+              {actionTitle}
+            </Text>
             <View style={styles.gap5} />
             <VarnokIcon name="forward" size={16} color={theme.iconColor} />
           </View>
@@ -120,7 +125,7 @@ export function ProfileGroup({
               <CustomIconButton
                 text={addText ?? ''}
                 icon="add"
-                iconColor={theme.iconColor}
+                iconColor={readableOn(theme.iconColor, theme.cardColor)}
                 iconSize={18}
                 fontWeight={700}
                 color={theme.cardColor}

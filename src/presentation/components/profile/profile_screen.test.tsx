@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
+import { GetProfileAction } from '@/logic/actions/profile_actions';
+import { GetSkillCategoriesAction } from '@/logic/actions/skills_actions';
 import { Iceland } from '@/config/regions/iceland';
 import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
@@ -18,13 +21,18 @@ import { ProfileScreen, privacyNoticeDelayMs } from './profile_screen';
 function fakeStore(state: AppState) {
   const listeners = new Set<() => void>();
   let current = state;
+  const dispatched: object[] = [];
   return {
+    dispatched,
     getState: () => current,
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    dispatch: (action: object) => action,
+    dispatch: (action: object) => {
+      dispatched.push(action);
+      return action;
+    },
     change(update: (b: Builder<AppState>) => void) {
       current = current.rebuild(update);
       listeners.forEach((listener) => listener());
@@ -117,4 +125,31 @@ it('the title shows the completion and records it for analytics only when it cha
     ['profile_completed', { profile_completion: '55%' }],
   ]);
   expect(property.mock.calls).toEqual([[55]]);
+});
+
+describe('failed loads', () => {
+  const count = (store: ReturnType<typeof fakeStore>, type: new (...args: never[]) => object) =>
+    store.dispatched.filter((action) => action instanceof type).length;
+
+  it('a failed first load of the profile shows the error page, whose retry loads it again', async () => {
+    const store = fakeStore(AppState.init().rebuild((b) => b.profile.replace(Model.withError(new Error('offline')))));
+    show(store);
+    await act(async () => {});
+    expect(screen.queryByTestId('profile-loader')).toBeNull();
+    expect(count(store, GetProfileAction)).toBe(1);
+    fireEvent.press(screen.getByTestId('profile-error-retry'));
+    expect(count(store, GetProfileAction)).toBe(2);
+  });
+
+  it('a skills catalogue that failed shows its error with a retry in place of the overview', async () => {
+    const store = fakeStore(
+      stateWith(profile(40), true).rebuild((b) => b.skillCategories.replace(ListModel.withError(new Error('offline')))),
+    );
+    show(store);
+    await act(async () => {});
+    expect(count(store, GetSkillCategoriesAction)).toBe(1);
+    fireEvent.press(screen.getByTestId('skills-overview-error-retry'));
+    expect(count(store, GetSkillCategoriesAction)).toBe(2);
+    expect(screen.queryByTestId('profile-skills-add')).toBeNull();
+  });
 });

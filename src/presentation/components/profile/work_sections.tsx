@@ -32,20 +32,10 @@ export function RowList<T>({ items, row }: { items: readonly T[] | undefined; ro
 }
 
 /** One tappable row of a section's card. */
-export function SectionRow({
-  onTap,
-  label,
-  testID,
-  children,
-}: {
-  onTap: () => void;
-  label: string;
-  testID: string;
-  children: React.ReactNode;
-}) {
+export function SectionRow({ onTap, testID, children }: { onTap: () => void; testID: string; children: React.ReactNode }) {
   const theme = useWidgetTheme();
   return (
-    <Interact onTap={onTap} style={themedInteract(theme)} accessibilityLabel={label} testID={testID}>
+    <Interact onTap={onTap} style={themedInteract(theme)} testID={testID}>
       <View style={styles.row}>{children}</View>
     </Interact>
   );
@@ -57,11 +47,7 @@ export function JobExperienceItem({ experience, index }: { experience: Experienc
   const from = experience.fromDateFormatted;
   const title = experience.title ?? '';
   return (
-    <SectionRow
-      onTap={() => void ProfileRelatedModals.openExperienceModal({ experience })}
-      label={[title, experience.company].filter(Boolean).join(', ')}
-      testID={`profile-experience-${index}`}
-    >
+    <SectionRow onTap={() => void ProfileRelatedModals.openExperienceModal({ experience })} testID={`profile-experience-${index}`}>
       <View style={styles.column}>
         <View style={styles.line}>
           <View style={styles.fill}>
@@ -104,11 +90,7 @@ export function EducationItem({ education, index }: { education: Education; inde
   const theme = useWidgetTheme();
   const dimmed = withOpacity(theme.text.titleMedium.color, 0.75);
   return (
-    <SectionRow
-      onTap={() => void ProfileRelatedModals.openEducationModal({ education })}
-      label={[education.name, education.school].filter(Boolean).join(', ')}
-      testID={`profile-education-${index}`}
-    >
+    <SectionRow onTap={() => void ProfileRelatedModals.openEducationModal({ education })} testID={`profile-education-${index}`}>
       <View style={styles.line}>
         <View style={styles.fill}>
           <Text numberOfLines={2} style={roleStyle(theme.text.titleMedium, { weight: 700 })}>

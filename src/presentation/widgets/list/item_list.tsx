@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } 
 import {
   FlatList,
   View,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -50,6 +51,8 @@ export interface ItemListProps<T, R extends ListContentItem> {
   listRef?: React.Ref<FlatList<R>>;
   /** Hears every scroll offset of the list (a screen that scrolls back to the top needs it). */
   onScrollOffset?: (offset: number) => void;
+  /** Viewability reports of the rows (phones); keep the array the same from build to build. */
+  viewabilityConfigCallbackPairs?: FlatListProps<R>['viewabilityConfigCallbackPairs'];
   testID?: string;
 }
 
@@ -72,6 +75,7 @@ export function ItemList<T, R extends ListContentItem>({
   padding = defaultPadding,
   listRef,
   onScrollOffset,
+  viewabilityConfigCallbackPairs,
   testID = 'item-list',
 }: ItemListProps<T, R>) {
   // the pacer's idle call goes to the latest build's test
@@ -160,6 +164,7 @@ export function ItemList<T, R extends ListContentItem>({
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
+          viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs}
         />
       )}
     />

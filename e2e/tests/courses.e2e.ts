@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectSoundScreen } from '../layout_checks';
+import { appUrl, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+type Recorded = { shared: { text?: string; url?: string; title?: string }[]; opened: string[] };
+
+/** A logged-in start in the region, with the share sheet and new windows replaced by recorders. */
+async function openIn(region: string, token: string): Promise<Page> {
+  return browser.open('/', async (page) => {
+    await page.addInitScript({
+      content: `window.shared = []; window.opened = [];
+        Object.defineProperty(navigator, 'share', { configurable: true, value: (data) => { window.shared.push(data); return Promise.resolve(); } });
+        window.open = (url) => { window.opened.push(String(url)); return null; };`,
+    });
+    await seedStoredState(page, { uuid: `u-courses-${region}`, region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+  });
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Recorded;
+    return { shared: w.shared, opened: w.opened };
+  });
+
+const cardTitles = (page: Page) => page.locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`).allInnerTexts();
+
+async function counters(
+  token: string,
+): Promise<{ opened: Record<string, number>; batches: { courseId: number; impressions: number }[][] }> {
+  return (await fetch(sandboxUrl(`/__sandbox/courses/counters?refresh_token=${encodeURIComponent(token)}`))).json() as never;
+}
+
+test('Iceland: the courses tab, search, a category filter, a course with its cover, summary and about, open and share, and one impressions batch', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openIn('Iceland', token);
+  await visible(page, 'home-screen');
+  // the tab is marked new until the courses were loaded once
+  await page.locator(byTestId('home-tab-COURSES-new')).waitFor({ state: 'attached', timeout: 10_000 });
+  await page.locator(byTestId('home-tab-COURSES')).click();
+  await visible(page, 'jobs-section-Start a new career');
+  await visible(page, 'jobs-section-Other courses');
+  assert.deepEqual((await cardTitles(page)).slice(0, 3), ['Barista basics', 'Forklift licence', 'Spreadsheets for everyone']);
+  assert.match(await page.locator(`${byTestId('courses-screen')} ${byTestId('app-bar-title')}`).innerText(), /\(65\)/);
+  await expectSoundScreen(page, 'courses list', byTestId('courses-screen'));
+  const shownFirst = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="course-item-"]')]
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      })
+      .map((node) => Number(node.getAttribute('data-testid')!.replace('course-item-', ''))),
+  );
+
+  // search
+  await page.locator(byTestId('courses-search-button')).click();
+  const field = page.locator(`${byTestId('courses-app-bar-bottom-search')} input`).first();
+  await field.waitFor({ timeout: 5_000 });
+  await field.fill('yoga');
+  await page.waitForFunction(() => {
+    const titles = [...document.querySelectorAll('[data-testid^="course-card-title-"]')].map((node) => node.textContent ?? '');
+    return titles.length === 2 && titles.every((title) => title.toLowerCase().includes('yoga'));
+  });
+  // the filter closes the search first
+  await page.locator(byTestId('courses-filter-button')).click();
+  const filter = page.locator(byTestId('courses-filter-screen'));
+  await filter.waitFor({ timeout: 10_000 });
+  await filter.getByText('Logistics', { exact: true }).first().click();
+  await page.waitForFunction(() => /\(\d+\)/.test(document.querySelector('[data-testid="filter-button-label"]')?.textContent ?? ''));
+  await expectSoundScreen(page, 'courses filter', byTestId('courses-filter-screen'));
+  await page.locator(byTestId('filter-button')).click();
+  await filter.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => filter.waitFor({ state: 'hidden', timeout: 5_000 }));
+  await page.waitForFunction(() => document.querySelector('[data-testid="course-card-title-2"]') !== null);
+  assert.ok(
+    (await cardTitles(page)).every((title) =>
+      /Forklift|Cooking|Logistics|Customer care|First aid|Bookkeeping|Web design|Icelandic/.test(title),
+    ),
+  );
+  // the button kept the selection: the filter shows as set, the search was closed by it
+  assert.equal(await page.locator(byTestId('courses-filter-button')).getAttribute('aria-pressed'), 'true');
+  assert.equal(await page.locator(byTestId('courses-search-button')).getAttribute('aria-pressed'), 'false');
+
+  // a course: cover, summary, about
+  await page.locator(byTestId('course-card-2')).first().click();
+  const detail = page.locator(byTestId('course-detail-screen'));
+  await detail.waitFor({ timeout: 10_000 });
+  for (const part of ['course-cover', 'course-summary', 'course-about', 'course-client', 'course-discount-note', 'course-tags']) {
+    await detail.locator(byTestId(part)).first().waitFor({ state: 'attached', timeout: 10_000 });
+  }
+  await detail.getByText('Drive and load a forklift safely', { exact: false }).waitFor({ state: 'attached', timeout: 10_000 });
+  await expectSoundScreen(page, 'course detail', byTestId('course-detail-screen'));
+  // down the page the cover has shrunk away; its buttons still work from the keyboard
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(300);
+  await detail.locator(byTestId('course-open-button')).focus();
+  await page.keyboard.press('Space');
+  await detail.locator(byTestId('course-detail-share')).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (window as unknown as Recorded).shared.length > 0);
+  const { shared, opened } = await recorded(page);
+  assert.deepEqual(opened, ['https://courses.sandbox.invalid/forklift-licence']);
+  assert.equal(shared[0]!.url ?? shared[0]!.text, 'https://www.is.example.invalid/courses/2');
+  assert.equal(new URL(page.url()).pathname, '/course/2');
+  await detail.locator(byTestId('course-detail-back')).click();
+  await detail.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => detail.waitFor({ state: 'hidden', timeout: 5_000 }));
+  await visible(page, 'courses-screen');
+  assert.equal(new URL(page.url()).pathname, '/courses');
+
+  // the cards wholly in view at the first showing went out in one batch, ten seconds after the first of them
+  let batches: { courseId: number; impressions: number }[][] = [];
+  for (let tries = 0; tries < 60 && batches.length === 0; tries++) {
+    batches = (await counters(token)).batches;
+    if (batches.length === 0) await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.equal(batches.length, 1);
+  const ids = batches[0]!.map((entry) => entry.courseId);
+  for (const id of shownFirst) assert.ok(ids.includes(id), `course ${id} was wholly in view`);
+  assert.ok(!ids.includes(159), 'a course never scrolled to is not counted');
+  assert.equal((await counters(token)).opened['2'], 1);
+
+  // a course's address opens it by itself
+  await page.goto(appUrl('/course/5'));
+  await page.locator(byTestId('course-detail-title')).getByText('Morning yoga').waitFor({ timeout: 20_000 });
+});
+
+test('Faroe Islands: home has no courses tab', async () => {
+  const page = await openIn('Faroe', await issuedRefreshToken());
+  await visible(page, 'home-tab-ALL_JOBS');
+  assert.equal(await page.locator(byTestId('home-tab-COURSES')).count(), 0);
+});
+
+test('a failed first page of courses shows the error page, and its retry shows the list', async () => {
+  await fetch(sandboxUrl('/__sandbox/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/courses-api/paginated-list', query: 'page=0', status: 500 }),
+  });
+  const page = await openIn('Malta', await issuedRefreshToken());
+  await visible(page, 'home-screen');
+  await page.locator(byTestId('home-tab-COURSES')).click();
+  await visible(page, 'courses-list-error-page');
+  await expectSoundScreen(page, 'courses error page', byTestId('courses-screen'));
+  await page.locator(byTestId('courses-list-error-page-retry')).click();
+  await visible(page, 'jobs-section-Start a new career');
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/base/api_errors';
+import { ListModel } from '@/base/models';
+import { GetCourseFiltersAction, GetCoursesAction } from '@/logic/actions/courses_actions';
+import { AppState } from '@/model/app_state';
+import { Course, CoursesTheme } from '@/model/courses/course';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { CoursesScreen } from './courses_screen';
+
+const refused = new ApiError({ status: 500, body: '', url: 'https://x.invalid', headers: {} });
+
+/** A store that records what is dispatched and completes it; `set` replaces its state and tells its listeners. */
+function recordingStore() {
+  const dispatched: object[] = [];
+  const listeners = new Set<() => void>();
+  let state = AppState.init();
+  return {
+    dispatched,
+    set(change: (state: AppState) => AppState) {
+      state = change(state);
+      listeners.forEach((listener) => listener());
+    },
+    store: {
+      getState: () => state,
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+      dispatch: (action: { completer?: { complete(v: unknown): void } }) => {
+        dispatched.push(action);
+        action.completer?.complete(undefined);
+        return action;
+      },
+    },
+  };
+}
+
+beforeAll(() => useAppEnglish());
+beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+async function show() {
+  const recording = recordingStore();
+  render(
+    <Provider store={recording.store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <CoursesScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return recording;
+}
+
+const withCourses = (themes: CoursesTheme[], others: Course[], error?: unknown) => (state: AppState) =>
+  state.rebuild((b) => {
+    b.coursesState.set('courses', error ? ListModel.withError<Course>(error) : ListModel.withContent(others));
+    b.coursesState.set('themes', error ? ListModel.withError<CoursesTheme>(error) : ListModel.withContent(themes));
+    b.coursesState.displayCount = error ? undefined : others.length;
+  });
+
+test('loads the courses, then the filters, with the skeleton meanwhile; then shows the sections and the count', async () => {
+  const { dispatched, set } = await show();
+  expect(dispatched.map((action) => action.constructor)).toEqual([GetCoursesAction, GetCourseFiltersAction]);
+  expect(screen.getByTestId('courses-skeleton')).toBeTruthy();
+  await act(async () =>
+    set(
+      withCourses(
+        [CoursesTheme.from({ name: 'Learn online', courses: [Course.from({ id: 3, title: 'Spreadsheets' })] })],
+        [Course.from({ id: 4, title: 'Yoga' })],
+      ),
+    ),
+  );
+  expect(screen.getByTestId('jobs-section-Learn online')).toBeTruthy();
+  expect(screen.getByTestId('jobs-section-Other courses')).toBeTruthy();
+  expect(screen.getByTestId('course-card-title-4')).toHaveTextContent('Yoga');
+  expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Courses (1)');
+});
+
+test('a failed first page shows the error page; its retry loads the first page again', async () => {
+  const { dispatched, set } = await show();
+  await act(async () => set(withCourses([], [], refused)));
+  dispatched.length = 0;
+  fireEvent.press(screen.getByTestId('courses-list-error-page-retry'));
+  expect(dispatched).toHaveLength(1);
+  expect((dispatched[0] as GetCoursesAction).options).toEqual({ clear: true, search: '' });
+});
+
+test('with no course at all the empty card shows', async () => {
+  const { set } = await show();
+  await act(async () => set(withCourses([], [])));
+  expect(screen.getByText('No results')).toBeTruthy();
+});

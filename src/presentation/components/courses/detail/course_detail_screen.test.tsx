@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UnknownError } from '@/base/api_errors';
+import { CourseClickAnalyticsAction, GetCourseDetailsAction } from '@/logic/actions/courses_actions';
+import { AppState } from '@/model/app_state';
+import { Course, CourseDetailResponse } from '@/model/courses/course';
+import { Analytics, type AnalyticsEvent } from '@/services/analytics/analytics';
+import { setShareService, type ShareService } from '@/services/system/share_service';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { CourseDetailScreen } from './course_detail_screen';
+
+const card = Course.from({ id: 2, title: 'Forklift licence', clientName: 'Vinnuvélaskólinn', type: 'ON_SITE' });
+const detailed = card.rebuild((b) => {
+  b.varnokUrl = 'https://www.is.example.invalid/courses/2';
+  b.lessonCount = 0;
+  b.htmlDescription = '<p>Drive <b>safely</b></p><script>alert(1)</script>';
+});
+
+/** A store whose detail request answers with `answer` (or fails with it). */
+function fakeStore(answer: CourseDetailResponse | Error) {
+  const dispatched: object[] = [];
+  const state = AppState.init();
+  return {
+    dispatched,
+    store: {
+      getState: () => state,
+      subscribe: () => () => {},
+      dispatch: (action: { completer?: { complete(v: unknown): void; completeError(e: unknown): void } }) => {
+        dispatched.push(action);
+        if (action instanceof GetCourseDetailsAction) {
+          if (answer instanceof Error) action.completer?.completeError(answer);
+          else action.completer?.complete(answer);
+        } else action.completer?.complete(undefined);
+        return action;
+      },
+    },
+  };
+}
+
+beforeAll(() => {
+  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
+  return useAppEnglish();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function show(props: { courseId: number; course?: Course }, answer: CourseDetailResponse | Error) {
+  const { store, dispatched } = fakeStore(answer);
+  const events: AnalyticsEvent[] = [];
+  jest.spyOn(Analytics.instance, 'logEvent').mockImplementation((event) => void events.push(event));
+  jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {});
+  render(
+    <Provider store={store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <CourseDetailScreen {...props} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return { dispatched, events };
+}
+
+test('logs the opening once with the card’s course, then shows the detailed course without its empty parts', async () => {
+  const { dispatched, events } = await show(
+    { courseId: 2, course: card },
+    CourseDetailResponse.from({ course: detailed, clientCourses: [], similarCourses: [Course.from({ id: 5, title: 'Morning yoga' })] }),
+  );
+  expect(dispatched.filter((action) => action instanceof CourseClickAnalyticsAction)).toHaveLength(1);
+  expect(events.map((event) => [event.name, event.parameters])).toEqual([
+    ['course_interest', { client: 'Vinnuvélaskólinn', title: 'Forklift licence', type: 'ON_SITE', course_category: '' }],
+  ]);
+  expect(screen.getByTestId('course-summary-length')).toHaveTextContent(/Length$/);
+  expect(screen.queryByTestId('course-tags')).toBeNull();
+  expect(screen.queryByTestId('course-client-courses')).toBeNull();
+  expect(screen.getByTestId('course-similar-courses')).toBeTruthy();
+  expect(screen.queryByText(/alert\(1\)/)).toBeNull();
+});
+
+test('shares the page on the product’s site', async () => {
+  const shared: { title: string; message: string }[] = [];
+  setShareService({ shareText: async (content) => void shared.push(content), shareFile: async () => undefined } as ShareService);
+  await show({ courseId: 2, course: card }, CourseDetailResponse.from({ course: detailed }));
+  fireEvent.press(screen.getByTestId('course-detail-share'));
+  expect(shared).toEqual([{ title: 'Share course', message: 'https://www.is.example.invalid/courses/2' }]);
+});
+
+test('a course opened by its address that cannot be loaded shows the error page, and the retry loads it', async () => {
+  const failure = new UnknownError();
+  const { dispatched } = await show({ courseId: 2 }, failure);
+  expect(screen.getByTestId('course-detail-error-page')).toBeTruthy();
+  expect(dispatched.filter((action) => action instanceof GetCourseDetailsAction)).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('course-detail-error-page-retry'));
+  await act(async () => {});
+  expect(dispatched.filter((action) => action instanceof GetCourseDetailsAction)).toHaveLength(2);
+});

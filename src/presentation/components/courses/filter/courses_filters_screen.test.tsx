@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UnknownError } from '@/base/api_errors';
+import { ListModel } from '@/base/models';
+import { GetCourseFiltersAction } from '@/logic/actions/courses_actions';
+import { AppState } from '@/model/app_state';
+import { Filter, FilterItem } from '@/model/filters/filter';
+import { AppRouter } from '@/services/navigation/router';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { CoursesFiltersScreen } from './courses_filters_screen';
+
+/** A store that records what is dispatched and completes it; `set` replaces its state and tells its listeners. */
+function recordingStore() {
+  const dispatched: object[] = [];
+  const listeners = new Set<() => void>();
+  let state = AppState.init();
+  return {
+    dispatched,
+    set(change: (state: AppState) => AppState) {
+      state = change(state);
+      listeners.forEach((listener) => listener());
+    },
+    store: {
+      getState: () => state,
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+      dispatch: (action: { completer?: { complete(v: unknown): void } }) => {
+        dispatched.push(action);
+        action.completer?.complete(undefined);
+        return action;
+      },
+    },
+  };
+}
+
+beforeAll(() => useAppEnglish());
+beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+async function show() {
+  const recording = recordingStore();
+  render(
+    <Provider store={recording.store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <CoursesFiltersScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return recording;
+}
+
+const asked = (dispatched: object[]) => dispatched.filter((action) => action instanceof GetCourseFiltersAction).length;
+
+test('until the offer has loaded once: a loader, then the failure with a retry, and a close control throughout', async () => {
+  const pop = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => {});
+  const { dispatched, set } = await show();
+  expect(asked(dispatched)).toBe(1);
+  expect(screen.getByTestId('courses-filter-loading')).toBeTruthy();
+  await act(async () =>
+    set((state) => state.rebuild((b) => void b.coursesState.set('filters', ListModel.withError<Filter>(new UnknownError())))),
+  );
+  fireEvent.press(screen.getByTestId('courses-filter-error-page-retry'));
+  expect(asked(dispatched)).toBe(2);
+  fireEvent.press(screen.getByTestId('courses-filter-pending-close'));
+  expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('a loaded offer shows its values and the result count on the button', async () => {
+  const { set } = await show();
+  const offer = Filter.from({ slug: 'category', placeholder: 'Category', items: [FilterItem.from({ id: '2', name: 'Logistics' })] });
+  await act(async () =>
+    set((state) =>
+      state.rebuild((b) => {
+        b.coursesState.set('filters', ListModel.withContent([offer]));
+        b.coursesState.displayCount = 12;
+      }),
+    ),
+  );
+  expect(screen.getByTestId('courses-filter-screen')).toBeTruthy();
+  expect(screen.getByText('Logistics')).toBeTruthy();
+  expect(screen.getByTestId('filter-button-label')).toHaveTextContent('Show courses (12)');
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState as PlatformAppState } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppPermissions, type PermissionsPlatform, type PermissionStatus } from '@/services/system/system_permissions';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { VideoInterviewPermissionsScreen } from './video_interview_permissions_screen';
+
+/** Permissions as the test sets them; a request of an undetermined one gets `answer`. */
+class FakePermissions implements PermissionsPlatform {
+  readonly statuses = new Map<string, PermissionStatus>();
+  answer: PermissionStatus = 'denied';
+  settingsOpened = 0;
+  async status(permission: 'camera' | 'microphone') {
+    return this.statuses.get(permission) ?? 'undetermined';
+  }
+  async request(permission: 'camera' | 'microphone') {
+    const current = await this.status(permission);
+    if (current !== 'undetermined') return current;
+    this.statuses.set(permission, this.answer);
+    return this.answer;
+  }
+  async openSettings() {
+    this.settingsOpened += 1;
+  }
+}
+
+let platform: FakePermissions;
+let listeners: ((state: string) => void)[];
+
+beforeAll(() => useAppEnglish());
+beforeEach(() => {
+  platform = new FakePermissions();
+  AppPermissions.platform = platform;
+  listeners = [];
+  jest.spyOn(PlatformAppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => undefined } as never;
+  });
+});
+
+async function show() {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <VideoInterviewPermissionsScreen applicationId={101} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const switchOf = (id: string) => screen.getByTestId(id).props.value as boolean;
+const continueDisabled = () => screen.getByTestId('video-permission-continue').props.accessibilityState?.disabled;
+
+test('shows the camera on and the microphone off, with the continue button disabled', async () => {
+  platform.statuses.set('camera', 'granted');
+  platform.statuses.set('microphone', 'denied');
+  await show();
+  expect(switchOf('video-permission-camera')).toBe(true);
+  expect(switchOf('video-permission-microphone')).toBe(false);
+  expect(continueDisabled()).toBe(true);
+});
+
+test('granting the microphone enables the continue button; a refusal opens the settings and leaves the switch off', async () => {
+  platform.statuses.set('camera', 'granted');
+  platform.answer = 'denied';
+  await show();
+  await act(async () => fireEvent(screen.getByTestId('video-permission-microphone'), 'valueChange', true));
+  expect(platform.settingsOpened).toBe(1);
+  expect(switchOf('video-permission-microphone')).toBe(false);
+  platform.statuses.delete('microphone');
+  platform.answer = 'granted';
+  await act(async () => fireEvent(screen.getByTestId('video-permission-microphone'), 'valueChange', true));
+  expect(switchOf('video-permission-microphone')).toBe(true);
+  expect(continueDisabled()).toBe(false);
+});
+
+test('reads both permissions again when the app comes back from the settings', async () => {
+  await show();
+  expect(switchOf('video-permission-camera')).toBe(false);
+  platform.statuses.set('camera', 'granted');
+  platform.statuses.set('microphone', 'granted');
+  await act(async () => listeners.forEach((listener) => listener('active')));
+  expect(switchOf('video-permission-camera')).toBe(true);
+  expect(switchOf('video-permission-microphone')).toBe(true);
+});

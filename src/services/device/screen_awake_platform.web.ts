@@ -1,0 +1,1 @@
+export { expoScreenAwakePlatform as defaultScreenAwakePlatform } from './expo_screen_awake';
