@@ -16,6 +16,7 @@ import { sessionRoutes } from './session';
 import { settingsControlRoutes } from './settings_control';
 import { tokenRoutes } from './token';
 import { videoInterviewRoutes } from './video_interviews';
+import { watchControlRoutes } from './watch_controls';
 
 export const routes: readonly Route[] = [
   ...tokenRoutes,
@@ -35,4 +36,5 @@ export const routes: readonly Route[] = [
   ...jobsRoutes,
   ...jobsControlRoutes,
   ...settingsControlRoutes,
+  ...watchControlRoutes,
 ];

@@ -25,8 +25,16 @@ import type { SandboxState } from '../state';
 export const JOBS_PAGE_SIZE = 20;
 const DAY = 86_400_000;
 
-interface UserData {
+/** A job that exists for one user only (made by a test control), and whether it has expired. */
+export interface UserJob {
+  job: GeneratedJob;
+  expired: boolean;
+}
+
+export interface UserData {
   favorites: number[];
+  /** Jobs of this user only, newest first; the watch lists the matching ones before the region's jobs. */
+  ownJobs: UserJob[];
   read: Set<number>;
   removedFromWatch: Set<number>;
   watch: { tags: Set<number>; types: Set<number>; subAreas: Set<number> };
@@ -49,6 +57,11 @@ interface JobsArea {
 
 const areas = new WeakMap<SandboxState, JobsArea>();
 
+/** The user signed in with this refresh token, if that user asked for anything yet. */
+export function knownUser(state: SandboxState, refreshToken: string): UserData | undefined {
+  return areaOf(state).users.get(refreshToken);
+}
+
 function areaOf(state: SandboxState): JobsArea {
   let area = areas.get(state);
   if (area === undefined) areas.set(state, (area = { users: new Map(), rules: [] }));
@@ -57,13 +70,14 @@ function areaOf(state: SandboxState): JobsArea {
   return area;
 }
 
-function userOf(request: SandboxRequest, state: SandboxState): UserData {
+export function userOf(request: SandboxRequest, state: SandboxState): UserData {
   const users = areaOf(state).users;
   const token = request.grant!.refreshToken;
   let user = users.get(token);
   if (user === undefined) {
     user = {
       favorites: [],
+      ownJobs: [],
       read: new Set(),
       removedFromWatch: new Set(),
       watch: { tags: new Set(), types: new Set(), subAreas: new Set() },
@@ -75,7 +89,7 @@ function userOf(request: SandboxRequest, state: SandboxState): UserData {
   return user;
 }
 
-function regionOf(request: SandboxRequest): RegionFixtures {
+export function regionOf(request: SandboxRequest): RegionFixtures {
   const header = request.headers['varnok-app-region'];
   const code = typeof header === 'string' && (REGION_CODES as readonly string[]).includes(header) ? (header as RegionCode) : 'is';
   return regionFixtures(code);
@@ -116,8 +130,8 @@ function jobIdOf(request: SandboxRequest): number {
   return id;
 }
 
-function findJob(fixtures: RegionFixtures, id: number): GeneratedJob {
-  const job = fixtures.jobs.find((candidate) => candidate.id === id);
+function findJob(fixtures: RegionFixtures, id: number, user?: UserData): GeneratedJob {
+  const job = user?.ownJobs.find((own) => own.job.id === id)?.job ?? fixtures.jobs.find((candidate) => candidate.id === id);
   if (job === undefined) throw new HttpFailure(404, errorBody(404, 'not_found', 'Job not found'));
   return job;
 }
@@ -147,13 +161,20 @@ export function filterJobs(fixtures: RegionFixtures, query: URLSearchParams): Ge
 }
 
 /** The jobs of a user's job watch: each matches a chosen tag, job type or sub-area. */
-export function watchJobs(fixtures: RegionFixtures, watch: UserData['watch']): GeneratedJob[] {
-  return fixtures.jobs.filter((job) => watch.tags.has(job.tagId) || watch.types.has(job.typeId) || watch.subAreas.has(job.subAreaId));
+export function watchJobs(fixtures: RegionFixtures, watch: UserData['watch'], own: readonly UserJob[] = []): GeneratedJob[] {
+  const matches = (job: GeneratedJob) => watch.tags.has(job.tagId) || watch.types.has(job.typeId) || watch.subAreas.has(job.subAreaId);
+  return [...own.filter((entry) => !entry.expired).map((entry) => entry.job), ...fixtures.jobs].filter(matches);
 }
 
 function wireOf(fixtures: RegionFixtures, user: UserData, translate: boolean, detail = false) {
   return (job: GeneratedJob) =>
-    jobWire(fixtures, job, { translate, favorite: user.favorites.includes(job.id), read: user.read.has(job.id), detail });
+    jobWire(fixtures, job, {
+      translate,
+      favorite: user.favorites.includes(job.id),
+      read: user.read.has(job.id),
+      detail,
+      expired: user.ownJobs.some((own) => own.job.id === job.id && own.expired),
+    });
 }
 
 function listJobs(request: SandboxRequest, state: SandboxState) {
@@ -165,9 +186,9 @@ function listJobs(request: SandboxRequest, state: SandboxState) {
   let jobs: GeneratedJob[];
   let unread: number | undefined;
   if (flag(request, 'saved')) {
-    jobs = user.favorites.map((id) => findJob(fixtures, id)).filter((job) => matchesSearch(job, query.get('search') ?? ''));
+    jobs = user.favorites.map((id) => findJob(fixtures, id, user)).filter((job) => matchesSearch(job, query.get('search') ?? ''));
   } else if (flag(request, 'watch')) {
-    const watched = watchJobs(fixtures, user.watch).filter((job) => !user.removedFromWatch.has(job.id));
+    const watched = watchJobs(fixtures, user.watch, user.ownJobs).filter((job) => !user.removedFromWatch.has(job.id));
     unread = watched.filter((job) => !user.read.has(job.id)).length;
     jobs = watched.filter(
       (job) => matchesSearch(job, query.get('search') ?? '') && (!flag(request, 'unreadonly') || !user.read.has(job.id)),
@@ -344,7 +365,7 @@ const userRoutes: Route[] = [
     handle(request, { state }) {
       const fixtures = regionOf(request);
       const user = userOf(request, state);
-      const job = findJob(fixtures, jobIdOf(request));
+      const job = findJob(fixtures, jobIdOf(request), user);
       const body = { job: wireOf(fixtures, user, flag(request, 'translate'), true)(job) };
       user.read.add(job.id);
       return { status: 200, body };
@@ -356,8 +377,9 @@ const userRoutes: Route[] = [
     path: `${USER_API}/v1/jobs/:id`,
     auth: true,
     handle(request, { state }) {
-      const job = findJob(regionOf(request), jobIdOf(request));
-      userOf(request, state).removedFromWatch.add(job.id);
+      const user = userOf(request, state);
+      const job = findJob(regionOf(request), jobIdOf(request), user);
+      user.removedFromWatch.add(job.id);
       return { status: 204 };
     },
   },
@@ -415,8 +437,8 @@ const userRoutes: Route[] = [
     path: `${USER_API}/v1/favorite/jobs/:id`,
     auth: true,
     handle(request, { state }) {
-      const job = findJob(regionOf(request), jobIdOf(request));
       const user = userOf(request, state);
+      const job = findJob(regionOf(request), jobIdOf(request), user);
       if (!user.favorites.includes(job.id)) user.favorites.unshift(job.id);
       return { status: 204 };
     },

@@ -3,11 +3,13 @@ import { registerChatScreens } from '@/presentation/components/chat/chat_routes'
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
 import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
+import { registerFavoritesScreens } from '@/presentation/components/favorites/favorites_routes';
 import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerProfileEditScreens } from '@/presentation/components/profile_edit/profile_edit_routes';
 import { registerSettingsScreens } from '@/presentation/components/settings/settings_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
+import { registerWatchScreens } from '@/presentation/components/watch/watch_routes';
 
 /**
  * Registers every screen that can be opened by route name; each feature adds its screens
@@ -18,6 +20,8 @@ export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
   registerCompanyScreens();
+  registerWatchScreens();
+  registerFavoritesScreens();
   registerChatScreens();
   registerHirePackageScreens();
   registerVideoInterviewScreens();

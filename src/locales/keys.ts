@@ -481,6 +481,7 @@ export const Keys = {
   watch_screen_title: 'watch_screen_title',
   watch_screen_title_unread: 'watch_screen_title_unread',
   watch_search: 'watch_search',
+  watch_select_job_tag: 'watch_select_job_tag',
   watch_set_joblocation: 'watch_set_joblocation',
   watch_set_joblocation_add: 'watch_set_joblocation_add',
   watch_set_joblocation_sub: 'watch_set_joblocation_sub',

@@ -225,4 +225,46 @@ describe('the job watch list against the sandbox', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect((await s.user()).removedFromWatch).toEqual([job.id]);
   });
+
+  it('sends a search text with "&", "+" and spaces as one encoded value of the watch list', async () => {
+    const s = await setup();
+    // only a request whose query holds the text encoded as one value meets the fault
+    sandbox.control.faults.add({
+      path: '/api/v2/jobs',
+      query: 'watch=true&saved=false&translate=false&search=C%2B%2B%20%26%20R%26D&unreadonly=false',
+      status: 418,
+    });
+    const error = await s.run(new GetJobWatchAction({ resetToLoading: true, search: 'C++ & R&D' })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response.status).toBe(418);
+  });
+
+  it('puts a job whose removal the server refuses back at its place, with the unread count, and fails', async () => {
+    const wire = (id: number, read: boolean) =>
+      Job.deserialize({
+        id,
+        slug: `j${id}`,
+        title: 't',
+        published: cs.jobs[0]!.published,
+        created: cs.jobs[0]!.created,
+        applyType: 'PROFILE',
+        read,
+      });
+    const [a, b, c] = [wire(cs.jobs[0]!.id, true), wire(cs.jobs[1]!.id, false), wire(cs.jobs[2]!.id, true)];
+    const s = await setup({
+      state: (builder) => {
+        builder.set('jobWatch', ListModel.withContent([a, b, c]));
+        builder.unreadWatch = 3;
+      },
+    });
+    sandbox.control.faults.add({ method: 'DELETE', path: `/api/v1/jobs/${b.id}`, status: 500 });
+    const removal = new RemoveJobFromWatchAction(b);
+    s.store.dispatch(removal);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(s)).toEqual([a.id, c.id]);
+    expect(s.store.getState().unreadWatch).toBe(2);
+    await expect(removal.future).rejects.toBeInstanceOf(ApiError);
+    expect(ids(s)).toEqual([a.id, b.id, c.id]);
+    expect(s.store.getState().unreadWatch).toBe(3);
+  });
 });

@@ -3,7 +3,6 @@ import { ListModel, ListModelBuilder } from '@/base/models/list_model';
 import { type Model, ModelBuilder } from '@/base/models/model';
 import { completerOf } from '@/base/redux/base_action';
 import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
-import { reportUncaughtError } from '@/base/uncaught_errors';
 import type { AppState } from '@/model/app_state';
 import type { Job, JobsResponse } from '@/model/jobs/job';
 import type { WatchSettings } from '@/model/jobs/watch_settings';
@@ -199,25 +198,51 @@ export class SaveWatchSettingsLogic extends ModelMiddleware<AppState, B, WatchSe
   }
 }
 
-/** Takes a job off the list at once; the request is not waited for. */
+/**
+ * Takes a job off the list at once, then asks the server. When the server refuses, the job
+ * comes back at its place (unless the list was replaced meanwhile) and the action fails, so
+ * that the screen shows the failure.
+ */
 export class RemoveJobFromWatchLogic extends ModelMiddleware<AppState, B, Job, RemoveJobFromWatchAction> {
   readonly actionType = RemoveJobFromWatchAction;
 
-  async perform(_state: AppState, action: RemoveJobFromWatchAction): Promise<Job> {
-    ApiJobWatchExtension.removeFromWatch(this.client, action.job.id).catch(reportUncaughtError);
-    return action.job;
+  override get shouldApply(): boolean {
+    return false;
   }
 
-  override apply(builder: B, model: Model<Job>): B {
-    const job = model.value;
-    if (job === undefined) return builder;
-    const before = builder.jobWatch.build().count;
-    ListModelBuilder.removeWhere(builder.jobWatch, (item: Job) => item.id === job.id);
-    const removed = builder.jobWatch.build().count < before;
-    // A job without a read flag counts as read.
-    if (removed && job.read === false) builder.unreadWatch = Math.max(0, (builder.unreadWatch ?? 0) - 1);
-    return builder;
+  async perform(_state: AppState, action: RemoveJobFromWatchAction): Promise<Job> {
+    const job = action.job;
+    let taken: { list: readonly Job[]; index: number; unread: boolean } | undefined;
+    this.reduce((builder) => {
+      const list = (builder.jobWatch.build().items ?? []) as readonly Job[];
+      const index = list.findIndex((item) => item.id === job.id);
+      if (index < 0) return;
+      ListModelBuilder.removeWhere(builder.jobWatch, (item: Job) => item.id === job.id);
+      // A job without a read flag counts as read.
+      const unread = job.read === false;
+      if (unread) builder.unreadWatch = Math.max(0, (builder.unreadWatch ?? 0) - 1);
+      taken = { list: builder.jobWatch.build().items as readonly Job[], index, unread };
+    });
+    try {
+      await ApiJobWatchExtension.removeFromWatch(this.client, job.id);
+      return job;
+    } catch (error) {
+      this.reduce((builder) => putBack(builder, job, taken));
+      throw error;
+    }
   }
+}
+
+/** The job back at its place, as long as the list is still the one it was taken from. */
+function putBack(builder: B, job: Job, taken: { list: readonly Job[]; index: number; unread: boolean } | undefined): void {
+  if (taken === undefined) return;
+  const now = (builder.jobWatch.build().items ?? []) as readonly Job[];
+  const same = now.length === taken.list.length && now.every((item, i) => item.id === taken.list[i]!.id);
+  if (!same) return;
+  const items = [...now];
+  items.splice(Math.min(taken.index, items.length), 0, job);
+  builder.jobWatch.items.replace(items);
+  if (taken.unread) builder.unreadWatch = (builder.unreadWatch ?? 0) + 1;
 }
 
 /** A change of the loaded watch settings; it fails while none are loaded. */

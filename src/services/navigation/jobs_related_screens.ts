@@ -42,8 +42,9 @@ export const JobsRelatedScreens = {
     return pushLogged(router, RouteNames.brandJobs, { brand, __screenName: `all jobs - ${brand.name}` });
   },
 
+  /** The saved jobs, full-screen. */
   openFavorites(router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.favoriteJobs, {});
+    return pushLogged(router, RouteNames.favoriteJobs);
   },
 
   openApplyForJobScreen(job: Job, router: AppRouter = AppRouter.instance): Promise<unknown> {

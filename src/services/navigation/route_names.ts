@@ -114,6 +114,11 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     /** The screen name that analytics reports for the route. */
     __screenName?: string;
   };
+  [RouteNames.jobWatchSelect]: undefined;
+  [RouteNames.jobWatchSettings]: undefined;
+  [RouteNames.jobWatchTagsToFollow]: undefined;
+  [RouteNames.jobWatchLocation]: undefined;
+  [RouteNames.favoriteJobs]: undefined;
   [RouteNames.courseDetail]: {
     courseId: number;
     /** The course as the card has it, shown while the full course loads. */

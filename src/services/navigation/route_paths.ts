@@ -157,10 +157,10 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.jobDetail]: jobDetail,
   [RouteNames.jobFilter]: plain('filter'),
   [RouteNames.jobLocationDetail]: nested('map'),
-  [RouteNames.jobWatchLocation]: nested('watch-location'),
+  [RouteNames.jobWatchLocation]: plain('watch-location'),
   [RouteNames.jobWatchSelect]: nested('watch-select'),
   [RouteNames.jobWatchSettings]: plain('watch-settings'),
-  [RouteNames.jobWatchTagsToFollow]: nested('watch-tags'),
+  [RouteNames.jobWatchTagsToFollow]: plain('watch-tags'),
   // the login and the region choice over home finish a flow of the screen that opened them,
   // and a reload after a login must not show the login again: they are not rebuilt
   [RouteNames.login]: nested('login'),

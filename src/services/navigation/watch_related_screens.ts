@@ -18,24 +18,24 @@ export const WatchRelatedScreens = {
     }
   },
 
-  /** The first setup of the job watch (not dismissable). */
-  openWatchSetupModal(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return modalLogged(router, RouteNames.jobWatchSelect, params);
+  /** The first setup of the job watch, over the watch screen; only a confirmed choice closes it. */
+  openWatchSetupModal(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.jobWatchSelect);
   },
 
   /** The job watch settings. */
-  openWatchSettingsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.jobWatchSettings, params);
+  openWatchSettingsScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchSettings);
   },
 
   /** The job tags the watch follows. */
-  openJobTagsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.jobWatchTagsToFollow, params);
+  openJobTagsScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchTagsToFollow);
   },
 
   /** The places the watch follows. */
-  openLocationsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.jobWatchLocation, params);
+  openLocationsScreen(router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobWatchLocation);
   },
 
   /** The permissions onboarding, full-screen; it closes by itself when there is nothing to ask. */

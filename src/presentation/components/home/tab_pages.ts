@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
-import { Tabs } from '@/model/config/tabs';
 import { importSplit } from '@/base/split_import';
+import { Tabs } from '@/model/config/tabs';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
 
 const InboxScreen = lazy(() =>

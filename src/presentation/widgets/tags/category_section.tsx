@@ -91,44 +91,50 @@ export function CategorySection({
   return (
     <View testID={testID}>
       <View style={[sticky, shadow, { backgroundColor: cssColor(color ?? sectionBackground(theme, look)) }]} testID={`${testID}-header`}>
-        <StatePressable
-          testID={`${testID}-heading`}
-          accessibilityRole={expandable ? 'button' : 'header'}
-          accessibilityState={expandable ? { expanded: open } : undefined}
-          accessibilityLabel={count > 0 ? `${title} (${count})` : title}
-          onPress={expandable ? onPressed : () => {}}
-          style={{ height: expandable ? 55 : 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
-        >
-          {nested ? (
-            <View style={{ marginLeft: 5, marginRight: 15 }}>
-              <WidgetIcon name="nested" size={12} color={theme.brightness === 'dark' ? Colors.white : theme.iconColor} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <StatePressable
+            testID={`${testID}-heading`}
+            accessibilityRole={expandable ? 'button' : 'header'}
+            accessibilityState={expandable ? { expanded: open } : undefined}
+            onPress={expandable ? onPressed : () => {}}
+            style={{ flex: 1, height: expandable ? 55 : 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
+          >
+            {nested ? (
+              <View style={{ marginLeft: 5, marginRight: 15 }}>
+                <WidgetIcon name="nested" size={12} color={theme.brightness === 'dark' ? Colors.white : theme.iconColor} />
+              </View>
+            ) : null}
+            <View style={expandable ? { flex: 1 } : { flexShrink: 1 }}>
+              <VarnokFittedText
+                text={title}
+                style={roleStyle(theme.text.titleLarge, { color: textColor, weight: bold ? 700 : 400 })}
+                maxFontSize={theme.text.titleLarge.fontSize}
+                minFontSize={11}
+                maxLines={1}
+                softWrap={false}
+                testID={`${testID}-title`}
+              />
             </View>
-          ) : null}
-          <View style={expandable ? { flex: 1 } : { flexShrink: 1 }}>
-            <VarnokFittedText
-              text={title}
-              style={roleStyle(theme.text.titleLarge, { color: textColor, weight: bold ? 700 : 400 })}
-              maxFontSize={theme.text.titleLarge.fontSize}
-              minFontSize={11}
-              maxLines={1}
-              softWrap={false}
-              testID={`${testID}-title`}
-            />
-          </View>
-          {count > 0 ? (
-            <View
-              testID={`${testID}-count`}
-              style={{
-                marginLeft: 12,
-                paddingHorizontal: 6,
-                paddingVertical: 4,
-                borderRadius: 4,
-                backgroundColor: cssColor(expanded && !nested ? withOpacity(Colors.black, 0.2) : readableFill(primarySwatch.main)),
-              }}
-            >
-              <Text style={roleStyle(theme.text.bodySmall, { weight: 700, color: Colors.white })}>{count}</Text>
-            </View>
-          ) : null}
+            {count > 0 ? (
+              <View
+                testID={`${testID}-count`}
+                style={{
+                  marginLeft: 12,
+                  paddingHorizontal: 6,
+                  paddingVertical: 4,
+                  borderRadius: 4,
+                  backgroundColor: cssColor(expanded && !nested ? withOpacity(Colors.black, 0.2) : readableFill(primarySwatch.main)),
+                }}
+              >
+                <Text style={roleStyle(theme.text.bodySmall, { weight: 700, color: Colors.white })}>{count}</Text>
+              </View>
+            ) : null}
+            {expandable ? (
+              <View style={{ marginLeft: 8 }} testID={`${testID}-arrow-${arrowUp ? 'up' : 'down'}`}>
+                <WidgetIcon name={arrowUp ? 'arrow_up' : 'arrow_down'} color={sectionContentColor(theme, look, true)} />
+              </View>
+            ) : null}
+          </StatePressable>
           {expanded && count > 0 && onDelete ? (
             <StatePressable
               testID={`${testID}-delete`}
@@ -136,17 +142,12 @@ export function CategorySection({
               accessibilityLabel={Localization.get(Keys.delete)}
               onPress={onDelete}
               hitSlop={8}
-              style={{ marginLeft: 8 }}
+              style={{ marginRight: 16 }}
             >
               <WidgetIcon name="delete_outline" size={22} color={Colors.white} />
             </StatePressable>
           ) : null}
-          {expandable ? (
-            <View style={{ marginLeft: 8 }} testID={`${testID}-arrow-${arrowUp ? 'up' : 'down'}`}>
-              <WidgetIcon name={arrowUp ? 'arrow_up' : 'arrow_down'} color={sectionContentColor(theme, look, true)} />
-            </View>
-          ) : null}
-        </StatePressable>
+        </View>
       </View>
       {startOpen ? content : <ExpandedSection expand={expanded}>{content}</ExpandedSection>}
     </View>

@@ -6,7 +6,6 @@ import { ApiState } from '@/base/models';
 import type { ActionDispatch } from '@/base/redux/base_action';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
-import { GetWatchSettingsAction, SaveWatchSettingsAction, ToggleJobTagAction } from '@/logic/actions/watch_actions';
 import type { AppState } from '@/model/app_state';
 import type { Subcategory } from '@/model/jobs/job_parts';
 import type { JobCategory, WatchSettings } from '@/model/jobs/watch_settings';
@@ -19,6 +18,7 @@ import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { WatchViewModel } from '@/presentation/components/watch/watch/watch_view_model';
 import { DetailCard } from './job_detail_sections';
 
 /** A job's tags of one category, with the followed flags of the watch settings once they are known. */
@@ -99,30 +99,25 @@ export function JobTagsContainer({ categories }: { categories: readonly JobCateg
   );
 }
 
-function saveWatchSettings(dispatch: ActionDispatch): void {
-  const action = new SaveWatchSettingsAction();
-  dispatch(action);
-  action.future.catch((error: unknown) => Logger.instance.log(error));
-}
-
 export function openJobTagsSheet(category: JobCategory, dispatch: ActionDispatch): Promise<unknown> {
-  // every way of closing the sheet saves what was toggled
-  return Sheets.showBottom(<JobTagsBottomSheet category={category} dispatch={dispatch} />, { name: 'job tags', label: category.name }).then(
-    () => saveWatchSettings(dispatch),
-  );
+  return Sheets.showBottom(<JobTagsBottomSheet category={category} dispatch={dispatch} />, { name: 'job tags', label: category.name });
 }
 
+/** The tags of one category of the job; each tap follows or unfollows a tag through the watch's one way of changing it. */
 export function JobTagsBottomSheet({ category, dispatch }: { category: JobCategory; dispatch: ActionDispatch }) {
   const theme = useWidgetTheme();
   const model = useSelector((state: AppState) => state.watchSettings);
+  const store = useStore<AppState>();
+  const watch = () => WatchViewModel.fromStore({ getState: store.getState, dispatch });
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current || model.value !== undefined) return;
     asked.current = true;
-    const action = new GetWatchSettingsAction();
-    dispatch(action);
-    action.future.catch((error: unknown) => Logger.instance.log(error));
-  }, [dispatch, model.value]);
+    void watch()
+      .getWatchSettings()
+      .catch((error: unknown) => Logger.instance.debug(String(error)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when the sheet opens without settings
+  }, [model.value]);
   const loading = model.value === undefined || model.state === ApiState.loading || model.state === ApiState.pageLoading;
   const content = loading ? (
     <View style={{ paddingVertical: 40 }} testID="job-tags-sheet-loading">
@@ -146,14 +141,7 @@ export function JobTagsBottomSheet({ category, dispatch }: { category: JobCatego
       <View style={{ height: 16 }} />
       <TagsWrap
         tags={asTags(jobTagsInCategory(category, model.value)).map((tag) => ({ ...tag, selected: tag.showCheck }))}
-        onTap={(tag) => {
-          const action = new ToggleJobTagAction(category.id, tag.id);
-          dispatch(action);
-          action.future.then(
-            () => saveWatchSettings(dispatch),
-            (error: unknown) => Logger.instance.log(error),
-          );
-        }}
+        onTap={(tag) => void watch().toggleJobTag(tag.id, category.id)}
         testID="job-tags-sheet-chips"
       />
     </View>

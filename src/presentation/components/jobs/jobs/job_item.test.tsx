@@ -46,6 +46,7 @@ test('a card without a remove action cannot be swiped', () => {
   showRow();
   expect(screen.getByTestId(`job-card-${job.id}`)).toBeTruthy();
   expect(screen.UNSAFE_queryByType(Swipeable)).toBeNull();
+  expect(screen.queryByTestId(`job-remove-${job.id}`)).toBeNull();
 });
 
 test('a swipe asks first, and the confirmation removes the job while the card stays', async () => {
@@ -73,4 +74,16 @@ test('cancelling the confirmation removes nothing', async () => {
   expect(screen.queryByTestId('remove-job-alert')).toBeNull();
   expect(removed).toEqual([]);
   expect(screen.getByTestId(`job-card-${job.id}`)).toBeTruthy();
+});
+
+test('the remove button, the swipe for the keyboard and screen readers, asks the same question before it removes', () => {
+  const removed: Job[] = [];
+  showRow((gone) => removed.push(gone));
+  const button = screen.getByTestId(`job-remove-${job.id}`);
+  expect(button.props.accessibilityLabel).toBe('Remove: Barista');
+  fireEvent.press(button);
+  expect(screen.getByText('Do you want to remove "Barista"?')).toBeTruthy();
+  expect(removed).toEqual([]);
+  fireEvent.press(screen.getByTestId('remove-job-alert-buttons-right'));
+  expect(removed).toEqual([job]);
 });

@@ -8,6 +8,7 @@ import { Localization } from '@/locales/localization';
 import { FeaturedContent } from '@/model/featured/featured_content';
 import { ApplyType, Job } from '@/model/jobs/job';
 import { RegionalDifference } from '@/services/region/regional_difference';
+import { StatePressable } from '@/ui/containers/state_pressable';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { DateHelper } from '@/utilities/date_helper';
@@ -172,7 +173,7 @@ export function JobItem({
               numberOfLines={2}
               style={roleStyle(theme.text.titleMedium, {
                 weight: 400,
-                color: expired ? withOpacity(theme.text.titleMedium.color, 0.4) : readableText(theme.primaryColor, theme.cardColor),
+                color: readableText(expired ? withOpacity(theme.text.titleMedium.color, 0.4) : theme.primaryColor, theme.cardColor),
               })}
             >
               {company}
@@ -197,14 +198,25 @@ export function JobItem({
   );
   if (!onRemove) return card;
   return (
-    <Swipeable
-      key={String(job.id)}
-      label={Localization.get(Keys.remove_job)}
-      verticalMargin={0}
-      confirmDismiss={() => confirmJobRemoval(job, onRemove)}
-      child={card}
-      testID={`job-swipe-${job.id}`}
-    />
+    <View key={String(job.id)}>
+      <Swipeable
+        label={Localization.get(Keys.remove_job)}
+        verticalMargin={0}
+        confirmDismiss={() => confirmJobRemoval(job, onRemove)}
+        child={card}
+        testID={`job-swipe-${job.id}`}
+      />
+      {/* the swipe's counterpart for the keyboard and screen readers: the same question, then the removal */}
+      <StatePressable
+        testID={`job-remove-${job.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${Localization.get(Keys.remove_job)}: ${job.title}`}
+        onPress={() => void confirmJobRemoval(job, onRemove)}
+        style={{ position: 'absolute', right: 4, bottom: 4, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <VarnokIcon name="delete" size={18} color={readableText(theme.disabledColor, theme.cardColor)} />
+      </StatePressable>
+    </View>
   );
 }
 

@@ -1,0 +1,211 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import { completerOf } from '@/base/redux/base_action';
+import { SaveWatchSettingsAction, ToggleAllSubAreaAction, ToggleJobTypeAction } from '@/logic/actions/watch_actions';
+import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { WatchSettings } from '@/model/jobs/watch_settings';
+import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
+import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
+import { LocationsScreen } from './settings/watch_choosers';
+import { WatchSettingsScreen } from './settings/watch_settings_screen';
+import { WatchScreen } from './watch/watch_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
+
+beforeAll(() => useAppEnglish());
+beforeEach(() => fakeHaptics());
+afterEach(() => jest.restoreAllMocks());
+
+const base = WatchSettings.deserialize({
+  categories: [{ id: 1, name: 'Kitchen', count: 2, jobTags: [{ id: 11, name: 'Chef', selected: false }] }],
+  types: [
+    { id: 5, name: 'Full time', selected: false },
+    { id: 6, name: 'Part time', selected: false },
+  ],
+  locations: [
+    {
+      id: 7,
+      name: 'Capital area',
+      countryName: 'Iceland',
+      countryId: 70,
+      subAreas: [
+        { id: 71, name: 'Reykjavík', zip: '101', selected: false },
+        { id: 72, name: 'Kópavogur', zip: '200', selected: false },
+      ],
+    },
+  ],
+})!;
+const withChef = base.toggleJobTag(1, 11);
+
+/** A store over a fixed state that records every action and completes it at once. */
+function storeWith(change: (b: Builder<AppState>) => void) {
+  const actions: object[] = [];
+  const state = AppState.init().rebuild(change);
+  return {
+    actions,
+    store: {
+      getState: () => state,
+      subscribe: () => () => {},
+      dispatch: (action: object) => {
+        actions.push(action);
+        // a save yields the settings it saved
+        completerOf(action)?.complete(action instanceof SaveWatchSettingsAction ? state.watchSettings.value : undefined);
+        return action;
+      },
+    },
+  };
+}
+
+function show(view: ReactElement, change: (b: Builder<AppState>) => void) {
+  const recorded = storeWith(change);
+  render(
+    <Provider store={recorded.store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        {view}
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return recorded.actions;
+}
+
+describe('the setup rows', () => {
+  const pick = (settings: WatchSettings | undefined) =>
+    watchSetupRows(settings).map((row) => [row.type, row.number, row.enabled, row.highlighted, row.done, row.subtitle]);
+
+  it.each<[string, WatchSettings | undefined, unknown[][]]>([
+    [
+      'nothing chosen: only the tags row reacts, and it is highlighted',
+      base,
+      [
+        ['tags', 1, true, true, false, 'Choose the kinds of jobs you want'],
+        ['location', 3, false, false, false, 'Choose where you want to work'],
+        ['type', 2, false, false, false, 'Choose full-time, part-time or other job types'],
+      ],
+    ],
+    [
+      'a tag chosen: every row reacts, the tags row is done and names the tag',
+      withChef,
+      [
+        ['tags', 1, true, false, true, 'Chef'],
+        ['location', 3, true, false, false, 'Choose where you want to work'],
+        ['type', 2, true, false, false, 'Choose full-time, part-time or other job types'],
+      ],
+    ],
+    [
+      'a type and two areas chosen: those rows are done and name them',
+      base.toggleJobType(6).setAllSubAreas(base.locations![0]!, true),
+      [
+        ['tags', 1, true, false, false, 'Choose the kinds of jobs you want'],
+        ['location', 3, true, false, true, 'Reykjavík, Kópavogur'],
+        ['type', 2, true, false, true, 'Part time'],
+      ],
+    ],
+    [
+      'no settings: nothing highlighted',
+      undefined,
+      [
+        ['tags', 1, true, false, false, 'Choose the kinds of jobs you want'],
+        ['location', 3, false, false, false, 'Choose where you want to work'],
+        ['type', 2, false, false, false, 'Choose full-time, part-time or other job types'],
+      ],
+    ],
+  ])('%s', (_name, settings, expected) => {
+    expect(pick(settings)).toEqual(expected);
+  });
+});
+
+describe('the setup window', () => {
+  const confirmText = () => screen.getByTestId('watch-setup-buttons-right');
+
+  it.each<[string, WatchSettings, ListModel<never>, string]>([
+    ['nothing chosen', base, ListModel.withContent([]), 'Next'],
+    ['a tag chosen, jobs found', withChef, ListModel.withContent([]).rebuild((b) => void (b.total = 12)), 'Show 12 jobs'],
+    ['a tag chosen, nothing found', withChef, ListModel.withContent([]).rebuild((b) => void (b.total = 0)), 'No jobs match yet'],
+  ])('confirm text with %s', (_name, settings, list, text) => {
+    show(<WatchModalContent />, (b) => {
+      b.set('watchSettings', Model.withValue(settings));
+      b.set('jobWatch', list);
+    });
+    expect(confirmText()).toHaveTextContent(text, { exact: false });
+  });
+
+  it('a row that does not react yet opens nothing; the tags row opens the tags chooser', () => {
+    const tags = jest.spyOn(WatchRelatedScreens, 'openJobTagsScreen').mockResolvedValue(undefined);
+    const locations = jest.spyOn(WatchRelatedScreens, 'openLocationsScreen').mockResolvedValue(undefined);
+    show(<WatchModalContent />, (b) => b.set('watchSettings', Model.withValue(base)));
+    fireEvent.press(screen.getByTestId('watch-setup-row-location'));
+    expect(locations).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('watch-setup-row-tags'));
+    expect(tags).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load shows the error with a retry, and a close button', () => {
+    show(<WatchModalContent />, (b) => b.set('watchSettings', Model.withError(new Error('offline'))));
+    expect(screen.getByTestId('watch-setup-error')).toBeTruthy();
+    expect(screen.getByTestId('watch-setup-buttons-left')).toHaveTextContent('Close', { exact: false });
+  });
+});
+
+describe('the settings screen bottom button', () => {
+  it.each<[string, WatchSettings, string]>([
+    ['without a tag it asks for one', base, 'Select a job tag'],
+    ['with a tag it applies', withChef, 'Apply filters'],
+  ])('%s', (_name, settings, label) => {
+    const tags = jest.spyOn(WatchRelatedScreens, 'openJobTagsScreen').mockResolvedValue(undefined);
+    show(<WatchSettingsScreen />, (b) => b.set('watchSettings', Model.withValue(settings)));
+    expect(screen.getByTestId('watch-settings-bottom-label')).toHaveTextContent(label, { exact: false });
+    if (settings === base) {
+      fireEvent.press(screen.getByTestId('watch-settings-bottom'));
+      expect(tags).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a type chip changes the watch through the toggle', () => {
+    const actions = show(<WatchSettingsScreen />, (b) => b.set('watchSettings', Model.withValue(base)));
+    fireEvent.press(screen.getByTestId('watch-type-6'));
+    const toggle = actions.find((action) => action instanceof ToggleJobTypeAction) as ToggleJobTypeAction;
+    expect(toggle.typeId).toBe(6);
+  });
+});
+
+describe('the select-all chip of a location', () => {
+  const capital = base.locations![0]!;
+  it.each<[string, WatchSettings, boolean]>([
+    ['none chosen: it chooses them all', base, true],
+    ['some chosen: it clears them', base.toggleSubArea(71, capital), false],
+    ['all chosen: it clears them', base.setAllSubAreas(capital, true), false],
+  ])('%s', (_name, settings, value) => {
+    const actions = show(<LocationsScreen />, (b) => b.set('watchSettings', Model.withValue(settings)));
+    fireEvent.press(screen.getByTestId('watch-locations-location-7-heading'));
+    fireEvent.press(screen.getByTestId('watch-locations-chips-7-all'));
+    const toggle = actions.find((action) => action instanceof ToggleAllSubAreaAction) as ToggleAllSubAreaAction;
+    expect(toggle.value).toBe(value);
+    expect(toggle.location.countryId).toBe(70);
+  });
+});
+
+describe('the watch screen', () => {
+  it('shows the empty card for an empty watch, whose button opens the settings', () => {
+    const settings = jest.spyOn(WatchRelatedScreens, 'openWatchSettingsScreen').mockResolvedValue(undefined);
+    jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+    show(<WatchScreen />, (b) => {
+      b.set('watchSettings', Model.withValue(withChef));
+      b.set(
+        'jobWatch',
+        ListModel.withContent([]).rebuild((l) => void (l.total = 0)),
+      );
+    });
+    fireEvent.press(screen.getByTestId('watch-empty-button'));
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+});
