@@ -173,7 +173,13 @@ function PendingTabPage({ tab }: { tab: Tabs }) {
         <View style={styles.pageBarLeading}>
           <ProfileAvatar />
         </View>
-        <Text accessibilityRole="header" style={toTextStyle(theme.text.headlineSmall)}>
+        <Text
+          accessibilityRole="header"
+          style={toTextStyle({
+            ...theme.text.headlineSmall,
+            color: readableText(theme.text.headlineSmall.color ?? Colors.black, theme.cardColor),
+          })}
+        >
           {Localization.get(tabTitles[tab])}
         </Text>
       </View>

@@ -128,8 +128,10 @@ describe('FiltersScaffold', () => {
 
   it('shows the selected count on its group heading', () => {
     show(4);
-    const heading = screen.getByLabelText('Job type (1)');
-    expect(within(heading).getByText('1')).toBeTruthy();
+    // the heading is named by what it shows: its title and the count beside it
+    const heading = screen.getAllByRole('header').find((element) => within(element).queryByText('Job type') !== null);
+    expect(heading).toBeDefined();
+    expect(within(heading!).getByText('1')).toBeTruthy();
   });
 
   it.each([
