@@ -1,46 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList, TextInput } from 'react-native';
+import { useState } from 'react';
 
-import type { ListContentItem } from '@/base/list_content_item';
 import { Tabs } from '@/model/config/tabs';
-import { Logger } from '@/utilities/logger';
-import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { ShowCaseController, type ShowCaseKey } from '@/presentation/widgets/showcase/show_case';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { usePagingOneAtATime, useSearchField, useTabListScroll } from '@/presentation/components/tab_list_hooks';
 import type { JobsViewModel } from './jobs_view_model';
 
 /** The coach mark's key on the filter button. */
 export const jobsFilterShowcaseKey: ShowCaseKey = 'jobs-filter';
 
-/** How long the search field waits after opening before it takes the focus. */
-export const searchFocusDelayMs = 400;
+export { searchFocusDelayMs } from '@/presentation/components/tab_list_hooks';
 
 type LatestViewModel = { readonly current: JobsViewModel };
 
 /** The feed's scroll position; a tap on the title or on the jobs tab again scrolls it to the top. */
-export function useFeedScroll() {
-  const listRef = useRef<FlatList<ListContentItem>>(null);
-  const offset = useRef(0);
-  const scrollToTop = useCallback(() => {
-    if (offset.current > 10) listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
-  useEffect(() => TabbarUtils.instance.register({ tab: Tabs.ALL_JOBS, callback: scrollToTop }), [scrollToTop]);
-  const onScrollOffset = (y: number) => {
-    offset.current = y;
-  };
-  return { listRef, onScrollOffset, scrollToTop };
-}
+export const useFeedScroll = () => useTabListScroll(Tabs.ALL_JOBS);
 
 export type FeedScroll = ReturnType<typeof useFeedScroll>;
 
 /** The search field: shown or not, its text, and the searches it starts. */
 export function useJobSearch(latest: LatestViewModel, scrollToTop: () => void) {
-  const [searching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const searchInput = useRef<TextInput>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useMountedRef();
-  useEffect(() => () => clearTimeout(focusTimer.current), []);
+  const { searching, setSearching, searchText, setSearchText, searchInput, focusSoon, release } = useSearchField();
 
   /** Shows the search stored from before, when there is one. */
   const restore = (search: string) => {
@@ -58,17 +37,13 @@ export function useJobSearch(latest: LatestViewModel, scrollToTop: () => void) {
     scrollToTop();
     setSearchText('');
     void latest.current.clearSearch();
-    clearTimeout(focusTimer.current);
-    searchInput.current?.blur();
+    release();
   };
 
   // the field slides open first; it takes the focus once it is there
   const openSearch = () => {
     setSearching(true);
-    clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => {
-      if (mounted.current) searchInput.current?.focus();
-    }, searchFocusDelayMs);
+    focusSoon();
   };
 
   const toggleSearch = () => {
@@ -86,22 +61,7 @@ export function useJobSearch(latest: LatestViewModel, scrollToTop: () => void) {
 export type JobSearch = ReturnType<typeof useJobSearch>;
 
 /** Further pages of the feed: one at a time, with the loading row while one loads. */
-export function useFeedPaging(latest: LatestViewModel) {
-  const [loadingMore, setLoadingMore] = useState(false);
-  const mounted = useMountedRef();
-  const onLoadMore = async () => {
-    if (loadingMore) return;
-    setLoadingMore(true);
-    try {
-      await latest.current.loadMoreJobs();
-    } catch (error) {
-      Logger.instance.debug(String(error));
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
-  };
-  return { loadingMore, onLoadMore };
-}
+export const useFeedPaging = (latest: LatestViewModel) => usePagingOneAtATime(() => latest.current.loadMoreJobs());
 
 /** The one-time coach mark on the filter button. */
 export function useFilterShowcase(latest: LatestViewModel) {
