@@ -17,7 +17,7 @@ import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { hasText, profileLinkUrl } from './profile_texts';
 import { ProfileViewModel } from './profile_view_model';
-import { RouteModal } from './route_modal';
+import { RouteModal } from '@/presentation/components/route_modal';
 
 /** Focuses the field once, right after the editor opens, while it is empty. */
 function useFirstFocus(field: RefObject<TextInput | null>, empty: boolean): void {

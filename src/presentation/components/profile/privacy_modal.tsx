@@ -12,7 +12,7 @@ import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileViewModel } from './profile_view_model';
-import { RouteModal } from './route_modal';
+import { RouteModal } from '@/presentation/components/route_modal';
 
 /** The privacy notice's text. */
 function PrivacyContainer() {

@@ -11,7 +11,7 @@ import { MultilineTextField } from '@/presentation/widgets/text/text_inputs';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileEditViewModel } from './profile_edit_view_model';
-import { RouteModal } from './route_modal';
+import { RouteModal } from '@/presentation/components/route_modal';
 import { useSaveGuard } from './save_guard';
 
 /** The free text that introduces the job seeker; saved as it is, an empty text included. */

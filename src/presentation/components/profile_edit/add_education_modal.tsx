@@ -17,7 +17,7 @@ import { entryDateRows } from './entry_dates';
 import { ChoiceRow, FormRows, SheetChoice } from './form_rows';
 import { educationProblem, hasText, storedEntryDates, type EntryDates } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
-import { RouteModal } from './route_modal';
+import { RouteModal } from '@/presentation/components/route_modal';
 import { useSaveGuard } from './save_guard';
 import { dispatchQuietly } from './quiet_dispatch';
 

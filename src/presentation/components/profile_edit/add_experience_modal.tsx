@@ -14,7 +14,7 @@ import { entryDateRows } from './entry_dates';
 import { FormRows } from './form_rows';
 import { experienceProblem, hasText, storedEntryDates, type EntryDates } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
-import { RouteModal } from './route_modal';
+import { RouteModal } from '@/presentation/components/route_modal';
 
 /** The two pages of a new or a stored work experience: company, position and dates, then the description. */
 export function AddExperienceContent({ experience }: { experience?: Experience }) {

@@ -16,7 +16,7 @@ import { useAppStore, useInitialBuild, useViewModel } from '@/presentation/compo
 import { ChoiceRow, FormRows, RowChevron, SheetChoice } from './form_rows';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { dispatchQuietly } from './quiet_dispatch';
-import { RouteModal } from './route_modal';
+import { RouteModal } from '@/presentation/components/route_modal';
 import { useSaveGuard } from './save_guard';
 import { SelectLanguageSheet } from './select_language_screen';
 

@@ -22,7 +22,7 @@ import { useInitialBuild, useViewModel } from '@/presentation/components/use_vie
 import { ChoiceRow, FormRows } from './form_rows';
 import { hasText, pickerRange, storedDate } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
-import { RouteModal } from './route_modal';
+import { RouteModal } from '@/presentation/components/route_modal';
 import { useSaveGuard } from './save_guard';
 
 const birthdayText = (date: Date) => DateHelper.formatDate(date, 'd. MMMM y');

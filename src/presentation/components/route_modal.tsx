@@ -1,16 +1,17 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AppRouter } from '@/services/navigation/router';
+import { Logger } from '@/utilities/logger';
 import { ModalContext, type ModalHandle } from '@/presentation/widgets/overlays/modal_context';
 import { ModalOverlay } from '@/presentation/widgets/overlays/modal_overlay';
 import { useMountedRef } from '@/presentation/components/use_view_model';
 
 /**
- * The window of a modal route: the app's centred card modal, which a tap outside does not
- * close; closing it (its own buttons, the back action or Escape) fades it out and pops the
- * route with the result.
+ * The window of a modal route: the app's centred card over the screen that opened it. A tap
+ * outside does not close it; closing (its own buttons, the back action or Escape) fades it out
+ * and then removes the route with its result.
  */
-export function RouteModal({ children, label, testID }: { children: ReactNode; label: string; testID: string }) {
+export function RouteModal({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
   const [closing, setClosing] = useState(false);
   const result = useRef<unknown>(undefined);
   const mounted = useMountedRef();
@@ -24,13 +25,20 @@ export function RouteModal({ children, label, testID }: { children: ReactNode; l
     }),
     [mounted],
   );
+  const closed = () => {
+    try {
+      AppRouter.instance.pop(result.current);
+    } catch (error) {
+      Logger.instance.log(error);
+    }
+  };
   return (
     <ModalContext.Provider value={handle}>
       <ModalOverlay
         barrierDismissible={false}
         onRequestClose={() => handle.close()}
         closing={closing}
-        onClosed={() => AppRouter.instance.pop(result.current)}
+        onClosed={closed}
         label={label}
         testID={testID}
       >
