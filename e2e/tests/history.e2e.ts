@@ -119,7 +119,7 @@ test('an address that cannot be rebuilt opens the nearest screen it names', asyn
     if (request.url().includes('/v1/jobs?slug=')) jobsBySlug.push(request.url());
   });
   for (const [path, shown, address] of [
-    ['/inbox', 'home-page-INBOX', '/inbox'],
+    ['/inbox', 'inbox-anonymous', '/inbox'],
     ['/jobs/company', 'jobs-screen', '/jobs'],
     ['/job/..', 'home-screen', '/'],
     ['/no-such-page', 'home-screen', '/'],

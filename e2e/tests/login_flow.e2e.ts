@@ -146,7 +146,8 @@ test('a stored region without a session: the login screen, then the anonymous lo
   assert.equal(await page.locator(byTestId('login-facebook')).count(), 0);
   await page.locator(byTestId('login-skip')).click();
   await visible(page, 'home-tab-bar');
-  await visible(page, 'anonymous-overlay-card');
+  // home shows the anonymous veil; the permissions onboarding may already stand over it
+  await page.locator(byTestId('anonymous-overlay-card')).first().waitFor({ state: 'attached', timeout: 20_000 });
   assert.deepEqual(await tabIds(page), ['home-tab-WATCH', 'home-tab-ALL_JOBS', 'home-tab-WORKPLACES', 'home-tab-INBOX']);
 });
 

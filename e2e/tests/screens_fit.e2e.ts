@@ -129,10 +129,8 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   assert.deepEqual(found, []);
 }
 
-/** The courses list, its filter and a course, from the job detail. */
+/** The courses list, its filter and a course, from home. */
 async function walkThroughCourses(page: Page, name: string, expectSoundScreen: (what: string) => Promise<void>): Promise<void> {
-  await page.locator(byTestId('job-detail-back')).click();
-  await page.locator(byTestId('job-detail-screen')).waitFor({ state: 'hidden', timeout: 10_000 });
   await page.locator(byTestId('home-tab-COURSES')).click();
   await page.locator('[data-testid^="course-card-title-"]').first().waitFor({ timeout: 20_000 });
   await settle(page);
