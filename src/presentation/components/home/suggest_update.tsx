@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
@@ -40,8 +41,43 @@ export class SuggestUpdateViewModel extends viewModel('SuggestUpdateViewModel', 
   }
 }
 
+/**
+ * Whether the screen that holds the view is the shown one (true outside a navigator). A
+ * screen covered by another stops its endless animations: their updates on every frame would
+ * keep interrupting the drawing of the screen above it.
+ */
+function useShownScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 /** The logo at the bar's left: every 8 seconds it drops away and the wiggling logo flies up through the bar twice. */
 export function LogoAnimation() {
+  const shown = useShownScreen();
+  return shown ? <RunningLogoAnimation /> : <StillLogo />;
+}
+
+function StillLogo() {
+  return (
+    <View style={styles.logo} accessible={false} importantForAccessibility="no-hide-descendants">
+      <View style={{ paddingVertical: 4 }}>
+        <ProductLogo size={44} />
+      </View>
+    </View>
+  );
+}
+
+function RunningLogoAnimation() {
   const down = useState(() => new Animated.Value(0))[0];
   const up = useState(() => new Animated.Value(60))[0];
   useEffect(() => {
