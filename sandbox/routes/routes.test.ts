@@ -1,4 +1,5 @@
 import { startSandbox, type RunningSandbox } from '../server';
+import { bearerFor } from '../test_grant';
 
 let sandbox: RunningSandbox;
 let authorization: string;
@@ -10,12 +11,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.control.reset();
   const refresh = sandbox.control.issueRefreshToken();
-  const grant = await fetch(`${sandbox.url}/api/v1/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `grant_type=refresh_token&refresh_token=${refresh}`,
-  });
-  authorization = `Bearer ${((await grant.json()) as { access_token: string }).access_token}`;
+  authorization = await bearerFor(sandbox.url, refresh);
 });
 
 function call(method: string, path: string, body?: BodyInit, type = 'application/json') {
