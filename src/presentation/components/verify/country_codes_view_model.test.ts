@@ -31,7 +31,10 @@ describe('the rows of the dialling-code list', () => {
     ${'+35'}  | ${['Iceland', 'Malta']}
     ${'cz'}   | ${['Czechia']}
     ${'mt'}   | ${['Malta']}
-    ${'is'}   | ${[]}
+    ${'MT'}   | ${['Malta']}
+    ${'is'}   | ${['Iceland']}
+    ${'Is'}   | ${['Iceland']}
+    ${'MAL'}  | ${['Malta']}
     ${' mal'} | ${[]}
     ${'xyz'}  | ${[]}
   `('"$query" gives $rows', ({ query, rows }) => {
