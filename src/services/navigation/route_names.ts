@@ -10,6 +10,7 @@ import type { Language, LanguageWithSkill } from '@/model/profile/languages';
 import type { Tabs } from '@/model/config/tabs';
 import type { Link } from '@/model/profile/links';
 import type { Recommendation } from '@/model/profile/recommendations';
+import type { VerifyTarget } from './verify_target';
 
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
 export const RouteNames = {
@@ -128,6 +129,9 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
   /** The profile; `showHelp` (from the apply flow) shows each section's completion. */
   [RouteNames.profile]: { showHelp?: boolean } | undefined;
   [RouteNames.privacyAndSecurity]: undefined;
+  /** The contact verification; the route's name tells the target too, so an address can rebuild it. */
+  [RouteNames.profileVerifyEmail]: { target: VerifyTarget };
+  [RouteNames.profileVerifyPhone]: { target: VerifyTarget };
   /** The link editor: the link to change, none for a new one. */
   [RouteNames.profileAddLink]: { link?: Link } | undefined;
   /** The recommendation editor: the recommendation to change, none for a new one. */

@@ -65,6 +65,16 @@ describe('the address of a navigator state', () => {
     ],
     ['the privacy notice over the profile', stack(root(), { name: 'profile' }, { name: 'privacy & security' }), '/profile/privacy'],
     [
+      'the e-mail verification over the bio form',
+      stack(root(), { name: 'profile' }, { name: 'profile add bio' }, { name: 'profile verify email', params: { target: 'email' } }),
+      '/verify-email',
+    ],
+    [
+      'the phone verification',
+      stack(root(), { name: 'profile verify phone', params: { target: 'phone', __routeId: '9' } }),
+      '/verify-phone',
+    ],
+    [
       "a company page by its id, and a company's job list over it",
       stack(
         root('WORKPLACES'),
@@ -150,6 +160,9 @@ describe('the route an address names', () => {
     ['/watch/company', { tab: 'WATCH' }],
     ['/company', undefined],
     ['/map', undefined],
+    ['/verify-email', { name: 'profile verify email', params: { target: 'email' } }],
+    ['/verify-phone', { name: 'profile verify phone', params: { target: 'phone' } }],
+    ['/verify-phone/country-codes', { name: 'profile verify phone', params: { target: 'phone' } }],
     ['/no-such-page', undefined],
   ])('%s', (path, expected) => {
     expect(routeFromPath(path)).toEqual(expected);

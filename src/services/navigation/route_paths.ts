@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { Tabs } from '@/model/config/tabs';
 import { RouteNames, type RootParamList, type RouteName } from './route_names';
+import { VerifyTarget } from './verify_target';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -131,6 +132,13 @@ const profile: RouteAddress = {
   parse: (_segments, query): RootParamList[typeof RouteNames.profile] => (query.get('help') === '1' ? { showHelp: true } : {}),
 };
 
+/** The contact verification of one target: its word alone rebuilds it. */
+const verifyContact = (word: string, target: VerifyTarget): RouteAddress => ({
+  word,
+  standalone: () => ({ segments: [word] }),
+  parse: (): RootParamList[typeof RouteNames.profileVerifyEmail] => ({ target }),
+});
+
 /** The address of every route but the root. */
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
   [RouteNames.alertPrompt]: nested('alert-prompt'),
@@ -180,8 +188,8 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.profileImage]: nested('profile-image'),
   [RouteNames.profileLanguage]: nested('profile-language'),
   [RouteNames.profileVerification]: nested('verification'),
-  [RouteNames.profileVerifyEmail]: nested('verify-email'),
-  [RouteNames.profileVerifyPhone]: nested('verify-phone'),
+  [RouteNames.profileVerifyEmail]: verifyContact('verify-email', VerifyTarget.email),
+  [RouteNames.profileVerifyPhone]: verifyContact('verify-phone', VerifyTarget.phone),
   [RouteNames.profileEducation]: plain('education'),
   [RouteNames.profileExperience]: plain('experience'),
   [RouteNames.rateSkill]: nested('rate-skill'),

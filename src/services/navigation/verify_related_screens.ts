@@ -1,12 +1,9 @@
 import { AppRouter } from './router';
 import { pushLogged } from './push_logged';
 import { RouteNames } from './route_names';
+import { VerifyTarget } from './verify_target';
 
-/** What the contact verification confirms. */
-export enum VerifyTarget {
-  email = 'email',
-  phone = 'phone',
-}
+export { VerifyTarget };
 
 /** Openers of the verification screens of the profile. */
 export const VerifyRelatedScreens = {

@@ -39,6 +39,7 @@ export const varnokIconGlyphs = {
   star: 'star',
   star_outline: 'star-outline',
   refresh: 'refresh',
+  sms: 'message-text-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type VarnokIconName = keyof typeof varnokIconGlyphs;

@@ -6,6 +6,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { RefreshProfileAction } from '@/logic/actions/profile_actions';
 import type { Profile } from '@/model/profile/profile';
+import { VerifyRelatedScreens, VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { RegionalDifference } from '@/services/region/regional_difference';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { DateHelper } from '@/utilities/date_helper';
@@ -131,6 +132,7 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
       text={emailVerified && profile.email ? profile.email : Localization.get(Keys.profile_update_user_verify_email)}
       filled={emailVerified}
       required={false}
+      onTap={() => void VerifyRelatedScreens.openVerifyScreen(VerifyTarget.email)}
       testID="bio-email"
     />,
     freePhone ? (
@@ -153,6 +155,7 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
         text={phoneVerified && profile.phonenumber ? profile.phonenumber : Localization.get(Keys.profile_update_user_verify_phone)}
         filled={phoneVerified}
         required={false}
+        onTap={() => void VerifyRelatedScreens.openVerifyScreen(VerifyTarget.phone)}
         testID="bio-phone-verified"
       />
     ),

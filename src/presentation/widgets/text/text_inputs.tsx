@@ -202,6 +202,9 @@ export interface BorderTextFieldProps extends FieldBase {
   keyboardType?: KeyboardTypeOptions;
   valid: boolean;
   inputFormatters?: readonly InputFormatter[];
+  /** What the platform may fill in (an address, a number, a code that arrived by message). */
+  autofill?: Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'inputMode'>;
+  editable?: boolean;
 }
 
 /** The colour of a framed field's leading icon: green check when valid, red while an invalid text is typed, else primary. */
@@ -227,6 +230,8 @@ export function BorderTextField({
   keyboardType,
   valid,
   inputFormatters,
+  autofill,
+  editable,
   testID = 'border-text-field',
 }: BorderTextFieldProps) {
   const theme = useWidgetTheme();
@@ -263,6 +268,8 @@ export function BorderTextField({
         autoCapitalize="none"
         returnKeyType="done"
         keyboardType={keyboardType}
+        {...autofill}
+        editable={editable}
         cursorColor={theme.colors.primary}
         style={[
           roleStyle(theme.text.titleMedium, { weight: 700, color: ink }),

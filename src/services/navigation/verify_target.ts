@@ -1,0 +1,5 @@
+/** What the contact verification confirms. */
+export enum VerifyTarget {
+  email = 'email',
+  phone = 'phone',
+}
