@@ -82,7 +82,8 @@ export const verifyRoutes: Route[] = [
       const user = profileStore(state).byProfileId(Number(request.params.profileId));
       const pending = user?.contactCodes[request.params.channel as Channel];
       if (!pending) throw notFound('code');
-      return { status: 200, body: { code: pending.code } };
+      // the address or number as it arrived, so that tests see what the app sent
+      return { status: 200, body: { code: pending.code, target: pending.target } };
     },
   },
   {

@@ -21,8 +21,12 @@ beforeEach(async () => {
 });
 
 async function sentCode(channel: 'email' | 'phone'): Promise<string> {
+  return (await sent(channel)).code;
+}
+
+async function sent(channel: 'email' | 'phone'): Promise<{ code: string; target: string }> {
   const response = await fetch(`${sandbox.url}/__sandbox/contact-codes/${profileId}/${channel}`);
-  return ((await response.json()) as { code: string }).code;
+  return (await response.json()) as { code: string; target: string };
 }
 
 describe('contact verification', () => {
@@ -37,6 +41,7 @@ describe('contact verification', () => {
 
   it('verifies the phone number with the code sent to it, and refuses a wrong code', async () => {
     expect(await api.verifyProfilePhone(client, '+3545557777', profileId)).toBe(true);
+    expect(await sent('phone')).toEqual({ code: expect.stringMatching(/^\d{6}$/), target: '+3545557777' });
     const code = await sentCode('phone');
     const wrong = code === '000000' ? '111111' : '000000';
     await expect(api.verifyProfilePhoneConfirm(client, profileId, wrong)).rejects.toMatchObject({ constructor: ApiError, status: 400 });
