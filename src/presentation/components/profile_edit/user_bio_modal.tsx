@@ -6,7 +6,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { RefreshProfileAction } from '@/logic/actions/profile_actions';
 import type { Profile } from '@/model/profile/profile';
-import { VerifyRelatedScreens, VerifyTarget } from '@/services/navigation/verify_related_screens';
+import { VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { RegionalDifference } from '@/services/region/regional_difference';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { DateHelper } from '@/utilities/date_helper';
@@ -24,6 +24,7 @@ import { ChoiceRow, FormRows } from './form_rows';
 import { hasText, pickerRange, storedDate } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { RouteModal } from '@/presentation/components/route_modal';
+import { openVerify } from '@/presentation/components/verify/verify_opener';
 import { useSaveGuard } from './save_guard';
 
 const birthdayText = (date: Date) => DateHelper.formatDate(date, 'd. MMMM y');
@@ -132,7 +133,7 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
       text={emailVerified && profile.email ? profile.email : Localization.get(Keys.profile_update_user_verify_email)}
       filled={emailVerified}
       required={false}
-      onTap={() => void VerifyRelatedScreens.openVerifyScreen(VerifyTarget.email)}
+      onTap={() => void openVerify(VerifyTarget.email, modal)}
       testID="bio-email"
     />,
     freePhone ? (
@@ -155,7 +156,7 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
         text={phoneVerified && profile.phonenumber ? profile.phonenumber : Localization.get(Keys.profile_update_user_verify_phone)}
         filled={phoneVerified}
         required={false}
-        onTap={() => void VerifyRelatedScreens.openVerifyScreen(VerifyTarget.phone)}
+        onTap={() => void openVerify(VerifyTarget.phone, modal)}
         testID="bio-phone-verified"
       />
     ),

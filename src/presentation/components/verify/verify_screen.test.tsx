@@ -56,7 +56,7 @@ function show(target: VerifyTarget, state: AppState) {
 const press = () => act(async () => fireEvent.press(screen.getByTestId('verify-button')));
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const answer = <T,>(action: BaseAction<T> | undefined, value: T) => act(async () => action!.completer.complete(value));
-const fail = (action: BaseAction<unknown> | undefined, status = 400) =>
+const fail = <T,>(action: BaseAction<T> | undefined, status = 400) =>
   act(async () =>
     action!.completer.completeError(new ApiError({ status, url: 'x', headers: {}, body: '{"message":"The code is wrong"}' })),
   );

@@ -9,6 +9,7 @@ import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { boldText, CustomButton } from '@/presentation/widgets/buttons/custom_button';
 import { ProductLogo } from '@/presentation/widgets/product_logo';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
@@ -24,9 +25,12 @@ type Steps = ReturnType<typeof useVerifySteps>;
  * Confirms the profile's e-mail address or phone number: the address or number asks for a
  * code, the code that arrived confirms it, and the screen closes a second after the success.
  */
-export function VerifyScreen({ target, onClose = () => AppRouter.instance.pop() }: { target: VerifyTarget; onClose?: () => void }) {
+export function VerifyScreen({ target, onClose }: { target: VerifyTarget; onClose?: () => void }) {
   const theme = useWidgetTheme();
-  const steps = useVerifySteps(target, onClose);
+  // a page over a modal window closes itself; a route pops
+  const modal = useModal();
+  const close = onClose ?? (modal ? () => modal.close() : () => AppRouter.instance.pop());
+  const steps = useVerifySteps(target, close);
   const email = target === VerifyTarget.email;
   const token = steps.step === 'token';
   const title = token ? Keys.verify_token_title : email ? Keys.verify_profile_title_email : Keys.verify_profile_title_phone;
@@ -49,7 +53,7 @@ export function VerifyScreen({ target, onClose = () => AppRouter.instance.pop() 
             testID="verify-back"
             accessibilityRole="button"
             accessibilityLabel={Localization.get(Keys.back)}
-            onPress={onClose}
+            onPress={close}
             style={styles.back}
           >
             <VarnokIcon name="back" color={theme.appBar.iconColor ?? theme.iconColor} />
@@ -137,7 +141,12 @@ function InputPart({ target, steps }: { target: VerifyTarget; steps: Steps }) {
     />
   );
   return (
-    <View style={[styles.inputPart, token && styles.dimmed]} pointerEvents={token ? 'none' : 'auto'} testID="verify-input-part">
+    <View
+      style={[styles.inputPart, token && styles.dimmed]}
+      pointerEvents={token ? 'none' : 'auto'}
+      accessibilityState={{ disabled: token }}
+      testID="verify-input-part"
+    >
       {email ? (
         field
       ) : (
@@ -177,7 +186,8 @@ function VerifyButton({ steps }: { steps: Steps }) {
       <CustomButton
         color={readableFill(theme.primaryColor, theme.scaffoldBackgroundColor)}
         padding={Insets.symmetric({ horizontal: 16, vertical: 20 })}
-        onPressed={steps.press}
+        // an invalid input or code leaves the button without action (and marked so)
+        onPressed={enabled ? steps.press : undefined}
         accessibilityLabel={steps.verified ? Localization.get(Keys.verify_button_success) : label}
         testID="verify-button"
       >
@@ -198,7 +208,8 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   gapRow: { width: 8 },
   inputPart: {},
-  dimmed: { opacity: 0.5 },
+  // dimmed, yet the sent address or number stays readable (half would fall below the text contrast)
+  dimmed: { opacity: 0.6 },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   dialBox: { backgroundColor: cssColor(Colors.white), borderWidth: 1, borderRadius: 8, paddingVertical: 4 },
   flex: { flex: 1, minWidth: 0 },
