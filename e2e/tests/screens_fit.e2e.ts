@@ -287,6 +287,8 @@ const forms = [
   ['/add-language', 'language-form'],
   ['/add-bio', 'bio-name'],
   ['/about-me', 'about-me-form'],
+  ['/verify-email', 'verify-email-input'],
+  ['/verify-phone', 'verify-dial-code'],
 ] as const;
 
 describe('the profile forms fit', { concurrency: 2 }, () => {

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from '../axe';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+/** A logged-in e-mail user's start, in English, on the given address. */
+async function openLoggedIn(region: 'Malta' | 'Iceland', path: string): Promise<{ page: Page; token: string }> {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await browser.open(path, async (p) => {
+    await seedStoredState(p, { uuid: 'u-verify', region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+  });
+  return { page, token };
+}
+
+/** The sandbox user's profile as the API answers it. */
+async function storedProfile(token: string): Promise<Record<string, unknown>> {
+  const grant = await fetch(sandboxUrl('/api/v1/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `grant_type=refresh_token&refresh_token=${token}`,
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  const answer = await fetch(sandboxUrl('/api/v1/profiles/me'), { headers: { authorization: `Bearer ${access_token}` } });
+  return ((await answer.json()) as { profile: Record<string, unknown> }).profile;
+}
+
+/** The code the sandbox sent for the user's e-mail address or phone, with the target it went to. */
+async function sentCode(token: string, channel: 'email' | 'phone'): Promise<{ code: string; target: string }> {
+  const id = (await storedProfile(token)).id as number;
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const answer = await fetch(sandboxUrl(`/__sandbox/contact-codes/${id}/${channel}`));
+    if (answer.ok) return (await answer.json()) as { code: string; target: string };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no ${channel} code was sent`);
+}
+
+const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
+
+test('e-mail: the unverified address is offered, the sent code confirms it, the screen closes itself and the profile shows it', async () => {
+  const { page, token } = await openLoggedIn('Iceland', '/profile');
+  await visible(page, 'privacy-modal', 60_000);
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await visible(page, 'profile-verify-contact', 60_000);
+  await page.locator(byTestId('profile-user-card')).click();
+  await page.locator(byTestId('bio-email')).click();
+  await visible(page, 'verify-email-input');
+  assert.equal(await page.locator(byTestId('verify-input')).inputValue(), 'anna.jonsdottir@example.invalid');
+  await expectAccessible(page, 'e-mail verification', byTestId('verify-screen'));
+
+  await page.locator(byTestId('verify-button')).click();
+  await visible(page, 'verify-code');
+  assert.equal(await text(page, 'verify-title'), 'Enter code');
+  assert.equal(await page.locator(byTestId('verify-code')).getAttribute('autocomplete'), 'one-time-code');
+  const { code, target } = await sentCode(token, 'email');
+  assert.equal(target, 'anna.jonsdottir@example.invalid');
+  await page.locator(byTestId('verify-code')).fill(code);
+  await page.locator(byTestId('verify-button')).click();
+
+  await visible(page, 'verify-success');
+  const shown = Date.now();
+  await page.locator(byTestId('verify-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.ok(Date.now() - shown >= 800, 'the success row stays for about a second');
+  // back on the bio form, which shows the address as verified, and on the profile without the reminder
+  assert.equal(await text(page, 'bio-email-text'), 'anna.jonsdottir@example.invalid');
+  await page.locator(byTestId('bio-form-buttons-left')).click();
+  await page.locator(byTestId('profile-verify-contact')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal((await storedProfile(token)).emailVerified, true);
+
+  // the screen has an address of its own; a verified address is not offered again
+  await page.goto(new URL('/verify-email', page.url()).toString());
+  await visible(page, 'verify-email-input');
+  assert.equal(await page.locator(byTestId('verify-input')).inputValue(), '');
+});
+
+test('phone: a picked dial code and a number typed with a blank reach the sandbox as one; a wrong code keeps the code step', async () => {
+  const { page, token } = await openLoggedIn('Malta', '/add-bio');
+  await visible(page, 'bio-form');
+  await page.locator(byTestId('bio-phone-verified')).click();
+  await visible(page, 'verify-dial-code');
+  assert.equal(await page.locator(byTestId('verify-input')).inputValue(), '');
+
+  await page.locator(byTestId('verify-dial-code')).click();
+  await visible(page, 'country-codes-list');
+  // the country's letters are found in any case
+  await page.locator(byTestId('country-codes-search')).fill('mt');
+  await page.locator(byTestId('country-code-MT')).click();
+  await visible(page, 'verify-phone-input');
+  assert.equal(await text(page, 'verify-dial-code'), '+356');
+
+  await page.locator(byTestId('verify-input')).fill(' 5551234');
+  await page.locator(byTestId('verify-button')).click();
+  await visible(page, 'verify-code');
+  const { code, target } = await sentCode(token, 'phone');
+  assert.equal(target, '+3565551234');
+  await expectAccessible(page, 'phone verification, code step', byTestId('verify-screen'));
+
+  await page.locator(byTestId('verify-code')).fill(code === '000000' ? '111111' : '000000');
+  await page.locator(byTestId('verify-button')).click();
+  await visible(page, 'toastbar-text');
+  assert.equal(await text(page, 'toastbar-text'), 'The code is wrong');
+  await visible(page, 'verify-phone-token');
+  assert.equal((await storedProfile(token)).phoneVerified, false);
+
+  await page.locator(byTestId('verify-code')).fill(code);
+  await page.locator(byTestId('verify-button')).click();
+  await visible(page, 'verify-success');
+  await page.locator(byTestId('verify-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  const profile = await storedProfile(token);
+  assert.deepEqual([profile.phonenumber, profile.phoneVerified], ['+3565551234', true]);
+  assert.equal(await text(page, 'bio-phone-verified-text'), '+3565551234');
+});
