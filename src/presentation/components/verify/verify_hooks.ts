@@ -8,9 +8,9 @@ import { useInitialBuild, useLatest, useMountedRef, useViewModel } from '@/prese
 import { phoneWithDialCode, VerifyViewModel } from './verify_view_model';
 
 /** The wait after the code was sent before the code step shows, and again before its field takes the focus. */
-export const stepDelayMs = 400;
+const stepDelayMs = 400;
 /** How long the success row shows before the screen closes. */
-export const successDelayMs = 1000;
+const successDelayMs = 1000;
 
 export type VerifyStep = 'input' | 'token';
 

@@ -13,15 +13,10 @@ import { AnalyticsEvent } from '@/services/analytics/analytics';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
 
 /** The events of a confirmed contact; neither carries parameters of its own. */
-export const VerifyEvents = {
+const VerifyEvents = {
   email: 'profile_email_verified',
   phone: 'profile_phone_verified',
 } as const;
-
-/** How a verification is started; the profile's own contact data is the only kind. */
-export enum VerifyType {
-  profile = 'profile',
-}
 
 /** The number that the code goes to: the dialling code, then the number without the blanks around it. */
 export function phoneWithDialCode(dialCode: string, number: string): string {
