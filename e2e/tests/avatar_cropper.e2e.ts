@@ -1,49 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { pickFromGallery, png } from '../pictures';
 
 const browser = useBrowser();
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A PNG of `width` × `height` whose pixels `color` gives as [r, g, b]. */
-function png(width: number, height: number, color: (x: number, y: number) => [number, number, number]): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) raw.set(color(x, y), row + 1 + x * 3);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 // A tall picture (fitted by height in the cropper): green with a red stripe along its right edge.
 const TALL = png(400, 1000, (x) => (x >= 360 ? [230, 20, 20] : [20, 200, 40]));
@@ -71,16 +35,6 @@ async function openProfile(): Promise<{ page: Page; token: string }> {
   await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
   await visible(page, 'avatar-picker', 60_000);
   return { page, token };
-}
-
-/** Picks the picture from the gallery: the browser's file input that the picker adds. */
-async function pickFromGallery(page: Page, picture: Buffer): Promise<void> {
-  await page.locator(byTestId('avatar-picker')).click();
-  await visible(page, 'avatar-source-gallery');
-  await page.locator(byTestId('avatar-source-gallery')).click();
-  await page.locator('input[type="file"]').waitFor({ state: 'attached', timeout: 10_000 });
-  await page.locator('input[type="file"]').setInputFiles({ name: 'tall.png', mimeType: 'image/png', buffer: picture });
-  await visible(page, 'image-cropper', 30_000);
 }
 
 const ring = (page: Page) => page.locator(`${byTestId('image-cropper')} circle[stroke]`).getAttribute('stroke');
@@ -117,7 +71,8 @@ test('a picture from the gallery: zoomed out the ring turns red and save dims; b
   await page.locator(byTestId('image-cropper-zoom-out')).click();
   assert.equal(await ring(page), '#f44336');
   assert.equal(await saveDisabled(page), true);
-  await page.locator(byTestId('image-cropper-save')).click();
+  // a tap on the dimmed save does nothing
+  await page.locator(byTestId('image-cropper-save')).click({ force: true });
   assert.equal(await page.locator(byTestId('image-cropper-screen')).count(), 1, 'a dimmed save keeps the cropper open');
 
   // the keys zoom too: in again (inside), out and in once more

@@ -4,7 +4,7 @@ import type { CompressedImage, ImageCompressionPlatform, PixelRect } from './ima
 export type { CompressedImage, CompressionJob, ImageCompressionPlatform, PixelRect } from './image_types';
 
 /** The JPEG quality of a profile picture. */
-export const PICTURE_QUALITY = 0.5;
+const PICTURE_QUALITY = 0.5;
 /** A picture larger than this (both sides) is scaled down until one side meets its bound. */
 const MIN_WIDTH = 1920;
 const MIN_HEIGHT = 1080;

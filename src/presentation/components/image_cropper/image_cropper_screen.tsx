@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   PanResponder,
@@ -175,6 +175,9 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
     }
   };
 
+  const zoom = (factor: number) => setGeometry((current) => current && zoomBy(current, factor, cropData));
+  const move = (dx: number, dy: number) => setGeometry((current) => current && moveBy(current, dx, dy, cropData));
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0 && (body?.width !== width || body.height !== height)) setBodyAndLayout({ width, height }, imageSize);
@@ -210,19 +213,13 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
       />
       <View style={styles.body} onLayout={onLayout} testID="image-cropper-body">
         {geometry ? (
-          <CropperArea
-            geometry={geometry}
-            uri={cropData.image.uri}
-            handlers={gestures.panHandlers}
-            onChange={setGeometry}
-            cropData={cropData}
-          />
+          <CropperArea geometry={geometry} uri={cropData.image.uri} handlers={gestures.panHandlers} onZoom={zoom} onMove={move} />
         ) : (
           <View style={styles.loader}>
             <VarnokWigglingLoader logoHeight={50} testID="image-cropper-loading" />
           </View>
         )}
-        <InfoBand />
+        <BottomPanel controls={geometry && Platform.OS === 'web' ? <WebControls onZoom={zoom} onMove={move} /> : null} />
       </View>
     </View>
   );
@@ -242,8 +239,9 @@ function SaveAction({ saving, canSave, onSave }: { saving: boolean; canSave: boo
     <Pressable
       testID="image-cropper-save"
       accessibilityRole="button"
-      accessibilityState={{ disabled: !canSave }}
-      onPress={canSave ? onSave : undefined}
+      disabled={!canSave}
+      aria-disabled={!canSave}
+      onPress={onSave}
       style={[styles.saveButton, { opacity: canSave ? 1 : 0.5 }]}
     >
       <Text style={roleStyle(theme.text.titleMedium, { color })} numberOfLines={1}>
@@ -257,14 +255,12 @@ interface CropperAreaProps {
   geometry: CropperGeometry;
   uri: string;
   handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
-  onChange: (next: CropperGeometry) => void;
-  cropData: CropData;
+  onZoom: (factor: number) => void;
+  onMove: (dx: number, dy: number) => void;
 }
 
-/** The gesture area over the painting; in the browser it takes the focus and the keys, with its buttons. */
-function CropperArea({ geometry, uri, handlers, onChange, cropData }: CropperAreaProps) {
-  const zoom = (factor: number) => onChange(zoomBy(geometry, factor, cropData));
-  const move = (dx: number, dy: number) => onChange(moveBy(geometry, dx, dy, cropData));
+/** The gesture area over the painting; in the browser it also takes the focus and the zoom and move keys. */
+function CropperArea({ geometry, uri, handlers, onZoom: zoom, onMove: move }: CropperAreaProps) {
   const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
     const steps: Record<string, () => void> = {
       '+': () => zoom(ZOOM_STEP),
@@ -282,18 +278,17 @@ function CropperArea({ geometry, uri, handlers, onChange, cropData }: CropperAre
   };
   const web = Platform.OS === 'web';
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <View
-        style={StyleSheet.absoluteFill}
-        {...handlers}
-        testID="image-cropper"
-        accessibilityLabel={Localization.get(Keys.profile_image_cropper_info)}
-        focusable={web}
-        {...(web ? ({ onKeyDown } as object) : {})}
-      >
-        <SquareCropperPainter uri={uri} geometry={geometry} />
-      </View>
-      {web ? <WebControls onZoom={zoom} onMove={move} /> : null}
+    <View
+      style={StyleSheet.absoluteFill}
+      {...handlers}
+      testID="image-cropper"
+      // a widget of its own: it takes the zoom and move keys
+      role="application"
+      accessibilityLabel={Localization.get(Keys.profile_image_cropper_info)}
+      focusable={web}
+      {...(web ? ({ onKeyDown } as object) : {})}
+    >
+      <SquareCropperPainter uri={uri} geometry={geometry} />
     </View>
   );
 }
@@ -315,7 +310,7 @@ function ControlButton({ glyph, label, onPress, testID }: { glyph: GlyphName; la
 
 function WebControls({ onZoom, onMove }: { onZoom: (factor: number) => void; onMove: (dx: number, dy: number) => void }) {
   return (
-    <View style={[styles.controls, { bottom: RelativeSize.byHeight(100) + 8 }]} testID="image-cropper-controls">
+    <View style={styles.controls} testID="image-cropper-controls">
       <ControlButton
         glyph="plus"
         label={Localization.get(Keys.profile_image_cropper_zoom_in)}
@@ -356,28 +351,31 @@ function WebControls({ onZoom, onMove }: { onZoom: (factor: number) => void; onM
   );
 }
 
-/** The hint at the bottom, over the picture. */
-function InfoBand() {
+/** The hint at the bottom, over the picture, with the browser's zoom and move buttons above it. */
+function BottomPanel({ controls }: { controls: ReactNode }) {
   const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.band,
-        {
-          height: RelativeSize.byHeight(100) + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: cssColor(withOpacity(theme.scaffoldBackgroundColor, 0.8)),
-        },
-      ]}
-    >
-      <Text
-        style={[roleStyle(theme.text.headlineSmall, { weight: 700 }), styles.info, { paddingHorizontal: RelativeSize.byWidth(60) }]}
-        testID="image-cropper-info"
+    <View pointerEvents="box-none" style={styles.bottom}>
+      {controls}
+      <View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          {
+            minHeight: RelativeSize.byHeight(100) + insets.bottom,
+            paddingBottom: insets.bottom + 8,
+            backgroundColor: cssColor(withOpacity(theme.scaffoldBackgroundColor, 0.8)),
+          },
+        ]}
       >
-        {Localization.get(Keys.profile_image_cropper_info)}
-      </Text>
+        <Text
+          style={[roleStyle(theme.text.headlineSmall, { weight: 700 }), styles.info, { paddingHorizontal: RelativeSize.byWidth(60) }]}
+          testID="image-cropper-info"
+        >
+          {Localization.get(Keys.profile_image_cropper_info)}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -390,8 +388,9 @@ const styles = StyleSheet.create({
   barButton: { padding: 8 },
   saving: { marginRight: 16 },
   saveButton: { borderRadius: 25, paddingHorizontal: 12, paddingVertical: 8 },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  band: { alignItems: 'center', justifyContent: 'center' },
   info: { textAlign: 'center', marginTop: 8 },
-  controls: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  controls: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
   control: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import type { CropperGeometry } from './cropper_geometry';
 import { brightPlacement } from './cropper_geometry';
 
 /** The ring while the square lies inside the picture, and while it does not. */
-export const RING_COLORS = { valid: 0xffff7200, invalid: 0xfff44336 } as const;
+const RING_COLORS = { valid: 0xffff7200, invalid: 0xfff44336 } as const;
 const RING_WIDTH = 8;
 
 /**
