@@ -35,18 +35,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showLaidOut(props: { onSave?: (picture: CompressedImage) => void; onCancel?: () => void }) {
+async function showLaidOut(props: { onSave?: (picture: CompressedImage) => void; onCancel?: () => void }, layoutFirst = false) {
+  const layout = () =>
+    fireEvent(screen.getByTestId('image-cropper-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 800 } } });
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 500, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ImageCropper image={tall} {...props} />
     </SafeAreaProvider>,
   );
+  if (layoutFirst) layout();
   await act(async () => {});
-  fireEvent(screen.getByTestId('image-cropper-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 800 } } });
+  if (!layoutFirst) layout();
   await screen.findByTestId('image-cropper');
 }
 
-it('saves the part under the circle of a picture fitted by height, hands it over and closes with it', async () => {
+it.each([
+  ['the picture’s size before the layout', false],
+  ['the layout before the picture’s size', true],
+])('saves the part under the circle of a picture fitted by height, hands it over and closes with it (%s)', async (_, layoutFirst) => {
   ImageCompression.platform = {
     run: async (_uri, job) => {
       jobs.push(job);
@@ -54,7 +60,7 @@ it('saves the part under the circle of a picture fitted by height, hands it over
     },
   };
   const onSave = jest.fn();
-  await showLaidOut({ onSave });
+  await showLaidOut({ onSave }, layoutFirst);
   await act(async () => fireEvent.press(screen.getByTestId('image-cropper-save')));
   expect(jobs).toEqual([{ crop: { left: 125, top: 625, width: 750, height: 750 }, width: 750, height: 750, quality: 0.5 }]);
   expect(onSave).toHaveBeenCalledWith(compressed);

@@ -121,20 +121,25 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
   const theme = useWidgetTheme();
   const mounted = useMountedRef();
   const cropData = useMemo(() => new CropData(image), [image]);
-  const [imageSize, setImageSize] = useState<Size>();
-  const [body, setBody] = useState<Size>();
-  // laid out once the body and the picture's size are known, afresh when the body changes size
+  // the body's and the picture's sizes as they arrive, in either order; the geometry is laid out
+  // once both are known, and afresh when the body changes size
+  const sizes = useRef<{ body?: Size; image?: Size }>({});
   const [geometry, setGeometry] = useState<CropperGeometry>();
   const [saving, setSaving] = useState(false);
   const geometryRef = useLatest(geometry);
   const gestures = useCropperGestures(geometryRef, cropData, setGeometry);
 
+  const relayout = () => {
+    const { body, image: size } = sizes.current;
+    if (body && size) setGeometry(layoutCropper(body, size, cropData.size));
+  };
+
   useEffect(() => {
     loadSize(cropData.image).then(
       (size) => {
         if (!mounted.current) return;
-        setImageSize(size);
-        setBodyAndLayout(undefined, size);
+        sizes.current.image = size;
+        relayout();
       },
       (error: unknown) => {
         Logger.instance.log(`the picture could not be loaded: ${messageText(error)}`);
@@ -148,24 +153,17 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const bodyRef = useLatest(body);
-  function setBodyAndLayout(nextBody: Size | undefined, nextImage: Size | undefined) {
-    const b = nextBody ?? bodyRef.current;
-    if (nextBody) setBody(nextBody);
-    if (b && nextImage) setGeometry(layoutCropper(b, nextImage, cropData.size));
-  }
-
   const close = () => {
     onCancel?.();
     AppRouter.instance.pop();
   };
 
   const save = async () => {
-    if (!geometry || !imageSize || !geometry.canSave || saving) return;
+    if (!geometry || !geometry.canSave || saving) return;
     setSaving(true);
     try {
       const { source, side } = cropOf(geometry);
-      const picture = await ImageCompression.compressBytes(cropData.image.uri, source, side, imageSize);
+      const picture = await ImageCompression.compressBytes(cropData.image.uri, source, side, geometry.imageSize);
       onSave?.(picture);
       if (mounted.current) AppRouter.instance.pop(picture);
     } catch (error) {
@@ -180,7 +178,10 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0 && (body?.width !== width || body.height !== height)) setBodyAndLayout({ width, height }, imageSize);
+    const body = sizes.current.body;
+    if (width <= 0 || height <= 0 || (body?.width === width && body.height === height)) return;
+    sizes.current.body = { width, height };
+    relayout();
   };
 
   return (
