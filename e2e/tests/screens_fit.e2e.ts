@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
+import { pickFromGallery, png } from '../pictures';
 
 const browser = useBrowser();
 
@@ -223,7 +224,8 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
   }
 });
 
-// The profile of a logged-in user, in one language per size and theme.
+// The profile of a logged-in user, in one language per size and theme, with the picture cropper.
+const SQUARE_PICTURE = png(600, 600, (x, y) => [(x * 255) / 600, (y * 255) / 600, 120]);
 const profileWalks = [
   { code: 'is', region: 'Iceland', size: sizes[0], theme: 'light' },
   { code: 'uk', region: 'Malta', size: sizes[0], theme: 'dark' },
@@ -262,6 +264,11 @@ describe('the profile fits', { concurrency: 2 }, () => {
         await visible(page, 'profile-links', 60_000);
         await settle(page);
         await expectSoundScreen('profile');
+        await pickFromGallery(page, SQUARE_PICTURE);
+        await settle(page);
+        await expectSoundScreen('image cropper');
+        await page.locator(byTestId('image-cropper-close')).click();
+        await gone(page, 'image-cropper-screen');
         await page.locator(byTestId('profile-recommendations-add')).click();
         await visible(page, 'profile-recommendation-editor');
         await settle(page);

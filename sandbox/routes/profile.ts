@@ -206,7 +206,11 @@ function updateProfile(user: UserProfile, body: Json): void {
   if (removeBirthday) delete picked.birthday;
   const changes = checkDates(picked);
   if (removeBirthday) delete user.profile.birthday;
-  if (typeof changes.image === 'string' && !changes.image.startsWith('data:')) changes.image = `data:image/jpeg;base64,${changes.image}`;
+  if (typeof changes.image === 'string' && !changes.image.startsWith('data:')) {
+    // a new picture comes as the bare Base64 of a JPEG
+    if (changes.image === '' || !base64Pattern.test(changes.image)) throw badRequest('"image" must be Base64');
+    changes.image = `data:image/jpeg;base64,${changes.image}`;
+  }
   if (changes.phonenumber !== undefined && changes.phonenumber !== user.profile.phonenumber) user.profile.phoneVerified = false;
   Object.assign(user.profile, changes);
   if (typeof user.profile.name === 'string') {

@@ -1,6 +1,7 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
+import { registerImageCropperScreens } from '@/presentation/components/image_cropper/image_cropper_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
 import { registerCourseScreens } from '@/presentation/components/courses/courses_routes';
 import { registerFavoritesScreens } from '@/presentation/components/favorites/favorites_routes';
@@ -28,6 +29,7 @@ export function registerScreens(): void {
   registerVideoInterviewScreens();
   registerProfileScreens();
   registerProfileEditScreens();
+  registerImageCropperScreens();
   registerSettingsScreens();
   registerCourseScreens();
   registerVerifyScreens();

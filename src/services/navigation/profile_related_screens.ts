@@ -1,3 +1,4 @@
+import type { CompressedImage } from '@/services/image/image_compression';
 import { AppRouter } from './router';
 import { pushLogged } from './push_logged';
 import { RouteNames, type RootParamList } from './route_names';
@@ -27,9 +28,15 @@ export const ProfileRelatedScreens = {
     return pushLogged(router, RouteNames.profileAttachments, params);
   },
 
-  /** The cropper of a new profile picture. */
-  openImageCropper(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.profileImage, params);
+  /**
+   * The cropper of a new profile picture (full screen); resolves with the saved picture, or
+   * undefined when the cropper was left without saving (its close icon or the back action).
+   */
+  openImageCropper(
+    params: RootParamList[typeof RouteNames.profileImage],
+    router: AppRouter = AppRouter.instance,
+  ): Promise<CompressedImage | undefined> {
+    return pushLogged(router, RouteNames.profileImage, params) as Promise<CompressedImage | undefined>;
   },
 
   /** The language picker. */

@@ -10,6 +10,8 @@ import type { Language, LanguageWithSkill } from '@/model/profile/languages';
 import type { Tabs } from '@/model/config/tabs';
 import type { Link } from '@/model/profile/links';
 import type { Recommendation } from '@/model/profile/recommendations';
+import type { CompressedImage } from '@/services/image/image_compression';
+import type { PickedImage } from '@/services/image/image_picker';
 import type { VerifyTarget } from './verify_target';
 
 /** The name of every screen, modal and alert route; the names are also the analytics screen names. */
@@ -167,6 +169,12 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
   [RouteNames.profileAddBio]: undefined;
   /** The about-me text to start with; the stored one when absent. */
   [RouteNames.profileAboutMe]: { text?: string } | undefined;
+  /** The cropper of a picked picture; `onSave` gets the compressed square, `onCancel` hears of the close icon. */
+  [RouteNames.profileImage]: {
+    image: PickedImage;
+    onCancel?: () => void;
+    onSave?: (picture: CompressedImage) => void;
+  };
   [RouteNames.profileLanguage]: {
     /** The languages offered; the loaded ones when absent. */
     languages?: readonly Language[];

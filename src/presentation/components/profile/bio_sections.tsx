@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Keys } from '@/locales/keys';
@@ -21,14 +21,14 @@ import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact'
 import { TextContainer } from '@/presentation/widgets/html/text_container';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
-import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { isDarkTheme, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { InteractAnimation } from '@/ui/containers/interact';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { attentionAmber, EmptyBody, flatCard, ProfileGroup, SectionHeader } from './profile_group';
 import { maskedSsn } from './profile_texts';
+import { AvatarPicker, pictureSide } from './avatar_picker';
 import { ProfileViewModel } from './profile_view_model';
 
 /** The loaded profile of the store, redrawn only when it changes by value. */
@@ -74,71 +74,63 @@ export function UserBio({ help }: { help: ProfileHelp }) {
   );
 }
 
-/** The picture of the user card: the profile's image, or a person icon. */
-function ProfilePicture({ image }: { image?: string }) {
-  const theme = useWidgetTheme();
-  const placeholder = () => (
-    <View style={[styles.picture, { backgroundColor: cssColor(theme.dividerColor) }]}>
-      <VarnokIcon name="profile" size={40} color={isDarkTheme(theme) ? withOpacity(0xffffffff, 0.5) : 0xff848484} />
-    </View>
-  );
-  return (
-    <View style={[styles.picture, { backgroundColor: theme.colors.scaffoldBackground }]} testID="profile-bio-picture">
-      {image ? (
-        <VarnokImage
-          key={image}
-          url={image}
-          size={{ width: 80, height: 80 }}
-          fit="cover"
-          errorBuilder={placeholder}
-          testID="profile-bio-image"
-        />
-      ) : (
-        placeholder()
-      )}
-    </View>
-  );
-}
-
+/**
+ * The user card: a tap opens the bio form. The avatar picker is a control of its own, so it is
+ * laid over the card's picture slot rather than nested inside the card's button.
+ */
 function UserCard() {
   const theme = useWidgetTheme();
   const profile = useLoadedProfile();
   const look = useCardLook();
+  const wrapper = useRef<View>(null);
+  const slot = useRef<View>(null);
+  const [avatarAt, setAvatarAt] = useState({ left: 16, top: 16 });
+  const placeAvatar = () => {
+    if (!slot.current || !wrapper.current) return;
+    slot.current.measureLayout(wrapper.current, (left, top) => {
+      setAvatarAt((at) => (at.left === left && at.top === top ? at : { left, top }));
+    });
+  };
   if (!profile) return <EmptyBody />;
   return (
-    <InteractableVarnokCard
-      {...look}
-      onTap={() => void ProfileRelatedModals.openBioModal()}
-      accessibilityRole="button"
-      testID="profile-user-card"
-    >
-      <View style={styles.row}>
-        <ProfilePicture image={profile.image} />
-        <View style={styles.gapW16} />
-        <Credentials profile={profile} />
-        <VarnokIcon name="forward" size={16} color={theme.iconColor} />
-      </View>
-      {profile.needsToVerifyContactInfo ? (
-        <>
-          <View style={styles.gap16} />
-          <ItemDevider />
-          <View style={styles.gap16} />
-          <View style={styles.row} testID="profile-verify-contact">
-            <Glyphs name="information-outline" size={22} color={cssColor(attentionAmber)} />
-            <View style={styles.gapW12} />
-            <View style={styles.fill}>
-              <VarnokFittedText
-                text={Localization.get(Keys.profile_verify_contact_info)}
-                maxLines={2}
-                minFontSize={11}
-                maxFontSize={theme.text.bodyLarge.fontSize}
-                style={toTextStyle(theme.text.bodyMedium)}
-              />
+    <View ref={wrapper}>
+      <InteractableVarnokCard
+        {...look}
+        onTap={() => void ProfileRelatedModals.openBioModal()}
+        accessibilityRole="button"
+        testID="profile-user-card"
+      >
+        <View style={styles.row}>
+          <View ref={slot} style={{ width: pictureSide(80), height: pictureSide(80) }} onLayout={placeAvatar} />
+          <View style={styles.gapW16} />
+          <Credentials profile={profile} />
+          <VarnokIcon name="forward" size={16} color={theme.iconColor} />
+        </View>
+        {profile.needsToVerifyContactInfo ? (
+          <>
+            <View style={styles.gap16} />
+            <ItemDevider />
+            <View style={styles.gap16} />
+            <View style={styles.row} testID="profile-verify-contact">
+              <Glyphs name="information-outline" size={22} color={cssColor(attentionAmber)} />
+              <View style={styles.gapW12} />
+              <View style={styles.fill}>
+                <VarnokFittedText
+                  text={Localization.get(Keys.profile_verify_contact_info)}
+                  maxLines={2}
+                  minFontSize={11}
+                  maxFontSize={theme.text.bodyLarge.fontSize}
+                  style={toTextStyle(theme.text.bodyMedium)}
+                />
+              </View>
             </View>
-          </View>
-        </>
-      ) : null}
-    </InteractableVarnokCard>
+          </>
+        ) : null}
+      </InteractableVarnokCard>
+      <View style={[styles.avatar, avatarAt]}>
+        <AvatarPicker size={80} />
+      </View>
+    </View>
   );
 }
 
@@ -361,7 +353,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bioButtons: { flexDirection: 'row', minHeight: 55 },
   buttonHeight: { minHeight: 39 },
-  picture: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: { position: 'absolute' },
   credentials: { flex: 1, alignItems: 'flex-start', marginRight: 8 },
   credential: { paddingTop: 4, alignSelf: 'stretch' },
   verifiedRow: { padding: 16 },

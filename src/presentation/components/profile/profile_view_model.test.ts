@@ -7,6 +7,7 @@ import {
   ProfilePrivacyPopupSeenAction,
   RefreshProfileAction,
   UpdateLinkAction,
+  UpdateProfileAction,
   UpdateRecomenndationAction,
 } from '@/logic/actions/profile_actions';
 import { GetSkillCategoriesAction } from '@/logic/actions/skills_actions';
@@ -21,6 +22,7 @@ import { Recommendation } from '@/model/profile/recommendations';
 import { viewModelToastSlot } from '@/model/view_model';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
+import { setFileEncoder } from '@/services/system/file_encoder';
 import { useEnglishTexts } from '@/test_support/test_localization';
 import { ProfileViewModel } from './profile_view_model';
 import { ProfileBaseViewModel } from './profile_view_models';
@@ -154,5 +156,25 @@ describe('the profile screen', () => {
     ProfileViewModel.fromStore(store).markPrivacyPopupAsSeen();
     expect(dispatched).toEqual([expect.any(ProfilePrivacyPopupSeenAction)]);
     expect((dispatched[0] as ProfilePrivacyPopupSeenAction).seen).toBe(true);
+  });
+});
+
+describe('a new profile picture', () => {
+  afterEach(() => setFileEncoder(undefined));
+
+  it.each([
+    ['the cropper’s Base64 as it is, without reading the file', { uri: 'file:///c.jpg', base64: 'QUJD' }, 'QUJD', []],
+    ['the file’s content when the picture has none', { uri: 'file:///c.jpg' }, 'RklMRQ==', ['file:///c.jpg']],
+  ])('is sent as bare Base64: %s', async (_, picture, sent, read) => {
+    const reads: string[] = [];
+    setFileEncoder({ base64: async (uri) => (reads.push(uri), 'RklMRQ==') });
+    const { store, dispatched } = fakeStore(Profile.from({ id: 1 }));
+    const upload = ProfileViewModel.fromStore(store).updateProfilePicture(picture);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dispatched).toEqual([expect.any(UpdateProfileAction)]);
+    expect(JSON.parse(String((dispatched[0] as UpdateProfileAction).profile.toJson()))).toEqual({ image: sent });
+    expect(reads).toEqual(read);
+    dispatched[0]!.completer.complete(Profile.from({ id: 1, image: 'https://images.example.invalid/new.jpg' }));
+    await upload;
   });
 });

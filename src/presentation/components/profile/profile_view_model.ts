@@ -109,10 +109,13 @@ export class ProfileViewModel extends viewModel('ProfileViewModel', {
     });
   }
 
-  /** Uploads a new picture (the cropper's file) as bare Base64, encoded off the UI thread. */
-  updateProfilePicture(file: { uri: string }): Promise<Profile> {
+  /**
+   * Uploads a new picture (the cropper's result) as bare Base64: its content when the cropper
+   * already has it, else the file's, encoded off the UI thread.
+   */
+  updateProfilePicture(picture: { uri: string; base64?: string }): Promise<Profile> {
     return droppable(async () => {
-      const base64 = await fileEncoder().base64(file.uri);
+      const base64 = picture.base64 !== undefined && picture.base64 !== '' ? picture.base64 : await fileEncoder().base64(picture.uri);
       return this.dispatch(new UpdateProfileAction(Profile.from({ image: base64 })));
     });
   }

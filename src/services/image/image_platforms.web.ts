@@ -1,0 +1,4 @@
+export {
+  expoImageCompressionPlatform as defaultImageCompressionPlatform,
+  expoImagePickerPlatform as defaultImagePickerPlatform,
+} from './expo_image_platforms';
