@@ -1,4 +1,5 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerAttachmentScreens } from '@/presentation/components/attachments/attachments_routes';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
@@ -27,6 +28,7 @@ export function registerScreens(): void {
   registerVideoInterviewScreens();
   registerProfileScreens();
   registerProfileEditScreens();
+  registerAttachmentScreens();
   registerSettingsScreens();
   registerCourseScreens();
 }
