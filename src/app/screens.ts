@@ -1,4 +1,5 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerAnnouncementScreens } from '@/presentation/components/announcements/announcements_routes';
 import { registerAttachmentScreens } from '@/presentation/components/attachments/attachments_routes';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
@@ -29,6 +30,7 @@ export function registerScreens(): void {
   registerProfileScreens();
   registerProfileEditScreens();
   registerAttachmentScreens();
+  registerAnnouncementScreens();
   registerSettingsScreens();
   registerCourseScreens();
 }
