@@ -118,14 +118,14 @@ export class ProfileViewModel extends viewModel('ProfileViewModel', {
   saveAttachment(file: { uri: string; name?: string; size?: number }): Promise<Profile> {
     const tooLarge = attachmentSizeProblem(file.size);
     if (tooLarge) return Promise.reject(tooLarge);
-    return droppable(async () => {
-      let base64: string;
-      try {
-        base64 = await fileEncoder().base64(file.uri);
-      } catch (error) {
+    // the local failures are the caller's to show, as with the forms' checks
+    const read = fileEncoder()
+      .base64(file.uri)
+      .then(undefined, (error: unknown) => {
         Logger.instance.log(error);
         throw new ValidationError(Keys.attachments_unreadable);
-      }
+      });
+    return read.then((base64) => {
       const attachment = Attachment.from({ name: file.name ?? fileNameOf(file.uri), content: `data:*/*;base64,${base64}` });
       return this.dispatch(new SaveAttachmentAction(attachment));
     });
