@@ -21,7 +21,7 @@ export const cardSlideMs = 300;
  * The cards one at a time; the user cannot swipe between them, only their buttons move on.
  * Each card that the user moves past is marked seen; a forced update only opens the store page.
  */
-function AnnouncementsModalContent({ onClose }: { onClose: () => void }) {
+function AnnouncementsModalContent({ onClose, onEmpty }: { onClose: () => void; onEmpty: () => void }) {
   const vm = useViewModel(AnnouncementsViewModel.fromStore);
   const cards = vm.showAnnouncements;
   const window = useWindowDimensions();
@@ -31,11 +31,11 @@ function AnnouncementsModalContent({ onClose }: { onClose: () => void }) {
   const slide = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
-    // nothing to show: the modal closes after this frame
+    // nothing to show: the modal goes after this frame, without fading out what it never showed
     if (cards.length > 0) return undefined;
-    const frame = requestAnimationFrame(onClose);
-    return () => cancelAnimationFrame(frame);
-  }, [cards.length, onClose]);
+    const frame = setTimeout(onEmpty, 0);
+    return () => clearTimeout(frame);
+  }, [cards.length, onEmpty]);
 
   const advanceCards = (index: number) => {
     setCurrentPage(index + 1);
@@ -82,13 +82,13 @@ export function AnnouncementsModal() {
   usePreventRemove(!vm.canPopModal, () => undefined);
   const close = useCallback(() => setClosing(true), []);
   const handle = useMemo<ModalHandle>(() => ({ close }), [close]);
-  const closed = () => {
+  const closed = useCallback(() => {
     try {
       AppRouter.instance.pop();
     } catch (error) {
       Logger.instance.log(error);
     }
-  };
+  }, []);
   return (
     <ModalContext.Provider value={handle}>
       <ModalOverlay
@@ -103,7 +103,7 @@ export function AnnouncementsModal() {
         label={vm.showAnnouncements[0]?.title}
         testID="announcements-overlay"
       >
-        <AnnouncementsModalContent onClose={close} />
+        <AnnouncementsModalContent onClose={close} onEmpty={closed} />
       </ModalOverlay>
     </ModalContext.Provider>
   );
