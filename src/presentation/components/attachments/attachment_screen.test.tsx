@@ -132,7 +132,6 @@ afterEach(() => {
   undo();
 });
 
-const selectedTexts = () => screen.getByTestId('attachments-title').children.flatMap((child) => (typeof child === 'string' ? [child] : []));
 
 describe('selection mode', () => {
   it('counts the chosen rows in the title and reports every choice in the profile’s order', async () => {
