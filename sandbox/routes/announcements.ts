@@ -25,7 +25,9 @@ function callerSwitches(request: SandboxRequest, state: SandboxState): Switches 
   const all = switchesOf(state);
   const token = request.grant?.refreshToken ?? '';
   const target = state.account(token).target;
-  return all.get(`token:${token}`) ?? (target === undefined ? undefined : all.get(`target:${target}`)) ?? { features: false, forceUpdate: false };
+  return (
+    all.get(`token:${token}`) ?? (target === undefined ? undefined : all.get(`target:${target}`)) ?? { features: false, forceUpdate: false }
+  );
 }
 
 function given(announcement: Json, switches: Switches): boolean {
@@ -57,7 +59,9 @@ export const announcementsRoutes: Route[] = [
       const { profileAnnouncements } = fixture<{ profileAnnouncements: Json[] }>('announcements');
       const shown = profileAnnouncements.filter((a) => given(a, switches) && !user.seenAnnouncements.has(a.id as number));
       // the pictures are the sandbox's own drawings
-      const text = JSON.stringify({ profileAnnouncements: shown }).split(IMAGES).join(`http://${request.headers.host ?? '127.0.0.1'}/icons/`);
+      const text = JSON.stringify({ profileAnnouncements: shown })
+        .split(IMAGES)
+        .join(`http://${request.headers.host ?? '127.0.0.1'}/icons/`);
       return { status: 200, body: JSON.parse(text) as Json };
     },
   },

@@ -132,7 +132,6 @@ afterEach(() => {
   undo();
 });
 
-
 describe('selection mode', () => {
   it('counts the chosen rows in the title and reports every choice in the profile’s order', async () => {
     const store = attachmentStore([file(1, 'a.pdf'), file(2, 'b.pdf'), file(3, 'c.pdf')]);
