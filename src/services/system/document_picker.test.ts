@@ -1,4 +1,4 @@
-import { singlePickedDocument } from './document_picker';
+import { singlePickedDocument } from './document_picker_types';
 
 describe('singlePickedDocument', () => {
   const asset = { uri: 'file:///cache/DocumentPicker/cv.pdf', name: 'cv.pdf', size: 2048, mimeType: 'application/pdf' };

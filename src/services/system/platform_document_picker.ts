@@ -1,7 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import { singlePickedDocument, type DocumentPicker } from './document_picker';
+import { singlePickedDocument, type DocumentPicker } from './document_picker_types';
 
 /** The system's document picker; the file is copied into the app's cache, where it can be read. */
 export const platformDocumentPicker: DocumentPicker = {

@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { singlePickedDocument, type DocumentPicker } from './document_picker';
+import { singlePickedDocument, type DocumentPicker } from './document_picker_types';
 
 /** The browser's file chooser: the file stays a `File` behind an object URL until it is released. */
 export const platformDocumentPicker: DocumentPicker = {
