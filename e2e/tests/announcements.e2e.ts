@@ -24,6 +24,8 @@ const title = (page: Page) => page.locator('[data-testid$="-title"][data-testid^
 test('after a login: three cards, next, next and close; the script link of the last opens nothing', async () => {
   const token = await issuedRefreshToken();
   const address = `announce.${Date.now()}@example.invalid`;
+  // the anonymous session before the login has none, so the app asks again once logged in
+  await switchOn({ refreshToken: token, features: false, suggestUpdate: false });
   await switchOn({ target: address });
   const page = await browser.open('/settings', async (p) => {
     await p.addInitScript({ content: recordOpened });

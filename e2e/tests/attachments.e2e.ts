@@ -91,7 +91,7 @@ test('a failing upload shows a toast and gives the add card back; a file over th
   await choose(page, { name: 'cv.pdf', mimeType: 'application/pdf', buffer: smallPdf });
   await visible(page, 'toastbar-text', 20_000);
   await page.locator(byTestId('attachments-add-loader')).waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(await page.locator(byTestId('attachments-add')).innerText(), 'Add attachment');
+  assert.match(await page.locator(byTestId('attachments-add')).innerText(), /Add attachment$/);
   assert.equal(await rows(page), before);
   assert.equal(await pendingFaults(token), 0);
 

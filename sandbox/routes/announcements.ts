@@ -16,6 +16,7 @@ const IMAGES = 'https://img.sandbox.invalid/icons/';
 interface Switches {
   features: boolean;
   forceUpdate: boolean;
+  suggestUpdate: boolean;
 }
 
 /** The switches by "token:<refresh token>" and by "target:<e-mail address or phone number>". */
@@ -26,14 +27,15 @@ function callerSwitches(request: SandboxRequest, state: SandboxState): Switches 
   const token = request.grant?.refreshToken ?? '';
   const target = state.account(token).target;
   return (
-    all.get(`token:${token}`) ?? (target === undefined ? undefined : all.get(`target:${target}`)) ?? { features: false, forceUpdate: false }
+    all.get(`token:${token}`) ??
+    (target === undefined ? undefined : all.get(`target:${target}`)) ?? { features: false, forceUpdate: false, suggestUpdate: true }
   );
 }
 
 function given(announcement: Json, switches: Switches): boolean {
   switch (announcement.profileAnnouncementType) {
     case 'SUGGEST_UPDATE':
-      return true;
+      return switches.suggestUpdate;
     case 'FORCE_UPDATE':
       return switches.forceUpdate;
     default:
@@ -88,7 +90,11 @@ export const announcementsRoutes: Route[] = [
       if ((typeof refreshToken !== 'string' || refreshToken === '') === (typeof target !== 'string' || target === '')) {
         throw new HttpFailure(400, { error: 'give exactly one of refreshToken and target' });
       }
-      const switches = { features: flag(map, 'features', true), forceUpdate: flag(map, 'forceUpdate', false) };
+      const switches = {
+        features: flag(map, 'features', true),
+        forceUpdate: flag(map, 'forceUpdate', false),
+        suggestUpdate: flag(map, 'suggestUpdate', true),
+      };
       switchesOf(state).set(typeof refreshToken === 'string' ? `token:${refreshToken}` : `target:${target as string}`, switches);
       return { status: 200, body: switches };
     },

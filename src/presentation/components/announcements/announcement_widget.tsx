@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { Announcement } from '@/model/general';
@@ -13,6 +14,7 @@ import { RelativeSize } from '@/utilities/relative_size';
 import { safeHttpUrl } from '@/utilities/url_safety';
 import { ButtonAction, ButtonPair } from '@/presentation/widgets/buttons/button_pair';
 import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
@@ -44,7 +46,10 @@ export function AnnouncementWidget({ announcement, isLast, onMainButton, testID 
   const theme = useWidgetTheme();
   const window = useWindowDimensions();
   const width = RelativeSize.width || window.width;
-  const description = toTextStyle(theme.text.titleMedium);
+  const description = {
+    ...toTextStyle(theme.text.titleMedium),
+    color: cssColor(readableOn(theme.text.titleMedium.color, theme.cardColor)),
+  };
   const hasDetails = announcement.webUrl !== undefined && announcement.webUrl !== '';
   return (
     // dragged sideways, the card springs back
@@ -68,7 +73,10 @@ export function AnnouncementWidget({ announcement, isLast, onMainButton, testID 
             <View style={styles.gap24} />
             <Text
               accessibilityRole="header"
-              style={[roleStyle(theme.text.headlineSmall, { weight: 700 }), styles.centred]}
+              style={[
+                roleStyle(theme.text.headlineSmall, { weight: 700, color: readableOn(theme.text.headlineSmall.color, theme.cardColor) }),
+                styles.centred,
+              ]}
               testID={`${testID}-title`}
             >
               {announcement.title ?? ''}

@@ -17,6 +17,7 @@ import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
@@ -72,6 +73,7 @@ function AddCard({ uploading, onAdd }: { uploading: boolean; onAdd: () => void }
         icon={uploading ? undefined : 'add'}
         iconSize={18}
         iconColor={uploading ? undefined : theme.iconColor}
+        textColor={readableOn(theme.text.labelLarge.color, theme.cardColor)}
         onPressed={uploading ? undefined : onAdd}
         testID="attachments-add"
       />
@@ -131,7 +133,7 @@ export function AttachmentScreen(props: AttachmentScreenProps) {
     });
   });
   const selecting = screen.selectionMode;
-  const tint = selecting ? Colors.white : theme.text.headlineSmall.color;
+  const tint = selecting ? Colors.white : readableOn(theme.text.headlineSmall.color, theme.appBar.backgroundColor);
   const title = Localization.get(Keys.attachments_screen_title);
   const appBar = (
     <CustomAppBar
@@ -150,7 +152,7 @@ export function AttachmentScreen(props: AttachmentScreenProps) {
           <Text
             numberOfLines={1}
             accessibilityRole="header"
-            style={[roleStyle(theme.text.headlineSmall), styles.centred]}
+            style={[roleStyle(theme.text.headlineSmall, { color: tint }), styles.centred]}
             testID="attachments-title"
           >
             {title}
