@@ -64,7 +64,7 @@ test('a PDF picked in the file chooser is listed with its size, opens at its htt
   const row = page.locator('[data-testid^="attachment-"]', { hasText: 'Cover letter.pdf' }).first();
   await row.waitFor({ timeout: 20_000 });
   assert.equal(await rows(page), before + 1);
-  assert.match(await row.innerText(), new RegExp(`${smallPdf.length} B`));
+  assert.match(await row.innerText(), new RegExp(`\n${smallPdf.length} bytes\n`));
 
   await row.click();
   await visible(page, 'attachment-actions');
