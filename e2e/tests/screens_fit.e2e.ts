@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
 import { pickFromGallery, png } from '../pictures';
 
@@ -224,6 +224,16 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
   }
 });
 
+/** Gives the user the feature announcements, so that the walk meets the announcements modal first. */
+async function announcementsFor(refreshToken: string): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/announcements'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refreshToken }),
+  });
+  assert.equal(answer.status, 200);
+}
+
 // The profile of a logged-in user, in one language per size and theme, with the picture cropper.
 const SQUARE_PICTURE = png(600, 600, (x, y) => [(x * 255) / 600, (y * 255) / 600, 120]);
 const profileWalks = [
@@ -238,6 +248,7 @@ describe('the profile fits', { concurrency: 2 }, () => {
     const name = `profile ${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
     test(name, async () => {
       const token = await issuedRefreshToken('EMAIL');
+      await announcementsFor(token);
       const page = await browser.open(
         '/',
         (p) =>
@@ -254,6 +265,11 @@ describe('the profile fits', { concurrency: 2 }, () => {
         await checkScreen(page, `${name}: ${what}`).catch((error: Error) => found.push(error.message));
       };
       try {
+        await visible(page, 'announcement-0', 60_000);
+        await settle(page);
+        await expectSoundScreen('announcements');
+        for (const card of [0, 1, 2]) await page.locator(byTestId(`announcement-${card}-buttons-right`)).click();
+        await gone(page, 'announcements');
         await visible(page, 'profile-avatar');
         await page.locator(byTestId('profile-avatar')).first().click();
         await visible(page, 'privacy-modal', 60_000);
@@ -269,6 +285,12 @@ describe('the profile fits', { concurrency: 2 }, () => {
         await expectSoundScreen('image cropper');
         await page.locator(byTestId('image-cropper-close')).click();
         await gone(page, 'image-cropper-screen');
+        await page.locator(byTestId('profile-attachments-card')).click();
+        await visible(page, 'attachments-list', 60_000);
+        await settle(page);
+        await expectSoundScreen('attachments');
+        await page.locator(byTestId('attachments-back')).click();
+        await gone(page, 'attachments-screen');
         await page.locator(byTestId('profile-recommendations-add')).click();
         await visible(page, 'profile-recommendation-editor');
         await settle(page);

@@ -1,4 +1,6 @@
 /** The profile and its parts: every change answers with the whole profile. */
+import { randomBytes } from 'node:crypto';
+
 import { fixture } from '../fixtures';
 import { USER_API, type Route, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -15,6 +17,8 @@ import {
 } from './profile_store';
 
 const ME = `${USER_API}/v1/profiles/me`;
+/** Where the attachments' files are served, each under a key of its own. */
+const FILES = `${USER_API}/files`;
 
 function object(request: SandboxRequest, key?: string): Json {
   const body = request.json();
@@ -249,7 +253,9 @@ function saveAttachment(request: SandboxRequest, state: SandboxState): UserProfi
   const id = profileStore(state).id();
   const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
   const type = mimeTypes[extension] ?? 'application/octet-stream';
-  user.files.set(id, { bytes, type });
+  // the address carries a key of its own, as a storage service's signed link does, so that a browser opens it without a login
+  const key = randomBytes(18).toString('base64url');
+  user.files.set(id, { bytes, type, key });
   const host = request.headers.host ?? '127.0.0.1';
   entries(user, 'attachments').push({
     id,
@@ -257,12 +263,24 @@ function saveAttachment(request: SandboxRequest, state: SandboxState): UserProfi
     size: bytes.length,
     type: extension.toUpperCase(),
     added: new Date().toISOString(),
-    url: `http://${host}${ME}/attachments/${id}/file`,
+    url: `http://${host}${FILES}/${key}/${encodeURIComponent(name)}`,
   });
   return user;
 }
 
 export const profileRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: `${FILES}/:key/:name`,
+    handle(request, { state }) {
+      for (const user of profileStore(state).users.values()) {
+        for (const file of user.files.values()) {
+          if (file.key === request.params.key) return { status: 200, headers: { 'content-type': file.type }, body: file.bytes };
+        }
+      }
+      throw notFound('file');
+    },
+  },
   {
     method: 'GET',
     path: ME,

@@ -34,7 +34,7 @@ export interface UserProfile {
   seenAnnouncements: Set<number>;
   contactCodes: { email?: ContactCode; phone?: ContactCode };
   /** Attachment contents by attachment id. */
-  files: Map<number, { bytes: Buffer; type: string }>;
+  files: Map<number, { bytes: Buffer; type: string; key?: string }>;
   /** Answered without `profileStatus` (a profile variant of the browser tests). */
   withoutStatus?: boolean;
 }

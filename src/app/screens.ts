@@ -1,4 +1,6 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerAnnouncementScreens } from '@/presentation/components/announcements/announcements_routes';
+import { registerAttachmentScreens } from '@/presentation/components/attachments/attachments_routes';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerImageCropperScreens } from '@/presentation/components/image_cropper/image_cropper_routes';
@@ -30,6 +32,8 @@ export function registerScreens(): void {
   registerProfileScreens();
   registerProfileEditScreens();
   registerImageCropperScreens();
+  registerAttachmentScreens();
+  registerAnnouncementScreens();
   registerSettingsScreens();
   registerCourseScreens();
   registerVerifyScreens();

@@ -76,6 +76,12 @@ export interface CourseSettings {
   discountProvider: string;
 }
 
+/** Files the user adds to the profile. */
+export interface AttachmentSettings {
+  /** The largest file that is uploaded, in megabytes of 1,000,000 bytes (default 10). */
+  maxUploadMegabytes: number;
+}
+
 export interface Settings {
   /** The build flavour; `dev` points every region at the local sandbox. */
   flavor: FlavorName;
@@ -88,6 +94,7 @@ export interface Settings {
   stores: StoreIds;
   network: NetworkSettings;
   courses: CourseSettings;
+  attachments: AttachmentSettings;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -110,6 +117,11 @@ function text(value: string | undefined, fallback: string): string {
 
 /** A positive number of seconds; anything else takes the default. */
 function seconds(value: string | undefined, fallback: number): number {
+  return positive(value, fallback);
+}
+
+/** A positive number; anything else takes the default. */
+function positive(value: string | undefined, fallback: number): number {
   const number = Number(value?.trim() || Number.NaN);
   return Number.isFinite(number) && number > 0 ? number : fallback;
 }
@@ -164,6 +176,9 @@ export function readSettings(env: Environment): Settings {
     courses: {
       // a blank value is kept: it means no provider has the note
       discountProvider: (env.EXPO_PUBLIC_COURSE_DISCOUNT_PROVIDER ?? 'zazuzuvuz').trim(),
+    },
+    attachments: {
+      maxUploadMegabytes: positive(env.EXPO_PUBLIC_ATTACHMENT_MAX_MB, 10),
     },
   };
 }

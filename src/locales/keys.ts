@@ -62,6 +62,8 @@ export const Keys = {
   attachments_add: 'attachments_add',
   attachments_delete: 'attachments_delete',
   attachments_screen_title: 'attachments_screen_title',
+  attachments_too_large: 'attachments_too_large',
+  attachments_unreadable: 'attachments_unreadable',
   attachments_uploading: 'attachments_uploading',
   attachments_view: 'attachments_view',
   brand_detail_available_job_single: 'brand_detail_available_job_single',

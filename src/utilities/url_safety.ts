@@ -23,3 +23,9 @@ export function safeExternalUrl(url: string | null | undefined): string | undefi
 export function isOpenableLink(url: string | null | undefined): boolean {
   return safeExternalUrl(url) !== undefined;
 }
+
+/** The address in the form that will be opened when it is an http(s) web address; undefined for any other. */
+export function safeHttpUrl(url: string | null | undefined): string | undefined {
+  const safe = safeExternalUrl(url);
+  return safe !== undefined && /^https?:/i.test(safe) ? safe : undefined;
+}

@@ -23,9 +23,17 @@ export const ProfileRelatedScreens = {
     return pushLogged(router, RouteNames.manageAccount);
   },
 
-  /** The attachments list. */
-  openAttachmentsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.profileAttachments, params);
+  /**
+   * The attachments list: without params it only manages the files; with
+   * `selectableAttachments` the rows can be ticked. Resolves, when the screen's back arrow
+   * closed it in selection mode, with the ids of the chosen attachments in the profile's
+   * order; otherwise with undefined (the callback hears every choice either way).
+   */
+  openAttachmentsScreen(
+    params: RootParamList[typeof RouteNames.profileAttachments] = {},
+    router: AppRouter = AppRouter.instance,
+  ): Promise<readonly number[] | undefined> {
+    return pushLogged(router, RouteNames.profileAttachments, params ?? {}) as Promise<readonly number[] | undefined>;
   },
 
   /**

@@ -4,6 +4,7 @@ import type { Brand } from '@/model/brands/brand';
 import type { HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
+import type { Attachment } from '@/model/profile/attachments';
 import type { Education } from '@/model/profile/education';
 import type { Experience } from '@/model/profile/experience';
 import type { Language, LanguageWithSkill } from '@/model/profile/languages';
@@ -134,6 +135,23 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
   /** The contact verification; the route's name tells the target too, so an address can rebuild it. */
   [RouteNames.profileVerifyEmail]: { target: VerifyTarget };
   [RouteNames.profileVerifyPhone]: { target: VerifyTarget };
+  /**
+   * The profile's files. From the profile it only manages them; the apply flow opens it in
+   * selection mode with the attachments already chosen and a callback that hears the choice.
+   */
+  [RouteNames.profileAttachments]:
+    | {
+        /** Selection mode: rows can be ticked, and a freshly uploaded file is ticked by itself. */
+        selectableAttachments?: boolean;
+        /** The attachments chosen when the screen opens (selection mode only). */
+        attachments?: readonly Attachment[];
+        /**
+         * Gets the chosen attachments, in the profile's order, after every tap on a row and when
+         * the screen closes (selection mode only).
+         */
+        onSelectedAttachments?: (attachments: readonly Attachment[]) => void;
+      }
+    | undefined;
   /** The link editor: the link to change, none for a new one. */
   [RouteNames.profileAddLink]: { link?: Link } | undefined;
   /** The recommendation editor: the recommendation to change, none for a new one. */

@@ -184,7 +184,8 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.profileAddLanguage]: plain('add-language'),
   [RouteNames.profileAddLink]: nested('add-link'),
   [RouteNames.profileAddRecommendation]: nested('add-recommendation'),
-  [RouteNames.profileAttachments]: nested('attachments'),
+  // from the profile: "/attachments"; the selection of the apply flow only stands over it
+  [RouteNames.profileAttachments]: plain('attachments'),
   [RouteNames.profileImage]: nested('profile-image'),
   [RouteNames.profileLanguage]: nested('profile-language'),
   [RouteNames.profileVerification]: nested('verification'),

@@ -48,4 +48,11 @@ describe('the web share sheet', () => {
     clipboardSlot.set({ setText: async () => Promise.reject(new Error('denied')) });
     await expect(platformShareService.shareText(content)).rejects.toThrow('denied');
   });
+
+  it('offers no sheet for a file the browser has saved as a download (an object URL)', async () => {
+    const shared: unknown[] = [];
+    useNavigator({ share: async (data: unknown) => void shared.push(data) });
+    await expect(platformShareService.shareFile('blob:http://localhost:8081/5b1e', 'Anna.pdf')).resolves.toBe(false);
+    expect(shared).toEqual([]);
+  });
 });

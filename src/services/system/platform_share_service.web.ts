@@ -18,6 +18,9 @@ export const platformShareService: ShareService = {
     return 'shared';
   },
   async shareFile(uri, title, type) {
+    // a file of the app's own is an object URL that the browser has saved as a download
+    // already; another device cannot open that address, so there is nothing to share
+    if (uri.startsWith('blob:')) return false;
     if (!(await Sharing.isAvailableAsync())) return false;
     await Sharing.shareAsync(uri, { dialogTitle: title, mimeType: type?.mimeType, UTI: type?.uti });
     return undefined;

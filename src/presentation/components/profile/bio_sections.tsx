@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { cssColor, withOpacity } from '@/extensions/color_extension';
-import { PDF_FILE, shareService } from '@/services/system/share_service';
-import { GetProfileAsPDFAction } from '@/logic/actions/profile_actions';
 import type { Profile } from '@/model/profile/profile';
 import type { ProfileHelp } from '@/model/profile/profile_completion';
 import { ProfileRelatedModals } from '@/services/navigation/profile_related_modals';
@@ -16,11 +14,11 @@ import { Glyphs } from '@/ui/icons/glyphs';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { toTextStyle } from '@/ui/text/text_style';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
-import { Logger } from '@/utilities/logger';
 import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
 import { TextContainer } from '@/presentation/widgets/html/text_container';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -29,6 +27,7 @@ import { useViewModel } from '@/presentation/components/use_view_model';
 import { attentionAmber, EmptyBody, flatCard, ProfileGroup, SectionHeader } from './profile_group';
 import { maskedSsn } from './profile_texts';
 import { AvatarPicker, pictureSide } from './avatar_picker';
+import { ProfileDownloadButton } from './profile_download_button';
 import { ProfileViewModel } from './profile_view_model';
 
 /** The loaded profile of the store, redrawn only when it changes by value. */
@@ -168,58 +167,6 @@ function Credentials({ profile }: { profile: Profile }) {
       {profile.emailIsValid ? <CredentialRow icon="mail" text={profile.email ?? ''} testID="profile-bio-email" /> : null}
       {birthday ? <CredentialRow icon="calendar" text={birthday} testID="profile-bio-birthday" /> : null}
       {profile.phoneIsValid ? <CredentialRow icon="phone" text={profile.phonenumber ?? ''} testID="profile-bio-phone" /> : null}
-    </View>
-  );
-}
-
-/** Downloads the profile as a PDF and offers it through the share sheet. */
-function ProfileDownloadButton() {
-  const theme = useWidgetTheme();
-  const vm = useViewModel(ProfileViewModel.fromStore);
-  const [fetching, setFetching] = useState(false);
-  const look = useCardLook(Insets.only({ left: 16, top: 8, right: 8, bottom: 8 }));
-  const download = async () => {
-    if (fetching) return;
-    setFetching(true);
-    try {
-      const file = await vm.dispatch(new GetProfileAsPDFAction());
-      const title = `${vm.loadedProfile?.name || 'cv'}.pdf`;
-      await shareService().shareFile(file.uri, title, PDF_FILE);
-    } catch (error) {
-      Logger.instance.log(error);
-    } finally {
-      setFetching(false);
-    }
-  };
-  return (
-    <View style={styles.fill}>
-      <InteractableVarnokCard
-        {...look}
-        onTap={() => void download()}
-        accessibilityRole="button"
-        accessibilityLabel={Localization.get(Keys.profile_download_pdf)}
-        testID="profile-download-pdf"
-      >
-        <View style={[styles.row, styles.buttonHeight]}>
-          {fetching ? (
-            <VarnokWigglingLoader logoHeight={28} />
-          ) : (
-            <>
-              <Glyphs name="arrow-top-right" size={24} color={cssColor(theme.iconColor)} />
-              <View style={styles.gapW10} />
-              <View style={styles.fill}>
-                <VarnokFittedText
-                  text={Localization.get(Keys.profile_download_pdf)}
-                  maxLines={2}
-                  minFontSize={11}
-                  maxFontSize={theme.text.titleSmall.fontSize}
-                  style={toTextStyle(theme.text.titleSmall)}
-                />
-              </View>
-            </>
-          )}
-        </View>
-      </InteractableVarnokCard>
     </View>
   );
 }

@@ -2,7 +2,9 @@ import { ApiError } from '@/base/api_errors';
 import { ApiState } from '@/base/models/api_state';
 import type { ListModel } from '@/base/models/list_model';
 import type { Model } from '@/base/models/model';
+import { getSettings } from '@/config/settings';
 import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 import { ValidationError } from '@/locales/validation_error';
 import {
   AddLinkAction,
@@ -29,6 +31,7 @@ import type { Recommendation } from '@/model/profile/recommendations';
 import { defaultErrorHandlers, dispatchWithToast, droppable, type StoreLike, viewModel } from '@/model/view_model';
 import { fileEncoder } from '@/services/system/file_encoder';
 import { DateHelper } from '@/utilities/date_helper';
+import { Logger } from '@/utilities/logger';
 import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
 import { hasText } from './profile_texts';
 
@@ -43,6 +46,13 @@ function missingFields(): Promise<never> {
 /** The last part of a file's path, after its last "/". */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The failure of a file over the upload limit (a setting); none for a file within it or of unknown size. */
+export function attachmentSizeProblem(size: number | undefined): ValidationError | undefined {
+  const limitMegabytes = getSettings().attachments.maxUploadMegabytes;
+  if (size === undefined || size <= limitMegabytes * 1_000_000) return undefined;
+  return new ValidationError(Keys.attachments_too_large, [`${limitMegabytes} ${Localization.get(Keys.mega_bytes)}`]);
 }
 
 /** Everything through which the profile's editors change the profile. */
@@ -100,10 +110,22 @@ export class ProfileViewModel extends viewModel('ProfileViewModel', {
     return this.dispatch(new DeleteAttachmentAction(id));
   }
 
-  /** Stores a picked file as an attachment: its name and its Base64 content, encoded off the UI thread. */
-  saveAttachment(file: { uri: string; name?: string }): Promise<Profile> {
-    return droppable(async () => {
-      const base64 = await fileEncoder().base64(file.uri);
+  /**
+   * Stores a picked file as an attachment: its name and its Base64 content, encoded off the UI
+   * thread. A file over the size limit is refused before it is read, and one that cannot be
+   * read fails with a message of its own; neither sends anything.
+   */
+  saveAttachment(file: { uri: string; name?: string; size?: number }): Promise<Profile> {
+    const tooLarge = attachmentSizeProblem(file.size);
+    if (tooLarge) return Promise.reject(tooLarge);
+    // the local failures are the caller's to show, as with the forms' checks
+    const read = fileEncoder()
+      .base64(file.uri)
+      .then(undefined, (error: unknown) => {
+        Logger.instance.log(error);
+        throw new ValidationError(Keys.attachments_unreadable);
+      });
+    return read.then((base64) => {
       const attachment = Attachment.from({ name: file.name ?? fileNameOf(file.uri), content: `data:*/*;base64,${base64}` });
       return this.dispatch(new SaveAttachmentAction(attachment));
     });

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectSoundScreen } from '../layout_checks';
+import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+async function switchOn(body: object): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/announcements'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200);
+}
+
+const recordOpened = `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };`;
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const title = (page: Page) => page.locator('[data-testid$="-title"][data-testid^="announcement-"]').innerText();
+
+test('after a login: three cards, next, next and close; the script link of the last opens nothing', async () => {
+  const token = await issuedRefreshToken();
+  const address = `announce.${Date.now()}@example.invalid`;
+  // the anonymous session before the login has none, so the app asks again once logged in
+  await switchOn({ refreshToken: token, features: false, suggestUpdate: false });
+  await switchOn({ target: address });
+  const page = await browser.open('/settings', async (p) => {
+    await p.addInitScript({ content: recordOpened });
+    await seedStoredState(p, {
+      uuid: 'u-announce',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      hasAskedForPush: true,
+      loginState: { refreshToken: token },
+    });
+  });
+  await visible(page, 'settings-login', 60_000);
+  await page.locator(byTestId('settings-login')).click();
+  await visible(page, 'login-methods');
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.keyboard.press('Enter');
+  await visible(page, 'email-login-code');
+  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
+  await page.keyboard.press('Enter');
+
+  await visible(page, 'announcement-0', 30_000);
+  assert.equal(await title(page), 'Rate your skills');
+  await expectSoundScreen(page, 'announcements, first card');
+  await page.locator(byTestId('announcement-0-buttons-right')).click();
+  await visible(page, 'announcement-1');
+  assert.equal(await title(page), 'Welcome');
+  await page.locator(byTestId('announcement-1-buttons-left')).click();
+  assert.deepEqual(await opened(page), ['http://help.example.invalid/welcome']);
+  await page.locator(byTestId('announcement-1-buttons-right')).click();
+  await visible(page, 'announcement-2');
+  assert.equal(await page.locator(byTestId('announcement-2-buttons-right')).innerText(), 'CLOSE');
+  await page.locator(byTestId('announcement-2-buttons-left')).click();
+  assert.deepEqual(await opened(page), ['http://help.example.invalid/welcome']);
+  await page.locator(byTestId('announcement-2-buttons-right')).click();
+  await page.locator(byTestId('announcements')).waitFor({ state: 'detached', timeout: 10_000 });
+
+  // all three were marked seen: the next start shows none
+  await page.reload();
+  await visible(page, 'home-tab-bar', 60_000);
+  await page.waitForTimeout(2000);
+  assert.equal(await page.locator(byTestId('announcements')).count(), 0);
+});
+
+test('a forced update shows only its card; Escape and back leave it open, and its button opens the store page', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  await switchOn({ refreshToken: token, forceUpdate: true });
+  const page = await browser.open('/', async (p) => {
+    await p.addInitScript({ content: recordOpened });
+    await seedStoredState(p, {
+      uuid: 'u-forced',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      hasAskedForPush: true,
+      loginState: { refreshToken: token },
+    });
+  });
+  await visible(page, 'announcement-0', 60_000);
+  assert.equal(await title(page), 'Time to update');
+  assert.equal(await page.locator(byTestId('announcement-1')).count(), 0);
+  assert.equal(await page.locator(byTestId('announcement-0-buttons-left')).count(), 0);
+  await expectSoundScreen(page, 'announcements, forced update');
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(500);
+  await visible(page, 'announcement-0');
+  await page.locator(byTestId('announcement-0-buttons-right')).click();
+  const pages = await opened(page);
+  assert.equal(pages.length, 1);
+  assert.match(pages[0]!, /^https:\/\/(play\.google\.com|apps\.apple\.com)\//);
+  await page.waitForTimeout(500);
+  await visible(page, 'announcement-0');
+});

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectSoundScreen } from '../layout_checks';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+/** A PDF of a few bytes that a reader opens. */
+const smallPdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+async function control(path: string, body: object): Promise<void> {
+  const answer = await fetch(sandboxUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `${path} answered ${answer.status}`);
+}
+
+/** Armed faults that no call has used yet. */
+async function pendingFaults(token: string): Promise<number> {
+  const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as { pending: { refreshToken?: string }[] };
+  return pending.filter((armed) => armed.refreshToken === token).length;
+}
+
+/** A logged-in start on the attachments screen, with window.open recorded instead of followed. */
+async function openAttachments(token: string): Promise<Page> {
+  const page = await browser.open('/attachments', async (p) => {
+    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+    await seedStoredState(p, {
+      uuid: `u-attach-${token.slice(0, 6)}`,
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+    });
+  });
+  await visible(page, 'attachments-list', 60_000);
+  return page;
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="attachment-"][data-testid$="-swipe"]').count();
+
+async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(byTestId('attachments-add')).click();
+  await (await chooser).setFiles(file);
+}
+
+test('a PDF picked in the file chooser is listed with its size, opens at its http address and is deleted after the question', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openAttachments(token);
+  const before = await rows(page);
+  await expectSoundScreen(page, 'attachments');
+  await choose(page, { name: 'Cover letter.pdf', mimeType: 'application/pdf', buffer: smallPdf });
+  const row = page.locator('[data-testid^="attachment-"]', { hasText: 'Cover letter.pdf' }).first();
+  await row.waitFor({ timeout: 20_000 });
+  assert.equal(await rows(page), before + 1);
+  assert.match(await row.innerText(), new RegExp(`\n${smallPdf.length} bytes\n`));
+
+  await row.click();
+  await visible(page, 'attachment-actions');
+  await page.locator(byTestId('attachment-view')).click();
+  const opened = (await page.evaluate(() => (window as unknown as { opened: string[] }).opened)) as string[];
+  assert.equal(opened.length, 1);
+  assert.match(opened[0]!, /^http:\/\/[^/]+\/api\/files\/[^/]+\/Cover%20letter\.pdf$/);
+  const served = await fetch(opened[0]!);
+  assert.deepEqual(Buffer.from(await served.arrayBuffer()), smallPdf);
+
+  await page.locator(byTestId('attachment-delete')).click();
+  await visible(page, 'attachment-delete-alert');
+  assert.match(await page.locator(byTestId('attachment-delete-alert')).innerText(), /"Cover letter\.pdf"/);
+  await page.locator(byTestId('attachment-delete-alert-buttons-right')).click();
+  await row.waitFor({ state: 'detached', timeout: 20_000 });
+  assert.equal(await rows(page), before);
+});
+
+test('a failing upload shows a toast and gives the add card back; a file over the limit is refused before any request', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openAttachments(token);
+  const before = await rows(page);
+  await control('/__sandbox/faults', { method: 'POST', path: '/api/v1/profiles/me/attachments', refreshToken: token, status: 500 });
+  await choose(page, { name: 'cv.pdf', mimeType: 'application/pdf', buffer: smallPdf });
+  await visible(page, 'toastbar-text', 20_000);
+  await page.locator(byTestId('attachments-add-loader')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.match(await page.locator(byTestId('attachments-add')).innerText(), /Add attachment$/);
+  assert.equal(await rows(page), before);
+  assert.equal(await pendingFaults(token), 0);
+
+  // armed again: an upload would use it up
+  await control('/__sandbox/faults', { method: 'POST', path: '/api/v1/profiles/me/attachments', refreshToken: token, status: 500 });
+  await page.locator(byTestId('toastbar-text')).waitFor({ state: 'detached', timeout: 10_000 });
+  await choose(page, { name: 'huge.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10_000_001, 0x20) });
+  await page.getByText('The file is too large: files of up to 10 MB can be added.').waitFor({ timeout: 10_000 });
+  assert.equal(await page.locator(byTestId('attachments-add-loader')).count(), 0);
+  assert.equal(await pendingFaults(token), 1);
+  assert.equal(await rows(page), before);
+  await fetch(sandboxUrl('/__sandbox/faults'), { method: 'DELETE' }).catch(() => undefined);
+});
+
+test('the profile PDF arrives as a real PDF under a safe name', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const access = (await (
+    await fetch(sandboxUrl('/api/v1/token'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: token }).toString(),
+    })
+  ).json()) as { access_token: string };
+  const renamed = await fetch(sandboxUrl('/api/v1/profiles/me'), {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${access.access_token}` },
+    body: JSON.stringify({ name: '../Anna/Jóns' }),
+  });
+  assert.equal(renamed.status, 200);
+  const page = await browser.open('/profile', (p) =>
+    seedStoredState(p, {
+      uuid: 'u-attach-pdf',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+    }),
+  );
+  await visible(page, 'privacy-modal', 60_000);
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
+  await visible(page, 'profile-download-pdf');
+  const download = page.waitForEvent('download', { timeout: 30_000 });
+  await page.locator(byTestId('profile-download-pdf')).click();
+  const arrived = await download;
+  assert.equal(arrived.suggestedFilename(), 'Anna Jóns.pdf');
+  const path = join(await mkdtemp(join(tmpdir(), 'profile-pdf-')), arrived.suggestedFilename());
+  await arrived.saveAs(path);
+  const bytes = await readFile(path);
+  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+  assert.match(bytes.subarray(-32).toString('latin1'), /%%EOF\s*$/);
+});
