@@ -1,4 +1,5 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
+import { registerApplyScreens } from '@/presentation/components/apply/apply_routes';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerHirePackageScreens } from '@/presentation/components/hire_package/hire_package_routes';
@@ -19,6 +20,7 @@ import { registerWatchScreens } from '@/presentation/components/watch/watch_rout
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerApplyScreens();
   registerCompanyScreens();
   registerWatchScreens();
   registerFavoritesScreens();

@@ -93,6 +93,16 @@ const companyDetail: RouteAddress = {
   },
 };
 
+/** A route given by the id of a job alone ("/<word>/<job id>"). */
+const byJob = (word: string): RouteAddress => ({
+  word,
+  standalone: (params) => (isId(params.jobId) ? { segments: [word, String(params.jobId)] } : undefined),
+  parse: (segments) => {
+    const jobId = parseId(segments[0]);
+    return jobId === undefined ? undefined : { jobId };
+  },
+});
+
 /** A route given by the id of an application alone ("/<word>/<application id>"). */
 const byApplication = (word: string): RouteAddress => ({
   word,
@@ -151,9 +161,9 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.jobApplicationQuestions]: nested('application-questions'),
   [RouteNames.jobApplicationReminder]: nested('application-reminder'),
   [RouteNames.jobApplicationSent]: nested('application-sent'),
-  [RouteNames.jobApply]: nested('apply'),
+  [RouteNames.jobApply]: byJob('apply'),
   [RouteNames.jobApplyAttachmentsWarning]: nested('apply-attachments'),
-  [RouteNames.jobApplyExternal]: nested('apply-external'),
+  [RouteNames.jobApplyExternal]: byJob('apply-external'),
   [RouteNames.jobDetail]: jobDetail,
   [RouteNames.jobFilter]: plain('filter'),
   [RouteNames.jobLocationDetail]: nested('map'),
@@ -179,7 +189,7 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.profileAttachments]: nested('attachments'),
   [RouteNames.profileImage]: nested('profile-image'),
   [RouteNames.profileLanguage]: nested('profile-language'),
-  [RouteNames.profileVerification]: nested('verification'),
+  [RouteNames.profileVerification]: plain('verification'),
   [RouteNames.profileVerifyEmail]: nested('verify-email'),
   [RouteNames.profileVerifyPhone]: nested('verify-phone'),
   [RouteNames.profileEducation]: plain('education'),

@@ -42,7 +42,7 @@ function viewModel({ profile = {}, questions = [], job = {} }: Case): ApplyProfi
     else if (questions !== 'loading') b.set('questions', ListModel.withContent(questions.map((q) => Question.deserialize(q))));
   });
   const theJob = Job.deserialize({ ...minimalJobJson, id: 7, applyType: 'PROFILE', ...job });
-  return ApplyProfileViewModel.create({ getState: () => state, dispatch: () => undefined }, theJob);
+  return ApplyProfileViewModel.fromStore({ getState: () => state, dispatch: () => undefined }, theJob);
 }
 
 const answersOf = (list: Record<string, unknown>[] = []) => list.map((a) => Answer.deserialize(a));
@@ -63,17 +63,51 @@ describe('canApply', () => {
     ['an anonymous user', { profile: { profileType: 'NOT_CONNECTED' } }, [false, false, false, false]],
     ['a profile that never loaded', { profile: 'never loaded' }, [false, false, false, false]],
     ['a profile without status', { profile: { profileStatus: undefined } }, [false, false, false, false]],
-    ['a profile below its required percentage', { profile: { profileStatus: { totalPercentage: 59, requiredPercentage: 60 } } }, [false, false, false, false]],
-    ['a profile at exactly its required percentage', { profile: { profileStatus: { totalPercentage: 60, requiredPercentage: 60 } } }, [true, true, true, true]],
-    ['a job that needs an e-ID, profile not verified', { job: { verificationRequired: true }, profile: { verification: undefined } }, [false, false, false, false]],
+    [
+      'a profile below its required percentage',
+      { profile: { profileStatus: { totalPercentage: 59, requiredPercentage: 60 } } },
+      [false, false, false, false],
+    ],
+    [
+      'a profile at exactly its required percentage',
+      { profile: { profileStatus: { totalPercentage: 60, requiredPercentage: 60 } } },
+      [true, true, true, true],
+    ],
+    [
+      'a job that needs an e-ID, profile not verified',
+      { job: { verificationRequired: true }, profile: { verification: undefined } },
+      [false, false, false, false],
+    ],
     ['a job that needs an e-ID, profile verified', { job: { verificationRequired: true } }, [true, true, true, true]],
     ['an unanswered question', { questions: [dateQuestion], answers: [{ id: 11, optionIds: [] }] }, [false, false, false, false]],
     ['an answered question', { questions: [dateQuestion], answers: [{ id: 11, date: '2024-03-05' }] }, [true, true, true, true]],
-    ['fewer answers than questions', { questions: [dateQuestion, emptyChoice], answers: [{ id: 11, date: '2024-03-05' }] }, [false, false, false, false]],
-    ['a single choice without options left unanswered', { questions: [dateQuestion, emptyChoice], answers: [{ id: 11, date: '2024-03-05' }, { id: 12, optionIds: [] }] }, [true, true, true, true]],
+    [
+      'fewer answers than questions',
+      { questions: [dateQuestion, emptyChoice], answers: [{ id: 11, date: '2024-03-05' }] },
+      [false, false, false, false],
+    ],
+    [
+      'a single choice without options left unanswered',
+      {
+        questions: [dateQuestion, emptyChoice],
+        answers: [
+          { id: 11, date: '2024-03-05' },
+          { id: 12, optionIds: [] },
+        ],
+      },
+      [true, true, true, true],
+    ],
     ['questions that failed to load', { questions: 'failed' }, [false, false, false, false]],
-    ['an e-mail job, e-mail unverified', { job: { applyEmail: 'jobs@harbour.is' }, profile: { emailVerified: false } }, [false, false, false, false]],
-    ['an e-mail job, e-mail not an address', { job: { applyEmail: 'jobs@harbour.is' }, profile: { email: 'anna' } }, [false, false, false, false]],
+    [
+      'an e-mail job, e-mail unverified',
+      { job: { applyEmail: 'jobs@harbour.is' }, profile: { emailVerified: false } },
+      [false, false, false, false],
+    ],
+    [
+      'an e-mail job, e-mail not an address',
+      { job: { applyEmail: 'jobs@harbour.is' }, profile: { email: 'anna' } },
+      [false, false, false, false],
+    ],
     ['an e-mail job, e-mail verified', { job: { applyEmail: 'jobs@harbour.is' } }, [true, true, true, true]],
     ['an unverified e-mail on a job not applied for by e-mail', { profile: { emailVerified: false } }, [true, true, true, true]],
     ['phone not verified', { profile: { phoneVerified: undefined } }, [true, true, false, false]],
@@ -107,7 +141,7 @@ describe('the apply screen state', () => {
     const dispatched: unknown[] = [];
     const state = AppState.init();
     const job = Job.deserialize({ ...minimalJobJson, id: 7, applyType: 'PROFILE' });
-    const vm = ApplyProfileViewModel.create(
+    const vm = ApplyProfileViewModel.fromStore(
       {
         getState: () => state,
         dispatch: (action: { completer?: { complete(v: unknown): void } }) => {

@@ -30,7 +30,7 @@ export class ApplyProfileViewModel extends viewModel('ApplyProfileViewModel', {
   profile: f.any<Model<Profile>>(),
   job: f.any<Job>().optional(),
 }) {
-  static create(store: StoreLike, job: Job | undefined): ApplyProfileViewModel {
+  static fromStore(store: StoreLike, job: Job | undefined): ApplyProfileViewModel {
     const state = store.getState();
     return ApplyProfileViewModel.from({
       questions: state.questions ?? ListModel.loading<Question>(),
@@ -47,8 +47,9 @@ export class ApplyProfileViewModel extends viewModel('ApplyProfileViewModel', {
     if (this.job !== undefined) void this.dispatch(new GetJobQuestionsAction(this.job.id));
   }
 
-  /** Asks for the questions again (after a failed request). */
+  /** Asks for the questions again after a failed request; the screen waits for them meanwhile. */
   reloadQuestions(): void {
+    void this.dispatch(new ClearJobQuestionsAction());
     if (this.job !== undefined) void this.dispatch(new GetJobQuestionsAction(this.job.id));
   }
 
@@ -88,6 +89,11 @@ export const ApplyProfileViewModelExtension = {
   /** The questions request failed (no questions are known). */
   questionsFailed(vm: ApplyProfileViewModel): boolean {
     return vm.questions.state === ApiState.error;
+  },
+
+  /** The profile request failed before any profile was known. */
+  profileFailed(vm: ApplyProfileViewModel): boolean {
+    return vm.profile.state === ApiState.error && vm.profile.value === undefined;
   },
 
   isAnonymous(vm: ApplyProfileViewModel): boolean {
@@ -159,4 +165,13 @@ export function cannotBeAnswered(question: Question | undefined): boolean {
   if (question === undefined) return false;
   const type = question.questionType;
   return (type === 'SINGLE_OPTION' || type === 'YES_NO') && (question.options?.length ?? 0) === 0;
+}
+
+/** The profile as the apply screen's cards read it. */
+export class ApplyProfileCardViewModel extends viewModel('ApplyProfileCardViewModel', {
+  profile: f.any<Model<Profile>>(),
+}) {
+  static fromStore(store: StoreLike): ApplyProfileCardViewModel {
+    return ApplyProfileCardViewModel.from({ profile: store.getState().profile ?? Model.loading<Profile>(), dispatchFn: store.dispatch });
+  }
 }

@@ -1,5 +1,7 @@
 import { ValidatorExtension } from '@/extensions/string_extension';
 import type { Job } from '@/model/jobs/job';
+import { Launcher } from '@/services/navigation/launcher';
+import { Logger } from '@/utilities/logger';
 
 /** Where the external-apply modal sends the user. */
 export interface ExternalApplyLink {
@@ -12,7 +14,6 @@ export interface ExternalApplyLink {
 }
 
 // Control characters and blanks never belong in a link that leaves the app.
-// eslint-disable-next-line no-control-regex
 const unsafeCharacters = /[\u0000-\u0020\u007f-\u009f\u2028\u2029]/;
 
 /** An absolute http or https address with a host; anything else (javascript:, data:, //host) is refused. */
@@ -47,4 +48,17 @@ export function externalApplyLink(job: Pick<Job, 'applyEmail' | 'applyWeb'>): Ex
   if (mailto !== undefined) return { byEmail: true, source: email, url: mailto };
   const web = safeWebLink(email) ?? safeWebLink(job.applyWeb);
   return { byEmail: false, source: web ?? '', url: web };
+}
+
+/** Opens the job's own channel when it names a safe one; a link the platform cannot open is only logged. */
+export function openExternalApply(
+  job: Pick<Job, 'applyEmail' | 'applyWeb'>,
+  launch: (url: string) => Promise<void> = (url) => Launcher.instance.simpleLaunch(url),
+): Promise<void> {
+  const { url } = externalApplyLink(job);
+  if (url === undefined) {
+    Logger.instance.log('the job names no channel to apply on');
+    return Promise.resolve();
+  }
+  return launch(url).catch((error: unknown) => Logger.instance.log(error));
 }
