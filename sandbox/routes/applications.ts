@@ -5,6 +5,7 @@
 import { fixture } from '../fixtures';
 import { HttpFailure, USER_API, errorBody, type Route, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
+import { regionOf } from './jobs';
 
 export type Json = Record<string, unknown>;
 
@@ -111,12 +112,14 @@ export const applicationRoutes: Route[] = [
         throw new HttpFailure(400, errorBody(400, 'already_applied', 'You have already applied for this job'));
       }
       const now = new Date().toISOString();
+      // the region's own job gives the application its title and company
+      const job = regionOf(request).jobs.find((candidate) => candidate.id === jobId);
       const application: Json = {
         id: area.nextApplicationId++,
         jobId,
         unreadMessages: 0,
-        title: `Job ${jobId}`,
-        brandName: 'Sandbox Employer',
+        title: job?.title ?? `Job ${jobId}`,
+        brandName: job?.brand.name ?? 'Sandbox Employer',
         status: 'ACTIVE',
         lastChange: now,
         submittedDate: now,
