@@ -92,7 +92,7 @@ test('however often submit is pressed, one alert asks and one application goes o
   await press();
   expect(applications(dispatched)).toHaveLength(1);
   expect(applications(dispatched)[0]).toMatchObject({ jobId: 7, attachments: [], answers: [] });
-  await act(async () => applications(dispatched)[0]!.completer!.complete({ id: 1 }));
+  await act(async () => applications(dispatched)[0]!.completer!.complete({ id: 1 } as never));
   expect(success).toHaveBeenCalledTimes(1);
 });
 
@@ -109,7 +109,7 @@ test('a declined alert sends nothing; a failed application can be sent again', a
   expect(success).not.toHaveBeenCalled();
   await press();
   expect(applications(dispatched)).toHaveLength(2);
-  await act(async () => applications(dispatched)[1]!.completer!.complete({ id: 2 }));
+  await act(async () => applications(dispatched)[1]!.completer!.complete({ id: 2 } as never));
   expect(success).toHaveBeenCalledTimes(1);
 });
 
