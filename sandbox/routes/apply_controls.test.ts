@@ -27,7 +27,7 @@ async function api(method: string, path: string, body?: unknown) {
 const control = async (method: string, path: string, body?: object) =>
   (await fetch(`${sandbox.url}/__sandbox/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })).json();
 
-type Ids = Record<'questions' | 'everyType' | 'verification' | 'email' | 'externalWeb' | 'externalEmail', number>;
+type Ids = Record<'plain' | 'questions' | 'everyType' | 'verification' | 'email' | 'externalWeb' | 'externalEmail', number>;
 
 describe('the apply flow controls', () => {
   it('names the apply jobs; each carries what its kind needs', async () => {
@@ -37,6 +37,8 @@ describe('the apply flow controls', () => {
       ((await api('GET', `/v1/jobs/${id}/questions`)).body.questions as { questionType: { type: string }; options?: unknown[] }[]).map(
         (q) => `${q.questionType.type}${q.options?.length === 0 ? ' without options' : ''}`,
       );
+    expect(await questions(ids.plain)).toEqual([]);
+    expect(await job(ids.plain)).toMatchObject({ applyType: 'PROFILE', applicationsEnabled: true, verificationRequired: false });
     expect(await questions(ids.questions)).toEqual(['DATE', 'SINGLE_OPTION', 'MULTIPLE_OPTION', 'FREE_TEXT']);
     expect(await questions(ids.everyType)).toEqual([
       'DATE',
@@ -88,5 +90,7 @@ describe('the apply flow controls', () => {
     for (let i = 0; i < 3; i++)
       last = (await api('GET', `/v1/profiles/me/verify/status?token=${encodeURIComponent(start.token)}`)).body.status;
     expect(last).toBe(status);
+    const verification = ((await api('GET', '/v1/profiles/me')).body.profile as { verification?: unknown }).verification;
+    expect(verification !== undefined).toBe(status === 'OK');
   });
 });

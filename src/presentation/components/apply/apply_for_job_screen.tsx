@@ -191,7 +191,8 @@ function ApplyForJobPage({ job }: { job: Job }) {
             <View style={{ height: 10 }} />
             <SelectAttachmentsWidget attachments={attachments} enabled={!anonymous} onTap={openAttachments} />
           </View>
-          {hasQuestions || verification || emailApply ? (
+          {/* where the region needs a verified phone, its row shows even without other conditions: it is what holds the application back */}
+          {hasQuestions || verification || emailApply || X.phoneVerification() ? (
             <>
               <SectionDivider />
               <View style={styles.section} testID="apply-before-you-apply">

@@ -12,7 +12,12 @@ import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { ApplyAppBar } from './apply_app_bar';
-import { isCompleteNumber, ProfileVerificationViewModel, type VerificationMethod } from './profile_verification_view_model';
+import {
+  isCompleteNumber,
+  localPhoneDigits,
+  ProfileVerificationViewModel,
+  type VerificationMethod,
+} from './profile_verification_view_model';
 import { VerificationInput } from './verification_input';
 
 const methods: readonly VerificationMethod[] = ['phone', 'ssn'];
@@ -75,7 +80,7 @@ export function ProfileVerification() {
   const mounted = useMountedRef();
   const [method, setMethod] = useState<VerificationMethod>('phone');
   const [starting, setStarting] = useState(false);
-  const [phone, setPhone] = useState(() => vm.profile.value?.phonenumber ?? '');
+  const [phone, setPhone] = useState(() => localPhoneDigits(vm.profile.value?.phonenumber));
   const [ssn, setSsn] = useState('');
   const closing = useRef(false);
 

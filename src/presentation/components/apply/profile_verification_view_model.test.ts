@@ -4,7 +4,7 @@ import { createVerifyLogic, VERIFY_POLL_INTERVAL_MS } from '@/logic/verify_logic
 import { GetProfileAction } from '@/logic/actions/profile_actions';
 import { scriptedClient, startQuietSandbox, type ScriptedTransport } from '@/test_support/sandbox_session';
 import { logicStore, settle, type TestStore } from '@/test_support/sandbox_store';
-import { isCompleteNumber, ProfileVerificationViewModel } from './profile_verification_view_model';
+import { isCompleteNumber, localPhoneDigits, ProfileVerificationViewModel } from './profile_verification_view_model';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -24,6 +24,15 @@ describe('the complete numbers', () => {
   ] as const)('%s %j complete: %s', (method, text, complete) => {
     expect(isCompleteNumber(method, text)).toBe(complete);
   });
+});
+
+it.each([
+  ['+3545551234', '5551234'],
+  ['555 1234', '5551234'],
+  ['55512', '55512'],
+  [undefined, ''],
+])('the stored phone %j starts the phone input as %j', (stored, digits) => {
+  expect(localPhoneDigits(stored)).toBe(digits);
 });
 
 describe('the phases of an electronic verification', () => {

@@ -22,6 +22,14 @@ export function isCompleteNumber(method: VerificationMethod, text: string): bool
 }
 
 /**
+ * The profile's phone number as the phone input starts: its last 7 digits, so that a stored
+ * number with its country code ("+354 555 1234") fills the local number's mask.
+ */
+export function localPhoneDigits(phone: string | undefined): string {
+  return digitsOf(phone ?? '').slice(-7);
+}
+
+/**
  * Where a verification stands: `input` before any start answer, `waiting` while the service
  * is asked, `verified` once it said OK, `failed` when it said ERROR or its start answer came
  * without the token that the status requests need (no answer would ever come).
