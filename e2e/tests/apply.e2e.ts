@@ -18,9 +18,18 @@ async function control(method: string, path: string, body?: object): Promise<voi
   assert.ok(answer.ok, `${path}: ${answer.status}`);
 }
 
-/** A page at `path` of a user in the region (anonymous without a signup type); opened links are recorded. */
-async function openAs(path: string, region: string, signup: 'EMAIL' | undefined = 'EMAIL'): Promise<{ page: Page; token: string }> {
-  const token = await issuedRefreshToken(signup);
+/** A page at `path` of a user in the region (an anonymous one for `NOT_CONNECTED`); opened links are recorded. */
+async function openAs(path: string, region: string, signup: 'EMAIL' | 'NOT_CONNECTED' = 'EMAIL'): Promise<{ page: Page; token: string }> {
+  const token =
+    signup === 'EMAIL'
+      ? await issuedRefreshToken('EMAIL')
+      : (
+          (await (
+            await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST', body: JSON.stringify({ signupType: signup }) })
+          ).json()) as {
+            refresh_token: string;
+          }
+        ).refresh_token;
   const page = await browser.open(path, async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
     await seedStoredState(p, { uuid: `u-apply-${region}`, region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
@@ -131,7 +140,7 @@ test('Malta: a phone number that is not verified keeps submit disabled; in Icela
 
 test('anonymous: the cards are faded, the profile card opens the login', async () => {
   const ids = await applyJobs('is');
-  const { page } = await openAs(`/apply/${ids.questions}`, 'Iceland', undefined);
+  const { page } = await openAs(`/apply/${ids.questions}`, 'Iceland', 'NOT_CONNECTED');
   await visible(page, 'apply-questions-card');
   assert.equal(await disabled(page, 'apply-questions-card'), true);
   assert.equal(await disabled(page, 'apply-attachments-card'), true);

@@ -5,7 +5,7 @@ import type { Profile } from '@/model/profile/profile';
 import type { VerifyTarget } from '@/services/navigation/verify_related_screens';
 
 /** The check mark of a card: unchecked, or checked in green or amber. */
-export type CardMark = 'none' | 'green' | 'amber';
+type CardMark = 'none' | 'green' | 'amber';
 
 export interface ProfileCardTexts {
   readonly title: string;

@@ -59,13 +59,12 @@ interface CardFrameProps {
   mark?: ReactNode;
   enabled?: boolean;
   onTap: () => void;
-  label: string;
   checked?: boolean;
   testID: string;
 }
 
 /** The frame the cards share: the leading icon, the texts, the mark and a chevron, on a tappable card. */
-function ApplyCard({ leading, children, mark, enabled = true, onTap, label, checked, testID }: CardFrameProps) {
+function ApplyCard({ leading, children, mark, enabled = true, onTap, checked, testID }: CardFrameProps) {
   const theme = useWidgetTheme();
   return (
     <View style={{ opacity: enabled ? 1 : 0.5 }}>
@@ -75,7 +74,6 @@ function ApplyCard({ leading, children, mark, enabled = true, onTap, label, chec
         style={withScaleAnimation(themedInteract(theme), theme.dividerColor)}
         onTap={enabled ? onTap : undefined}
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, ...(checked !== undefined ? { checked } : {}) }}
       >
         <View style={styles.row}>
@@ -92,7 +90,13 @@ function ApplyCard({ leading, children, mark, enabled = true, onTap, label, chec
 function CardTitle({ text, color, testID }: { text: string; color?: Color; testID: string }) {
   const theme = useWidgetTheme();
   return (
-    <Text style={roleStyle(theme.text.titleMedium, { weight: 700, color: color ?? theme.text.headlineSmall.color })} testID={testID}>
+    <Text
+      style={roleStyle(theme.text.titleMedium, {
+        weight: 700,
+        color: color ?? readableText(theme.text.headlineSmall.color, theme.cardColor),
+      })}
+      testID={testID}
+    >
       {text}
     </Text>
   );
@@ -103,6 +107,11 @@ function CardIcon({ name, size = 30 }: { name: GlyphName; size?: number }) {
   return <Glyphs name={name} size={size} color={cssColor(theme.text.headlineSmall.color)} />;
 }
 
+/** The small body text of a card, darkened where the theme's grey would be hard to read on it. */
+function cardBody(theme: ReturnType<typeof useWidgetTheme>) {
+  return roleStyle(theme.text.bodySmall, { color: readableText(theme.text.bodySmall.color, theme.cardColor) });
+}
+
 /** How complete the profile is; a tap opens the profile (or the login for an anonymous user). */
 export function ApplyProfileInfo({ brand, onTap }: { brand?: Brand; onTap: () => void }) {
   const theme = useWidgetTheme();
@@ -110,11 +119,10 @@ export function ApplyProfileInfo({ brand, onTap }: { brand?: Brand; onTap: () =>
   const value = profile.value;
   const texts = profileCardTexts(value, brand?.name ?? '');
   const red = readableText(AppColors.red, theme.cardColor);
-  const body = roleStyle(theme.text.bodySmall);
+  const body = cardBody(theme);
   return (
     <ApplyCard
       testID="apply-profile-card"
-      label={texts.title}
       checked={texts.mark !== 'none'}
       onTap={() => (texts.anonymous ? void WatchRelatedScreens.openLoginScreen() : onTap())}
       leading={
@@ -157,7 +165,6 @@ export function SelectAttachmentsWidget({
   return (
     <ApplyCard
       testID="apply-attachments-card"
-      label={`${title}: ${attachments.length}`}
       enabled={enabled}
       onTap={onTap}
       leading={
@@ -171,7 +178,7 @@ export function SelectAttachmentsWidget({
     >
       <CardTitle text={title} testID="apply-attachments-title" />
       <View style={{ height: 2 }} />
-      <Text numberOfLines={2} style={roleStyle(theme.text.bodySmall)}>
+      <Text numberOfLines={2} style={cardBody(theme)}>
         {Localization.get(Keys.apply_profile_choose_attachments)}
       </Text>
       {attachments.length > 0 ? (
@@ -200,7 +207,6 @@ export function ContactVerifyWidget({ target }: { target: VerifyTarget }) {
   return (
     <ApplyCard
       testID={`apply-contact-${target}`}
-      label={texts.title}
       checked={texts.checked}
       onTap={() => void (anonymous ? WatchRelatedScreens.openLoginScreen() : VerifyRelatedScreens.openVerifyScreen(target))}
       leading={<CardIcon name={target === 'email' ? 'email-outline' : 'phone'} />}
@@ -229,7 +235,6 @@ export function ExtraQuestionsWidget({
   return (
     <ApplyCard
       testID="apply-questions-card"
-      label={title}
       checked={answered}
       enabled={enabled}
       onTap={onTap}
@@ -237,7 +242,7 @@ export function ExtraQuestionsWidget({
       mark={<CircularCheckMark checked={answered} />}
     >
       <CardTitle text={title} testID="apply-questions-title" />
-      <Text numberOfLines={2} style={roleStyle(theme.text.bodySmall)}>
+      <Text numberOfLines={2} style={cardBody(theme)}>
         {Localization.get(Keys.apply_questions_intro_text, [String(count)])}
       </Text>
     </ApplyCard>

@@ -20,7 +20,7 @@ import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { AppColors, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { JobSkills, SkillItemContext } from '@/presentation/components/jobs/detail/job_skills';
 import { BrandLogo } from '@/presentation/components/jobs/jobs/brand_logo';
 import { useInitialBuild, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
@@ -39,7 +39,16 @@ function SectionTitle({ title, subtitle }: { title: string; subtitle?: string })
       <Text style={roleStyle(theme.text.titleLarge)} accessibilityRole="header">
         {title}
       </Text>
-      {subtitle !== undefined ? <Text style={[roleStyle(theme.text.bodySmall), { marginTop: 4 }]}>{subtitle}</Text> : null}
+      {subtitle !== undefined ? (
+        <Text
+          style={[
+            roleStyle(theme.text.bodySmall, { color: readableText(theme.text.bodySmall.color, theme.scaffoldBackgroundColor) }),
+            { marginTop: 4 },
+          ]}
+        >
+          {subtitle}
+        </Text>
+      ) : null}
     </View>
   );
 }

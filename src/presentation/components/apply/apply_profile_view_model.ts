@@ -161,7 +161,7 @@ export const ApplyProfileViewModelExtension = {
 };
 
 /** A single choice that offers nothing to choose. */
-export function cannotBeAnswered(question: Question | undefined): boolean {
+function cannotBeAnswered(question: Question | undefined): boolean {
   if (question === undefined) return false;
   const type = question.questionType;
   return (type === 'SINGLE_OPTION' || type === 'YES_NO') && (question.options?.length ?? 0) === 0;

@@ -17,7 +17,7 @@ export interface ExternalApplyLink {
 const unsafeCharacters = /[\u0000-\u0020\u007f-\u009f\u2028\u2029]/;
 
 /** An absolute http or https address with a host; anything else (javascript:, data:, //host) is refused. */
-export function safeWebLink(text: string | undefined): string | undefined {
+function safeWebLink(text: string | undefined): string | undefined {
   const link = text?.trim() ?? '';
   if (link === '' || unsafeCharacters.test(link) || !/^https?:\/\//i.test(link)) return undefined;
   try {
@@ -30,7 +30,7 @@ export function safeWebLink(text: string | undefined): string | undefined {
 }
 
 /** "mailto:" with the address's two halves encoded, or undefined for a text that is not an e-mail address. */
-export function mailtoLink(text: string | undefined): string | undefined {
+function mailtoLink(text: string | undefined): string | undefined {
   const address = text?.trim() ?? '';
   if (address === '' || !ValidatorExtension.isEmail(address)) return undefined;
   const at = address.indexOf('@');

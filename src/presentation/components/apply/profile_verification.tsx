@@ -9,7 +9,7 @@ import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_bu
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { AppColors, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { ApplyAppBar } from './apply_app_bar';
 import {
@@ -141,7 +141,7 @@ export function ProfileVerification() {
           </Text>
         }
       />
-      <View style={{ backgroundColor: cssColor(AppColors.skyBlue) }}>
+      <View style={{ backgroundColor: cssColor(readableFill(AppColors.barBlueEnd, AppColors.barBlueEnd)) }}>
         <MethodTabs selected={method} onSelect={setMethod} />
       </View>
       <View style={styles.content}>

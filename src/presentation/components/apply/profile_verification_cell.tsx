@@ -30,7 +30,6 @@ export function ProfileVerificationCell({ companyName, enabled, onTap }: { compa
         style={withScaleAnimation(themedInteract(theme), theme.dividerColor)}
         onTap={verified || !enabled ? undefined : onTap}
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ disabled: verified || !enabled, checked: verified }}
       >
         <View style={styles.row}>
@@ -41,7 +40,9 @@ export function ProfileVerificationCell({ companyName, enabled, onTap }: { compa
             <Text
               style={roleStyle(theme.text.titleMedium, {
                 weight: 700,
-                color: verified ? theme.text.headlineSmall.color : readableText(AppColors.red, theme.cardColor),
+                color: verified
+                  ? readableText(theme.text.headlineSmall.color, theme.cardColor)
+                  : readableText(AppColors.red, theme.cardColor),
               })}
               testID="apply-verification-title"
             >

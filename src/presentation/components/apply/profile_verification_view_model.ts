@@ -36,7 +36,7 @@ export function localPhoneDigits(phone: string | undefined): string {
  */
 export type VerificationPhase = 'input' | 'waiting' | 'verified' | 'failed';
 
-export function verificationPhase(request: Model<ProfileVerificationRequest>): VerificationPhase {
+function verificationPhase(request: Model<ProfileVerificationRequest>): VerificationPhase {
   const value = request.value;
   if (request.state !== ApiState.done || value === undefined) return 'input';
   const status = value.poll.status;
