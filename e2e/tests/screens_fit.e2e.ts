@@ -352,3 +352,56 @@ describe('the profile forms fit', { concurrency: 2 }, () => {
     });
   }
 });
+
+// The apply flow of a logged-in user in Iceland (where the sandbox's apply jobs are asked for),
+// in one language per size and theme: the apply page, the questions, the no-attachments alert
+// and the confirmation.
+const applyWalks = [
+  { code: 'is', size: sizes[0], theme: 'light' },
+  { code: 'uk', size: sizes[1], theme: 'dark' },
+  { code: 'pl', size: sizes[0], theme: 'dark' },
+  { code: 'fo', size: sizes[1], theme: 'light' },
+] as const;
+
+describe('the apply flow fits', { concurrency: 2 }, () => {
+  for (const walk of applyWalks) {
+    const name = `apply ${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const token = await issuedRefreshToken('EMAIL');
+      const ids = (await (await fetch(sandboxUrl('/__sandbox/apply-jobs?region=is'))).json()) as { plain: number; everyType: number };
+      const stored = { region: 'Iceland', currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
+      const page = await browser.open(`/apply/${ids.everyType}`, (p) => seedStoredState(p, stored), {
+        colorScheme: walk.theme,
+        viewport: walk.size,
+        locale: 'en-GB',
+      });
+      const found: string[] = [];
+      const expectSoundScreen = async (what: string) => {
+        await checkScreen(page, what).catch((error: Error) => found.push(error.message));
+      };
+      try {
+        await visible(page, 'apply-questions-card');
+        await settle(page);
+        await expectSoundScreen(`${name}: apply`);
+        await page.locator(byTestId('apply-questions-card')).click();
+        await visible(page, 'questions-screen');
+        await settle(page);
+        await expectSoundScreen(`${name}: questions`);
+        await page.goto(new URL(`/apply/${ids.plain}`, page.url()).toString());
+        await visible(page, 'apply-profile-card');
+        await page.locator(byTestId('apply-submit')).click();
+        await visible(page, 'no-attachments-alert');
+        await settle(page);
+        await expectSoundScreen(`${name}: no attachments`);
+        await page.locator(byTestId('no-attachments-consent')).click();
+        await page.locator(byTestId('no-attachments-alert-buttons-right')).click();
+        await visible(page, 'apply-success');
+        await page.waitForTimeout(1000);
+        await expectSoundScreen(`${name}: application sent`);
+        assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});

@@ -5,6 +5,7 @@
 import { fixture } from '../fixtures';
 import { HttpFailure, USER_API, errorBody, type Route, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
+import { regionOf } from './jobs';
 
 export type Json = Record<string, unknown>;
 
@@ -107,16 +108,20 @@ export const applicationRoutes: Route[] = [
         throw new HttpFailure(400, errorBody(400, 'bad_request', 'every answer needs the id of its question'));
       }
       const area = applicationsArea(state);
-      if (area.applications.some((application) => application.jobId === jobId)) {
+      // each signed-in user applies once per job (tests side by side apply for the same jobs)
+      const applicant = request.grant?.refreshToken;
+      if (area.applications.some((application) => application.jobId === jobId && (application.applicant ?? applicant) === applicant)) {
         throw new HttpFailure(400, errorBody(400, 'already_applied', 'You have already applied for this job'));
       }
       const now = new Date().toISOString();
+      // the region's own job gives the application its title and company
+      const job = regionOf(request).jobs.find((candidate) => candidate.id === jobId);
       const application: Json = {
         id: area.nextApplicationId++,
         jobId,
         unreadMessages: 0,
-        title: `Job ${jobId}`,
-        brandName: 'Sandbox Employer',
+        title: job?.title ?? `Job ${jobId}`,
+        brandName: job?.brand.name ?? 'Sandbox Employer',
         status: 'ACTIVE',
         lastChange: now,
         submittedDate: now,
@@ -129,6 +134,7 @@ export const applicationRoutes: Route[] = [
         progressPercentage: 10,
         eventDates: [],
         answers: { attachments, questions },
+        applicant,
       };
       addEvent(state, application, { sender: 'WEB', description: 'Your application was received.', systemMessage: true });
       area.applications.unshift(application);
@@ -225,6 +231,6 @@ export const applicationRoutes: Route[] = [
 
 /** What the seeker sent when applying stays with the application but is not part of an answer. */
 function withoutAnswers(application: Json): Json {
-  const { answers: _answers, ...rest } = application;
+  const { answers: _answers, applicant: _applicant, ...rest } = application;
   return rest;
 }

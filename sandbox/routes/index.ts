@@ -2,6 +2,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { applicationRoutes } from './applications';
+import { applyControlRoutes } from './apply_controls';
 import { brandRoutes } from './brands';
 import { controlRoutes } from './control';
 import { courseRoutes } from './courses';
@@ -37,4 +38,5 @@ export const routes: readonly Route[] = [
   ...jobsControlRoutes,
   ...settingsControlRoutes,
   ...watchControlRoutes,
+  ...applyControlRoutes,
 ];

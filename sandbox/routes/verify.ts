@@ -4,6 +4,7 @@
  */
 import { fixture } from '../fixtures';
 import { CONTROL, USER_API, type Route } from '../router';
+import { verificationOutcome } from './apply_controls';
 import {
   FAILING_VERIFICATION_SUFFIX,
   VERIFICATION_WAITS,
@@ -108,6 +109,9 @@ export const verifyRoutes: Route[] = [
         ssn: typeof ssn === 'string' ? ssn : undefined,
         polls: 0,
       };
+      if (verificationOutcome(state, request.grant?.refreshToken) === 'NO_TOKEN') {
+        return { status: 200, body: { controlCode: verification.controlCode } };
+      }
       profileStore(state).verifications.set(verification.token, { user, verification });
       return { status: 200, body: { token: verification.token, controlCode: verification.controlCode } };
     },
@@ -124,7 +128,10 @@ export const verifyRoutes: Route[] = [
       verification.polls++;
       if (verification.polls <= VERIFICATION_WAITS) return { status: 200, body: { status: 'WAITING' } };
       const identity = verification.authType === 'Sim' ? verification.phone : verification.ssn;
-      if (identity?.endsWith(FAILING_VERIFICATION_SUFFIX)) return { status: 200, body: { status: 'ERROR' } };
+      const chosen = verificationOutcome(state, request.grant?.refreshToken);
+      if (chosen === 'ERROR' || (chosen !== 'OK' && identity?.endsWith(FAILING_VERIFICATION_SUFFIX))) {
+        return { status: 200, body: { status: 'ERROR' } };
+      }
       user.profile.verification = {
         id: user.profile.id,
         ssn: verification.ssn ?? '',

@@ -1,6 +1,7 @@
 import { registerAccountScreens } from '@/presentation/components/account_screens';
 import { registerAnnouncementScreens } from '@/presentation/components/announcements/announcements_routes';
 import { registerAttachmentScreens } from '@/presentation/components/attachments/attachments_routes';
+import { registerApplyScreens } from '@/presentation/components/apply/apply_routes';
 import { registerChatScreens } from '@/presentation/components/chat/chat_routes';
 import { registerCompanyScreens } from '@/presentation/components/company/company_routes';
 import { registerImageCropperScreens } from '@/presentation/components/image_cropper/image_cropper_routes';
@@ -23,6 +24,7 @@ import { registerWatchScreens } from '@/presentation/components/watch/watch_rout
 export function registerScreens(): void {
   registerAccountScreens();
   registerJobScreens();
+  registerApplyScreens();
   registerCompanyScreens();
   registerWatchScreens();
   registerFavoritesScreens();

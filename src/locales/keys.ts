@@ -52,6 +52,7 @@ export const Keys = {
   apply_profile_verify_phone_info_title: 'apply_profile_verify_phone_info_title',
   apply_profile_your_information: 'apply_profile_your_information',
   apply_questions_intro_text: 'apply_questions_intro_text',
+  apply_questions_no_options: 'apply_questions_no_options',
   apply_questions_options_placeholder_free_text: 'apply_questions_options_placeholder_free_text',
   apply_questions_options_selected: 'apply_questions_options_selected',
   apply_questions_select_date: 'apply_questions_select_date',

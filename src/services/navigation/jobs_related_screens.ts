@@ -1,6 +1,7 @@
 import type { Brand } from '@/model/brands/brand';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
+import type { Answer, Question } from '@/model/jobs/questions';
 import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
 import { pushLogged } from './push_logged';
@@ -47,8 +48,19 @@ export const JobsRelatedScreens = {
     return pushLogged(router, RouteNames.favoriteJobs);
   },
 
+  /** The apply page of a job that takes applications with the profile. */
   openApplyForJobScreen(job: Job, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.jobApply, { job });
+    return pushLogged(router, RouteNames.jobApply, { jobId: job.id, job });
+  },
+
+  /** The employer's questions; `onSave` gets every answer when the user saves. */
+  openExtraQuestionsScreen(
+    questions: readonly Question[],
+    answers: readonly Answer[],
+    onSave: (answers: Answer[]) => void,
+    router: AppRouter = AppRouter.instance,
+  ): Promise<unknown> {
+    return pushLogged(router, RouteNames.jobApplicationQuestions, { questions, answers, onSave });
   },
 
   /** The job detail screen; resolves with the route's result, or undefined when it cannot open. */

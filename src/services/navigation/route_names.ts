@@ -5,6 +5,7 @@ import type { HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import type { LatLng } from '@/model/jobs/address';
 import type { Job } from '@/model/jobs/job';
 import type { Attachment } from '@/model/profile/attachments';
+import type { Answer, Question } from '@/model/jobs/questions';
 import type { Education } from '@/model/profile/education';
 import type { Experience } from '@/model/profile/experience';
 import type { Language, LanguageWithSkill } from '@/model/profile/languages';
@@ -102,6 +103,30 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     showApplyButton: boolean;
     didToggleFavorite?: () => void;
   };
+  [RouteNames.jobApply]: {
+    /** The job's id: the page loads the job by it when it is not given (and the address carries it). */
+    jobId: number;
+    /** The job as the caller already has it. */
+    job?: Job;
+  };
+  [RouteNames.jobApplicationQuestions]: {
+    questions: readonly Question[];
+    /** The answers given so far, one per question by position. */
+    answers: readonly Answer[];
+    /** Gets every answer when the user saves. */
+    onSave: (answers: Answer[]) => void;
+  };
+  [RouteNames.jobApplicationSent]: {
+    job: Job;
+    onClose: () => void;
+    onOpenInbox: () => void;
+  };
+  [RouteNames.jobApplyExternal]: {
+    jobId: number;
+    job?: Job;
+  };
+  [RouteNames.jobApplyAttachmentsWarning]: undefined;
+  [RouteNames.profileVerification]: undefined;
   [RouteNames.jobLocationDetail]: {
     title: string;
     position: LatLng;

@@ -94,6 +94,16 @@ const companyDetail: RouteAddress = {
   },
 };
 
+/** A route given by the id of a job alone ("/<word>/<job id>"). */
+const byJob = (word: string): RouteAddress => ({
+  word,
+  standalone: (params) => (isId(params.jobId) ? { segments: [word, String(params.jobId)] } : undefined),
+  parse: (segments) => {
+    const jobId = parseId(segments[0]);
+    return jobId === undefined ? undefined : { jobId };
+  },
+});
+
 /** A route given by the id of an application alone ("/<word>/<application id>"). */
 const byApplication = (word: string): RouteAddress => ({
   word,
@@ -159,9 +169,9 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.jobApplicationQuestions]: nested('application-questions'),
   [RouteNames.jobApplicationReminder]: nested('application-reminder'),
   [RouteNames.jobApplicationSent]: nested('application-sent'),
-  [RouteNames.jobApply]: nested('apply'),
+  [RouteNames.jobApply]: byJob('apply'),
   [RouteNames.jobApplyAttachmentsWarning]: nested('apply-attachments'),
-  [RouteNames.jobApplyExternal]: nested('apply-external'),
+  [RouteNames.jobApplyExternal]: byJob('apply-external'),
   [RouteNames.jobDetail]: jobDetail,
   [RouteNames.jobFilter]: plain('filter'),
   [RouteNames.jobLocationDetail]: nested('map'),
@@ -188,7 +198,7 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.profileAttachments]: plain('attachments'),
   [RouteNames.profileImage]: nested('profile-image'),
   [RouteNames.profileLanguage]: nested('profile-language'),
-  [RouteNames.profileVerification]: nested('verification'),
+  [RouteNames.profileVerification]: plain('verification'),
   [RouteNames.profileVerifyEmail]: verifyContact('verify-email', VerifyTarget.email),
   [RouteNames.profileVerifyPhone]: verifyContact('verify-phone', VerifyTarget.phone),
   [RouteNames.profileEducation]: plain('education'),

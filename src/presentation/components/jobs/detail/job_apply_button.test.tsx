@@ -2,7 +2,8 @@ import { Keys } from '@/locales/keys';
 import { Job } from '@/model/jobs/job';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
-import { applyLook, applyPressed, openExternalApply } from './job_apply_button';
+import { openExternalApply } from '@/presentation/components/apply/external_apply_link';
+import { applyLook, applyPressed } from './job_apply_button';
 import { showsTranslateButton } from './machine_translation_button';
 
 const job = (changes: Record<string, unknown>) => Job.deserialize({ ...fullJobJson, ...changes });
@@ -45,7 +46,7 @@ test.each([
   [undefined, []],
 ])('the external apply address %s', async (applyWeb, launched) => {
   const calls: string[] = [];
-  await openExternalApply(job({ applyType: 'EXTERNAL', applyWeb }), async (url) => void calls.push(url));
+  await openExternalApply(job({ applyType: 'EXTERNAL', applyEmail: undefined, applyWeb }), async (url) => void calls.push(url));
   expect(calls).toEqual(launched);
 });
 

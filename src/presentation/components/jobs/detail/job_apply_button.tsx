@@ -2,14 +2,12 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { ApplyType, type Job } from '@/model/jobs/job';
 import { InboxRelatedScreens } from '@/services/navigation/inbox_related_screens';
+import { JobsRelatedModals } from '@/services/navigation/jobs_related_modals';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
-import { Launcher } from '@/services/navigation/launcher';
 import type { VarnokIconName } from '@/ui/icons/varnok_icon';
-import { Logger } from '@/utilities/logger';
 import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
 import type { Gradient } from '@/presentation/widgets/gradient_fill';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { isWebAddress } from '@/presentation/components/jobs/jobs/spotlight_actions';
 
 const orange = AppColors.orange;
 const green = AppColors.green;
@@ -51,21 +49,8 @@ export interface ApplyDeps {
 const defaultDeps: ApplyDeps = {
   openChat: (id) => InboxRelatedScreens.openChatScreen(id),
   openApply: (job) => JobsRelatedScreens.openApplyForJobScreen(job),
-  openExternal: (job) => openExternalApply(job),
+  openExternal: (job) => JobsRelatedModals.openApplyExternalModal(job),
 };
-
-/**
- * The employer's own apply page (the external-apply modal comes with the apply flow). A job
- * link from the server leaves the app only as an http or https address.
- */
-export function openExternalApply(job: Job, launch = (url: string) => Launcher.instance.simpleLaunch(url)): Promise<void> {
-  const url = job.applyWeb?.trim() ?? '';
-  if (!isWebAddress(url)) {
-    Logger.instance.log('the job has no web address to apply on');
-    return Promise.resolve();
-  }
-  return launch(url).catch((error: unknown) => Logger.instance.log(error));
-}
 
 /** A press of the apply button: the chat of an application, the apply screen, or the external channel. */
 export function applyPressed(job: Job, afterPress: () => void, deps: ApplyDeps = defaultDeps): void {

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectSoundScreen } from '../layout_checks';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+
+const browser = useBrowser();
+
+type ApplyJobs = Record<'plain' | 'questions' | 'everyType' | 'verification' | 'email' | 'externalWeb' | 'externalEmail', number>;
+
+const applyJobs = async (region: string): Promise<ApplyJobs> =>
+  (await (await fetch(sandboxUrl(`/__sandbox/apply-jobs?region=${region}`))).json()) as ApplyJobs;
+
+async function control(method: string, path: string, body?: object): Promise<void> {
+  const answer = await fetch(sandboxUrl(`/__sandbox/${path}`), { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  assert.ok(answer.ok, `${path}: ${answer.status}`);
+}
+
+/** A page at `path` of a user in the region (an anonymous one for `NOT_CONNECTED`); opened links are recorded. */
+async function openAs(path: string, region: string, signup: 'EMAIL' | 'NOT_CONNECTED' = 'EMAIL'): Promise<{ page: Page; token: string }> {
+  const token =
+    signup === 'EMAIL'
+      ? await issuedRefreshToken('EMAIL')
+      : (
+          (await (
+            await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST', body: JSON.stringify({ signupType: signup }) })
+          ).json()) as {
+            refresh_token: string;
+          }
+        ).refresh_token;
+  const page = await browser.open(path, async (p) => {
+    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+    await seedStoredState(p, { uuid: `u-apply-${region}`, region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+  });
+  return { page, token };
+}
+
+const disabled = async (page: Page, id: string) => (await page.locator(byTestId(id)).getAttribute('aria-disabled')) === 'true';
+const text = (page: Page, id: string) => page.locator(byTestId(id)).innerText();
+
+/** The answers of the apply requests and their statuses. */
+function watchApplications(page: Page): { statuses: number[]; bodies: unknown[] } {
+  const seen = { statuses: [] as number[], bodies: [] as unknown[] };
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() === 'POST' && new URL(response.url()).pathname.endsWith('/v1/applications')) {
+      seen.statuses.push(response.status());
+      seen.bodies.push(request.postDataJSON());
+    }
+  });
+  return seen;
+}
+
+async function answerFourQuestions(page: Page): Promise<void> {
+  await page.locator(byTestId('apply-questions-card')).click();
+  await visible(page, 'questions-screen');
+  assert.match(await text(page, 'questions-title'), /\(0\/4\)/);
+  await page.locator(byTestId('question-1-date')).click();
+  await visible(page, 'date-picker');
+  await page.locator(byTestId('date-picker-save')).click();
+  await page.locator(byTestId('date-picker')).waitFor({ state: 'detached' });
+  await page.locator(byTestId('question-2-choice')).click();
+  await page.locator(byTestId('question-option-2')).click();
+  await page.locator(byTestId('question-options')).waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'question-2-value'), 'Hall');
+  await page.locator(byTestId('question-3-choice')).click();
+  await page.locator(byTestId('question-option-1')).click();
+  await page.locator(byTestId('question-option-3')).click();
+  await page.keyboard.press('Escape');
+  await page.locator(byTestId('question-options')).waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'question-3-value'), '2 selected');
+  await page.locator(byTestId('question-4-text')).fill('I like working by the sea.');
+  assert.match(await text(page, 'questions-title'), /\(4\/4\)/);
+  await expectSoundScreen(page, 'questions');
+  await page.locator(byTestId('questions-save')).click();
+  await page.locator(byTestId('questions-screen')).waitFor({ state: 'detached' });
+}
+
+async function consentAndSend(page: Page): Promise<void> {
+  await page.locator(byTestId('apply-submit')).click();
+  await visible(page, 'no-attachments-alert');
+  await page.locator(byTestId('no-attachments-alert-buttons-right')).click();
+  assert.equal(await page.locator(byTestId('no-attachments-alert')).count(), 1, 'confirm is inert before consent');
+  await page.locator(byTestId('no-attachments-consent')).click();
+  await page.locator(byTestId('no-attachments-alert-buttons-right')).click();
+  await page.locator(byTestId('no-attachments-alert')).waitFor({ state: 'detached' });
+}
+
+test('Iceland: answer the questions, send without attachments after consent, and find the application in the inbox', async () => {
+  const ids = await applyJobs('is');
+  const { page } = await openAs(`/apply/${ids.questions}`, 'Iceland');
+  const sent = watchApplications(page);
+  await visible(page, 'apply-questions-card');
+  const jobTitle = (await text(page, 'apply-title')).split('\n').pop()!.trim();
+  assert.equal(await disabled(page, 'apply-submit'), true, 'the questions are open');
+  await expectSoundScreen(page, 'apply screen');
+  await answerFourQuestions(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="apply-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await consentAndSend(page);
+  await visible(page, 'apply-success');
+  await expectSoundScreen(page, 'application sent');
+  assert.equal(sent.statuses.length, 1);
+  const body = sent.bodies[0] as {
+    attachments: number[];
+    questions: { id: number; date?: string; optionId?: number; optionIds?: number[]; answer?: string }[];
+  };
+  assert.deepEqual(body.attachments, []);
+  assert.deepEqual(
+    body.questions.map((answer) => [answer.id, answer.date !== undefined, answer.optionId, answer.optionIds, answer.answer]),
+    [
+      [ids.questions * 10 + 1, true, undefined, [], undefined],
+      [ids.questions * 10 + 2, false, 2, [], undefined],
+      [ids.questions * 10 + 3, false, undefined, [1, 3], undefined],
+      [ids.questions * 10 + 4, false, undefined, [], 'I like working by the sea.'],
+    ],
+  );
+  await page.locator(byTestId('apply-success-buttons-right')).click();
+  await page.locator(byTestId('apply-success')).waitFor({ state: 'detached' });
+  const first = page.locator('[data-testid^="inbox-item-"]').first();
+  await first.waitFor({ timeout: 20_000 });
+  assert.ok((await first.innerText()).includes(jobTitle), 'the new application comes first in the inbox');
+  await page.close();
+});
+
+test('Malta: a phone number that is not verified keeps submit disabled; in Iceland the same job can be sent', async () => {
+  for (const [region, code, phoneRow, blocked] of [
+    ['Malta', 'mt', 1, true],
+    ['Iceland', 'is', 0, false],
+  ] as const) {
+    const ids = await applyJobs(code);
+    const { page } = await openAs(`/apply/${ids.plain}`, region);
+    await visible(page, 'apply-profile-card');
+    assert.equal(await page.locator(byTestId('apply-contact-phone')).count(), phoneRow, region);
+    assert.equal(await disabled(page, 'apply-submit'), blocked, region);
+    await page.close();
+  }
+});
+
+test('anonymous: the cards are faded, the profile card opens the login', async () => {
+  const ids = await applyJobs('is');
+  const { page } = await openAs(`/apply/${ids.questions}`, 'Iceland', 'NOT_CONNECTED');
+  await visible(page, 'apply-questions-card');
+  assert.equal(await disabled(page, 'apply-questions-card'), true);
+  assert.equal(await disabled(page, 'apply-attachments-card'), true);
+  assert.equal(await disabled(page, 'apply-submit'), true);
+  await page.locator(byTestId('apply-profile-card')).click();
+  await visible(page, 'login-screen');
+  await page.close();
+});
+
+test('verification: ten digits give the safety code; OK closes it with the cell done, ERROR brings back the inputs', async () => {
+  const ids = await applyJobs('is');
+  const { page, token } = await openAs(`/apply/${ids.verification}`, 'Iceland');
+  await control('POST', 'verification-outcome', { refresh_token: token, outcome: 'ERROR' });
+  await visible(page, 'apply-verification-cell');
+  await page.locator(byTestId('apply-verification-cell')).click();
+  await visible(page, 'profile-verification');
+  await page.locator(byTestId('verification-tab-ssn')).click();
+  await page.locator(byTestId('verification-ssn')).fill('010130298');
+  assert.equal(await disabled(page, 'verification-submit'), true, 'nine digits are not a number');
+  await page.locator(byTestId('verification-ssn')).fill('0101302989');
+  assert.equal(await page.locator(byTestId('verification-ssn')).inputValue(), '010130-2989');
+  await expectSoundScreen(page, 'verification');
+  await page.locator(byTestId('verification-submit')).click();
+  await visible(page, 'verification-code');
+  assert.match(await text(page, 'verification-code'), /\d{4}/);
+  await visible(page, 'verification-ssn', 20_000);
+  assert.match(await text(page, 'verification-submit'), /try again/i);
+
+  await control('POST', 'verification-outcome', { refresh_token: token, outcome: 'OK' });
+  await page.locator(byTestId('verification-submit')).click();
+  await visible(page, 'verification-code');
+  await page.locator(byTestId('profile-verification')).waitFor({ state: 'detached', timeout: 20_000 });
+  await visible(page, 'apply-verification-mark-on');
+  await page.close();
+});
+
+test('external: a web job opens its address, an e-mail job a mailto link', async () => {
+  const ids = await applyJobs('is');
+  for (const [id, expected] of [
+    [ids.externalWeb, `https://careers.sandbox.invalid/is/${ids.externalWeb}`],
+    [ids.externalEmail, `mailto:jobs.${ids.externalEmail}@employer.example.com`],
+  ] as const) {
+    const { page } = await openAs(`/job?id=${id}`, 'Iceland');
+    await visible(page, 'job-apply-button');
+    await page.locator(byTestId('job-apply-button')).click();
+    await visible(page, 'apply-external');
+    await page.locator(byTestId('apply-external-buttons-right')).click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), [expected]);
+    await page.close();
+  }
+});
+
+test('failure: a refused application keeps the answers; the second submit sends', async () => {
+  const ids = await applyJobs('is');
+  const { page, token } = await openAs(`/apply/${ids.questions}`, 'Iceland');
+  const sent = watchApplications(page);
+  await visible(page, 'apply-questions-card');
+  await answerFourQuestions(page);
+  await control('POST', 'faults', { method: 'POST', path: '/api/v1/applications', status: 500, refreshToken: token });
+  await consentAndSend(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="apply-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  assert.deepEqual(sent.statuses, [500]);
+  assert.equal(await page.locator(byTestId('apply-success')).count(), 0);
+  await consentAndSend(page);
+  await visible(page, 'apply-success');
+  assert.deepEqual(sent.statuses, [500, 201]);
+  assert.deepEqual(sent.bodies[0], sent.bodies[1]);
+  await page.close();
+});

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { Answer, type Question } from '@/model/jobs/questions';
+import { AppRouter } from '@/services/navigation/router';
+import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokCard } from '@/ui/containers/varnok_card';
+import { CustomButton } from '@/presentation/widgets/buttons/custom_button';
+import { roleStyle } from '@/presentation/widgets/widget_text';
+import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ApplyAppBar } from './apply_app_bar';
+import { QuestionsWidget } from './question_widgets';
+
+export interface ExtraQuestionsScreenProps {
+  answers: readonly Answer[];
+  onSave: (answers: Answer[]) => void;
+  questions: readonly Question[];
+}
+
+/** The employer's questions, each with the field of its kind; saving hands every answer back. */
+export function ExtraQuestionsScreen({ answers: given, onSave, questions }: ExtraQuestionsScreenProps) {
+  const theme = useWidgetTheme();
+  const [answers, setAnswers] = useState(() => Answer.forQuestions(questions, given));
+  const answered = answers.filter((answer) => answer.isAnswered).length;
+  const card = themedCard(theme).copyWith({ margin: Insets.symmetric({ horizontal: 16, vertical: 4 }) });
+
+  const title = (
+    <Text numberOfLines={1} style={{ textAlign: 'center' }} testID="questions-title">
+      <Text style={roleStyle(theme.text.headlineSmall, { color: Colors.white })}>{Localization.get(Keys.apply_questions_title)}</Text>
+      <Text style={roleStyle(theme.text.titleMedium, { color: Colors.white })}>{` (${answered}/${questions.length})`}</Text>
+    </Text>
+  );
+  const save = (
+    <CustomButton.text
+      testID="questions-save"
+      title={Localization.get(Keys.save)}
+      textStyle={roleStyle(theme.text.titleMedium, { color: Colors.white, weight: 700 })}
+      onPressed={() => {
+        onSave(answers);
+        AppRouter.instance.pop();
+      }}
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="questions-screen">
+      <ApplyAppBar testID="questions-app-bar" title={title} actions={save} />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="questions-list">
+        {/* a tap beside the fields closes the keyboard */}
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          {questions.map((question, index) => (
+            <VarnokCard key={question.id} style={card}>
+              <QuestionsWidget
+                question={question}
+                number={index + 1}
+                answer={answers[index]!}
+                onChanged={(next) => setAnswers((list) => list.map((answer, i) => (i === index ? next : answer)))}
+              />
+            </VarnokCard>
+          ))}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingTop: 16, paddingBottom: 80 },
+});
