@@ -6,10 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
 import { completerOf } from '@/base/redux/base_action';
-import { SaveWatchSettingsAction, ToggleAllSubAreaAction, ToggleJobTypeAction } from '@/logic/actions/watch_actions';
+import {
+  GetWatchSettingsAction,
+  SaveWatchSettingsAction,
+  ToggleAllSubAreaAction,
+  ToggleJobTypeAction,
+} from '@/logic/actions/watch_actions';
 import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
 import { WatchSettings } from '@/model/jobs/watch_settings';
+import { SignupType } from '@/model/login/signup_type';
+import { Profile } from '@/model/profile/profile';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
@@ -207,5 +214,25 @@ describe('the watch screen', () => {
     });
     fireEvent.press(screen.getByTestId('watch-empty-button'));
     expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, SignupType | undefined, boolean]>([
+    ['a user with an account: the check loads the settings', SignupType.EMAIL, true],
+    ['an anonymous user: the list sits under the login card, no setup is offered', SignupType.NOT_CONNECTED, false],
+    ['no profile yet: the check waits for it', undefined, false],
+  ])('on its first build, %s', (_name, profileType, checks) => {
+    jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+    const actions = show(<WatchScreen />, (b) => {
+      if (profileType !== undefined) b.set('profile', Model.withValue(Profile.from({ profileType })));
+      b.set(
+        'jobWatch',
+        ListModel.withContent([]).rebuild((l) => void (l.total = 0)),
+      );
+    });
+    expect(actions.filter((action) => action instanceof GetWatchSettingsAction)).toHaveLength(checks ? 1 : 0);
+    // the bar with the avatar stays above the login card, which covers only the list
+    expect(screen.getByTestId('watch-app-bar')).toBeTruthy();
+    expect(screen.queryByTestId('anonymous-overlay-card') !== null).toBe(profileType === SignupType.NOT_CONNECTED);
+    expect(screen.queryByTestId('watch-settings-button') !== null).toBe(profileType !== SignupType.NOT_CONNECTED);
   });
 });

@@ -21,17 +21,10 @@ import { WatchViewModel } from './watch_view_model';
 
 /**
  * The jobs that match the job seeker's job watch: the first page of the home tabs. A user
- * logged in anonymously sees it under the login card, as the other home pages.
+ * logged in anonymously sees the list under the login card, as the other home pages, with the
+ * bar (and its profile avatar) above it.
  */
 export function WatchScreen() {
-  return (
-    <AnonymusOverlay>
-      <WatchPage />
-    </AnonymusOverlay>
-  );
-}
-
-function WatchPage() {
   const vm = useViewModel(WatchViewModel.fromStore);
   const latest = useLatest(vm);
   const mounted = useMountedRef();
@@ -55,7 +48,11 @@ function WatchPage() {
         testID="watch-scaffold"
         appBar={<WatchAppBar vm={vm} modes={modes} onTitleTap={scroll.scrollToTop} />}
         onRefresh={modes.refresh}
-        body={<WatchList vm={vm} latest={latest} modes={modes} listRef={scroll.listRef} onScrollOffset={scroll.onScrollOffset} />}
+        body={
+          <AnonymusOverlay>
+            <WatchList vm={vm} latest={latest} modes={modes} listRef={scroll.listRef} onScrollOffset={scroll.onScrollOffset} />
+          </AnonymusOverlay>
+        }
       />
     </View>
   );
