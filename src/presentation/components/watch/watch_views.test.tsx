@@ -19,6 +19,7 @@ import { SignupType } from '@/model/login/signup_type';
 import { Profile } from '@/model/profile/profile';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
 import { LocationsScreen } from './settings/watch_choosers';
 import { WatchSettingsScreen } from './settings/watch_settings_screen';
@@ -234,5 +235,33 @@ describe('the watch screen', () => {
     expect(screen.getByTestId('watch-app-bar')).toBeTruthy();
     expect(screen.queryByTestId('anonymous-overlay-card') !== null).toBe(profileType === SignupType.NOT_CONNECTED);
     expect(screen.queryByTestId('watch-settings-button') !== null).toBe(profileType !== SignupType.NOT_CONNECTED);
+    // nothing to press lies under the card
+    expect(screen.queryByTestId('watch-empty-button', { includeHiddenElements: true }) !== null).toBe(
+      profileType !== SignupType.NOT_CONNECTED,
+    );
+  });
+
+  it('runs the first-build check only once its tab is shown', () => {
+    jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+    const recorded = storeWith((b) => b.set('profile', Model.withValue(Profile.from({ profileType: SignupType.EMAIL }))));
+    const page = (shown: boolean) => (
+      <Provider store={recorded.store as never}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        >
+          <PageShownContext.Provider value={shown}>
+            <WatchScreen />
+          </PageShownContext.Provider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+    const settingsLoads = () => recorded.actions.filter((action) => action instanceof GetWatchSettingsAction).length;
+    const view = render(page(false));
+    expect(settingsLoads()).toBe(0);
+    view.rerender(page(true));
+    expect(settingsLoads()).toBe(1);
+    view.rerender(page(false));
+    view.rerender(page(true));
+    expect(settingsLoads()).toBe(1);
   });
 });
