@@ -195,7 +195,13 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
     const name = `${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
     test(name, async () => {
       const token = await issuedRefreshToken('EMAIL');
-      const stored = { currentLocale: `Locales.${walk.code.toUpperCase()}`, region: 'Iceland', loginState: { refreshToken: token } };
+      // the job watch was set up before: its setup modal does not open over home
+      const stored = {
+        currentLocale: `Locales.${walk.code.toUpperCase()}`,
+        region: 'Iceland',
+        loginState: { refreshToken: token },
+        appInfo: { hasWatchSetup: true },
+      };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
         viewport: walk.size,
@@ -244,6 +250,7 @@ describe('the profile fits', { concurrency: 2 }, () => {
             region: walk.region,
             currentLocale: `Locales.${walk.code.toUpperCase()}`,
             loginState: { refreshToken: token },
+            appInfo: { hasWatchSetup: true },
           }),
         { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
       );
@@ -294,7 +301,12 @@ describe('the profile forms fit', { concurrency: 2 }, () => {
     const name = `${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
     test(name, async () => {
       const token = await issuedRefreshToken();
-      const stored = { region: walk.region, currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
+      const stored = {
+        region: walk.region,
+        currentLocale: `Locales.${walk.code.toUpperCase()}`,
+        loginState: { refreshToken: token },
+        appInfo: { hasWatchSetup: true },
+      };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
         viewport: walk.size,
