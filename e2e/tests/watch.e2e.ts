@@ -58,6 +58,26 @@ async function control(path: string, body: object): Promise<unknown> {
 const watchListAnswer = (page: Page) =>
   page.waitForResponse((answer) => answer.url().includes('/v2/jobs?page=1&watch=true'), { timeout: 15_000 });
 
+/**
+ * Waits until the setup's confirm button shows a count that has stayed the same for longer
+ * than a change takes to be saved and reloaded.
+ */
+async function settledCount(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const text = document.querySelector('[data-testid="watch-setup-buttons-right"]')?.textContent ?? '';
+      const seen = window as unknown as { countText?: string; countSince?: number };
+      if (seen.countText !== text) {
+        seen.countText = text;
+        seen.countSince = Date.now();
+      }
+      return /\d/.test(text) && Date.now() - seen.countSince! > 1_500;
+    },
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
+}
+
 /** Refreshes the list by the round button in the corner of a list page. */
 async function refresh(page: Page): Promise<void> {
   await page
@@ -130,15 +150,9 @@ test('a new user sets up the watch in the modal, and its jobs follow; a reload d
   await page.keyboard.press('Escape');
   await page.locator(byTestId('watch-types-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
 
-  // the confirm button counts what the watch finds
+  // the confirm button counts what the watch finds, once the last change is saved and reloaded
   await reloaded;
-  await page.waitForFunction(
-    () => /\d+/.test(document.querySelector('[data-testid="watch-setup-buttons-right"]')?.textContent ?? ''),
-    undefined,
-    {
-      timeout: 15_000,
-    },
-  );
+  await settledCount(page);
   const confirm = await page.locator(byTestId('watch-setup-buttons-right')).innerText();
   const count = Number(/(\d+)/.exec(confirm)![1]);
   assert.ok(count > 0, confirm);
@@ -164,13 +178,7 @@ test('unread jobs, settings, removal and a refused removal', async () => {
   await tags.locator(byTestId(`watch-tags-category-${iceland.categories[1]!.id}-heading`)).click();
   await tags.getByText(iceland.categories[1]!.tags[0]!.name, { exact: true }).first().click();
   await tags.locator(byTestId('watch-apply')).click();
-  await page.waitForFunction(
-    () => /\d+/.test(document.querySelector('[data-testid="watch-setup-buttons-right"]')?.textContent ?? ''),
-    undefined,
-    {
-      timeout: 15_000,
-    },
-  );
+  await settledCount(page);
   await page.locator(byTestId('watch-setup-buttons-right')).click();
   await modal(page).waitFor({ state: 'detached', timeout: 10_000 });
   await cards(page).first().waitFor({ timeout: 15_000 });
@@ -229,7 +237,9 @@ test('unread jobs, settings, removal and a refused removal', async () => {
   await settings.locator(byTestId(`watch-type-${iceland.types[2]!.id}`)).click();
   await settings.locator(byTestId('watch-count-loading')).waitFor({ timeout: 5_000 });
   await settings.locator(byTestId('watch-count-total')).waitFor({ timeout: 10_000 });
+  const reloaded = watchListAnswer(page);
   await settings.locator(byTestId(`watch-type-${iceland.types[2]!.id}`)).click();
+  await reloaded;
   await settings.locator(byTestId('watch-count-total')).waitFor({ timeout: 10_000 });
   await settings.locator(byTestId('watch-count')).click();
   await settings.waitFor({ state: 'detached', timeout: 10_000 });
@@ -257,8 +267,11 @@ test('the settings: a failed load shows the error and its retry loads them; with
   await control('faults', { method: 'GET', path: '/api/v1/watches/settings', status: 500, times: 2, refreshToken: token });
   const page = await openNewUser(token, { setUp: true, awaitSettings: true });
   await page.locator(byTestId('watch-empty')).waitFor({ timeout: 15_000 });
+  // the settings screen loads them again as it opens: its retry is for that load's failure
+  const ownLoad = page.waitForResponse((answer) => answer.url().includes('/v1/watches/settings'), { timeout: 15_000 });
   await page.locator(byTestId('watch-empty')).getByRole('button').first().click();
   const settings = page.locator(byTestId('watch-settings-screen'));
+  assert.equal((await ownLoad).status(), 500);
   await settings.locator(byTestId('watch-settings-error')).waitFor({ timeout: 10_000 });
   await settings.locator(byTestId('watch-settings-error-retry')).click();
   await settings.locator(byTestId('watch-settings-list')).waitFor({ timeout: 10_000 });
