@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -239,6 +239,44 @@ describe('the watch screen', () => {
     expect(screen.queryByTestId('watch-empty-button', { includeHiddenElements: true }) !== null).toBe(
       profileType !== SignupType.NOT_CONNECTED,
     );
+  });
+
+  it('opens the setup only while its tab is still shown, else once it is shown again', async () => {
+    jest.useFakeTimers();
+    try {
+      const setup = jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+      const state = AppState.init().rebuild((b) => b.set('profile', Model.withValue(Profile.from({ profileType: SignupType.EMAIL }))));
+      const store = {
+        getState: () => state,
+        subscribe: () => () => {},
+        dispatch: (action: object) => {
+          completerOf(action)?.complete(action instanceof GetWatchSettingsAction ? base : undefined);
+          return action;
+        },
+      };
+      const page = (shown: boolean) => (
+        <Provider store={store as never}>
+          <SafeAreaProvider
+            initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+          >
+            <PageShownContext.Provider value={shown}>
+              <WatchScreen />
+            </PageShownContext.Provider>
+          </SafeAreaProvider>
+        </Provider>
+      );
+      const view = render(page(true));
+      // another tab is chosen while the modal waits its half second
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      view.rerender(page(false));
+      await act(async () => jest.advanceTimersByTimeAsync(1_000));
+      expect(setup).not.toHaveBeenCalled();
+      view.rerender(page(true));
+      await act(async () => jest.advanceTimersByTimeAsync(1_000));
+      expect(setup).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs the first-build check only once its tab is shown', () => {
