@@ -92,6 +92,11 @@ test('a new user sets up the watch in the modal, and its jobs follow; a reload d
   await modal(page).waitFor({ timeout: 15_000 });
   await page.locator(byTestId('watch-setup-rows')).waitFor({ timeout: 10_000 });
   await expectSoundScreen(page, 'watch setup modal', byTestId('watch-setup-modal'));
+  // the barrier dims everything behind the window, the bars too
+  assert.equal(
+    await page.locator(byTestId('watch-setup-modal')).evaluate((node) => getComputedStyle(node.firstElementChild!).opacity),
+    '1',
+  );
   assert.match(await page.locator(byTestId('watch-setup-buttons-right')).innerText(), /Next/i);
 
   // Escape and the barrier leave it open
