@@ -12,7 +12,14 @@ const browser = useBrowser();
 async function openLoggedIn(path: string): Promise<Page> {
   const refreshToken = await issuedRefreshToken('EMAIL');
   return browser.open(path, (page) =>
-    seedStoredState(page, { uuid: 'u-hire', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } }),
+    // the job watch was set up before: its setup modal does not open over home
+    seedStoredState(page, {
+      uuid: 'u-hire',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken },
+      appInfo: { hasWatchSetup: true },
+    }),
   );
 }
 
@@ -111,7 +118,14 @@ test('the questionnaire and the camera permission screen fit on a small and a la
     const what = `${viewport.width}x${viewport.height} ${colorScheme}`;
     const page = await browser.open(
       '/hire-package/101/1008',
-      (p) => seedStoredState(p, { uuid: 'u-hire-fit', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } }),
+      (p) =>
+        seedStoredState(p, {
+          uuid: 'u-hire-fit',
+          region: 'Iceland',
+          currentLocale: 'Locales.EN',
+          loginState: { refreshToken },
+          appInfo: { hasWatchSetup: true },
+        }),
       { viewport, colorScheme },
     );
     await visible(page, 'hire-question-505');

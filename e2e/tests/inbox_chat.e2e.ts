@@ -12,7 +12,14 @@ const browser = useBrowser();
 async function openInbox(token: string): Promise<Page> {
   const page = await browser.open('/', async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
-    await seedStoredState(p, { uuid: 'u-inbox', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    // the job watch was set up before: its setup modal does not open over home
+    await seedStoredState(p, {
+      uuid: 'u-inbox',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: { hasWatchSetup: true },
+    });
   });
   await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
   await page.locator(byTestId('home-tab-INBOX')).click();

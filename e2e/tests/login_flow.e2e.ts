@@ -40,7 +40,8 @@ async function tabIds(page: Page): Promise<string[]> {
 }
 
 test('fresh start: region list, Iceland, e-mail code login, home with its tabs, and the login survives a reload', async () => {
-  const page = await browser.open('/');
+  // the job watch's setup has its own test: here it was set up before, so that its modal does not open over home
+  const page = await browser.open('/', (p) => seedStoredState(p, { appInfo: { hasWatchSetup: true } }));
   await visible(page, 'region-list');
   // nothing is chosen on a device of no configured region
   assert.equal(await page.locator('[role="radio"][aria-checked="true"]').count(), 0);

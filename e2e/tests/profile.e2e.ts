@@ -50,7 +50,14 @@ async function faultsUsed(refreshToken: string): Promise<void> {
 async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'): Promise<Page> {
   return browser.open('/', async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
-    await seedStoredState(p, { uuid: `u-profile-${region}`, region, currentLocale: locale, loginState: { refreshToken: token } });
+    // the job watch was set up before: its setup modal does not open over home
+    await seedStoredState(p, {
+      uuid: `u-profile-${region}`,
+      region,
+      currentLocale: locale,
+      loginState: { refreshToken: token },
+      appInfo: { hasWatchSetup: true },
+    });
   });
 }
 

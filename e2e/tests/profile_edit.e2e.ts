@@ -12,7 +12,14 @@ const browser = useBrowser();
 async function openLoggedIn(path: string): Promise<{ page: Page; token: string }> {
   const token = await issuedRefreshToken('EMAIL');
   const page = await browser.open(path, async (p) => {
-    await seedStoredState(p, { uuid: 'u-profile-edit', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    // the job watch was set up before: its setup modal does not open over home
+    await seedStoredState(p, {
+      uuid: 'u-profile-edit',
+      region: 'Malta',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: { hasWatchSetup: true },
+    });
   });
   return { page, token };
 }

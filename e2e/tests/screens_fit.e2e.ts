@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
 import { pickFromGallery, png } from '../pictures';
@@ -196,7 +199,13 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
     const name = `${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
     test(name, async () => {
       const token = await issuedRefreshToken('EMAIL');
-      const stored = { currentLocale: `Locales.${walk.code.toUpperCase()}`, region: 'Iceland', loginState: { refreshToken: token } };
+      // the job watch was set up before: its setup modal does not open over home
+      const stored = {
+        currentLocale: `Locales.${walk.code.toUpperCase()}`,
+        region: 'Iceland',
+        loginState: { refreshToken: token },
+        appInfo: { hasWatchSetup: true },
+      };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
         viewport: walk.size,
@@ -216,6 +225,77 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
         await visible(page, 'chat-event-6006');
         await settle(page);
         await expectSoundScreen(`${name}: chat`);
+        assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});
+
+// The job watch of a new user: its setup modal, the job tags chooser, the watch list and its
+// settings, in one language per size and theme.
+const watchWalks = [
+  { code: 'is', size: sizes[1], theme: 'light' },
+  { code: 'uk', size: sizes[0], theme: 'light' },
+  { code: 'pl', size: sizes[0], theme: 'dark' },
+  { code: 'fo', size: sizes[1], theme: 'dark' },
+] as const;
+
+const shots = join(__dirname, '..', '..', 'dist', 'screens', 'watch');
+mkdirSync(shots, { recursive: true });
+
+describe('the job watch fits', { concurrency: 2 }, () => {
+  const category = regionFixtures('is').categories[0]!;
+  for (const walk of watchWalks) {
+    const name = `watch ${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const token = await issuedRefreshToken('EMAIL');
+      const stored = { region: 'Iceland', currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
+      const page = await browser.open('/', (p) => seedStoredState(p, stored), {
+        colorScheme: walk.theme,
+        viewport: walk.size,
+        locale: 'en-GB',
+      });
+      const found: string[] = [];
+      const expectSoundScreen = async (what: string) => {
+        await checkScreen(page, `${name}: ${what}`).catch((error: Error) => found.push(error.message));
+        // the small phone's pictures, to look at
+        if (walk.size === sizes[1])
+          await page.screenshot({ path: join(shots, `${walk.code}_${walk.theme}_${what.replace(/ /g, '_')}.png`) });
+      };
+      try {
+        await visible(page, 'watch-setup-rows', 30_000);
+        await settle(page);
+        await expectSoundScreen('setup modal');
+        await page.locator(byTestId('watch-setup-row-tags')).click();
+        await visible(page, 'watch-tags-screen');
+        await page.locator(byTestId(`watch-tags-category-${category.id}-heading`)).click();
+        await page.getByText(category.tags[0]!.name, { exact: true }).first().click();
+        await settle(page);
+        await expectSoundScreen('job tags');
+        await page.locator(byTestId('watch-apply')).click();
+        await page.locator(byTestId('watch-tags-screen')).waitFor({ state: 'hidden', timeout: 10_000 });
+        await page.waitForFunction(
+          () => /\d/.test(document.querySelector('[data-testid="watch-setup-buttons-right"]')?.textContent ?? ''),
+          undefined,
+          {
+            timeout: 15_000,
+          },
+        );
+        await page.locator(byTestId('watch-setup-buttons-right')).click();
+        await gone(page, 'watch-setup-modal');
+        await page
+          .locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`)
+          .first()
+          .waitFor({ timeout: 15_000 });
+        await settle(page);
+        await expectSoundScreen('job watch');
+        await page.locator(byTestId('watch-settings-button')).click();
+        await visible(page, 'watch-settings-list');
+        await visible(page, 'watch-count-total');
+        await settle(page);
+        await expectSoundScreen('watch settings');
         assert.deepEqual(found, []);
       } finally {
         await page.close();
@@ -257,6 +337,7 @@ describe('the profile fits', { concurrency: 2 }, () => {
             region: walk.region,
             currentLocale: `Locales.${walk.code.toUpperCase()}`,
             loginState: { refreshToken: token },
+            appInfo: { hasWatchSetup: true },
           }),
         { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
       );
@@ -325,7 +406,12 @@ describe('the profile forms fit', { concurrency: 2 }, () => {
     const name = `${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
     test(name, async () => {
       const token = await issuedRefreshToken();
-      const stored = { region: walk.region, currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
+      const stored = {
+        region: walk.region,
+        currentLocale: `Locales.${walk.code.toUpperCase()}`,
+        loginState: { refreshToken: token },
+        appInfo: { hasWatchSetup: true },
+      };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
         viewport: walk.size,

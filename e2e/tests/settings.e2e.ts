@@ -50,6 +50,8 @@ async function openLoggedIn(path: string, token: string, state: object = {}): Pr
       currentLocale: 'Locales.EN',
       hasAskedForPush: true,
       loginState: { refreshToken: token },
+      // the job watch was set up before: its setup modal does not open over home
+      appInfo: { hasWatchSetup: true },
       ...state,
     });
   });

@@ -38,7 +38,14 @@ async function openInterview(path: string, options: { askFirst?: boolean } = {})
   return browser.open(path, async (page) => {
     if (options.askFirst) await withoutPermissionsYet(page);
     await page.clock.install();
-    await seedStoredState(page, { uuid: 'u-video', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken } });
+    // the job watch was set up before: its setup modal does not open over home
+    await seedStoredState(page, {
+      uuid: 'u-video',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken },
+      appInfo: { hasWatchSetup: true },
+    });
   });
 }
 

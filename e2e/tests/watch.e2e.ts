@@ -3,10 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, sandboxUrl, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
+const iceland = regionFixtures('is');
 
 /** A refresh token of a new sandbox user who logged in by e-mail (an anonymous user sees the watch under the login card). */
 async function issuedRefreshToken(): Promise<string> {
@@ -39,11 +41,250 @@ async function openNewUser(
   return page;
 }
 
+/** The text field of a chooser's search. */
+const searchInput = (screen: ReturnType<Page['locator']>) =>
+  screen.locator(`input${byTestId('watch-tags-screen-search')}, ${byTestId('watch-tags-screen-search')} input`).first();
+
+const modal = (page: Page) => page.locator(byTestId('watch-setup-modal'));
+const cards = (page: Page) => page.locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`);
+
 async function control(path: string, body: object): Promise<unknown> {
   const answer = await fetch(sandboxUrl(`/__sandbox/${path}`), { method: 'POST', body: JSON.stringify(body) });
   assert.ok(answer.ok, `${path} answered ${answer.status}`);
   return answer.status === 204 ? undefined : answer.json();
 }
+
+/** The next answer of the watch list's first page. */
+const watchListAnswer = (page: Page) =>
+  page.waitForResponse((answer) => answer.url().includes('/v2/jobs?page=1&watch=true'), { timeout: 15_000 });
+
+/**
+ * Waits until the setup's confirm button shows a count that has stayed the same for longer
+ * than a change takes to be saved and reloaded.
+ */
+async function settledCount(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const text = document.querySelector('[data-testid="watch-setup-buttons-right"]')?.textContent ?? '';
+      const seen = window as unknown as { countText?: string; countSince?: number };
+      if (seen.countText !== text) {
+        seen.countText = text;
+        seen.countSince = Date.now();
+      }
+      return /\d/.test(text) && Date.now() - seen.countSince! > 1_500;
+    },
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
+}
+
+/** Refreshes the list by the round button in the corner of a list page. */
+async function refresh(page: Page): Promise<void> {
+  await page
+    .locator(`${byTestId('watch-scaffold')} ${byTestId('list-refresh')}`)
+    .first()
+    .click();
+}
+
+test('a new user sets up the watch in the modal, and its jobs follow; a reload does not bring the modal back', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openNewUser(token);
+  await modal(page).waitFor({ timeout: 15_000 });
+  await page.locator(byTestId('watch-setup-rows')).waitFor({ timeout: 10_000 });
+  await expectSoundScreen(page, 'watch setup modal', byTestId('watch-setup-modal'));
+  // the barrier dims everything behind the window, the bars too
+  assert.equal(
+    await page.locator(byTestId('watch-setup-modal')).evaluate((node) => getComputedStyle(node.firstElementChild!).opacity),
+    '1',
+  );
+  assert.match(await page.locator(byTestId('watch-setup-buttons-right')).innerText(), /Next/i);
+
+  // Escape and the barrier leave it open
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  assert.ok(await modal(page).isVisible());
+
+  // tags: search, pick two
+  const [sales, service] = iceland.categories[0]!.tags;
+  await page.locator(byTestId('watch-setup-row-tags')).click();
+  const tags = page.locator(byTestId('watch-tags-screen'));
+  await tags.waitFor({ timeout: 10_000 });
+  await searchInput(tags).fill(sales!.name.slice(0, 3));
+  await tags.getByText(sales!.name, { exact: true }).first().click();
+  await searchInput(tags).fill('');
+  await tags.locator(byTestId(`watch-tags-category-${iceland.categories[0]!.id}-heading`)).click();
+  await tags.getByText(service!.name, { exact: true }).first().click();
+  await page.waitForFunction(
+    (id) => /2/.test(document.querySelector(`[data-testid="watch-tags-category-${id}-count"]`)?.textContent ?? ''),
+    iceland.categories[0]!.id,
+    { timeout: 10_000 },
+  );
+  await expectSoundScreen(page, 'watch job tags', byTestId('watch-tags-screen'));
+  await tags.locator(byTestId('watch-apply')).click();
+  await tags.waitFor({ state: 'hidden', timeout: 10_000 });
+  assert.match(await page.locator(byTestId('watch-setup-row-tags-subtitle')).innerText(), new RegExp(`${sales!.name}, ${service!.name}`));
+
+  // locations: all of an area
+  const capital = iceland.locations[0]!;
+  await page.locator(byTestId('watch-setup-row-location')).click();
+  const places = page.locator(byTestId('watch-locations-screen'));
+  await places.waitFor({ timeout: 10_000 });
+  await places.locator(byTestId(`watch-locations-location-${capital.id}-heading`)).click();
+  await places.locator(byTestId(`watch-locations-chips-${capital.id}-all`)).click();
+  await page.waitForFunction(
+    ([id, count]) => document.querySelector(`[data-testid="watch-locations-location-${id}-count"]`)?.textContent === String(count),
+    [capital.id, capital.subAreas.length] as const,
+    { timeout: 10_000 },
+  );
+  await places.locator(byTestId('watch-apply')).click();
+  await places.waitFor({ state: 'hidden', timeout: 10_000 });
+
+  // a type, from the sheet
+  const type = iceland.types[1]!;
+  await page.locator(byTestId('watch-setup-row-type')).click();
+  // the change is saved, then the list reloads: the confirm button counts what that finds
+  const reloaded = watchListAnswer(page);
+  await page.locator(byTestId(`watch-types-sheet-${type.id}`)).click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="watch-types-sheet-${id}"]`)?.getAttribute('aria-checked') === 'true',
+    type.id,
+    {
+      timeout: 10_000,
+    },
+  );
+  await page.keyboard.press('Escape');
+  await page.locator(byTestId('watch-types-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
+
+  // the confirm button counts what the watch finds, once the last change is saved and reloaded
+  await reloaded;
+  await settledCount(page);
+  const confirm = await page.locator(byTestId('watch-setup-buttons-right')).innerText();
+  const count = Number(/(\d+)/.exec(confirm)![1]);
+  assert.ok(count > 0, confirm);
+  await page.locator(byTestId('watch-setup-buttons-right')).click();
+  await modal(page).waitFor({ state: 'detached', timeout: 10_000 });
+  await cards(page).first().waitFor({ timeout: 15_000 });
+  assert.match(await page.locator(byTestId('watch-title-text')).innerText(), new RegExp(`\\(${count}\\)`));
+  await expectSoundScreen(page, 'job watch', byTestId('watch-screen'));
+
+  await page.reload();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1_200);
+  assert.equal(await modal(page).count(), 0, 'the confirmed setup is not offered again');
+});
+
+test('unread jobs, settings, removal and a refused removal', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openNewUser(token);
+  await modal(page).waitFor({ timeout: 15_000 });
+  // follow one job type through the sheet, then confirm
+  await page.locator(byTestId('watch-setup-row-tags')).click();
+  const tags = page.locator(byTestId('watch-tags-screen'));
+  await tags.locator(byTestId(`watch-tags-category-${iceland.categories[1]!.id}-heading`)).click();
+  await tags.getByText(iceland.categories[1]!.tags[0]!.name, { exact: true }).first().click();
+  await tags.locator(byTestId('watch-apply')).click();
+  await settledCount(page);
+  await page.locator(byTestId('watch-setup-buttons-right')).click();
+  await modal(page).waitFor({ state: 'detached', timeout: 10_000 });
+  await cards(page).first().waitFor({ timeout: 15_000 });
+
+  // the sandbox adds a matching job: a refresh shows the badge, the unread mode lists it
+  const added = (await control('watch/new-job', { refresh_token: token })) as { id: number; title: string };
+  await refresh(page);
+  await page.locator(byTestId('watch-unread-badge')).waitFor({ timeout: 10_000 });
+  assert.equal((await page.locator(byTestId('watch-unread-badge')).innerText()).trim(), '1');
+  await page.locator(byTestId('watch-unread-toggle')).click();
+  await page
+    .waitForFunction(
+      (id) => {
+        const titles = [...document.querySelectorAll('[data-testid="watch-screen"] [data-testid^="job-card-title-"]')].map((n) =>
+          n.getAttribute('data-testid'),
+        );
+        return titles.length === 1 && titles[0] === `job-card-title-${id}`;
+      },
+      added.id,
+      { timeout: 10_000 },
+    )
+    .catch(async (error: unknown) => {
+      const shown = await page
+        .locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`)
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+      throw new Error(
+        `unread only lists ${JSON.stringify(shown)}, title ${await page.locator(byTestId('watch-title-text')).innerText()}: ${String(error)}`,
+      );
+    });
+  assert.match(await page.locator(byTestId('watch-title-text')).innerText(), /Unread/);
+  await page.locator(byTestId('list-refresh-busy')).waitFor({ state: 'detached', timeout: 10_000 });
+  await expectSoundScreen(page, 'job watch, unread only', byTestId('watch-screen'));
+  await page.locator(byTestId(`job-card-${added.id}`)).click();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await refresh(page);
+  // nothing unread is left: the mode ends by itself
+  await page.waitForFunction(
+    () => !/Unread/.test(document.querySelector('[data-testid="watch-title-text"]')?.textContent ?? ''),
+    undefined,
+    {
+      timeout: 10_000,
+    },
+  );
+  assert.equal(await page.locator(byTestId('watch-unread-toggle')).count(), 0);
+
+  // settings: a toggle shows the count's loader, then the total
+  await page.locator(byTestId('watch-settings-button')).click();
+  const settings = page.locator(byTestId('watch-settings-screen'));
+  await settings.locator(byTestId('watch-settings-list')).waitFor({ timeout: 10_000 });
+  await settings.locator(byTestId('watch-count-total')).waitFor({ timeout: 10_000 });
+  await expectSoundScreen(page, 'watch settings', byTestId('watch-settings-screen'));
+  // the reload takes a moment, long enough to see the loader
+  await control('faults', { method: 'GET', path: '/api/v2/jobs', query: 'watch=true', delayMs: 1_500, refreshToken: token });
+  await settings.locator(byTestId(`watch-type-${iceland.types[2]!.id}`)).click();
+  await settings.locator(byTestId('watch-count-loading')).waitFor({ timeout: 5_000 });
+  await settings.locator(byTestId('watch-count-total')).waitFor({ timeout: 10_000 });
+  const reloaded = watchListAnswer(page);
+  await settings.locator(byTestId(`watch-type-${iceland.types[2]!.id}`)).click();
+  await reloaded;
+  await settings.locator(byTestId('watch-count-total')).waitFor({ timeout: 10_000 });
+  await settings.locator(byTestId('watch-count')).click();
+  await settings.waitFor({ state: 'detached', timeout: 10_000 });
+
+  // remove a job with the keyboard alternative: it is gone
+  const first = cards(page).first();
+  const id = (await first.getAttribute('data-testid'))!.replace('job-card-title-', '');
+  await page.locator(byTestId(`job-remove-${id}`)).focus();
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('remove-job-alert-buttons-right')).click();
+  await page.locator(byTestId(`job-card-${id}`)).waitFor({ state: 'detached', timeout: 10_000 });
+
+  // a removal the server refuses brings the job back with the toast
+  const next = (await cards(page).first().getAttribute('data-testid'))!.replace('job-card-title-', '');
+  await control('faults', { method: 'DELETE', path: `/api/v1/jobs/${next}`, status: 500, refreshToken: token });
+  await page.locator(byTestId(`job-remove-${next}`)).click();
+  await page.locator(byTestId('remove-job-alert-buttons-right')).click();
+  await page.locator(byTestId('toastbar-text')).first().waitFor({ timeout: 10_000 });
+  await page.locator(byTestId(`job-card-${next}`)).waitFor({ timeout: 10_000 });
+});
+
+test('the settings: a failed load shows the error and its retry loads them; with no tag the bottom button leads to the tags', async () => {
+  const token = await issuedRefreshToken();
+  // the first build's load and the settings screen's fail; nothing is held to show instead
+  await control('faults', { method: 'GET', path: '/api/v1/watches/settings', status: 500, times: 2, refreshToken: token });
+  const page = await openNewUser(token, { setUp: true, awaitSettings: true });
+  await page.locator(byTestId('watch-empty')).waitFor({ timeout: 15_000 });
+  // the settings screen loads them again as it opens: its retry is for that load's failure
+  const ownLoad = page.waitForResponse((answer) => answer.url().includes('/v1/watches/settings'), { timeout: 15_000 });
+  await page.locator(byTestId('watch-empty')).getByRole('button').first().click();
+  const settings = page.locator(byTestId('watch-settings-screen'));
+  assert.equal((await ownLoad).status(), 500);
+  await settings.locator(byTestId('watch-settings-error')).waitFor({ timeout: 10_000 });
+  await settings.locator(byTestId('watch-settings-error-retry')).click();
+  await settings.locator(byTestId('watch-settings-list')).waitFor({ timeout: 10_000 });
+  assert.match(await settings.locator(byTestId('watch-settings-bottom-label')).innerText(), /Select a job tag/);
+  await settings.locator(byTestId('watch-settings-bottom')).click();
+  await page.locator(byTestId('watch-tags-screen')).waitFor({ timeout: 10_000 });
+  assert.equal(await modal(page).count(), 0);
+});
 
 test('favourites: a job favourited on the feed is listed, expired ones under their header; a removal reloads the list', async () => {
   const token = await issuedRefreshToken();

@@ -179,6 +179,35 @@ describe('the job watch list against the sandbox', () => {
     ]);
   });
 
+  it.each<[string, { search?: string; unreadOnly?: boolean }, number]>([
+    ['the unread jobs', { unreadOnly: true }, 296],
+    ['a search', { search: 'Kuchař' }, 22],
+  ])('loads %s asked for right after all jobs, and shows them', async (_name, query, total) => {
+    const s = await setup();
+    await watchEverything(s);
+    for (const id of [100001, 100002, 100003, 100004]) await s.run(new GetJobDetailAction(id));
+    await pastThrottle();
+    const all = new GetJobWatchAction();
+    const narrowed = new GetJobWatchAction({ resetToLoading: true, ...query });
+    s.store.dispatch(all);
+    s.store.dispatch(narrowed);
+    const [allAnswer, narrowedAnswer] = await Promise.all([all.future, narrowed.future]);
+    expect(allAnswer.totalCount).toBe(300);
+    expect(narrowedAnswer.totalCount).toBe(total);
+    expect(watch(s)).toMatchObject({ state: ApiState.done, total });
+  });
+
+  it('thins out loads of the same list close together: the later one takes the outcome of the first', async () => {
+    const s = await setup();
+    await watchEverything(s);
+    await pastThrottle();
+    const first = new GetJobWatchAction({ unreadOnly: true });
+    const second = new GetJobWatchAction({ unreadOnly: true, resetToLoading: true });
+    s.store.dispatch(first);
+    s.store.dispatch(second);
+    expect(await second.future).toBe(await first.future);
+  });
+
   it('empties the list at once with the clear flag and keeps the items without it', async () => {
     const s = await setup();
     await watchEverything(s);

@@ -1,8 +1,11 @@
+import { debounceTime, groupBy, mergeMap } from 'rxjs';
+
 import { ApiState } from '@/base/models/api_state';
 import { ListModel, ListModelBuilder } from '@/base/models/list_model';
 import { type Model, ModelBuilder } from '@/base/models/model';
 import { completerOf } from '@/base/redux/base_action';
 import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
+import type { ActionStream } from '@/base/redux/logic_middleware';
 import type { AppState } from '@/model/app_state';
 import type { Job, JobsResponse } from '@/model/jobs/job';
 import type { WatchSettings } from '@/model/jobs/watch_settings';
@@ -69,13 +72,32 @@ export class SetWatchSettingsLogic extends BaseMiddleware<AppState, B, SetHasSee
   }
 }
 
-/** The first page of the watch list; when searches overlap, the newest one is shown. */
+/** Which list a load of the first page asks for. */
+function queryKey(action: GetJobWatchAction): string {
+  const { unreadOnly = false, search = '' } = action.options;
+  return `${unreadOnly ? 'unread' : 'all'}:${search}`;
+}
+
+/**
+ * The first page of the watch list; when searches overlap, the newest one is shown. Loads of
+ * the same list close together are thinned out, but a load of another list (the unread jobs
+ * right after all of them, another search text) always goes out: taking the outcome of the
+ * other list's load would show the wrong jobs.
+ */
 export class GetJobWatchLogic extends ModelMiddleware<AppState, B, JobsResponse, GetJobWatchAction> {
   readonly actionType = GetJobWatchAction;
   override readonly throttle = 500;
 
   constructor(private readonly requests: WatchListRequests) {
     super();
+  }
+
+  override observable(stream: ActionStream<AppState>): ActionStream<AppState> {
+    return stream.pipe(
+      // a list's stream ends once it has been quiet for a while, so searches do not pile up
+      groupBy((data) => queryKey(data.action as GetJobWatchAction), { duration: (group) => group.pipe(debounceTime(4 * this.throttle)) }),
+      mergeMap((group) => super.observable(group)),
+    );
   }
 
   async perform(state: AppState, action: GetJobWatchAction): Promise<JobsResponse> {

@@ -14,7 +14,9 @@ const InboxScreen = lazy(() =>
  * code loads when the tab is first shown. Keep a blank line between the entries.
  */
 export const tabPages: Record<Tabs, ComponentType | undefined> = {
-  [Tabs.WATCH]: undefined,
+  [Tabs.WATCH]: lazy(() =>
+    importSplit(() => import('@/presentation/components/watch/watch/watch_screen')).then((module) => ({ default: module.WatchScreen })),
+  ),
 
   [Tabs.ALL_JOBS]: JobsScreen,
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,12 +6,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
 import { completerOf } from '@/base/redux/base_action';
-import { SaveWatchSettingsAction, ToggleAllSubAreaAction, ToggleJobTypeAction } from '@/logic/actions/watch_actions';
+import {
+  GetWatchSettingsAction,
+  SaveWatchSettingsAction,
+  ToggleAllSubAreaAction,
+  ToggleJobTypeAction,
+} from '@/logic/actions/watch_actions';
 import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
 import { WatchSettings } from '@/model/jobs/watch_settings';
+import { SignupType } from '@/model/login/signup_type';
+import { Profile } from '@/model/profile/profile';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
 import { LocationsScreen } from './settings/watch_choosers';
 import { WatchSettingsScreen } from './settings/watch_settings_screen';
@@ -207,5 +215,91 @@ describe('the watch screen', () => {
     });
     fireEvent.press(screen.getByTestId('watch-empty-button'));
     expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, SignupType | undefined, boolean]>([
+    ['a user with an account: the check loads the settings', SignupType.EMAIL, true],
+    ['an anonymous user: the list sits under the login card, no setup is offered', SignupType.NOT_CONNECTED, false],
+    ['no profile yet: the check waits for it', undefined, false],
+  ])('on its first build, %s', (_name, profileType, checks) => {
+    jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+    const actions = show(<WatchScreen />, (b) => {
+      if (profileType !== undefined) b.set('profile', Model.withValue(Profile.from({ profileType })));
+      b.set(
+        'jobWatch',
+        ListModel.withContent([]).rebuild((l) => void (l.total = 0)),
+      );
+    });
+    expect(actions.filter((action) => action instanceof GetWatchSettingsAction)).toHaveLength(checks ? 1 : 0);
+    // the bar with the avatar stays above the login card, which covers only the list
+    expect(screen.getByTestId('watch-app-bar')).toBeTruthy();
+    expect(screen.queryByTestId('anonymous-overlay-card') !== null).toBe(profileType === SignupType.NOT_CONNECTED);
+    expect(screen.queryByTestId('watch-settings-button') !== null).toBe(profileType !== SignupType.NOT_CONNECTED);
+    // nothing to press lies under the card
+    expect(screen.queryByTestId('watch-empty-button', { includeHiddenElements: true }) !== null).toBe(
+      profileType !== SignupType.NOT_CONNECTED,
+    );
+  });
+
+  it('opens the setup only while its tab is still shown, else once it is shown again', async () => {
+    jest.useFakeTimers();
+    try {
+      const setup = jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+      const state = AppState.init().rebuild((b) => b.set('profile', Model.withValue(Profile.from({ profileType: SignupType.EMAIL }))));
+      const store = {
+        getState: () => state,
+        subscribe: () => () => {},
+        dispatch: (action: object) => {
+          completerOf(action)?.complete(action instanceof GetWatchSettingsAction ? base : undefined);
+          return action;
+        },
+      };
+      const page = (shown: boolean) => (
+        <Provider store={store as never}>
+          <SafeAreaProvider
+            initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+          >
+            <PageShownContext.Provider value={shown}>
+              <WatchScreen />
+            </PageShownContext.Provider>
+          </SafeAreaProvider>
+        </Provider>
+      );
+      const view = render(page(true));
+      // another tab is chosen while the modal waits its half second
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      view.rerender(page(false));
+      await act(async () => jest.advanceTimersByTimeAsync(1_000));
+      expect(setup).not.toHaveBeenCalled();
+      view.rerender(page(true));
+      await act(async () => jest.advanceTimersByTimeAsync(1_000));
+      expect(setup).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('runs the first-build check only once its tab is shown', () => {
+    jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
+    const recorded = storeWith((b) => b.set('profile', Model.withValue(Profile.from({ profileType: SignupType.EMAIL }))));
+    const page = (shown: boolean) => (
+      <Provider store={recorded.store as never}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        >
+          <PageShownContext.Provider value={shown}>
+            <WatchScreen />
+          </PageShownContext.Provider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+    const settingsLoads = () => recorded.actions.filter((action) => action instanceof GetWatchSettingsAction).length;
+    const view = render(page(false));
+    expect(settingsLoads()).toBe(0);
+    view.rerender(page(true));
+    expect(settingsLoads()).toBe(1);
+    view.rerender(page(false));
+    view.rerender(page(true));
+    expect(settingsLoads()).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -102,8 +102,13 @@ export function watchSetupConfirmText(vm: WatchViewModel): string {
 export function OnboardingModal() {
   const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
-  const fade = useState(() => new Animated.Value(0))[0];
-  useState(() => Animated.timing(fade, { toValue: 1, duration: 130, useNativeDriver: false }).start());
+  const [fade] = useState(() => new Animated.Value(0));
+  // started once the barrier is drawn, so that its view follows the animation to the end
+  useEffect(() => {
+    const animation = Animated.timing(fade, { toValue: 1, duration: 130, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [fade]);
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -285,8 +290,12 @@ export function WatchSetupLoader({ count = 3 }: { count?: number }) {
 }
 
 function LoaderRow({ index }: { index: number }) {
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useState(() => Animated.timing(opacity, { toValue: 1, duration: 300, delay: 200 * index, useNativeDriver: false }).start());
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: 1, duration: 300, delay: 200 * index, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, index]);
   return (
     <Animated.View style={[styles.loaderRow, { opacity }]}>
       <AnimatedBackground width={36} height={36} radius={20} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
@@ -14,46 +14,42 @@ import { AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overla
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { InfoTutorial, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
 import { JobLoader, JobsItemBuilder, JobsLoadingMoreWidget } from '@/presentation/components/jobs/jobs/job_item';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
 import { WatchAppBar } from './watch_app_bar';
-import { useUnreadEnd, useWatchModes, useWatchScroll, type WatchModes } from './watch_screen_hooks';
+import { useFirstBuildCheck, useUnreadEnd, useWatchModes, useWatchScroll, type WatchModes } from './watch_screen_hooks';
 import { WatchViewModel } from './watch_view_model';
 
 /**
  * The jobs that match the job seeker's job watch: the first page of the home tabs. A user
- * logged in anonymously sees it under the login card, as the other home pages.
+ * logged in anonymously sees the login card, as on the other home pages, with the bar (and its
+ * profile avatar) above it.
  */
 export function WatchScreen() {
-  return (
-    <AnonymusOverlay>
-      <WatchPage />
-    </AnonymusOverlay>
-  );
-}
-
-function WatchPage() {
   const vm = useViewModel(WatchViewModel.fromStore);
   const latest = useLatest(vm);
-  const mounted = useMountedRef();
-  const checked = useRef(false);
   const scroll = useWatchScroll();
   const modes = useWatchModes(latest, scroll.scrollToTop);
   useUnreadEnd(vm, modes);
+  // the list itself comes with the start-up loads and after a login
+  useFirstBuildCheck(vm, latest);
+  const appBar = <WatchAppBar vm={vm} modes={modes} onTitleTap={scroll.scrollToTop} />;
 
-  // the list itself comes with the start-up loads and after a login; the setup check runs once
-  // per screen, as soon as the profile tells whether the user has an account (an anonymous
-  // user sees the page under the login card instead)
-  useEffect(() => {
-    if (vm.profileLoading || checked.current) return;
-    checked.current = true;
-    if (!vm.isLoggedInAnonymously) void latest.current.checkIfShouldShowOnboarding(() => mounted.current);
-  }, [vm.isLoggedInAnonymously, vm.profileLoading, latest, mounted]);
-
+  // an anonymous user has no watch: the login card, under the bar with the profile avatar
+  if (vm.isLoggedInAnonymously) {
+    return (
+      <View style={styles.screen} testID="watch-screen">
+        {appBar}
+        <AnonymusOverlay>
+          <View style={styles.screen} testID="watch-anonymous" />
+        </AnonymusOverlay>
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="watch-screen">
       <ListScaffold
         testID="watch-scaffold"
-        appBar={<WatchAppBar vm={vm} modes={modes} onTitleTap={scroll.scrollToTop} />}
+        appBar={appBar}
         onRefresh={modes.refresh}
         body={<WatchList vm={vm} latest={latest} modes={modes} listRef={scroll.listRef} onScrollOffset={scroll.onScrollOffset} />}
       />

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { FlatList, TextInput } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
@@ -7,6 +8,7 @@ import { Tabs } from '@/model/config/tabs';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
+import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { useLatest, useMountedRef } from '@/presentation/components/use_view_model';
 import { watchTimings, type WatchViewModel } from './watch_view_model';
 
@@ -174,4 +176,46 @@ export function useUnreadEnd(vm: WatchViewModel, modes: WatchModes) {
     }, watchTimings.unreadEndDelayMs);
     return () => clearTimeout(timer);
   }, [emptied, list, mounted, latestModes]);
+}
+
+/** Whether the page is in sight: its tab is the one shown and home is the screen on top; follows both. */
+function usePageInSight(): boolean {
+  const pageShown = useContext(PageShownContext);
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return pageShown && focused;
+}
+
+/**
+ * The first-build check of a user with an account: it runs once the page is in sight and the
+ * profile tells that the user is not anonymous (an anonymous user sees the page under the login
+ * card). The setup modal or the permissions onboarding opens only while the page is still in
+ * sight; when it has gone out of sight meanwhile (a screen opened over home, another tab), the
+ * check runs again the next time the page is in sight, so nothing opens over another screen.
+ */
+export function useFirstBuildCheck(vm: WatchViewModel, latest: LatestViewModel): void {
+  const inSight = usePageInSight();
+  const inSightRef = useLatest(inSight);
+  const mounted = useMountedRef();
+  const checked = useRef(false);
+  const ready = !vm.profileLoading && !vm.isLoggedInAnonymously;
+  useEffect(() => {
+    if (!ready || !inSight || checked.current) return;
+    checked.current = true;
+    const canOpen = () => {
+      if (!mounted.current) return false;
+      if (!inSightRef.current) checked.current = false;
+      return inSightRef.current;
+    };
+    void latest.current.checkIfShouldShowOnboarding(canOpen);
+  }, [ready, inSight, latest, mounted, inSightRef]);
 }
