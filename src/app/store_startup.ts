@@ -1,6 +1,7 @@
 import type { LaterLogics, LogicMiddleware } from '@/base/redux/logic_middleware';
 import { AppState } from '@/model/app_state';
-import { createStartLogic, loadLaterLogic } from '@/redux/start_logic';
+import { loadLaterLogic } from '@/redux/later_logic_loader';
+import { createStartLogic } from '@/redux/start_logic';
 import { PersistenceError, type Persistor, type PersistorOptions } from '@/redux/persistence';
 import { type AppStore, createAppPersistor, createAppStore } from '@/redux/store';
 import { createPreferences, createSecureStorage } from '@/services/storage/storage_platform';

@@ -1,5 +1,4 @@
-import type { LaterLogics, LogicMiddleware } from '@/base/redux/logic_middleware';
-import { importSplit } from '@/base/split_import';
+import type { LogicMiddleware } from '@/base/redux/logic_middleware';
 import { createBrandLogic } from '@/logic/brand_logic';
 import { createCTALogic } from '@/logic/cta_logic';
 import { createCustomPluginsLogic } from '@/logic/custom_plugins_logic';
@@ -20,7 +19,7 @@ import type { AppState } from '@/model/app_state';
 /**
  * The logics that the store starts with: those of the start-up, the region choice, the login
  * and home with its jobs. Whole features only: the logics of one feature share what they keep
- * between requests. Every other logic of `createLogic` comes with `loadLaterLogic`.
+ * between requests. Every other logic of `createLogic` comes with `loadLaterLogic` (later_logic_loader.ts).
  */
 export function createStartLogic(): LogicMiddleware<AppState, unknown, object>[] {
   return [
@@ -41,7 +40,3 @@ export function createStartLogic(): LogicMiddleware<AppState, unknown, object>[]
     ...createFeaturedContentLogic(),
   ];
 }
-
-/** The rest of the app's logics, loaded once the store has started (a bundle of its own on the web). */
-export const loadLaterLogic: LaterLogics<AppState> = () =>
-  importSplit(() => import('./later_logic')).then((module) => module.createLaterLogic());
