@@ -3,8 +3,15 @@ const root = require('../jest.config.js');
 
 const ui = root.projects.find((project) => project.displayName === 'ui');
 
+// The shipped app runs react-redux's production build, which leaves out the development
+// checks that every selector call pays for (an options object spread on each call, whatever the
+// checks are set to); the benchmark measures the code that ships. React itself stays in
+// development mode, which the component renderer's act() needs.
+const reactRedux = '<rootDir>/node_modules/react-redux/dist/cjs/react-redux.production.min.cjs';
+
 module.exports = {
   ...ui,
+  moduleNameMapper: { ...ui.moduleNameMapper, '^react-redux$': reactRedux },
   displayName: 'bench',
   rootDir: '..',
   testTimeout: 300_000,

@@ -38,6 +38,29 @@ const fontBytesBeforeFirstText = () =>
     .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= (window as unknown as { __firstText: number }).__firstText)
     .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0);
 
+/** Where the time before the first text went: when the page's scripts and the dictionary had come, and had run. */
+interface Phases {
+  scripts: number;
+  dictionary: number;
+  evaluated: number;
+}
+
+/**
+ * In the page: the phases before the first text (milliseconds from the navigation). A text, not
+ * a function, so that the bundler of this script adds nothing to it that the page lacks.
+ */
+const phasesBeforeFirstText = `(() => {
+  const resources = performance.getEntriesByType('resource');
+  const page = [...document.querySelectorAll('script[src][defer]')].map((script) => script.src);
+  const dictionaries = [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((link) => link.href);
+  const end = (names) => Math.max(0, ...resources.filter((entry) => names.includes(entry.name)).map((entry) => entry.responseEnd));
+  return {
+    scripts: end(page),
+    dictionary: end(dictionaries),
+    evaluated: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+  };
+})()`;
+
 function allScripts(dir: string): string[] {
   const folder = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(folder)
@@ -62,9 +85,13 @@ async function main(): Promise<void> {
   const web = await serveStatic(outDir);
   const browser = await launchBrowser();
   try {
-    const measure = async (path: string, line?: { mbits: number; latencyMs: number }): Promise<{ time: number; fontBytes: number }> => {
+    const measure = async (
+      path: string,
+      line?: { mbits: number; latencyMs: number },
+    ): Promise<{ time: number; fontBytes: number; phases: Phases }> => {
       const times: number[] = [];
       const fonts: number[] = [];
+      const phases: Phases[] = [];
       for (let i = 0; i < rounds; i++) {
         // a fresh context each round: nothing cached
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -86,14 +113,24 @@ async function main(): Promise<void> {
         });
         times.push(await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText));
         fonts.push(await page.evaluate(fontBytesBeforeFirstText));
+        phases.push((await page.evaluate(phasesBeforeFirstText)) as Phases);
         await context.close();
       }
-      return { time: median(times), fontBytes: median(fonts) };
+      const phase = (name: keyof Phases) => median(phases.map((entry) => entry[name]));
+      return {
+        time: median(times),
+        fontBytes: median(fonts),
+        phases: { scripts: phase('scripts'), dictionary: phase('dictionary'), evaluated: phase('evaluated') },
+      };
     };
     await measure('/plain.html'); // warms the browser and the server
     const plain = (await measure('/plain.html')).time;
-    const { time: app, fontBytes } = await measure('/');
+    const { time: app, fontBytes, phases } = await measure('/');
     console.log(`first text ${Math.round(app)} ms`);
+    console.log(
+      `  scripts arrived ${Math.round(phases.scripts)} ms, dictionary ${Math.round(phases.dictionary)} ms, ` +
+        `scripts run ${Math.round(phases.evaluated)} ms (DOMContentLoaded), then start-up and first render`,
+    );
     console.log(`first text ${Math.round(plain)} ms (plain page)`);
     console.log(`first text ratio ${(app / plain).toFixed(1)}×`);
     console.log(`font bytes before first text ${kb(fontBytes)}`);

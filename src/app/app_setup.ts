@@ -2,7 +2,6 @@ import { reportUncaughtError } from '@/base/uncaught_errors';
 import { Localization } from '@/locales/localization';
 import { ChangeLanguageAction, LogoutAction } from '@/logic/actions/settings_actions';
 import { AppState } from '@/model/app_state';
-import { createLogic } from '@/redux/logic';
 import { RegionService } from '@/services/region/region_service';
 import { createStorageChanges } from '@/services/storage/storage_platform';
 import type { StorageChanges } from '@/services/storage/storage_types';
@@ -24,7 +23,7 @@ export async function configureStoreRegionAndClient(options: StoreStartupOptions
     store = await StoreStartup.initialize({ ...options, persistor });
   } catch (error) {
     reportUncaughtError(error);
-    store = StoreStartup._initStore(AppState.init(), persistor, options.logics ?? createLogic());
+    store = StoreStartup._initStore(AppState.init(), persistor, ...StoreStartup._logics(options));
   }
   const logoutHere = () => store.dispatch(new LogoutAction({ skipClientLogout: true }));
   try {

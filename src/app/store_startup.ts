@@ -1,6 +1,7 @@
-import type { LogicMiddleware } from '@/base/redux/logic_middleware';
+import type { LaterLogics, LogicMiddleware } from '@/base/redux/logic_middleware';
 import { AppState } from '@/model/app_state';
-import { createLogic } from '@/redux/logic';
+import { loadLaterLogic } from '@/redux/later_logic_loader';
+import { createStartLogic } from '@/redux/start_logic';
 import { PersistenceError, type Persistor, type PersistorOptions } from '@/redux/persistence';
 import { type AppStore, createAppPersistor, createAppStore } from '@/redux/store';
 import { createPreferences, createSecureStorage } from '@/services/storage/storage_platform';
@@ -12,6 +13,7 @@ export type { AppStore };
 export interface StoreStartupOptions {
   preferences?: Preferences;
   secure?: SecureStorage;
+  /** Every logic of the store; by default those it starts with, and the rest once they have loaded. */
   logics?: LogicMiddleware<AppState, unknown, object>[];
   /** Other tabs write to the same storage (the web build), and how a save keeps them out. */
   shared?: Pick<PersistorOptions, 'exclusive'>;
@@ -33,7 +35,7 @@ export class StoreStartup {
       const heldBack = persistor.heldBack;
       if (heldBack) Logger.instance.log(heldBack);
     }
-    return StoreStartup._initStore(state ?? AppState.init(), persistor, options.logics ?? createLogic());
+    return StoreStartup._initStore(state ?? AppState.init(), persistor, ...StoreStartup._logics(options));
   }
 
   static _initPersistor(options: StoreStartupOptions = {}): Persistor<AppState> {
@@ -47,7 +49,17 @@ export class StoreStartup {
     );
   }
 
-  static _initStore(state: AppState, persistor: Persistor<AppState>, logics: LogicMiddleware<AppState, unknown, object>[]): AppStore {
-    return createAppStore(state, persistor, logics);
+  static _initStore(
+    state: AppState,
+    persistor: Persistor<AppState>,
+    logics: LogicMiddleware<AppState, unknown, object>[],
+    later?: LaterLogics<AppState>,
+  ): AppStore {
+    return createAppStore(state, persistor, logics, later);
+  }
+
+  /** The logics the store starts with, and those it loads later (none when the options name them all). */
+  static _logics(options: StoreStartupOptions): [LogicMiddleware<AppState, unknown, object>[], LaterLogics<AppState>?] {
+    return options.logics ? [options.logics] : [createStartLogic(), loadLaterLogic];
   }
 }

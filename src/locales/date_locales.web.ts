@@ -3,15 +3,15 @@ import { enUS } from 'date-fns/locale/en-US';
 import { importSplit } from '@/base/split_import';
 import type { Locales } from './locales';
 
-// The web build fetches a language's date data with its dictionary, as a bundle of its own;
-// there is no Faroese date data, Faroese dates are written the Danish way.
+// The web build fetches a language's date data with its dictionary, in the same bundle of its
+// own (see web_languages/); there is no Faroese date data, Faroese dates are written the Danish way.
 const bundled: Record<Locales, () => Promise<Locale>> = {
   EN: async () => enUS,
-  IS: () => import('date-fns/locale/is').then((module) => module.is),
-  CS: () => import('date-fns/locale/cs').then((module) => module.cs),
-  PL: () => import('date-fns/locale/pl').then((module) => module.pl),
-  UK: () => import('date-fns/locale/uk').then((module) => module.uk),
-  FO: () => import('date-fns/locale/da').then((module) => module.da),
+  IS: () => import('./web_languages/is').then((module) => module.dateLocale),
+  CS: () => import('./web_languages/cs').then((module) => module.dateLocale),
+  PL: () => import('./web_languages/pl').then((module) => module.dateLocale),
+  UK: () => import('./web_languages/uk').then((module) => module.dateLocale),
+  FO: () => import('./web_languages/fo').then((module) => module.dateLocale),
 };
 
 const loaded = new Map<Locales, Locale>([['EN', enUS]]);

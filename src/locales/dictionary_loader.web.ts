@@ -4,13 +4,14 @@ import type { LanguageCode } from './locales';
 
 // The web build fetches each dictionary as a bundle of its own when its language is first
 // loaded, so the first page carries none of the six (English and the chosen one follow at once).
+// Every language but English brings its date data in the same bundle.
 const bundled: Record<LanguageCode, () => Promise<unknown>> = {
   en: () => import('../../assets/locale/en.json'),
-  is: () => import('../../assets/locale/is.json'),
-  cs: () => import('../../assets/locale/cs.json'),
-  pl: () => import('../../assets/locale/pl.json'),
-  uk: () => import('../../assets/locale/uk.json'),
-  fo: () => import('../../assets/locale/fo.json'),
+  is: () => import('./web_languages/is').then((module) => module.dictionary),
+  cs: () => import('./web_languages/cs').then((module) => module.dictionary),
+  pl: () => import('./web_languages/pl').then((module) => module.dictionary),
+  uk: () => import('./web_languages/uk').then((module) => module.dictionary),
+  fo: () => import('./web_languages/fo').then((module) => module.dictionary),
 };
 
 /** The dictionaries shipped in assets/locale/. */

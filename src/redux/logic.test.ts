@@ -1,6 +1,8 @@
 import { BaseMiddleware, ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
 import type { LogicMiddleware } from '@/base/redux/logic_middleware';
+import { createLaterLogic } from './later_logic';
 import { createLogic } from './logic';
+import { createStartLogic } from './start_logic';
 
 type Kind = 'Model' | 'List' | 'Base';
 /** "-", or "debounce <ms>" / "throttle <ms>". */
@@ -197,5 +199,27 @@ describe('createLogic', () => {
     const again = createLogic();
     expect(again).toHaveLength(registered.length);
     again.forEach((logic, i) => expect(logic).not.toBe(registered[i]));
+  });
+});
+
+describe('the logics the store starts with and those it loads later', () => {
+  it('are every logic of the app, each once', () => {
+    const start = createStartLogic().map((logic) => logic.actionType);
+    const later = createLaterLogic().map((logic) => logic.actionType);
+    expect(start.filter((type) => later.includes(type))).toEqual([]);
+    expect(new Set([...start, ...later])).toEqual(new Set(createLogic().map((logic) => logic.actionType)));
+    expect(start.length + later.length).toBe(ALL_LOGICS.length);
+  });
+
+  it('keep the logics of one feature together, the start-up, login and home features first', () => {
+    const start = new Set(createStartLogic().map((logic) => logic.actionType.name));
+    const features = new Map<string, boolean[]>();
+    for (const [create, , action] of ALL_LOGICS) features.set(create, [...(features.get(create) ?? []), start.has(action)]);
+    for (const [create, first] of features) expect([create, new Set(first).size]).toEqual([create, 1]);
+    const firstFeatures = [...features].filter(([, first]) => first[0]).map(([create]) => create);
+    for (const create of ['createLifecycleLocic', 'createLoginLogic', 'createSettingsLogic', 'createRegionLogic', 'createJobsLogic'])
+      expect(firstFeatures).toContain(create);
+    for (const create of ['createProfileLogic', 'createCoursesLogic', 'createVideoInterviewLogic'])
+      expect(firstFeatures).not.toContain(create);
   });
 });

@@ -1,6 +1,12 @@
 import type { Middleware } from 'redux';
 
-import { createLogicMiddleware, type LogicInjector, type LogicMiddleware } from '@/base/redux/logic_middleware';
+import {
+  createLogicMiddleware,
+  type LaterLogics,
+  type LogicInjector,
+  type LogicMiddleware,
+  sessionField,
+} from '@/base/redux/logic_middleware';
 import { ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
 import { VarnokClient } from '@/services/networking/varnok_client';
 
@@ -16,12 +22,13 @@ export const passThroughMiddleware: Middleware = () => (next) => (action) => nex
 
 /**
  * The store's two middlewares, in this order: the logic middleware (with every logic of
- * the app), then the persistence middleware.
+ * the app, those of `later` once they have loaded), then the persistence middleware.
  */
 export function createMiddleware<S>(
   logics: readonly LogicMiddleware<S, unknown, object>[],
   injector: LogicInjector = clientInjector(),
   persistence: Middleware<object, S> = passThroughMiddleware,
+  later?: LaterLogics<S>,
 ): [Middleware<object, S>, Middleware<object, S>] {
-  return [createLogicMiddleware<S>(logics, injector), persistence];
+  return [createLogicMiddleware<S>(logics, injector, sessionField, later), persistence];
 }

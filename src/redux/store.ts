@@ -2,7 +2,7 @@ import { applyMiddleware, compose, legacy_createStore, type Middleware, type Sto
 
 import type { ActionDispatch } from '@/base/redux/base_action';
 import { classActions } from '@/base/redux/class_actions';
-import type { LogicMiddleware } from '@/base/redux/logic_middleware';
+import type { LaterLogics, LogicMiddleware } from '@/base/redux/logic_middleware';
 import { reportUncaughtError } from '@/base/uncaught_errors';
 import type { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
@@ -29,13 +29,22 @@ export function createVarnokStore<S extends BuildableState<B>, B extends StateBu
   return legacy_createStore(reducer as never, initialState as never, enhancer as never) as unknown as VarnokStore<S>;
 }
 
-/** The app's store: the state to start with, every logic, and the persistence through `persistor`. */
+/**
+ * The app's store: the state to start with, the logics (and those that `later` loads once
+ * the store has started), and the persistence through `persistor`.
+ */
 export function createAppStore(
   state: AppState,
   persistor: Persistor<AppState>,
   logics: readonly LogicMiddleware<AppState, unknown, object>[],
+  later?: LaterLogics<AppState>,
 ): AppStore {
-  const middlewares = createMiddleware<AppState>(logics, clientInjector(), createPersistenceMiddleware(persistor, reportUncaughtError));
+  const middlewares = createMiddleware<AppState>(
+    logics,
+    clientInjector(),
+    createPersistenceMiddleware(persistor, reportUncaughtError),
+    later,
+  );
   return createVarnokStore<AppState, Builder<AppState>>(state, middlewares);
 }
 

@@ -210,6 +210,117 @@ describe('routing', () => {
   });
 });
 
+describe('logics that load after the store started', () => {
+  class Unserved extends BaseAction {}
+
+  /** A store whose `later` logics come when `arrive` (or fail when `refuse`) is called. */
+  function withLater(first: LogicMiddleware<S, B, object>[], later: () => LogicMiddleware<S, B, object>[]) {
+    const loads: { arrive(): void; refuse(error: unknown): void }[] = [];
+    const loader = () =>
+      new Promise<LogicMiddleware<S, unknown, object>[]>((resolve, reject) => {
+        loads.push({ arrive: () => resolve(later()), refuse: reject });
+      });
+    const passed: unknown[] = [];
+    const recorder: Middleware<object, S> = () => (next) => (action) => {
+      passed.push(action);
+      return next(action);
+    };
+    const client = {} as VarnokClient;
+    const store: VarnokStore<S> = createVarnokStore<S, B>(
+      TestState.init(),
+      createMiddleware<S>(
+        first,
+        clientInjector(() => client),
+        recorder,
+        loader,
+      ),
+    );
+    return { store, passed, loads, client };
+  }
+
+  it('keeps the actions of other classes, in order, until the logics came; then each goes to its logic or on', async () => {
+    const note = new NoteLogic();
+    const items = new LoadItemsLogic();
+    const { store, passed, loads, client } = withLater([new IncrementLogic()], () => [note, items]);
+    expect(loads).toHaveLength(1);
+    const first = new Note('a');
+    const unserved = new Unserved();
+    const second = new Note('b');
+    store.dispatch(first);
+    store.dispatch(unserved);
+    store.dispatch(second);
+    // a logic the store started with, a state change and a plain action do not wait
+    const increment = new Increment(3);
+    store.dispatch(increment);
+    store.dispatch(setCount(7));
+    store.dispatch({ type: 'plain' });
+    await increment.future;
+    await turn();
+    expect(store.getState().count).toBe(10);
+    expect(passed.filter((a) => !(a instanceof LogicAction))).toEqual([{ type: 'plain' }]);
+    expect(unserved.completer.isCompleted).toBe(false);
+    expect(store.getState().log).toEqual([]);
+
+    loads[0]!.arrive();
+    await expect(Promise.all([first.future, second.future, unserved.future])).resolves.toEqual(['a', 'b', undefined]);
+    expect(store.getState().log).toEqual(['a0:0', 'b0:1']);
+    expect(passed.filter((a) => !(a instanceof LogicAction))).toEqual([{ type: 'plain' }, unserved]);
+    // the logics ran on the state of the moment they ran; the loaded list logic got the client
+    expect(note.calls.map((call) => call.count)).toEqual([10, 10]);
+    expect(items.client).toBe(client);
+
+    // from now on an action goes its way at once, without a second load
+    const third = new Note('c');
+    store.dispatch(third);
+    await third.future;
+    const later = new Unserved();
+    store.dispatch(later);
+    expect(later.completer.isCompleted).toBe(true);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('fails the waiting actions when the logics cannot be loaded, and tries again with the next one', async () => {
+    const note = new NoteLogic();
+    const { store, loads } = withLater([], () => [note]);
+    const waiting = [new Note('a'), new Unserved()];
+    for (const action of waiting) store.dispatch(action);
+    const offline = new Error('offline');
+    loads[0]!.refuse(offline);
+    for (const action of waiting) await expect(action.future).rejects.toBe(offline);
+    expect(uncaught).toEqual([offline]);
+
+    const again = new Note('b');
+    store.dispatch(again);
+    expect(loads).toHaveLength(2);
+    loads[1]!.arrive();
+    await expect(again.future).resolves.toBe('b');
+    expect(store.getState().log).toEqual(['b0:0']);
+  });
+
+  it('ends the work of a loaded logic with its session', async () => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const held = new HeldLogic();
+      const { store, loads } = withLater([], () => [held]);
+      loads[0]!.arrive();
+      await jest.advanceTimersByTimeAsync(0);
+      const old = new Held('old');
+      store.dispatch(old);
+      await jest.advanceTimersByTimeAsync(0);
+      store.dispatch(nextSession());
+      old.open();
+      await old.future;
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(store.getState().log).toEqual([]);
+      expect(held.inSessionAfterWait).toEqual([false]);
+      // the timer it started in the old session ended with the session's move, the later one at once
+      expect(held.fired).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('the reducer', () => {
   it('applies a LogicAction through the builder and keeps the state instance for anything else', () => {
     const { store } = setUp([]);

@@ -200,31 +200,86 @@ export abstract class LogicMiddleware<S, B, A extends object> {
 export type LogicInjector = (logic: LogicMiddleware<unknown, unknown, object>) => void;
 
 /**
+ * Logics whose code comes after the store has started (a bundle of their own on the web), so
+ * that the first screen does not wait for them.
+ */
+export type LaterLogics<S> = () => Promise<readonly LogicMiddleware<S, unknown, object>[]>;
+
+/** Whether an action is an instance of one of the app's action classes (not a plain object). */
+function isClassAction(action: unknown): action is object {
+  if (typeof action !== 'object' || action === null || action instanceof LogicAction) return false;
+  const proto = Object.getPrototypeOf(action) as unknown;
+  return proto !== Object.prototype && proto !== null;
+}
+
+/**
  * The store middleware that hands every action whose exact class has a logic to that
  * logic's stream (the action goes no further) and passes every other action on.
  * Fails when two logics serve the same action class. `sessionOf` tells which session a
  * state belongs to (by default its `session` field).
+ *
+ * `later` loads further logics once the store exists. Until they are there, an action
+ * whose class none of the first logics serves waits, in the order dispatched: then it goes
+ * to its logic, or on as usual when none serves it. When they cannot be loaded, the waiting
+ * actions fail with the loading error, and the next such action tries again. State changes
+ * and plain actions never wait.
  */
 export function createLogicMiddleware<S>(
   logics: readonly LogicMiddleware<S, unknown, object>[],
   injector: LogicInjector = () => {},
   sessionOf: SessionOf<S> = sessionField,
+  later?: LaterLogics<S>,
 ): Middleware<object, S> {
   for (const logic of logics) injector(logic);
 
+  const all = [...logics];
   const streams = new Map<ActionClass, Subject<ActionStreamData<S>>>();
-  for (const logic of logics) {
+  const register = (logic: LogicMiddleware<S, unknown, object>) => {
     const type = logic.actionType;
     if (streams.has(type)) throw new Error(`Two logics serve ${type.name}`);
     const subject = new Subject<ActionStreamData<S>>();
     streams.set(type, subject);
     logic.observable(subject.asObservable()).subscribe((data) => logic[RECEIVE](data, sessionOf));
-  }
+  };
+  for (const logic of logics) register(logic);
 
   return (store) => {
     let session = sessionOf(store.getState());
-    return (next) => (action) => {
+    // the actions that wait for the later logics, each with what it met when dispatched
+    let waiting: { action: object; state: S; next: (action: unknown) => unknown }[] | undefined;
+    let loading = false;
+    const load = () => {
+      if (later === undefined || loading) return;
+      loading = true;
+      waiting ??= [];
+      later().then(
+        (loaded) => {
+          for (const logic of loaded) injector(logic);
+          for (const logic of loaded) register(logic);
+          all.push(...loaded);
+          later = undefined;
+          const ready = waiting ?? [];
+          waiting = undefined;
+          for (const entry of ready) route(entry.action, entry.next, entry.state);
+        },
+        (error: unknown) => {
+          loading = false;
+          const failed = waiting ?? [];
+          waiting = undefined;
+          reportUncaughtError(error);
+          for (const entry of failed) completerOf(entry.action)?.completeError(error);
+        },
+      );
+    };
+    load();
+
+    const route = (action: unknown, next: (action: unknown) => unknown, state: S): unknown => {
       const subject = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
+      if (subject === undefined && later !== undefined && isClassAction(action)) {
+        load();
+        waiting!.push({ action, state, next });
+        return action;
+      }
       if (subject === undefined) {
         // Nothing that goes wrong further down (a failing state change) comes back out of
         // dispatch: the logic that sent it goes on, the error goes to the uncaught handler.
@@ -242,7 +297,7 @@ export function createLogicMiddleware<S>(
             const now = sessionOf(store.getState());
             if (now !== session) {
               session = now;
-              for (const logic of logics) logic[SESSION_MOVED](now);
+              for (const logic of all) logic[SESSION_MOVED](now);
             }
           }
         }
@@ -250,13 +305,15 @@ export function createLogicMiddleware<S>(
       const data: ActionStreamData<S> = {
         action: action as object,
         dispatch: store.dispatch as ActionDispatch,
-        state: store.getState(),
+        state,
         getState: store.getState,
       };
       // The logic receives it on a later turn, in the order dispatched.
       void Promise.resolve().then(() => subject.next(data));
       return action;
     };
+
+    return (next) => (action) => route(action, next, store.getState());
   };
 }
 
