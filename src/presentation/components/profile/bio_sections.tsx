@@ -17,8 +17,6 @@ import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
 import { TextContainer } from '@/presentation/widgets/html/text_container';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
-import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
-import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
