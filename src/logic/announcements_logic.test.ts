@@ -51,8 +51,15 @@ describe('sorting announcements', () => {
   });
 });
 
-async function harness(state?: AppState) {
-  const { client, transport } = await scriptedClient(sandbox);
+/** A signed-in session; `announced` switches the sandbox's feature announcements on for it. */
+async function harness(state?: AppState, { announced = false } = {}) {
+  let refreshToken: string | undefined;
+  if (announced) {
+    refreshToken = sandbox.control.issueRefreshToken('EMAIL');
+    const answer = await fetch(`${sandbox.url}/__sandbox/announcements`, { method: 'POST', body: JSON.stringify({ refreshToken }) });
+    expect(answer.status).toBe(200);
+  }
+  const { client, transport } = await scriptedClient(sandbox, refreshToken);
   return { ...logicStore([...createProfileLogic(), ...createAnnouncementsLogic()], client, state), transport };
 }
 
@@ -60,14 +67,14 @@ const fetches = (transport: { count(m: string, p: RegExp): number }) => transpor
 
 describe('announcements logics', () => {
   it('fetches after the profile load, stores them and opens the modal a second later; only once per login', async () => {
-    const { run, state, transport } = await harness();
+    const { run, state, transport } = await harness(undefined, { announced: true });
     await run(new GetProfileAction());
     await settle();
     await new Promise((r) => setTimeout(r, 50));
     const info = state().announcementInfo;
     expect(info.state).toBe(ApiState.done);
-    expect(info.value!.announcements!.map((a) => a.id)).toEqual([1, 2]);
-    expect(info.value!.suggestUpdateAnnouncement?.id).toBe(3);
+    expect(info.value!.announcements!.map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(info.value!.suggestUpdateAnnouncement?.id).toBe(4);
     expect(open).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 1000));
     expect(open).toHaveBeenCalledTimes(1);

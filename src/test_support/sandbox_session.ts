@@ -144,12 +144,18 @@ export class ScriptedTransport implements HttpTransport {
 }
 
 /** A client of a new signed-in user whose requests go through a scripted transport. */
-export async function scriptedClient(sandbox: RunningSandbox): Promise<{ client: VarnokClient; transport: ScriptedTransport }> {
+export async function scriptedClient(
+  sandbox: RunningSandbox,
+  refreshToken?: string,
+): Promise<{ client: VarnokClient; transport: ScriptedTransport }> {
   const transport = new ScriptedTransport();
   const previous = VarnokClient.createTransport;
   VarnokClient.createTransport = () => transport;
   try {
-    return { client: await signedInClient(sandbox), transport };
+    if (refreshToken === undefined) return { client: await signedInClient(sandbox), transport };
+    const client = new VarnokClient();
+    await signIn(sandbox, client, { region: 'is', refreshToken });
+    return { client, transport };
   } finally {
     VarnokClient.createTransport = previous;
   }

@@ -2,8 +2,8 @@ import type { RunningSandbox } from '../../../../sandbox/server';
 import { ApiError } from '@/base/api_errors';
 import { Announcement } from '@/model/general';
 import { ProfileSkill } from '@/model/profile';
-import { lastRequest, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
-import type { VarnokClient } from '@/services/networking/varnok_client';
+import { lastRequest, signedInClient, signIn, startQuietSandbox } from '@/test_support/sandbox_session';
+import { VarnokClient } from '@/services/networking/varnok_client';
 import { ApiAnnouncementsExtension } from './announcements_extension';
 import { getProfile } from './profile_extension';
 import { ApiSkillsExtension as api } from './skills_extension';
@@ -60,13 +60,21 @@ describe('skill requests', () => {
 
 describe('announcement requests', () => {
   it('gives the profile’s announcements and leaves out one registered as seen', async () => {
-    const { profileAnnouncements } = await ApiAnnouncementsExtension.getAnnouncements(client, profileId);
-    expect(profileAnnouncements.map((a) => a.announcementType)).toEqual(['FEATURE_SKILLS', 'GENERAL', 'SUGGEST_UPDATE']);
+    // without a switch a session gets the suggested update alone
+    const plain = await ApiAnnouncementsExtension.getAnnouncements(client, profileId);
+    expect(plain.profileAnnouncements.map((a) => a.announcementType)).toEqual(['SUGGEST_UPDATE']);
+    const announced = new VarnokClient();
+    const refreshToken = await signIn(sandbox, announced, { region: 'is' });
+    const switched = await fetch(`${sandbox.url}/__sandbox/announcements`, { method: 'POST', body: JSON.stringify({ refreshToken }) });
+    expect(switched.status).toBe(200);
+    const ownId = (await getProfile(announced)).profile.id!;
+    const { profileAnnouncements } = await ApiAnnouncementsExtension.getAnnouncements(announced, ownId);
+    expect(profileAnnouncements.map((a) => a.announcementType)).toEqual(['FEATURE_SKILLS', 'GENERAL', 'GENERAL', 'SUGGEST_UPDATE']);
     const seen = profileAnnouncements[1]!;
-    expect(await ApiAnnouncementsExtension.registerAnnouncementSeen(client, profileId, seen)).toBe(200);
+    expect(await ApiAnnouncementsExtension.registerAnnouncementSeen(announced, ownId, seen)).toBe(200);
     expect(JSON.parse(lastRequest(sandbox, 'POST', '/profileannouncements').body)).toEqual(seen.serialize());
-    const after = await ApiAnnouncementsExtension.getAnnouncements(client, profileId);
-    expect(after.profileAnnouncements.map((a) => a.id)).toEqual([1, 3]);
+    const after = await ApiAnnouncementsExtension.getAnnouncements(announced, ownId);
+    expect(after.profileAnnouncements.map((a) => a.id)).toEqual([1, 3, 4]);
     await expect(ApiAnnouncementsExtension.registerAnnouncementSeen(client, profileId + 1, Announcement.create())).rejects.toMatchObject({
       status: 404,
     });
