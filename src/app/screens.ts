@@ -8,6 +8,7 @@ import { registerJobScreens } from '@/presentation/components/jobs/jobs_routes';
 import { registerProfileScreens } from '@/presentation/components/profile/profile_routes';
 import { registerProfileEditScreens } from '@/presentation/components/profile_edit/profile_edit_routes';
 import { registerSettingsScreens } from '@/presentation/components/settings/settings_routes';
+import { registerSkillsScreens } from '@/presentation/components/skills/skills_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 import { registerWatchScreens } from '@/presentation/components/watch/watch_routes';
 
@@ -28,5 +29,6 @@ export function registerScreens(): void {
   registerProfileScreens();
   registerProfileEditScreens();
   registerSettingsScreens();
+  registerSkillsScreens();
   registerCourseScreens();
 }

@@ -131,6 +131,16 @@ const profile: RouteAddress = {
   parse: (_segments, query): RootParamList[typeof RouteNames.profile] => (query.get('help') === '1' ? { showHelp: true } : {}),
 };
 
+/** The skills screen: "/skills" on the user's own skills, "/skills/all" on all skill categories. */
+const skills: RouteAddress = {
+  word: 'skills',
+  standalone: (params) => (params.type === 'allSkills' ? { segments: ['skills', 'all'] } : { segments: ['skills'] }),
+  parse: (segments): RootParamList[typeof RouteNames.skills] | undefined => {
+    if (segments.length === 0) return { type: 'mySkills' };
+    return segments.length === 1 && segments[0] === 'all' ? { type: 'allSkills' } : undefined;
+  },
+};
+
 /** The address of every route but the root. */
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
   [RouteNames.alertPrompt]: nested('alert-prompt'),
@@ -188,7 +198,7 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.regions]: nested('regions'),
   [RouteNames.respondToInterview]: nested('interview-answer'),
   [RouteNames.settings]: plain('settings'),
-  [RouteNames.skills]: plain('skills'),
+  [RouteNames.skills]: skills,
   [RouteNames.tutorialWalkthrough]: plain('tutorial'),
   [RouteNames.videoInterview]: byApplication('video-interview'),
   [RouteNames.videoInterviewPermission]: byApplication('video-interview-permission'),
