@@ -43,7 +43,7 @@ test('a rated skill coming back from its card shows its new rating; an unknown o
   const before = sink.lines.length;
   act(() => grid().onUpdate(skill(42, 'Milk', 1)));
   expect(screen.queryByText('Milk')).toBeNull();
-  expect(screen.getAllByTestId(/^skill-card-/)).toHaveLength(2);
+  expect(screen.getAllByRole('button')).toHaveLength(2);
   expect(screen.getByLabelText('Latte art, 3')).toBeTruthy();
   expect(sink.lines.slice(before)).toHaveLength(1);
 });
@@ -58,7 +58,7 @@ test('a deletion reloads the job and shows its skills; without a callback nothin
   screen.unmount();
   render(<JobSkills skills={[latte, till]} context={SkillItemContext.jobDetail} enabled />);
   await act(async () => grid().onDelete());
-  expect(screen.getAllByTestId(/^skill-card-/)).toHaveLength(2);
+  expect(screen.getAllByRole('button')).toHaveLength(2);
 });
 
 test.each([
