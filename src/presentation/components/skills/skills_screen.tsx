@@ -24,7 +24,7 @@ import { CategorySection } from '@/presentation/widgets/tags/category_section';
 import { BoldAndLightText, CustomSearchField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useAppStore, useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
 import { SkillGridWidget, SkillItemContext } from './skill_grid';
 import {
   type MySkillSection,
@@ -293,6 +293,8 @@ export function AllSkillsPage({ filter }: { filter: (text: string) => readonly S
 export function SkillsScreen({ type: first = SkillScreenType.mySkills }: RouteProps<'skills'>) {
   const vm = useViewModel(SkillsViewModel.fromStore);
   const latest = useLatest(vm);
+  const store = useAppStore();
+  useInitialBuild(vm, () => SkillsViewModel.initDispatch(store));
   const theme = useWidgetTheme();
   const [type, setType] = useState<SkillScreenType>(first);
   const background = cssColor(scaffoldColor(theme, type));

@@ -128,6 +128,18 @@ export class SkillsViewModel extends viewModel('SkillsViewModel', {
     return SkillsViewModel.from({ skillCategories, mySkills: SkillsViewModel._mySkills(skillCategories), dispatchFn: store.dispatch });
   }
 
+  /**
+   * The catalogue's load when the screen opens on a catalogue that is not there (an address
+   * opened the screen before the profile loaded it), straight on the store: its failure shows
+   * on the page, not as a toast.
+   */
+  static initDispatch(store: StoreLike): void {
+    if (store.getState().skillCategories.state !== ApiState.loading) return;
+    const action = new GetSkillCategoriesAction();
+    store.dispatch(action);
+    action.future.catch(() => undefined);
+  }
+
   static _mySkills(skillCategories: ListModel<SkillCategory>): ListModel<MySkillSection> {
     return mySkillsOf(skillCategories);
   }
