@@ -135,9 +135,10 @@ const profile: RouteAddress = {
 const skills: RouteAddress = {
   word: 'skills',
   standalone: (params) => (params.type === 'allSkills' ? { segments: ['skills', 'all'] } : { segments: ['skills'] }),
+  // what follows is the tab, or the word of the rating card over it
   parse: (segments): RootParamList[typeof RouteNames.skills] | undefined => {
-    if (segments.length === 0) return { type: 'mySkills' };
-    return segments.length === 1 && segments[0] === 'all' ? { type: 'allSkills' } : undefined;
+    if (segments[0] === 'all') return { type: 'allSkills' };
+    return segments[0] === undefined || segments[0] === 'rate-skill' ? { type: 'mySkills' } : undefined;
   },
 };
 
