@@ -4,8 +4,7 @@
  * an empty catalogue. One skill stands in two sub-categories, and its rating shows in both.
  */
 import { fixture } from '../fixtures';
-import type { SandboxRequest } from '../router';
-import { USER_API, type Route } from '../router';
+import { USER_API, type Route, type SandboxRequest } from '../router';
 import { badRequest, callerProfile, callerProfileById, notFound, profileStore, refreshStatus, type Json } from './profile_store';
 
 type Catalogue = { categories: { subCategories: { skills: Json[] }[] }[] };
