@@ -267,10 +267,16 @@ describe('the profile fits', { concurrency: 2 }, () => {
           await page.locator(byTestId('skills-overview-empty')).click();
           await visible(page, 'all-skills-list');
           await page.locator(byTestId('all-skills-search')).first().fill('bar');
-          await visible(page, 'skill-card-312');
+          await page
+            .locator(`${byTestId('all-skills-page')} ${byTestId('skill-card-312')}`)
+            .first()
+            .waitFor();
           await settle(page);
           await expectSoundScreen('skills');
-          await page.locator(byTestId('skill-card-312')).click();
+          await page
+            .locator(`${byTestId('all-skills-page')} ${byTestId('skill-card-312')}`)
+            .first()
+            .click();
           await visible(page, 'rate-skill-card');
           await settle(page);
           await expectSoundScreen('rating card');

@@ -36,17 +36,15 @@ async function openProfile(token: string, region: string, uuid: string): Promise
 const gone = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ state: 'detached', timeout: 10_000 });
 const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
 
+/** A skill's card inside one view (the profile and both pages of the skills screen may each hold one). */
+const card = (page: Page, scope: string, skillId: number) =>
+  page.locator(`${byTestId(scope)} ${byTestId(`skill-card-${skillId}`)}`).first();
+
 /** Rates the skill of the card on its rating card and waits until the card has closed. */
-async function rate(page: Page, skillId: number, value: number): Promise<void> {
-  await page
-    .locator(byTestId(`skill-card-${skillId}`))
-    .first()
-    .click();
+async function rate(page: Page, scope: string, skillId: number, value: number): Promise<void> {
+  await card(page, scope, skillId).click();
   await visible(page, 'rate-skill-card');
-  await page
-    .locator(byTestId(`rate-skill-value-${value}`))
-    .first()
-    .click();
+  await page.locator(byTestId(`rate-skill-value-${value}`)).click();
   await gone(page, 'rate-skill-card');
 }
 
@@ -61,32 +59,32 @@ test('Iceland: rate three skills from the catalogue, see them grouped, counted o
     await page.locator(byTestId('skills-overview-empty')).click();
     await visible(page, 'all-skills-list');
     assert.equal(await page.locator(byTestId('skills-switch-allSkills')).getAttribute('aria-selected'), 'true');
-    assert.equal(await page.locator(byTestId('skill-card-121')).count(), 0, 'every category starts closed');
+    assert.equal(await card(page, 'all-skills-page', 121).count(), 0, 'every category starts closed');
 
     // three characters open every section that the search leaves
     await search(page, 'exc');
-    await visible(page, 'skill-card-121');
-    await visible(page, 'skill-card-211');
+    await card(page, 'all-skills-page', 121).waitFor();
+    await card(page, 'all-skills-page', 211).waitFor();
     await expectSoundScreen(page, 'all skills, searched');
-    assert.equal(await page.locator(byTestId('skill-card-212')).count(), 0, 'only the matching skills stay');
+    assert.equal(await card(page, 'all-skills-page', 212).count(), 0, 'only the matching skills stay');
 
-    await page.locator(byTestId('skill-card-121')).click();
+    await card(page, 'all-skills-page', 121).click();
     await visible(page, 'rate-skill-card');
     await expectSoundScreen(page, 'rating card');
     assert.equal(await page.getByRole('button', { name: '4', exact: true }).count(), 1);
     await page.locator(byTestId('rate-skill-value-4')).click();
     await gone(page, 'rate-skill-card');
-    await rate(page, 211, 2);
+    await rate(page, 'all-skills-page', 211, 2);
     await search(page, 'crane');
-    await visible(page, 'skill-card-122');
-    await rate(page, 122, 1);
+    await card(page, 'all-skills-page', 122).waitFor();
+    await rate(page, 'all-skills-page', 122, 1);
 
     // my skills: by sub-category in code-unit order, each with its count
     await page.locator(byTestId('skills-switch-mySkills')).press('Enter');
     await visible(page, 'my-skills-list');
     assert.equal(await text(page, 'my-skills-section-title-0'), 'Machines (2)');
     assert.equal(await text(page, 'my-skills-section-title-1'), 'Office (1)');
-    assert.match(await text(page, 'skill-card-122'), /Yes/);
+    assert.match(await card(page, 'my-skills-page', 122).innerText(), /Yes/);
     await expectSoundScreen(page, 'my skills');
 
     // the search survives the switch back
@@ -98,7 +96,7 @@ test('Iceland: rate three skills from the catalogue, see them grouped, counted o
     await page.locator(byTestId('profile-skills-action')).waitFor({ timeout: 10_000 });
     assert.match(await text(page, 'profile-skills-action'), /\(3\)/);
 
-    await page.locator(byTestId('skill-card-211')).first().click();
+    await card(page, 'skill-grid-profile', 211).click();
     await visible(page, 'rate-skill-card');
     await page.locator(byTestId('rate-skill-delete')).click();
     await gone(page, 'rate-skill-card');
@@ -107,7 +105,7 @@ test('Iceland: rate three skills from the catalogue, see them grouped, counted o
       undefined,
       { timeout: 10_000 },
     );
-    assert.equal(await page.locator(byTestId('skill-card-211')).count(), 0);
+    assert.equal(await card(page, 'skill-grid-profile', 211).count(), 0);
   } finally {
     await page.close();
   }
@@ -120,7 +118,7 @@ test('a rating that fails: the old level comes back, a toast shows and the card 
     const profileId = await profileIdOf(token);
     await page.locator(byTestId('skills-overview-empty')).click();
     await search(page, 'barista');
-    await rate(page, 312, 3);
+    await rate(page, 'all-skills-page', 312, 3);
 
     const armed = await fetch(sandboxUrl('/__sandbox/faults'), {
       method: 'POST',
@@ -134,7 +132,7 @@ test('a rating that fails: the old level comes back, a toast shows and the card 
       }),
     });
     assert.ok(armed.ok);
-    await page.locator(byTestId('skill-card-312')).click();
+    await card(page, 'all-skills-page', 312).click();
     await visible(page, 'rate-skill-card');
     await page.locator(byTestId('rate-skill-value-5')).click();
     assert.equal(await page.locator(byTestId('rate-skill-value-5')).getAttribute('aria-pressed'), 'true');
@@ -145,7 +143,7 @@ test('a rating that fails: the old level comes back, a toast shows and the card 
     );
     await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
     await gone(page, 'rate-skill-card');
-    assert.match(await text(page, 'skill-card-312'), /3/);
+    assert.match(await card(page, 'all-skills-page', 312).innerText(), /3/);
   } finally {
     await page.close();
   }

@@ -23,6 +23,7 @@ import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { CategorySection } from '@/presentation/widgets/tags/category_section';
 import { BoldAndLightText, CustomSearchField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableFill, readableOn } from '@/presentation/widgets/readable_colors';
 import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useAppStore, useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
 import { SkillGridWidget, SkillItemContext } from './skill_grid';
@@ -47,22 +48,28 @@ function scaffoldColor(theme: VarnokTheme, type: SkillScreenType): Color {
 }
 
 function pillColors(theme: VarnokTheme, type: SkillScreenType): { background: Color; border: Color } {
+  // the fills are taken as close to the theme's as lets the white title read
   if (type === SkillScreenType.mySkills) {
-    return { background: theme.primaryColor, border: ColorExtension.darken(theme.primaryColor, 0.1) };
+    return { background: readableFill(theme.primaryColor), border: ColorExtension.darken(theme.primaryColor, 0.1) };
   }
   const headline = theme.text.headlineSmall.color;
-  return { background: isDarkTheme(theme) ? theme.cardColor : headline, border: ColorExtension.lighten(headline) };
+  return { background: readableFill(isDarkTheme(theme) ? theme.cardColor : headline), border: ColorExtension.lighten(headline) };
 }
 
 /** The screen's title: the skill mark and "Skills". */
 export function SkillsTitle({ type }: { type: SkillScreenType }) {
   const theme = useWidgetTheme();
+  const ground = scaffoldColor(theme, type);
   const markColor = type === SkillScreenType.allSkills ? theme.iconColor : theme.primaryColor;
   return (
     <View style={styles.title}>
       <Glyphs name="star" size={22} color={cssColor(markColor)} />
       <View style={styles.gap3} />
-      <Text accessibilityRole="header" style={roleStyle(theme.text.headlineSmall)} testID="skills-title">
+      <Text
+        accessibilityRole="header"
+        style={roleStyle(theme.text.headlineSmall, { color: readableOn(theme.text.headlineSmall.color, ground) })}
+        testID="skills-title"
+      >
         {Localization.get(Keys.skills_title)}
       </Text>
     </View>
@@ -92,7 +99,8 @@ export function SkillsSwitch({ type, onSwitch }: { type: SkillScreenType; onSwit
   }, [position, type]);
   const colors = pillColors(theme, type);
   const left = position.interpolate({ inputRange: [0, 1], outputRange: [0, Math.max(0, trackWidth - pillWidth)] });
-  const headline = theme.text.headlineSmall.color;
+  const trackColor = dark ? theme.dividerColor : theme.cardColor;
+  const quiet = readableOn(theme.text.headlineSmall.color, trackColor);
   const tab = (value: SkillScreenType) => {
     const active = value === type;
     return (
@@ -111,7 +119,7 @@ export function SkillsSwitch({ type, onSwitch }: { type: SkillScreenType; onSwit
               style={[
                 roleStyle(theme.text.titleMedium, {
                   weight: active ? 600 : 400,
-                  color: active ? Colors.white : withOpacity(headline, 0.75),
+                  color: active ? Colors.white : quiet,
                 }),
                 { opacity: active ? 0 : 1 },
               ]}
@@ -129,7 +137,7 @@ export function SkillsSwitch({ type, onSwitch }: { type: SkillScreenType; onSwit
         style={[
           styles.track,
           {
-            backgroundColor: cssColor(dark ? theme.dividerColor : theme.cardColor),
+            backgroundColor: cssColor(trackColor),
             boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.15)',
           },
         ]}
