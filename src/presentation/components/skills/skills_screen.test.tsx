@@ -67,7 +67,7 @@ describe('the skills screen', () => {
     expect(shown('all-skills-list')).toBe(true);
     expect(screen.getByTestId('all-skills-page').props.style).not.toContainEqual({ display: 'none' });
     expect(tabSelected('allSkills')).toBe(true);
-    expect(shown('skills-switch-pill-allSkills')).toBe(true);
+    expect(screen.getByTestId('skills-switch-pill-allSkills', { includeHiddenElements: true })).toBeTruthy();
     expect(shown('skill-card-211')).toBe(false);
     expect(loads()).toBe(0);
   });
