@@ -10,6 +10,7 @@ import { DeviceType, LayoutHelper } from '@/ui/layout/layout_helper';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { RelativeSize } from '@/utilities/relative_size';
 import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
@@ -102,7 +103,7 @@ export function SkillItem({ onTap, skill, context }: { onTap: () => void; skill:
     rated && !onJob ? (
       <VarnokFittedText
         text={skill.rating}
-        style={roleStyle(theme.text.titleLarge, { color: theme.primaryColor })}
+        style={roleStyle(theme.text.titleLarge, { color: readableOn(theme.primaryColor, theme.cardColor) })}
         maxFontSize={theme.text.titleLarge.fontSize}
         minFontSize={11}
         maxLines={1}

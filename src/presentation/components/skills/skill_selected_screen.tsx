@@ -21,6 +21,7 @@ import { Interact, InteractableVarnokCard } from '@/presentation/widgets/buttons
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { ModalOverlay } from '@/presentation/widgets/overlays/modal_overlay';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
+import { readableFill, readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
@@ -59,7 +60,7 @@ function CardHeader({
       <View style={styles.fill}>
         <VarnokFittedText
           text={name}
-          style={roleStyle(theme.text.headlineSmall)}
+          style={roleStyle(theme.text.headlineSmall, { color: readableOn(theme.text.headlineSmall.color, theme.cardColor) })}
           maxFontSize={theme.text.headlineSmall.fontSize}
           minFontSize={11}
           maxLines={1}
@@ -100,7 +101,7 @@ function InformationStrip({ skill, selection, changed }: { skill: Skill; selecti
     : Localization.get(Keys.skills_rating_binary_description);
   const key = scale ? String(selection.level) : String(selection.qualified);
   return (
-    <View style={[styles.strip, { backgroundColor: cssColor(theme.primaryColor) }]} testID="rate-skill-info">
+    <View style={[styles.strip, { backgroundColor: cssColor(readableFill(theme.primaryColor)) }]} testID="rate-skill-info">
       <SlideWidget key={key} begin={{ dx: changed ? -0.04 : 0, dy: 0 }} duration={400} curve={Curves.ease}>
         <VarnokFittedText
           text={text}
@@ -141,7 +142,7 @@ function ValueCell({ skill, value, selected, onTap }: { skill: Skill; value: num
             numberOfLines={1}
             style={roleStyle(theme.text.headlineMedium, {
               weight: selected ? 700 : 400,
-              color: selected ? theme.primaryColor : theme.text.titleLarge.color,
+              color: readableOn(selected ? theme.primaryColor : theme.text.titleLarge.color, theme.cardColor),
             })}
           >
             {label}
