@@ -42,12 +42,13 @@ export function SkillItemRating({
   color: Color;
   icon?: ReactNode;
   text?: ReactNode;
-  /** The side of the box; a third of a phone's width by default. */
-  size?: number;
+  /** The side of the box, a third of a phone's width by default; `fill` takes the whole width, 48 high. */
+  size?: number | 'fill';
 }) {
-  const side = size ?? RelativeSize.byWidth(32);
+  const box: ViewStyle =
+    size === 'fill' ? { width: '100%', height: 48 } : { width: size ?? RelativeSize.byWidth(32), height: size ?? RelativeSize.byWidth(32) };
   return (
-    <View style={[styles.badge, { width: side, height: side, borderRadius: radius, backgroundColor: cssColor(withOpacity(color, 0.1)) }]}>
+    <View style={[styles.badge, box, { borderRadius: radius, backgroundColor: cssColor(withOpacity(color, 0.1)) }]}>
       <View style={styles.badgeRow}>
         {icon ? <View style={styles.shrink}>{icon}</View> : null}
         {icon && text ? <View style={styles.gap2} /> : null}

@@ -135,7 +135,7 @@ function ValueCell({ skill, value, selected, onTap }: { skill: Skill; value: num
       <SkillItemRating
         radius={20}
         color={color}
-        size={RelativeSize.byWidth(32, { max: 96 })}
+        size="fill"
         icon={<Glyphs name="star" size={20} color={cssColor(color)} />}
         text={
           <Text
