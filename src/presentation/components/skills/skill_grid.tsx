@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { argb, blueOf, cssColor, greenOf, redOf, withOpacity, type Color } from '@/extensions/color_extension';
 import { type Skill, SkillType } from '@/model/profile/skills';
 import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
@@ -28,6 +28,12 @@ export function hasRatingValue(skill: Skill): boolean {
   const rating = skill.profileSkill;
   if (rating === undefined) return false;
   return skill.skillType === SkillType.BINARY ? rating.qualified !== undefined : rating.level !== undefined;
+}
+
+/** A badge's 10 % tint of `color` as it shows over `ground`. */
+function tinted(color: Color, ground: Color): Color {
+  const mix = (tint: number, base: number) => Math.round(base + (tint - base) * 0.1);
+  return argb(255, mix(redOf(color), redOf(ground)), mix(greenOf(color), greenOf(ground)), mix(blueOf(color), blueOf(ground)));
 }
 
 /** The square badge of a rating: a tinted box with an icon, a text or both. */
@@ -59,17 +65,7 @@ export function SkillItemRating({
 }
 
 /** The tappable frame of a skill card. */
-export function SkillItemContainer({
-  children,
-  onTap,
-  accessibilityLabel,
-  testID,
-}: {
-  children: ReactNode;
-  onTap: () => void;
-  accessibilityLabel: string;
-  testID: string;
-}) {
+export function SkillItemContainer({ children, onTap, testID }: { children: ReactNode; onTap: () => void; testID: string }) {
   const theme = useWidgetTheme();
   return (
     <InteractableVarnokCard
@@ -81,7 +77,6 @@ export function SkillItemContainer({
       style={withScaleAnimation(themedInteract(theme))}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {children}
@@ -104,7 +99,7 @@ export function SkillItem({ onTap, skill, context }: { onTap: () => void; skill:
     rated && !onJob ? (
       <VarnokFittedText
         text={skill.rating}
-        style={roleStyle(theme.text.titleLarge, { color: readableOn(theme.primaryColor, theme.cardColor) })}
+        style={roleStyle(theme.text.titleLarge, { color: readableOn(theme.primaryColor, tinted(color, theme.cardColor)) })}
         maxFontSize={theme.text.titleLarge.fontSize}
         minFontSize={11}
         maxLines={1}
@@ -114,9 +109,8 @@ export function SkillItem({ onTap, skill, context }: { onTap: () => void; skill:
     ) : undefined;
   // rated skills stand out in the catalogue, where most skills are not rated
   const weight = rated && context === SkillItemContext.allSkills ? 700 : 400;
-  const label = rated ? `${skill.name}, ${skill.rating}` : skill.name;
   return (
-    <SkillItemContainer onTap={onJob ? () => {} : onTap} accessibilityLabel={label} testID={`skill-card-${skill.id}`}>
+    <SkillItemContainer onTap={onJob ? () => {} : onTap} testID={`skill-card-${skill.id}`}>
       <View style={styles.row}>
         <SkillItemRating color={color} icon={icon} text={ratingText} size={RelativeSize.byWidth(32, { max: 40 })} />
         <View style={styles.gap10} />

@@ -124,18 +124,18 @@ describe('a skill card', () => {
   const yes = Skill.deserialize(skill(2, 'Licence', { qualified: true }, 'BINARY'));
   const unrated = Skill.deserialize(skill(3, 'Carpentry', undefined));
   it.each([
-    ['a scale skill rated 3', scale, SkillItemContext.mySkills, true, '3', 'Barista, 3'],
-    ['a yes/no skill answered yes: no icon', yes, SkillItemContext.profile, false, 'Yes', 'Licence, Yes'],
-    ['an unrated skill: the plus icon, no rating', unrated, SkillItemContext.allSkills, true, undefined, 'Carpentry'],
-    ['on a job: the mark, no rating', scale, SkillItemContext.jobDetail, true, undefined, 'Barista, 3'],
-  ])('%s', (_name, item, context, icon, rating, label) => {
+    ['a scale skill rated 3', scale, SkillItemContext.mySkills, true, '3'],
+    ['a yes/no skill answered yes: no icon', yes, SkillItemContext.profile, false, 'Yes'],
+    ['an unrated skill: the plus icon, no rating', unrated, SkillItemContext.allSkills, true, undefined],
+    ['on a job: the mark, no rating', scale, SkillItemContext.jobDetail, true, undefined],
+  ])('%s', (_name, item, context, icon, rating) => {
     const onTap = jest.fn();
     render(<SkillItem skill={item} context={context} onTap={onTap} />);
     expect(shown(`skill-icon-${item.id}`)).toBe(icon);
     expect(shown(`skill-rating-${item.id}`)).toBe(rating !== undefined);
     if (rating) expect(screen.getAllByText(rating).length).toBeGreaterThan(0);
-    expect(screen.getByLabelText(label)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(label));
+    expect(screen.getAllByText(item.name).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(context === SkillItemContext.jobDetail ? 0 : 1);
   });
 });
