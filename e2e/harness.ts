@@ -48,6 +48,10 @@ export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
         ...(options.locale ? { locale: options.locale } : {}),
       });
       pages.push(page);
+      if (process.env.E2E_THROTTLE) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_THROTTLE) });
+      }
       await prepare?.(page);
       await page.goto(appUrl(path, build));
       return page;

@@ -4,7 +4,8 @@
  * serves them and the `dev` flavour bundled in development mode (its warnings checked) on 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
  * E2E_SKIP_EXPORT=1 reuses earlier exports (only when the sandbox port is the same);
  * E2E_OUT_DIR puts the dev export elsewhere than dist/web, the prod export beside it ("-prod"), the development-mode one too ("-dev").
- * E2E_ONLY=jobs,login runs only the test files whose names contain one of the given words.
+ * E2E_ONLY=jobs,login runs only the test files whose names contain one of the given words;
+ * E2E_GREP=profile runs only the tests whose names match the pattern.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -64,8 +65,9 @@ async function main(): Promise<number> {
     .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .map((name) => join(__dirname, 'tests', name));
 
+  const grep = process.env.E2E_GREP ? [`--test-name-pattern=${process.env.E2E_GREP}`] : [];
   const code = await new Promise<number>((ok) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...grep, ...files], {
       cwd: root,
       stdio: 'inherit',
       env: {

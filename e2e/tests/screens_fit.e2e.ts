@@ -336,10 +336,7 @@ describe('the profile forms fit', { concurrency: 2 }, () => {
         await page.locator(byTestId('language-language')).click();
         await visible(page, 'language-choice-1');
         await settle(page);
-        // Known fault, not yet mended: the picker's sheet stands over the form's own modal, and the
-        // web runtime leaves aria-modal on the modal that is no longer the top one (axe rule
-        // aria-allowed-attr), so the picker is only checked for showing its languages here.
-        assert.ok(await page.locator(byTestId('language-choice-1')).isVisible());
+        await checkScreen(page, `${name}: language picker`).catch((error: Error) => found.push(error.message));
         assert.deepEqual(found, []);
       } finally {
         await page.close();

@@ -44,4 +44,25 @@ describe('VarnokFittedText', () => {
     expect(StyleSheet.flatten(screen.getByTestId('fit-text').props.style).fontSize).toBe(14);
     expect(screen.getByTestId('fit-text').props.numberOfLines).toBe(2);
   });
+
+  it('settles in a box that takes its width from the text, and starts again when the box widens', () => {
+    render(<VarnokFittedText text="Add work experience" maxFontSize={14} minFontSize={11} maxLines={1} testID="fit" />);
+    const box = screen.getByTestId('fit');
+    const sizeNow = () => StyleSheet.flatten(screen.getByTestId('fit-text').props.style).fontSize as number;
+    const measured = (lines: number) => fireEvent(screen.getByTestId('fit-text'), 'layout', layout(0, lines * fittedLineHeight(sizeNow())));
+    fireEvent(box, 'layout', layout(254, 0));
+    measured(2); // 14 wraps in the full width
+    measured(1); // 13 fits on one line
+    expect(screen.getByTestId('fit-text').props.numberOfLines).toBe(1);
+    // the box shrinks to the shorter text: the size found is checked again, not fitted from 14
+    fireEvent(box, 'layout', layout(240, 0));
+    expect(sizeNow()).toBe(13);
+    measured(1);
+    expect(screen.getByTestId('fit-text').props.numberOfLines).toBe(1);
+    expect(sizeNow()).toBe(13);
+    // more room: the largest size is tried again
+    fireEvent(box, 'layout', layout(320, 0));
+    expect(sizeNow()).toBe(14);
+    expect(screen.getByTestId('fit-text').props.numberOfLines).toBeUndefined();
+  });
 });

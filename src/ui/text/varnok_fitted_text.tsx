@@ -21,8 +21,23 @@ export interface VarnokFittedTextProps {
 
 interface FitState {
   key: string;
+  /** The box width the size was found for. */
+  width: number | undefined;
   fontSize: number;
   done: boolean;
+}
+
+/**
+ * The fitting state for the box's present width. A wider box starts again from the largest
+ * size. A narrower one checks the size found so far again and goes on shrinking from it: in a
+ * box that takes its width from the text, a restart would widen the box again, and the text
+ * would never settle.
+ */
+function fitFor(fit: FitState, key: string, width: number | undefined, start: number): FitState {
+  if (fit.key !== key) return { key, width, fontSize: start, done: false };
+  if (fit.width === width) return fit;
+  const narrower = width !== undefined && fit.width !== undefined && width < fit.width;
+  return { key, width, fontSize: narrower ? fit.fontSize : start, done: false };
 }
 
 /**
@@ -43,9 +58,9 @@ export function VarnokFittedText({
   const lines = softWrap === false ? 1 : Math.max(1, maxLines);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const start = startFontSize(style?.fontSize, minFontSize, maxFontSize);
-  const key = `${width}|${lines}|${start}|${minFontSize}|${text}`;
-  const [fit, setFit] = useState<FitState>({ key, fontSize: start, done: false });
-  const current = fit.key === key ? fit : { key, fontSize: start, done: false };
+  const key = `${lines}|${start}|${minFontSize}|${text}`;
+  const [fit, setFit] = useState<FitState>({ key, width, fontSize: start, done: false });
+  const current = fitFor(fit, key, width, start);
 
   const onContainerLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
@@ -55,14 +70,14 @@ export function VarnokFittedText({
   const onTextLayout = (event: LayoutChangeEvent) => {
     if (current.done || width === undefined) return;
     const measured = linesOf(event.nativeEvent.layout.height, current.fontSize);
-    setFit({ key, ...nextFit(current.fontSize, measured, lines, minFontSize) });
+    setFit({ key, width, ...nextFit(current.fontSize, measured, lines, minFontSize) });
   };
 
   return (
     <View onLayout={onContainerLayout} style={styles.container} testID={testID}>
       <Text
         // a fresh text per tried size, so that every size reports its layout
-        key={`${key}|${current.fontSize}`}
+        key={`${key}|${width}|${current.fontSize}`}
         onLayout={onTextLayout}
         numberOfLines={current.done ? lines : undefined}
         ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
