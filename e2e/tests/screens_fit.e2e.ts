@@ -372,6 +372,29 @@ describe('the profile fits', { concurrency: 2 }, () => {
         await expectSoundScreen('attachments');
         await page.locator(byTestId('attachments-back')).click();
         await gone(page, 'attachments-screen');
+        if (walk.region === 'Iceland' || walk.region === 'Faroe') {
+          // the skills screen, opened on all skills with a search that opens every section, and a rating card
+          await page.locator(byTestId('skills-overview-empty')).click();
+          await visible(page, 'all-skills-list');
+          await page.locator(byTestId('all-skills-search')).first().fill('bar');
+          await page
+            .locator(`${byTestId('all-skills-page')} ${byTestId('skill-card-312')}`)
+            .first()
+            .waitFor();
+          await settle(page);
+          await expectSoundScreen('skills');
+          await page
+            .locator(`${byTestId('all-skills-page')} ${byTestId('skill-card-312')}`)
+            .first()
+            .click();
+          await visible(page, 'rate-skill-card');
+          await settle(page);
+          await expectSoundScreen('rating card');
+          await page.locator(byTestId('rate-skill-close')).click();
+          await gone(page, 'rate-skill-card');
+          await page.locator(byTestId('skills-back')).click();
+          await gone(page, 'skills-screen');
+        }
         await page.locator(byTestId('profile-recommendations-add')).click();
         await visible(page, 'profile-recommendation-editor');
         await settle(page);

@@ -1,6 +1,10 @@
-/** The skills catalogue with the caller's ratings, and rating and removing one. */
+/**
+ * The skills catalogue with the caller's ratings, and rating and removing one. Only Iceland and
+ * the Faroe Islands have skills ("varnok-app-region"; Iceland when absent): the other regions get
+ * an empty catalogue. One skill stands in two sub-categories, and its rating shows in both.
+ */
 import { fixture } from '../fixtures';
-import { USER_API, type Route } from '../router';
+import { USER_API, type Route, type SandboxRequest } from '../router';
 import { badRequest, callerProfile, callerProfileById, notFound, profileStore, refreshStatus, type Json } from './profile_store';
 
 type Catalogue = { categories: { subCategories: { skills: Json[] }[] }[] };
@@ -15,6 +19,13 @@ function skillById(id: unknown): Json | undefined {
   return undefined;
 }
 
+const skillRegions = ['is', 'fo'];
+
+function regionHasSkills(request: SandboxRequest): boolean {
+  const header = request.headers['varnok-app-region'];
+  return typeof header !== 'string' || header === '' || skillRegions.includes(header);
+}
+
 export const skillsRoutes: Route[] = [
   {
     method: 'GET',
@@ -23,6 +34,7 @@ export const skillsRoutes: Route[] = [
     handle(request, { state }) {
       const user = callerProfile(request, state);
       const catalogue = fixture<Catalogue>('skill_categories');
+      if (!regionHasSkills(request)) return { status: 200, body: { categories: [] } };
       for (const category of catalogue.categories) {
         for (const sub of category.subCategories) {
           for (const skill of sub.skills) {
@@ -46,8 +58,8 @@ export const skillsRoutes: Route[] = [
       if (!skill) throw badRequest('Unknown skill');
       const saved: Json = { id: user.ratings.get(skill.id as number)?.id ?? profileStore(state).id(), skillId: skill.id };
       if (skill.skillType === 'SCALE') {
-        if (typeof rating.level !== 'number' || !Number.isInteger(rating.level) || rating.level < 1 || rating.level > 5) {
-          throw badRequest('"level" must be a whole number from 1 to 5');
+        if (typeof rating.level !== 'number' || !Number.isInteger(rating.level) || rating.level < 0 || rating.level > 5) {
+          throw badRequest('"level" must be a whole number from 0 to 5');
         }
         saved.level = rating.level;
       } else {

@@ -13,6 +13,7 @@ import { registerProfileScreens } from '@/presentation/components/profile/profil
 import { registerProfileEditScreens } from '@/presentation/components/profile_edit/profile_edit_routes';
 import { registerSettingsScreens } from '@/presentation/components/settings/settings_routes';
 import { registerVerifyScreens } from '@/presentation/components/verify/verify_routes';
+import { registerSkillsScreens } from '@/presentation/components/skills/skills_routes';
 import { registerVideoInterviewScreens } from '@/presentation/components/video_interview/video_interview_routes';
 import { registerWatchScreens } from '@/presentation/components/watch/watch_routes';
 
@@ -37,6 +38,7 @@ export function registerScreens(): void {
   registerAttachmentScreens();
   registerAnnouncementScreens();
   registerSettingsScreens();
+  registerSkillsScreens();
   registerCourseScreens();
   registerVerifyScreens();
 }

@@ -1,6 +1,6 @@
 import type { CompressedImage } from '@/services/image/image_compression';
 import { AppRouter } from './router';
-import { pushLogged } from './push_logged';
+import { modalLogged, pushLogged } from './push_logged';
 import { RouteNames, type RootParamList } from './route_names';
 
 /** Openers of the profile's screens and the screens reached from it. */
@@ -55,13 +55,13 @@ export const ProfileRelatedScreens = {
     return pushLogged(router, RouteNames.profileLanguage, params);
   },
 
-  /** The skills. */
-  openSkillsScreen(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
+  /** The skills screen on the given tab. */
+  openSkillsScreen(params: RootParamList[typeof RouteNames.skills] = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
     return pushLogged(router, RouteNames.skills, params);
   },
 
-  /** The rating card of one skill. */
-  openSkillItem(params: Record<string, unknown> = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.rateSkill, params);
+  /** The rating card of one skill, over the current screen. */
+  openSkillItem(params: RootParamList[typeof RouteNames.rateSkill], router: AppRouter = AppRouter.instance): Promise<unknown> {
+    return modalLogged(router, RouteNames.rateSkill, params);
   },
 };

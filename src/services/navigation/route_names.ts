@@ -9,6 +9,7 @@ import type { Answer, Question } from '@/model/jobs/questions';
 import type { Education } from '@/model/profile/education';
 import type { Experience } from '@/model/profile/experience';
 import type { Language, LanguageWithSkill } from '@/model/profile/languages';
+import type { Skill } from '@/model/profile/skills';
 import type { Tabs } from '@/model/config/tabs';
 import type { Link } from '@/model/profile/links';
 import type { Recommendation } from '@/model/profile/recommendations';
@@ -217,6 +218,18 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     image: PickedImage;
     onCancel?: () => void;
     onSave?: (picture: CompressedImage) => void;
+  };
+  /** The skills screen on one of its tabs; the user's own skills when absent. */
+  [RouteNames.skills]: { type?: 'mySkills' | 'allSkills' } | undefined;
+  /** The rating card of one skill, over the screen whose card opened it. */
+  [RouteNames.rateSkill]: {
+    skill: Skill;
+    /** The opening card's tag, so that the rating card grows out of it. */
+    heroTag?: string;
+    /** Told the skill as the server saved its rating. */
+    onRate?: (skill: Skill) => void;
+    /** Told that the rating was removed. */
+    onDelete?: () => void;
   };
   [RouteNames.profileLanguage]: {
     /** The languages offered; the loaded ones when absent. */

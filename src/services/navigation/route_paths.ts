@@ -148,6 +148,16 @@ const verifyContact = (word: string, target: VerifyTarget): RouteAddress => ({
   standalone: () => ({ segments: [word] }),
   parse: (): RootParamList[typeof RouteNames.profileVerifyEmail] => ({ target }),
 });
+/** The skills screen: "/skills" on the user's own skills, "/skills/all" on all skill categories. */
+const skills: RouteAddress = {
+  word: 'skills',
+  standalone: (params) => (params.type === 'allSkills' ? { segments: ['skills', 'all'] } : { segments: ['skills'] }),
+  // what follows is the tab, or the word of the rating card over it
+  parse: (segments): RootParamList[typeof RouteNames.skills] | undefined => {
+    if (segments[0] === 'all') return { type: 'allSkills' };
+    return segments[0] === undefined || segments[0] === 'rate-skill' ? { type: 'mySkills' } : undefined;
+  },
+};
 
 /** The address of every route but the root. */
 const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAddress> = {
@@ -207,7 +217,7 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.regions]: nested('regions'),
   [RouteNames.respondToInterview]: nested('interview-answer'),
   [RouteNames.settings]: plain('settings'),
-  [RouteNames.skills]: plain('skills'),
+  [RouteNames.skills]: skills,
   [RouteNames.tutorialWalkthrough]: plain('tutorial'),
   [RouteNames.videoInterview]: byApplication('video-interview'),
   [RouteNames.videoInterviewPermission]: byApplication('video-interview-permission'),

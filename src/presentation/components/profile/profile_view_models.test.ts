@@ -8,7 +8,7 @@ import { Profile } from '@/model/profile/profile';
 import { Property } from '@/model/profile/profile_completion';
 import { Skill, SkillCategory } from '@/model/profile/skills';
 import { LanguageListViewModel, ProfileAvatarViewModel, ProfileBaseViewModel, ProfilePercentageViewModel } from './profile_view_models';
-import { SkillsViewModel } from './skills_overview_view_model';
+import { SkillsViewModel } from '@/presentation/components/skills/skills_view_model';
 
 function storeOf(changes: (b: Builder<AppState>) => void) {
   const state = AppState.init().rebuild(changes);

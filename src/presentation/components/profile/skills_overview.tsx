@@ -13,10 +13,10 @@ import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact'
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { SkillGrid, SkillItemContext } from '@/presentation/components/jobs/detail/job_skills';
+import { SkillGridWidget, SkillItemContext } from '@/presentation/components/skills/skill_grid';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileGroup, SectionHeader } from './profile_group';
-import { SkillsViewModel } from './skills_overview_view_model';
+import { SkillsViewModel } from '@/presentation/components/skills/skills_view_model';
 
 const openAllSkills = () => void ProfileRelatedScreens.openSkillsScreen({ type: 'allSkills' });
 const openMySkills = () => void ProfileRelatedScreens.openSkillsScreen({ type: 'mySkills' });
@@ -93,13 +93,12 @@ export function SkillsOverview({ help }: { help: ProfileHelp }) {
   else if (!hasSections) body = <ProfileSkillsEmpty />;
   else
     body = (
-      <SkillGrid
+      <SkillGridWidget
         skills={vm.skillsOverview()}
         heroPrefix="overview"
         context={SkillItemContext.profile}
         onUpdate={() => undefined}
-        onDelete={() => undefined}
-        onOpen={(skill) => void ProfileRelatedScreens.openSkillItem({ skill })}
+        padding={Insets.only({ left: 16, right: 16, bottom: 10 })}
       />
     );
   return (

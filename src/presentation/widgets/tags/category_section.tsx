@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { argb, blueOf, Colors, cssColor, greenOf, redOf, withOpacity, type Color } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
@@ -46,8 +46,16 @@ export function sectionBackground(theme: VarnokTheme, { open, highlightWhenOpen,
   return open && highlightWhenOpen ? readableFill(theme.iconColor) : Colors.transparent;
 }
 
+/** The tint of a sub-section's heading as it shows over the page. */
+function nestedGround(theme: VarnokTheme): Color {
+  const ground = theme.scaffoldBackgroundColor;
+  const mix = (tint: number, page: number) => Math.round(page + (tint - page) * 0.05);
+  const { iconColor } = theme;
+  return argb(255, mix(redOf(iconColor), redOf(ground)), mix(greenOf(iconColor), greenOf(ground)), mix(blueOf(iconColor), blueOf(ground)));
+}
+
 export function sectionContentColor(theme: VarnokTheme, { open, highlightWhenOpen, nested }: Look, asIcon: boolean): Color {
-  if (open && highlightWhenOpen) return nested ? theme.text.headlineSmall.color : Colors.white;
+  if (open && highlightWhenOpen) return nested ? readableOn(theme.text.headlineSmall.color, nestedGround(theme)) : Colors.white;
   return asIcon ? theme.iconColor : readableOn(theme.text.headlineSmall.color, theme.scaffoldBackgroundColor);
 }
 

@@ -32,7 +32,8 @@ import {
 } from './job_detail_sections';
 import { JobDetailViewModel } from './job_detail_view_model';
 import { JobReminderButton } from './job_reminder_button';
-import { JobSkills, SkillItemContext } from './job_skills';
+import { SkillItemContext } from '@/presentation/components/skills/skill_grid';
+import { JobSkills } from './job_skills';
 import { JobSubCategoriesContainer, JobTagsContainer } from './job_tags';
 import { MachineTranslationAlert, MachineTranslationButton } from './machine_translation_button';
 

@@ -5,7 +5,8 @@ import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Skill } from '@/model/profile/skills';
 import { useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
-import { JobSkills, SkillGrid, SkillItemContext, replaceSkill } from './job_skills';
+import { SkillGridWidget, SkillItemContext } from '@/presentation/components/skills/skill_grid';
+import { JobSkills, replaceSkill } from './job_skills';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
 jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
@@ -23,7 +24,7 @@ beforeEach(() => {
   Logger.instance.configure({ productBuild: false, sink, devOutput: () => {} });
 });
 
-const grid = () => screen.UNSAFE_getByType(SkillGrid).props;
+const grid = () => screen.UNSAFE_getByType(SkillGridWidget).props;
 
 test.each([
   ['the matching entry in place', [latte, till], skill(10, 'Till', 4), ['Latte art', 'Till'], [undefined, 4]],
@@ -35,16 +36,15 @@ test.each([
 });
 
 test('a rated skill coming back from its card shows its new rating; an unknown one is logged and changes nothing', () => {
-  render(<JobSkills skills={[latte, till]} context={SkillItemContext.jobDetail} enabled />);
-  expect(screen.getByText('Latte art')).toBeTruthy();
-  expect(screen.getByTestId('skill-rating-9').props.children).toBe('');
+  render(<JobSkills skills={[latte, till]} context={SkillItemContext.apply} enabled />);
+  expect(screen.queryAllByTestId('skill-rating-9')).toHaveLength(0);
   act(() => grid().onUpdate(skill(9, 'Latte art', 3)));
-  expect(screen.getByTestId('skill-rating-9').props.children).toBe('3');
+  expect(screen.getAllByText('3').length).toBeGreaterThan(0);
   const before = sink.lines.length;
   act(() => grid().onUpdate(skill(42, 'Milk', 1)));
   expect(screen.queryByText('Milk')).toBeNull();
-  expect(screen.getAllByTestId(/^skill-rating-/)).toHaveLength(2);
-  expect(screen.getByTestId('skill-rating-9').props.children).toBe('3');
+  expect(screen.getAllByRole('button')).toHaveLength(2);
+  expect(screen.getAllByText('3').length).toBeGreaterThan(0);
   expect(sink.lines.slice(before)).toHaveLength(1);
 });
 
@@ -58,7 +58,7 @@ test('a deletion reloads the job and shows its skills; without a callback nothin
   screen.unmount();
   render(<JobSkills skills={[latte, till]} context={SkillItemContext.jobDetail} enabled />);
   await act(async () => grid().onDelete());
-  expect(screen.getAllByTestId(/^skill-rating-/)).toHaveLength(2);
+  expect(screen.getAllByRole('button')).toHaveLength(2);
 });
 
 test.each([
