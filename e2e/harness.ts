@@ -103,6 +103,24 @@ export async function loginCode(target: string): Promise<string> {
 }
 
 /**
+ * The stored app facts of a user whose job watch is set up, so that its setup modal does not
+ * open over a test about something else. A stored record is read whole or not at all, so every
+ * field is given, as the app writes them on a first start.
+ */
+export const watchSetUpInfo = {
+  openCount: 0,
+  hasWatchSetup: true,
+  hasSeenPrivacyPopup: false,
+  followSystemTheme: true,
+  askToEnableMachineTranslation: true,
+  hasSeenCourses: false,
+  watchInfoBoxHidden: false,
+  jobsInfoBoxHidden: false,
+  inboxInfoBoxHidden: false,
+  profileInfoBoxHidden: false,
+} as const;
+
+/**
  * Stores this app state before the app's first load in the page (once: a reload keeps what the
  * app stored since).
  */

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -18,7 +18,7 @@ async function openLoggedIn(path: string): Promise<Page> {
       region: 'Iceland',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken },
-      appInfo: { hasWatchSetup: true },
+      appInfo: watchSetUpInfo,
     }),
   );
 }
@@ -124,7 +124,7 @@ test('the questionnaire and the camera permission screen fit on a small and a la
           region: 'Iceland',
           currentLocale: 'Locales.EN',
           loginState: { refreshToken },
-          appInfo: { hasWatchSetup: true },
+          appInfo: watchSetUpInfo,
         }),
       { viewport, colorScheme },
     );

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -18,7 +18,7 @@ async function openInbox(token: string): Promise<Page> {
       region: 'Iceland',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken: token },
-      appInfo: { hasWatchSetup: true },
+      appInfo: watchSetUpInfo,
     });
   });
   await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });

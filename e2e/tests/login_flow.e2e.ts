@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, loginCode, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, loginCode, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 const shots = join(__dirname, '..', '..', 'dist', 'screens');
@@ -41,7 +41,7 @@ async function tabIds(page: Page): Promise<string[]> {
 
 test('fresh start: region list, Iceland, e-mail code login, home with its tabs, and the login survives a reload', async () => {
   // the job watch's setup has its own test: here it was set up before, so that its modal does not open over home
-  const page = await browser.open('/', (p) => seedStoredState(p, { appInfo: { hasWatchSetup: true } }));
+  const page = await browser.open('/', (p) => seedStoredState(p, { appInfo: watchSetUpInfo }));
   await visible(page, 'region-list');
   // nothing is chosen on a device of no configured region
   assert.equal(await page.locator('[role="radio"][aria-checked="true"]').count(), 0);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -56,7 +56,7 @@ async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'
       region,
       currentLocale: locale,
       loginState: { refreshToken: token },
-      appInfo: { hasWatchSetup: true },
+      appInfo: watchSetUpInfo,
     });
   });
 }

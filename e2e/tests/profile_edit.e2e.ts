@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -18,7 +18,7 @@ async function openLoggedIn(path: string): Promise<{ page: Page; token: string }
       region: 'Malta',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken: token },
-      appInfo: { hasWatchSetup: true },
+      appInfo: watchSetUpInfo,
     });
   });
   return { page, token };

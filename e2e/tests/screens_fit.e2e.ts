@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
 import { pickFromGallery, png } from '../pictures';
 
@@ -204,7 +204,7 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
         currentLocale: `Locales.${walk.code.toUpperCase()}`,
         region: 'Iceland',
         loginState: { refreshToken: token },
-        appInfo: { hasWatchSetup: true },
+        appInfo: watchSetUpInfo,
       };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
@@ -337,7 +337,7 @@ describe('the profile fits', { concurrency: 2 }, () => {
             region: walk.region,
             currentLocale: `Locales.${walk.code.toUpperCase()}`,
             loginState: { refreshToken: token },
-            appInfo: { hasWatchSetup: true },
+            appInfo: watchSetUpInfo,
           }),
         { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
       );
@@ -401,6 +401,7 @@ describe('the profile fits', { concurrency: 2 }, () => {
         await expectSoundScreen('recommendation editor');
         assert.deepEqual(found, []);
       } finally {
+        await page.screenshot({ path: `/tmp/dbgm-${walk.code}.png` });
         await page.close();
       }
     });
@@ -433,7 +434,7 @@ describe('the profile forms fit', { concurrency: 2 }, () => {
         region: walk.region,
         currentLocale: `Locales.${walk.code.toUpperCase()}`,
         loginState: { refreshToken: token },
-        appInfo: { hasWatchSetup: true },
+        appInfo: watchSetUpInfo,
       };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 import { expectSoundScreen } from '../layout_checks';
 
 const browser = useBrowser();
@@ -51,7 +51,7 @@ async function openLoggedIn(path: string, token: string, state: object = {}): Pr
       hasAskedForPush: true,
       loginState: { refreshToken: token },
       // the job watch was set up before: its setup modal does not open over home
-      appInfo: { hasWatchSetup: true },
+      appInfo: watchSetUpInfo,
       ...state,
     });
   });

@@ -148,7 +148,9 @@ test('a stored session stays when the push registration at start gets no answer'
     seedStoredState(p, { uuid: 'u-4', region: 'Iceland', currentLocale: 'Locales.EN', loginState: { refreshToken: token } }),
   );
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
-  const pending = async () => ((await (await fetch(control)).json()) as { pending: unknown[] }).pending;
+  // other files' tests share the sandbox: only this test's fault counts
+  const pending = async () =>
+    ((await (await fetch(control)).json()) as { pending: { path: string }[] }).pending.filter((fault) => fault.path === '/api/v1/push');
   // The registration at start takes the fault: the app got no answer, and keeps the session.
   for (let i = 0; i < 100 && (await pending()).length > 0; i++) await new Promise((done) => setTimeout(done, 100));
   assert.deepEqual(await pending(), []);

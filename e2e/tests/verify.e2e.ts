@@ -73,6 +73,8 @@ test('e-mail: the unverified address is offered, the sent code confirms it, the 
   assert.equal((await storedProfile(token)).emailVerified, true);
 
   // the screen has an address of its own; a verified address is not offered again
+  // (the address is typed once the closed form has taken its own address off the history)
+  await page.waitForURL((url) => url.pathname === '/profile');
   await page.goto(new URL('/verify-email', page.url()).toString());
   await visible(page, 'verify-email-input');
   assert.equal(await page.locator(byTestId('verify-input')).inputValue(), '');

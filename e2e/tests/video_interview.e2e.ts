@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -44,7 +44,7 @@ async function openInterview(path: string, options: { askFirst?: boolean } = {})
       region: 'Iceland',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken },
-      appInfo: { hasWatchSetup: true },
+      appInfo: watchSetUpInfo,
     });
   });
 }

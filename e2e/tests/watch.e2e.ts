@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, sandboxUrl, seedStoredState, useBrowser } from '../harness';
+import { byTestId, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 const iceland = regionFixtures('is');
@@ -33,7 +33,7 @@ async function openNewUser(
       region: 'Iceland',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken: token },
-      ...(setUp ? { appInfo: { hasWatchSetup: true } } : {}),
+      ...(setUp ? { appInfo: watchSetUpInfo } : {}),
     });
   });
   await settingsLoaded;
