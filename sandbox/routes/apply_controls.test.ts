@@ -1,31 +1,18 @@
-import { startSandbox, type RunningSandbox } from '../server';
-import { bearerFor } from '../test_grant';
+import { useSandboxSession } from '../test_grant';
 
-let sandbox: RunningSandbox;
-let refresh: string;
-let authorization: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.control.reset();
-  refresh = sandbox.control.issueRefreshToken();
-  authorization = await bearerFor(sandbox.url, refresh);
-});
+const session = useSandboxSession();
 
 async function api(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${sandbox.url}/api${path}`, {
+  const answer = await fetch(`${session.sandbox.url}/api${path}`, {
     method,
-    headers: { authorization, 'content-type': 'application/json', 'varnok-app-region': 'is' },
+    headers: { authorization: session.authorization, 'content-type': 'application/json', 'varnok-app-region': 'is' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
 const control = async (method: string, path: string, body?: object) =>
-  (await fetch(`${sandbox.url}/__sandbox/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })).json();
+  (await fetch(`${session.sandbox.url}/__sandbox/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })).json();
 
 type Ids = Record<'plain' | 'questions' | 'everyType' | 'verification' | 'email' | 'externalWeb' | 'externalEmail', number>;
 
@@ -82,7 +69,7 @@ describe('the apply flow controls', () => {
     ['NO_TOKEN', '5551234', false, undefined],
     [null, '5559999', true, 'ERROR'],
   ])('ends the verification as set: %s', async (outcome, phone, hasToken, status) => {
-    await control('POST', 'verification-outcome', { refresh_token: refresh, outcome });
+    await control('POST', 'verification-outcome', { refresh_token: session.refresh, outcome });
     const start = (await api('POST', '/v1/profiles/me/verify', { authType: 'Sim', phone, ssn: null })).body as { token?: string };
     expect(start.token !== undefined).toBe(hasToken);
     if (!start.token) return;

@@ -1,23 +1,11 @@
-import { startSandbox, type RunningSandbox } from '../server';
-import { bearerFor } from '../test_grant';
+import { useSandboxSession } from '../test_grant';
 
-let sandbox: RunningSandbox;
-let authorization: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.control.reset();
-  const refresh = sandbox.control.issueRefreshToken();
-  authorization = await bearerFor(sandbox.url, refresh);
-});
+const session = useSandboxSession();
 
 async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sandbox.url}/api${path}`, {
+  const response = await fetch(`${session.sandbox.url}/api${path}`, {
     method,
-    headers: { authorization, 'content-type': 'application/json' },
+    headers: { authorization: session.authorization, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await response.json()) as Record<string, unknown>;

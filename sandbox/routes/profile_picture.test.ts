@@ -1,22 +1,11 @@
-import { startSandbox, type RunningSandbox } from '../server';
-import { bearerFor } from '../test_grant';
+import { useSandboxSession } from '../test_grant';
 
-let sandbox: RunningSandbox;
-let authorization: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.control.reset();
-  authorization = await bearerFor(sandbox.url, sandbox.control.issueRefreshToken());
-});
+const session = useSandboxSession();
 
 async function patchMe(body: unknown) {
-  const response = await fetch(`${sandbox.url}/api/v1/profiles/me`, {
+  const response = await fetch(`${session.sandbox.url}/api/v1/profiles/me`, {
     method: 'PATCH',
-    headers: { authorization, 'content-type': 'application/json' },
+    headers: { authorization: session.authorization, 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as { profile?: { image?: string } } };

@@ -1,21 +1,9 @@
-import { startSandbox, type RunningSandbox } from '../server';
-import { bearerFor } from '../test_grant';
+import { useSandboxSession } from '../test_grant';
 
-let sandbox: RunningSandbox;
-let authorization: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.control.reset();
-  const refresh = sandbox.control.issueRefreshToken();
-  authorization = await bearerFor(sandbox.url, refresh);
-});
+const session = useSandboxSession();
 
 function call(method: string, path: string, body?: BodyInit, type = 'application/json') {
-  return fetch(`${sandbox.url}${path}`, { method, headers: { authorization, 'content-type': type }, body });
+  return fetch(`${session.sandbox.url}${path}`, { method, headers: { authorization: session.authorization, 'content-type': type }, body });
 }
 
 const uploadPath = '/api/v1/applications/101/videointerviews/7/questions/71/upload?interrupted=false';
@@ -48,9 +36,13 @@ describe('video interview uploads', () => {
       },
     ],
   ])('refuses %s', async (_name, form) => {
-    const response = await fetch(`${sandbox.url}${uploadPath}`, { method: 'PUT', headers: { authorization }, body: form() });
+    const response = await fetch(`${session.sandbox.url}${uploadPath}`, {
+      method: 'PUT',
+      headers: { authorization: session.authorization },
+      body: form(),
+    });
     expect(response.status).toBe(400);
-    const stats = await (await fetch(`${sandbox.url}/__sandbox/video-interviews/uploads`)).json();
+    const stats = await (await fetch(`${session.sandbox.url}/__sandbox/video-interviews/uploads`)).json();
     expect(stats.count).toBe(0);
   });
 
@@ -58,8 +50,11 @@ describe('video interview uploads', () => {
     const bytes = new Uint8Array([13, 10, 45, 45, 0, 255, 13, 10]);
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), 'answer_1.mp4');
-    expect((await fetch(`${sandbox.url}${uploadPath}`, { method: 'PUT', headers: { authorization }, body: form })).status).toBe(200);
-    const stats = await (await fetch(`${sandbox.url}/__sandbox/video-interviews/uploads`)).json();
+    expect(
+      (await fetch(`${session.sandbox.url}${uploadPath}`, { method: 'PUT', headers: { authorization: session.authorization }, body: form }))
+        .status,
+    ).toBe(200);
+    const stats = await (await fetch(`${session.sandbox.url}/__sandbox/video-interviews/uploads`)).json();
     expect(stats.uploads[0]).toMatchObject({ questionId: 71, fileName: 'answer_1.mp4', size: 8, contentType: 'application/octet-stream' });
     expect((await call('PUT', uploadPath, 'not a form')).status).toBe(400);
   });

@@ -1,24 +1,17 @@
-import { startSandbox, type RunningSandbox } from '../server';
-import { bearerFor } from '../test_grant';
+import { useSandboxSession } from '../test_grant';
 
-let sandbox: RunningSandbox;
-let authorization: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.control.reset();
-  authorization = await bearerFor(sandbox.url, sandbox.control.issueRefreshToken());
-});
+const session = useSandboxSession();
 
 type Catalogue = { categories: { name: string; subCategories: { name: string; skills: { id: number; profileSkill?: unknown }[] }[] }[] };
 
 async function call(method: string, path: string, { body, region }: { body?: unknown; region?: string } = {}) {
-  const response = await fetch(`${sandbox.url}/api${path}`, {
+  const response = await fetch(`${session.sandbox.url}/api${path}`, {
     method,
-    headers: { authorization, 'content-type': 'application/json', ...(region ? { 'varnok-app-region': region } : {}) },
+    headers: {
+      authorization: session.authorization,
+      'content-type': 'application/json',
+      ...(region ? { 'varnok-app-region': region } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: response.status === 204 ? undefined : ((await response.json()) as Record<string, unknown>) };

@@ -1,24 +1,11 @@
-import { startSandbox, type RunningSandbox } from '../server';
-import { bearerFor } from '../test_grant';
+import { useSandboxSession } from '../test_grant';
 
-let sandbox: RunningSandbox;
-let refresh: string;
-let authorization: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.control.reset();
-  refresh = sandbox.control.issueRefreshToken();
-  authorization = await bearerFor(sandbox.url, refresh);
-});
+const session = useSandboxSession();
 
 async function api(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${sandbox.url}/api${path}`, {
+  const answer = await fetch(`${session.sandbox.url}/api${path}`, {
     method,
-    headers: { authorization, 'content-type': 'application/json', 'varnok-app-region': 'is' },
+    headers: { authorization: session.authorization, 'content-type': 'application/json', 'varnok-app-region': 'is' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return answer.status === 204 ? undefined : answer.json();
@@ -26,7 +13,10 @@ async function api(method: string, path: string, body?: unknown) {
 
 const control = async (path: string, body: object) =>
   (
-    await fetch(`${sandbox.url}/__sandbox/watch/${path}`, { method: 'POST', body: JSON.stringify({ refresh_token: refresh, ...body }) })
+    await fetch(`${session.sandbox.url}/__sandbox/watch/${path}`, {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: session.refresh, ...body }),
+    })
   ).json();
 
 type Page = { jobs: { id: number; read: boolean; expired: boolean }[]; totalCount: number; unread?: number };
@@ -61,7 +51,7 @@ describe('the watch and favourites controls', () => {
   });
 
   it('refuses a user that has asked for nothing yet', async () => {
-    const answer = await fetch(`${sandbox.url}/__sandbox/watch/new-job`, {
+    const answer = await fetch(`${session.sandbox.url}/__sandbox/watch/new-job`, {
       method: 'POST',
       body: JSON.stringify({ refresh_token: 'nobody' }),
     });
