@@ -137,3 +137,15 @@ export async function seedStoredState(page: Page, state: object): Promise<void> 
 export async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
   await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });
 }
+
+/** The sandbox user's profile as the API answers it. */
+export async function storedProfile(token: string): Promise<Record<string, unknown>> {
+  const grant = await fetch(sandboxUrl('/api/v1/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `grant_type=refresh_token&refresh_token=${token}`,
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  const answer = await fetch(sandboxUrl('/api/v1/profiles/me'), { headers: { authorization: `Bearer ${access_token}` } });
+  return ((await answer.json()) as { profile: Record<string, unknown> }).profile;
+}

@@ -4,24 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, storedProfile, useBrowser, visible } from '../harness';
 import { pickFromGallery, png } from '../pictures';
 
 const browser = useBrowser();
 
 // A tall picture (fitted by height in the cropper): green with a red stripe along its right edge.
 const TALL = png(400, 1000, (x) => (x >= 360 ? [230, 20, 20] : [20, 200, 40]));
-
-async function storedProfile(token: string): Promise<Record<string, unknown>> {
-  const grant = await fetch(sandboxUrl('/api/v1/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `grant_type=refresh_token&refresh_token=${token}`,
-  });
-  const { access_token } = (await grant.json()) as { access_token: string };
-  const answer = await fetch(sandboxUrl('/api/v1/profiles/me'), { headers: { authorization: `Bearer ${access_token}` } });
-  return ((await answer.json()) as { profile: Record<string, unknown> }).profile;
-}
 
 async function openProfile(): Promise<{ page: Page; token: string }> {
   const token = await issuedRefreshToken('EMAIL');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, storedProfile, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -22,18 +22,6 @@ async function openLoggedIn(path: string): Promise<{ page: Page; token: string }
     });
   });
   return { page, token };
-}
-
-/** The sandbox user's profile as the API answers it. */
-async function storedProfile(token: string): Promise<Record<string, unknown>> {
-  const grant = await fetch(sandboxUrl('/api/v1/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `grant_type=refresh_token&refresh_token=${token}`,
-  });
-  const { access_token } = (await grant.json()) as { access_token: string };
-  const answer = await fetch(sandboxUrl('/api/v1/profiles/me'), { headers: { authorization: `Bearer ${access_token}` } });
-  return ((await answer.json()) as { profile: Record<string, unknown> }).profile;
 }
 
 async function armFault(fault: Record<string, unknown>): Promise<void> {

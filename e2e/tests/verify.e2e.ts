@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, storedProfile, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 
@@ -15,18 +15,6 @@ async function openLoggedIn(region: 'Malta' | 'Iceland', path: string): Promise<
     await seedStoredState(p, { uuid: 'u-verify', region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
   });
   return { page, token };
-}
-
-/** The sandbox user's profile as the API answers it. */
-async function storedProfile(token: string): Promise<Record<string, unknown>> {
-  const grant = await fetch(sandboxUrl('/api/v1/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `grant_type=refresh_token&refresh_token=${token}`,
-  });
-  const { access_token } = (await grant.json()) as { access_token: string };
-  const answer = await fetch(sandboxUrl('/api/v1/profiles/me'), { headers: { authorization: `Bearer ${access_token}` } });
-  return ((await answer.json()) as { profile: Record<string, unknown> }).profile;
 }
 
 /** The code the sandbox sent for the user's e-mail address or phone, with the target it went to. */
