@@ -124,6 +124,37 @@ test('Iceland: answer the questions, send without attachments after consent, and
   await page.close();
 });
 
+/** A PDF of a few bytes that a reader opens. */
+const smallPdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+test('Iceland: a file uploaded from the attachments card is ticked by itself and goes with the application', async () => {
+  const ids = await applyJobs('is');
+  const { page } = await openAs(`/apply/${ids.plain}`, 'Iceland');
+  const sent = watchApplications(page);
+  await visible(page, 'apply-attachments-card');
+  await page.locator(byTestId('apply-attachments-card')).click();
+  await visible(page, 'attachments-list', 60_000);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(byTestId('attachments-add')).click();
+  await (await chooser).setFiles({ name: 'Application letter.pdf', mimeType: 'application/pdf', buffer: smallPdf });
+  await page.locator('[data-testid^="attachment-"]', { hasText: 'Application letter.pdf' }).first().waitFor({ timeout: 20_000 });
+  // the one new file is ticked a moment after its upload
+  await page.waitForFunction(() => /\(1\)/.test(document.querySelector('[data-testid="attachments-title"]')?.textContent ?? ''));
+  await page.locator(byTestId('attachments-back')).click();
+  await page.locator(byTestId('attachments-screen')).waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'apply-attachments-count'), '1');
+  assert.equal(await text(page, 'apply-attachment-chip-0'), 'Application letter.pdf');
+  await page.locator(byTestId('apply-submit')).click();
+  await visible(page, 'apply-success');
+  assert.equal(await page.locator(byTestId('no-attachments-alert')).count(), 0, 'no warning with a file attached');
+  const body = sent.bodies[0] as { attachments: number[] };
+  assert.equal(body.attachments.length, 1);
+  await page.close();
+});
+
 test('Malta: a phone number that is not verified keeps submit disabled; in Iceland the same job can be sent', async () => {
   for (const [region, code, phoneRow, blocked] of [
     ['Malta', 'mt', 1, true],
