@@ -205,6 +205,8 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
         region: 'Iceland',
         loginState: { refreshToken: token },
         appInfo: watchSetUpInfo,
+        // the permissions were asked for before: their onboarding does not open over home either
+        hasAskedForPush: true,
       };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
@@ -338,6 +340,8 @@ describe('the profile fits', { concurrency: 2 }, () => {
             currentLocale: `Locales.${walk.code.toUpperCase()}`,
             loginState: { refreshToken: token },
             appInfo: watchSetUpInfo,
+            // the permissions were asked for before: their onboarding does not open over home either
+            hasAskedForPush: true,
           }),
         { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
       );
@@ -435,6 +439,8 @@ describe('the profile forms fit', { concurrency: 2 }, () => {
         currentLocale: `Locales.${walk.code.toUpperCase()}`,
         loginState: { refreshToken: token },
         appInfo: watchSetUpInfo,
+        // the permissions were asked for before: their onboarding does not open over home either
+        hasAskedForPush: true,
       };
       const page = await browser.open('/', (p) => seedStoredState(p, stored), {
         colorScheme: walk.theme,
