@@ -9,32 +9,10 @@ import { AppState } from '@/model/app_state';
 import { Course, CoursesTheme } from '@/model/courses/course';
 import { useAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { recordingStore } from '@/test_support/recording_store';
 import { CoursesScreen } from './courses_screen';
 
 const refused = new ApiError({ status: 500, body: '', url: 'https://x.invalid', headers: {} });
-
-/** A store that records what is dispatched and completes it; `set` replaces its state and tells its listeners. */
-function recordingStore() {
-  const dispatched: object[] = [];
-  const listeners = new Set<() => void>();
-  let state = AppState.init();
-  return {
-    dispatched,
-    set(change: (state: AppState) => AppState) {
-      state = change(state);
-      listeners.forEach((listener) => listener());
-    },
-    store: {
-      getState: () => state,
-      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
-      dispatch: (action: { completer?: { complete(v: unknown): void } }) => {
-        dispatched.push(action);
-        action.completer?.complete(undefined);
-        return action;
-      },
-    },
-  };
-}
 
 beforeAll(() => useAppEnglish());
 beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));

@@ -5,35 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UnknownError } from '@/base/api_errors';
 import { ListModel } from '@/base/models';
 import { GetCourseFiltersAction } from '@/logic/actions/courses_actions';
-import { AppState } from '@/model/app_state';
 import { Filter, FilterItem } from '@/model/filters/filter';
 import { AppRouter } from '@/services/navigation/router';
 import { useAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { recordingStore } from '@/test_support/recording_store';
 import { CoursesFiltersScreen } from './courses_filters_screen';
-
-/** A store that records what is dispatched and completes it; `set` replaces its state and tells its listeners. */
-function recordingStore() {
-  const dispatched: object[] = [];
-  const listeners = new Set<() => void>();
-  let state = AppState.init();
-  return {
-    dispatched,
-    set(change: (state: AppState) => AppState) {
-      state = change(state);
-      listeners.forEach((listener) => listener());
-    },
-    store: {
-      getState: () => state,
-      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
-      dispatch: (action: { completer?: { complete(v: unknown): void } }) => {
-        dispatched.push(action);
-        action.completer?.complete(undefined);
-        return action;
-      },
-    },
-  };
-}
 
 beforeAll(() => useAppEnglish());
 beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));
