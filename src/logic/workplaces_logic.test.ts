@@ -85,6 +85,17 @@ describe('the workplaces list', () => {
     expect(session.log.lines.some((line) => line.includes('the company list could not be read'))).toBe(true);
   });
 
+  it('ends a failed search in error without companies, so that the grid offers a retry instead of loading for good', async () => {
+    await session.run(new GetWorkplacesAction());
+    await session.control('brands/break-next-list', {});
+    await expect(session.run(new GetWorkplacesAction({ clearCurrent: true, search: 'Ka' }))).rejects.toThrow(SyntaxError);
+    expect(workplaces()).toMatchObject({ state: ApiState.error, items: undefined });
+    // the retry asks again and shows the answer
+    await session.run(new GetWorkplacesAction({ clearCurrent: true, search: 'Ka' }));
+    expect(workplaces().state).toBe(ApiState.done);
+    expect(names()).toContain('Kaffi Hús');
+  });
+
   it('fails on an answer that is JSON null', async () => {
     watchGets().mockResolvedValueOnce({
       status: 200,

@@ -2,6 +2,7 @@ import { regionFixtures } from '../../../../sandbox/fixtures/jobs_generator';
 import { Brand } from '@/model/brands/brand';
 import { useSandboxSession } from '@/test_support/sandbox_store';
 import { testCrashLog } from '@/test_support/sandbox_session';
+import { brandJobsOf } from '@/model/brands/brand_jobs';
 import { BrandDetailViewModel } from './brand_detail_view_model';
 
 const session = useSandboxSession();
@@ -46,5 +47,21 @@ describe('the blocks of a company page', () => {
     expect(blocks.map((block) => block.content?.kind)).toEqual([undefined, 'BrandGeneralText']);
     expect(testCrashLog.lines.length).toBeGreaterThan(before);
     expect(vm.getComponents(Brand.from({ id: 7, name: 'Acme' }))).toEqual([]);
+  });
+});
+
+describe("a company's job list", () => {
+  it('is stored for the loaded company and gone after the clean-up with the record the page was opened with', async () => {
+    const listed = regionFixtures('is').brands[0]!;
+    const vm = BrandDetailViewModel.fromStore(session.store, listed.id);
+    const loaded = await vm.brandDetails();
+    // the list row and the page's answer are two different records of the one company
+    const row = Brand.from({ id: listed.id, name: listed.name, jobCount: 5 });
+    expect(row.equals(loaded)).toBe(false);
+    await vm.pushBrandToJobsMap(loaded);
+    expect(brandJobsOf(session.store.getState().brandJobs, row)).toBeDefined();
+    vm.clearBrandJobs(row);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.store.getState().brandJobs.size).toBe(0);
   });
 });

@@ -292,9 +292,15 @@ describe('links of a company page', () => {
     expect(logged().some((line) => line.includes('Could not launch https://broken.test/'))).toBe(true);
   });
 
-  test('an address block opens its web address', async () => {
-    await show([company([{ type: 'address', content: { address: 'Harbour Street 4', url: 'https://maps.test/?q=Harbour' } }])]);
+  test.each([
+    ['https://maps.test/?q=Harbour', ['https://maps.test/?q=Harbour'], 0],
+    ['javascript:alert(document.cookie)', [], 1],
+    ['file:///etc/passwd', [], 1],
+    [undefined, [], 0],
+  ])('an address block with the address %p opens %j (refusals logged: %i)', async (url, opened, refusals) => {
+    await show([company([{ type: 'address', content: { address: 'Harbour Street 4', ...(url ? { url } : {}) } }])]);
     await act(async () => fireEvent.press(screen.getByTestId('brand-address')));
-    expect(opens).toEqual(['https://maps.test/?q=Harbour']);
+    expect(opens).toEqual(opened);
+    expect(logged().filter((line) => line.includes('refused to open the company link'))).toHaveLength(refusals);
   });
 });
