@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { Launcher } from '@/services/navigation/launcher';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { contrastRatio } from '@/presentation/widgets/widget_theme';
 import { CompanyProfile } from './company_profile';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
@@ -233,6 +235,24 @@ describe('the blocks of a company page', () => {
     expect(rows).toHaveLength(grid.rows);
     expect(screen.queryAllByTestId('brand-quadrant-empty')).toHaveLength(grid.empty);
     expect(screen.getAllByTestId(/^brand-quadrant-(\d|empty)/)).toHaveLength(grid.rows * grid.columns);
+  });
+
+  test("the newest jobs' texts are coloured for the grey ground of their grouped cards", async () => {
+    await show([company([{ type: 'newest-jobs', content: [job] }])]);
+    const card = within(screen.getByTestId('job-card-501'));
+    // the logo's initials and the new label stand on grounds of their own
+    const own = new Set(
+      [...card.getAllByTestId(/logo|job-new-501/, { includeHiddenElements: true })].flatMap((view) =>
+        within(view).UNSAFE_queryAllByType(Text),
+      ),
+    );
+    const colours = card
+      .UNSAFE_getAllByType(Text)
+      .filter((text) => !own.has(text))
+      .map((text) => StyleSheet.flatten(text.props.style)?.color as string | undefined)
+      .filter((colour): colour is string => typeof colour === 'string');
+    expect(colours).toHaveLength(7);
+    for (const colour of colours) expect(contrastRatio(0xff000000 + parseInt(colour.slice(1), 16), 0xfff8f8f8)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('an achievement opens its alert with a close button', async () => {

@@ -35,11 +35,14 @@ export function InfoTag({
   icon,
   iconColor,
   text,
+  ground,
   testID,
 }: {
   icon?: VarnokIconName | 'check_circle';
   iconColor?: Color;
   text?: string;
+  /** What the tag is drawn on; the card colour when not given. */
+  ground?: Color;
   testID?: string;
 }) {
   const theme = useWidgetTheme();
@@ -63,7 +66,7 @@ export function InfoTag({
             roleStyle(theme.text.bodySmall, {
               fontSize: 11,
               weight: 400,
-              color: readableText(theme.text.bodySmall.color, theme.cardColor),
+              color: readableText(theme.text.bodySmall.color, ground ?? theme.cardColor),
             }),
             { flexShrink: 1 },
           ]}
@@ -102,7 +105,7 @@ export function tagTexts(job: Job) {
   return tags;
 }
 
-export function JobItemTags({ job }: { job: Job }) {
+export function JobItemTags({ job, ground }: { job: Job; ground?: Color }) {
   const theme = useWidgetTheme();
   const status = statusTag(job, theme.disabledColor);
   const tags = tagTexts(job);
@@ -119,7 +122,7 @@ export function JobItemTags({ job }: { job: Job }) {
             testID={`job-tag-${tag.key}-${job.id}`}
           >
             {index > 0 || status.icon || tag.key !== 'types' ? <VerticalSeparator /> : null}
-            <InfoTag icon={tag.icon} text={tag.text} />
+            <InfoTag icon={tag.icon} text={tag.text} ground={ground} />
           </View>
         ))}
       </View>
@@ -145,8 +148,10 @@ export function JobItem({
   const logoWidth = Math.min(RelativeSize.byHeight(80) || 80, 85);
   const expired = job.expired === true;
   const titleStyle = roleStyle(theme.text.titleMedium, { weight: 600 });
+  // a card in a group stands on the group's ground, and its texts are coloured for it
+  const ground = partOfGroup ? theme.scaffoldBackgroundColor : theme.cardColor;
   const cardStyle = themedCard(theme).copyWith({
-    color: partOfGroup ? theme.scaffoldBackgroundColor : theme.cardColor,
+    color: ground,
     margin: Insets.zero,
     padding: Insets.zero,
   });
@@ -173,7 +178,7 @@ export function JobItem({
               numberOfLines={2}
               style={roleStyle(theme.text.titleMedium, {
                 weight: 400,
-                color: readableText(expired ? withOpacity(theme.text.titleMedium.color, 0.4) : theme.primaryColor, theme.cardColor),
+                color: readableText(expired ? withOpacity(theme.text.titleMedium.color, 0.4) : theme.primaryColor, ground),
               })}
             >
               {company}
@@ -181,13 +186,13 @@ export function JobItem({
           </View>
           <View style={{ width: 16 }} />
           <View style={{ paddingTop: 12 }}>
-            {job.read === false ? <NewTag color={readableFill(successGreen, theme.cardColor)} testID={`job-new-${job.id}`} /> : null}
+            {job.read === false ? <NewTag color={readableFill(successGreen, ground)} testID={`job-new-${job.id}`} /> : null}
           </View>
         </View>
-        <JobItemTags job={job} />
+        <JobItemTags job={job} ground={ground} />
         <Text
           style={[
-            roleStyle(theme.text.bodySmall, { fontSize: 10, color: readableText(theme.text.bodySmall.color, theme.cardColor) }),
+            roleStyle(theme.text.bodySmall, { fontSize: 10, color: readableText(theme.text.bodySmall.color, ground) }),
             { position: 'absolute', top: 9, right: 9 },
           ]}
         >
