@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity, cssColor } from '@/extensions/color_extension';
@@ -10,7 +10,7 @@ import { AppRouter } from '@/services/navigation/router';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { NavigationIconButton } from '@/presentation/widgets/buttons/custom_button';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { AvailableJobsButton } from '@/presentation/components/workplaces/available_jobs_button';
 import { BrandBaseComponent } from './blocks/brand_base';
@@ -39,6 +39,7 @@ export function CompanyProfile({ brandId, brand: opened }: CompanyProfileProps) 
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="company-profile">
+      <StatusBar barStyle={isDarkTheme(theme) ? 'light-content' : 'dark-content'} />
       <ScrollView
         testID="company-profile-scroll"
         alwaysBounceVertical
