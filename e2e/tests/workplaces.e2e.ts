@@ -56,8 +56,9 @@ test('workplaces: the grid, a search typed quickly, a company page with its bloc
   await page.waitForTimeout(700);
   assert.deepEqual(searches, ['Va']);
 
-  // the company page: headline, cover and each block
-  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).click();
+  // the company page, opened from its card by the keyboard: headline, cover and each block
+  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).focus();
+  await page.keyboard.press('Enter');
   const profile = page.locator(byTestId('company-profile'));
   await profile.locator(byTestId('brand-buttons')).waitFor({ timeout: 10_000 });
   assert.equal(await profile.locator(byTestId('brand-name')).innerText(), everyBlock.name);
@@ -158,6 +159,16 @@ test('workplaces: the grid, a search typed quickly, a company page with its bloc
   await page.goBack();
   await jobs.waitFor({ state: 'detached', timeout: 10_000 });
   await profile.locator(byTestId('brand-headline')).waitFor({ state: 'visible' });
+  assert.ok(page.url().endsWith(`/company/${everyBlock.id}`), `back on the company's address: ${page.url()}`);
+
+  // forward again: the job list comes back with its jobs; back once more, and then to the grid
+  await page.goForward();
+  await jobs.locator('[data-testid^="job-card-"][role="button"]').first().waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await jobs.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.goBack();
+  await profile.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).waitFor({ state: 'visible', timeout: 10_000 });
 });
 
 test('a company without blocks shows its headline and jobs; one without jobs has an inert jobs button', async () => {
@@ -169,6 +180,13 @@ test('a company without blocks shows its headline and jobs; one without jobs has
   assert.equal(await profile.locator(byTestId('company-profile-loader')).count(), 0, 'no skeleton stays');
   assert.equal(await profile.locator('[data-testid^="brand-block-"]').count(), 0);
   await expectSoundScreen(page, 'company page without blocks', byTestId('company-profile'));
+  // the jobs button by the keyboard's space bar: the company's job list, and back
+  await profile.locator(byTestId('brand-jobs-button')).focus();
+  await page.keyboard.press('Space');
+  const jobs = page.locator(byTestId(`brand-jobs-screen-${noBlocks.id}`));
+  await jobs.locator('[data-testid^="job-card-"][role="button"]').first().waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await jobs.waitFor({ state: 'detached', timeout: 10_000 });
 
   await page.goto(new URL(`/company/${noJobsId}`, page.url()).toString());
   const inert = profile.locator(byTestId('brand-jobs-button-disabled'));
