@@ -521,3 +521,64 @@ describe('the apply flow fits', { concurrency: 2 }, () => {
     });
   }
 });
+
+// A company page with every kind of block, screen by screen down to its end, and an
+// achievement's alert, in one language per size and theme.
+const companyWalks = [
+  { code: 'en', region: 'Malta', fixtures: 'mt', size: sizes[0], theme: 'dark' },
+  { code: 'uk', region: 'Malta', fixtures: 'mt', size: sizes[1], theme: 'light' },
+  { code: 'is', region: 'Iceland', fixtures: 'is', size: sizes[1], theme: 'dark' },
+  { code: 'cs', region: 'CzechAndSlovakia', fixtures: 'cs', size: sizes[0], theme: 'light' },
+] as const;
+
+describe('the company page fits', { concurrency: 2 }, () => {
+  for (const walk of companyWalks) {
+    const name = `company ${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const token = await issuedRefreshToken('EMAIL');
+      const company = regionFixtures(walk.fixtures).brands[0]!;
+      const stored = {
+        currentLocale: `Locales.${walk.code.toUpperCase()}`,
+        region: walk.region,
+        loginState: { refreshToken: token },
+        appInfo: watchSetUpInfo,
+        hasAskedForPush: true,
+      };
+      const page = await browser.open(`/company/${company.id}`, (p) => seedStoredState(p, stored), {
+        colorScheme: walk.theme,
+        viewport: walk.size,
+        locale: 'en-GB',
+      });
+      const found: string[] = [];
+      const expectSoundScreen = async (what: string) => {
+        await checkScreen(page, `${name}: ${what}`).catch((error: Error) => found.push(error.message));
+      };
+      try {
+        await visible(page, 'brand-buttons');
+        await visible(page, 'brand-block-0');
+        await settle(page);
+        await expectSoundScreen('top');
+        // down by most of a screen at a time, until the end
+        for (let step = 1; step < 20; step++) {
+          const moved = await page.evaluate(() => {
+            const scroller = document.querySelector('[data-testid="company-profile-scroll"]')!;
+            const before = scroller.scrollTop;
+            scroller.scrollTop = before + scroller.clientHeight * 0.8;
+            return scroller.scrollTop > before;
+          });
+          if (!moved) break;
+          await settle(page);
+          await expectSoundScreen(`scrolled ${step}`);
+        }
+        await page.locator(byTestId('brand-achievement-0')).scrollIntoViewIfNeeded();
+        await page.locator(byTestId('brand-achievement-0')).click();
+        await visible(page, 'brand-achievement-alert');
+        await settle(page);
+        await expectSoundScreen('achievement alert');
+        assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});
