@@ -209,3 +209,31 @@ test('a company page whose request fails shows the error with a retry, and the r
   await profile.getByRole('button', { name: 'Try again' }).click();
   await profile.locator(byTestId('brand-achievement-0')).waitFor({ timeout: 10_000 });
 });
+
+test('a failed search, and a failed clear of the search, show the error page; each retry loads the grid again', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  const list = '/api/v1/brands/list';
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('home-tab-WORKPLACES')).click();
+  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).waitFor({ timeout: 20_000 });
+  const errorPage = page.locator(byTestId('workplaces-list-error-page'));
+
+  await armFault({ method: 'GET', path: list, query: 'search=Quiet', refreshToken: token, status: 500 });
+  await page.locator(byTestId('workplaces-search-button')).click();
+  const field = page.locator(`${byTestId('workplaces-app-bar-bottom-search')} input`).first();
+  await field.waitFor({ timeout: 5_000 });
+  await field.fill('Quiet');
+  await errorPage.waitFor({ timeout: 10_000 });
+  assert.equal(await page.locator(byTestId('workplaces-loader')).count(), 0, 'no skeleton stays');
+  await expectSoundScreen(page, 'workplaces search error');
+  await page.locator(byTestId('workplaces-list-error-page-retry')).click();
+  await page.locator(byTestId(`workplace-card-${noJobsId}`)).waitFor({ timeout: 10_000 });
+
+  // the search button, while open, clears the search
+  await armFault({ method: 'GET', path: list, refreshToken: token, status: 500 });
+  await page.locator(byTestId('workplaces-search-button')).click();
+  await errorPage.waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('workplaces-list-error-page-retry')).click();
+  await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).waitFor({ timeout: 10_000 });
+});
