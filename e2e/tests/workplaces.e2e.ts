@@ -47,6 +47,19 @@ test('workplaces: the grid, a search typed quickly, a company page with its bloc
   assert.ok((await page.locator('[data-testid^="workplace-card-"]').count()) >= 4, 'the grid shows the sandbox companies');
   await expectSoundScreen(page, 'workplaces grid');
 
+  // at the end of the first page the next one follows
+  const nextPage = page.waitForResponse((answer) => /\/v1\/brands\/list\?page=1&/.test(answer.url()), { timeout: 20_000 });
+  const grid = page.locator(byTestId('workplaces-list-scroll'));
+  await grid.hover();
+  const scrollDown = async () => {
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 800);
+  };
+  await scrollDown();
+  const secondPage = ((await (await nextPage).json()) as { brands: { id: number }[] }).brands;
+  assert.equal(secondPage.length, 30);
+  await scrollDown();
+  await page.locator(byTestId(`workplace-card-${secondPage[0]!.id}`)).waitFor({ state: 'attached', timeout: 10_000 });
+
   // two letters typed quickly: one request, with both
   await page.locator(byTestId('workplaces-search-button')).click();
   const field = page.locator(`${byTestId('workplaces-app-bar-bottom-search')} input`).first();
