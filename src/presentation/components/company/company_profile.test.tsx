@@ -170,6 +170,14 @@ describe('the company page', () => {
     expect(clear.map((action) => action.brand)).toEqual([loaded]);
   });
 
+  test('the general-application button opens the job of the general application', async () => {
+    const open = jest.spyOn(JobsRelatedScreens, 'openJobDetail').mockResolvedValue(undefined);
+    await show([company([], { generalApplicationJob: { ...fullJobJson, id: 777, title: 'Open application' } })]);
+    fireEvent.press(screen.getByTestId('brand-general-application'));
+    expect(open).toHaveBeenCalledWith(777, { job: expect.objectContaining({ id: 777, title: 'Open application' }) });
+    expect(screen.getByText('General application')).toBeTruthy();
+  });
+
   test('a company without jobs has an inert jobs button', async () => {
     const open = jest.spyOn(JobsRelatedScreens, 'openBrandJobs').mockResolvedValue(undefined);
     const { dispatched } = await show([company([], { jobCount: 0 })]);
