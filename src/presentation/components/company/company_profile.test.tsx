@@ -256,7 +256,8 @@ describe('the blocks of a company page', () => {
     );
     const colours = card
       .UNSAFE_getAllByType(Text)
-      .filter((text) => !own.has(text))
+      // the icons' stand-ins are texts too
+      .filter((text) => !own.has(text) && !String(text.props.children).startsWith('icon:'))
       .map((text) => StyleSheet.flatten(text.props.style)?.color as string | undefined)
       .filter((colour): colour is string => typeof colour === 'string');
     expect(colours).toHaveLength(7);
