@@ -568,6 +568,17 @@ describe('the company page fits', { concurrency: 2 }, () => {
           });
           if (!moved) break;
           await settle(page);
+          // the floating jobs button has ended its fade (a loaded machine may take longer)
+          await page.waitForFunction(
+            () => {
+              const button = document.querySelector('[data-testid^="company-jobs-floating"]');
+              if (!button) return true;
+              const shown = button.getAttribute('data-testid') === 'company-jobs-floating';
+              return Number(getComputedStyle(button).opacity) === (shown ? 1 : 0);
+            },
+            undefined,
+            { timeout: 5_000 },
+          );
           await expectSoundScreen(`scrolled ${step}`);
         }
         await page.locator(byTestId('brand-achievement-0')).scrollIntoViewIfNeeded();
