@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -21,7 +21,15 @@ async function openLoggedIn(token: string, path = '/'): Promise<Page> {
   return browser.open(path, async (p) => {
     // a script text: functions handed over from here may carry helpers the page does not have
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
-    await seedStoredState(p, { uuid: 'u-workplaces', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    // the job watch was set up and the push permission asked for before: no onboarding opens over home
+    await seedStoredState(p, {
+      uuid: 'u-workplaces',
+      region: 'Malta',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+      hasAskedForPush: true,
+    });
   });
 }
 
