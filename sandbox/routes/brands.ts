@@ -29,6 +29,8 @@ interface BrandsFixture {
 const PAGE_SIZE = 30;
 /** Where the blocks' icon addresses point in the fixture; the answer puts the sandbox's own address there. */
 const ICONS = 'https://img.sandbox.invalid/icons/';
+/** The same for the pictures of image blocks. */
+const PICTURES = 'https://img.sandbox.invalid/pictures/';
 const regionIndustries = ['service', 'technology', 'logistics'];
 
 function regionOf(request: SandboxRequest): RegionFixtures {
@@ -130,7 +132,11 @@ export const brandRoutes: Route[] = [
       if (!brand) throw new HttpFailure(404, errorBody(404, 'not_found', 'No such company'));
       const { industry: _industry, ...page } = brand;
       const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
-      const text = JSON.stringify({ brand: page }).split(ICONS).join(`http://${host}/icons/`);
+      const text = JSON.stringify({ brand: page })
+        .split(ICONS)
+        .join(`http://${host}/icons/`)
+        .split(PICTURES)
+        .join(`http://${host}/pictures/`);
       return { status: 200, headers: { 'content-type': 'application/json' }, body: text };
     },
   },
@@ -150,6 +156,15 @@ export const brandRoutes: Route[] = [
     },
   },
   {
+    method: 'GET',
+    path: '/pictures/:name',
+    handle(request) {
+      const name = request.params.name ?? '';
+      if (!/^[a-z-]+\.svg$/.test(name)) throw new HttpFailure(404, errorBody(404, 'not_found', 'No such picture'));
+      return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=600' }, body: pictureSvg };
+    },
+  },
+  {
     method: 'POST',
     path: `${CONTROL}/brands/break-next-list`,
     handle(_request, { state }) {
@@ -163,3 +178,8 @@ export const brandRoutes: Route[] = [
 const iconSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="2" y="2" width="20" height="20" rx="5" fill="#ff7200"/>' +
   '<path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" stroke-width="2.4"/></svg>';
+
+/** One picture for every image block: a sky over a field under a sun, 16:9. */
+const pictureSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><rect width="160" height="90" fill="#9fd3f0"/>' +
+  '<circle cx="122" cy="24" r="12" fill="#ffc94d"/><path d="M0 62 Q40 44 80 60 T160 56 V90 H0 Z" fill="#6bb36b"/></svg>';

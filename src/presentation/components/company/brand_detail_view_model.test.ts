@@ -27,6 +27,13 @@ describe('the blocks of a company page', () => {
       ['Newest jobs', 'Job'],
       ['A block type the app does not know', undefined],
     ]);
+    // the picture of the image block comes from the sandbox itself
+    const image = blocks[4]!.content;
+    const picture = image?.kind === 'BrandImage' ? image.value.largeUrl! : '';
+    expect(picture).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/bakery\.svg$/);
+    const answer = await fetch(picture);
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await answer.text()).toMatch(/^<svg /);
     const jobs = blocks[10]!.content;
     expect(jobs?.kind === 'Job' && jobs.items.every((job) => job.brand?.id === id)).toBe(true);
     expect(brand.generalApplicationJob?.brand?.id).toBe(id);
