@@ -38,6 +38,15 @@ import { RegionService } from '../src/services/region/region_service';
 import { useAppEnglish } from '../src/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '../src/utilities/logger';
 
+// The component renderer cannot fetch the bundles of the tab pages that load lazily: home shows
+// the pending page for them, and the jobs feed, which comes with home, as it is.
+jest.mock('../src/presentation/components/home/tab_pages', () => {
+  const actual = jest.requireActual('../src/presentation/components/home/tab_pages');
+  const { JobsScreen } = jest.requireActual('../src/presentation/components/jobs/jobs/jobs_screen');
+  const pages = actual.tabPages as Record<string, unknown>;
+  return { tabPages: Object.fromEntries(Object.entries(pages).map(([tab, page]) => [tab, page === JobsScreen ? page : undefined])) };
+});
+
 const JOBS = 1000;
 const CHANGES = 1000;
 const ROUNDS = 9;

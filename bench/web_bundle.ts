@@ -3,7 +3,8 @@
  * flavour as `npm run build:web` does, reports the gzip size of the scripts the first page
  * loads, the time to the first text in headless Chromium next to a plain page from the same
  * server, and the font bytes that arrived before that first text. It reports; it asserts
- * nothing about time. BENCH_WEB_OUT_DIR reuses or places the export.
+ * nothing about time. BENCH_WEB_OUT_DIR reuses or places the export; BENCH_WEB_BEFORE_DIR names an
+ * earlier export, measured in turns with it.
  */
 import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -68,80 +69,107 @@ function allScripts(dir: string): string[] {
     .map((name) => join(folder, name));
 }
 
+interface Measured {
+  time: number;
+  fontBytes: number;
+  phases: Phases;
+}
+
+/** The weight of an export's scripts; returns the lines to print. */
+function weight(dir: string): string[] {
+  const first = firstPageScripts(dir);
+  const raw = first.reduce((sum, file) => sum + statSync(file).size, 0);
+  const every = allScripts(dir);
+  return [
+    `web bundle gzip ${kb(gzipBytes(first))}`,
+    `  first page: ${first.length} script(s), ${kb(raw)} raw; all ${every.length} script(s): ${kb(gzipBytes(every))} gzip`,
+  ];
+}
+
 async function main(): Promise<void> {
   const outDir = process.env.BENCH_WEB_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'bench-web-'));
   exportWeb('prod', outDir, true);
+  // An earlier export to compare with (e.g. one made from another commit): its rounds alternate
+  // with this one's, so that the machine's load falls on both alike.
+  const beforeDir = process.env.BENCH_WEB_BEFORE_DIR;
   // The plain page: one line of text, served by the same server as the app.
-  writeFileSync(join(outDir, 'plain.html'), '<!doctype html><html lang="en"><body><p>Welcome!</p></body></html>');
+  const plainPage = '<!doctype html><html lang="en"><body><p>Welcome!</p></body></html>';
+  writeFileSync(join(outDir, 'plain.html'), plainPage);
 
-  const first = firstPageScripts(outDir);
-  const gzip = gzipBytes(first);
-  const raw = first.reduce((sum, file) => sum + statSync(file).size, 0);
-  const every = allScripts(outDir);
-  const everyGzip = gzipBytes(every);
-  console.log(`web bundle gzip ${kb(gzip)}`);
-  console.log(`  first page: ${first.length} script(s), ${kb(raw)} raw; all ${every.length} script(s): ${kb(everyGzip)} gzip`);
-
-  const web = await serveStatic(outDir);
+  const apps = beforeDir ? { before: beforeDir, app: outDir } : { app: outDir };
+  const servers = Object.fromEntries(
+    await Promise.all(Object.entries(apps).map(async ([name, dir]) => [name, await serveStatic(dir)] as const)),
+  );
   const browser = await launchBrowser();
   try {
-    const measure = async (
-      path: string,
-      line?: { mbits: number; latencyMs: number },
-    ): Promise<{ time: number; fontBytes: number; phases: Phases }> => {
-      const times: number[] = [];
-      const fonts: number[] = [];
-      const phases: Phases[] = [];
-      for (let i = 0; i < rounds; i++) {
-        // a fresh context each round: nothing cached
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        if (line) {
-          const cdp = await context.newCDPSession(page);
-          const bytes = (line.mbits * 1_000_000) / 8;
-          await cdp.send('Network.emulateNetworkConditions', {
-            offline: false,
-            latency: line.latencyMs,
-            downloadThroughput: bytes,
-            uploadThroughput: bytes,
-          });
-        }
-        await page.addInitScript({ content: firstTextProbe });
-        await page.goto(`${web.url}${path}`);
-        await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, undefined, {
-          timeout: 30_000,
+    const round = async (url: string, line?: { mbits: number; latencyMs: number }) => {
+      // a fresh context each round: nothing cached
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      if (line) {
+        const cdp = await context.newCDPSession(page);
+        const bytes = (line.mbits * 1_000_000) / 8;
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: line.latencyMs,
+          downloadThroughput: bytes,
+          uploadThroughput: bytes,
         });
-        times.push(await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText));
-        fonts.push(await page.evaluate(fontBytesBeforeFirstText));
-        phases.push((await page.evaluate(phasesBeforeFirstText)) as Phases);
-        await context.close();
       }
-      const phase = (name: keyof Phases) => median(phases.map((entry) => entry[name]));
-      return {
-        time: median(times),
-        fontBytes: median(fonts),
-        phases: { scripts: phase('scripts'), dictionary: phase('dictionary'), evaluated: phase('evaluated') },
-      };
+      await page.addInitScript({ content: firstTextProbe });
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, undefined, {
+        timeout: 30_000,
+      });
+      const time = await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+      const fontBytes = await page.evaluate(fontBytesBeforeFirstText);
+      const phases = (await page.evaluate(phasesBeforeFirstText)) as Phases;
+      await context.close();
+      return { time, fontBytes, phases };
     };
-    await measure('/plain.html'); // warms the browser and the server
-    const plain = (await measure('/plain.html')).time;
-    const { time: app, fontBytes, phases } = await measure('/');
-    console.log(`first text ${Math.round(app)} ms`);
-    console.log(
-      `  scripts arrived ${Math.round(phases.scripts)} ms, dictionary ${Math.round(phases.dictionary)} ms, ` +
-        `scripts run ${Math.round(phases.evaluated)} ms (DOMContentLoaded), then start-up and first render`,
-    );
-    console.log(`first text ${Math.round(plain)} ms (plain page)`);
-    console.log(`first text ratio ${(app / plain).toFixed(1)}×`);
-    console.log(`font bytes before first text ${kb(fontBytes)}`);
-    // the same over a modest mobile line, where every byte the first screen waits for counts
+    /** Each page's median over the rounds; the pages take turns within each round. */
+    const measure = async (urls: Record<string, string>, line?: { mbits: number; latencyMs: number }) => {
+      const results: Record<string, Measured[]> = {};
+      for (let i = 0; i < rounds; i++) {
+        for (const [name, url] of Object.entries(urls)) (results[name] ??= []).push(await round(url, line));
+      }
+      const medianOf = (list: Measured[]): Measured => {
+        const phase = (name: keyof Phases) => median(list.map((entry) => entry.phases[name]));
+        return {
+          time: median(list.map((entry) => entry.time)),
+          fontBytes: median(list.map((entry) => entry.fontBytes)),
+          phases: { scripts: phase('scripts'), dictionary: phase('dictionary'), evaluated: phase('evaluated') },
+        };
+      };
+      return Object.fromEntries(Object.entries(results).map(([name, list]) => [name, medianOf(list)]));
+    };
+    const plainUrl = `${servers.app!.url}/plain.html`;
+    const appUrls = Object.fromEntries(Object.entries(servers).map(([name, web]) => [name, `${web.url}/`]));
+    await measure({ plain: plainUrl }); // warms the browser and the server
+    const quick = await measure({ plain: plainUrl, ...appUrls });
     const slow = { mbits: 10, latencyMs: 40 };
-    const slowApp = (await measure('/', slow)).time;
-    const slowPlain = (await measure('/plain.html', slow)).time;
-    console.log(`first text ${Math.round(slowApp)} ms at 10 Mbit/s, 40 ms (plain page ${Math.round(slowPlain)} ms)`);
+    const slowRun = await measure({ plain: plainUrl, ...appUrls }, slow);
+    const plain = quick.plain!.time;
+    for (const [name, dir] of Object.entries(apps)) {
+      const { time: app, fontBytes, phases } = quick[name]!;
+      if (beforeDir) console.log(name === 'before' ? `before (${dir}):` : `after (${dir}):`);
+      for (const line of weight(dir)) console.log(line);
+      console.log(`first text ${Math.round(app)} ms`);
+      console.log(
+        `  scripts arrived ${Math.round(phases.scripts)} ms, dictionary ${Math.round(phases.dictionary)} ms, ` +
+          `scripts run ${Math.round(phases.evaluated)} ms (DOMContentLoaded), then start-up and first render`,
+      );
+      console.log(`first text ${Math.round(plain)} ms (plain page)`);
+      console.log(`first text ratio ${(app / plain).toFixed(1)}×`);
+      console.log(`font bytes before first text ${kb(fontBytes)}`);
+      // the same over a modest mobile line, where every byte the first screen waits for counts
+      console.log(
+        `first text ${Math.round(slowRun[name]!.time)} ms at 10 Mbit/s, 40 ms (plain page ${Math.round(slowRun.plain!.time)} ms)`,
+      );
+    }
   } finally {
     await browser.close();
-    web.server.close();
+    for (const web of Object.values(servers)) web.server.close();
   }
 }
 

@@ -1,3 +1,10 @@
+// The modules that fill a slot as they load come first: the bundle loads other modules on first
+// use (metro.config.js), and whatever asks these slots must find them filled.
+import '@/utilities/logger';
+import '@/services/device/device_service';
+import '@/services/analytics/analytics';
+import '@/presentation/widgets/toastbar';
+
 import { registerRootComponent } from 'expo';
 
 import { AppStartup } from '@/app/app_startup';

@@ -273,6 +273,36 @@ export function createLogicMiddleware<S>(
     };
     load();
 
+    /**
+     * Hands an action that no logic serves on down the chain. Nothing that goes wrong further
+     * down (a failing state change) comes back out of dispatch: the logic that sent it goes on,
+     * the error goes to the uncaught handler. An action that no logic serves completes once it
+     * passed through to the reducer (see `classActions`); one whose state change failed
+     * completes with the failure.
+     */
+    const passOn = (action: unknown, next: (action: unknown) => unknown): unknown => {
+      try {
+        return next(action);
+      } catch (error) {
+        reportUncaughtError(error);
+        if (typeof action === 'object' && action !== null) completerOf(action)?.completeError(error);
+        return action;
+      }
+    };
+
+    /** A state change: on down the chain; a login or logout ends what the logics bound to the session before it. */
+    const change = (action: LogicAction, next: (action: unknown) => unknown): unknown => {
+      try {
+        return passOn(action, next);
+      } finally {
+        const now = sessionOf(store.getState());
+        if (now !== session) {
+          session = now;
+          for (const logic of all) logic[SESSION_MOVED](now);
+        }
+      }
+    };
+
     const route = (action: unknown, next: (action: unknown) => unknown, state: S): unknown => {
       const subject = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
       if (subject === undefined && later !== undefined && isClassAction(action)) {
@@ -280,28 +310,7 @@ export function createLogicMiddleware<S>(
         waiting!.push({ action, state, next });
         return action;
       }
-      if (subject === undefined) {
-        // Nothing that goes wrong further down (a failing state change) comes back out of
-        // dispatch: the logic that sent it goes on, the error goes to the uncaught handler.
-        // An action that no logic serves completes once it passed through to the reducer (see
-        // `classActions`); one whose state change failed completes with the failure.
-        try {
-          return next(action);
-        } catch (error) {
-          reportUncaughtError(error);
-          if (typeof action === 'object' && action !== null) completerOf(action)?.completeError(error);
-          return action;
-        } finally {
-          if (action instanceof LogicAction) {
-            // A login or logout ends what the logics bound to the session before it.
-            const now = sessionOf(store.getState());
-            if (now !== session) {
-              session = now;
-              for (const logic of all) logic[SESSION_MOVED](now);
-            }
-          }
-        }
-      }
+      if (subject === undefined) return action instanceof LogicAction ? change(action, next) : passOn(action, next);
       const data: ActionStreamData<S> = {
         action: action as object,
         dispatch: store.dispatch as ActionDispatch,
@@ -313,7 +322,8 @@ export function createLogicMiddleware<S>(
       return action;
     };
 
-    return (next) => (action) => route(action, next, store.getState());
+    // State changes, by far the most frequent actions, are never served by a logic and never wait.
+    return (next) => (action) => (action instanceof LogicAction ? change(action, next) : route(action, next, store.getState()));
   };
 }
 

@@ -81,6 +81,25 @@ describe('building', () => {
     expect(item.rebuild((b) => b.clear('title')).title).toBeUndefined();
   });
 
+  it('builds a nested builder given to a field, and starts again from the built record after a build', () => {
+    const item = Item.from({ id: 1, kind: 'EMAIL', tags: [Tag.from({ id: 1 })] });
+    const place = Place.builder();
+    place.city = 'Tórshavn';
+    const builder = item.toBuilder();
+    builder.place = place;
+    const first = builder.build();
+    expect(first.place).toBeInstanceOf(Place);
+    expect(first.place.city).toBe('Tórshavn');
+    expect(first.tags).toBe(item.tags);
+    // the next change on the same builder keeps what the first build made
+    builder.id = 2;
+    const second = builder.build();
+    expect(second.place).toBe(first.place);
+    expect(second.tags).toBe(item.tags);
+    builder.tags.add(Tag.from({ id: 2 }));
+    expect(builder.build().tags.map((t) => t.id)).toEqual([1, 2]);
+  });
+
   it('keeps the builder usable after a failed build', () => {
     const builder = Item.builder();
     builder.id = 4;

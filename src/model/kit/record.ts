@@ -128,7 +128,7 @@ const reservedRecordNames = new Set([
   'constructor',
   '__text',
 ]);
-const reservedBuilderNames = new Set(['build', 'replace', 'update', 'set', 'clear', '_def', '_ctor', '_pending', '_slots']);
+const reservedBuilderNames = new Set(['build', 'replace', 'update', 'set', 'clear', '_def', '_ctor', '_pending', '_slots', '_nested']);
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
@@ -219,6 +219,7 @@ class RecordDef {
     builder._def = this;
     builder._ctor = ctor;
     builder._pending = undefined;
+    builder._nested = false;
     const slots = new Array<unknown>(this.infos.length);
     for (let i = 0; i < this.infos.length; i++) {
       const info = this.infos[i]!;
@@ -249,6 +250,7 @@ class RecordDef {
     builder._ctor = ctor;
     builder._pending = record;
     builder._slots = EMPTY_SLOTS;
+    builder._nested = false;
     return builder;
   }
 }
@@ -492,6 +494,11 @@ interface BuilderImpl {
   _ctor: RecordClassLike;
   _pending: AnyRecord | undefined;
   _slots: unknown[];
+  /**
+   * Whether a nested slot may hold a builder: false while every nested slot holds its record
+   * or list as it is, so that building takes them without looking at them.
+   */
+  _nested: boolean;
 }
 
 function unpack(builder: BuilderImpl): unknown[] {
@@ -499,6 +506,7 @@ function unpack(builder: BuilderImpl): unknown[] {
   if (pending !== undefined) {
     builder._pending = undefined;
     builder._slots = builder._def.fieldValues(pending);
+    builder._nested = false;
   }
   return builder._slots;
 }
@@ -524,6 +532,9 @@ const builderMethods = {
       if (slot === undefined || slot === null) {
         if (info.optional) continue;
         slot = slots[i] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder();
+      } else if (!this._nested) {
+        values[i] = slot;
+        continue;
       }
       try {
         values[i] = slotValue(info, slot);
@@ -543,6 +554,7 @@ const builderMethods = {
   replace(this: BuilderImpl, record: AnyRecord): void {
     this._pending = record;
     this._slots = [];
+    this._nested = false;
   },
   update(this: BuilderImpl, updates?: (builder: unknown) => void): void {
     updates?.(this);
@@ -551,6 +563,7 @@ const builderMethods = {
     const index = this._def.infos.findIndex((info) => info.name === field);
     if (index < 0) throw new Error(`${this._def.name} has no field "${field}"`);
     unpack(this)[index] = value;
+    if (this._def.infos[index]!.kind !== 'scalar') this._nested = true;
   },
   clear(this: BuilderImpl, field: string): void {
     builderMethods.set.call(this, field, undefined);
@@ -565,6 +578,7 @@ function makeBuilderProto(def: RecordDef): object {
         const slots = unpack(this);
         const slot = slots[index];
         if (info.kind === 'scalar') return slot;
+        this._nested = true;
         if (slot === undefined || slot === null)
           return (slots[index] = info.kind === 'record' ? info.nestedClass!.builder() : new ListBuilder());
         return (slots[index] = slotBuilder(info, slot));
@@ -572,6 +586,7 @@ function makeBuilderProto(def: RecordDef): object {
       set(this: BuilderImpl, value: unknown) {
         // A nested record may be given as a record as well as a builder.
         unpack(this)[index] = value;
+        if (info.kind !== 'scalar') this._nested = true;
       },
       enumerable: true,
     });

@@ -1,13 +1,11 @@
 import type { CalendarEventMap } from '@/model/general/calendar_event';
 import type { MethodCallHandler, MethodChannel } from '@/services/native/method_channel';
 import { MissingMethodError } from '@/services/native/method_channel';
-import { calendarFileOf, downloadCalendarFile } from './calendar_file';
+import { saveToDeviceCalendar } from './device_calendar';
 
 export const ADD_TO_CALENDAR_CHANNEL = 'varnok/addToCalendar';
 /** Adds the entry of the map to the device calendar; the answer is not used. */
 export const ADD_EVENT_TO_CALENDAR_METHOD = 'addEventToCalendar';
-
-const MINUTES_A_DAY = 24 * 60;
 
 /**
  * The device calendar: the platform's own form for a new event, filled in from the map,
@@ -19,26 +17,7 @@ class DeviceCalendarChannel implements MethodChannel {
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     if (method !== ADD_EVENT_TO_CALENDAR_METHOD) throw new MissingMethodError(this.name, method);
-    const event = args as CalendarEventMap;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, so that plain Node can load the channel without React Native
-    const { Platform } = require('react-native') as typeof import('react-native');
-    if (Platform.OS === 'web') {
-      // no device calendar in a browser: the entry comes as a calendar file to open or import
-      downloadCalendarFile(calendarFileOf(event));
-      return null;
-    }
-    // loaded only where a device calendar exists (a bundle of its own, which the web never fetches)
-    const Calendar = await import('expo-calendar/legacy');
-    return Calendar.createEventInCalendarAsync({
-      title: event.title,
-      notes: event.desc,
-      location: event.location ?? undefined,
-      startDate: new Date(event.startDate),
-      endDate: new Date(event.endDate),
-      allDay: event.allDay,
-      url: event.url ?? undefined,
-      alarms: event.isReminder ? [{ relativeOffset: -event.daysBeforeAlarm * MINUTES_A_DAY }] : [],
-    });
+    return saveToDeviceCalendar(args as CalendarEventMap);
   }
 
   // The native side never calls the app on this channel.

@@ -1,0 +1,22 @@
+import type { CalendarEventMap } from '@/model/general/calendar_event';
+
+const MINUTES_A_DAY = 24 * 60;
+
+/**
+ * Adds the entry to the device calendar: the platform's own form for a new event, filled in
+ * from the map, which the user confirms. The web build has its own form of this file.
+ */
+export async function saveToDeviceCalendar(event: CalendarEventMap): Promise<unknown> {
+  // loaded only where a device calendar exists (a bundle of its own, which the web never fetches)
+  const Calendar = await import('expo-calendar/legacy');
+  return Calendar.createEventInCalendarAsync({
+    title: event.title,
+    notes: event.desc,
+    location: event.location ?? undefined,
+    startDate: new Date(event.startDate),
+    endDate: new Date(event.endDate),
+    allDay: event.allDay,
+    url: event.url ?? undefined,
+    alarms: event.isReminder ? [{ relativeOffset: -event.daysBeforeAlarm * MINUTES_A_DAY }] : [],
+  });
+}
