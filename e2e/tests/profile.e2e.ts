@@ -153,7 +153,12 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   await page.locator(byTestId('profile-recommendation-name')).fill('Jón Jónsson');
   await page.locator(byTestId('profile-recommendation-company')).fill('Bakaríið');
   await page.locator(byTestId('profile-recommendation-job-title')).fill('Baker');
+  // the editor closes with the server's answer, which a loaded machine may keep a while
+  const saved = page.waitForResponse((answer) => /\/profilerecommendations$/.test(answer.url()) && answer.request().method() === 'POST', {
+    timeout: 30_000,
+  });
   await page.locator(byTestId('profile-recommendation-editor-buttons-right')).click();
+  assert.equal((await saved).status(), 200);
   await page.locator(byTestId('profile-recommendation-editor')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await page.locator(byTestId('profile-recommendation-1-company')).innerText(), 'Baker @ Bakaríið');
 });
