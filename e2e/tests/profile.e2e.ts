@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -57,6 +57,8 @@ async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'
       currentLocale: locale,
       loginState: { refreshToken: token },
       appInfo: watchSetUpInfo,
+      // the permissions were asked for before: their onboarding, which follows a login, does not open over the profile
+      hasAskedForPush: true,
     });
   });
 }
@@ -66,6 +68,8 @@ async function openProfile(page: Page): Promise<void> {
   await page.locator(byTestId('profile-avatar')).first().click();
   await visible(page, 'profile-screen', 60_000);
 }
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
@@ -117,6 +121,13 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   await page.locator(byTestId('profile-link-editor')).waitFor({ state: 'detached', timeout: 10_000 });
   await visible(page, 'profile-link-1');
   assert.equal(await page.locator(byTestId('profile-link-1-address')).innerText(), 'example.com/http/cv');
+  // the row opens its sheet from the keyboard too, and Escape closes the sheet
+  await page.locator(byTestId('profile-link-1')).focus();
+  await page.keyboard.press('Enter');
+  await visible(page, 'profile-link-actions');
+  await expectSoundScreen(page, 'link actions');
+  await page.keyboard.press('Escape');
+  await page.locator(byTestId('profile-link-actions')).waitFor({ state: 'detached', timeout: 10_000 });
   await page.locator(byTestId('profile-link-1')).click();
   await visible(page, 'profile-link-actions');
   await page.locator(byTestId('profile-link-open')).click();
@@ -142,7 +153,12 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
   await page.locator(byTestId('profile-recommendation-name')).fill('Jón Jónsson');
   await page.locator(byTestId('profile-recommendation-company')).fill('Bakaríið');
   await page.locator(byTestId('profile-recommendation-job-title')).fill('Baker');
+  // the editor closes with the server's answer, which a loaded machine may keep a while
+  const saved = page.waitForResponse((answer) => /\/profilerecommendations$/.test(answer.url()) && answer.request().method() === 'POST', {
+    timeout: 30_000,
+  });
   await page.locator(byTestId('profile-recommendation-editor-buttons-right')).click();
+  assert.equal((await saved).status(), 200);
   await page.locator(byTestId('profile-recommendation-editor')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await page.locator(byTestId('profile-recommendation-1-company')).innerText(), 'Baker @ Bakaríið');
 });
@@ -200,4 +216,54 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   await visible(czech, 'profile-sections', 60_000);
   assert.equal(await czech.locator(byTestId('profile-verification')).count(), 0);
   assert.equal(await czech.locator(byTestId('profile-skills')).count(), 0);
+});
+
+test('an anonymous user: the profile at its address asks for a login, browser back and forward follow it, the login comes back to the profile', async () => {
+  const page = await openLoggedIn(await issuedRefreshToken(), 'Iceland');
+  await visible(page, 'home-tab-bar');
+  const homePath = pathOf(page);
+  await openProfile(page);
+  assert.equal(pathOf(page), '/profile');
+  const card = page.locator(`${byTestId('profile-screen')} ${byTestId('anonymous-overlay-card')}`);
+  await card.waitFor({ state: 'visible', timeout: 20_000 });
+  // an anonymous user is never shown the privacy notice
+  await page.waitForTimeout(800);
+  assert.equal(await page.locator(byTestId('privacy-modal')).count(), 0);
+  await expectSoundScreen(page, 'profile, anonymous');
+
+  await card.click();
+  await visible(page, 'login-methods');
+  const loginPath = pathOf(page);
+  assert.notEqual(loginPath, '/profile');
+  await page.goBack({ waitUntil: 'commit' });
+  await page.locator(byTestId('login-methods')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(pathOf(page), '/profile');
+  await card.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.goForward({ waitUntil: 'commit' });
+  await visible(page, 'login-methods');
+  assert.equal(pathOf(page), loginPath);
+
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  const address = `profile.${Date.now()}@example.invalid`;
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.keyboard.press('Enter');
+  await visible(page, 'email-login-code');
+  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'detached', timeout: 20_000 });
+
+  // back on the same profile, now the e-mail user's; the notice waits for the next opening
+  await page.waitForFunction(() => window.location.pathname === '/profile', undefined, { timeout: 10_000 });
+  await visible(page, 'profile-sections', 60_000);
+  assert.equal(await card.count(), 0);
+  assert.equal(await page.locator(byTestId('privacy-modal')).count(), 0);
+  await page.locator(byTestId('profile-close')).click();
+  await page.locator(byTestId('profile-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(pathOf(page), homePath);
+  await openProfile(page);
+  await visible(page, 'privacy-modal', 60_000);
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await page.locator(byTestId('privacy-modal')).waitFor({ state: 'detached', timeout: 10_000 });
 });

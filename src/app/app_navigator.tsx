@@ -23,7 +23,7 @@ import { AppRouter } from '@/services/navigation/router';
 import { pathFromState, stateFromPath, tabOfRootParams } from '@/services/navigation/route_paths';
 import { RouteObserver } from '@/services/navigation/route_observer';
 import { type RootParamList, type RouteName, RouteNames } from '@/services/navigation/route_names';
-import { screenRegistry } from '@/services/navigation/screen_registry';
+import { isFullScreen, screenRegistry } from '@/services/navigation/screen_registry';
 import type { AppState } from '@/model/app_state';
 import type { VarnokTheme } from '@/utilities/themes';
 import type { AppViewModel } from './app_view_model';
@@ -135,10 +135,10 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
           <Stack.Screen
             key={entry.name}
             name={entry.name}
-            options={{
-              presentation: entry.kind === 'modal' ? 'transparentModal' : entry.fullScreen ? 'fullScreenModal' : 'card',
+            options={({ route }) => ({
+              presentation: entry.kind === 'modal' ? 'transparentModal' : isFullScreen(entry, route.params) ? 'fullScreenModal' : 'card',
               animation: entry.kind === 'instant' ? 'none' : entry.kind === 'modal' ? 'fade' : 'default',
-            }}
+            })}
           >
             {(props) => {
               // The registry pairs each screen with its route's params.

@@ -15,8 +15,11 @@ export interface ScreenEntry<N extends RouteName = RouteName> {
   /** Takes its route's params as props. */
   readonly component: ComponentType<RouteProps<N>>;
   readonly kind: RouteKind;
-  /** A full-screen dialog (slides up, no back gesture from the side). */
-  readonly fullScreen?: boolean;
+  /**
+   * A full-screen dialog (slides up, no back gesture from the side); a function decides it
+   * from the route's params, for a screen that opens both ways.
+   */
+  readonly fullScreen?: boolean | ((params: RouteProps<N>) => boolean);
 }
 
 /** A screen entry of any route, its component matching its route's params. */
@@ -40,3 +43,9 @@ class ScreenRegistry {
 }
 
 export const screenRegistry = new ScreenRegistry();
+
+/** Whether the entry's screen opens as a full-screen dialog with these route params. */
+export function isFullScreen(entry: AnyScreenEntry, params: unknown): boolean {
+  const fullScreen = entry.fullScreen as boolean | ((params: object) => boolean) | undefined;
+  return typeof fullScreen === 'function' ? fullScreen((params ?? {}) as object) : fullScreen === true;
+}

@@ -12,6 +12,7 @@ import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { Logger } from '@/utilities/logger';
 import { CustomListItem } from '@/presentation/widgets/list/list_rows';
 import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
+import { readableOn } from '@/presentation/widgets/readable_colors';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -159,7 +160,7 @@ export function RecommendationWidget({
           </Text>
           {contact ? (
             <Text
-              style={roleStyle(theme.text.titleSmall, { weight: 700, color: theme.primaryColor })}
+              style={roleStyle(theme.text.titleSmall, { weight: 700, color: readableOn(theme.primaryColor, theme.cardColor) })}
               testID={`profile-recommendation-${index}-contact`}
             >
               {contact}

@@ -67,7 +67,7 @@ export function ProfileDownloadButton() {
               <View style={styles.fill}>
                 <VarnokFittedText
                   text={Localization.get(Keys.profile_download_pdf)}
-                  maxLines={2}
+                  maxLines={3}
                   minFontSize={11}
                   maxFontSize={theme.text.titleSmall.fontSize}
                   style={toTextStyle(theme.text.titleSmall)}

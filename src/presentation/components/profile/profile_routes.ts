@@ -15,7 +15,8 @@ const AddRecommendationModal = lazy(() =>
 /** Registers the profile screen and its own dialogs with the root navigator. */
 export function registerProfileScreens(): void {
   screenRegistry.register(
-    { name: RouteNames.profile, component: ProfileScreen, kind: 'page' },
+    // from the app bars' avatar a full-screen dialog, from the apply flow (with help) a page
+    { name: RouteNames.profile, component: ProfileScreen, kind: 'page', fullScreen: (params) => params.showHelp !== true },
     { name: RouteNames.privacyAndSecurity, component: PrivacyModal, kind: 'modal' },
     { name: RouteNames.profileAddLink, component: AddLinkModal, kind: 'modal' },
     { name: RouteNames.profileAddRecommendation, component: AddRecommendationModal, kind: 'modal' },

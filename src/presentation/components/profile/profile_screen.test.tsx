@@ -55,13 +55,13 @@ const stateWith = (value: Profile, seen = false) =>
     b.appInfo.hasSeenPrivacyPopup = seen;
   });
 
-function show(store: ReturnType<typeof fakeStore>) {
+function show(store: ReturnType<typeof fakeStore>, showHelp = false) {
   return render(
     <Provider store={store as never}>
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
-        <ProfileScreen />
+        <ProfileScreen showHelp={showHelp} />
       </SafeAreaProvider>
     </Provider>,
   );
@@ -151,5 +151,89 @@ describe('failed loads', () => {
     fireEvent.press(screen.getByTestId('skills-overview-error-retry'));
     expect(count(store, GetSkillCategoriesAction)).toBe(2);
     expect(screen.queryByTestId('profile-skills-add')).toBeNull();
+  });
+});
+
+describe('opened from the avatar or from the apply flow', () => {
+  // the marks are hidden from screen readers: the title's text says the same
+  const hidden = { includeHiddenElements: true };
+  // e-mail weighs 10 and the name 15; only the name is filled in (the address is not a valid one)
+  const weighted = Profile.deserialize({
+    id: 1,
+    name: 'Anna',
+    email: 'anna-at-nowhere',
+    profileType: 'EMAIL',
+    profileStatus: {
+      totalPercentage: 15,
+      requiredPercentage: 30,
+      properties: [
+        { property: 'EMAIL', percentage: 10, required: true, completed: false },
+        { property: 'NAME', percentage: 15, required: true, completed: true },
+      ],
+    },
+  });
+
+  it.each`
+    showHelp | leading            | actions  | attachments | bioTitle
+    ${false} | ${'profile-close'} | ${true}  | ${true}     | ${undefined}
+    ${true}  | ${'profile-back'}  | ${false} | ${false}    | ${'Personal information (15/25 %)'}
+  `(
+    'with help $showHelp: $leading, actions $actions, attachments card $attachments',
+    async ({ showHelp, leading, actions, attachments, bioTitle }) => {
+      show(fakeStore(stateWith(weighted, true)), showHelp);
+      await act(async () => {});
+      expect(screen.getByTestId(leading)).toBeTruthy();
+      expect(screen.queryByTestId(leading === 'profile-close' ? 'profile-back' : 'profile-close')).toBeNull();
+      expect(screen.queryByTestId('profile-favorites') !== null).toBe(actions);
+      expect(screen.queryByTestId('profile-settings') !== null).toBe(actions);
+      expect(screen.queryByTestId('profile-attachments-card') !== null).toBe(attachments);
+      if (bioTitle === undefined) expect(screen.queryByTestId('profile-bio-title')).toBeNull();
+      else expect(screen.getByTestId('profile-bio-title')).toHaveTextContent(bioTitle);
+      expect(screen.queryByTestId('profile-bio-mark-incomplete', hidden) !== null).toBe(showHelp);
+      // links and recommendations never show their weights
+      expect(screen.queryByTestId('profile-links-mark-complete', hidden)).toBeNull();
+      expect(screen.queryByTestId('profile-links-mark-incomplete', hidden)).toBeNull();
+    },
+  );
+});
+
+describe('the sections', () => {
+  const full = (body: string) =>
+    Profile.deserialize({
+      id: 1,
+      name: 'Anna',
+      email: 'anna@example.invalid',
+      profileType: 'EMAIL',
+      body,
+      experiences: [
+        { id: 1, company: 'Bakaríið', title: 'Baker', fromdate: 'not a date', current: false },
+        { id: 2, company: 'Mjólkurbúið', title: 'Driver', fromdate: '2020-03-01', todate: '2021-05-01', current: true },
+      ],
+      educations: [{ id: 3, name: 'Baking', current: false }],
+      verification: { id: 1, name: 'Anna Jónsdóttir', ssn: '0403942389', phone: '+3545551234' },
+    });
+
+  it('an unreadable start date shows the marker, a current job "Present", a school left out its marker', async () => {
+    show(fakeStore(stateWith(full(''), true)));
+    await act(async () => {});
+    expect(screen.getByTestId('profile-experience-0-missing-date')).toHaveTextContent('Date missing', { exact: false });
+    expect(screen.queryByTestId('profile-experience-1-missing-date')).toBeNull();
+    expect(screen.getByTestId('profile-experience-1')).toHaveTextContent('Present', { exact: false });
+    expect(screen.getByTestId('profile-education-0-missing-school')).toBeTruthy();
+    // the verified number with its last four digits hidden; no button to verify again
+    expect(screen.getByTestId('profile-verification-ssn')).toHaveTextContent('040394••••', { exact: false });
+    expect(screen.queryByTestId('profile-verification-add')).toBeNull();
+  });
+
+  it.each`
+    body     | edit     | add
+    ${''}    | ${false} | ${true}
+    ${' '}   | ${true}  | ${false}
+    ${'Hæ!'} | ${true}  | ${false}
+  `('an about-me text "$body": edit action $edit, add button $add', async ({ body, edit, add }) => {
+    show(fakeStore(stateWith(full(body), true)));
+    await act(async () => {});
+    expect(screen.queryByTestId('profile-about-action') !== null).toBe(edit);
+    expect(screen.queryByTestId('profile-about-add') !== null).toBe(add);
   });
 });
