@@ -235,8 +235,8 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
   }
 });
 
-// The job watch of a new user: its setup modal, the job tags chooser, the watch list and its
-// settings, in one language per size and theme.
+// The job watch of a new user: its setup modal, the job tags chooser, the permissions onboarding
+// that follows the setup, the watch list and its settings, in one language per size and theme.
 const watchWalks = [
   { code: 'is', size: sizes[1], theme: 'light' },
   { code: 'uk', size: sizes[0], theme: 'light' },
@@ -287,6 +287,13 @@ describe('the job watch fits', { concurrency: 2 }, () => {
         );
         await page.locator(byTestId('watch-setup-buttons-right')).click();
         await gone(page, 'watch-setup-modal');
+        // the set-up watch asks for the push permission next, which this user was not asked for
+        await visible(page, 'push-permission-page');
+        // the notification mock slides into place
+        await page.waitForTimeout(1300);
+        await expectSoundScreen('permissions onboarding');
+        await page.locator(byTestId('push-permission-page-next')).click();
+        await gone(page, 'permissions-onboarding');
         await page
           .locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`)
           .first()

@@ -37,6 +37,10 @@ export class Analytics {
   static get instance(): Analytics {
     if (!Analytics._instance) {
       Analytics._instance = new Analytics(new RecordingAnalyticsSink('analytics'), new RecordingAnalyticsSink('app events'));
+      // Development web builds show what was recorded, so that browser tests can read it.
+      if (process.env.EXPO_PUBLIC_APP_FLAVOR === 'dev' && typeof window !== 'undefined') {
+        (globalThis as { varnokAnalytics?: Analytics }).varnokAnalytics = Analytics._instance;
+      }
     }
     return Analytics._instance;
   }
