@@ -124,6 +124,12 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   await visible(page, 'version-stamp');
   await settle(page);
   await expectSoundScreen(`${name}: settings`);
+  await page.locator(byTestId('settings-language-row')).click();
+  await visible(page, 'settings-language-sheet');
+  await settle(page);
+  await expectSoundScreen(`${name}: language sheet`);
+  await page.keyboard.press('Escape');
+  await gone(page, 'settings-language-sheet');
   await page.goto(new URL('/account', page.url()).toString());
   await visible(page, 'account-delete');
   await page.locator(byTestId('account-delete')).click();

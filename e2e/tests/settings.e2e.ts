@@ -188,6 +188,13 @@ test('account deletion: a refusal keeps the session; next, back, next and delete
   await page.keyboard.press('Escape');
   await page.locator(byTestId('delete-profile')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(pathOf(page), '/account');
+  // the deletion has an address of its own over the account, which browser back leaves
+  await page.locator(byTestId('account-delete')).click();
+  await visible(page, 'delete-profile');
+  assert.equal(pathOf(page), '/account/deactivate-profile');
+  await page.goBack();
+  await page.locator(byTestId('delete-profile')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(pathOf(page), '/account');
 
   await armFault({ method: 'DELETE', path: '/api/v1/profiles/me', status: 500 });
   await page.locator(byTestId('account-delete')).click();
