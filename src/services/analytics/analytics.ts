@@ -1,3 +1,4 @@
+import { environment } from '@/config/settings_environment';
 import { viewModelAnalyticsSlot } from '@/model/view_model';
 import { RegionService } from '@/services/region/region_service';
 import { Logger } from '@/utilities/logger';
@@ -38,7 +39,7 @@ export class Analytics {
     if (!Analytics._instance) {
       Analytics._instance = new Analytics(new RecordingAnalyticsSink('analytics'), new RecordingAnalyticsSink('app events'));
       // Development web builds show what was recorded, so that browser tests can read it.
-      if (process.env.EXPO_PUBLIC_APP_FLAVOR === 'dev' && typeof window !== 'undefined') {
+      if (environment().EXPO_PUBLIC_APP_FLAVOR === 'dev' && typeof window !== 'undefined') {
         (globalThis as { varnokAnalytics?: Analytics }).varnokAnalytics = Analytics._instance;
       }
     }

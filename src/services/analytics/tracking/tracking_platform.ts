@@ -1,3 +1,4 @@
+import { environment } from '@/config/settings_environment';
 import type { TrackingPlatform, TrackingStatus } from './tracking_platform_types';
 
 /**
@@ -11,7 +12,7 @@ interface TrackingStandIn {
 }
 
 function standIn(): TrackingStandIn | undefined {
-  if (process.env.EXPO_PUBLIC_APP_FLAVOR !== 'dev' || typeof window === 'undefined') return undefined;
+  if (environment().EXPO_PUBLIC_APP_FLAVOR !== 'dev' || typeof window === 'undefined') return undefined;
   return (globalThis as { varnokTrackingStandIn?: TrackingStandIn }).varnokTrackingStandIn;
 }
 
