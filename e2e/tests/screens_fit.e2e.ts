@@ -242,7 +242,8 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
 });
 
 // The job watch of a new user: its setup modal, the job tags chooser, the permissions onboarding
-// that follows the setup, the watch list and its settings, in one language per size and theme.
+// (both pages) that follows the setup, the watch list and its settings, in one language per size
+// and theme.
 const watchWalks = [
   { code: 'is', size: sizes[1], theme: 'light' },
   { code: 'uk', size: sizes[0], theme: 'light' },
@@ -260,11 +261,15 @@ describe('the job watch fits', { concurrency: 2 }, () => {
     test(name, async () => {
       const token = await issuedRefreshToken('EMAIL');
       const stored = { region: 'Iceland', currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
-      const page = await browser.open('/', (p) => seedStoredState(p, stored), {
-        colorScheme: walk.theme,
-        viewport: walk.size,
-        locale: 'en-GB',
-      });
+      const page = await browser.open(
+        '/',
+        async (p) => {
+          // the browser has no tracking prompt: the page stands in for one still to be asked, so that the onboarding shows both pages
+          await p.addInitScript({ content: `window.varnokTrackingStandIn = { status: 'undetermined' };` });
+          await seedStoredState(p, stored);
+        },
+        { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
+      );
       const found: string[] = [];
       const expectSoundScreen = async (what: string) => {
         await checkScreen(page, `${name}: ${what}`).catch((error: Error) => found.push(error.message));
@@ -297,8 +302,17 @@ describe('the job watch fits', { concurrency: 2 }, () => {
         await visible(page, 'push-permission-page');
         // the notification mock slides into place
         await page.waitForTimeout(1300);
-        await expectSoundScreen('permissions onboarding');
+        await expectSoundScreen('permissions onboarding, push');
         await page.locator(byTestId('push-permission-page-next')).click();
+        // the tracking page slides in once the answer is in
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="idfa-permission-page-next"]')?.closest('[aria-hidden="true"]') === null,
+          undefined,
+          { timeout: 10_000 },
+        );
+        await settle(page);
+        await expectSoundScreen('permissions onboarding, tracking');
+        await page.locator(byTestId('idfa-permission-page-next')).click();
         await gone(page, 'permissions-onboarding');
         await page
           .locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`)
