@@ -124,6 +124,12 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   await visible(page, 'version-stamp');
   await settle(page);
   await expectSoundScreen(`${name}: settings`);
+  await page.locator(byTestId('settings-language-row')).click();
+  await visible(page, 'settings-language-sheet');
+  await settle(page);
+  await expectSoundScreen(`${name}: language sheet`);
+  await page.keyboard.press('Escape');
+  await gone(page, 'settings-language-sheet');
   await page.goto(new URL('/account', page.url()).toString());
   await visible(page, 'account-delete');
   await page.locator(byTestId('account-delete')).click();
@@ -235,8 +241,9 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
   }
 });
 
-// The job watch of a new user: its setup modal, the job tags chooser, the watch list and its
-// settings, in one language per size and theme.
+// The job watch of a new user: its setup modal, the job tags chooser, the permissions onboarding
+// (both pages) that follows the setup, the watch list and its settings, in one language per size
+// and theme.
 const watchWalks = [
   { code: 'is', size: sizes[1], theme: 'light' },
   { code: 'uk', size: sizes[0], theme: 'light' },
@@ -254,11 +261,15 @@ describe('the job watch fits', { concurrency: 2 }, () => {
     test(name, async () => {
       const token = await issuedRefreshToken('EMAIL');
       const stored = { region: 'Iceland', currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
-      const page = await browser.open('/', (p) => seedStoredState(p, stored), {
-        colorScheme: walk.theme,
-        viewport: walk.size,
-        locale: 'en-GB',
-      });
+      const page = await browser.open(
+        '/',
+        async (p) => {
+          // the browser has no tracking prompt: the page stands in for one still to be asked, so that the onboarding shows both pages
+          await p.addInitScript({ content: `window.varnokTrackingStandIn = { status: 'undetermined' };` });
+          await seedStoredState(p, stored);
+        },
+        { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
+      );
       const found: string[] = [];
       const expectSoundScreen = async (what: string) => {
         await checkScreen(page, `${name}: ${what}`).catch((error: Error) => found.push(error.message));
@@ -287,6 +298,22 @@ describe('the job watch fits', { concurrency: 2 }, () => {
         );
         await page.locator(byTestId('watch-setup-buttons-right')).click();
         await gone(page, 'watch-setup-modal');
+        // the set-up watch asks for the push permission next, which this user was not asked for
+        await visible(page, 'push-permission-page');
+        // the notification mock slides into place
+        await page.waitForTimeout(1300);
+        await expectSoundScreen('permissions onboarding, push');
+        await page.locator(byTestId('push-permission-page-next')).click();
+        // the tracking page slides in once the answer is in
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="idfa-permission-page-next"]')?.closest('[aria-hidden="true"]') === null,
+          undefined,
+          { timeout: 10_000 },
+        );
+        await settle(page);
+        await expectSoundScreen('permissions onboarding, tracking');
+        await page.locator(byTestId('idfa-permission-page-next')).click();
+        await gone(page, 'permissions-onboarding');
         await page
           .locator(`${byTestId('watch-screen')} [data-testid^="job-card-title-"]`)
           .first()

@@ -40,10 +40,15 @@ async function armFault(fault: object): Promise<void> {
   assert.ok(answer.ok, `the fault ${JSON.stringify(fault)} was not armed`);
 }
 
-/** A page of a logged-in user in Iceland at `path`; links the app opens are recorded in `window.opened`. */
-async function openLoggedIn(path: string, token: string, state: object = {}): Promise<Page> {
+/**
+ * A page of a logged-in user in Iceland at `path`; links the app opens are recorded in
+ * `window.opened`. `script` runs before the app, e.g. to stand in for a platform prompt.
+ */
+async function openLoggedIn(path: string, token: string, state: object = {}, script = ''): Promise<Page> {
   return browser.open(path, async (p) => {
-    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+    await p.addInitScript({
+      content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; }; ${script}`,
+    });
     await seedStoredState(p, {
       uuid: 'u-settings',
       region: 'Iceland',
@@ -59,10 +64,23 @@ async function openLoggedIn(path: string, token: string, state: object = {}): Pr
 
 const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
 
-test('settings: the language changes the texts and the next jobs request, translation shows only for another language, dark theme stays', async () => {
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test('settings: from the profile, with browser back and forward; the language changes the texts and the next jobs request, translation shows only for another language, dark theme stays', async () => {
   const token = await emailUserToken();
-  const page = await openLoggedIn('/settings', token);
+  // the profile's one-time privacy notice was seen before
+  const page = await openLoggedIn('/profile', token, { appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true } });
+  await visible(page, 'profile-settings');
+  await page.locator(byTestId('profile-settings')).click();
   await visible(page, 'settings-screen');
+  assert.equal(pathOf(page), '/settings');
+  await page.goBack();
+  await page.locator(byTestId('settings-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await visible(page, 'profile-screen');
+  assert.equal(pathOf(page), '/profile');
+  await page.goForward();
+  await visible(page, 'settings-screen');
+  assert.equal(pathOf(page), '/settings');
   await visible(page, 'settings-notifications-card');
   await visible(page, 'machine-translation-row');
   await expectSoundScreen(page, 'settings');
@@ -93,7 +111,9 @@ test('settings: the language changes the texts and the next jobs request, transl
   await page.locator(byTestId('settings-language-option-en')).click();
   await page.getByText('Settings').first().waitFor({ timeout: 10_000 });
   assert.equal(await page.getByRole('switch', { name: 'Dark theme' }).isChecked(), false);
-  await page.getByRole('switch', { name: 'Dark theme' }).click();
+  // the switch is a switch for the keyboard too
+  await page.getByRole('switch', { name: 'Dark theme' }).focus();
+  await page.keyboard.press('Space');
   const background = () => page.locator(byTestId('settings-screen')).evaluate((element) => getComputedStyle(element).backgroundColor);
   const isDark = (color: string) => (color.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0) < 300;
   await until(background, isDark, 'a dark page');
@@ -161,6 +181,21 @@ test('account deletion: a refusal keeps the session; next, back, next and delete
   await visible(page, 'account-management-screen');
   await expectSoundScreen(page, 'account management');
 
+  // Enter opens the deletion, Escape closes it without deleting
+  await page.locator(byTestId('account-delete')).focus();
+  await page.keyboard.press('Enter');
+  await visible(page, 'delete-profile');
+  await page.keyboard.press('Escape');
+  await page.locator(byTestId('delete-profile')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(pathOf(page), '/account');
+  // the deletion has an address of its own over the account, which browser back leaves
+  await page.locator(byTestId('account-delete')).click();
+  await visible(page, 'delete-profile');
+  assert.equal(pathOf(page), '/account/deactivate-profile');
+  await page.goBack();
+  await page.locator(byTestId('delete-profile')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(pathOf(page), '/account');
+
   await armFault({ method: 'DELETE', path: '/api/v1/profiles/me', status: 500 });
   await page.locator(byTestId('account-delete')).click();
   await visible(page, 'delete-profile');
@@ -200,9 +235,33 @@ test('logout while the sandbox drops the connection still ends at the logged-out
   assert.equal(stored.loginState?.refreshToken ?? null, null);
 });
 
-test('an anonymous user logs in from the settings; the onboarding asks for push and closes', async () => {
+interface RecordedCall {
+  call: string;
+  args: unknown[];
+}
+
+/** The analytics calls the development build recorded: the events' service and the advertising one's. */
+const recordedAnalytics = (page: Page) =>
+  page.evaluate(() => {
+    const analytics = (window as unknown as { varnokAnalytics: { primary: { calls: unknown[] }; appEvents: { calls: unknown[] } } })
+      .varnokAnalytics;
+    return { primary: analytics.primary.calls, appEvents: analytics.appEvents.calls } as {
+      primary: RecordedCall[];
+      appEvents: RecordedCall[];
+    };
+  });
+const consentEvents = (calls: RecordedCall[]) =>
+  calls.filter((entry) => entry.call === 'logEvent' && /_consent$/.test(String(entry.args[0]))).map((entry) => entry.args[0]);
+
+test('an anonymous user logs in from the settings; the onboarding asks for push and tracking, page by page, and logs the consents', async () => {
   const token = await issuedRefreshToken();
-  const page = await openLoggedIn('/settings', token, { hasAskedForPush: false });
+  // the browser has no tracking prompt: the page stands in for one that is still to be asked and is allowed
+  const page = await openLoggedIn(
+    '/settings',
+    token,
+    { hasAskedForPush: false },
+    `window.varnokTrackingStandIn = { status: 'undetermined', answer: 'granted' };`,
+  );
   await visible(page, 'settings-login');
   assert.equal(await page.locator(byTestId('settings-manage-account')).count(), 0);
   await page.locator(byTestId('settings-login')).click();
@@ -218,11 +277,42 @@ test('an anonymous user logs in from the settings; the onboarding asks for push 
   await page.keyboard.press('Enter');
 
   await visible(page, 'push-permission-page', 20_000);
+  await visible(page, 'permissions-onboarding-dots');
+  // the notification mock has slid into place
   await page.waitForTimeout(1300);
   await expectSoundScreen(page, 'permissions onboarding, push page');
   await page.locator(byTestId('push-permission-page-next')).click();
+  const trackingNext = page.locator(byTestId('idfa-permission-page-next'));
+  await page.waitForFunction(
+    () => {
+      const next = document.querySelector('[data-testid="idfa-permission-page-next"]');
+      const box = next?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.right <= window.innerWidth && next?.closest('[aria-hidden="true"]') === null;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.deepEqual(consentEvents((await recordedAnalytics(page)).primary), ['give_notification_consent']);
+  await page.waitForTimeout(400);
+  await expectSoundScreen(page, 'permissions onboarding, tracking page');
+  // the two options change only the text under them
+  const gain = await text(page, 'idfa-gains-text');
+  await page.locator(byTestId('idfa-gains-switch-1')).click();
+  await until(
+    () => text(page, 'idfa-gains-text'),
+    (shown) => shown !== gain,
+    'the other gain',
+  );
+  await trackingNext.click();
   await page.locator(byTestId('permissions-onboarding')).waitFor({ state: 'detached', timeout: 10_000 });
   await visible(page, 'home-tab-bar');
+  const recorded = await recordedAnalytics(page);
+  assert.deepEqual(consentEvents(recorded.primary), ['give_notification_consent', 'give_tracking_consent']);
+  assert.deepEqual(
+    recorded.appEvents.filter((entry) => entry.call === 'setAdvertiserTracking').map((entry) => entry.args),
+    [[true]],
+  );
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state')))!);
   assert.equal(stored.hasAskedForPush, true);
+  assert.equal(stored.hasAskedForIDFA, true);
 });

@@ -33,6 +33,8 @@ async function openNewUser(
       region: 'Iceland',
       currentLocale: 'Locales.EN',
       loginState: { refreshToken: token },
+      // the permissions were asked for before: their onboarding does not open after the setup
+      hasAskedForPush: true,
       ...(setUp ? { appInfo: watchSetUpInfo } : {}),
     });
   });

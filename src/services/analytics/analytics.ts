@@ -1,3 +1,4 @@
+import { environment } from '@/config/settings_environment';
 import { viewModelAnalyticsSlot } from '@/model/view_model';
 import { RegionService } from '@/services/region/region_service';
 import { Logger } from '@/utilities/logger';
@@ -37,6 +38,10 @@ export class Analytics {
   static get instance(): Analytics {
     if (!Analytics._instance) {
       Analytics._instance = new Analytics(new RecordingAnalyticsSink('analytics'), new RecordingAnalyticsSink('app events'));
+      // Development web builds show what was recorded, so that browser tests can read it.
+      if (environment().EXPO_PUBLIC_APP_FLAVOR === 'dev' && typeof window !== 'undefined') {
+        (globalThis as { varnokAnalytics?: Analytics }).varnokAnalytics = Analytics._instance;
+      }
     }
     return Analytics._instance;
   }

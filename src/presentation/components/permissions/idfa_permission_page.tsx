@@ -41,7 +41,7 @@ export function IdfaGains() {
 }
 
 /** Explains advertising tracking, then shows the platform's prompt. */
-export function IDFAPermissionPage({ onDone }: { onDone: () => void }) {
+export function IDFAPermissionPage({ onDone, active = true }: { onDone: () => void; active?: boolean }) {
   const theme = useWidgetTheme();
   const viewModel = useViewModel(IdfaPermissionViewModel.fromStore);
   const mounted = useMountedRef();
@@ -64,6 +64,7 @@ export function IDFAPermissionPage({ onDone }: { onDone: () => void }) {
         </View>
       }
       onContinue={continuePressed}
+      active={active}
       showTopCircle
       content={() => (
         <>

@@ -105,9 +105,14 @@ describe('OnboardingPermissionsScreen', () => {
   it('with both questions shows two pages with dots; push moves on, tracking closes, each answer logged', async () => {
     renderScreen({ hasAskedForPush: false, askTracking: true, push: true, tracking: false });
     await screen.findByTestId('permissions-onboarding-dots');
+    // the tracking page waits beside the push page: its button cannot be reached yet, also not by the keyboard
+    const trackingNext = () => screen.getByTestId('idfa-permission-page-next', { includeHiddenElements: true });
+    expect(trackingNext()).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('push-permission-page-next')));
     await waitFor(() => expect(events).toEqual(['give_notification_consent']));
     expect(pop).not.toHaveBeenCalled();
+    expect(trackingNext()).toBeEnabled();
+    expect(screen.getByTestId('push-permission-page-next', { includeHiddenElements: true })).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('idfa-permission-page-next')));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(events).toEqual(['give_notification_consent', 'tracking:false', 'reject_tracking_consent']);

@@ -84,10 +84,14 @@ export function OnboardingPermissionsScreen() {
               <View
                 key={name}
                 style={{ width, flex: 1 }}
-                // only the page in front can be reached
+                // only the page in front can be reached, by a pointer, a screen reader or the keyboard
                 {...(index === page ? {} : { 'aria-hidden': true, pointerEvents: 'none' as const })}
               >
-                {name === 'push' ? <PushPermissionPage onDone={both ? advancePage : popBack} /> : <IDFAPermissionPage onDone={popBack} />}
+                {name === 'push' ? (
+                  <PushPermissionPage onDone={both ? advancePage : popBack} active={index === page} />
+                ) : (
+                  <IDFAPermissionPage onDone={popBack} active={index === page} />
+                )}
               </View>
             ))}
           </Animated.View>

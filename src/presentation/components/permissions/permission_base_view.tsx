@@ -24,6 +24,8 @@ export interface PermissionBaseViewProps {
   onContinue: () => Promise<unknown> | void;
   showTopCircle: boolean;
   statusBarStyle?: 'light-content' | 'dark-content';
+  /** False while the page waits beside the one in front: then nothing of it can be reached. */
+  active?: boolean;
   testID: string;
 }
 
@@ -40,6 +42,7 @@ export function PermissionBaseView({
   onContinue,
   showTopCircle,
   statusBarStyle = 'light-content',
+  active = true,
   testID,
 }: PermissionBaseViewProps) {
   const theme = useWidgetTheme();
@@ -59,6 +62,8 @@ export function PermissionBaseView({
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingTop: height * (1 - initialSize) - 15 }}
         scrollEventThrottle={16}
+        // a keyboard scrolls the sheet too, when its content is taller than the screen
+        focusable={active}
         onScroll={(event) => setOpacity(headerOpacity(initialSize + Math.min(event.nativeEvent.contentOffset.y, rise) / height))}
         testID={`${testID}-sheet`}
       >
@@ -106,7 +111,12 @@ export function PermissionBaseView({
           </Text>
         ) : null}
         <View style={{ height: 16 }} />
-        <FullScreenBottomButton noShadow text={Localization.get(Keys.next)} onPressed={onContinue} testID={`${testID}-next`} />
+        <FullScreenBottomButton
+          noShadow
+          text={Localization.get(Keys.next)}
+          onPressed={active ? onContinue : undefined}
+          testID={`${testID}-next`}
+        />
       </View>
     </View>
   );

@@ -99,7 +99,7 @@ function ExamplesOfNotifications() {
 }
 
 /** Explains push notifications, then shows the platform's prompt. */
-export function PushPermissionPage({ onDone }: { onDone: () => void }) {
+export function PushPermissionPage({ onDone, active = true }: { onDone: () => void; active?: boolean }) {
   const theme = useWidgetTheme();
   const viewModel = useViewModel(PushPermissionViewModel.fromStore);
   const mounted = useMountedRef();
@@ -120,6 +120,7 @@ export function PushPermissionPage({ onDone }: { onDone: () => void }) {
       bottomText=""
       header={<SystemNotificationMock />}
       onContinue={continuePressed}
+      active={active}
       showTopCircle={false}
       statusBarStyle="light-content"
       content={() => (

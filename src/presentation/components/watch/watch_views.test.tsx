@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,15 +12,18 @@ import {
   ToggleAllSubAreaAction,
   ToggleJobTypeAction,
 } from '@/logic/actions/watch_actions';
+import { ShouldAskForPushPermissionAction } from '@/logic/actions/permission_onboarding_actions';
 import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
 import { WatchSettings } from '@/model/jobs/watch_settings';
 import { SignupType } from '@/model/login/signup_type';
 import { Profile } from '@/model/profile/profile';
+import { AppRouter } from '@/services/navigation/router';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
+import { watchTimings } from './watch/watch_view_model';
 import { LocationsScreen } from './settings/watch_choosers';
 import { WatchSettingsScreen } from './settings/watch_settings_screen';
 import { WatchScreen } from './watch/watch_screen';
@@ -155,6 +158,41 @@ describe('the setup window', () => {
     expect(locations).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('watch-setup-row-tags'));
     expect(tags).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the screen below it is in front', ['home'], 1],
+    ['another screen has opened over it meanwhile', ['home', 'job detail'], 0],
+  ])('its confirmation closes it and opens the permissions onboarding when %s', async (_name, routesAfter, opened) => {
+    watchTimings.permissionsDelayMs = 0;
+    const onboarding = jest.spyOn(WatchRelatedScreens, 'openPermissionsOnboarding').mockResolvedValue(undefined);
+    const pop = jest.spyOn(AppRouter.instance, 'pop');
+    jest.spyOn(AppRouter.instance, 'routeNames').mockReturnValueOnce(['home', 'job watch select']).mockReturnValue(routesAfter);
+    const state = AppState.init().rebuild((b) => {
+      b.set('watchSettings', Model.withValue(withChef));
+      b.set(
+        'jobWatch',
+        ListModel.withContent([]).rebuild((list) => void (list.total = 3)),
+      );
+    });
+    const store = {
+      getState: () => state,
+      subscribe: () => () => {},
+      // push was not asked for yet; every other question answers no
+      dispatch: (action: object) => void completerOf(action)?.complete(action instanceof ShouldAskForPushPermissionAction),
+    };
+    const view = render(
+      <Provider store={store as never}>
+        <WatchModalContent />
+      </Provider>,
+    );
+    // the setup's route closes, and its window with it
+    pop.mockImplementation(() => setTimeout(() => view.unmount(), 0));
+    await act(async () => fireEvent.press(screen.getByTestId('watch-setup-buttons-right')));
+    expect(pop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onboarding).toHaveBeenCalledTimes(opened));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(onboarding).toHaveBeenCalledTimes(opened);
   });
 
   it('a failed load shows the error with a retry, and a close button', () => {

@@ -25,7 +25,7 @@ import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
 import { WatchViewModel } from './watch_view_model';
 
 /** The setup's rows, declared in this order; the modal shows them as tags, location, type. */
@@ -138,14 +138,21 @@ export function OnboardingModal() {
 export function WatchModalContent() {
   const vm = useViewModel(WatchViewModel.fromStore);
   const latest = useLatest(vm);
-  const mounted = useMountedRef();
   const theme = useWidgetTheme();
   const enabled = watchSetupConfirmable(vm);
   const failed = vm.watchSettings?.state === ApiState.error && vm.loadedSettings === undefined;
   const confirm = () => {
     if (!watchSetupConfirmable(latest.current)) return;
-    void latest.current.markOnboardingModalWatchSetupComplete(() => mounted.current);
-    AppRouter.instance.pop();
+    const router = AppRouter.instance;
+    // The setup closes at once, so the permissions that follow its confirmation open over the
+    // screen below it, as long as no other screen has opened over that one meanwhile.
+    const below = router.routeNames().slice(0, -1);
+    const belowOnTop = () => {
+      const names = router.routeNames();
+      return names.length === below.length && names[names.length - 1] === below[below.length - 1];
+    };
+    void latest.current.markOnboardingModalWatchSetupComplete(belowOnTop);
+    router.pop();
   };
   return (
     <View>
