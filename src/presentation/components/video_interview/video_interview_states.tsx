@@ -259,7 +259,8 @@ export function VideoInterviewQuestionState({
   const areaHeight = (height - insets.top - insets.bottom) * 0.75 - 100;
   const orange = cssColor(AppColors.orange);
   const enabled = run.canGoNext;
-  const chipText = roleStyle(theme.text.titleSmall, { color: Colors.white, weight: 700 });
+  // dark on the orange of the count-down, which white would not stand out from
+  const chipText = roleStyle(theme.text.titleSmall, { color: run.reading ? ink : Colors.white, weight: 700 });
   return (
     <View style={styles.fill} testID={`video-question-${index}`}>
       <View style={{ marginTop: insets.top + 60, marginHorizontal: 20, height: Math.max(200, areaHeight) }}>
@@ -284,7 +285,7 @@ export function VideoInterviewQuestionState({
           testID="video-question-chip"
         >
           <Text style={chipText}>{progress}</Text>
-          <View style={styles.bar} />
+          <View style={[styles.bar, run.reading ? { backgroundColor: cssColor(ink) } : undefined]} />
           {run.reading ? (
             <Text style={chipText} testID="video-question-countdown">
               {`${Localization.get(Keys.video_interview_session_question_recording_begins_after)} ${run.countDown}`}
@@ -313,9 +314,16 @@ export function VideoInterviewQuestionState({
           accessibilityLabel={nextTitle(index, count)}
         >
           <View style={styles.row}>
-            <Text style={[roleStyle(theme.text.titleSmall, { color: ink, weight: 700 }), styles.nextText]} numberOfLines={1}>
-              {nextTitle(index, count).toUpperCase()}
-            </Text>
+            <View style={styles.nextText}>
+              <VarnokFittedText
+                text={nextTitle(index, count).toUpperCase()}
+                maxLines={1}
+                minFontSize={8}
+                maxFontSize={theme.text.titleSmall.fontSize ?? 14}
+                softWrap={false}
+                style={roleStyle(theme.text.titleSmall, { color: ink, weight: 700 })}
+              />
+            </View>
             <View style={{ width: 5 }} />
             <VarnokIcon name="forward" size={20} color={ink} />
           </View>
@@ -489,7 +497,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   next: { position: 'absolute', right: 16 },
-  nextText: { flexShrink: 1 },
+  nextText: { flexShrink: 1, minWidth: 0 },
   uploadColumn: { alignItems: 'center', paddingHorizontal: 24 },
   retry: { marginTop: 24, alignSelf: 'stretch' },
   hintBand: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
