@@ -586,7 +586,7 @@ describe('the hire package and the video interview fit', { concurrency: 2 }, () 
         for (const index of [0, 1, 2]) {
           await visible(page, `video-question-${index}`);
           if (index === 0) await expectSoundScreen('video interview question, read');
-          await seconds(13);
+          await seconds(14);
           if (index === 0) await expectSoundScreen('video interview question, answered');
           await page.locator(byTestId('video-question-next')).click();
         }

@@ -313,14 +313,15 @@ export function VideoInterviewQuestionState({
           testID="video-question-next"
           accessibilityLabel={nextTitle(index, count)}
         >
-          <View style={styles.row}>
+          <View style={[styles.row, styles.nextRow]}>
             <View style={styles.nextText}>
               <VarnokFittedText
                 text={nextTitle(index, count).toUpperCase()}
-                maxLines={1}
-                minFontSize={8}
+                maxLines={2}
+                minFontSize={9}
                 maxFontSize={theme.text.titleSmall.fontSize ?? 14}
-                softWrap={false}
+                wrapWords={false}
+                textAlign="center"
                 style={roleStyle(theme.text.titleSmall, { color: ink, weight: 700 })}
               />
             </View>
@@ -427,7 +428,8 @@ export function VideoInterviewCountDown({ value, minimized }: { value: number; m
   const theme = useWidgetTheme();
   const { width } = useWindowDimensions();
   const scale = width / 375;
-  const max = Math.ceil((minimized ? 120 : 70) * scale);
+  // the minimised preview is a quarter of the screen: its number is a quarter of the large one
+  const max = minimized ? Math.ceil(120 * scale) / 4 : Math.ceil(70 * scale);
   return (
     <View
       style={[styles.fill, styles.centre, minimized ? { backgroundColor: cssColor(withOpacity(ink, 0.75)) } : undefined]}
@@ -497,7 +499,8 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   next: { position: 'absolute', right: 16 },
-  nextText: { flexShrink: 1, minWidth: 0 },
+  nextRow: { alignSelf: 'stretch', paddingHorizontal: 12 },
+  nextText: { flex: 1, minWidth: 0 },
   uploadColumn: { alignItems: 'center', paddingHorizontal: 24 },
   retry: { marginTop: 24, alignSelf: 'stretch' },
   hintBand: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
