@@ -166,7 +166,7 @@ const HINT_DELAY_MS = 750;
  * Whether more than 100 of the instructions lie below the visible part: checked 750 ms after
  * they are first shown, then on every scroll.
  */
-export function useScrollHint() {
+function useScrollHint() {
   const metrics = useRef({ viewport: 0, content: 0, offset: 0 });
   const [shown, setShown] = useState(false);
   const remainder = () => metrics.current.content - metrics.current.viewport - metrics.current.offset;
