@@ -43,6 +43,13 @@ test('a questionnaire is filled in question by question and sent once every answ
   const sent = watchSends(page, '/v1/applications/101/events/1008/hirepackage');
   await page.locator(byTestId('chat-event-1008-hire-open')).click();
   await visible(page, 'hire-package-screen');
+  assert.match(page.url(), /\/hire-package\/101\/1008$/);
+  // the browser's back and forward follow the app's own stack
+  await page.goBack();
+  await page.locator(byTestId('hire-package-screen')).waitFor({ state: 'detached' });
+  await visible(page, 'chat-event-1008-hire-open');
+  await page.goForward();
+  await visible(page, 'hire-package-screen');
   await visible(page, 'hire-question-501-field');
   assert.equal(await saveDisabled(page), 'true', 'nothing answered yet');
 
@@ -105,35 +112,4 @@ test('a questionnaire without questions can be sent at once', async () => {
   await page.locator(byTestId('hire-package-screen')).waitFor({ state: 'detached', timeout: 15_000 });
   assert.deepEqual(sent.statuses, [200]);
   assert.deepEqual(sent.bodies, [{ answers: [] }]);
-});
-
-test('the questionnaire and the camera permission screen fit on a small and a large phone in both themes', async () => {
-  const refreshToken = await issuedRefreshToken('EMAIL');
-  // the large phone in the light theme is checked on the way through the other tests
-  for (const [viewport, colorScheme] of [
-    [{ width: 390, height: 844 }, 'dark'],
-    [{ width: 320, height: 568 }, 'light'],
-    [{ width: 320, height: 568 }, 'dark'],
-  ] as const) {
-    const what = `${viewport.width}x${viewport.height} ${colorScheme}`;
-    const page = await browser.open(
-      '/hire-package/101/1008',
-      (p) =>
-        seedStoredState(p, {
-          uuid: 'u-hire-fit',
-          region: 'Iceland',
-          currentLocale: 'Locales.EN',
-          loginState: { refreshToken },
-          appInfo: watchSetUpInfo,
-        }),
-      { viewport, colorScheme },
-    );
-    await visible(page, 'hire-question-505');
-    await page.waitForTimeout(800);
-    await expectSoundScreen(page, `hire package ${what}`);
-    await page.goto(new URL('/video-interview-permission/101', page.url()).toString());
-    await visible(page, 'video-permission-camera');
-    await expectSoundScreen(page, `video interview permission ${what}`);
-    await page.close();
-  }
 });

@@ -620,3 +620,82 @@ describe('the company page fits', { concurrency: 2 }, () => {
     });
   }
 });
+
+// The hire package questionnaire with its options list, the camera permission screen and a
+// practice video interview (instructions, a question, the end), in one language per size and
+// theme; the page's clock is moved on so that no count-down is waited out.
+const hireVideoWalks = [
+  { code: 'en', size: sizes[1], theme: 'dark' },
+  { code: 'is', size: sizes[0], theme: 'dark' },
+  { code: 'uk', size: sizes[1], theme: 'light' },
+  { code: 'cs', size: sizes[0], theme: 'light' },
+  { code: 'pl', size: sizes[1], theme: 'dark' },
+  { code: 'fo', size: sizes[0], theme: 'light' },
+] as const;
+
+describe('the hire package and the video interview fit', { concurrency: 2 }, () => {
+  for (const walk of hireVideoWalks) {
+    const name = `hire and video ${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const token = await issuedRefreshToken('EMAIL');
+      const stored = {
+        region: 'Iceland',
+        currentLocale: `Locales.${walk.code.toUpperCase()}`,
+        loginState: { refreshToken: token },
+        appInfo: watchSetUpInfo,
+        hasAskedForPush: true,
+      };
+      const page = await browser.open(
+        '/hire-package/101/1008',
+        async (p) => {
+          await p.clock.install();
+          await seedStoredState(p, stored);
+        },
+        { colorScheme: walk.theme, viewport: walk.size, locale: 'en-GB' },
+      );
+      const found: string[] = [];
+      const expectSoundScreen = async (what: string) => {
+        await checkScreen(page, `${name}: ${what}`).catch((error: Error) => found.push(error.message));
+      };
+      const seconds = async (count: number) => {
+        for (let i = 0; i < count; i++) await page.clock.runFor(1000);
+      };
+      try {
+        await visible(page, 'hire-question-505');
+        await page.waitForTimeout(800);
+        await expectSoundScreen('hire package');
+        await page.locator(byTestId('hire-question-505')).click();
+        await visible(page, 'hire-package-options-screen');
+        await settle(page);
+        await expectSoundScreen('hire package options');
+
+        await page.goto(new URL('/video-interview-permission/101', page.url()).toString());
+        await visible(page, 'video-permission-camera');
+        await settle(page);
+        await expectSoundScreen('video interview permission');
+
+        await page.goto(new URL('/video-interview/101', page.url()).toString());
+        await visible(page, 'video-info-state');
+        await seconds(1);
+        await expectSoundScreen('video interview instructions');
+        await page.locator(byTestId('video-info-practice')).click();
+        await seconds(1);
+        await visible(page, 'video-good-luck');
+        await seconds(3);
+        for (const index of [0, 1, 2]) {
+          await visible(page, `video-question-${index}`);
+          if (index === 0) await expectSoundScreen('video interview question, read');
+          await seconds(14);
+          if (index === 0) await expectSoundScreen('video interview question, answered');
+          await page.locator(byTestId('video-question-next')).click();
+        }
+        await visible(page, 'video-upload-done');
+        await seconds(1);
+        await expectSoundScreen('video interview practice done');
+        assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});

@@ -475,6 +475,7 @@ export const Keys = {
   video_interview_session_info_no_pause: 'video_interview_session_info_no_pause',
   video_interview_session_info_orientation: 'video_interview_session_info_orientation',
   video_interview_session_info_questions: 'video_interview_session_info_questions',
+  video_interview_session_info_scroll_down: 'video_interview_session_info_scroll_down',
   video_interview_session_info_timer: 'video_interview_session_info_timer',
   video_interview_session_question_button_complete: 'video_interview_session_question_button_complete',
   video_interview_session_question_button_last: 'video_interview_session_question_button_last',

@@ -11,6 +11,7 @@ import {
   HirePackageQuestionType,
 } from '@/model/inbox/hire_package';
 import { InboxRelatedScreens } from '@/services/navigation/inbox_related_screens';
+import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { EditField } from '@/presentation/widgets/text/text_inputs';
@@ -179,8 +180,10 @@ export function HirePackageItemBank({ title, initialAnswer, isRequired, isValid,
         action="done"
         textAlign="left"
         maxLength={maxLength}
+        // the narrow boxes give their hints all the room they have
+        padding={Insets.symmetric({ horizontal: 8, vertical: 8 })}
         // a browser's field is as wide as its default size unless told it may shrink
-        style={{ ...roleStyle(theme.text.titleMedium, { weight: 400 }), minWidth: 0, width: '100%' }}
+        style={{ ...roleStyle(theme.text.bodyMedium), minWidth: 0, width: '100%' }}
         testID={`${testID}-bank-${index}`}
       />
     </View>
@@ -266,7 +269,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   item: { paddingHorizontal: 16, paddingVertical: 8 },
   textRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, maxWidth: '55%' },
+  title: { flexShrink: 1, maxWidth: '50%' },
   bankTitle: { paddingBottom: 6 },
   bankRow: { minHeight: 60, flexDirection: 'row', alignItems: 'center' },
   bankBox: { borderRadius: 10, minWidth: 0 },

@@ -7,6 +7,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { HirePackageDetails, HirePackageSection } from '@/model/inbox/hire_package';
 import { AppRouter } from '@/services/navigation/router';
+import { RelativeSize } from '@/utilities/relative_size';
 import { VarnokCard } from '@/ui/containers/varnok_card';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
@@ -16,6 +17,7 @@ import { SlideWidget } from '@/presentation/widgets/animated/slide_widget';
 import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { useKeyboardInset } from '@/presentation/widgets/overlays/modal_overlay';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { AppColors, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { JobDetailHeader } from '@/presentation/components/jobs/detail/job_detail_header';
@@ -159,6 +161,8 @@ function HirePackageContent({ details, title, cover, valid, saving, onSave }: Co
   const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   const scrollY = useState(() => new Animated.Value(0))[0];
+  // the page keeps its size under the keyboard: the button rides on it and the list can scroll past it
+  const keyboard = useKeyboardInset();
   return (
     <FadeWidget delay={300} duration={200} style={styles.screen}>
       <JobDetailHeader scrollY={scrollY} title={title} imageUrl={cover} favorite={false} onBack={() => AppRouter.instance.pop()} />
@@ -167,7 +171,7 @@ function HirePackageContent({ details, title, cover, valid, saving, onSave }: Co
         delay={300}
         duration={400}
         curve={Curves.fastOutSlowIn}
-        style={[styles.list, { marginTop: insets.top + 55 }]}
+        style={[styles.list, { marginTop: insets.top + 55, paddingBottom: Math.max(0, keyboard + RelativeSize.byHeight(90)) }]}
       >
         {/* a tap on empty space between the cards closes the keyboard; a tap on a field keeps it */}
         <Animated.ScrollView
@@ -187,9 +191,9 @@ function HirePackageContent({ details, title, cover, valid, saving, onSave }: Co
           <View style={{ height: 300 }} />
         </Animated.ScrollView>
       </SlideWidget>
-      <View style={styles.button}>
+      <View style={[styles.button, { bottom: keyboard }]}>
         <FullScreenBottomButton
-          safeBottom
+          safeBottom={keyboard === 0}
           text={saving ? undefined : Localization.get(Keys.hire_package_save_button)}
           color={valid ? AppColors.green : theme.disabledColor}
           gradient={valid ? saveGradient : undefined}

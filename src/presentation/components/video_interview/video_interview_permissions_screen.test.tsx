@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPermissions, type PermissionsPlatform, type PermissionStatus } from '@/services/system/system_permissions';
 import { useAppEnglish } from '@/test_support/widget_testing';
+import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { VideoInterviewPermissionsScreen } from './video_interview_permissions_screen';
 
 /** Permissions as the test sets them; a request of an undetermined one gets `answer`. */
@@ -82,4 +83,18 @@ test('reads both permissions again when the app comes back from the settings', a
   await act(async () => listeners.forEach((listener) => listener('active')));
   expect(switchOf('video-permission-camera')).toBe(true);
   expect(switchOf('video-permission-microphone')).toBe(true);
+});
+
+test('switching an enabled permission off offers the system settings and leaves the switch on', async () => {
+  const alerts: { routeName?: string; title: string; onConfirm?: () => void }[] = [];
+  const showAlert = jest.spyOn(SimpleAlert, 'show').mockImplementation(async (options) => void alerts.push(options));
+  platform.statuses.set('camera', 'granted');
+  await show();
+  await act(async () => fireEvent(screen.getByTestId('video-permission-camera'), 'valueChange', false));
+  expect(alerts.map((alert) => [alert.routeName, alert.title])).toEqual([['video interview permission alert', 'Access needed']]);
+  expect(switchOf('video-permission-camera')).toBe(true);
+  expect(platform.settingsOpened).toBe(0);
+  await act(async () => alerts[0]!.onConfirm?.());
+  expect(platform.settingsOpened).toBe(1);
+  showAlert.mockRestore();
 });

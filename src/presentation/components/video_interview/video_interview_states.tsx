@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
@@ -10,7 +10,9 @@ import { Borders } from '@/ui/containers/varnok_card_style';
 import { Glyphs } from '@/ui/icons/glyphs';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { RelativeSize } from '@/utilities/relative_size';
 import { FadeWidget } from '@/presentation/widgets/animated/fade_widget';
+import { SlideWidget } from '@/presentation/widgets/animated/slide_widget';
 import { CustomButton, FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { BrandLogo } from '@/presentation/widgets/logos/brand_logo';
@@ -73,6 +75,8 @@ export function VideoInterviewInfoState({
   const [fade] = useState(() => new Animated.Value(1));
   const [chosen, setChosen] = useState<VideoInterviewType | undefined>(undefined);
   const reported = useRef(false);
+  const list = useRef<ScrollView>(null);
+  const hint = useScrollHint();
   const application = vm.application;
   const choose = (type: VideoInterviewType) => {
     if (chosen !== undefined) return;
@@ -87,9 +91,15 @@ export function VideoInterviewInfoState({
       testID="video-info-state"
     >
       <ScrollView
+        ref={list}
+        testID="video-info-list"
         scrollEventThrottle={16}
+        onLayout={(event) => hint.measured({ viewport: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_width, height) => hint.measured({ content: height })}
         onScroll={(event) => {
-          const under = event.nativeEvent.contentOffset.y > top - 20;
+          const offset = event.nativeEvent.contentOffset.y;
+          hint.scrolled(offset);
+          const under = offset > top - 20;
           if (under !== reported.current) {
             reported.current = under;
             onHeader(under);
@@ -142,7 +152,62 @@ export function VideoInterviewInfoState({
           />
         </View>
       </ScrollView>
+      {hint.shown && chosen === undefined ? <ScrollHint onPress={() => list.current?.scrollToEnd({ animated: true })} /> : null}
     </Animated.View>
+  );
+}
+
+/** How far below the visible part the instructions must go on for the hint to show. */
+const HINT_REMAINDER = 100;
+/** How long after the instructions are first shown the hint may come up. */
+const HINT_DELAY_MS = 750;
+
+/**
+ * Whether more than 100 of the instructions lie below the visible part: checked 750 ms after
+ * they are first shown, then on every scroll.
+ */
+function useScrollHint() {
+  const metrics = useRef({ viewport: 0, content: 0, offset: 0 });
+  const [shown, setShown] = useState(false);
+  const remainder = () => metrics.current.content - metrics.current.viewport - metrics.current.offset;
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(remainder() > HINT_REMAINDER), HINT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return {
+    shown,
+    measured: (next: { viewport?: number; content?: number }) => Object.assign(metrics.current, next),
+    scrolled: (offset: number) => {
+      metrics.current.offset = offset;
+      setShown(remainder() > HINT_REMAINDER);
+    },
+  };
+}
+
+/** The round button at the bottom that takes the instructions down to their buttons; its whole band takes the tap. */
+function ScrollHint({ onPress }: { onPress: () => void }) {
+  const theme = useWidgetTheme();
+  const insets = useSafeAreaInsets();
+  const diameter = RelativeSize.byWidth(50);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={Localization.get(Keys.video_interview_session_info_scroll_down)}
+      style={[styles.hintBand, { height: RelativeSize.byWidth(80) + insets.bottom, paddingBottom: 16 + insets.bottom }]}
+      testID="video-info-hint"
+    >
+      <SlideWidget begin={{ dx: 0, dy: 2 }} duration={1000}>
+        <View
+          style={[
+            styles.hint,
+            { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: cssColor(theme.primaryColor) },
+          ]}
+        >
+          <Glyphs name="chevron-down" size={diameter * 0.6} color={white} />
+        </View>
+      </SlideWidget>
+    </Pressable>
   );
 }
 
@@ -194,7 +259,8 @@ export function VideoInterviewQuestionState({
   const areaHeight = (height - insets.top - insets.bottom) * 0.75 - 100;
   const orange = cssColor(AppColors.orange);
   const enabled = run.canGoNext;
-  const chipText = roleStyle(theme.text.titleSmall, { color: Colors.white, weight: 700 });
+  // dark on the orange of the count-down, which white would not stand out from
+  const chipText = roleStyle(theme.text.titleSmall, { color: run.reading ? ink : Colors.white, weight: 700 });
   return (
     <View style={styles.fill} testID={`video-question-${index}`}>
       <View style={{ marginTop: insets.top + 60, marginHorizontal: 20, height: Math.max(200, areaHeight) }}>
@@ -219,7 +285,7 @@ export function VideoInterviewQuestionState({
           testID="video-question-chip"
         >
           <Text style={chipText}>{progress}</Text>
-          <View style={styles.bar} />
+          <View style={[styles.bar, run.reading ? { backgroundColor: cssColor(ink) } : undefined]} />
           {run.reading ? (
             <Text style={chipText} testID="video-question-countdown">
               {`${Localization.get(Keys.video_interview_session_question_recording_begins_after)} ${run.countDown}`}
@@ -233,7 +299,7 @@ export function VideoInterviewQuestionState({
             </View>
           )}
         </View>
-        <Text accessibilityLiveRegion="polite" style={styles.hidden}>
+        <Text accessibilityLiveRegion="polite" style={styles.hidden} testID="video-question-announcement">
           {calmAnnouncement(run, progress)}
         </Text>
         <View style={{ flex: 1 }} />
@@ -247,10 +313,18 @@ export function VideoInterviewQuestionState({
           testID="video-question-next"
           accessibilityLabel={nextTitle(index, count)}
         >
-          <View style={styles.row}>
-            <Text style={[roleStyle(theme.text.titleSmall, { color: ink, weight: 700 }), styles.nextText]} numberOfLines={1}>
-              {nextTitle(index, count).toUpperCase()}
-            </Text>
+          <View style={[styles.row, styles.nextRow]}>
+            <View style={styles.nextText}>
+              <VarnokFittedText
+                text={nextTitle(index, count).toUpperCase()}
+                maxLines={2}
+                minFontSize={9}
+                maxFontSize={theme.text.titleSmall.fontSize ?? 14}
+                wrapWords={false}
+                textAlign="center"
+                style={roleStyle(theme.text.titleSmall, { color: ink, weight: 700 })}
+              />
+            </View>
             <View style={{ width: 5 }} />
             <VarnokIcon name="forward" size={20} color={ink} />
           </View>
@@ -354,7 +428,8 @@ export function VideoInterviewCountDown({ value, minimized }: { value: number; m
   const theme = useWidgetTheme();
   const { width } = useWindowDimensions();
   const scale = width / 375;
-  const max = Math.ceil((minimized ? 120 : 70) * scale);
+  // the minimised preview is a quarter of the screen: its number is a quarter of the large one
+  const max = minimized ? Math.ceil(120 * scale) / 4 : Math.ceil(70 * scale);
   return (
     <View
       style={[styles.fill, styles.centre, minimized ? { backgroundColor: cssColor(withOpacity(ink, 0.75)) } : undefined]}
@@ -424,7 +499,17 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   next: { position: 'absolute', right: 16 },
-  nextText: { flexShrink: 1 },
+  nextRow: { alignSelf: 'stretch', paddingHorizontal: 12 },
+  nextText: { flex: 1, minWidth: 0 },
   uploadColumn: { alignItems: 'center', paddingHorizontal: 24 },
   retry: { marginTop: 24, alignSelf: 'stretch' },
+  hintBand: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
+  hint: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

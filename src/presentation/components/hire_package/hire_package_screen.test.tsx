@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ListModel } from '@/base/models/list_model';
+import { Model } from '@/base/models/model';
+import type { BaseAction } from '@/base/redux/base_action';
+import { AnswerHirePackageAction, HirePackageDetailAction } from '@/logic/actions/hire_package_actions';
+import { GetApplicationDetailAction } from '@/logic/actions/inbox_actions';
+import { AppState } from '@/model/app_state';
+import { Application } from '@/model/inbox/application';
+import { HirePackageAnswer, HirePackageDetails } from '@/model/inbox/hire_package';
+import { AppRouter } from '@/services/navigation/router';
+import { useAppEnglish } from '@/test_support/widget_testing';
+import { HirePackageScreen } from './hire_package_screen';
+
+const questionnaire = HirePackageDetails.deserialize({
+  sections: [{ hireQuestions: [{ id: 501, section: 1, weight: 1, title: 'Full name', type: 'FREE_TEXT', key: 'name', required: true }] }],
+});
+
+/** A store whose actions stay pending until the test completes or fails them. */
+function pendingStore(state: AppState) {
+  const dispatched: BaseAction<unknown>[] = [];
+  return {
+    dispatched,
+    of: <T,>(type: new (...args: never[]) => T) => dispatched.filter((action): action is BaseAction<unknown> & T => action instanceof type),
+    store: {
+      getState: () => state,
+      subscribe: () => () => {},
+      dispatch: (action: BaseAction<unknown>) => {
+        dispatched.push(action);
+        return action;
+      },
+    },
+  };
+}
+
+function show(state: AppState) {
+  const store = pendingStore(state);
+  render(
+    <Provider store={store.store as never}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <HirePackageScreen applicationId={101} eventId={1008} title="Starting papers" />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const openChat = AppState.init().rebuild((b) => {
+  b.set('applicationDetail', Model.withValue(Application.deserialize({ id: 101, eventDates: [] })));
+});
+const answeredState = openChat.rebuild((b) => {
+  b.set('hirePackage', Model.withValue(questionnaire));
+  b.set('hirePackageAnswers', ListModel.withContent([HirePackageAnswer.from({ questionId: 501, answer: 'Anna' })]));
+});
+const saveDisabled = () => screen.getByTestId('hire-package-save').props.accessibilityState?.disabled === true;
+
+let pops: jest.SpyInstance;
+beforeAll(() => useAppEnglish());
+beforeEach(() => (pops = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => {})));
+afterEach(() => pops.mockRestore());
+
+test('a failed save keeps the screen with its answers, takes no tap while it runs, and can be tried again', async () => {
+  const store = show(answeredState);
+  await act(async () => {});
+  expect(saveDisabled()).toBe(false);
+  fireEvent.press(screen.getByTestId('hire-package-save'));
+  fireEvent.press(screen.getByTestId('hire-package-save'));
+  expect(store.of(AnswerHirePackageAction).map((action) => action.eventId)).toEqual([1008]);
+  expect(saveDisabled()).toBe(true);
+  await act(async () => store.of(AnswerHirePackageAction)[0]!.completer.completeError(new Error('offline')));
+  expect(pops).not.toHaveBeenCalled();
+  expect(store.of(GetApplicationDetailAction)).toEqual([]);
+  expect(screen.getByTestId('hire-question-501-field').props.value).toBe('Anna');
+  expect(saveDisabled()).toBe(false);
+  fireEvent.press(screen.getByTestId('hire-package-save'));
+  expect(store.of(AnswerHirePackageAction)).toHaveLength(2);
+});
+
+test('a sent questionnaire reloads the application and closes, also when the reload fails', async () => {
+  const store = show(answeredState);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('hire-package-save'));
+  await act(async () => store.of(AnswerHirePackageAction)[0]!.completer.complete(200));
+  expect(store.of(GetApplicationDetailAction).map((action) => action.id)).toEqual([101]);
+  expect(pops).not.toHaveBeenCalled();
+  await act(async () => store.of(GetApplicationDetailAction)[0]!.completer.completeError(new Error('offline')));
+  expect(pops).toHaveBeenCalledTimes(1);
+});
+
+test('a questionnaire that cannot be loaded shows the error page, whose retry loads it again', async () => {
+  const store = show(openChat);
+  await act(async () => {});
+  expect(screen.getByTestId('hire-package-loader')).toBeTruthy();
+  expect(store.of(HirePackageDetailAction).map((action) => action.eventId)).toEqual([1008]);
+  await act(async () => store.of(HirePackageDetailAction)[0]!.completer.completeError(new Error('offline')));
+  expect(screen.getByTestId('hire-package-error-page')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('hire-package-error-page-retry'));
+  await act(async () => {});
+  expect(store.of(HirePackageDetailAction)).toHaveLength(2);
+  expect(screen.getByTestId('hire-package-loader')).toBeTruthy();
+});
