@@ -4,10 +4,19 @@ import { MissingMethodError } from '@/services/native/method_channel';
 import { calendarFileOf, downloadCalendarFile } from './calendar_file';
 
 export const ADD_TO_CALENDAR_CHANNEL = 'varnok/addToCalendar';
-/** Adds the entry of the map to the device calendar; the answer is not used. */
+/** Adds the entry of the map to the device calendar; answers false when the user did not keep it. */
 export const ADD_EVENT_TO_CALENDAR_METHOD = 'addEventToCalendar';
 
 const MINUTES_A_DAY = 24 * 60;
+
+/**
+ * Whether the entry is in the calendar after the platform's form closed: not when the user
+ * cancelled the form or deleted the event in it. Android always says "done", since it cannot
+ * tell; that counts as kept.
+ */
+export function keptInCalendar(action: string): boolean {
+  return action !== 'canceled' && action !== 'deleted';
+}
 
 /**
  * The device calendar: the platform's own form for a new event, filled in from the map,
@@ -25,11 +34,11 @@ class DeviceCalendarChannel implements MethodChannel {
     if (Platform.OS === 'web') {
       // no device calendar in a browser: the entry comes as a calendar file to open or import
       downloadCalendarFile(calendarFileOf(event));
-      return null;
+      return true;
     }
     // loaded only where a device calendar exists (a bundle of its own, which the web never fetches)
     const Calendar = await import('expo-calendar/legacy');
-    return Calendar.createEventInCalendarAsync({
+    const result = await Calendar.createEventInCalendarAsync({
       title: event.title,
       notes: event.desc,
       location: event.location ?? undefined,
@@ -39,6 +48,7 @@ class DeviceCalendarChannel implements MethodChannel {
       url: event.url ?? undefined,
       alarms: event.isReminder ? [{ relativeOffset: -event.daysBeforeAlarm * MINUTES_A_DAY }] : [],
     });
+    return keptInCalendar(result.action);
   }
 
   // The native side never calls the app on this channel.
