@@ -16,6 +16,7 @@ import { BrandLogo } from '@/presentation/widgets/logos/brand_logo';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { isDarkTheme, readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ImageTypePreview } from '@/presentation/components/profile/attachment_rows';
 import { HirePackageAction, VideoInterviewInvite } from './chat_event_cards';
 import { openChatLink } from './chat_links';
 import { actionCardOf, bubbleCorners, bubbleSpacing, type RunFlags } from './chat_runs';
@@ -256,7 +257,7 @@ function AttachmentRow({ attachment, textColor, testID }: { attachment: ProfileA
       onPress={attachment.url !== undefined ? () => void openChatLink(attachment.url) : undefined}
       style={styles.attachment}
     >
-      <VarnokIcon name="attachment" size={18} color={textColor} />
+      <ImageTypePreview type={attachment.type ?? 'UNKNOWN'} size={18} />
       <View style={styles.gap12} />
       <Text numberOfLines={1} style={[roleStyle(theme.text.bodyLarge, { color: textColor }), styles.shrink]}>
         {name}
