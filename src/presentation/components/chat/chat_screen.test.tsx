@@ -305,3 +305,14 @@ test('a long press copies a message, and so does the copy button that a tap show
   expect(copied).toEqual(['Welcome', 'Welcome']);
   setClipboardService(undefined);
 });
+
+test('a new event is read out politely, the ones shown on opening are not', async () => {
+  const store = chatStore(chatOf());
+  await showChat(store);
+  const announcer = screen.getByTestId('chat-announcer', { includeHiddenElements: true });
+  expect(announcer.props['aria-live']).toBe('polite');
+  expect(announcer).toHaveTextContent('', { exact: true });
+  const answered = chatOf({}, [{ id: 2, date: '2026-12-20T09:20:00.000Z', sender: 'WEB', title: 'Interview', description: 'Come at ten' }]);
+  await act(async () => store.change((b) => b.set('applicationDetail', Model.withValue(answered))));
+  expect(screen.getByTestId('chat-announcer', { includeHiddenElements: true })).toHaveTextContent('Interview. Come at ten');
+});
