@@ -395,7 +395,8 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { width: 10 },
   gap5: { height: 5, width: 5 },
-  fill: { flex: 1 },
+  // no narrower than the box: a fitted text measuring itself must not widen it
+  fill: { flex: 1, minWidth: 0 },
   faded: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   info: { alignSelf: 'stretch' },
@@ -405,7 +406,7 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   answer: { alignItems: 'center' },
   answerLabel: { width: 80, textAlign: 'center' },
-  calendar: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 6, marginLeft: 8 },
+  calendar: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 6 },
   message: { marginTop: 12, borderRadius: 8 },
   remote: { paddingHorizontal: 16, paddingTop: 15 },
   roomButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
