@@ -253,7 +253,6 @@ function AttachmentRow({ attachment, textColor, testID }: { attachment: ProfileA
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={name}
       onPress={attachment.url !== undefined ? () => void openChatLink(attachment.url) : undefined}
       style={styles.attachment}
     >
