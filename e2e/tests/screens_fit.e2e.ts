@@ -246,17 +246,19 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
             { timeout: 5_000 },
           )
           .catch(() => found.push(`${name}: the accepted invitation's text never settled`));
-        // the answer's alert, with its message field
-        await page.locator(byTestId('chat-invite-6006-accept')).click();
-        await visible(page, 'chat-invite-6006-alert');
-        await settle(page);
-        await expectSoundScreen(`${name}: respond to interview`);
-        await page.keyboard.press('Escape');
-        await gone(page, 'chat-invite-6006-alert');
         await page.locator(byTestId('chat-menu-button')).click();
         await visible(page, 'chat-menu');
         await settle(page);
         await expectSoundScreen(`${name}: chat menu`);
+        await page.keyboard.press('Escape');
+        await gone(page, 'chat-menu');
+        // the answer's alert, with its message field, on an invitation that no other test answers
+        await page.locator(byTestId('chat-back')).click();
+        await page.locator(byTestId('inbox-item-101')).click();
+        await page.locator(byTestId('chat-invite-1005-accept')).click();
+        await visible(page, 'chat-invite-1005-alert');
+        await settle(page);
+        await expectSoundScreen(`${name}: respond to interview`);
         assert.deepEqual(found, []);
       } finally {
         await page.close();

@@ -226,7 +226,7 @@ describe('an interview invitation', () => {
     expect(screen.getByTestId('chat-invite-2-calendar-text')).toHaveTextContent('Saved to calendar');
   });
 
-  test('a place with coordinates opens on the map at the wrapped position; a cancelled one is dimmed and opens nothing', async () => {
+  test('a place with coordinates opens on the map at the wrapped position; a cancelled one is fainter and opens nothing', async () => {
     const map = jest.spyOn(JobsRelatedScreens, 'openMapDetail').mockResolvedValue(undefined);
     const place = { gpsCoordinates: { latitude: 95, longitude: 190 } };
     await showChat(
@@ -244,7 +244,9 @@ describe('an interview invitation', () => {
     expect(options?.markerPopup).toMatch(/^Víkurbraut 5, 870 Vík\n8\. January\n\d\d:\d\d - \d\d:\d\d$/);
     fireEvent.press(screen.getByTestId('chat-invite-3-info'));
     expect(map).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(screen.getByTestId('chat-invite-3-info').props.style).opacity).toBe(0.5);
+    // the cancelled place is drawn fainter than the open one
+    const [open, cancelled] = screen.getAllByText('Víkurbraut 5, 870 Vík');
+    expect(StyleSheet.flatten(cancelled!.props.style).color).not.toBe(StyleSheet.flatten(open!.props.style).color);
     map.mockRestore();
   });
 
