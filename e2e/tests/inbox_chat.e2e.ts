@@ -173,6 +173,7 @@ test('withdraw from the chat menu behind its alert, and archive a card through i
   await expectSoundScreen(page, 'chat menu');
   await page.locator(byTestId('chat-menu-withdraw')).click();
   await page.locator(byTestId('chat-withdraw-alert')).waitFor({ timeout: 10_000 });
+  await expectSoundScreen(page, 'withdraw alert');
   await confirmAlert(page, 'chat-withdraw-alert');
   await page.locator(byTestId('chat-events')).getByText('You withdrew the application.').waitFor({ timeout: 10_000 });
   await page.locator(byTestId('chat-back')).click();
@@ -184,4 +185,72 @@ test('withdraw from the chat menu behind its alert, and archive a card through i
   await pastListThrottle(page);
   await confirmAlert(page, 'inbox-archive-alert');
   await page.locator(byTestId('inbox-item-107')).waitFor({ state: 'detached', timeout: 10_000 });
+});
+
+test('a chat has its address: keys open it and its menu, browser back and forward follow it, a reload shows it again', async () => {
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openInbox(token);
+  const path = () => new URL(page.url()).pathname;
+
+  // Enter on a focused card opens its chat; Space opens the menu, Escape closes it
+  await page.locator(byTestId('inbox-item-106')).focus();
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('chat-events')).waitFor({ timeout: 20_000 });
+  assert.equal(path(), '/chat/106');
+  await page.locator(byTestId('chat-menu-button')).focus();
+  await page.keyboard.press(' ');
+  await page.locator(byTestId('chat-menu')).waitFor({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await page.locator(byTestId('chat-menu')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(path(), '/chat/106');
+
+  // browser back leads to the inbox, forward to the chat again
+  await page.goBack({ waitUntil: 'commit' });
+  await page.locator(byTestId('chat-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 10_000 });
+  assert.equal(path(), '/inbox');
+  await page.goForward({ waitUntil: 'commit' });
+  await page.locator(byTestId('chat-events')).waitFor({ timeout: 20_000 });
+  assert.equal(path(), '/chat/106');
+
+  // a reload loads the chat from its address alone, and its back leads home
+  await page.reload();
+  await page.locator(byTestId('chat-event-6003-text')).waitFor({ timeout: 20_000 });
+  assert.match(await page.locator(byTestId('chat-title-text')).innerText(), /Kitchen porter/);
+  await page.locator(byTestId('chat-back')).click();
+  await page.locator(byTestId('chat-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
+  assert.equal(path(), '/');
+});
+
+test('an inbox or a chat that cannot be loaded shows the error page, and its retry loads it', async () => {
+  // a seeker who signed up by e-mail: an anonymous one has no inbox
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await browser.open('/', (p) =>
+    seedStoredState(p, {
+      uuid: 'u-inbox-2',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+    }),
+  );
+  await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
+  await arm({ method: 'GET', path: '/api/v2/applications/me', refreshToken: token, status: 503 });
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  await page.locator(byTestId('inbox-list-error-page')).waitFor({ timeout: 20_000 });
+  await expectSoundScreen(page, 'inbox error page');
+  await pastListThrottle(page);
+  await page.locator(byTestId('inbox-list-error-page-retry')).click();
+  await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 20_000 });
+
+  await arm({ method: 'GET', path: '/api/v1/applications/106', refreshToken: token, status: 500 });
+  await page.locator(byTestId('inbox-item-106')).click();
+  await page.locator(byTestId('chat-error-page')).waitFor({ timeout: 20_000 });
+  await page.locator(byTestId('chat-loading')).waitFor({ state: 'detached', timeout: 1_000 });
+  assert.match(await page.locator(byTestId('chat-title-text')).innerText(), /Kitchen porter/);
+  await expectSoundScreen(page, 'chat error page');
+  await page.locator(byTestId('chat-error-page-retry')).click();
+  await page.locator(byTestId('chat-event-6003-text')).waitFor({ timeout: 20_000 });
 });

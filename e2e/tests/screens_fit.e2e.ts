@@ -191,13 +191,15 @@ describe('every screen fits', { concurrency: 2 }, () => {
   }
 });
 
-// The inbox and a chat need a logged-in user, which the walk above is not: one language per size
-// and theme, a long one among them.
+// The inbox and a chat need a logged-in user, which the walk above is not: each language once,
+// spread over the sizes and themes, with the filter sheet, the answer's alert and the chat menu.
 const inboxWalks = [
   { code: 'en', size: sizes[0], theme: 'light' },
   { code: 'uk', size: sizes[1], theme: 'dark' },
   { code: 'is', size: sizes[0], theme: 'dark' },
   { code: 'pl', size: sizes[1], theme: 'light' },
+  { code: 'cs', size: sizes[1], theme: 'light' },
+  { code: 'fo', size: sizes[0], theme: 'dark' },
 ] as const;
 
 describe('the inbox and a chat fit', { concurrency: 2 }, () => {
@@ -229,10 +231,40 @@ describe('the inbox and a chat fit', { concurrency: 2 }, () => {
         await visible(page, 'inbox-item-106');
         await settle(page);
         await expectSoundScreen(`${name}: inbox`);
+        await page.locator(byTestId('inbox-filter-button')).click();
+        await visible(page, 'inbox-filter-sheet');
+        await settle(page);
+        await expectSoundScreen(`${name}: inbox filter`);
+        await page.keyboard.press('Escape');
+        await gone(page, 'inbox-filter-sheet');
         await page.locator(byTestId('inbox-item-106')).click();
         await visible(page, 'chat-event-6006');
         await settle(page);
         await expectSoundScreen(`${name}: chat`);
+        // the accepted invitation's row has found the size of its text (a text still measuring is unseen)
+        await page
+          .waitForFunction(
+            () => {
+              const text = document.querySelector('[data-testid="chat-invite-6008-accepted-text-text"]');
+              return text !== null && getComputedStyle(text).opacity === '1';
+            },
+            undefined,
+            { timeout: 5_000 },
+          )
+          .catch(() => found.push(`${name}: the accepted invitation's text never settled`));
+        await page.locator(byTestId('chat-menu-button')).click();
+        await visible(page, 'chat-menu');
+        await settle(page);
+        await expectSoundScreen(`${name}: chat menu`);
+        await page.keyboard.press('Escape');
+        await gone(page, 'chat-menu');
+        // the answer's alert, with its message field, on an invitation that no other test answers
+        await page.locator(byTestId('chat-back')).click();
+        await page.locator(byTestId('inbox-item-101')).click();
+        await page.locator(byTestId('chat-invite-1005-accept')).click();
+        await visible(page, 'chat-invite-1005-alert');
+        await settle(page);
+        await expectSoundScreen(`${name}: respond to interview`);
         assert.deepEqual(found, []);
       } finally {
         await page.close();

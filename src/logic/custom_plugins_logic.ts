@@ -27,8 +27,10 @@ export class AddToCalendar extends ModelMiddleware<AppState, B, boolean, AddToCa
     // taken before the call, so a second tap while the first is under way adds nothing either
     this.added.add(key);
     try {
-      await addToCalendarChannel().invokeMethod(ADD_EVENT_TO_CALENDAR_METHOD, action.event.json);
-      return true;
+      const answer = await addToCalendarChannel().invokeMethod(ADD_EVENT_TO_CALENDAR_METHOD, action.event.json);
+      // the user may close the platform's form without keeping the entry: it can be saved again
+      if (answer === false) this.added.delete(key);
+      return answer !== false;
     } catch (error) {
       this.added.delete(key);
       Logger.instance.log(`adding to the calendar failed: ${messageText(error)}`);

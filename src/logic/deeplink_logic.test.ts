@@ -244,6 +244,22 @@ describe('calendar', () => {
     expect(calendar.invocations).toHaveLength(2);
   });
 
+  it('counts an entry that the user did not keep in the platform’s form as not saved, and offers it again', async () => {
+    const { store } = setup(loggedIn);
+    const run = (type: CalendarActionType) => {
+      const action = new AddToCalendarAction(event, type);
+      store.dispatch(action);
+      return action.future;
+    };
+    answer = () => false;
+    expect(await run(CalendarActionType.create)).toBe(false);
+    expect(await run(CalendarActionType.exists)).toBe(false);
+    answer = () => true;
+    expect(await run(CalendarActionType.create)).toBe(true);
+    expect(calendar.invocations).toHaveLength(2);
+    expect(await run(CalendarActionType.exists)).toBe(true);
+  });
+
   it('asks for no review', async () => {
     const { store } = setup(loggedIn);
     const review = new AskForReviewAction();

@@ -4,8 +4,17 @@ import { MissingMethodError } from '@/services/native/method_channel';
 import { saveToDeviceCalendar } from './device_calendar';
 
 export const ADD_TO_CALENDAR_CHANNEL = 'varnok/addToCalendar';
-/** Adds the entry of the map to the device calendar; the answer is not used. */
+/** Adds the entry of the map to the device calendar; answers false when the user did not keep it. */
 export const ADD_EVENT_TO_CALENDAR_METHOD = 'addEventToCalendar';
+
+/**
+ * Whether the entry is in the calendar after the platform's form closed: not when the user
+ * cancelled the form or deleted the event in it. Android always says "done", since it cannot
+ * tell; that counts as kept.
+ */
+export function keptInCalendar(action: string): boolean {
+  return action !== 'canceled' && action !== 'deleted';
+}
 
 /**
  * The device calendar: the platform's own form for a new event, filled in from the map,
@@ -17,7 +26,7 @@ class DeviceCalendarChannel implements MethodChannel {
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     if (method !== ADD_EVENT_TO_CALENDAR_METHOD) throw new MissingMethodError(this.name, method);
-    return saveToDeviceCalendar(args as CalendarEventMap);
+    return keptInCalendar(await saveToDeviceCalendar(args as CalendarEventMap));
   }
 
   // The native side never calls the app on this channel.

@@ -4,12 +4,13 @@ const MINUTES_A_DAY = 24 * 60;
 
 /**
  * Adds the entry to the device calendar: the platform's own form for a new event, filled in
- * from the map, which the user confirms. The web build has its own form of this file.
+ * from the map, which the user confirms. Answers how the form was left (`done`, `saved`,
+ * `canceled`, `deleted`). The web build has its own form of this file.
  */
-export async function saveToDeviceCalendar(event: CalendarEventMap): Promise<unknown> {
+export async function saveToDeviceCalendar(event: CalendarEventMap): Promise<string> {
   // loaded only where a device calendar exists (a bundle of its own, which the web never fetches)
   const Calendar = await import('expo-calendar/legacy');
-  return Calendar.createEventInCalendarAsync({
+  const result = await Calendar.createEventInCalendarAsync({
     title: event.title,
     notes: event.desc,
     location: event.location ?? undefined,
@@ -19,4 +20,5 @@ export async function saveToDeviceCalendar(event: CalendarEventMap): Promise<unk
     url: event.url ?? undefined,
     alarms: event.isReminder ? [{ relativeOffset: -event.daysBeforeAlarm * MINUTES_A_DAY }] : [],
   });
+  return result.action;
 }

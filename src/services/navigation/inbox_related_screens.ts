@@ -1,5 +1,4 @@
 import type { Application } from '@/model/inbox/application';
-import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
 import { pushLogged } from './push_logged';
 import { RouteNames, type RootParamList } from './route_names';
@@ -14,15 +13,7 @@ export interface OpenChatScreenOptions {
 export const InboxRelatedScreens = {
   /** The chat of an application; resolves with the route's result, or undefined when it cannot open. */
   openChatScreen(applicationId: number, options: OpenChatScreenOptions = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
-    try {
-      return router.push(RouteNames.chat, { applicationId, baseInfo: options.baseInfo }).catch((error: unknown) => {
-        Logger.instance.log(error);
-        return undefined;
-      });
-    } catch (error) {
-      Logger.instance.log(error);
-      return Promise.resolve(undefined);
-    }
+    return pushLogged(router, RouteNames.chat, { applicationId, baseInfo: options.baseInfo });
   },
 
   /** The questionnaire of a hire-package event of an application's chat. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors, cssColor, type Color } from '@/extensions/color_extension';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
 import { StringExtension } from '@/extensions/string_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
@@ -16,6 +16,7 @@ import { BrandLogo } from '@/presentation/widgets/logos/brand_logo';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { isDarkTheme, readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ImageTypePreview } from '@/presentation/components/profile/attachment_rows';
 import { HirePackageAction, VideoInterviewInvite } from './chat_event_cards';
 import { openChatLink } from './chat_links';
 import { actionCardOf, bubbleCorners, bubbleSpacing, type RunFlags } from './chat_runs';
@@ -61,6 +62,18 @@ function bubbleLook(style: EventStyle, theme: ReturnType<typeof useWidgetTheme>)
   }
 }
 
+/**
+ * The look of a faded event (a cancelled invitation): its texts half as strong, but never
+ * below the contrast that text needs to be read.
+ */
+function fadedLook(look: { fill: Color; border: Color; text: Color }, faded: boolean) {
+  return faded ? { ...look, text: fadedText(look.text, look.fill) } : look;
+}
+
+function fadedText(text: Color, fill: Color): Color {
+  return readableText(withOpacity(text, 0.5), fill);
+}
+
 /** One event of the chat as a bubble, with its action card; a tap shows its time and the copy button. */
 export function ChatEvent({ applicationId, logo, brandName, event, isFirstInRun, isLastInRun }: ChatEventProps) {
   const theme = useWidgetTheme();
@@ -69,7 +82,7 @@ export function ChatEvent({ applicationId, logo, brandName, event, isFirstInRun,
   const flags = { isFirstInRun, isLastInRun };
   const app = event.sender === SenderType.APP;
   const style = event.style;
-  const look = bubbleLook(style, theme);
+  const look = fadedLook(bubbleLook(style, theme), event.isFaded);
   const corners = bubbleCorners(event.sender, flags);
   const spacing = bubbleSpacing(event, flags);
   const card = actionCardOf(event);
@@ -112,12 +125,11 @@ export function ChatEvent({ applicationId, logo, brandName, event, isFirstInRun,
             onAccessibilityAction={(action) => {
               if (action.nativeEvent.actionName === 'longpress') void copyMessage(description);
             }}
-            style={event.isFaded ? styles.faded : undefined}
           >
-            <BubbleContent event={event} textColor={look.text} />
+            <BubbleContent event={event} textColor={look.text} fill={look.fill} />
           </Pressable>
           {event.attachments && event.attachments.length > 0 ? (
-            <View style={[styles.content, event.isFaded && styles.faded]}>
+            <View style={styles.content}>
               <Attachments event={event} textColor={look.text} />
             </View>
           ) : null}
@@ -194,10 +206,11 @@ function EventLogo({ event, logo, brandName, flags }: { event: Event; logo?: str
   );
 }
 
-function BubbleContent({ event, textColor }: { event: Event; textColor: Color }) {
+function BubbleContent({ event, textColor, fill }: { event: Event; textColor: Color; fill: Color }) {
   const theme = useWidgetTheme();
   const web = event.sender === SenderType.WEB;
-  const systemColor = web ? readableText(theme.primaryColor, theme.scaffoldBackgroundColor) : 0xfff1f1f1;
+  const ownColor = web ? readableText(theme.primaryColor, theme.scaffoldBackgroundColor) : 0xfff1f1f1;
+  const systemColor = event.isFaded ? fadedText(ownColor, fill) : ownColor;
   return (
     <View style={styles.content}>
       {event.systemMessage === true ? (
@@ -252,11 +265,10 @@ function AttachmentRow({ attachment, textColor, testID }: { attachment: ProfileA
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={name}
       onPress={attachment.url !== undefined ? () => void openChatLink(attachment.url) : undefined}
       style={styles.attachment}
     >
-      <VarnokIcon name="attachment" size={18} color={textColor} />
+      <ImageTypePreview type={attachment.type ?? 'UNKNOWN'} size={18} />
       <View style={styles.gap12} />
       <Text numberOfLines={1} style={[roleStyle(theme.text.bodyLarge, { color: textColor }), styles.shrink]}>
         {name}
@@ -315,7 +327,6 @@ const styles = StyleSheet.create({
   columnStart: { alignItems: 'flex-start' },
   columnEnd: { alignItems: 'flex-end' },
   shrink: { flexShrink: 1 },
-  faded: { opacity: 0.5 },
   content: { paddingHorizontal: 16 },
   below4: { marginBottom: 4 },
   attachments: { marginTop: 8 },

@@ -58,8 +58,9 @@ export function ChatEventStatusInfo({
             maxLines={maxLines}
             testID={`${testID}-text`}
           />
+          {/* under the text, not beside it: a bubble is too narrow for both on one line */}
+          {button !== undefined ? <View style={styles.button}>{button}</View> : null}
         </View>
-        {button}
       </View>
     </View>
   );
@@ -177,8 +178,10 @@ export function HirePackageAction({
 const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { width: 10 },
-  fill: { flex: 1 },
+  // no narrower than the box: a fitted text measuring itself must not widen it
+  fill: { flex: 1, minWidth: 0 },
   statusRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  button: { alignItems: 'flex-start', marginTop: 8 },
   actionButton: { padding: 16 },
   check: { width: 22, height: 22 },
 });

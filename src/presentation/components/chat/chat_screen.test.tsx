@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { UnknownError } from '@/base/api_errors';
 import { Model } from '@/base/models/model';
@@ -14,6 +15,7 @@ import {
 import { ClearHirePackageAction } from '@/logic/actions/hire_package_actions';
 import { AppState } from '@/model/app_state';
 import { Application } from '@/model/inbox/application';
+import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { Launcher } from '@/services/navigation/launcher';
 import { AppRouter } from '@/services/navigation/router';
 import { setClipboardService } from '@/services/system/clipboard_service';
@@ -224,6 +226,30 @@ describe('an interview invitation', () => {
     expect(screen.getByTestId('chat-invite-2-calendar-text')).toHaveTextContent('Saved to calendar');
   });
 
+  test('a place with coordinates opens on the map at the wrapped position; a cancelled one is fainter and opens nothing', async () => {
+    const map = jest.spyOn(JobsRelatedScreens, 'openMapDetail').mockResolvedValue(undefined);
+    const place = { gpsCoordinates: { latitude: 95, longitude: 190 } };
+    await showChat(
+      chatStore(
+        chatOf({}, [
+          { id: 2, date: '2026-12-20T09:10:00.000Z', sender: 'WEB', attachment: invite('CALINVITE', place) },
+          { id: 3, date: '2026-12-20T09:20:00.000Z', sender: 'WEB', attachment: invite('CALCANCEL', place) },
+        ]),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('chat-invite-2-info'));
+    expect(map).toHaveBeenCalledTimes(1);
+    const [title, position, options] = map.mock.calls[0]!;
+    expect([title, position]).toEqual(['Víkurbraut 5, 870 Vík', { latitude: 90, longitude: -170 }]);
+    expect(options?.markerPopup).toMatch(/^Víkurbraut 5, 870 Vík\n8\. January\n\d\d:\d\d - \d\d:\d\d$/);
+    fireEvent.press(screen.getByTestId('chat-invite-3-info'));
+    expect(map).toHaveBeenCalledTimes(1);
+    // the cancelled place is drawn fainter than the open one
+    const [open, cancelled] = screen.getAllByText('Víkurbraut 5, 870 Vík');
+    expect(StyleSheet.flatten(cancelled!.props.style).color).not.toBe(StyleSheet.flatten(open!.props.style).color);
+    map.mockRestore();
+  });
+
   test('a room that cannot be opened says so', async () => {
     const room = { roomUrl: 'https://meet.example.com/r/2', title: 'Room', description: 'Join early', roomEnabled: true };
     const open = jest.spyOn(Launcher.instance, '_launch').mockRejectedValue(new Error('Could not launch https://meet.example.com/r/2'));
@@ -304,4 +330,15 @@ test('a long press copies a message, and so does the copy button that a tap show
   await settle();
   expect(copied).toEqual(['Welcome', 'Welcome']);
   setClipboardService(undefined);
+});
+
+test('a new event is read out politely, the ones shown on opening are not', async () => {
+  const store = chatStore(chatOf());
+  await showChat(store);
+  const announcer = screen.getByTestId('chat-announcer', { includeHiddenElements: true });
+  expect(announcer.props['aria-live']).toBe('polite');
+  expect(announcer).toHaveTextContent('', { exact: true });
+  const answered = chatOf({}, [{ id: 2, date: '2026-12-20T09:20:00.000Z', sender: 'WEB', title: 'Interview', description: 'Come at ten' }]);
+  await act(async () => store.change((b) => b.set('applicationDetail', Model.withValue(answered))));
+  expect(screen.getByTestId('chat-announcer', { includeHiddenElements: true })).toHaveTextContent('Interview. Come at ten');
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, cssColor, type Color } from '@/extensions/color_extension';
+import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { EventInterviewType, type Event, type EventAttachment } from '@/model/inbox/event';
@@ -17,7 +17,7 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { MultilineTextField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { AppColors, isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { AppColors, isDarkTheme, readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { CircularCheckMark } from '@/presentation/components/onboarding/region_items';
 import { ChatEventStatusInfo } from './chat_event_cards';
@@ -180,7 +180,7 @@ function EventInfo({ interview, testID }: { interview: EventAttachment; testID: 
   const lines = (
     <>
       <ItemDevider />
-      <InfoPair icon="calendar" text={interview.eventDateAndTime} />
+      <InfoPair icon="calendar" text={interview.eventDateAndTime} faded={cancelled} />
       <View style={styles.infoDivider}>
         <ItemDevider />
       </View>
@@ -189,16 +189,21 @@ function EventInfo({ interview, testID }: { interview: EventAttachment; testID: 
           <InfoPair
             icon={remote ? 'video' : 'location'}
             text={remote ? Localization.get(Keys.chat_interview_type_remote) : interview.address}
+            faded={cancelled}
           />
         </View>
-        {onMap ? <VarnokIcon name="forward" size={16} color={theme.text.bodyLarge.color} /> : null}
+        {onMap ? (
+          <View style={cancelled && styles.faded}>
+            <VarnokIcon name="forward" size={16} color={theme.text.bodyLarge.color} />
+          </View>
+        ) : null}
       </View>
       <ItemDevider />
     </>
   );
   if (cancelled || !onMap) {
     return (
-      <View testID={testID} style={[styles.info, cancelled && styles.faded]}>
+      <View testID={testID} style={styles.info}>
         {lines}
       </View>
     );
@@ -224,12 +229,14 @@ function openEventOnMap(interview: EventAttachment): void {
   void JobsRelatedScreens.openMapDetail(interview.address, position, { markerPopup: interview.eventInfo() });
 }
 
-function InfoPair({ icon, text }: { icon: VarnokIconName; text: string }) {
+/** One line of the information block; a cancelled invitation's is faded, its text as far as stays readable. */
+function InfoPair({ icon, text, faded = false }: { icon: VarnokIconName; text: string; faded?: boolean }) {
   const theme = useWidgetTheme();
-  const style = roleStyle(theme.text.bodyLarge, { color: theme.text.bodyLarge.color });
+  const color = faded ? readableText(withOpacity(theme.text.bodyLarge.color, 0.5), theme.cardColor) : theme.text.bodyLarge.color;
+  const style = roleStyle(theme.text.bodyLarge, { color });
   return (
     <View style={styles.pair}>
-      <View style={[styles.pairIcon, { backgroundColor: theme.colors.divider }]}>
+      <View style={[styles.pairIcon, { backgroundColor: theme.colors.divider }, faded && styles.faded]}>
         <VarnokIcon name={icon} size={20} color={isDarkTheme(theme) ? Colors.white : AppColors.ink} />
       </View>
       <View style={styles.gap10} />
@@ -395,7 +402,8 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { width: 10 },
   gap5: { height: 5, width: 5 },
-  fill: { flex: 1 },
+  // no narrower than the box: a fitted text measuring itself must not widen it
+  fill: { flex: 1, minWidth: 0 },
   faded: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   info: { alignSelf: 'stretch' },
@@ -405,7 +413,7 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   answer: { alignItems: 'center' },
   answerLabel: { width: 80, textAlign: 'center' },
-  calendar: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 6, marginLeft: 8 },
+  calendar: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 6 },
   message: { marginTop: 12, borderRadius: 8 },
   remote: { paddingHorizontal: 16, paddingTop: 15 },
   roomButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

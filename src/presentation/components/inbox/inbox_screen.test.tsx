@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { UnknownError } from '@/base/api_errors';
 import { ListModel } from '@/base/models/list_model';
@@ -19,6 +19,7 @@ import { Model } from '@/base/models/model';
 import { BottomNavigator } from '@/services/navigation/tab_bar_navigation';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { InboxScreen } from './inbox_screen';
 import { pending, renderWithStore, testStore } from './testing/inbox_test_store';
@@ -107,6 +108,22 @@ test('the unread circle: none for 0, wider padding up to 10, narrower from 11', 
   expect(screen.queryByTestId('inbox-item-unread-1')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('inbox-item-unread-2').props.style).padding).toBe(12);
   expect(StyleSheet.flatten(screen.getByTestId('inbox-item-unread-3').props.style).padding).toBe(8);
+});
+
+test('a re-tap of the inbox tab and a tap on the title scroll a scrolled list to the top, an unscrolled one not at all', async () => {
+  const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  renderWithStore(testStore(withList(ListModel.withContent([application(1), application(2)]))), <InboxScreen />);
+  TabbarUtils.instance.scrollToTopIfNeeded(Tabs.INBOX);
+  expect(scrollTo).not.toHaveBeenCalled();
+  fireEvent.scroll(screen.getByTestId('inbox-list-scroll'), {
+    nativeEvent: { contentOffset: { y: 300 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+  });
+  TabbarUtils.instance.scrollToTopIfNeeded(Tabs.WATCH);
+  expect(scrollTo).not.toHaveBeenCalled();
+  TabbarUtils.instance.scrollToTopIfNeeded(Tabs.INBOX);
+  fireEvent.press(screen.getByTestId('inbox-title'));
+  expect(scrollTo.mock.calls).toEqual([[{ offset: 0, animated: true }], [{ offset: 0, animated: true }]]);
+  scrollTo.mockRestore();
 });
 
 describe('archive and withdraw through the card’s action button', () => {

@@ -7,6 +7,7 @@ import { Localization } from '@/locales/localization';
 import type { Attachment } from '@/model/profile/attachments';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
+import { interFamilies } from '@/utilities/themes';
 import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
 import { FadeWidget } from '@/presentation/widgets/animated/fade_widget';
 import { Interact, InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
@@ -34,7 +35,15 @@ export function ImageTypePreview({ type, size }: { type?: string; size: number }
         {name === 'UNKNOWN' ? null : (
           <>
             <Rect x={2} y={12} width={20} height={8} rx={1.5} fill={color} />
-            <SvgText x={12} y={18.3} fontSize={name.length > 3 ? 5 : 6} fontWeight="700" fill="#ffffff" textAnchor="middle">
+            <SvgText
+              x={12}
+              y={18.3}
+              fontSize={name.length > 3 ? 5 : 6}
+              fontFamily={interFamilies[700]}
+              fontWeight="700"
+              fill="#ffffff"
+              textAnchor="middle"
+            >
               {name}
             </SvgText>
           </>
