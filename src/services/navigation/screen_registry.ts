@@ -17,6 +17,8 @@ export interface ScreenEntry<N extends RouteName = RouteName> {
   readonly kind: RouteKind;
   /** A full-screen dialog (slides up, no back gesture from the side). */
   readonly fullScreen?: boolean;
+  /** Whether the screen exists for the current region (default: always); a web address opens it only then. */
+  readonly available?: () => boolean;
 }
 
 /** A screen entry of any route, its component matching its route's params. */
