@@ -72,3 +72,23 @@ test('with no course at all the empty card shows', async () => {
   await act(async () => set(withCourses([], [])));
   expect(screen.getByText('No results')).toBeTruthy();
 });
+
+test('every change of the search text asks at once; pulling down asks again with that text, keeping the list', async () => {
+  const { dispatched, set } = await show();
+  await act(async () => set(withCourses([], [Course.from({ id: 4, title: 'Yoga' })])));
+  fireEvent.press(screen.getByTestId('courses-search-button'));
+  // the field opens, then takes the focus
+  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  dispatched.length = 0;
+  fireEvent.changeText(screen.getByPlaceholderText('Search courses'), 'y');
+  fireEvent.changeText(screen.getByPlaceholderText('Search courses'), 'yo');
+  expect(dispatched.map((action) => (action as GetCoursesAction).options)).toEqual([
+    { clear: true, search: 'y' },
+    { clear: true, search: 'yo' },
+  ]);
+  await act(async () => set(withCourses([], [Course.from({ id: 4, title: 'Yoga' })])));
+  dispatched.length = 0;
+  await act(async () => screen.getByTestId('courses-list-scroll').props.refreshControl.props.onRefresh());
+  expect(dispatched.map((action) => (action as GetCoursesAction).options)).toEqual([{ clear: false, search: 'yo' }]);
+  expect(screen.getByTestId('course-card-title-4')).toHaveTextContent('Yoga');
+});
