@@ -171,17 +171,34 @@ test('Faroe Islands: home has no courses tab, and a course’s address opens hom
   assert.equal(new URL(page.url()).pathname, '/');
 });
 
-test('a failed first page of courses shows the error page, and its retry shows the list', async () => {
-  await fetch(sandboxUrl('/__sandbox/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/courses-api/paginated-list', query: 'page=0', status: 500 }),
-  });
-  const page = await openIn('Malta', await issuedRefreshToken());
+test('a failed first page of courses shows the error page, its retry shows the list; a failed filter offer shows its own error page', async () => {
+  const token = await issuedRefreshToken();
+  // the faults hit only this user's calls, so that tests running beside this one are not touched
+  const fault = (armed: object) =>
+    fetch(sandboxUrl('/__sandbox/faults'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...armed, refreshToken: token }),
+    });
+  await fault({ path: '/courses-api/paginated-list', query: 'page=0', status: 500 });
+  const page = await openIn('Malta', token);
   await visible(page, 'home-screen');
   await page.locator(byTestId('home-tab-COURSES')).click();
   await visible(page, 'courses-list-error-page');
   await expectSoundScreen(page, 'courses error page', byTestId('courses-screen'));
   await page.locator(byTestId('courses-list-error-page-retry')).click();
   await visible(page, 'jobs-section-Start a new career');
+
+  // the filter offer was never asked for (the first page failed before it): its failure has a retry and a way out
+  await fault({ path: '/courses-api/filters', status: 500 });
+  await page.locator(byTestId('courses-filter-button')).click();
+  await visible(page, 'courses-filter-error-page');
+  await visible(page, 'courses-filter-pending-close');
+  await expectSoundScreen(page, 'courses filter error page', byTestId('courses-filter-pending'));
+  // the filter offer is asked for at most once a second: a retry as quick as that shares the failure, a later one loads
+  await page.waitForTimeout(1000);
+  await page.locator(byTestId('courses-filter-error-page-retry')).click();
+  await visible(page, 'courses-filter-screen');
+  await page.locator(byTestId('courses-filter-screen-close')).click();
+  await visible(page, 'courses-screen');
 });
