@@ -195,8 +195,6 @@ test('a failed first page of courses shows the error page, its retry shows the l
   await visible(page, 'courses-filter-error-page');
   await visible(page, 'courses-filter-pending-close');
   await expectSoundScreen(page, 'courses filter error page', byTestId('courses-filter-pending'));
-  // the filter offer is asked for at most once a second: a retry as quick as that shares the failure, a later one loads
-  await page.waitForTimeout(1000);
   await page.locator(byTestId('courses-filter-error-page-retry')).click();
   await visible(page, 'courses-filter-screen');
   await page.locator(byTestId('courses-filter-screen-close')).click();

@@ -98,7 +98,7 @@ test('near the end of the list one further page is asked for at a time, with the
   const recording = await show();
   const held: { completeError(error: unknown): void }[] = [];
   const dispatch = recording.store.dispatch;
-  recording.store.dispatch = (action: { completer?: { complete(v: unknown): void; completeError(e: unknown): void } }) => {
+  recording.store.dispatch = (action: { completer?: { complete(v: unknown): void } }) => {
     if (!(action instanceof GetMoreCoursesAction)) return dispatch(action);
     recording.dispatched.push(action);
     held.push(action.completer!);
