@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiState } from '@/base/models/api_state';
@@ -9,9 +9,9 @@ import { GetLanguagesAction } from '@/logic/actions/profile_actions';
 import type { Language } from '@/model/profile/languages';
 import { AppRouter } from '@/services/navigation/router';
 import { Borders, Insets } from '@/ui/containers/varnok_card_style';
-import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { Logger } from '@/utilities/logger';
-import { Interact, InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
+import { PickerSearchBar } from '@/presentation/widgets/bars/picker_search_bar';
+import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
@@ -73,7 +73,6 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
   const theme = useWidgetTheme();
   const viewModel = useViewModel(ProfileEditViewModel.fromStore);
   const [search, setSearch] = useState('');
-  const input = useRef<TextInput>(null);
   const loaded = viewModel.languages;
   const all = languages && languages.length > 0 ? languages : (loaded.items ?? []);
   const sections = languageSections(all, search);
@@ -101,10 +100,6 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
   const choose = (language: Language) => {
     onSelect?.(language);
     close();
-  };
-  const clear = () => {
-    input.current?.blur();
-    setSearch('');
   };
 
   const loading = all.length === 0 && (loaded.state === ApiState.loading || loaded.state === ApiState.pageLoading);
@@ -150,58 +145,13 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="select-language-screen">
-      <View style={[styles.appBar, { backgroundColor: theme.colors.card, borderBottomColor: theme.colors.divider }]}>
-        <View style={styles.titleRow}>
-          <Interact
-            onTap={close}
-            borderRadius={22}
-            testID="select-language-back"
-            accessibilityRole="button"
-            accessibilityLabel={Localization.get(Keys.back)}
-          >
-            <View style={styles.back}>
-              <VarnokIcon name="back" size={28} color={theme.iconColor} />
-            </View>
-          </Interact>
-          <Text
-            accessibilityRole="header"
-            style={[
-              roleStyle(theme.text.headlineSmall, { color: readableOn(theme.text.headlineSmall.color, theme.cardColor) }),
-              styles.title,
-            ]}
-          >
-            {Localization.get(Keys.profile_languages)}
-          </Text>
-          <View style={styles.back} />
-        </View>
-        <View style={styles.searchRow}>
-          <View style={[styles.search, { backgroundColor: theme.colors.scaffoldBackground }]}>
-            <VarnokIcon name="search" size={18} color={theme.text.displaySmall.color} />
-            <TextInput
-              ref={input}
-              value={search}
-              onChangeText={setSearch}
-              placeholder={Localization.get(Keys.search)}
-              placeholderTextColor={theme.colors.displayText}
-              accessibilityLabel={Localization.get(Keys.search)}
-              autoCorrect={false}
-              style={[roleStyle(theme.text.bodyLarge), styles.searchInput]}
-              testID="select-language-search"
-            />
-            {search.length > 0 ? (
-              <Interact
-                onTap={clear}
-                borderRadius={12}
-                testID="select-language-search-clear"
-                accessibilityRole="button"
-                accessibilityLabel={Localization.get(Keys.widgets_clear_search)}
-              >
-                <VarnokIcon name="close" size={18} color={theme.text.displaySmall.color} />
-              </Interact>
-            ) : null}
-          </View>
-        </View>
-      </View>
+      <PickerSearchBar
+        title={Localization.get(Keys.profile_languages)}
+        onBack={close}
+        search={search}
+        onSearch={setSearch}
+        testID="select-language"
+      />
       {body}
     </SafeAreaView>
   );
@@ -209,13 +159,6 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { borderBottomWidth: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
-  searchRow: { height: 55, paddingHorizontal: 16, justifyContent: 'center' },
-  search: { height: 36, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, height: 36 },
   list: { paddingVertical: 8 },
   choice: { height: 50, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 35, height: 25, marginRight: 16 },

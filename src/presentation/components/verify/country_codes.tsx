@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiState } from '@/base/models/api_state';
@@ -14,13 +14,13 @@ import { toTextStyle } from '@/ui/text/text_style';
 import { interFamilies } from '@/utilities/themes';
 import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { PickerSearchBar } from '@/presentation/widgets/bars/picker_search_bar';
 import { Interact, InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { AppColors, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { CountryCodesViewModel, SectionTitleRow, type CountryCodeRow } from './country_codes_view_model';
-import { Glyphs } from '@/ui/icons/glyphs';
 
 /** The dialling code in bold or medium weight; dark text for a white box unless themed. */
 export function CountryCodeBaseItem({ code, bold, themedColor }: { code: CountryCode; bold: boolean; themedColor: boolean }) {
@@ -162,7 +162,6 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
   const viewModel = useViewModel(CountryCodesViewModel.fromStore);
   const [search, setSearch] = useState('');
   const [failure, setFailure] = useState<unknown>(undefined);
-  const input = useRef<TextInput>(null);
 
   useEffect(() => {
     let mounted = true;
@@ -202,55 +201,13 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="country-codes-screen">
-      <View style={[styles.appBar, { backgroundColor: theme.colors.card, borderBottomColor: theme.colors.divider }]}>
-        <View style={styles.titleRow}>
-          <Interact
-            onTap={onClose}
-            borderRadius={22}
-            testID="country-codes-back"
-            accessibilityRole="button"
-            accessibilityLabel={Localization.get(Keys.back)}
-          >
-            <View style={styles.back}>
-              <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
-            </View>
-          </Interact>
-          <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]}>
-            {Localization.get(Keys.country_codes_title)}
-          </Text>
-          <View style={styles.back} />
-        </View>
-        <View style={styles.searchRow}>
-          <View style={[styles.search, { backgroundColor: theme.colors.scaffoldBackground }]}>
-            <Glyphs name="magnify" size={18} color={theme.colors.displayText} />
-            <TextInput
-              ref={input}
-              value={search}
-              onChangeText={setSearch}
-              placeholder={Localization.get(Keys.search)}
-              placeholderTextColor={theme.colors.displayText}
-              accessibilityLabel={Localization.get(Keys.search)}
-              autoCorrect={false}
-              style={[toTextStyle(theme.text.bodyLarge), styles.searchInput]}
-              testID="country-codes-search"
-            />
-            {search.length > 0 ? (
-              <Interact
-                onTap={() => {
-                  input.current?.blur();
-                  setSearch('');
-                }}
-                borderRadius={12}
-                testID="country-codes-clear"
-                accessibilityRole="button"
-                accessibilityLabel={Localization.get(Keys.widgets_clear_search)}
-              >
-                <Glyphs name="close-circle" size={18} color={theme.colors.displayText} />
-              </Interact>
-            ) : null}
-          </View>
-        </View>
-      </View>
+      <PickerSearchBar
+        title={Localization.get(Keys.country_codes_title)}
+        onBack={onClose}
+        search={search}
+        onSearch={setSearch}
+        testID="country-codes"
+      />
       {!hasCodes && failure !== undefined ? (
         <ErrorPage error={failure} testID="country-codes-error" />
       ) : !hasCodes && viewModel.all.state !== ApiState.done ? (
@@ -281,13 +238,6 @@ const styles = StyleSheet.create({
   shimmer: { marginVertical: 4 },
   chip: { paddingHorizontal: 16 },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
-  appBar: { borderBottomWidth: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
-  searchRow: { height: 55, paddingHorizontal: 16, justifyContent: 'center' },
-  search: { height: 36, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, height: 36 },
   list: { paddingVertical: 16 },
   section: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
 });

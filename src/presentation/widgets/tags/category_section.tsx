@@ -152,7 +152,7 @@ export function CategorySection({
               hitSlop={8}
               style={{ marginRight: 16 }}
             >
-              <WidgetIcon name="delete_outline" size={22} color={Colors.white} />
+              <WidgetIcon name="delete_outline" size={22} color={sectionContentColor(theme, look, true)} />
             </StatePressable>
           ) : null}
         </View>

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { cssColor } from '@/extensions/color_extension';
+import { ThemeScope } from '@/presentation/widgets/widget_theme';
 import { useEnglishTexts } from '@/test_support/test_localization';
+import { Themes } from '@/utilities/themes';
 import { CategorySection } from './category_section';
 import type { Tag } from './tag';
 import { TagsWrap } from './tags_wrap';
@@ -91,5 +94,27 @@ describe('CategorySection', () => {
     fireEvent.press(screen.getByTestId('category-section-heading'));
     fireEvent.press(screen.getByLabelText('Delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // a plain heading lies on the page: the bin takes the icon colour, not white on a white card
+    [false, Themes.light, cssColor(Themes.light.iconColor)],
+    [false, Themes.dark, cssColor(Themes.dark.iconColor)],
+    [true, Themes.light, '#ffffff'],
+  ])('the delete button of a heading highlighted %s stands out from it', (highlightWhenOpen, theme, colour) => {
+    render(
+      <ThemeScope theme={theme}>
+        <CategorySection
+          title="Areas"
+          expandable
+          count={1}
+          highlightWhenOpen={highlightWhenOpen}
+          onDelete={() => {}}
+          contentBuilder={() => <Text>chips</Text>}
+        />
+      </ThemeScope>,
+    );
+    fireEvent.press(screen.getByTestId('category-section-heading'));
+    expect(screen.getByText('icon:delete-outline', { includeHiddenElements: true })).toHaveStyle({ color: colour });
   });
 });
