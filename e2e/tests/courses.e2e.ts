@@ -36,7 +36,7 @@ async function counters(
   return (await fetch(sandboxUrl(`/__sandbox/courses/counters?refresh_token=${encodeURIComponent(token)}`))).json() as never;
 }
 
-test('Iceland: the courses tab, search, a category filter, a course with its cover, summary and about, open and share, and one impressions batch', async () => {
+test('Iceland: the courses tab, search, a category filter, a course with its cover, summary and about, open and share, back and forward, and one impressions batch after scrolling', async () => {
   const token = await issuedRefreshToken();
   const page = await openIn('Iceland', token);
   await visible(page, 'home-screen');
@@ -48,14 +48,24 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   assert.deepEqual((await cardTitles(page)).slice(0, 3), ['Barista basics', 'Forklift licence', 'Spreadsheets for everyone']);
   assert.match(await page.locator(`${byTestId('courses-screen')} ${byTestId('app-bar-title')}`).innerText(), /\(65\)/);
   await expectSoundScreen(page, 'courses list', byTestId('courses-screen'));
-  const shownFirst = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="course-item-"]')]
-      .filter((node) => {
-        const box = node.getBoundingClientRect();
-        return box.top >= 0 && box.bottom <= window.innerHeight;
-      })
-      .map((node) => Number(node.getAttribute('data-testid')!.replace('course-item-', ''))),
-  );
+  // wholly inside the list's own box (not under the app bar or the tab bar)
+  const whollyInView = () =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="courses-list-scroll"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid^="course-item-"]')]
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.height > 0 && box.top >= list.top && box.bottom <= list.bottom;
+        })
+        .map((node) => Number(node.getAttribute('data-testid')!.replace('course-item-', '')));
+    });
+  const shownFirst = await whollyInView();
+  // scrolling the list brings further cards wholly into view; they go out in the same batch
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 900);
+  await page.waitForTimeout(500);
+  const shownAfterScroll = (await whollyInView()).filter((id) => !shownFirst.includes(id));
+  assert.ok(shownAfterScroll.length > 0);
 
   // search
   await page.locator(byTestId('courses-search-button')).click();
@@ -86,7 +96,9 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   assert.equal(await page.locator(byTestId('courses-search-button')).getAttribute('aria-pressed'), 'false');
 
   // a course: cover, summary, about
-  await page.locator(byTestId('course-card-2')).first().click();
+  // a card opens from the keyboard too
+  await page.locator(byTestId('course-card-2')).first().focus();
+  await page.keyboard.press('Enter');
   const detail = page.locator(byTestId('course-detail-screen'));
   await detail.waitFor({ timeout: 10_000 });
   for (const part of ['course-cover', 'course-summary', 'course-about', 'course-client', 'course-discount-note', 'course-tags']) {
@@ -107,6 +119,14 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   assert.deepEqual(opened, ['https://courses.sandbox.invalid/forklift-licence']);
   assert.equal(shared[0]!.url ?? shared[0]!.text, 'https://www.is.example.invalid/courses/2');
   assert.equal(new URL(page.url()).pathname, '/course/2');
+  // the browser's back and forward follow the app's own stack
+  await page.goBack();
+  await detail.waitFor({ state: 'detached', timeout: 10_000 });
+  await visible(page, 'courses-screen');
+  assert.equal(new URL(page.url()).pathname, '/courses');
+  await page.goForward();
+  await detail.locator(byTestId('course-detail-title')).getByText('Forklift licence').waitFor({ timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/course/2');
   await detail.locator(byTestId('course-detail-back')).click();
   await detail.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => detail.waitFor({ state: 'hidden', timeout: 5_000 }));
   await visible(page, 'courses-screen');
@@ -120,32 +140,63 @@ test('Iceland: the courses tab, search, a category filter, a course with its cov
   }
   assert.equal(batches.length, 1);
   const ids = batches[0]!.map((entry) => entry.courseId);
-  for (const id of shownFirst) assert.ok(ids.includes(id), `course ${id} was wholly in view`);
+  for (const id of [...shownFirst, ...shownAfterScroll]) assert.ok(ids.includes(id), `course ${id} was wholly in view`);
   assert.ok(!ids.includes(159), 'a course never scrolled to is not counted');
   assert.equal((await counters(token)).opened['2'], 1);
+
+  // the filter's close icon, unlike its button, clears the selection and the list shows every course again
+  await page.locator(byTestId('courses-filter-button')).click();
+  await filter.waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('courses-filter-screen-close')).click();
+  await filter.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => filter.waitFor({ state: 'hidden', timeout: 5_000 }));
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="courses-filter-button"]')?.getAttribute('aria-pressed') === 'false',
+  );
+  await page.waitForFunction(() =>
+    /\(65\)/.test(document.querySelector('[data-testid="courses-screen"] [data-testid="app-bar-title"]')?.textContent ?? ''),
+  );
 
   // a course's address opens it by itself
   await page.goto(appUrl('/course/5'));
   await page.locator(byTestId('course-detail-title')).getByText('Morning yoga').waitFor({ timeout: 20_000 });
 });
 
-test('Faroe Islands: home has no courses tab', async () => {
+test('Faroe Islands: home has no courses tab, and a course’s address opens home', async () => {
   const page = await openIn('Faroe', await issuedRefreshToken());
   await visible(page, 'home-tab-ALL_JOBS');
   assert.equal(await page.locator(byTestId('home-tab-COURSES')).count(), 0);
+  await page.goto(appUrl('/course/5'));
+  await visible(page, 'home-tab-ALL_JOBS');
+  assert.equal(await page.locator('[data-testid^="course-detail"]').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
-test('a failed first page of courses shows the error page, and its retry shows the list', async () => {
-  await fetch(sandboxUrl('/__sandbox/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/courses-api/paginated-list', query: 'page=0', status: 500 }),
-  });
-  const page = await openIn('Malta', await issuedRefreshToken());
+test('a failed first page of courses shows the error page, its retry shows the list; a failed filter offer shows its own error page', async () => {
+  const token = await issuedRefreshToken();
+  // the faults hit only this user's calls, so that tests running beside this one are not touched
+  const fault = (armed: object) =>
+    fetch(sandboxUrl('/__sandbox/faults'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...armed, refreshToken: token }),
+    });
+  await fault({ path: '/courses-api/paginated-list', query: 'page=0', status: 500 });
+  const page = await openIn('Malta', token);
   await visible(page, 'home-screen');
   await page.locator(byTestId('home-tab-COURSES')).click();
   await visible(page, 'courses-list-error-page');
   await expectSoundScreen(page, 'courses error page', byTestId('courses-screen'));
   await page.locator(byTestId('courses-list-error-page-retry')).click();
   await visible(page, 'jobs-section-Start a new career');
+
+  // the filter offer was never asked for (the first page failed before it): its failure has a retry and a way out
+  await fault({ path: '/courses-api/filters', status: 500 });
+  await page.locator(byTestId('courses-filter-button')).click();
+  await visible(page, 'courses-filter-error-page');
+  await visible(page, 'courses-filter-pending-close');
+  await expectSoundScreen(page, 'courses filter error page', byTestId('courses-filter-pending'));
+  await page.locator(byTestId('courses-filter-error-page-retry')).click();
+  await visible(page, 'courses-filter-screen');
+  await page.locator(byTestId('courses-filter-screen-close')).click();
+  await visible(page, 'courses-screen');
 });

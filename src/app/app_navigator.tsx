@@ -98,7 +98,10 @@ function useWebLinking(getState: () => AppState): LinkingOptions<RootParamList> 
         goBack: () => AppRouter.instance.pop(),
       }).install();
     }
-    const canOpen = (name: RouteName) => screenRegistry.get(name) !== undefined && currentFirstScreen(getState()) === 'home';
+    const canOpen = (name: RouteName) => {
+      const entry = screenRegistry.get(name);
+      return entry !== undefined && currentFirstScreen(getState()) === 'home' && entry.available?.() !== false;
+    };
     const linking: LinkingOptions<RootParamList> = {
       prefixes: [],
       getStateFromPath: (path) => stateFromPath(path, canOpen) as never,

@@ -139,6 +139,35 @@ describe('the courses list', () => {
   });
 });
 
+describe('the filter offer', () => {
+  const filterGets = (gets: jest.SpyInstance) =>
+    gets.mock.calls.filter((call) => call[0] === `${session.client.coursesBaseUrl}/filters`).length;
+
+  it('is asked for once when the list and the filter screen ask within a second', async () => {
+    const gets = watchGets();
+    const first = new GetCourseFiltersAction();
+    const second = new GetCourseFiltersAction();
+    session.store.dispatch(first);
+    session.store.dispatch(second);
+    await Promise.all([first.future, second.future]);
+    expect(filterGets(gets)).toBe(1);
+    expect(courses().filters).toMatchObject({ state: ApiState.done });
+  });
+
+  it('is asked for again at once after a failure, so that a retry loads it; then quick requests share one again', async () => {
+    const gets = watchGets();
+    gets.mockRejectedValueOnce(new ApiError({ status: 503, url: '', headers: {}, body: '' }));
+    await expect(session.run(new GetCourseFiltersAction())).rejects.toBeInstanceOf(ApiError);
+    expect(courses().filters).toMatchObject({ state: ApiState.error });
+    await session.run(new GetCourseFiltersAction());
+    expect(filterGets(gets)).toBe(2);
+    expect(courses().filters).toMatchObject({ state: ApiState.done });
+    expect(courses().filters!.items!.map((group) => group.slug)).toEqual(['type', 'category']);
+    await session.run(new GetCourseFiltersAction());
+    expect(filterGets(gets)).toBe(2);
+  });
+});
+
 describe('course pages and counters', () => {
   it('loads a course with the provider’s other courses, storing nothing', async () => {
     const before = courses();

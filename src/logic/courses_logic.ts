@@ -1,6 +1,10 @@
+import { filter } from 'rxjs';
+
 import { ApiState } from '@/base/models/api_state';
 import { ListModel, ListModelBuilder } from '@/base/models/list_model';
 import type { Model } from '@/base/models/model';
+import type { ActionStream } from '@/base/redux/logic_middleware';
+import { completerOf } from '@/base/redux/base_action';
 import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
 import type { AppState } from '@/model/app_state';
 import type { Course, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme } from '@/model/courses/course';
@@ -125,9 +129,34 @@ export class GetCourseDetailsLogic extends ModelMiddleware<AppState, B, CourseDe
   }
 }
 
+/**
+ * The filter offer, asked for at most once a second (the list and the filter screen both ask
+ * when they open). After a failed request the next one goes out at once, so that the filter
+ * screen's retry really asks again instead of sharing the failure.
+ */
 export class GetCoursesFiltersLogic extends ModelMiddleware<AppState, B, CoursesFiltersResponse, GetCourseFiltersAction> {
   readonly actionType = GetCourseFiltersAction;
   override readonly throttle = 1000;
+  private lastFailed = false;
+
+  /** A throttle as every logic has one (the others of a second share the first one's outcome), but never right after a failure. */
+  override observable(stream: ActionStream<AppState>): ActionStream<AppState> {
+    let leader: object | undefined;
+    let since = 0;
+    return stream.pipe(
+      filter((data) => {
+        const now = Date.now();
+        if (leader === undefined || this.lastFailed || now - since >= this.throttle) {
+          leader = data.action;
+          since = now;
+          return true;
+        }
+        const runner = completerOf(leader);
+        if (runner) completerOf(data.action)?.follow(runner.future);
+        return false;
+      }),
+    );
+  }
 
   perform(): Promise<CoursesFiltersResponse> {
     return ApiCoursesExtension.getCoursesFilters(this.client);
@@ -135,12 +164,14 @@ export class GetCoursesFiltersLogic extends ModelMiddleware<AppState, B, Courses
 
   override apply(builder: B, model: Model<CoursesFiltersResponse>): B {
     if (!isDone(model)) return builder;
+    this.lastFailed = false;
     builder.coursesState.set('filters', ListModel.withContent<Filter>(model.value.filters ?? []));
     builder.appInfo.hasSeenCourses = true;
     return builder;
   }
 
   override applyFailedLoad(builder: B, _action: GetCourseFiltersAction, error: unknown): B {
+    this.lastFailed = true;
     builder.coursesState.set('filters', (builder.coursesState.build().filters ?? ListModel.loading<Filter>()).failedUnlessLoaded(error));
     return builder;
   }

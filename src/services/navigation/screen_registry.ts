@@ -20,6 +20,8 @@ export interface ScreenEntry<N extends RouteName = RouteName> {
    * from the route's params, for a screen that opens both ways.
    */
   readonly fullScreen?: boolean | ((params: RouteProps<N>) => boolean);
+  /** Whether the screen exists for the current region (default: always); a web address opens it only then. */
+  readonly available?: () => boolean;
 }
 
 /** A screen entry of any route, its component matching its route's params. */

@@ -4,12 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/base/api_errors';
 import { ListModel } from '@/base/models';
-import { GetCourseFiltersAction, GetCoursesAction } from '@/logic/actions/courses_actions';
+import { GetCourseFiltersAction, GetCoursesAction, GetMoreCoursesAction } from '@/logic/actions/courses_actions';
 import { AppState } from '@/model/app_state';
 import { Course, CoursesTheme } from '@/model/courses/course';
 import { useAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { recordingStore } from '@/test_support/recording_store';
+import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
 import { CoursesScreen } from './courses_screen';
 
 const refused = new ApiError({ status: 500, body: '', url: 'https://x.invalid', headers: {} });
@@ -71,4 +72,69 @@ test('with no course at all the empty card shows', async () => {
   const { set } = await show();
   await act(async () => set(withCourses([], [])));
   expect(screen.getByText('No results')).toBeTruthy();
+});
+
+test('every change of the search text asks at once; pulling down asks again with that text, keeping the list', async () => {
+  const { dispatched, set } = await show();
+  await act(async () => set(withCourses([], [Course.from({ id: 4, title: 'Yoga' })])));
+  fireEvent.press(screen.getByTestId('courses-search-button'));
+  // the field opens, then takes the focus
+  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  dispatched.length = 0;
+  fireEvent.changeText(screen.getByPlaceholderText('Search courses'), 'y');
+  fireEvent.changeText(screen.getByPlaceholderText('Search courses'), 'yo');
+  expect(dispatched.map((action) => (action as GetCoursesAction).options)).toEqual([
+    { clear: true, search: 'y' },
+    { clear: true, search: 'yo' },
+  ]);
+  await act(async () => set(withCourses([], [Course.from({ id: 4, title: 'Yoga' })])));
+  dispatched.length = 0;
+  await act(async () => screen.getByTestId('courses-list-scroll').props.refreshControl.props.onRefresh());
+  expect(dispatched.map((action) => (action as GetCoursesAction).options)).toEqual([{ clear: false, search: 'yo' }]);
+  expect(screen.getByTestId('course-card-title-4')).toHaveTextContent('Yoga');
+});
+
+test('near the end of the list one further page is asked for at a time, with the loading row meanwhile, also after a failure', async () => {
+  const recording = await show();
+  const held: { completeError(error: unknown): void }[] = [];
+  const dispatch = recording.store.dispatch;
+  recording.store.dispatch = (action: { completer?: { complete(v: unknown): void } }) => {
+    if (!(action instanceof GetMoreCoursesAction)) return dispatch(action);
+    recording.dispatched.push(action);
+    held.push(action.completer!);
+    return action;
+  };
+  const thirty = Array.from({ length: 30 }, (_, i) => Course.from({ id: i + 1, title: `Course ${i + 1}` }));
+  await act(async () =>
+    recording.set((state) =>
+      withCourses(
+        [],
+        thirty,
+      )(state).rebuild((b) => {
+        b.coursesState.displayCount = 65;
+      }),
+    ),
+  );
+  const nearTheEnd = () =>
+    fireEvent.scroll(screen.getByTestId('courses-list-scroll'), {
+      nativeEvent: {
+        contentOffset: { y: 3000 },
+        contentSize: { height: 3600, width: 390 },
+        layoutMeasurement: { height: 600, width: 390 },
+      },
+    });
+  const further = () => recording.dispatched.filter((action) => action instanceof GetMoreCoursesAction);
+  await act(async () => nearTheEnd());
+  expect(further()).toHaveLength(1);
+  // the list draws only its first rows here: the loading row is its last row
+  const lastRow = () => (screen.getByTestId('courses-list-scroll').props.data as unknown[]).at(-1);
+  expect(lastRow()).toBeInstanceOf(LoadingContentItem);
+  await act(async () => nearTheEnd());
+  expect(further()).toHaveLength(1);
+  await act(async () => held[0]!.completeError(refused));
+  expect(lastRow()).toBeInstanceOf(Course);
+  // the list pauses after each request before it asks again
+  await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  await act(async () => nearTheEnd());
+  expect(further()).toHaveLength(2);
 });

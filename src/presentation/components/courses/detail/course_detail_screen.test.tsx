@@ -98,3 +98,13 @@ test('a course opened by its address that cannot be loaded shows the error page,
   await act(async () => {});
   expect(dispatched.filter((action) => action instanceof GetCourseDetailsAction)).toHaveLength(2);
 });
+
+test('a failed detail request keeps the card’s course, without the provider’s and the similar courses', async () => {
+  const { dispatched } = await show({ courseId: 2, course: card }, new UnknownError());
+  expect(dispatched.filter((action) => action instanceof GetCourseDetailsAction)).toHaveLength(1);
+  expect(screen.getByTestId('course-detail-title')).toHaveTextContent('Forklift licence');
+  expect(screen.getByTestId('course-summary-type')).toHaveTextContent(/On site$/);
+  expect(screen.queryByTestId('course-detail-error-page')).toBeNull();
+  expect(screen.queryByTestId('course-client-courses')).toBeNull();
+  expect(screen.queryByTestId('course-similar-courses')).toBeNull();
+});
