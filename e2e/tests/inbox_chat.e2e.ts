@@ -39,6 +39,9 @@ async function arm(fault: object): Promise<void> {
 const pastListThrottle = (page: Page) => page.waitForTimeout(1100);
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+// the count follows the title after a no-break space, which the web keeps at the start of its box
+const titleText = async (page: Page) => (await page.locator(byTestId('inbox-title-text')).textContent())?.replace(/\u00a0/g, ' ');
+
 const cards = (page: Page) => page.locator('[data-testid^="inbox-item-swipe-"]');
 
 async function openChat(page: Page, id: number): Promise<void> {
@@ -58,7 +61,7 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
 
   const count = await cards(page).count();
   assert.ok(count >= 5, 'the sandbox applications are listed');
-  assert.equal(await page.locator(byTestId('inbox-title-text')).textContent(), `Inbox (${count})`);
+  assert.equal(await titleText(page), `Inbox (${count})`);
   await expectSoundScreen(page, 'inbox');
 
   // a filter that matches nothing shows its own empty card; choosing it again clears it
@@ -76,7 +79,7 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
   await page.locator(byTestId('inbox-filter-closed')).click();
   await page.locator(byTestId('inbox-filter-empty-card')).waitFor({ timeout: 10_000 });
   await page.locator(byTestId('inbox-filter-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(await page.locator(byTestId('inbox-title-text')).textContent(), 'Inbox (0)');
+  assert.equal(await titleText(page), 'Inbox (0)');
   await pastListThrottle(page);
   await page.locator(byTestId('inbox-filter-button')).click();
   await page.locator(byTestId('inbox-filter-closed')).click();

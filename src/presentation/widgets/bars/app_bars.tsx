@@ -173,7 +173,8 @@ export function AppBarTitle({ count, title, testID = 'app-bar-title' }: { count?
   const scale = room > 0 && natural > room ? Math.max(minTitleScale, room / natural) : 1;
   const titleStyle = roleStyle(theme.text.headlineSmall, { color: Colors.white });
   const countStyle = roleStyle(theme.text.titleMedium, { color: Colors.white });
-  const countText = count !== undefined ? ` (${count})` : undefined;
+  // a no-break space: the web drops an ordinary one at the start of the count's own line box
+  const countText = count !== undefined ? `\u00a0(${count})` : undefined;
   const sized = (style: TextStyle): TextStyle => ({ ...style, fontSize: (style.fontSize ?? 14) * scale });
   return (
     <View style={{ alignSelf: 'stretch', alignItems: 'center' }} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
