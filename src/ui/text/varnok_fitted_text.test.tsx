@@ -27,6 +27,7 @@ describe('VarnokFittedText', () => {
       tried.push(fontSize);
       // always three lines: too tall at every size
       fireEvent(text, 'layout', layout(120, 3 * fittedLineHeight(fontSize)));
+      fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(60, fittedLineHeight(fontSize)));
     }
     expect(tried).toEqual([14, 13, 12, 11]);
     const text = screen.getByTestId('fit-text');
@@ -41,8 +42,31 @@ describe('VarnokFittedText', () => {
     render(<VarnokFittedText text="Short" maxFontSize={14} minFontSize={11} maxLines={2} testID="fit" />);
     fireEvent(screen.getByTestId('fit'), 'layout', layout(120, 0));
     fireEvent(screen.getByTestId('fit-text'), 'layout', layout(120, fittedLineHeight(14)));
+    fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(40, fittedLineHeight(14)));
     expect(StyleSheet.flatten(screen.getByTestId('fit-text').props.style).fontSize).toBe(14);
     expect(screen.getByTestId('fit-text').props.numberOfLines).toBe(2);
+  });
+
+  it('shrinks a text whose longest word would be broken inside, though its lines fit, until the word fits', () => {
+    render(<VarnokFittedText text="Натисніть ПІДТВЕРДИТИ" maxFontSize={14} minFontSize={11} maxLines={2} testID="fit" />);
+    fireEvent(screen.getByTestId('fit'), 'layout', layout(100, 0));
+    const word = () => screen.getByTestId('fit-word', { includeHiddenElements: true });
+    expect(word()).toHaveTextContent('ПІДТВЕРДИТИ');
+    const sizeNow = () => StyleSheet.flatten(screen.getByTestId('fit-text').props.style).fontSize as number;
+    // the broken word takes the second line, so the line count alone would pass at 14
+    const wordWidths: Record<number, number> = { 14: 112, 13: 104, 12: 96 };
+    const tried: number[] = [];
+    while (screen.getByTestId('fit-text').props.numberOfLines === undefined && tried.length < 5) {
+      const size = sizeNow();
+      tried.push(size);
+      fireEvent(screen.getByTestId('fit-text'), 'layout', layout(100, 2 * fittedLineHeight(size)));
+      fireEvent(word(), 'layout', layout(wordWidths[size]!, fittedLineHeight(size)));
+    }
+    expect(tried).toEqual([14, 13, 12]);
+    expect(sizeNow()).toBe(12);
+    expect(screen.getByTestId('fit-text').props.numberOfLines).toBe(2);
+    // the word is measured only while fitting
+    expect(screen.queryByTestId('fit-word', { includeHiddenElements: true })).toBeNull();
   });
 
   it('settles in a box that takes its width from the text, and starts again when the box widens', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { fittedLineHeight, linesOf, nextFit, startFontSize } from './fitted_text_fit';
@@ -14,7 +14,10 @@ export interface VarnokFittedTextProps {
   style?: TextStyle;
   text: string;
   textAlign?: TextStyle['textAlign'];
-  /** False avoids breaking inside words (the platform only breaks words that cannot fit). */
+  /**
+   * False lets a word too long for the box break inside it at the largest size; by default the
+   * text shrinks until its longest word fits on a line.
+   */
   wrapWords?: boolean;
   testID?: string;
 }
@@ -53,6 +56,7 @@ export function VarnokFittedText({
   style,
   text,
   textAlign,
+  wrapWords = true,
   testID,
 }: VarnokFittedTextProps) {
   const lines = softWrap === false ? 1 : Math.max(1, maxLines);
@@ -61,6 +65,24 @@ export function VarnokFittedText({
   const key = `${lines}|${start}|${minFontSize}|${text}`;
   const [fit, setFit] = useState<FitState>({ key, width, fontSize: start, done: false });
   const current = fitFor(fit, key, width, start);
+  // A line-wrapping text whose longest word does not fit would have it broken inside: that word is
+  // measured alone, on one line, and must fit the box as well.
+  const word = lines > 1 && wrapWords ? longestWord(text) : '';
+  const attempt = `${key}|${width}|${current.fontSize}`;
+  const measuring = useRef<{ attempt: string; lines?: number; wordWidth?: number }>({ attempt });
+  /** What has been measured of this attempt (size and width) so far. */
+  const measured = () => {
+    if (measuring.current.attempt !== attempt) measuring.current = { attempt };
+    return measuring.current;
+  };
+
+  const settle = () => {
+    const { lines: textLines, wordWidth } = measured();
+    if (textLines === undefined || width === undefined) return;
+    if (word !== '' && wordWidth === undefined) return;
+    const wordBroken = wordWidth !== undefined && wordWidth > width + 0.5;
+    setFit({ key, width, ...nextFit(current.fontSize, wordBroken ? lines + 1 : textLines, lines, minFontSize) });
+  };
 
   const onContainerLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
@@ -69,12 +91,32 @@ export function VarnokFittedText({
 
   const onTextLayout = (event: LayoutChangeEvent) => {
     if (current.done || width === undefined) return;
-    const measured = linesOf(event.nativeEvent.layout.height, current.fontSize);
-    setFit({ key, width, ...nextFit(current.fontSize, measured, lines, minFontSize) });
+    measured().lines = linesOf(event.nativeEvent.layout.height, current.fontSize);
+    settle();
+  };
+
+  const onWordLayout = (event: LayoutChangeEvent) => {
+    if (current.done || width === undefined) return;
+    measured().wordWidth = event.nativeEvent.layout.width;
+    settle();
   };
 
   return (
-    <View onLayout={onContainerLayout} style={styles.container} testID={testID}>
+    <View onLayout={onContainerLayout} style={[styles.container, !current.done && word !== '' && styles.clip]} testID={testID}>
+      {!current.done && word !== '' && width !== undefined ? (
+        // wide enough that the word never wraps; clipped by the box while it is measured
+        <View style={styles.wordRoom} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text
+            key={attempt}
+            onLayout={onWordLayout}
+            numberOfLines={1}
+            style={[style, { fontSize: current.fontSize, lineHeight: fittedLineHeight(current.fontSize) }, styles.word]}
+            testID={testID ? `${testID}-word` : undefined}
+          >
+            {word}
+          </Text>
+        </View>
+      ) : null}
       <Text
         // a fresh text per tried size, so that every size reports its layout
         key={`${key}|${width}|${current.fontSize}`}
@@ -94,7 +136,15 @@ export function VarnokFittedText({
   );
 }
 
+/** The longest of the text's words, by letters. */
+function longestWord(text: string): string {
+  return text.split(/\s+/).reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+}
+
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
+  clip: { overflow: 'hidden' },
   measuring: { opacity: 0 },
+  wordRoom: { position: 'absolute', left: 0, top: 0, width: 10000, alignItems: 'flex-start', opacity: 0 },
+  word: { flexShrink: 0 },
 });
