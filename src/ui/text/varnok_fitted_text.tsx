@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { fittedLineHeight, linesOf, nextFit, startFontSize } from './fitted_text_fit';
+import { measuresWordsNow, wordWidthNow } from './word_width';
 
 export interface VarnokFittedTextProps {
   maxFontSize: number;
@@ -69,6 +70,7 @@ export function VarnokFittedText({
   // measured alone, on one line, and must fit the box as well.
   const word = lines > 1 && wrapWords ? longestWord(text) : '';
   const attempt = `${key}|${width}|${current.fontSize}`;
+  const wordUnseen = word !== '' && !measuresWordsNow();
   const measuring = useRef<{ attempt: string; lines?: number; wordWidth?: number }>({ attempt });
   /** What has been measured of this attempt (size and width) so far. */
   const measured = () => {
@@ -76,8 +78,11 @@ export function VarnokFittedText({
     return measuring.current;
   };
 
+  const flatStyle = StyleSheet.flatten(style);
   const settle = () => {
-    const { lines: textLines, wordWidth } = measured();
+    const state = measured();
+    if (word !== '' && state.wordWidth === undefined) state.wordWidth = wordWidthNow(word, flatStyle, current.fontSize);
+    const { lines: textLines, wordWidth } = state;
     if (textLines === undefined || width === undefined) return;
     if (word !== '' && wordWidth === undefined) return;
     const wordBroken = wordWidth !== undefined && wordWidth > width + 0.5;
@@ -102,8 +107,8 @@ export function VarnokFittedText({
   };
 
   return (
-    <View onLayout={onContainerLayout} style={[styles.container, !current.done && word !== '' && styles.clip]} testID={testID}>
-      {!current.done && word !== '' && width !== undefined ? (
+    <View onLayout={onContainerLayout} style={[styles.container, !current.done && wordUnseen && styles.clip]} testID={testID}>
+      {!current.done && wordUnseen && width !== undefined ? (
         // wide enough that the word never wraps; clipped by the box while it is measured
         <View style={styles.wordRoom} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <Text
