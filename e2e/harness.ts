@@ -103,6 +103,21 @@ export async function loginCode(target: string): Promise<string> {
 }
 
 /**
+ * Logs in by e-mail from the login methods' screen: accepts the terms, sends the address and
+ * types the code the sandbox mailed, both with Enter.
+ */
+export async function loginByEmail(page: Page, address: string): Promise<void> {
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  await visible(page, 'email-login-form');
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.keyboard.press('Enter');
+  await visible(page, 'email-login-code');
+  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
+  await page.keyboard.press('Enter');
+}
+
+/**
  * The stored app facts of a user whose job watch is set up, so that its setup modal does not
  * open over a test about something else. A stored record is read whole or not at all, so every
  * field is given, as the app writes them on a first start.

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 
@@ -40,14 +40,7 @@ test('after a login: three cards, next, next and close; the script link of the l
   await visible(page, 'settings-login', 60_000);
   await page.locator(byTestId('settings-login')).click();
   await visible(page, 'login-methods');
-  await page.locator(byTestId('terms-checkbox')).click();
-  await page.locator(byTestId('login-email')).click();
-  await visible(page, 'email-login-form');
-  await page.locator(byTestId('email-login-contact')).fill(address);
-  await page.keyboard.press('Enter');
-  await visible(page, 'email-login-code');
-  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
-  await page.keyboard.press('Enter');
+  await loginByEmail(page, address);
 
   await visible(page, 'announcement-0', 30_000);
   assert.equal(await title(page), 'Rate your skills');

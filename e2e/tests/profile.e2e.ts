@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser();
 
@@ -243,15 +243,8 @@ test('an anonymous user: the profile at its address asks for a login, browser ba
   await visible(page, 'login-methods');
   assert.equal(pathOf(page), loginPath);
 
-  await page.locator(byTestId('terms-checkbox')).click();
-  await page.locator(byTestId('login-email')).click();
-  await visible(page, 'email-login-form');
   const address = `profile.${Date.now()}@example.invalid`;
-  await page.locator(byTestId('email-login-contact')).fill(address);
-  await page.keyboard.press('Enter');
-  await visible(page, 'email-login-code');
-  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
-  await page.keyboard.press('Enter');
+  await loginByEmail(page, address);
   await page.locator(byTestId('login-screen')).waitFor({ state: 'detached', timeout: 20_000 });
 
   // back on the same profile, now the e-mail user's; the notice waits for the next opening

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, loginCode, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 import { expectSoundScreen } from '../layout_checks';
 
 const browser = useBrowser();
@@ -266,15 +266,8 @@ test('an anonymous user logs in from the settings; the onboarding asks for push 
   assert.equal(await page.locator(byTestId('settings-manage-account')).count(), 0);
   await page.locator(byTestId('settings-login')).click();
   await visible(page, 'login-methods');
-  await page.locator(byTestId('terms-checkbox')).click();
-  await page.locator(byTestId('login-email')).click();
-  await visible(page, 'email-login-form');
   const address = `settings.${Date.now()}@example.invalid`;
-  await page.locator(byTestId('email-login-contact')).fill(address);
-  await page.keyboard.press('Enter');
-  await visible(page, 'email-login-code');
-  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
-  await page.keyboard.press('Enter');
+  await loginByEmail(page, address);
 
   await visible(page, 'push-permission-page', 20_000);
   await visible(page, 'permissions-onboarding-dots');

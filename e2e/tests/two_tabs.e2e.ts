@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, loginCode, useBrowser, visible } from '../harness';
+import { byTestId, loginByEmail, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 
@@ -17,15 +17,8 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 async function emailLogin(page: Page): Promise<void> {
-  await page.locator(byTestId('terms-checkbox')).click();
-  await page.locator(byTestId('login-email')).click();
-  await visible(page, 'email-login-form');
   const address = `tabs.${Date.now()}@example.invalid`;
-  await page.locator(byTestId('email-login-contact')).fill(address);
-  await page.keyboard.press('Enter');
-  await visible(page, 'email-login-code');
-  await page.locator(byTestId('email-login-code')).fill(await loginCode(address));
-  await page.keyboard.press('Enter');
+  await loginByEmail(page, address);
   await page.locator(byTestId('login-screen')).waitFor({ state: 'detached', timeout: 20_000 });
 }
 
