@@ -38,14 +38,11 @@ const settings = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('\n');
 
 // ES module imports are kept for the bundler, so that exports nobody imports can be dropped
-// (Expo's tree shaking, which the web build turns on; see scripts/build_web.ts). Imports are
-// required where they are first used, not when the importing module loads, so that the start
-// runs only the modules the first screen needs (the entry loads the modules that fill a slot
-// as they load before anything else).
+// (Expo's tree shaking, which the web build turns on; see scripts/build_web.ts).
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = getTransformOptions ? await getTransformOptions(...args) : {};
-  return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
 };
 
 module.exports = config;
