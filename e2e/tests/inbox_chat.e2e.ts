@@ -9,17 +9,21 @@ import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, 
 const browser = useBrowser();
 
 /** A logged-in start with the inbox tab, every link the app opens recorded in `window.opened`. */
+/** A logged-in seeker in Iceland whose job watch was set up before, so its setup modal does not open over home. */
+function seedInboxUser(page: Page, token: string, uuid: string): Promise<void> {
+  return seedStoredState(page, {
+    uuid,
+    region: 'Iceland',
+    currentLocale: 'Locales.EN',
+    loginState: { refreshToken: token },
+    appInfo: watchSetUpInfo,
+  });
+}
+
 async function openInbox(token: string): Promise<Page> {
   const page = await browser.open('/', async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
-    // the job watch was set up before: its setup modal does not open over home
-    await seedStoredState(p, {
-      uuid: 'u-inbox',
-      region: 'Iceland',
-      currentLocale: 'Locales.EN',
-      loginState: { refreshToken: token },
-      appInfo: watchSetUpInfo,
-    });
+    await seedInboxUser(p, token, 'u-inbox');
   });
   await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
   await page.locator(byTestId('home-tab-INBOX')).click();
@@ -230,15 +234,7 @@ test('a chat has its address: keys open it and its menu, browser back and forwar
 test('an inbox or a chat that cannot be loaded shows the error page, and its retry loads it', async () => {
   // a seeker who signed up by e-mail: an anonymous one has no inbox
   const token = await issuedRefreshToken('EMAIL');
-  const page = await browser.open('/', (p) =>
-    seedStoredState(p, {
-      uuid: 'u-inbox-2',
-      region: 'Iceland',
-      currentLocale: 'Locales.EN',
-      loginState: { refreshToken: token },
-      appInfo: watchSetUpInfo,
-    }),
-  );
+  const page = await browser.open('/', (p) => seedInboxUser(p, token, 'u-inbox-2'));
   await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
   await arm({ method: 'GET', path: '/api/v2/applications/me', refreshToken: token, status: 503 });
   await page.locator(byTestId('home-tab-INBOX')).click();
