@@ -3,7 +3,8 @@
  * so that no earlier build's flavour or hosts (e.g. the test sandbox's address) end up in it.
  *
  * Exports nothing imports are dropped (Expo's tree shaking). The page head then asks for the
- * starting language's dictionary early (scripts/web_head.ts).
+ * starting language's dictionary early (scripts/web_head.ts), and a production-mode export gets
+ * the picture of a fresh visitor's first screen (scripts/first_frame.ts).
  *
  * Flavour and hosts are the `EXPO_PUBLIC_…` variables of the environment; the flavour is
  * `prod` unless EXPO_PUBLIC_APP_FLAVOR says otherwise. The output goes to dist/web unless a
@@ -46,8 +47,13 @@ export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false 
     },
   });
   if (result.status !== 0 && stdio === 'pipe') process.stderr.write(result.stderr ?? '');
-  if (result.status === 0) addEarlyRequests(outDir);
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  addEarlyRequests(outDir);
+  if (devMode) return 0;
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  const frame = spawnSync(tsx, [join(root, 'scripts', 'first_frame.ts'), outDir], { cwd: root, stdio, env: merged });
+  if (frame.status !== 0 && stdio === 'pipe') process.stderr.write(frame.stderr ?? '');
+  return frame.status ?? 1;
 }
 
 if (require.main === module) {

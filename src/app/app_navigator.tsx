@@ -22,6 +22,7 @@ import { HistoryGuard } from '@/services/navigation/history_guard';
 import { AppRouter } from '@/services/navigation/router';
 import { pathFromState, stateFromPath, tabOfRootParams } from '@/services/navigation/route_paths';
 import { RouteObserver } from '@/services/navigation/route_observer';
+import { FirstFrame } from '@/services/system/first_frame';
 import { type RootParamList, type RouteName, RouteNames } from '@/services/navigation/route_names';
 import { isFullScreen, screenRegistry } from '@/services/navigation/screen_registry';
 import type { AppState } from '@/model/app_state';
@@ -71,6 +72,8 @@ function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
     // only home has tabs: the address of another first screen names none
     if (screen !== 'home' && tab !== undefined) navigation.setParams({ tab: undefined } as never);
   }, [navigation, screen, tab]);
+  // the web page's picture of the first screen gives way once this one is drawn under it
+  useEffect(() => FirstFrame.release(), []);
   const content = screen === 'home' ? <HomeScreen /> : screen === 'region' ? <RegionScreen /> : <LoginScreen />;
   return (
     <SilentErrorBoundary key={screen}>

@@ -14,6 +14,7 @@ import { ThemeScope } from '@/presentation/widgets/widget_theme';
 import { Localization } from '@/locales/localization';
 import { platformColorScheme } from '@/services/system/color_scheme';
 import { setDocumentLanguage } from '@/services/system/document_language';
+import { FirstFrame } from '@/services/system/first_frame';
 import { useAppFonts } from '@/ui/text/app_fonts';
 import { ThemeHelper, Themes } from '@/utilities/themes';
 import { configureStoreRegionAndClient } from './app_setup';
@@ -31,7 +32,10 @@ export function Varnok() {
 
   useEffect(() => {
     // a preview page sets up only what it shows
-    if (preview) return undefined;
+    if (preview) {
+      FirstFrame.release();
+      return undefined;
+    }
     let mounted = true;
     let stopTheme: (() => void) | undefined;
     void configureStoreRegionAndClient().then((ready) => {

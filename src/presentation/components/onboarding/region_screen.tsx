@@ -8,6 +8,7 @@ import { Localization } from '@/locales/localization';
 import { Analytics } from '@/services/analytics/analytics';
 import { RegionRelatedScreens } from '@/services/navigation/account_screens';
 import { RegionService } from '@/services/region/region_service';
+import { FirstFrame } from '@/services/system/first_frame';
 import { toTextStyle } from '@/ui/text/text_style';
 import { Logger } from '@/utilities/logger';
 import { interFamilies } from '@/utilities/themes';
@@ -35,7 +36,8 @@ function useRegionChoice(reportScreenView: boolean) {
   const [confirmed, setConfirmed] = useState(false);
   const mounted = useRef(true);
   const visibleRef = useRef(false);
-  const opacity = useState(() => new Animated.Value(0))[0];
+  // over the web page's picture of this screen the list is there at once, as in the picture
+  const opacity = useState(() => new Animated.Value(FirstFrame.shown() ? 1 : 0))[0];
   const background = useState(() => new Animated.Value(0))[0];
 
   const showList = () => {
