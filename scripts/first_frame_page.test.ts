@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { firstFrameScript, frameRules, withFirstFrame, type CapturedFrame } from './first_frame_page';
+import { firstFrameScript, frameRules, packFrames, withFirstFrame, type CapturedFrame } from './first_frame_page';
 
 const frame = (language: string, scheme: 'light' | 'dark', rules: string[] = []): CapturedFrame => ({
   language,
@@ -76,6 +76,36 @@ describe('the first frame shown by the page', () => {
     expect(page.match(/<\/script>/g)).toHaveLength(1);
     const script = page.slice(page.indexOf('<script id="first-frame-script">') + 32, page.indexOf('</script>'));
     expect(visit({ languages: ['en'] }, script).markup).toBe(hostile.markup);
+  });
+});
+
+describe('the pictures packed into the page', () => {
+  const screen = (language: string, scheme: 'light' | 'dark', markup: string): CapturedFrame => ({ language, scheme, markup, rules: [] });
+  const pictures = [
+    screen('en', 'light', '<div class="r-a r-light" style="x: 1"><p dir="auto">Welcome!</p><img alt="" src="/en.png"></div>'),
+    screen('en', 'dark', '<div class="r-a r-dark" style="x: 1"><p dir="auto">Welcome!</p><img alt="" src="/en.png"></div>'),
+    screen(
+      'uk',
+      'light',
+      '<div class="r-a r-light" style="x: 1"><p dir="auto">Say "hi" &amp; 1 &lt; 2</p><img alt="" src="/uk.png"></div>',
+    ),
+    screen('fo', 'light', '<div class="r-a r-light" style="x: 1"><p dir="auto"><span>Vælkomin!</span></p></div>'),
+    screen('is', 'dark', ''),
+  ];
+
+  it('gives every picture back as it was taken', () => {
+    for (const picture of pictures) {
+      const languages = [picture.language];
+      const dark = picture.scheme === 'dark';
+      expect(visit({ languages, dark }, firstFrameScript(pictures, autoRegions)).markup).toBe(picture.markup);
+    }
+  });
+
+  it('keeps a picture with the same tags as the pieces it changes, and one with other tags whole', () => {
+    const { frames: packed } = packFrames(pictures);
+    expect(packed['en light']).toEqual([]);
+    expect(packed['en dark']).toEqual([1, '"r-a r-dark"']);
+    expect(packed['fo light']).toBe(pictures[3]!.markup);
   });
 });
 

@@ -41,16 +41,39 @@ function styleText(text: string): string {
 const frameKey = (language: string, scheme: FrameScheme) => `${language} ${scheme}`;
 
 /**
+ * A markup in pieces: the even ones are the tags around, the odd ones the texts and the
+ * attribute values. Pictures of one screen differ only in those (languages in texts, themes in
+ * class names), so each is kept as the pieces in which it differs from the first.
+ */
+function pieces(markup: string): string[] {
+  return markup.split(/("[^"]*"|>[^<]+<)/);
+}
+
+/** The first picture's pieces, and each picture as its differing pieces (index, piece, …) or, when its tags differ, whole. */
+export function packFrames(frames: readonly CapturedFrame[]): { base: string[]; frames: Record<string, string | (number | string)[]> } {
+  const base = frames.length > 0 ? pieces(frames[0]!.markup) : [];
+  const packed: Record<string, string | (number | string)[]> = {};
+  for (const frame of frames) {
+    const own = pieces(frame.markup);
+    const sameTags = own.length === base.length && own.every((piece, index) => index % 2 === 1 || piece === base[index]);
+    packed[frameKey(frame.language, frame.scheme)] = sameTags
+      ? own.flatMap((piece, index) => (piece === base[index] ? [] : [index, piece]))
+      : frame.markup;
+  }
+  return { base, frames: packed };
+}
+
+/**
  * The page script that puts the picture for this visitor into the frame: the browser's language
  * when a picture has it (else English, as the app does), the system's light or dark setting. It
  * shows nothing when a state is stored or the browser's region is one of `autoRegions`, since
  * the app then starts elsewhere.
  */
 export function firstFrameScript(frames: readonly CapturedFrame[], autoRegions: readonly string[]): string {
-  const markups: Record<string, string> = {};
-  for (const frame of frames) markups[frameKey(frame.language, frame.scheme)] = frame.markup;
+  const packed = packFrames(frames);
   return `(function () {
-  var frames = ${scriptJson(markups)};
+  var base = ${scriptJson(packed.base)};
+  var frames = ${scriptJson(packed.frames)};
   var autoRegions = ${JSON.stringify(autoRegions)};
   try {
     if (window.localStorage.getItem(${JSON.stringify(STATE_KEY)}) !== null) return;
@@ -69,9 +92,15 @@ export function firstFrameScript(frames: readonly CapturedFrame[], autoRegions: 
   var dark = !!(window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches);
   var scheme = dark ? 'dark' : 'light';
   if (!Object.prototype.hasOwnProperty.call(frames, language + ' ' + scheme)) language = 'en';
-  var markup = frames[language + ' ' + scheme];
+  var packed = frames[language + ' ' + scheme];
   var frame = document.getElementById(${JSON.stringify(FRAME_ID)});
-  if (!markup || !frame) return;
+  if (packed === undefined || !frame) return;
+  var markup = packed;
+  if (typeof packed !== 'string') {
+    var own = base.slice();
+    for (var i = 0; i < packed.length; i += 2) own[packed[i]] = packed[i + 1];
+    markup = own.join('');
+  }
   frame.innerHTML = markup;
   document.documentElement.lang = language;
 })();`;
