@@ -1,12 +1,8 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-const AnnouncementsModal = lazy(() =>
-  importSplit(() => import('./announcements_modal')).then((module) => ({ default: module.AnnouncementsModal })),
-);
+const AnnouncementsModal = laterScreen('AnnouncementsModal');
 
 /** Registers the announcements modal. */
 export function registerAnnouncementScreens(): void {

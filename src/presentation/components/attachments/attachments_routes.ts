@@ -1,12 +1,8 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-const AttachmentScreen = lazy(() =>
-  importSplit(() => import('./attachment_screen')).then((module) => ({ default: module.AttachmentScreen })),
-);
+const AttachmentScreen = laterScreen('AttachmentScreen');
 
 /** Registers the attachments screen (an ordinary page). */
 export function registerAttachmentScreens(): void {

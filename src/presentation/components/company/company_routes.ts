@@ -1,14 +1,10 @@
-import { lazy } from 'react';
-
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const CompanyProfile = lazy(() => importSplit(() => import('./company_profile')).then((module) => ({ default: module.CompanyProfile })));
-const BrandJobsScreen = lazy(() =>
-  importSplit(() => import('./brand_jobs_screen')).then((module) => ({ default: module.BrandJobsScreen })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const CompanyProfile = laterScreen('CompanyProfile');
+const BrandJobsScreen = laterScreen('BrandJobsScreen');
 
 /** Registers the company page and a company's job list with the root navigator. */
 export function registerCompanyScreens(): void {

@@ -1,17 +1,11 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 import { RegionalDifference } from '@/services/region/regional_difference';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const CourseDetailScreen = lazy(() =>
-  importSplit(() => import('./detail/course_detail_screen')).then((module) => ({ default: module.CourseDetailScreen })),
-);
-const CoursesFiltersScreen = lazy(() =>
-  importSplit(() => import('./filter/courses_filters_screen')).then((module) => ({ default: module.CoursesFiltersScreen })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const CourseDetailScreen = laterScreen('CourseDetailScreen');
+const CoursesFiltersScreen = laterScreen('CoursesFiltersScreen');
 
 /** Registers the course screens with the root navigator. */
 export function registerCourseScreens(): void {

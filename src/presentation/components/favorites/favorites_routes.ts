@@ -1,12 +1,8 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-const FavoriteJobsScreen = lazy(() =>
-  importSplit(() => import('./favorite_jobs_screen')).then((module) => ({ default: module.FavoriteJobsScreen })),
-);
+const FavoriteJobsScreen = laterScreen('FavoriteJobsScreen');
 
 /** Registers the favourite jobs screen (full-screen). */
 export function registerFavoritesScreens(): void {

@@ -1,16 +1,10 @@
-import { lazy } from 'react';
-
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const HirePackageScreen = lazy(() =>
-  importSplit(() => import('./hire_package_screen')).then((module) => ({ default: module.HirePackageScreen })),
-);
-const HirePackageOptionsScreen = lazy(() =>
-  importSplit(() => import('./hire_package_options_screen')).then((module) => ({ default: module.HirePackageOptionsScreen })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const HirePackageScreen = laterScreen('HirePackageScreen');
+const HirePackageOptionsScreen = laterScreen('HirePackageOptionsScreen');
 
 /** Registers the hire package questionnaire and its options list with the root navigator. */
 export function registerHirePackageScreens(): void {

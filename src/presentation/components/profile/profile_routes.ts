@@ -1,16 +1,12 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const ProfileScreen = lazy(() => importSplit(() => import('./profile_screen')).then((module) => ({ default: module.ProfileScreen })));
-const PrivacyModal = lazy(() => importSplit(() => import('./privacy_modal')).then((module) => ({ default: module.PrivacyModal })));
-const AddLinkModal = lazy(() => importSplit(() => import('./link_editors')).then((module) => ({ default: module.AddLinkModal })));
-const AddRecommendationModal = lazy(() =>
-  importSplit(() => import('./link_editors')).then((module) => ({ default: module.AddRecommendationModal })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const ProfileScreen = laterScreen('ProfileScreen');
+const PrivacyModal = laterScreen('PrivacyModal');
+const AddLinkModal = laterScreen('AddLinkModal');
+const AddRecommendationModal = laterScreen('AddRecommendationModal');
 
 /** Registers the profile screen and its own dialogs with the root navigator. */
 export function registerProfileScreens(): void {

@@ -1,24 +1,14 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-// Each form's code is fetched when it is first opened (a bundle of its own on the web).
-const AddEducationModal = lazy(() =>
-  importSplit(() => import('./add_education_modal')).then((module) => ({ default: module.AddEducationModal })),
-);
-const AddExperienceModal = lazy(() =>
-  importSplit(() => import('./add_experience_modal')).then((module) => ({ default: module.AddExperienceModal })),
-);
-const AddLanguageModal = lazy(() =>
-  importSplit(() => import('./add_language_modal')).then((module) => ({ default: module.AddLanguageModal })),
-);
-const SelectLanguageScreen = lazy(() =>
-  importSplit(() => import('./select_language_screen')).then((module) => ({ default: module.SelectLanguageScreen })),
-);
-const UserBioModal = lazy(() => importSplit(() => import('./user_bio_modal')).then((module) => ({ default: module.UserBioModal })));
-const AboutMeModal = lazy(() => importSplit(() => import('./about_me_modal')).then((module) => ({ default: module.AboutMeModal })));
+// Each form's code is fetched when it is first opened, with the other later screens (later_screens.ts).
+const AddEducationModal = laterScreen('AddEducationModal');
+const AddExperienceModal = laterScreen('AddExperienceModal');
+const AddLanguageModal = laterScreen('AddLanguageModal');
+const SelectLanguageScreen = laterScreen('SelectLanguageScreen');
+const UserBioModal = laterScreen('UserBioModal');
+const AboutMeModal = laterScreen('AboutMeModal');
 
 /** Registers the profile's editing windows and the language picker with the root navigator. */
 export function registerProfileEditScreens(): void {

@@ -1,22 +1,12 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const SettingsScreen = lazy(() => importSplit(() => import('./settings_screen')).then((module) => ({ default: module.SettingsScreen })));
-const AccountManagementScreen = lazy(() =>
-  importSplit(() => import('../account/account_management_screen')).then((module) => ({ default: module.AccountManagementScreen })),
-);
-const DeleteProfileModal = lazy(() =>
-  importSplit(() => import('../account/delete_profile_modal')).then((module) => ({ default: module.DeleteProfileModal })),
-);
-const OnboardingPermissionsScreen = lazy(() =>
-  importSplit(() => import('../permissions/onboarding_permissions_screen')).then((module) => ({
-    default: module.OnboardingPermissionsScreen,
-  })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const SettingsScreen = laterScreen('SettingsScreen');
+const AccountManagementScreen = laterScreen('AccountManagementScreen');
+const DeleteProfileModal = laterScreen('DeleteProfileModal');
+const OnboardingPermissionsScreen = laterScreen('OnboardingPermissionsScreen');
 
 /** Registers the settings, the account management with its deletion, and the permissions onboarding. */
 export function registerSettingsScreens(): void {

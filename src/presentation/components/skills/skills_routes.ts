@@ -1,14 +1,10 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const SkillsScreen = lazy(() => importSplit(() => import('./skills_screen')).then((module) => ({ default: module.SkillsScreen })));
-const SkillSelectedScreen = lazy(() =>
-  importSplit(() => import('./skill_selected_screen')).then((module) => ({ default: module.SkillSelectedScreen })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const SkillsScreen = laterScreen('SkillsScreen');
+const SkillSelectedScreen = laterScreen('SkillSelectedScreen');
 
 /** Registers the skills screen and the rating card of a skill with the root navigator. */
 export function registerSkillsScreens(): void {

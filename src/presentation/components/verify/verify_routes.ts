@@ -1,10 +1,8 @@
-import { lazy } from 'react';
-
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 
-const VerifyRoute = lazy(() => importSplit(() => import('./verify_screen')).then((module) => ({ default: module.VerifyRoute })));
+const VerifyRoute = laterScreen('VerifyRoute');
 
 /** Registers the contact verification of the e-mail address and of the phone number. */
 export function registerVerifyScreens(): void {

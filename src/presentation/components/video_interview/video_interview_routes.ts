@@ -1,16 +1,10 @@
-import { lazy } from 'react';
-
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const VideoInterviewScreen = lazy(() =>
-  importSplit(() => import('./video_interview_screen')).then((module) => ({ default: module.VideoInterviewScreen })),
-);
-const VideoInterviewPermissionsScreen = lazy(() =>
-  importSplit(() => import('./video_interview_permissions_screen')).then((module) => ({ default: module.VideoInterviewPermissionsScreen })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const VideoInterviewScreen = laterScreen('VideoInterviewScreen');
+const VideoInterviewPermissionsScreen = laterScreen('VideoInterviewPermissionsScreen');
 
 /** Registers the video interview and its permission screen with the root navigator. */
 export function registerVideoInterviewScreens(): void {

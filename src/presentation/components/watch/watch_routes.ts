@@ -1,22 +1,12 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
-import { importSplit } from '@/base/split_import';
+import { laterScreen } from '@/presentation/components/later_screen';
 
-// Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const OnboardingModal = lazy(() =>
-  importSplit(() => import('./watch/onboarding_modal')).then((module) => ({ default: module.OnboardingModal })),
-);
-const WatchSettingsScreen = lazy(() =>
-  importSplit(() => import('./settings/watch_settings_screen')).then((module) => ({ default: module.WatchSettingsScreen })),
-);
-const JobTagsScreen = lazy(() =>
-  importSplit(() => import('./settings/watch_choosers')).then((module) => ({ default: module.JobTagsScreen })),
-);
-const LocationsScreen = lazy(() =>
-  importSplit(() => import('./settings/watch_choosers')).then((module) => ({ default: module.LocationsScreen })),
-);
+// Each screen's code is fetched when the screen is first opened, with the other later screens (later_screens.ts).
+const OnboardingModal = laterScreen('OnboardingModal');
+const WatchSettingsScreen = laterScreen('WatchSettingsScreen');
+const JobTagsScreen = laterScreen('JobTagsScreen');
+const LocationsScreen = laterScreen('LocationsScreen');
 
 /** Registers the job watch's setup modal, its settings and its two choosers. */
 export function registerWatchScreens(): void {
