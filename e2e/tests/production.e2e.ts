@@ -53,3 +53,22 @@ test('the production bundle leaves out the UI kit preview', async () => {
     assert.doesNotMatch(code, /ui-kit-preview|We are hiring a/, url);
   }
 });
+
+test("a fresh visitor's first page loads no code of the screens opened later", async () => {
+  const scripts: string[] = [];
+  const page = await browser.open('/', async (p) => {
+    p.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+  });
+  await page.locator(byTestId('region-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  assert.ok(scripts.length > 0);
+  // a test id of each of a few screens that the region choice and home do not show, some of them
+  // sharing code with one another
+  const laterScreens = /"(job-detail-loading|verify-screen|select-language-loading|apply-profile-card|settings-screen|profile-title)"/;
+  for (const url of scripts) {
+    const code = await (await fetch(url)).text();
+    assert.doesNotMatch(code, laterScreens, url);
+  }
+});
