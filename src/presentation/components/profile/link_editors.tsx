@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ValidatorExtension } from '@/extensions/string_extension';
@@ -18,17 +18,7 @@ import { useMountedRef, useViewModel } from '@/presentation/components/use_view_
 import { hasText, profileLinkUrl } from './profile_texts';
 import { ProfileViewModel } from './profile_view_model';
 import { RouteModal } from '@/presentation/components/route_modal';
-
-/** Focuses the field once, right after the editor opens, while it is empty. */
-function useFirstFocus(field: RefObject<TextInput | null>, empty: boolean): void {
-  const first = useRef(empty);
-  useEffect(() => {
-    if (!first.current) return;
-    first.current = false;
-    const timer = setTimeout(() => field.current?.focus(), 150);
-    return () => clearTimeout(timer);
-  }, [field]);
-}
+import { useFirstFocus } from './first_focus';
 
 /**
  * Saving and deleting of an editor: the loading flag while the request runs, closing with the
@@ -101,7 +91,7 @@ export function AddLinkContent({ link }: { link?: Link }) {
   const urlField = useRef<TextInput>(null);
   const titleField = useRef<TextInput>(null);
   const { loading, run } = useEditorSave();
-  useFirstFocus(urlField, url === '');
+  useFirstFocus(urlField, url === '', [urlField, titleField]);
   const blur = () => {
     urlField.current?.blur();
     titleField.current?.blur();
@@ -194,7 +184,7 @@ export function AddRecommendationContent({ recommendation }: { recommendation?: 
     RefObject<TextInput | null>,
   ];
   const { loading, run } = useEditorSave();
-  useFirstFocus(nameField, name === '');
+  useFirstFocus(nameField, name === '', fields);
   const blur = () => fields.forEach((field) => field.current?.blur());
   const id = recommendation?.id;
   const save = () => {
