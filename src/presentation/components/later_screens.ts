@@ -1,5 +1,5 @@
-// Every screen that is not on the first page (the region choice, the login, home with its jobs
-// feed): its code comes with the first of them that is opened (`laterScreen`, later_screen.ts),
+// Every screen that is not on the first page (the region choice, the login, home with its first
+// tab, the job watch, and its jobs feed): its code comes with the first of them that is opened (`laterScreen`, later_screen.ts),
 // in one bundle of its own on the web, so that no code they share has to load with the first page.
 
 export { AccountManagementScreen } from './account/account_management_screen';
@@ -45,5 +45,4 @@ export { VideoInterviewScreen } from './video_interview/video_interview_screen';
 export { JobTagsScreen, LocationsScreen } from './watch/settings/watch_choosers';
 export { WatchSettingsScreen } from './watch/settings/watch_settings_screen';
 export { OnboardingModal } from './watch/watch/onboarding_modal';
-export { WatchScreen } from './watch/watch/watch_screen';
 export { WorkplacesScreen } from './workplaces/workplaces_screen';

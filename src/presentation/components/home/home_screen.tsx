@@ -23,6 +23,7 @@ import { alertRed, UnreadCount } from '@/presentation/widgets/unread_count';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
+import { prefetchLaterScreens } from '@/presentation/components/later_screen';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { SuggestUpdateConnection } from './suggest_update';
 import { TabBarViewModel } from './tab_bar_view_model';
@@ -236,6 +237,9 @@ export function HomeScreen() {
     show(next);
     navigation.setParams({ tab: tabs[next] } as never);
   };
+
+  // the screens opened from home come in one later bundle on the web: fetched while the page is idle
+  useEffect(() => prefetchLaterScreens(), []);
 
   useEffect(() => {
     // a tab that the region does not show (an address of another region) is not kept

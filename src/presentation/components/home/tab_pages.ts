@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { laterScreen } from '@/presentation/components/later_screen';
 import { Tabs } from '@/model/config/tabs';
 import { JobsScreen } from '@/presentation/components/jobs/jobs/jobs_screen';
+import { WatchScreen } from '@/presentation/components/watch/watch/watch_screen';
 
 const InboxScreen = laterScreen('InboxScreen');
 
@@ -12,7 +13,7 @@ const InboxScreen = laterScreen('InboxScreen');
  * code loads when the tab is first shown. Keep a blank line between the entries.
  */
 export const tabPages: Record<Tabs, ComponentType | undefined> = {
-  [Tabs.WATCH]: laterScreen('WatchScreen'),
+  [Tabs.WATCH]: WatchScreen,
 
   [Tabs.ALL_JOBS]: JobsScreen,
 

@@ -1,0 +1,71 @@
+import { act, Suspense, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { importSplit } from '@/base/split_import';
+import { laterScreen, prefetchLaterScreens } from './later_screen';
+
+jest.mock('@/base/split_import', () => ({ importSplit: jest.fn() }));
+const fetchBundle = importSplit as jest.Mock;
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app has no typings of react-dom
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const laterBundle = { JobDetail: () => <Text>the job</Text> };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchBundle.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the later screens on the web', () => {
+  // first: once the bundle has come, nothing is fetched anyway
+  it('fetch nothing when home goes before the page was idle', () => {
+    fetchBundle.mockResolvedValue(laterBundle);
+    const cancel = prefetchLaterScreens();
+    cancel();
+    jest.advanceTimersByTime(10_000);
+    expect(fetchBundle).not.toHaveBeenCalled();
+  });
+
+  it('are fetched once the page is idle, and a failed fetch is tried again when a screen opens', async () => {
+    fetchBundle.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(laterBundle);
+    prefetchLaterScreens();
+    expect(fetchBundle).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(fetchBundle).toHaveBeenCalledTimes(1);
+
+    const Detail = laterScreen('JobDetail') as unknown as () => ReactNode;
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    await act(async () => {
+      root.render(
+        <Suspense fallback={<Text>loading</Text>}>
+          <Detail />
+        </Suspense>,
+      );
+    });
+    expect(host.textContent).toBe('the job');
+    expect(fetchBundle).toHaveBeenCalledTimes(2);
+
+    // the bundle that came is kept: nothing is fetched again
+    prefetchLaterScreens();
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(fetchBundle).toHaveBeenCalledTimes(2);
+    act(() => root.unmount());
+    host.remove();
+  });
+});
