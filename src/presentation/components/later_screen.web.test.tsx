@@ -2,18 +2,13 @@ import { act, Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { importSplit } from '@/base/split_import';
+import { withDomRoot } from '@/test_support/dom_root';
 import { laterScreen, prefetchLaterScreens } from './later_screen';
 
 jest.mock('@/base/split_import', () => ({ importSplit: jest.fn() }));
 const fetchBundle = importSplit as jest.Mock;
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app has no typings of react-dom
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const page = withDomRoot();
 
 const laterBundle = { JobDetail: () => <Text>the job</Text> };
 
@@ -46,17 +41,14 @@ describe('the later screens on the web', () => {
     expect(fetchBundle).toHaveBeenCalledTimes(1);
 
     const Detail = laterScreen('JobDetail') as unknown as () => ReactNode;
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
     await act(async () => {
-      root.render(
+      page.render(
         <Suspense fallback={<Text>loading</Text>}>
           <Detail />
         </Suspense>,
       );
     });
-    expect(host.textContent).toBe('the job');
+    expect(page.host.textContent).toBe('the job');
     expect(fetchBundle).toHaveBeenCalledTimes(2);
 
     // the bundle that came is kept: nothing is fetched again
@@ -65,7 +57,5 @@ describe('the later screens on the web', () => {
       jest.advanceTimersByTime(2_000);
     });
     expect(fetchBundle).toHaveBeenCalledTimes(2);
-    act(() => root.unmount());
-    host.remove();
   });
 });

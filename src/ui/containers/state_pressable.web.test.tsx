@@ -1,39 +1,22 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import type { ControlState } from './control_state';
 import { Interact } from './varnok_card';
+import { withDomRoot } from '@/test_support/dom_root';
 
 // What the browser build makes of the shared press area: real DOM attributes and real key events.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app has no typings of react-dom
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = withDomRoot();
 
 function renderArea(role: string, state: ControlState | undefined, onPress = jest.fn()) {
   act(() =>
-    root.render(
+    page.render(
       <Interact accessibilityRole={role as never} accessibilityState={state} onPress={onPress} testID="area">
         <Text>Accept the terms</Text>
       </Interact>,
     ),
   );
-  const element = host.querySelector<HTMLElement>('[data-testid="area"]');
+  const element = page.host.querySelector<HTMLElement>('[data-testid="area"]');
   if (!element) throw new Error('press area not drawn');
   return { element, onPress };
 }
@@ -113,13 +96,13 @@ describe('the press area on the web', () => {
   it('a disabled check box ignores Space and Enter', () => {
     const onPress = jest.fn();
     act(() =>
-      root.render(
+      page.render(
         <Interact accessibilityRole="checkbox" accessibilityState={{ checked: false }} onPress={onPress} disabled testID="area">
           <Text>Accept the terms</Text>
         </Interact>,
       ),
     );
-    const element = host.querySelector<HTMLElement>('[data-testid="area"]')!;
+    const element = page.host.querySelector<HTMLElement>('[data-testid="area"]')!;
     press(element, ' ');
     press(element, 'Enter');
     expect(onPress).not.toHaveBeenCalled();

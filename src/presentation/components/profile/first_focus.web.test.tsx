@@ -1,16 +1,11 @@
-import { act, useRef, type ReactNode } from 'react';
+import { act, useRef } from 'react';
 import { TextInput } from 'react-native';
 
+import { withDomRoot } from '@/test_support/dom_root';
 import { useFirstFocus } from './first_focus';
 
 // The editors' first focus in the browser build: real inputs and the page's own focus.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app has no typings of react-dom
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const page = withDomRoot();
 
 function Editor({ empty }: { empty: boolean }) {
   const first = useRef<TextInput>(null);
@@ -24,21 +19,14 @@ function Editor({ empty }: { empty: boolean }) {
   );
 }
 
-let host: HTMLDivElement;
-let root: Root;
 beforeEach(() => {
   jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   jest.useRealTimers();
 });
 
-const field = (id: string) => host.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
+const field = (id: string) => page.host.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
 const focused = () => (document.activeElement as HTMLElement | null)?.dataset.testid ?? 'none';
 
 describe('the first focus of an editor', () => {
@@ -47,7 +35,7 @@ describe('the first focus of an editor', () => {
     ['an empty editor whose second field the user went into', true, 'second', 'second'],
     ['an editor that opens with its text', false, undefined, 'none'],
   ])('%s', (_, empty, userField, expected) => {
-    act(() => root.render(<Editor empty={empty} />));
+    act(() => page.render(<Editor empty={empty} />));
     act(() => jest.advanceTimersByTime(100));
     if (userField) act(() => field(userField).focus());
     act(() => jest.advanceTimersByTime(100));
