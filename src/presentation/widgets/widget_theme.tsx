@@ -111,6 +111,11 @@ export function readableText(text: number, background: number): number {
   return color;
 }
 
+/** A faded text (a cancelled event's): half as strong, but never below the contrast it needs to be read. */
+export function fadedReadableText(text: number, background: number): number {
+  return readableText(withOpacity(text, 0.5), background);
+}
+
 function shiftUp(color: number): number {
   // lighten by small steps: mix a twentieth of white in
   return over(withOpacity(Colors.white, 0.05), color);

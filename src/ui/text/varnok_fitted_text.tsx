@@ -78,10 +78,9 @@ export function VarnokFittedText({
     return measuring.current;
   };
 
-  const flatStyle = StyleSheet.flatten(style);
   const settle = () => {
     const state = measured();
-    if (word !== '' && state.wordWidth === undefined) state.wordWidth = wordWidthNow(word, flatStyle, current.fontSize);
+    if (word !== '' && state.wordWidth === undefined) state.wordWidth = wordWidthNow(word, StyleSheet.flatten(style), current.fontSize);
     const { lines: textLines, wordWidth } = state;
     if (textLines === undefined || width === undefined) return;
     if (word !== '' && wordWidth === undefined) return;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
 import { StringExtension } from '@/extensions/string_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
@@ -15,7 +15,7 @@ import { RelativeSize } from '@/utilities/relative_size';
 import { BrandLogo } from '@/presentation/widgets/logos/brand_logo';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { isDarkTheme, readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { fadedReadableText, isDarkTheme, readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { ImageTypePreview } from '@/presentation/components/profile/attachment_rows';
 import { HirePackageAction, VideoInterviewInvite } from './chat_event_cards';
 import { openChatLink } from './chat_links';
@@ -67,11 +67,7 @@ function bubbleLook(style: EventStyle, theme: ReturnType<typeof useWidgetTheme>)
  * below the contrast that text needs to be read.
  */
 function fadedLook(look: { fill: Color; border: Color; text: Color }, faded: boolean) {
-  return faded ? { ...look, text: fadedText(look.text, look.fill) } : look;
-}
-
-function fadedText(text: Color, fill: Color): Color {
-  return readableText(withOpacity(text, 0.5), fill);
+  return faded ? { ...look, text: fadedReadableText(look.text, look.fill) } : look;
 }
 
 /** One event of the chat as a bubble, with its action card; a tap shows its time and the copy button. */
@@ -210,7 +206,7 @@ function BubbleContent({ event, textColor, fill }: { event: Event; textColor: Co
   const theme = useWidgetTheme();
   const web = event.sender === SenderType.WEB;
   const ownColor = web ? readableText(theme.primaryColor, theme.scaffoldBackgroundColor) : 0xfff1f1f1;
-  const systemColor = event.isFaded ? fadedText(ownColor, fill) : ownColor;
+  const systemColor = event.isFaded ? fadedReadableText(ownColor, fill) : ownColor;
   return (
     <View style={styles.content}>
       {event.systemMessage === true ? (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, cssColor, withOpacity, type Color } from '@/extensions/color_extension';
+import { Colors, cssColor, type Color } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { EventInterviewType, type Event, type EventAttachment } from '@/model/inbox/event';
@@ -17,7 +17,7 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { MultilineTextField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { AppColors, isDarkTheme, readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { AppColors, fadedReadableText, isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { CircularCheckMark } from '@/presentation/components/onboarding/region_items';
 import { ChatEventStatusInfo } from './chat_event_cards';
@@ -232,7 +232,7 @@ function openEventOnMap(interview: EventAttachment): void {
 /** One line of the information block; a cancelled invitation's is faded, its text as far as stays readable. */
 function InfoPair({ icon, text, faded = false }: { icon: VarnokIconName; text: string; faded?: boolean }) {
   const theme = useWidgetTheme();
-  const color = faded ? readableText(withOpacity(theme.text.bodyLarge.color, 0.5), theme.cardColor) : theme.text.bodyLarge.color;
+  const color = faded ? fadedReadableText(theme.text.bodyLarge.color, theme.cardColor) : theme.text.bodyLarge.color;
   const style = roleStyle(theme.text.bodyLarge, { color });
   return (
     <View style={styles.pair}>
