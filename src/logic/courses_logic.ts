@@ -1,10 +1,6 @@
-import { filter } from 'rxjs';
-
 import { ApiState } from '@/base/models/api_state';
 import { ListModel, ListModelBuilder } from '@/base/models/list_model';
 import type { Model } from '@/base/models/model';
-import type { ActionStream } from '@/base/redux/logic_middleware';
-import { completerOf } from '@/base/redux/base_action';
 import { BaseMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
 import type { AppState } from '@/model/app_state';
 import type { Course, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme } from '@/model/courses/course';
@@ -139,23 +135,8 @@ export class GetCoursesFiltersLogic extends ModelMiddleware<AppState, B, Courses
   override readonly throttle = 1000;
   private lastFailed = false;
 
-  /** A throttle as every logic has one (the others of a second share the first one's outcome), but never right after a failure. */
-  override observable(stream: ActionStream<AppState>): ActionStream<AppState> {
-    let leader: object | undefined;
-    let since = 0;
-    return stream.pipe(
-      filter((data) => {
-        const now = Date.now();
-        if (leader === undefined || this.lastFailed || now - since >= this.throttle) {
-          leader = data.action;
-          since = now;
-          return true;
-        }
-        const runner = completerOf(leader);
-        if (runner) completerOf(data.action)?.follow(runner.future);
-        return false;
-      }),
-    );
+  protected override throttleReopened(): boolean {
+    return this.lastFailed;
   }
 
   perform(): Promise<CoursesFiltersResponse> {

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { debounceTime, defer, Observable, type OperatorFunction, Subject, tap, throttleTime } from 'rxjs';
+import { debounceTime, defer, filter, type Observable, type OperatorFunction, Subject, tap } from 'rxjs';
 
 import { reportUncaughtError } from '@/base/uncaught_errors';
 import { type ActionClass, type ActionDispatch, completerOf, LogicAction } from './base_action';
@@ -68,6 +68,14 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   readonly throttle?: number;
 
   /**
+   * Whether the throttle lets the next action through at once, whatever the period: a logic
+   * whose last run failed says so, so that a retry really runs instead of sharing the failure.
+   */
+  protected throttleReopened(): boolean {
+    return false;
+  }
+
+  /**
    * Set by a logic whose listeners outlive the session they were set up in (the push
    * service's, the deep links'): their later `dispatch` goes through in any session.
    */
@@ -93,7 +101,7 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   observable(stream: ActionStream<S>): ActionStream<S> {
     let result = stream;
     if (this.debounce !== undefined) result = result.pipe(debounceFollowing(this.debounce));
-    if (this.throttle !== undefined) result = result.pipe(throttleFollowing(this.throttle));
+    if (this.throttle !== undefined) result = result.pipe(throttleFollowing(this.throttle, () => this.throttleReopened()));
     return result;
   }
 
@@ -349,34 +357,22 @@ function debounceFollowing<S>(duration: number): OperatorFunction<ActionStreamDa
     });
 }
 
-function throttleFollowing<S>(duration: number): OperatorFunction<ActionStreamData<S>, ActionStreamData<S>> {
+function throttleFollowing<S>(duration: number, reopened: () => boolean): OperatorFunction<ActionStreamData<S>, ActionStreamData<S>> {
   return (source) =>
-    new Observable<ActionStreamData<S>>((subscriber) => {
+    defer(() => {
       let leader: ActionStreamData<S> | undefined;
-      let passed = false;
-      const gate = new Subject<ActionStreamData<S>>();
-      // Leading edge only: a value that passes does so synchronously.
-      const output = gate.pipe(throttleTime(duration)).subscribe({
-        next: (data) => {
-          passed = true;
-          leader = data;
-          subscriber.next(data);
-        },
-        error: (error: unknown) => subscriber.error(error),
-        complete: () => subscriber.complete(),
-      });
-      const input = source.subscribe({
-        next: (data) => {
-          passed = false;
-          gate.next(data);
-          if (!passed && leader !== undefined) follow(data.action, leader.action);
-        },
-        error: (error: unknown) => gate.error(error),
-        complete: () => gate.complete(),
-      });
-      return () => {
-        input.unsubscribe();
-        output.unsubscribe();
-      };
+      let since = 0;
+      return source.pipe(
+        filter((data) => {
+          const now = Date.now();
+          if (leader === undefined || now - since >= duration || reopened()) {
+            leader = data;
+            since = now;
+            return true;
+          }
+          follow(data.action, leader.action);
+          return false;
+        }),
+      );
     });
 }
