@@ -1,7 +1,7 @@
 /**
  * The production web build's weight and first paint (`npm run bench:web`): exports the `prod`
  * flavour as `npm run build:web` does, reports the gzip size of the scripts the first page
- * loads, the time to the first text in headless Chromium next to a plain page from the same
+ * loads (next to what the libraries it stands on weigh by themselves), the time to the first text in headless Chromium next to a plain page from the same
  * server, and the font bytes that arrived before that first text. It reports; it asserts
  * nothing about time. BENCH_WEB_OUT_DIR reuses or places the export; BENCH_WEB_BEFORE_DIR names an
  * earlier export, measured in turns with it.
@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
-import { exportWeb, firstPageScripts, gzipBytes, kb } from './web_export';
+import { exportStackAlone, exportWeb, firstPageScripts, gzipBytes, kb } from './web_export';
 
 const rounds = 9;
 
@@ -75,20 +75,24 @@ interface Measured {
   phases: Phases;
 }
 
-/** The weight of an export's scripts; returns the lines to print. */
-function weight(dir: string): string[] {
+/** The weight of an export's scripts next to the stack's alone (gzip bytes); returns the lines to print. */
+function weight(dir: string, stackAlone: number): string[] {
   const first = firstPageScripts(dir);
+  const gzip = gzipBytes(first);
   const raw = first.reduce((sum, file) => sum + statSync(file).size, 0);
   const every = allScripts(dir);
   return [
-    `web bundle gzip ${kb(gzipBytes(first))}`,
+    `web bundle gzip ${kb(gzip)}`,
     `  first page: ${first.length} script(s), ${kb(raw)} raw; all ${every.length} script(s): ${kb(gzipBytes(every))} gzip`,
+    `  the stack alone ${kb(stackAlone)} (bench/stack_alone), the app's own code ${kb(gzip - stackAlone)}`,
   ];
 }
 
 async function main(): Promise<void> {
   const outDir = process.env.BENCH_WEB_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'bench-web-'));
   exportWeb('prod', outDir, true);
+  // what React, react-native-web, React Navigation, Expo and Redux weigh by themselves on a page
+  const stackAlone = gzipBytes(firstPageScripts(exportStackAlone()));
   // An earlier export to compare with (e.g. one made from another commit): its rounds alternate
   // with this one's, so that the machine's load falls on both alike.
   const beforeDir = process.env.BENCH_WEB_BEFORE_DIR;
@@ -153,7 +157,7 @@ async function main(): Promise<void> {
     for (const [name, dir] of Object.entries(apps)) {
       const { time: app, fontBytes, phases } = quick[name]!;
       if (beforeDir) console.log(name === 'before' ? `before (${dir}):` : `after (${dir}):`);
-      for (const line of weight(dir)) console.log(line);
+      for (const line of weight(dir, stackAlone)) console.log(line);
       console.log(`first text ${Math.round(app)} ms`);
       console.log(
         `  scripts arrived ${Math.round(phases.scripts)} ms, dictionary ${Math.round(phases.dictionary)} ms, ` +

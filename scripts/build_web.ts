@@ -18,6 +18,15 @@ import { addEarlyRequests } from './web_head';
 
 const root = join(__dirname, '..');
 
+/** The exporter's settings of every web build: offline, and tree shaking. */
+export const exporterSettings = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // tree shaking: exports that nothing imports (most of rxjs, for one) stay out of the bundle
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 export interface WebBuild {
   outDir: string;
   /** Variables for the bundle (`EXPO_PUBLIC_…`); they win over the environment's. */
@@ -39,11 +48,7 @@ export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false 
     env: {
       ...merged,
       EXPO_PUBLIC_APP_FLAVOR: flavor,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // tree shaking: exports that nothing imports (most of rxjs, for one) stay out of the bundle
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...exporterSettings,
     },
   });
   if (result.status !== 0 && stdio === 'pipe') process.stderr.write(result.stderr ?? '');
