@@ -8,7 +8,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { HomeScreen } from '@/presentation/components/home/home_screen';
 import { RegionScreen } from '@/presentation/components/onboarding/region_screen';
+import { splitScreen } from '@/presentation/components/split_screen';
 import { Analytics } from '@/services/analytics/analytics';
 import { VarnokClient } from '@/services/networking/varnok_client';
 import { HistoryGuard } from '@/services/navigation/history_guard';
@@ -35,8 +36,8 @@ import { importSplit } from '@/base/split_import';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The login's code is fetched when it is first shown (a bundle of its own on the web).
-const LoginScreen = lazy(() =>
-  importSplit(() => import('@/presentation/components/login/login_screen')).then((module) => ({ default: module.LoginScreen })),
+const LoginScreen = splitScreen(() =>
+  importSplit(() => import('@/presentation/components/login/login_screen')).then((module) => module.LoginScreen),
 );
 
 function navigationTheme(theme: VarnokTheme): Theme {

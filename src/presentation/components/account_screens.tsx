@@ -1,22 +1,15 @@
-import { lazy } from 'react';
-
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 import { importSplit } from '@/base/split_import';
+import { splitScreen } from './split_screen';
 
 // Each screen's code is fetched when the screen is first opened (a bundle of its own on the web).
-const LoginScreen = lazy(() => importSplit(() => import('./login/login_screen')).then((module) => ({ default: module.LoginScreen })));
-const RegionScreen = lazy(() =>
-  importSplit(() => import('./onboarding/region_screen')).then((module) => ({ default: module.RegionScreen })),
-);
-const TutorialScreen = lazy(() =>
-  importSplit(() => import('./login/tutorial_screen')).then((module) => ({ default: module.TutorialScreen })),
-);
-const AutoLoginScreen = lazy(() =>
-  importSplit(() => import('./login/auto_login_screen')).then((module) => ({ default: module.AutoLoginScreen })),
-);
-const CountryCodesScreen = lazy(() =>
-  importSplit(() => import('./verify/country_codes')).then((module) => ({ default: module.CountryCodesScreen })),
+const LoginScreen = splitScreen(() => importSplit(() => import('./login/login_screen')).then((module) => module.LoginScreen));
+const RegionScreen = splitScreen(() => importSplit(() => import('./onboarding/region_screen')).then((module) => module.RegionScreen));
+const TutorialScreen = splitScreen(() => importSplit(() => import('./login/tutorial_screen')).then((module) => module.TutorialScreen));
+const AutoLoginScreen = splitScreen(() => importSplit(() => import('./login/auto_login_screen')).then((module) => module.AutoLoginScreen));
+const CountryCodesScreen = splitScreen(() =>
+  importSplit(() => import('./verify/country_codes')).then((module) => module.CountryCodesScreen),
 );
 
 function PushedLoginScreen() {

@@ -1,7 +1,7 @@
-import { lazy, type LazyExoticComponent } from 'react';
 import { Platform } from 'react-native';
 
 import { importSplit } from '@/base/split_import';
+import { splitScreen } from './split_screen';
 
 type LaterScreens = typeof import('./later_screens');
 
@@ -18,11 +18,11 @@ function loadLaterScreens(): Promise<LaterScreens> {
 
 /**
  * A screen of later_screens.ts, loaded when it is first shown: all of them come in one bundle on
- * the web, fetched with the first one opened. Until it has come, the nearest `Suspense` shows
- * its loading state.
+ * the web, fetched with the first one opened. Until it has come, the screen shows its loader; when
+ * it does not come, an error page whose retry fetches it again (`splitScreen`).
  */
-export function laterScreen<K extends keyof LaterScreens>(name: K): LazyExoticComponent<LaterScreens[K]> {
-  return lazy(() => loadLaterScreens().then((module) => ({ default: module[name] })));
+export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  return splitScreen(() => loadLaterScreens().then((module) => module[name]));
 }
 
 /**
