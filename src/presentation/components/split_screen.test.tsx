@@ -53,7 +53,7 @@ describe('splitScreen', () => {
   });
 
   it('shows the error page when the code does not come, and its retry fetches it again', async () => {
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
     const Screen = splitScreen(load);
     render(<Screen name="Ann" />);
     await act(async () => undefined);
@@ -68,7 +68,7 @@ describe('splitScreen', () => {
   });
 
   it('fetches the code again for a screen opened after a failed fetch, and once it has come, never again', async () => {
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
     const Screen = splitScreen(load);
     const first = render(<Screen name="Ann" />);
     await act(async () => undefined);
