@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
-import { exportStackAlone, exportWeb, firstPageScripts, gzipBytes, kb } from './web_export';
+import { exportWeb, stackAloneGzipBytes, firstPageScripts, gzipBytes, kb } from './web_export';
 
 const rounds = 9;
 
@@ -92,7 +92,7 @@ async function main(): Promise<void> {
   const outDir = process.env.BENCH_WEB_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'bench-web-'));
   exportWeb('prod', outDir, true);
   // what React, react-native-web, React Navigation, Expo and Redux weigh by themselves on a page
-  const stackAlone = gzipBytes(firstPageScripts(exportStackAlone()));
+  const stackAlone = stackAloneGzipBytes();
   // An earlier export to compare with (e.g. one made from another commit): its rounds alternate
   // with this one's, so that the machine's load falls on both alike.
   const beforeDir = process.env.BENCH_WEB_BEFORE_DIR;

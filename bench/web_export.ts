@@ -18,11 +18,12 @@ export function exportWeb(flavor: 'dev' | 'prod', dir: string, reuse = false): v
 const root = join(__dirname, '..');
 
 /**
- * Exports bench/stack_alone (the libraries the app stands on, drawing one text) as a project of
- * its own, bundled as the app's web build is, and returns its export folder. The project and its
- * bundler cache live in a temporary folder of their own; its node_modules is this checkout's.
+ * The gzip bytes of the first page of bench/stack_alone (the libraries the app stands on, drawing
+ * one text), exported as a project of its own and bundled as the app's web build is. The project,
+ * its bundler cache and its export live in a temporary folder, removed afterwards; its
+ * node_modules is this checkout's.
  */
-export function exportStackAlone(): string {
+export function stackAloneGzipBytes(): number {
   const project = mkdtempSync(join(tmpdir(), 'bench-stack-'));
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
   writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'stack-alone', private: true, main: 'index.tsx' }));
@@ -54,9 +55,12 @@ module.exports = config;
     stdio: 'pipe',
     env: { ...process.env, ...exporterSettings },
   });
-  rmSync(join(project, '.metro-cache'), { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`the export of the stack alone failed (${result.status}): ${String(result.stderr)}`);
-  return outDir;
+  try {
+    if (result.status !== 0) throw new Error(`the export of the stack alone failed (${result.status}): ${String(result.stderr)}`);
+    return gzipBytes(firstPageScripts(outDir));
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
 }
 
 /** The script files the export's page loads before anything else. */

@@ -1,6 +1,7 @@
-// Every screen that is not on the first page (the region choice, the login, home with its first
-// tab, the job watch, and its jobs feed): its code comes with the first of them that is opened (`laterScreen`, later_screen.ts),
-// in one bundle of its own on the web, so that no code they share has to load with the first page.
+// Every screen but the region choice, home with its job watch and jobs feed tabs, and the login
+// pages (bundles of their own, account_screens.tsx): their code comes with the first of them that
+// is opened (`laterScreen`, later_screen.tsx), in one bundle of its own on the web, so that no
+// code they share has to load with the first page.
 
 export { AccountManagementScreen } from './account/account_management_screen';
 export { DeleteProfileModal } from './account/delete_profile_modal';

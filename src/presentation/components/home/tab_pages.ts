@@ -9,8 +9,8 @@ const InboxScreen = laterScreen('InboxScreen');
 
 /**
  * The page of each home tab; a tab without one shows the pending page. A page other than the
- * jobs feed comes in lazily (`laterScreen(…)`, exported by later_screens.ts), so that its
- * code loads when the tab is first shown. Keep a blank line between the entries.
+ * job watch and the jobs feed comes in lazily (`laterScreen(…)`, exported by later_screens.ts),
+ * so that its code loads when the tab is first shown. Keep a blank line between the entries.
  */
 export const tabPages: Record<Tabs, ComponentType | undefined> = {
   [Tabs.WATCH]: WatchScreen,
