@@ -1,29 +1,47 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
 
-test('a screen whose code does not come shows the error page, whose retry brings the screen; back goes home', async () => {
+/** A logged-in home whose later screens' bundle does not come while `line.down` is set. */
+async function openWithLine(
+  line: { down: boolean },
+  locale: string,
+  options: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
+): Promise<Page> {
   const token = await issuedRefreshToken();
-  const line = { down: true };
-  const page = await browser.open('/', async (p) => {
-    // the later screens' bundle does not come while the line is down
-    await p.route(/\/later_screens-[0-9a-f]+\.js$/, (route) => (line.down ? route.abort('internetdisconnected') : route.continue()));
-    await seedStoredState(p, { uuid: 'u-later', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
-  });
+  return browser.open(
+    '/',
+    async (p) => {
+      await p.route(/\/later_screens-[0-9a-f]+\.js$/, (route) => (line.down ? route.abort('internetdisconnected') : route.continue()));
+      await seedStoredState(p, { uuid: 'u-later', region: 'Malta', currentLocale: locale, loginState: { refreshToken: token } });
+    },
+    options,
+  );
+}
+
+/** Opens the feed's first job from home, past a first visit's coach mark. */
+async function openFirstJob(page: Page): Promise<void> {
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   const card = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-title-"]`).first();
   await card.waitFor({ timeout: 20_000 });
-  // a first visit's coach mark over the feed ends with a tap
   const coachMark = page.locator(byTestId('showcase-overlay'));
   await coachMark.waitFor({ timeout: 10_000 });
   await coachMark.click();
   await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
   await card.click();
+}
+
+test('a screen whose code does not come shows the error page, whose retry brings the screen; back goes home', async () => {
+  const line = { down: true };
+  const page = await openWithLine(line, 'Locales.EN');
+  await openFirstJob(page);
 
   const error = page.locator(byTestId('screen-code-error'));
   await error.waitFor({ state: 'visible', timeout: 20_000 });
@@ -41,4 +59,26 @@ test('a screen whose code does not come shows the error page, whose retry brings
   await page.goBack();
   await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 10_000 });
   await page.locator(byTestId('job-detail-title')).waitFor({ state: 'hidden', timeout: 10_000 });
+});
+
+test('the error page of a screen whose code does not come: a small phone in the dark, a reload at its address, and the retry by key', async () => {
+  const line = { down: true };
+  const page = await openWithLine(line, 'Locales.UK', { colorScheme: 'dark', viewport: { width: 320, height: 568 } });
+  await openFirstJob(page);
+  const error = page.locator(byTestId('screen-code-error'));
+  await error.waitFor({ state: 'visible', timeout: 20_000 });
+  await expectSoundScreen(page, 'screen code error, uk, dark, 320×568', byTestId('screen-code-error'));
+
+  // a reload at the job's address builds the same screen, whose code still does not come
+  const address = page.url();
+  await page.reload();
+  await error.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(page.url(), address);
+
+  line.down = false;
+  const retry = page.locator(byTestId('screen-code-error-retry'));
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('job-detail-title')).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await error.count(), 0);
 });
