@@ -82,3 +82,21 @@ test('the error page of a screen whose code does not come: a small phone in the 
   await page.locator(byTestId('job-detail-title')).waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await error.count(), 0);
 });
+
+test("the login's code that does not come: the error page at the root, whose retry brings the login", async () => {
+  const line = { down: true };
+  const page = await browser.open('/', async (p) => {
+    await p.route(/\/login_screen-[0-9a-f]+\.js$/, (route) => (line.down ? route.abort('internetdisconnected') : route.continue()));
+    // a region chosen on an earlier visit, no login: the first screen is the login
+    await seedStoredState(p, { uuid: 'u-login-code', region: 'Malta', currentLocale: 'Locales.EN' });
+  });
+  const error = page.locator(byTestId('screen-code-error'));
+  await error.waitFor({ state: 'visible', timeout: 20_000 });
+  await expectSoundScreen(page, 'login code error', byTestId('screen-code-error'));
+
+  line.down = false;
+  await page.locator(byTestId('screen-code-error-retry')).focus();
+  await page.keyboard.press(' ');
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await error.count(), 0);
+});
