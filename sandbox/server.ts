@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import type { FaultSwitch } from './faults';
+import { withServedPictures } from './pictures';
 import { CONTROL, HttpFailure, Router, errorBody, type Route, type SandboxReply, type SandboxRequest } from './router';
 import { routes as defaultRoutes } from './routes';
 import { SandboxState, type SandboxAccount, type TokenSettings } from './state';
@@ -214,7 +215,7 @@ function createHandler(router: Router, state: SandboxState, allowedOrigins: Read
         }
         request.grant = grant;
       }
-      send(res, await found.route.handle(request, { state }), cors, head);
+      send(res, withServedPictures(await found.route.handle(request, { state }), request), cors, head);
     } catch (error) {
       if (res.headersSent) {
         res.destroy();

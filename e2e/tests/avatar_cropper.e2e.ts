@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, seedStoredState, storedProfile, useBrowser, visible } from '../harness';
-import { pickFromGallery, png } from '../pictures';
+import { png } from '../../sandbox/png';
+import { pickFromGallery } from '../pictures';
 
 const browser = useBrowser();
 

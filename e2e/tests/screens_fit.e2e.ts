@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
-import { pickFromGallery, png } from '../pictures';
+import { png } from '../../sandbox/png';
+import { pickFromGallery } from '../pictures';
 
 const browser = useBrowser();
 

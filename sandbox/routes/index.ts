@@ -9,6 +9,7 @@ import { courseRoutes } from './courses';
 import { faultRoutes } from './faults';
 import { hirePackageRoutes } from './hire_packages';
 import { loginRoutes } from './login';
+import { pictureRoutes } from '../pictures';
 import { pushRoutes } from './push';
 import { profileAreaRoutes } from './profile_area';
 import { profileVariantRoutes } from './profile_variants';
@@ -39,4 +40,5 @@ export const routes: readonly Route[] = [
   ...settingsControlRoutes,
   ...watchControlRoutes,
   ...applyControlRoutes,
+  ...pictureRoutes,
 ];
