@@ -9,7 +9,7 @@ import { RemoteImage } from '@/ui/images/remote_image';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { isDarkTheme, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { isDarkTheme, readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
 import { BrandLogo } from './brand_logo';
 import { spotlightName, spotlightParameters, spotlightPressed } from './spotlight_actions';
@@ -36,7 +36,10 @@ function InfoBox({ title, subtitle, brand }: { title: string; subtitle?: string;
           {title}
         </Text>
         <View style={{ height: 4 }} />
-        <Text numberOfLines={1} style={roleStyle(theme.text.bodySmall)}>
+        <Text
+          numberOfLines={1}
+          style={roleStyle(theme.text.bodySmall, { color: readableText(theme.text.bodySmall.color, theme.cardColor) })}
+        >
           {subtitle ?? ''}
         </Text>
       </View>
@@ -44,6 +47,16 @@ function InfoBox({ title, subtitle, brand }: { title: string; subtitle?: string;
       <VarnokIcon name="forward" size={18} color={theme.primaryColor} />
     </View>
   );
+}
+
+/** The card's name: what it shows, its title and the line under it. */
+function spotlightLabel(item: FeaturedContent): string {
+  const shown = item.brand
+    ? [item.brand.name, item.brand.slogan ?? item.brand.body]
+    : item.job
+      ? [item.job.title, item.job.brand?.name]
+      : [spotlightName(item)];
+  return shown.filter((text): text is string => text !== undefined && text !== '').join(', ');
 }
 
 /** A featured item's card: the banner and the promoted company or job; counts its impression when shown. */
@@ -75,7 +88,7 @@ export function SpotlightWidget({ item, onClick, onView }: { item: FeaturedConte
         style={withScaleAnimation(themedInteract(theme))}
         onTap={() => spotlightPressed(item, onClick, { analytics: Analytics.instance })}
         accessibilityRole="button"
-        accessibilityLabel={spotlightName(item) ?? ''}
+        accessibilityLabel={spotlightLabel(item)}
         testID={`spotlight-card-${item.id ?? 'none'}`}
       >
         <View style={{ width: '100%', aspectRatio: bannerRatio, backgroundColor: theme.colors.divider }}>
