@@ -18,7 +18,7 @@ function isTabbable(element: HTMLElement): boolean {
 }
 
 /** The elements inside `root` that Tab reaches, in the page's order. */
-export function tabbableElements(root: HTMLElement): HTMLElement[] {
+function tabbableElements(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(tabbableSelector)).filter(isTabbable);
 }
 
