@@ -66,7 +66,7 @@ export interface KeyEventLike {
  * platform's own controls do (Enter and the Space of buttons are handled by the press area
  * itself). Returns undefined for the other roles, or when there is nothing to activate.
  */
-export function spaceActivation(
+function spaceActivation(
   role: AccessibilityRole | string | undefined,
   activate: ((event: KeyEventLike) => void) | undefined,
   disabled?: boolean,
