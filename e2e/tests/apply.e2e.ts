@@ -19,7 +19,12 @@ async function control(method: string, path: string, body?: object): Promise<voi
 }
 
 /** A page at `path` of a user in the region (an anonymous one for `NOT_CONNECTED`); opened links are recorded. */
-async function openAs(path: string, region: string, signup: 'EMAIL' | 'NOT_CONNECTED' = 'EMAIL'): Promise<{ page: Page; token: string }> {
+async function openAs(
+  path: string,
+  region: string,
+  signup: 'EMAIL' | 'NOT_CONNECTED' = 'EMAIL',
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<{ page: Page; token: string }> {
   const token =
     signup === 'EMAIL'
       ? await issuedRefreshToken('EMAIL')
@@ -30,10 +35,14 @@ async function openAs(path: string, region: string, signup: 'EMAIL' | 'NOT_CONNE
             refresh_token: string;
           }
         ).refresh_token;
-  const page = await browser.open(path, async (p) => {
-    await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
-    await seedStoredState(p, { uuid: `u-apply-${region}`, region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
-  });
+  const page = await browser.open(
+    path,
+    async (p) => {
+      await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
+      await seedStoredState(p, { uuid: `u-apply-${region}`, region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    },
+    { colorScheme },
+  );
   return { page, token };
 }
 
@@ -76,6 +85,40 @@ async function answerFourQuestions(page: Page): Promise<void> {
   await expectSoundScreen(page, 'questions');
   await page.locator(byTestId('questions-save')).click();
   await page.locator(byTestId('questions-screen')).waitFor({ state: 'detached' });
+}
+
+/**
+ * The contrast of an element's text (its first text's colour) against what lies behind it: the
+ * backgrounds of it and its ancestors, laid over one another up to the first opaque one. A
+ * script text: the helpers of functions handed over from here do not exist in the page.
+ */
+async function contrastOnBackground(page: Page, id: string): Promise<number> {
+  const script = `(() => {
+    const root = document.querySelector('[data-testid="${id}"]');
+    const parse = (css) => {
+      const parts = (/rgba?\\(([^)]+)\\)/.exec(css) || [])[1];
+      const values = parts ? parts.split(',').map((part) => Number(part.trim())) : [0, 0, 0, 0];
+      return [values[0], values[1], values[2], values.length > 3 ? values[3] : 1];
+    };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, { acceptNode: (node) => (node.textContent.trim() ? 1 : 2) });
+    const textNode = walker.nextNode();
+    const holder = textNode ? textNode.parentElement : root;
+    const text = parse(getComputedStyle(holder).color);
+    const layers = [];
+    for (let node = holder; node; node = node.parentElement) {
+      const layer = parse(getComputedStyle(node).backgroundColor);
+      if (layer[3] > 0) layers.push(layer);
+      if (layer[3] === 1) break;
+    }
+    let ground = [255, 255, 255];
+    for (const layer of layers.reverse()) ground = ground.map((channel, i) => layer[i] * layer[3] + channel * (1 - layer[3]));
+    const linear = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    const luminance = (rgb) => 0.2126 * linear(rgb[0]) + 0.7152 * linear(rgb[1]) + 0.0722 * linear(rgb[2]);
+    const shown = ground.map((channel, i) => text[i] * text[3] + channel * (1 - text[3]));
+    const pair = [luminance(shown), luminance(ground)].sort((a, b) => b - a);
+    return (pair[0] + 0.05) / (pair[1] + 0.05);
+  })()`;
+  return (await page.evaluate(script)) as number;
 }
 
 async function consentAndSend(page: Page): Promise<void> {
@@ -240,5 +283,79 @@ test('failure: a refused application keeps the answers; the second submit sends'
   await visible(page, 'apply-success');
   assert.deepEqual(sent.statuses, [500, 201]);
   assert.deepEqual(sent.bodies[0], sent.bodies[1]);
+  await page.close();
+});
+
+test('Iceland: a click in the free-text question keeps the focus there, so what is typed answers it', async () => {
+  const ids = await applyJobs('is');
+  const { page } = await openAs(`/apply/${ids.questions}`, 'Iceland');
+  await visible(page, 'apply-questions-card');
+  await page.locator(byTestId('apply-questions-card')).click();
+  await visible(page, 'questions-screen');
+  const field = page.locator(byTestId('question-4-text'));
+  await field.click();
+  await page.keyboard.type('Near the sea');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('and the harbour.');
+  assert.equal(await field.inputValue(), 'Near the sea\nand the harbour.');
+  assert.equal(await field.evaluate((node) => node === document.activeElement), true, 'the field keeps the focus');
+  assert.match(await text(page, 'questions-title'), /\(1\/4\)/);
+  // a click beside the fields (on a question's text) still takes the focus away
+  await page.locator(byTestId('question-4')).locator('[role="heading"]').click();
+  assert.equal(await field.evaluate((node) => node === document.activeElement), false, 'a click beside the fields ends the typing');
+  await page.close();
+});
+
+test('the attachments opened from the apply flow show their title and way back on the bar, in both themes', async () => {
+  for (const theme of ['light', 'dark'] as const) {
+    const ids = await applyJobs('is');
+    const { page } = await openAs(`/apply/${ids.plain}`, 'Iceland', 'EMAIL', theme);
+    await visible(page, 'apply-attachments-card');
+    await page.locator(byTestId('apply-attachments-card')).click();
+    await visible(page, 'attachments-list', 60_000);
+    for (const id of ['attachments-title', 'attachments-back', 'attachments-bar-add']) {
+      const ratio = await contrastOnBackground(page, id);
+      assert.ok(ratio >= 3, `${theme}: ${id} reads on the bar (${ratio.toFixed(2)}:1)`);
+    }
+    await expectSoundScreen(page, `attachments of the apply flow, ${theme}`, byTestId('attachments-screen'));
+    await page.locator(byTestId('attachments-back')).click();
+    await page.locator(byTestId('attachments-screen')).waitFor({ state: 'detached' });
+    await visible(page, 'apply-attachments-card');
+    await page.close();
+  }
+});
+
+test('verification: the tabs tell which is selected; a failed status request is told, and its retry resumes the waiting', async () => {
+  const ids = await applyJobs('is');
+  const { page, token } = await openAs(`/apply/${ids.verification}`, 'Iceland');
+  await control('POST', 'verification-outcome', { refresh_token: token, outcome: 'OK' });
+  await visible(page, 'apply-verification-cell');
+  await page.locator(byTestId('apply-verification-cell')).click();
+  await visible(page, 'profile-verification');
+  const selected = (id: string) => page.locator(byTestId(id)).getAttribute('aria-selected');
+  assert.deepEqual([await selected('verification-tab-phone'), await selected('verification-tab-ssn')], ['true', 'false']);
+  await page.locator(byTestId('verification-tab-ssn')).focus();
+  await page.keyboard.press(' ');
+  await visible(page, 'verification-ssn');
+  assert.deepEqual([await selected('verification-tab-phone'), await selected('verification-tab-ssn')], ['false', 'true']);
+
+  // the first status request fails; the later ones reach the sandbox
+  let statusRequests = 0;
+  await page.route(
+    (url) => url.pathname.endsWith('/verify/status'),
+    (route) => (statusRequests++ === 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback()),
+  );
+  await page.locator(byTestId('verification-ssn')).fill('0101302989');
+  await page.locator(byTestId('verification-submit')).click();
+  await visible(page, 'verification-status-error');
+  assert.match(await text(page, 'verification-status-error-text'), /\S/);
+  assert.match(await text(page, 'verification-code'), /\d{4}/);
+  await expectSoundScreen(page, 'verification, status not reached', byTestId('profile-verification'));
+  assert.equal(statusRequests, 1, 'the polling waits for the retry');
+  await page.locator(byTestId('verification-status-error-retry')).focus();
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('profile-verification')).waitFor({ state: 'detached', timeout: 20_000 });
+  assert.ok(statusRequests >= 2);
+  await visible(page, 'apply-verification-mark-on');
   await page.close();
 });

@@ -19,25 +19,37 @@ async function issuedRefreshToken(): Promise<string> {
 /** A new user's first start in Iceland, on the watch tab (or at `path`); `setUp` as if the setup was confirmed before. */
 async function openNewUser(
   token: string,
-  { path = '/watch', setUp = false, awaitSettings = false }: { path?: string; setUp?: boolean; awaitSettings?: boolean } = {},
+  {
+    path = '/watch',
+    setUp = false,
+    awaitSettings = false,
+    colorScheme = 'light',
+  }: { path?: string; setUp?: boolean; awaitSettings?: boolean; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Page> {
   let settingsLoaded: Promise<unknown> | undefined;
-  const page = await browser.open(path, (p) => {
-    // the first build's load of the settings, which a test may need to be over before it arms a fault
-    if (awaitSettings)
-      settingsLoaded = p.waitForResponse((answer) => answer.request().method() === 'GET' && answer.url().includes('/v1/watches/settings'), {
-        timeout: 20_000,
+  const page = await browser.open(
+    path,
+    (p) => {
+      // the first build's load of the settings, which a test may need to be over before it arms a fault
+      if (awaitSettings)
+        settingsLoaded = p.waitForResponse(
+          (answer) => answer.request().method() === 'GET' && answer.url().includes('/v1/watches/settings'),
+          {
+            timeout: 20_000,
+          },
+        );
+      return seedStoredState(p, {
+        uuid: `u-watch-${token.slice(0, 6)}`,
+        region: 'Iceland',
+        currentLocale: 'Locales.EN',
+        loginState: { refreshToken: token },
+        // the permissions were asked for before: their onboarding does not open after the setup
+        hasAskedForPush: true,
+        ...(setUp ? { appInfo: watchSetUpInfo } : {}),
       });
-    return seedStoredState(p, {
-      uuid: `u-watch-${token.slice(0, 6)}`,
-      region: 'Iceland',
-      currentLocale: 'Locales.EN',
-      loginState: { refreshToken: token },
-      // the permissions were asked for before: their onboarding does not open after the setup
-      hasAskedForPush: true,
-      ...(setUp ? { appInfo: watchSetUpInfo } : {}),
-    });
-  });
+    },
+    { colorScheme },
+  );
   await settingsLoaded;
   await page.locator(byTestId(path === '/watch' ? 'watch-screen' : 'home-screen')).waitFor({ timeout: 20_000 });
   return page;
@@ -312,4 +324,73 @@ test('favourites: a job favourited on the feed is listed, expired ones under the
   await page.locator(byTestId('remove-job-alert-buttons-right')).click();
   await favorites.locator(byTestId(`job-card-${jobId}`)).waitFor({ state: 'detached', timeout: 10_000 });
   assert.match(await favorites.locator(byTestId('favorites-title-text')).innerText(), /\(1\)/);
+});
+
+/** Where the keyboard's focus is: inside the setup or not, and the test id of its element. */
+const focusIn = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const setup = document.querySelector('[data-testid="watch-setup-modal"]');
+    return { inside: active !== null && setup !== null && setup.contains(active), id: active?.getAttribute('data-testid') ?? '' };
+  });
+
+test('the setup cannot be left by browser back nor by Tab, and its faded NEXT is told disabled and takes no focus', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openNewUser(token);
+  await modal(page).waitFor({ timeout: 15_000 });
+  await page.locator(byTestId('watch-setup-rows')).waitFor({ timeout: 10_000 });
+  const next = page.locator(byTestId('watch-setup-buttons-right'));
+  assert.equal(await next.getAttribute('aria-disabled'), 'true');
+  assert.match(await next.innerText(), /Next/i);
+
+  // Tab and Shift+Tab go round the setup's own controls, never to the page below nor to NEXT
+  const seen: string[] = [];
+  for (const key of [...Array<string>(8).fill('Tab'), ...Array<string>(8).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    const focus = await focusIn(page);
+    assert.ok(focus.inside, `${key} keeps the focus in the setup (it went to "${focus.id}")`);
+    seen.push(focus.id);
+  }
+  assert.ok(seen.includes('watch-setup-row-tags'), `the first row is reached: ${seen.join(', ')}`);
+  assert.ok(!seen.includes('watch-setup-buttons-right'), 'the disabled NEXT takes no focus');
+  await next.click({ force: true });
+  assert.ok(await modal(page).isVisible(), 'a press on the disabled NEXT does nothing');
+
+  // browser back leaves the setup and its address as they are
+  assert.ok(page.url().endsWith('/watch/watch-select'), page.url());
+  await page.goBack().catch(() => undefined);
+  await page.waitForFunction(() => location.pathname.endsWith('/watch/watch-select'), undefined, { timeout: 5_000 });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  assert.ok(page.url().endsWith('/watch/watch-select'), `the address stays: ${page.url()}`);
+  assert.ok(await modal(page).isVisible(), 'the setup stays after browser back');
+
+  // a chosen tag enables NEXT, which then takes the focus and closes the setup by the keyboard
+  await page.locator(byTestId('watch-setup-row-tags')).click();
+  const tags = page.locator(byTestId('watch-tags-screen'));
+  await tags.locator(byTestId(`watch-tags-category-${iceland.categories[1]!.id}-heading`)).click();
+  await tags.getByText(iceland.categories[1]!.tags[0]!.name, { exact: true }).first().click();
+  await tags.locator(byTestId('watch-apply')).click();
+  await tags.waitFor({ state: 'detached', timeout: 10_000 });
+  await settledCount(page);
+  assert.equal(await next.getAttribute('aria-disabled'), null);
+  await next.focus();
+  assert.equal((await focusIn(page)).id, 'watch-setup-buttons-right');
+  await page.keyboard.press('Enter');
+  await modal(page).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.ok(!page.url().endsWith('/watch-select'), page.url());
+});
+
+test('the settings: with no tag the bottom button that leads to the tags reads in both themes', async () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const token = await issuedRefreshToken();
+    const page = await openNewUser(token, { setUp: true, colorScheme });
+    await page.locator(byTestId('watch-empty')).waitFor({ timeout: 15_000 });
+    await page.locator(byTestId('watch-empty')).getByRole('button').first().click();
+    const settings = page.locator(byTestId('watch-settings-screen'));
+    await settings.locator(byTestId('watch-settings-list')).waitFor({ timeout: 10_000 });
+    assert.match(await settings.locator(byTestId('watch-settings-bottom-label')).innerText(), /Select a job tag/);
+    assert.equal(await settings.locator(byTestId('watch-settings-bottom')).getAttribute('aria-disabled'), null);
+    await expectSoundScreen(page, `watch settings without a tag, ${colorScheme}`, byTestId('watch-settings-screen'));
+    await page.close();
+  }
 });

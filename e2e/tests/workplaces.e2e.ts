@@ -258,3 +258,23 @@ test('a failed search, and a failed clear of the search, show the error page; ea
   await page.locator(byTestId('workplaces-list-error-page-retry')).click();
   await page.locator(byTestId(`workplace-card-${everyBlock.id}`)).waitFor({ timeout: 10_000 });
 });
+
+test('the company page opens its story, its address and its links by the Enter key, once each', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token, `/company/${everyBlock.id}`);
+  const profile = page.locator(byTestId('company-profile'));
+  await profile.locator(byTestId('brand-address')).waitFor({ timeout: 20_000 });
+  const story = profile.locator('[data-testid^="brand-text-link-"]').first();
+  for (const row of [story, profile.locator(byTestId('brand-address')), profile.locator(byTestId('brand-link-0'))]) {
+    assert.equal(await row.getAttribute('role'), 'link');
+    await row.focus();
+    await page.keyboard.press('Enter');
+  }
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length >= 3, undefined, { timeout: 5_000 });
+  assert.deepEqual(await opened(page), [
+    'https://story.sandbox.invalid/bakery',
+    'https://maps.sandbox.invalid/?q=Harbour+Street+4',
+    'https://bakery.sandbox.invalid/',
+  ]);
+  await page.close();
+});

@@ -17,6 +17,7 @@ import {
   VerifyProfileEmailTokenAction,
   VerifyProfilePhoneAction,
   VerifyProfilePhoneTokenAction,
+  VerifyProfileStatusAction,
 } from './actions/verify_actions';
 import { createProfileLogic } from './profile_logic';
 import { createVerifyLogic, VERIFY_POLL_INTERVAL_MS, VERIFY_POLL_MAX_TRIES } from './verify_logic';
@@ -184,15 +185,27 @@ describe('electronic verification polling', () => {
     expect(state().profileVerificationRequest.value?.poll.status).toBe(VerificationStatus.ERROR);
   });
 
-  it('ends silently when a status request fails, keeping the last poll', async () => {
+  it('holds the polling when a status request fails, keeps its error, and a retry resumes it', async () => {
     transport.when('GET', /\/verify\/status$/, () => ({ status: 500, body: {} }), 1);
     const { run, state } = await verifyStore(client);
-    await run(new VerifyProfileAction('Sim', '+3545554444'));
-    await waitFor(() => statusRequests() === 1);
+    const response = await run(new VerifyProfileAction('Sim', '+3545554444'));
+    await waitFor(() => state().profileVerificationRequest.value?.pollError !== undefined);
+    expect(state().profileVerificationRequest.value!.pollError).toBeInstanceOf(ApiError);
     await nextInterval();
     expect(statusRequests()).toBe(1);
     expect(state().profileVerificationRequest).toMatchObject({ state: ApiState.done });
     expect(state().profileVerificationRequest.value!.poll.status).toBeUndefined();
+
+    // the retry asks at once, takes the error away and goes on every 3 seconds until decided
+    const poll = await run(new VerifyProfileStatusAction(response.token!));
+    expect(poll.status).toBe(VerificationStatus.WAITING);
+    expect(statusRequests()).toBe(2);
+    await waitFor(() => state().profileVerificationRequest.value?.poll.status === VerificationStatus.WAITING);
+    expect(state().profileVerificationRequest.value!.pollError).toBeUndefined();
+    for (let i = 0; i < 4 && state().profileVerificationRequest.value?.poll.status === VerificationStatus.WAITING; i++)
+      await nextInterval();
+    await waitFor(() => state().profileVerificationRequest.value?.poll.status === VerificationStatus.OK);
+    expect(statusRequests()).toBeGreaterThan(2);
   });
 
   it('leaves the slice loading and starts no polling when the start fails', async () => {

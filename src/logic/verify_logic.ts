@@ -76,6 +76,11 @@ export class VerificationPolling {
     if (this.isCurrent(run)) this.stop();
   }
 
+  /** The run that an action without a run belongs to. */
+  get current(): number {
+    return this.run;
+  }
+
   /** True for the current run; an action without a run belongs to it. */
   isCurrent(run: number | undefined): boolean {
     return run === undefined || run === this.run;
@@ -227,16 +232,38 @@ export class VerifyProfileStatusLogic extends ModelMiddleware<AppState, B, Verif
   }
 
   override async process(state: AppState, action: VerifyProfileStatusAction): Promise<void> {
+    // a retry (an action without a run) carries the polling of the current run on
+    const run = action.run ?? this.polling.current;
+    if (state.profileVerificationRequest.value?.pollError !== undefined) this.storePollError(run, undefined);
     let poll: VerificationPoll;
     try {
       poll = await this.perform(state, action);
     } catch (error) {
-      // A failed status request ends the polling; the last stored poll stays.
+      // A failed status request holds the polling: the last poll stays with the error beside
+      // it, and a status request without a run (the screen's retry) resumes it.
       action.completer.completeError(error);
+      if (!(error instanceof VerificationStoppedError)) this.storePollError(run, error);
       return;
     }
     action.completer.complete(poll);
-    if (this.polling.isCurrent(action.run)) this.dispatch(new VerifyProfileRequestAction(poll, action.run));
+    if (this.polling.isCurrent(run)) this.dispatch(new VerifyProfileRequestAction(poll, run));
+  }
+
+  /** Sets or clears the status request's error of the running verification, when it is still current. */
+  private storePollError(run: number, error: unknown): void {
+    if (!this.polling.isCurrent(run)) return;
+    this.reduce((builder) => {
+      const slice = builder.profileVerificationRequest;
+      const running = slice.value as ProfileVerificationRequest | undefined;
+      if (slice.state !== ApiState.done || running === undefined || running.pollError === error) return builder.build();
+      ModelBuilder.replaceValue(
+        slice,
+        running.rebuild((b) => {
+          b.pollError = error;
+        }),
+      );
+      return builder.build();
+    });
   }
 }
 

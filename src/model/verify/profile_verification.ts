@@ -23,8 +23,12 @@ export class VerificationPoll extends record('VerificationPoll', {
   status: f.enumOf(VerificationStatus).optional(),
 }) {}
 
-/** A running verification as the app state keeps it: the start answer and the latest status. */
+/**
+ * A running verification as the app state keeps it: the start answer, the latest status and,
+ * when the last status request failed, its error (the polling then waits for a retry).
+ */
 export class ProfileVerificationRequest extends record('ProfileVerificationRequest', {
   response: f.record(() => VerificationResponse),
   poll: f.record(() => VerificationPoll),
+  pollError: f.any().optional(),
 }) {}

@@ -56,6 +56,9 @@ export interface KeyEventLike {
   repeat?: boolean;
   nativeEvent?: { key?: string; repeat?: boolean };
   preventDefault?: () => void;
+  /** The focused element the key went to, and the element whose handler runs (the web's events). */
+  target?: unknown;
+  currentTarget?: unknown;
 }
 
 /**
@@ -63,7 +66,7 @@ export interface KeyEventLike {
  * platform's own controls do (Enter and the Space of buttons are handled by the press area
  * itself). Returns undefined for the other roles, or when there is nothing to activate.
  */
-export function spaceActivation(
+function spaceActivation(
   role: AccessibilityRole | string | undefined,
   activate: ((event: KeyEventLike) => void) | undefined,
   disabled?: boolean,
@@ -75,6 +78,39 @@ export function spaceActivation(
     // Space would otherwise scroll the page
     event.preventDefault?.();
     if (event.repeat ?? event.nativeEvent?.repeat) return;
+    activate(event);
+  };
+}
+
+// Roles whose own element the browser opens by Enter (a link with an address); a press area
+// that only carries the role gets no press from Enter, so it takes the key itself.
+const enterRoles = new Set<string>(['link']);
+
+/** Whether the element is the browser's own link, which opens by Enter without help. */
+function isAddressedLink(element: unknown): boolean {
+  const candidate = element as { tagName?: unknown; hasAttribute?: (name: string) => boolean } | null | undefined;
+  return typeof candidate?.tagName === 'string' && candidate.tagName.toUpperCase() === 'A' && candidate.hasAttribute?.('href') === true;
+}
+
+/**
+ * The key handler of a press area: Space for the roles of `spaceActivation`, and Enter for a
+ * link that is not the browser's own (it would otherwise do nothing). Enter counts only on the
+ * focused link itself, not on a control inside it, and a held key does not open it again.
+ */
+export function keyActivation(
+  role: AccessibilityRole | string | undefined,
+  activate: ((event: KeyEventLike) => void) | undefined,
+  disabled?: boolean,
+): ((event: KeyEventLike) => void) | undefined {
+  const space = spaceActivation(role, activate, disabled);
+  if (space) return space;
+  if (!role || !enterRoles.has(role) || !activate || disabled) return undefined;
+  return (event) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (key !== 'Enter') return;
+    if (event.repeat ?? event.nativeEvent?.repeat) return;
+    if (event.target !== undefined && event.currentTarget !== undefined && event.target !== event.currentTarget) return;
+    if (isAddressedLink(event.currentTarget)) return;
     activate(event);
   };
 }

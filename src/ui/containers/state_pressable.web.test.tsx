@@ -81,6 +81,54 @@ describe('the press area on the web', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each`
+    key        | times
+    ${'Enter'} | ${1}
+    ${' '}     | ${0}
+    ${'Tab'}   | ${0}
+  `('a focused link without an address is opened $times time(s) by "$key"', ({ key, times }) => {
+    const { element, onPress } = renderArea('link', undefined);
+    press(element, key);
+    expect(onPress).toHaveBeenCalledTimes(times);
+  });
+
+  it('Enter opens a link once when held, and not when it goes to a control inside the link', () => {
+    const onPress = jest.fn();
+    const inner = jest.fn();
+    act(() =>
+      page.render(
+        <Interact accessibilityRole="link" onPress={onPress} testID="area">
+          <Interact accessibilityRole="button" onPress={inner} testID="inner">
+            <Text>Share</Text>
+          </Interact>
+        </Interact>,
+      ),
+    );
+    const element = page.host.querySelector<HTMLElement>('[data-testid="area"]')!;
+    act(() => {
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, repeat: true }));
+      element.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    press(page.host.querySelector<HTMLElement>('[data-testid="inner"]')!, 'Enter');
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled link ignores Enter', () => {
+    const onPress = jest.fn();
+    act(() =>
+      page.render(
+        <Interact accessibilityRole="link" onPress={onPress} disabled testID="area">
+          <Text>Our story</Text>
+        </Interact>,
+      ),
+    );
+    press(page.host.querySelector<HTMLElement>('[data-testid="area"]')!, 'Enter');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('Space on a check box does not scroll the page, and a held key does not toggle it again', () => {
     const { element, onPress } = renderArea('checkbox', { checked: false });
     const down = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });

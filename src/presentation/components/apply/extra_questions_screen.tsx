@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
@@ -49,8 +49,8 @@ export function ExtraQuestionsScreen({ answers: given, onSave, questions }: Extr
     <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="questions-screen">
       <ApplyAppBar testID="questions-app-bar" title={title} actions={save} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="questions-list">
-        {/* a tap beside the fields closes the keyboard */}
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+        {/* a tap beside the fields closes the keyboard; a tap in a field keeps it */}
+        <Pressable onPress={dismissOutsideFields} accessible={false}>
           {questions.map((question, index) => (
             <VarnokCard key={question.id} style={card}>
               <QuestionsWidget
@@ -65,6 +65,21 @@ export function ExtraQuestionsScreen({ answers: given, onSave, questions }: Extr
       </ScrollView>
     </View>
   );
+}
+
+// The tags of the browser's text fields; on the phones a field takes the tap itself.
+const textFieldTags = new Set(['INPUT', 'TEXTAREA']);
+
+/** Whether a press landed in a text field (or in an editable element) of the page. */
+function isTextFieldTarget(target: unknown): boolean {
+  if (typeof target !== 'object' || target === null) return false;
+  const element = target as { tagName?: unknown; isContentEditable?: unknown };
+  return (typeof element.tagName === 'string' && textFieldTags.has(element.tagName.toUpperCase())) || element.isContentEditable === true;
+}
+
+function dismissOutsideFields(event: GestureResponderEvent): void {
+  if (isTextFieldTarget(event.target)) return;
+  Keyboard.dismiss();
 }
 
 const styles = StyleSheet.create({

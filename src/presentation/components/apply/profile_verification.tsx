@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { AppRouter } from '@/services/navigation/router';
+import { StatePressable } from '@/ui/containers/state_pressable';
 import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
+import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -33,7 +35,7 @@ function MethodTabs({ selected, onSelect }: { selected: VerificationMethod; onSe
       {methods.map((method) => {
         const active = method === selected;
         return (
-          <Pressable
+          <StatePressable
             key={method}
             testID={`verification-tab-${method}`}
             accessibilityRole="tab"
@@ -44,9 +46,34 @@ function MethodTabs({ selected, onSelect }: { selected: VerificationMethod; onSe
             <Text style={[roleStyle(theme.text.titleMedium, { color: Colors.white, weight: active ? 700 : 400 }), styles.centred]}>
               {Localization.get(tabKeys[method])}
             </Text>
-          </Pressable>
+          </StatePressable>
         );
       })}
+    </View>
+  );
+}
+
+function SafetyCode({ controlCode }: { controlCode: string }) {
+  const theme = useWidgetTheme();
+  return (
+    <Text style={styles.centred} testID="verification-code">
+      <Text style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { letterSpacing: 0.5 }]}>
+        {`${Localization.get(Keys.apply_profile_verification_safety_code)} `}
+      </Text>
+      <Text style={roleStyle(theme.text.titleMedium)}>{controlCode}</Text>
+    </Text>
+  );
+}
+
+/** A status request that failed: its error with a retry that resumes the polling, and the safety code still in view. */
+function Unreachable({ controlCode, error, onRetry }: { controlCode: string; error: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.screen} testID="verification-unreachable">
+      <View style={styles.screen}>
+        <ErrorPage error={error} onRetry={onRetry} testID="verification-status-error" />
+      </View>
+      <SafetyCode controlCode={controlCode} />
+      <View style={{ height: 10 }} />
     </View>
   );
 }
@@ -59,12 +86,7 @@ function Waiting({ controlCode }: { controlCode: string }) {
       <View style={{ height: 10 }} />
       <Text style={[roleStyle(theme.text.titleMedium), styles.centred]}>{Localization.get(Keys.apply_profile_verification_waiting)}</Text>
       <View style={{ height: 10 }} />
-      <Text style={styles.centred} testID="verification-code">
-        <Text style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { letterSpacing: 0.5 }]}>
-          {`${Localization.get(Keys.apply_profile_verification_safety_code)} `}
-        </Text>
-        <Text style={roleStyle(theme.text.titleMedium)}>{controlCode}</Text>
-      </Text>
+      <SafetyCode controlCode={controlCode} />
     </View>
   );
 }
@@ -104,7 +126,7 @@ export function ProfileVerification() {
   }, [phase, latest, mounted]);
 
   const text = method === 'phone' ? phone : ssn;
-  const busy = starting || phase === 'waiting' || phase === 'verified';
+  const busy = starting || phase === 'waiting' || phase === 'unreachable' || phase === 'verified';
   const complete = isCompleteNumber(method, text);
   const press = async () => {
     if (busy || !complete) return;
@@ -120,7 +142,7 @@ export function ProfileVerification() {
   };
 
   const buttonText =
-    phase === 'waiting' || phase === 'verified'
+    phase === 'waiting' || phase === 'unreachable' || phase === 'verified'
       ? Localization.get(Keys.apply_profile_verification_waiting)
       : phase === 'failed'
         ? Localization.get(Keys.apply_profile_verification_try_again)
@@ -165,6 +187,12 @@ export function ProfileVerification() {
               onChanged={setSsn}
             />
           )
+        ) : phase === 'unreachable' ? (
+          <Unreachable
+            controlCode={vm.request.value?.response.controlCode ?? ''}
+            error={vm.statusError}
+            onRetry={() => void latest.current.retryStatus()}
+          />
         ) : (
           <Waiting controlCode={vm.request.value?.response.controlCode ?? ''} />
         )}

@@ -89,6 +89,24 @@ describe('the phases of an electronic verification', () => {
     expect(transport.count('GET', /\/verify\/status$/)).toBe(0);
   });
 
+  it('is unreachable while a failed status request waits for its retry, which goes back to waiting', async () => {
+    transport.when('GET', /\/verify\/status$/, () => ({ status: 503, body: {} }), 1);
+    vm().reset();
+    expect(await vm().retryStatus()).toBeUndefined();
+    await vm().verify('phone', '5551234');
+    await waitFor(() => vm().phase === 'unreachable');
+    expect(vm().statusError).toBeDefined();
+    await jest.advanceTimersByTimeAsync(VERIFY_POLL_INTERVAL_MS * 2);
+    expect(transport.count('GET', /\/verify\/status$/)).toBe(1);
+    const poll = await vm().retryStatus();
+    expect(poll?.status).toBe('WAITING');
+    await waitFor(() => vm().phase === 'waiting');
+    expect(vm().statusError).toBeUndefined();
+    // a retry while the polling runs asks nothing more
+    expect(await vm().retryStatus()).toBeUndefined();
+    expect(transport.count('GET', /\/verify\/status$/)).toBe(2);
+  });
+
   it('sends nothing for an incomplete number', async () => {
     vm().reset();
     expect(await vm().verify('phone', '555 12')).toBeUndefined();

@@ -1,11 +1,11 @@
 import { ApiState } from '@/base/models/api_state';
 import { Model } from '@/base/models/model';
 import { GetProfileAction } from '@/logic/actions/profile_actions';
-import { ResetVerifyProfileAction, VerifyProfileAction } from '@/logic/actions/verify_actions';
+import { ResetVerifyProfileAction, VerifyProfileAction, VerifyProfileStatusAction } from '@/logic/actions/verify_actions';
 import { f } from '@/model/kit';
 import type { Profile } from '@/model/profile/profile';
 import { type StoreLike, viewModel } from '@/model/view_model';
-import type { ProfileVerificationRequest, VerificationResponse } from '@/model/verify';
+import type { ProfileVerificationRequest, VerificationPoll, VerificationResponse } from '@/model/verify';
 
 /** The two ways to verify: the phone's SIM, or the identity number in the e-ID app. */
 export type VerificationMethod = 'phone' | 'ssn';
@@ -31,10 +31,11 @@ export function localPhoneDigits(phone: string | undefined): string {
 
 /**
  * Where a verification stands: `input` before any start answer, `waiting` while the service
- * is asked, `verified` once it said OK, `failed` when it said ERROR or its start answer came
- * without the token that the status requests need (no answer would ever come).
+ * is asked, `unreachable` when the last status request failed (the polling waits for a retry),
+ * `verified` once it said OK, `failed` when it said ERROR or its start answer came without the
+ * token that the status requests need (no answer would ever come).
  */
-export type VerificationPhase = 'input' | 'waiting' | 'verified' | 'failed';
+export type VerificationPhase = 'input' | 'waiting' | 'unreachable' | 'verified' | 'failed';
 
 function verificationPhase(request: Model<ProfileVerificationRequest>): VerificationPhase {
   const value = request.value;
@@ -43,7 +44,7 @@ function verificationPhase(request: Model<ProfileVerificationRequest>): Verifica
   if (status === 'OK') return 'verified';
   if (status === 'ERROR') return 'failed';
   if ((value.response.token ?? '') === '') return 'failed';
-  return 'waiting';
+  return value.pollError !== undefined ? 'unreachable' : 'waiting';
 }
 
 /** The electronic verification of the profile: the profile, the running verification and its actions. */
@@ -76,6 +77,18 @@ export class ProfileVerificationViewModel extends viewModel('ProfileVerification
 
   reloadProfile(): Promise<Profile> {
     return this.dispatch(new GetProfileAction());
+  }
+
+  /** The failure of the last status request, while the polling waits for a retry. */
+  get statusError(): unknown {
+    return this.request.state === ApiState.done ? this.request.value?.pollError : undefined;
+  }
+
+  /** Asks for the status again after a failed status request; the polling goes on from its answer. */
+  retryStatus(): Promise<VerificationPoll | undefined> {
+    const token = this.request.value?.response.token;
+    if (this.phase !== 'unreachable' || token === undefined) return Promise.resolve(undefined);
+    return this.dispatch(new VerifyProfileStatusAction(token));
   }
 
   reset(): void {

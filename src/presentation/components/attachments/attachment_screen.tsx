@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, cssColor } from '@/extensions/color_extension';
+import { cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { Attachment } from '@/model/profile/attachments';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { Glyphs } from '@/ui/icons/glyphs';
-import { AppBarTitle, CustomAppBar, flexibleSpaceGradient } from '@/presentation/widgets/bars/app_bars';
+import { AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { CustomIconButton } from '@/presentation/widgets/buttons/custom_button';
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
@@ -133,11 +133,11 @@ export function AttachmentScreen(props: AttachmentScreenProps) {
     });
   });
   const selecting = screen.selectionMode;
-  const tint = selecting ? Colors.white : readableOn(theme.text.headlineSmall.color, theme.appBar.backgroundColor);
+  // the theme's bar in both modes: the icons and the title in its readable headline colour
+  const tint = readableOn(theme.text.headlineSmall.color, theme.appBar.backgroundColor);
   const title = Localization.get(Keys.attachments_screen_title);
   const appBar = (
     <CustomAppBar
-      flexibleSpace={selecting ? flexibleSpaceGradient() : undefined}
       leading={
         <Interact onTap={screen.close} borderRadius={22} accessibilityLabel={Localization.get(Keys.back)} testID="attachments-back">
           <View style={styles.barButton}>
@@ -147,7 +147,7 @@ export function AttachmentScreen(props: AttachmentScreenProps) {
       }
       title={
         selecting ? (
-          <AppBarTitle title={title} count={screen.selectedIds.length} testID="attachments-title" />
+          <AppBarTitle title={title} count={screen.selectedIds.length} color={tint} testID="attachments-title" />
         ) : (
           <Text
             numberOfLines={1}

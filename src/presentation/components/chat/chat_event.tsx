@@ -12,6 +12,7 @@ import { RemoteImage } from '@/ui/images/remote_image';
 import { DateHelper } from '@/utilities/date_helper';
 import { Logger, messageText } from '@/utilities/logger';
 import { RelativeSize } from '@/utilities/relative_size';
+import { StatePressable } from '@/ui/containers/state_pressable';
 import { BrandLogo } from '@/presentation/widgets/logos/brand_logo';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -258,7 +259,7 @@ function AttachmentRow({ attachment, textColor, testID }: { attachment: ProfileA
   const theme = useWidgetTheme();
   const name = attachment.name ?? '';
   return (
-    <Pressable
+    <StatePressable
       testID={testID}
       accessibilityRole="link"
       onPress={attachment.url !== undefined ? () => void openChatLink(attachment.url) : undefined}
@@ -271,7 +272,7 @@ function AttachmentRow({ attachment, textColor, testID }: { attachment: ProfileA
       </Text>
       <View style={styles.gap4} />
       <VarnokIcon name="forward" size={22} color={textColor} />
-    </Pressable>
+    </StatePressable>
   );
 }
 

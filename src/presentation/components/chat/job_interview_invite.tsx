@@ -11,6 +11,7 @@ import { RouteNames } from '@/services/navigation/route_names';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { StatePressable } from '@/ui/containers/state_pressable';
 import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { CustomButton } from '@/presentation/widgets/buttons/custom_button';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
@@ -209,7 +210,7 @@ function EventInfo({ interview, testID }: { interview: EventAttachment; testID: 
     );
   }
   return (
-    <Pressable
+    <StatePressable
       testID={testID}
       accessibilityRole="link"
       accessibilityLabel={`${interview.eventDateAndTime}, ${interview.address}`}
@@ -218,7 +219,7 @@ function EventInfo({ interview, testID }: { interview: EventAttachment; testID: 
       style={styles.info}
     >
       {lines}
-    </Pressable>
+    </StatePressable>
   );
 }
 

@@ -159,9 +159,19 @@ export function AppBarBottomWidget({
 
 /**
  * A list's title with the number of results, scaled down (never up) to fit the bar; the
- * loading dots stand in while the title is empty.
+ * loading dots stand in while the title is empty. White (for the blue bars) unless a colour is given.
  */
-export function AppBarTitle({ count, title, testID = 'app-bar-title' }: { count?: number; title: string; testID?: string }) {
+export function AppBarTitle({
+  count,
+  title,
+  color = Colors.white,
+  testID = 'app-bar-title',
+}: {
+  count?: number;
+  title: string;
+  color?: Color;
+  testID?: string;
+}) {
   const theme = useWidgetTheme();
   const [room, setRoom] = useState(0);
   const [titleWidth, setTitleWidth] = useState(0);
@@ -171,8 +181,8 @@ export function AppBarTitle({ count, title, testID = 'app-bar-title' }: { count?
   // Too wide a title shrinks (down to three quarters of its size); what still does not fit cuts
   // the name with an ellipsis, never the count.
   const scale = room > 0 && natural > room ? Math.max(minTitleScale, room / natural) : 1;
-  const titleStyle = roleStyle(theme.text.headlineSmall, { color: Colors.white });
-  const countStyle = roleStyle(theme.text.titleMedium, { color: Colors.white });
+  const titleStyle = roleStyle(theme.text.headlineSmall, { color });
+  const countStyle = roleStyle(theme.text.titleMedium, { color });
   // a no-break space: the web drops an ordinary one at the start of the count's own line box
   const countText = count !== undefined ? `\u00a0(${count})` : undefined;
   const sized = (style: TextStyle): TextStyle => ({ ...style, fontSize: (style.fontSize ?? 14) * scale });

@@ -26,6 +26,8 @@ export interface ButtonPairProps {
   rightColor?: Color;
   /** The right button shows the loading dots and ignores presses. */
   rightLoading?: boolean;
+  /** The right button ignores presses and is told as disabled (its colour shows it faded). */
+  rightDisabled?: boolean;
   testID?: string;
 }
 
@@ -36,13 +38,14 @@ export function ButtonPair({
   rightLabel,
   rightColor,
   rightLoading = false,
+  rightDisabled = false,
   testID = 'button-pair',
 }: ButtonPairProps) {
   const theme = useWidgetTheme();
   const [press] = useSinglePress(onPressed);
   const hasLeft = leftLabel !== undefined;
   const hasRight = rightLabel !== undefined;
-  const button = (label: string, color: Color, first: boolean, last: boolean, action: ButtonAction, loading = false) => (
+  const button = (label: string, color: Color, first: boolean, last: boolean, action: ButtonAction, loading = false, disabled = false) => (
     <View
       key={action}
       style={[styles.slot, { marginLeft: first ? 16 : 8, marginRight: last ? 16 : 8 }]}
@@ -52,7 +55,7 @@ export function ButtonPair({
         radius={30}
         color={color}
         padding={Insets.symmetric({ horizontal: 8 })}
-        onPressed={() => press?.(action)}
+        onPressed={disabled ? undefined : () => press?.(action)}
         loading={loading}
         height={44}
         testID={`${testID}-${action === ButtonAction.left ? 'left' : 'right'}`}
@@ -91,6 +94,7 @@ export function ButtonPair({
                 true,
                 ButtonAction.right,
                 rightLoading,
+                rightDisabled,
               )
             : null}
         </View>

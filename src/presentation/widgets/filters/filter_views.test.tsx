@@ -151,7 +151,8 @@ describe('FilterButton', () => {
   it.each([
     ['no results', 0, false, 'Show jobs', false, Themes.appTheme().disabledColor],
     ['results', 3, false, 'Show jobs (3)', true, readableFill(primarySwatch.main)],
-    ['no results but always enabled', 0, true, 'Show jobs', true, Themes.appTheme().disabledColor],
+    // still grey while it works, but dark enough for its white label
+    ['no results but always enabled', 0, true, 'Show jobs', true, readableFill(Themes.appTheme().disabledColor)],
   ])('with %s', (_name, count, alwaysEnabled, text, works, color) => {
     const onTap = jest.fn();
     render(<FilterButton count={count} alwaysEnabled={alwaysEnabled} label="Show jobs" showCount loading={false} onTap={onTap} />);

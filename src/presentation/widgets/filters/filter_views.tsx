@@ -143,7 +143,8 @@ export function FilterButton({
   const theme = useWidgetTheme();
   const hasResults = count !== undefined && count >= 1;
   const works = hasResults || alwaysEnabled;
-  const background = hasResults ? readableFill(primarySwatch.main) : theme.disabledColor;
+  // without results but still working (it leads somewhere else) it stays grey, dark enough for its white label
+  const background = hasResults ? readableFill(primarySwatch.main) : works ? readableFill(theme.disabledColor) : theme.disabledColor;
   const text = showCount && count !== undefined && count > 0 ? `${label} (${count})` : label;
   return (
     <View

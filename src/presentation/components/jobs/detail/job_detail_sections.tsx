@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
@@ -14,6 +14,7 @@ import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { DateHelper } from '@/utilities/date_helper';
 import { Logger } from '@/utilities/logger';
+import { StatePressable } from '@/ui/containers/state_pressable';
 import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
 import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
 import { HtmlContainer } from '@/presentation/widgets/html/html_container';
@@ -211,7 +212,7 @@ export function JobAddresses({ addresses }: { addresses: readonly Address[] }) {
       {addresses.map((address, i) => (
         <View key={i}>
           {i > 0 ? <ItemDevider /> : null}
-          <Pressable
+          <StatePressable
             testID={`job-address-${i}`}
             accessibilityRole="link"
             accessibilityLabel={address.formatted ?? ''}
@@ -223,7 +224,7 @@ export function JobAddresses({ addresses }: { addresses: readonly Address[] }) {
               {address.formatted ?? ''}
             </Text>
             <VarnokIcon name="forward" size={18} color={theme.hintColor} />
-          </Pressable>
+          </StatePressable>
         </View>
       ))}
     </DetailCard>

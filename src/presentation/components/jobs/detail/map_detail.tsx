@@ -8,6 +8,7 @@ import { Launcher } from '@/services/navigation/launcher';
 import { AppRouter } from '@/services/navigation/router';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { Logger } from '@/utilities/logger';
+import { StatePressable } from '@/ui/containers/state_pressable';
 import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -58,7 +59,7 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
         <Text
           style={[roleStyle(theme.text.bodySmall), { marginTop: 8 }]}
         >{`${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}</Text>
-        <Pressable
+        <StatePressable
           testID="map-detail-open"
           accessibilityRole="link"
           accessibilityLabel={Localization.get(Keys.job_detail_open_in_maps)}
@@ -69,7 +70,7 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
             {Localization.get(Keys.job_detail_open_in_maps)}
           </Text>
           <VarnokIcon name="forward" size={18} color={theme.primaryColor} />
-        </Pressable>
+        </StatePressable>
       </View>
     </View>
   );

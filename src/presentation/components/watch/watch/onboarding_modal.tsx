@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,11 +11,13 @@ import type { WatchSettings } from '@/model/jobs/watch_settings';
 import { defineEnum, type EnumValue } from '@/model/kit';
 import { AppRouter } from '@/services/navigation/router';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
+import { trapFocus } from '@/services/system/focus_trap';
 import { lightImpact } from '@/services/system/haptics_service';
 import { StatePressable } from '@/ui/containers/state_pressable';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
 import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { ButtonAction, ButtonPair } from '@/presentation/widgets/buttons/button_pair';
 import { CircleNumberWidget } from '@/presentation/widgets/buttons/circle_number_widget';
 import { CustomButton } from '@/presentation/widgets/buttons/custom_button';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
@@ -103,6 +106,21 @@ export function OnboardingModal() {
   const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   const [fade] = useState(() => new Animated.Value(0));
+  const navigation = useNavigation();
+  // Only the setup's own buttons close it: the back actions (the browser's too, whose address
+  // then stays) are refused, while a reset of the whole stack (a logout) still removes it.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!leaving.current && backActions.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
+  // the keyboard's focus stays in the setup while it is the screen on top
+  const focused = useIsFocused();
+  const dialog = useRef<View>(null);
+  useEffect(() => (focused ? trapFocus(dialog.current) : undefined), [focused]);
   // started once the barrier is drawn, so that its view follows the animation to the end
   useEffect(() => {
     const animation = Animated.timing(fade, { toValue: 1, duration: 130, useNativeDriver: false });
@@ -111,6 +129,7 @@ export function OnboardingModal() {
   }, [fade]);
   return (
     <View
+      ref={dialog}
       style={StyleSheet.absoluteFill}
       testID="watch-setup-modal"
       accessibilityViewIsModal
@@ -127,22 +146,30 @@ export function OnboardingModal() {
         bounces={false}
       >
         <View style={styles.window}>
-          <WatchModalContent />
+          <WatchModalContent onLeave={() => (leaving.current = true)} />
         </View>
       </ScrollView>
     </View>
   );
 }
 
+// The navigation actions of a back step: the app's back control, the phones' and the browser's back.
+const backActions = new Set(['GO_BACK', 'POP']);
+
 /** The setup's window: the card with the three rows and the confirm button, and the login offer for an anonymous user. */
-export function WatchModalContent() {
+export function WatchModalContent({ onLeave }: { onLeave?: () => void }) {
   const vm = useViewModel(WatchViewModel.fromStore);
   const latest = useLatest(vm);
   const theme = useWidgetTheme();
   const enabled = watchSetupConfirmable(vm);
   const failed = vm.watchSettings?.state === ApiState.error && vm.loadedSettings === undefined;
+  const leave = () => {
+    onLeave?.();
+    AppRouter.instance.pop();
+  };
   const confirm = () => {
     if (!watchSetupConfirmable(latest.current)) return;
+    onLeave?.();
     const router = AppRouter.instance;
     // The setup closes at once, so the permissions that follow its confirmation open over the
     // screen below it, as long as no other screen has opened over that one meanwhile.
@@ -156,20 +183,25 @@ export function WatchModalContent() {
   };
   return (
     <View>
+      {/* the alert's own buttons cannot be told disabled: the setup draws the pair itself */}
       <CustomAlert
         testID="watch-setup"
         headerImage={<HeaderImage />}
         title={Localization.get(Keys.watch_set_title)}
         subtitle={Localization.get(Keys.watch_set_subtitle)}
-        cancelable={failed}
-        cancelText={Localization.get(Keys.close)}
-        onCancel={() => AppRouter.instance.pop()}
-        confirmText={watchSetupConfirmText(vm)}
-        confirmColor={enabled ? theme.primaryColor : withOpacity(theme.primaryColor, 0.25)}
-        loading={vm.jobWatch.state === ApiState.loading || vm.jobWatch.state === ApiState.pageLoading}
-        onConfirm={confirm}
+        cancelable={false}
+        confirmable={false}
       >
         <SetupContent vm={vm} onRetry={() => void latest.current.getWatchSettings().catch(() => {})} />
+        <ButtonPair
+          testID="watch-setup-buttons"
+          leftLabel={failed ? Localization.get(Keys.close) : undefined}
+          rightLabel={watchSetupConfirmText(vm)}
+          rightColor={enabled ? theme.primaryColor : withOpacity(theme.primaryColor, 0.25)}
+          rightLoading={vm.jobWatch.state === ApiState.loading || vm.jobWatch.state === ApiState.pageLoading}
+          rightDisabled={!enabled}
+          onPressed={(action) => (action === ButtonAction.right ? confirm() : leave())}
+        />
       </CustomAlert>
       {vm.isLoggedInAnonymously ? (
         <View testID="watch-setup-login-offer">
