@@ -105,3 +105,33 @@ test('phone: a picked dial code and a number typed with a blank reach the sandbo
   assert.deepEqual([profile.phonenumber, profile.phoneVerified], ['+3565551234', true]);
   assert.equal(await text(page, 'bio-phone-verified-text'), '+3565551234');
 });
+
+test('e-mail: the field is a text field, so the typed address reaches the check as typed, and an international domain is not sent rewritten', async () => {
+  const { page } = await openLoggedIn('Malta', '/verify-email');
+  await visible(page, 'verify-email-input', 60_000);
+  const field = page.locator(byTestId('verify-input'));
+  // a text input that asks for the e-mail keyboard
+  assert.deepEqual(await field.evaluate((input) => [input.getAttribute('type'), input.getAttribute('inputmode')]), ['text', 'email']);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' || request.method() === 'PUT') requests.push(new URL(request.url()).pathname);
+  });
+  for (const typed of ['anna@exámple.is', ' anna@example.is ']) {
+    await field.fill(typed);
+    assert.equal(await field.inputValue(), typed);
+    // the check sees the text as typed and does not take it: no valid mark, and the button sends nothing
+    assert.equal(await page.locator(byTestId('verify-input-icon')).getAttribute('aria-label'), null);
+    await page.locator(byTestId('verify-button')).click();
+    await field.press('Enter');
+  }
+  assert.equal(await page.locator(byTestId('verify-code')).count(), 0);
+  assert.deepEqual(
+    requests.filter((path) => /verif|code|email/i.test(path)),
+    [],
+  );
+  // a plain address is taken
+  await field.fill('anna@example.is');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="verify-input-icon"]')?.getAttribute('aria-label') === 'Filled in correctly',
+  );
+});
