@@ -121,9 +121,9 @@ test('e-mail: the field is a text field, so the typed address reaches the check 
   for (const typed of ['anna@exámple.is', ' anna@example.is ']) {
     await field.fill(typed);
     assert.equal(await field.inputValue(), typed);
-    // the check sees the text as typed and does not take it: no valid mark, and the button sends nothing
+    // the check sees the text as typed and does not take it: no valid mark, the button stays off, Enter sends nothing
     assert.equal(await page.locator(byTestId('verify-input-icon')).getAttribute('aria-label'), null);
-    await page.locator(byTestId('verify-button')).click();
+    assert.equal(await page.locator(byTestId('verify-button')).getAttribute('aria-disabled'), 'true');
     await field.press('Enter');
   }
   assert.equal(await page.locator(byTestId('verify-code')).count(), 0);
