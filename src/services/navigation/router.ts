@@ -12,6 +12,9 @@ export const ROUTE_ID = '__routeId';
 
 let nextRouteId = 1;
 
+/** How many closed routes keep their held params, for the browser's forward button. */
+const KEPT_CLOSED_ROUTES = 20;
+
 /** Whether a value is plain data (what JSON holds), which the navigation state may keep. */
 function isPlainData(value: unknown): boolean {
   if (value === null || value === undefined || typeof value === 'string' || typeof value === 'boolean') return true;
@@ -58,6 +61,11 @@ export class AppRouter {
   private readonly pending = new Map<string, Pending>();
   /** The params of the routes that the navigation state does not hold, by route id. */
   private readonly held = new Map<string, Record<string, unknown>>();
+  /**
+   * The ids of closed routes whose held params are still kept, oldest first: browser forward
+   * brings a closed route back with its id, and its screen needs them again.
+   */
+  private readonly closed: string[] = [];
 
   private requireNavigator() {
     if (!this.navigationRef.isReady()) throw new Error('The navigator has not been built yet');
@@ -78,8 +86,8 @@ export class AppRouter {
 
   /**
    * The params of a route that its opener gave but the navigation state does not hold
-   * (records, callbacks); none for a route that an address or the history rebuilt. They are
-   * let go once the route is gone, so a screen keeps its own copy while it closes.
+   * (records, callbacks); none for a route that an address rebuilt. They are kept for a while
+   * after the route is gone (browser forward brings it back), and a screen keeps its own copy.
    */
   heldParams(params: object | undefined): Record<string, unknown> | undefined {
     const id = (params as Record<string, unknown> | undefined)?.[ROUTE_ID];
@@ -164,7 +172,7 @@ export class AppRouter {
       const id = (route.params as Record<string, unknown> | undefined)?.[ROUTE_ID];
       if (typeof id === 'string') alive.add(id);
     }
-    for (const id of this.held.keys()) if (!alive.has(id)) this.held.delete(id);
+    this.releaseHeld(alive);
     for (const [id, pending] of this.pending) {
       if (alive.has(id)) continue;
       this.pending.delete(id);
@@ -174,6 +182,13 @@ export class AppRouter {
         Logger.instance.log(error);
       }
     }
+  }
+
+  /** Keeps the held params of the last closed routes (for browser forward) and lets go of older ones. */
+  private releaseHeld(alive: ReadonlySet<string>): void {
+    for (let i = this.closed.length - 1; i >= 0; i--) if (alive.has(this.closed[i]!)) this.closed.splice(i, 1);
+    for (const id of this.held.keys()) if (!alive.has(id) && !this.closed.includes(id)) this.closed.push(id);
+    while (this.closed.length > KEPT_CLOSED_ROUTES) this.held.delete(this.closed.shift()!);
   }
 
   /** True exactly when the chat screen is the top route of a built navigator. */

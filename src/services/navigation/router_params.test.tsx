@@ -63,14 +63,25 @@ describe('route params', () => {
     expect(pathFromState(state() as never)).toBe(`/job/${encodeURIComponent(job.slug)}`);
   });
 
-  it('lets go of what it held once the route is gone', async () => {
+  it('keeps what it held for the last closed routes, which browser forward brings back, and lets go of older ones', async () => {
     const { router, routes } = routerWithState();
     const closed = router.push(RouteNames.chat, { applicationId: 7, baseInfo: job as never });
     const params = routes[1]!.params;
     expect(router.heldParams(params)).toEqual({ baseInfo: job });
-    routes.pop();
+    const route = routes.pop()!;
     router.onStateChange();
     await closed;
+    // forward: the same route again
+    routes.push(route);
+    router.onStateChange();
+    expect(router.paramsOf(params)).toMatchObject({ applicationId: 7, baseInfo: job });
+    routes.pop();
+    router.onStateChange();
+    for (let i = 0; i < 30; i++) {
+      void router.push(RouteNames.chat, { applicationId: 8 + i, baseInfo: job as never });
+      routes.pop();
+      router.onStateChange();
+    }
     expect(router.heldParams(params)).toBeUndefined();
     expect(router.paramsOf(params)).toEqual(params);
   });
