@@ -39,13 +39,20 @@ export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
     async open(
       path = '/',
       prepare?: (page: Page) => Promise<unknown>,
-      options: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number }; locale?: string } = {},
+      options: {
+        colorScheme?: 'light' | 'dark';
+        viewport?: { width: number; height: number };
+        locale?: string;
+        /** The page's time zone (an IANA name); the machine's when absent. */
+        timezoneId?: string;
+      } = {},
     ): Promise<Page> {
       if (!browser) throw new Error('browser not started');
       const page = await browser.newPage({
         viewport: options.viewport ?? { width: 390, height: 844 },
         colorScheme: options.colorScheme ?? 'light',
         ...(options.locale ? { locale: options.locale } : {}),
+        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
       });
       pages.push(page);
       if (process.env.E2E_THROTTLE) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser({ build: 'dev-mode' });
 
@@ -24,6 +24,46 @@ test('the development build loads without a "Require cycle" warning or a crash r
   // the dictionary's own bundle comes in as a normal part of the start, not as a recovered crash
   assert.deepEqual(
     messages.filter((text) => /Requiring unknown module|crash report, fatal/.test(text)),
+    [],
+  );
+});
+
+test('the screens opened with a job, an application or a company keep the navigation state plain', async () => {
+  const messages: string[] = [];
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await browser.open('/', async (p) => {
+    p.on('console', (message) => messages.push(message.text()));
+    await seedStoredState(p, {
+      uuid: 'u-route-params',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+    });
+  });
+  await page.locator(byTestId('home-screen')).waitFor({ timeout: 60_000 });
+  // a job from the list (the list's job goes with it), then its company
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  const card = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`).first();
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  // a company from the workplaces
+  await page.locator(byTestId('home-tab-WORKPLACES')).click();
+  const company = page.locator('[data-testid^="workplace-card-"]').first();
+  await company.waitFor({ timeout: 20_000 });
+  await company.click();
+  await page.locator(byTestId('company-profile')).waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.locator(byTestId('company-profile')).waitFor({ state: 'detached', timeout: 10_000 });
+  // an application's chat (the inbox's application goes with it)
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  await page.locator(byTestId('inbox-item-106')).click({ timeout: 20_000 });
+  await page.locator(byTestId('chat-events')).waitFor({ timeout: 20_000 });
+  assert.deepEqual(
+    messages.filter((text) => /non-serializable/i.test(text)),
     [],
   );
 });

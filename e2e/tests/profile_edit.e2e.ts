@@ -9,18 +9,22 @@ import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, storedProfil
 const browser = useBrowser();
 
 /** A logged-in start in Malta, in English, on the given address. */
-async function openLoggedIn(path: string): Promise<{ page: Page; token: string }> {
+async function openLoggedIn(path: string, timezoneId?: string): Promise<{ page: Page; token: string }> {
   const token = await issuedRefreshToken('EMAIL');
-  const page = await browser.open(path, async (p) => {
-    // the job watch was set up before: its setup modal does not open over home
-    await seedStoredState(p, {
-      uuid: 'u-profile-edit',
-      region: 'Malta',
-      currentLocale: 'Locales.EN',
-      loginState: { refreshToken: token },
-      appInfo: watchSetUpInfo,
-    });
-  });
+  const page = await browser.open(
+    path,
+    async (p) => {
+      // the job watch was set up before: its setup modal does not open over home
+      await seedStoredState(p, {
+        uuid: 'u-profile-edit',
+        region: 'Malta',
+        currentLocale: 'Locales.EN',
+        loginState: { refreshToken: token },
+        appInfo: watchSetUpInfo,
+      });
+    },
+    { timezoneId },
+  );
   return { page, token };
 }
 
@@ -213,4 +217,41 @@ test('from the profile page: an education is added, changed and deleted, and the
   await page.locator(byTestId('about-me-form-buttons-right')).click();
   await closed(page, 'about-me-form');
   await page.locator(byTestId('profile-about-text-text')).filter({ hasText: 'Friendly, and I learn fast.' }).waitFor({ timeout: 10_000 });
+});
+
+test('away from UTC the experience dates are the days picked: shown, kept and sent', async () => {
+  for (const zone of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
+    const { page, token } = await openLoggedIn('/experience', zone);
+    await visible(page, 'experience-form');
+    await page.locator(byTestId('experience-company')).fill('Bakaríið');
+    await page.locator(byTestId('experience-position')).fill('Baker');
+    // the picker starts on the person's own today
+    const [day, month, year] = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getDate(), now.getMonth(), now.getFullYear()];
+    });
+    await page.locator(byTestId('experience-start')).click();
+    await visible(page, 'date-picker');
+    assert.deepEqual(
+      [await text(page, 'date-picker-day-value'), await text(page, 'date-picker-year-value')],
+      [String(day), String(year)],
+      zone,
+    );
+    await page.locator(byTestId('date-picker-year-earlier')).click();
+    await page.locator(byTestId('date-picker-save')).click();
+    await closed(page, 'date-picker');
+    const monthName = new Intl.DateTimeFormat('en', { month: 'long', timeZone: 'UTC' }).format(new Date(Date.UTC(2000, month, 1)));
+    assert.equal(await text(page, 'experience-start-text'), `${monthName} ${year - 1}`, zone);
+    await page.locator(byTestId('experience-end')).click();
+    await page.locator(byTestId('date-picker-check')).click();
+    await page.locator(byTestId('date-picker-save')).click();
+    await closed(page, 'date-picker');
+    await page.locator(byTestId('experience-form-buttons-right')).click();
+    await page.locator(byTestId('experience-form-buttons-right')).click();
+    await closed(page, 'experience-form');
+    const last = ((await storedProfile(token)).experiences as Record<string, unknown>[]).at(-1)!;
+    const two = (value: number) => String(value).padStart(2, '0');
+    assert.equal(last.fromdate, `${year - 1}-${two(month + 1)}-${two(day)}`, zone);
+    await page.close();
+  }
 });

@@ -77,8 +77,10 @@ test('phone: a picked dial code and a number typed with a blank reach the sandbo
 
   await page.locator(byTestId('verify-dial-code')).click();
   await visible(page, 'country-codes-list');
-  // the country's letters are found in any case
+  // a name is found in any case; the country's letters, stored in capitals, are not found by "mt"
   await page.locator(byTestId('country-codes-search')).fill('mt');
+  await page.locator(byTestId('country-code-MT')).waitFor({ state: 'detached', timeout: 5_000 });
+  await page.locator(byTestId('country-codes-search')).fill('MALT');
   await page.locator(byTestId('country-code-MT')).click();
   await visible(page, 'verify-phone-input');
   assert.equal(await text(page, 'verify-dial-code'), '+356');
@@ -104,4 +106,34 @@ test('phone: a picked dial code and a number typed with a blank reach the sandbo
   const profile = await storedProfile(token);
   assert.deepEqual([profile.phonenumber, profile.phoneVerified], ['+3565551234', true]);
   assert.equal(await text(page, 'bio-phone-verified-text'), '+3565551234');
+});
+
+test('e-mail: the field is a text field, so the typed address reaches the check as typed, and an international domain is not sent rewritten', async () => {
+  const { page } = await openLoggedIn('Malta', '/verify-email');
+  await visible(page, 'verify-email-input', 60_000);
+  const field = page.locator(byTestId('verify-input'));
+  // a text input that asks for the e-mail keyboard
+  assert.deepEqual(await field.evaluate((input) => [input.getAttribute('type'), input.getAttribute('inputmode')]), ['text', 'email']);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' || request.method() === 'PUT') requests.push(new URL(request.url()).pathname);
+  });
+  for (const typed of ['anna@exámple.is', ' anna@example.is ']) {
+    await field.fill(typed);
+    assert.equal(await field.inputValue(), typed);
+    // the check sees the text as typed and does not take it: no valid mark, the button stays off, Enter sends nothing
+    assert.equal(await page.locator(byTestId('verify-input-icon')).getAttribute('aria-label'), null);
+    assert.equal(await page.locator(byTestId('verify-button')).getAttribute('aria-disabled'), 'true');
+    await field.press('Enter');
+  }
+  assert.equal(await page.locator(byTestId('verify-code')).count(), 0);
+  assert.deepEqual(
+    requests.filter((path) => /verif|code|email/i.test(path)),
+    [],
+  );
+  // a plain address is taken
+  await field.fill('anna@example.is');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="verify-input-icon"]')?.getAttribute('aria-label') === 'Filled in correctly',
+  );
 });

@@ -115,6 +115,15 @@ function useWebLinking(getState: () => AppState): LinkingOptions<RootParamList> 
   })[0];
 }
 
+/**
+ * A registered screen with its route's params: those of the navigation state, and those the
+ * router held aside for it, taken when the screen is first built so that they stay while it closes.
+ */
+function RouteScreen({ screen: Screen, params }: { screen: ComponentType<object>; params: object | undefined }) {
+  const held = useState(() => AppRouter.instance.heldParams(params))[0];
+  return <Screen {...params} {...held} />;
+}
+
 /** The app's one navigator: the root screen and every screen that the features register. */
 export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; theme: VarnokTheme }) {
   const observer = useState(() => new RouteObserver((name) => Analytics.instance.setCurrentScreen(name)))[0];
@@ -143,17 +152,22 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
             key={entry.name}
             name={entry.name}
             options={({ route }) => ({
-              presentation: entry.kind === 'modal' ? 'transparentModal' : isFullScreen(entry, route.params) ? 'fullScreenModal' : 'card',
+              presentation:
+                entry.kind === 'modal'
+                  ? 'transparentModal'
+                  : isFullScreen(entry, AppRouter.instance.paramsOf(route.params))
+                    ? 'fullScreenModal'
+                    : 'card',
               animation: entry.kind === 'instant' ? 'none' : entry.kind === 'modal' ? 'fade' : 'default',
             })}
           >
             {(props) => {
-              // The registry pairs each screen with its route's params.
+              // The registry pairs each screen with its route's params (those held aside by the router too).
               const Screen = entry.component as ComponentType<object>;
               return (
                 <SilentErrorBoundary>
                   <Suspense fallback={null}>
-                    <Screen {...(props.route.params as object)} />
+                    <RouteScreen screen={Screen} params={props.route.params as object | undefined} />
                   </Suspense>
                 </SilentErrorBoundary>
               );

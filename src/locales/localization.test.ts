@@ -13,6 +13,7 @@ const dictionaries: Partial<Record<LanguageCode, unknown>> = {
   en: { title: 'Varnok', only: 'Only %$', removable: 'Remove %$ and %$?', cancel: 'Cancel', cz: 'Czech' },
   fo: { cancel: 'Angra' },
   pl: { cancel: 'Anuluj' },
+  is: { cancel: 'Hætta við' },
   cs: { cancel: 'Zrušit', title: 42 },
 };
 const loaded: LanguageCode[] = [];
@@ -46,6 +47,7 @@ describe('language at start', () => {
   it.each([
     ['a stored language wins over the device', Locales.FO, 'pl_PL', Locales.FO],
     ['a Polish device gives Polish', undefined, 'pl_PL', Locales.PL],
+    ['an Icelandic device gives Icelandic', undefined, 'is_IS', Locales.IS],
     ['a device language without region', undefined, 'fo', Locales.FO],
     ['a Slovak device gives English', undefined, 'sk_SK', Locales.EN],
     ['an empty device locale gives English', undefined, '', Locales.EN],

@@ -29,3 +29,32 @@ describe('safePdfFileName', () => {
     }
   });
 });
+
+describe('a long name with emoji', () => {
+  const halves = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+  it.each([
+    ['an emoji across the cut', `${'x'.repeat(119)}😀😀 tail`, `${'x'.repeat(119)}😀.pdf`],
+    ['emoji only', '😀'.repeat(130), `${'😀'.repeat(120)}.pdf`],
+    ['a skin tone', `${'x'.repeat(119)}👍🏽 tail`, `${'x'.repeat(119)}👍🏽.pdf`],
+    ['a family', `${'x'.repeat(119)}👩‍👩‍👧 tail`, `${'x'.repeat(119)}👩‍👩‍👧.pdf`],
+    ['a flag', `${'x'.repeat(119)}🇮🇸 tail`, `${'x'.repeat(119)}🇮🇸.pdf`],
+    ['a dot before the cut', `${'x'.repeat(118)}. tail`, `${'x'.repeat(118)}.pdf`],
+  ])('%s keeps whole characters', (_name, wanted, safe) => {
+    const name = safePdfFileName(wanted);
+    expect(name).toBe(safe);
+    expect(name).not.toMatch(halves);
+  });
+
+  it('counts code points where the platform cannot tell graphemes', () => {
+    const Segmenter = Intl.Segmenter;
+    try {
+      (Intl as { Segmenter?: unknown }).Segmenter = undefined;
+      const name = safePdfFileName(`${'x'.repeat(119)}👍🏽 tail`);
+      expect(name).toBe(`${'x'.repeat(119)}👍.pdf`);
+      expect(name).not.toMatch(halves);
+    } finally {
+      (Intl as { Segmenter?: unknown }).Segmenter = Segmenter;
+    }
+  });
+});

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment <rootDir>/jest/time_zone_environment.js
+ */
 import { AppConfig } from '@/config/app_config';
 import { configureInternationalApp } from '@/config/international';
 import { Iceland } from '@/config/regions/iceland';
@@ -6,6 +9,7 @@ import { Localization } from '@/locales/localization';
 import { Locales } from '@/locales/locales';
 import { RegionService } from '@/services/region/region_service';
 import { Filter } from '@/model/filters/filter';
+import { setTimeZone } from '@/test_support/time_zone';
 import { DeserializationError, type FieldsOf, type RecordInput, RequiredFieldError } from '@/model/kit';
 import { Course, CourseCategory, CourseDetailResponse, CoursesFiltersResponse, CoursesResponse, CoursesTheme } from './course';
 import { CourseLocationType } from './course_location_type';
@@ -150,8 +154,11 @@ describe('course display texts', () => {
     [undefined, ''],
     ['soon', ''],
     ['2024-13-05', ''],
-  ])('shows the start %j as %j', (startDate, text) => {
-    expect(course({ startDate }).startFormatted).toBe(text);
+  ])('shows the start %j as %j in every time zone', (startDate, text) => {
+    for (const zone of ['Pacific/Auckland', 'America/Los_Angeles', 'UTC']) {
+      setTimeZone(zone);
+      expect(course({ startDate }).startFormatted).toBe(text);
+    }
   });
 
   it.each([

@@ -13,8 +13,8 @@ import { JobSection, SpaceSection } from './section_rows';
 /** The pattern of a course's start date: "5. Mar 2024". */
 export const COURSE_START_PATTERN = 'd. MMM y';
 
-// A zone can only follow a time of day: "T" or a blank, at least the hours, then the zone.
-const WITH_ZONE = /[T ]\d\d.*(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+// A time of day: "T" or a blank, then at least the hours.
+const WITH_TIME = /[T ]\d\d/;
 
 /**
  * A date-time text as the date it names: with a zone, the date of that instant in UTC;
@@ -22,7 +22,8 @@ const WITH_ZONE = /[T ]\d\d.*(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
  */
 function wallClockDate(text: string): Date {
   const parsed = parseIsoDate(text);
-  if (!WITH_ZONE.test(text)) return parsed;
+  // a date alone is read as local midnight already; a time, with or without a zone, as UTC
+  if (!WITH_TIME.test(text)) return parsed;
   const date = new Date(0);
   date.setFullYear(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
   date.setHours(parsed.getUTCHours(), parsed.getUTCMinutes(), parsed.getUTCSeconds(), parsed.getUTCMilliseconds());

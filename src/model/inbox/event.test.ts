@@ -1,4 +1,8 @@
+/**
+ * @jest-environment <rootDir>/jest/time_zone_environment.js
+ */
 import { useEnglishTexts } from '@/test_support/test_localization';
+import { setTimeZone } from '@/test_support/time_zone';
 import { DeserializationError } from '@/model/kit';
 import { EventVideoInterviewType } from '@/model/video_interviews/video_interview';
 import { Event, EventAttachment, EventDate, EventInterviewType, EventStyle, eventStyleText, ProfileAttachment, SenderType } from './event';
@@ -165,4 +169,45 @@ describe('date texts of an invitation', () => {
   ])('joins address, date and times with the separator %j', (separator, text) => {
     expect(interview.eventInfo(separator === undefined ? undefined : { separator })).toBe(text);
   });
+});
+
+describe('an interview time in other time zones', () => {
+  beforeAll(() => useEnglishTexts({}));
+  afterAll(() => setTimeZone('UTC'));
+
+  // The server's time of day is UTC, with or without the "Z"; the chat shows it in local time.
+  it.each`
+    timeZone                 | date         | time
+    ${'Europe/Prague'}       | ${'20. May'} | ${'10:00 - 11:30'}
+    ${'America/Los_Angeles'} | ${'20. May'} | ${'01:00 - 02:30'}
+    ${'Pacific/Auckland'}    | ${'20. May'} | ${'20:00 - 21:30'}
+    ${'UTC'}                 | ${'20. May'} | ${'08:00 - 09:30'}
+  `('reads 08:00 UTC as $time in $timeZone', ({ timeZone, date, time }) => {
+    setTimeZone(timeZone);
+    for (const zoneMark of ['', 'Z', '.000Z']) {
+      const group = EventDate.deserialize({
+        dateTime: `2027-05-20T07:00:00${zoneMark}`,
+        events: [
+          {
+            ...minimalEvent,
+            attachment: { ...invitation, date: `2027-05-20T08:00:00${zoneMark}`, dateTo: `2027-05-20T09:30:00${zoneMark}` },
+          },
+        ],
+      });
+      const attachment = group.events[0]!.attachment!;
+      expect(attachment.date.toISOString()).toBe('2027-05-20T08:00:00.000Z');
+      expect(attachment.eventDate).toBe(date);
+      expect(attachment.eventTime).toBe(time);
+      expect(group.dateTime.toISOString()).toBe('2027-05-20T07:00:00.000Z');
+    }
+  });
+
+  it.each(['Europe/Prague', 'America/Los_Angeles', 'Pacific/Auckland'])(
+    'keeps a day header late in the UTC day on its own day in %s',
+    (timeZone) => {
+      setTimeZone(timeZone);
+      const group = EventDate.deserialize({ dateTime: '2027-05-20T23:30:00', events: [] });
+      expect(group.dateTime.getTime()).toBe(Date.UTC(2027, 4, 20, 23, 30));
+    },
+  );
 });

@@ -6,8 +6,9 @@ import { DateFormatError } from './errors';
 const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?(?:[zZ]|[+-]\d\d(?::?\d\d)?))?)?$/;
 
 /**
- * Reads an ISO-8601 date-time. A text with a zone is taken in that zone; one without
- * (a date alone included) is the device's local time. Digits beyond milliseconds are dropped.
+ * Reads an ISO-8601 date-time. A text with a zone is taken in that zone; a time without one
+ * is UTC, as the servers write it. A date alone is that calendar day: midnight of the device's
+ * local time, so that it names the same day in every zone. Digits beyond milliseconds are dropped.
  */
 export function parseIsoDate(text: string): Date {
   const fast = canonicalUtc(text);
@@ -26,13 +27,13 @@ export function parseIsoDate(text: string): Date {
   }
   const zone = m[8]?.trim();
   const date = new Date(0);
-  if (zone === undefined) {
+  if (zone === undefined && m[4] === undefined) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millis);
   } else {
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millis);
-    if (zone !== 'Z' && zone !== 'z') {
+    if (zone !== undefined && zone !== 'Z' && zone !== 'z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       const offset = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);

@@ -167,9 +167,9 @@ describe('JSON', () => {
       (i) => expect(i.created!.toISOString()).toBe('2020-05-01T10:00:00.000Z'),
     ],
     [
-      'a date without a zone is local time',
+      'a time without a zone is UTC',
       { ...minimal, created: '2020-05-01T12:30:00' },
-      (i) => expect(i.created!.getTime()).toBe(new Date(2020, 4, 1, 12, 30).getTime()),
+      (i) => expect(i.created!.toISOString()).toBe('2020-05-01T12:30:00.000Z'),
     ],
     [
       'a date alone is local midnight',

@@ -1,4 +1,5 @@
 import type { CalendarEventMap } from '@/model/general/calendar_event';
+import { safeHttpUrl } from '@/utilities/url_safety';
 
 const MINUTES_A_DAY = 24 * 60;
 
@@ -17,7 +18,8 @@ export async function saveToDeviceCalendar(event: CalendarEventMap): Promise<str
     startDate: new Date(event.startDate),
     endDate: new Date(event.endDate),
     allDay: event.allDay,
-    url: event.url ?? undefined,
+    // the room only as the chat's room button would open it: an http(s) address
+    url: safeHttpUrl(event.url),
     alarms: event.isReminder ? [{ relativeOffset: -event.daysBeforeAlarm * MINUTES_A_DAY }] : [],
   });
   return result.action;

@@ -67,10 +67,14 @@ export const JobsRelatedScreens = {
   openJobDetail(jobId?: number, options: OpenJobDetailOptions = {}, router: AppRouter = AppRouter.instance): Promise<unknown> {
     const { job, slug, showApplyButton = true, didToggleFavorite } = options;
     try {
-      return router.push(RouteNames.jobDetail, { jobId, job, slug, showApplyButton, didToggleFavorite }).catch((error: unknown) => {
-        Logger.instance.log(error);
-        return undefined;
-      });
+      // the job itself is not kept in the navigation state: its slug stands for it in the address
+      const addressSlug = slug === undefined && typeof job?.slug === 'string' ? job.slug : undefined;
+      return router
+        .push(RouteNames.jobDetail, { jobId, job, slug, addressSlug, showApplyButton, didToggleFavorite })
+        .catch((error: unknown) => {
+          Logger.instance.log(error);
+          return undefined;
+        });
     } catch (error) {
       Logger.instance.log(error);
       return Promise.resolve(undefined);

@@ -87,7 +87,8 @@ type OpenParams = Record<string, unknown> | undefined;
 
 /**
  * The params of every route (React Navigation's param list of the root navigator), in one
- * place: a route without params takes `undefined`. A screen's feature narrows its route's
+ * place: a route without params takes `undefined`. Records and callbacks among them are held
+ * aside by the router; the navigation state keeps the plain values (ids, texts, flags). A screen's feature narrows its route's
  * entry when it builds the screen; openers, the router and the screen registry follow it.
  */
 export type RootParamList = { [N in RouteName]: OpenParams } & {
@@ -101,6 +102,8 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     job?: Job;
     /** Loads the job by its slug when no id is given. */
     slug?: string;
+    /** The passed job's slug, for the web address alone (the job is loaded by its id). */
+    addressSlug?: string;
     showApplyButton: boolean;
     didToggleFavorite?: () => void;
   };

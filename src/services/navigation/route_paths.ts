@@ -63,7 +63,13 @@ const jobDetail: RouteAddress = {
   word: 'job',
   standalone: (params) => {
     const job = params.job as { slug?: unknown } | undefined;
-    const slug = isAddressSlug(params.slug) ? params.slug : isAddressSlug(job?.slug) ? job.slug : undefined;
+    const slug = isAddressSlug(params.slug)
+      ? params.slug
+      : isAddressSlug(params.addressSlug)
+        ? params.addressSlug
+        : isAddressSlug(job?.slug)
+          ? job.slug
+          : undefined;
     if (slug !== undefined) return { segments: ['job', slug] };
     if (isId(params.jobId)) return { segments: ['job'], query: { id: String(params.jobId) } };
     return undefined;

@@ -12,6 +12,33 @@ export const ROUTE_ID = '__routeId';
 
 let nextRouteId = 1;
 
+/** How many closed routes keep their held params, for the browser's forward button. */
+const KEPT_CLOSED_ROUTES = 20;
+
+/** Whether a value is plain data (what JSON holds), which the navigation state may keep. */
+function isPlainData(value: unknown): boolean {
+  if (value === null || value === undefined || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isPlainData);
+  if (typeof value !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return (prototype === Object.prototype || prototype === null) && Object.values(value).every(isPlainData);
+}
+
+/**
+ * A route's params split in two: the plain ones, which go into the navigation state (the web
+ * address and a reload build on them), and the rest (records, callbacks, dates), held aside.
+ */
+function splitParams(params: object): { plain: Record<string, unknown>; held?: Record<string, unknown> } {
+  const plain: Record<string, unknown> = {};
+  let held: Record<string, unknown> | undefined;
+  for (const [key, value] of Object.entries(params)) {
+    if (isPlainData(value)) plain[key] = value;
+    else (held ??= {})[key] = value;
+  }
+  return { plain, held };
+}
+
 interface Pending {
   resolve(result: unknown): void;
   result?: unknown;
@@ -32,6 +59,13 @@ export class AppRouter {
   /** The root navigator ("main navigation"); the root view hands it to its navigation container. */
   readonly navigationRef = createNavigationContainerRef<RootParamList>();
   private readonly pending = new Map<string, Pending>();
+  /** The params of the routes that the navigation state does not hold, by route id. */
+  private readonly held = new Map<string, Record<string, unknown>>();
+  /**
+   * The ids of closed routes whose held params are still kept, oldest first: browser forward
+   * brings a closed route back with its id, and its screen needs them again.
+   */
+  private readonly closed: string[] = [];
 
   private requireNavigator() {
     if (!this.navigationRef.isReady()) throw new Error('The navigator has not been built yet');
@@ -42,10 +76,28 @@ export class AppRouter {
     const navigator = this.requireNavigator();
     if (!screenRegistry.get(name)) throw new Error(`No screen is registered for the route "${name}"`);
     const id = String(nextRouteId++);
+    const { plain, held } = splitParams(params);
     return new Promise((resolve) => {
       this.pending.set(id, { resolve });
-      navigator.dispatch(StackActions.push(name, { ...params, [ROUTE_ID]: id } as never));
+      if (held) this.held.set(id, held);
+      navigator.dispatch(StackActions.push(name, { ...plain, [ROUTE_ID]: id } as never));
     });
+  }
+
+  /**
+   * The params of a route that its opener gave but the navigation state does not hold
+   * (records, callbacks); none for a route that an address rebuilt. They are kept for a while
+   * after the route is gone (browser forward brings it back), and a screen keeps its own copy.
+   */
+  heldParams(params: object | undefined): Record<string, unknown> | undefined {
+    const id = (params as Record<string, unknown> | undefined)?.[ROUTE_ID];
+    return typeof id === 'string' ? this.held.get(id) : undefined;
+  }
+
+  /** A route's whole params, as its opener gave them: those of the navigation state and the ones held aside. */
+  paramsOf(params: object | undefined): object | undefined {
+    const held = this.heldParams(params);
+    return held ? { ...params, ...held } : params;
   }
 
   /** Pushes a page (or a full-screen dialog) registered under `name`. */
@@ -113,13 +165,14 @@ export class AppRouter {
 
   /** Called by the navigation container on every state change: settles the routes that are gone. */
   onStateChange(): void {
-    if (this.pending.size === 0 || !this.navigationRef.isReady()) return;
+    if ((this.pending.size === 0 && this.held.size === 0) || !this.navigationRef.isReady()) return;
     const alive = new Set<string>();
     const state = this.navigationRef.getRootState();
     for (const route of state?.routes ?? []) {
       const id = (route.params as Record<string, unknown> | undefined)?.[ROUTE_ID];
       if (typeof id === 'string') alive.add(id);
     }
+    this.releaseHeld(alive);
     for (const [id, pending] of this.pending) {
       if (alive.has(id)) continue;
       this.pending.delete(id);
@@ -129,6 +182,13 @@ export class AppRouter {
         Logger.instance.log(error);
       }
     }
+  }
+
+  /** Keeps the held params of the last closed routes (for browser forward) and lets go of older ones. */
+  private releaseHeld(alive: ReadonlySet<string>): void {
+    for (let i = this.closed.length - 1; i >= 0; i--) if (alive.has(this.closed[i]!)) this.closed.splice(i, 1);
+    for (const id of this.held.keys()) if (!alive.has(id) && !this.closed.includes(id)) this.closed.push(id);
+    while (this.closed.length > KEPT_CLOSED_ROUTES) this.held.delete(this.closed.shift()!);
   }
 
   /** True exactly when the chat screen is the top route of a built navigator. */

@@ -1,26 +1,46 @@
+/**
+ * @jest-environment <rootDir>/jest/time_zone_environment.js
+ */
 import { Answer, Question } from '@/model/jobs/questions';
 import { useEnglishTexts } from '@/test_support/test_localization';
+import { setTimeZone } from '@/test_support/time_zone';
+import { DateHelper } from '@/utilities/date_helper';
+import { dateOf, dayOf, type CalendarDay } from '@/presentation/widgets/overlays/calendar_day';
 import english from '../../../../assets/locale/en.json';
 import { answerDate, dateText, optionTitle, pickerDate } from './question_texts';
 
 beforeAll(() => useEnglishTexts(english));
 
 describe('a picked date', () => {
-  const zone = process.env.TZ;
-  afterEach(() => (process.env.TZ = zone));
+  afterAll(() => setTimeZone('UTC'));
+  const zones = ['UTC', 'America/Los_Angeles', 'Pacific/Auckland', 'Pacific/Kiritimati'];
+  const picked: CalendarDay = { year: 2020, month: 4, day: 1 };
 
-  // the picker gives the chosen day at midnight UTC
-  const fifthOfMarch = new Date(Date.UTC(2024, 2, 5));
-  it.each(['UTC', 'Atlantic/Reykjavik', 'Pacific/Honolulu', 'Pacific/Kiritimati', 'Europe/Warsaw', 'America/Los_Angeles'])(
-    'is 5 March in %s',
-    (timeZone) => {
-      process.env.TZ = timeZone;
-      const stored = answerDate(fifthOfMarch);
-      expect(stored).toBe('2024-03-05');
-      expect(dateText(Answer.from({ id: 1, date: stored }))).toBe('5. March 2024');
-      expect(pickerDate(stored)?.toISOString()).toBe('2024-03-05T00:00:00.000Z');
-    },
-  );
+  it.each(zones)('is the day picked, shown, stored and sent in %s', (timeZone) => {
+    setTimeZone(timeZone);
+    const date = dateOf(picked);
+    // the apply questions
+    const stored = answerDate(date);
+    expect(stored).toBe('2020-05-01');
+    expect(dateText(Answer.from({ id: 1, date: stored }))).toBe('1. May 2020');
+    expect(dayOf(pickerDate(stored)!)).toEqual(picked);
+    // the profile forms (experience, education, birthday)
+    expect(DateHelper.serializeDate(date)).toBe('2020-05-01');
+    expect(DateHelper.formatDate(date, 'MMMM y')).toBe('May 2020');
+    expect(dayOf(DateHelper.deserializeDate('2020-05-01'))).toEqual(picked);
+  });
+
+  // 20:00 UTC on 1 May is already 2 May in Auckland and Kiritimati, still 1 May in Los Angeles
+  it.each`
+    timeZone                 | today
+    ${'UTC'}                 | ${'2020-05-01'}
+    ${'America/Los_Angeles'} | ${'2020-05-01'}
+    ${'Pacific/Auckland'}    | ${'2020-05-02'}
+    ${'Pacific/Kiritimati'}  | ${'2020-05-02'}
+  `('starts an untouched picker on the local day $today in $timeZone', ({ timeZone, today }) => {
+    setTimeZone(timeZone);
+    expect(answerDate(dateOf(dayOf(new Date(Date.UTC(2020, 4, 1, 20)))))).toBe(today);
+  });
 
   it.each([undefined, '', 'soon', '2024-02-30', '05.03.2024'])('%j shows the prompt', (date) => {
     expect(dateText(Answer.from({ id: 1, date }))).toBe(english.apply_questions_select_date);

@@ -5,21 +5,19 @@ import { DateHelper } from '@/utilities/date_helper';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/**
- * The calendar day of a picked date as the answer stores it ("2024-03-05"). The date picker
- * gives the day at midnight UTC, so the day is read in UTC: the same in every time zone.
- */
+/** The calendar day of a picked date (local midnight of the day picked) as the answer stores it ("2024-03-05"). */
 export function answerDate(picked: Date): string {
-  return `${picked.getUTCFullYear()}-${twoDigits(picked.getUTCMonth() + 1)}-${twoDigits(picked.getUTCDate())}`;
+  return `${picked.getFullYear()}-${twoDigits(picked.getMonth() + 1)}-${twoDigits(picked.getDate())}`;
 }
 
-/** The stored day as the picker's start (midnight UTC of that day); undefined for none or an unreadable text. */
+/** The stored day as the picker's start (local midnight of that day); undefined for none or an unreadable text. */
 export function pickerDate(date: string | undefined): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const value = new Date(Date.UTC(year, month - 1, day));
-  if (value.getUTCMonth() !== month - 1 || value.getUTCDate() !== day) return undefined;
+  const value = new Date(2000, 0, 1);
+  value.setFullYear(year, month - 1, day);
+  if (value.getMonth() !== month - 1 || value.getDate() !== day) return undefined;
   return value;
 }
 
@@ -27,8 +25,7 @@ export function pickerDate(date: string | undefined): Date | undefined {
 export function dateText(answer: Answer): string {
   const day = pickerDate(answer.date);
   if (day === undefined) return Localization.get(Keys.apply_questions_select_date);
-  // the day itself, at local midnight, so that no time zone moves it
-  return DateHelper.formatDate(new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()), 'd. MMMM y');
+  return DateHelper.formatDate(day, 'd. MMMM y');
 }
 
 /** Whether a choice question offers anything to choose. */

@@ -2,13 +2,12 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { describeLink, Launcher } from '@/services/navigation/launcher';
 import { Logger, messageText } from '@/utilities/logger';
-import { safeExternalUrl } from '@/utilities/url_safety';
+import { safeHttpUrl } from '@/utilities/url_safety';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 
 /** Whether a link of a chat (an attachment, an interview room) may be opened: http and https only. */
 function isWebLink(url: string | undefined): url is string {
-  const safe = safeExternalUrl(url);
-  return safe !== undefined && /^https?:/i.test(safe);
+  return safeHttpUrl(url) !== undefined;
 }
 
 /**

@@ -17,9 +17,12 @@ export type CountryCodeRow = CountryCode | SectionTitleRow;
 /** The searches shorter than this show the favourites and the whole list. */
 const minimumQueryLength = 2;
 
-/** Whether the name, the dialling code or the country's letters contain the lower-cased query, in any case. */
+/**
+ * Whether the lower-cased query is in the name (in any case), or else in the dialling code or the
+ * country code as they are stored: "is" finds "Iceland" by its name, not a code stored as "IS".
+ */
 function matchCode(code: CountryCode, query: string): boolean {
-  return [code.name, code.dialCode, code.code].some((text) => (text ?? '').toLowerCase().includes(query));
+  return (code.name ?? '').toLowerCase().includes(query) || (code.dialCode ?? '').includes(query) || (code.code ?? '').includes(query);
 }
 
 /** The dialling codes as the chip and the picker show them. */
@@ -47,8 +50,8 @@ export class CountryCodesViewModel extends viewModel('CountryCodesViewModel', {
   }
 
   /**
-   * The rows of the list: from two characters on, the codes whose name, dialling code or
-   * country code contains the search, letters compared in any case; before that the
+   * The rows of the list: from two characters on, the codes whose name (in any case), dialling
+   * code or country code (as stored) contains the lower-cased search; before that the
    * favourites, a section title and all codes.
    */
   countryCodes(query: string): CountryCodeRow[] {

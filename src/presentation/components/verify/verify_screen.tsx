@@ -14,6 +14,7 @@ import { boldText, CustomButton } from '@/presentation/widgets/buttons/custom_bu
 import { ProductLogo } from '@/presentation/widgets/product_logo';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { BorderTextField } from '@/presentation/widgets/text/text_inputs';
+import { useEmailKeyboard } from '@/presentation/widgets/text/email_keyboard';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { CountryCodeSelectedItem } from './country_codes';
@@ -120,6 +121,7 @@ function InputPart({ target, steps }: { target: VerifyTarget; steps: Steps }) {
   const theme = useWidgetTheme();
   const email = target === VerifyTarget.email;
   const token = steps.step === 'token';
+  const emailKeyboard = useEmailKeyboard(steps.inputRef, email);
   const field = (
     <BorderTextField
       value={steps.input}
@@ -127,10 +129,10 @@ function InputPart({ target, steps }: { target: VerifyTarget; steps: Steps }) {
       onSubmitted={steps.submitInput}
       hint={Localization.get(email ? Keys.email_login_your_email : Keys.sms_login_your_phone)}
       icon={email ? 'mail' : 'phone'}
-      keyboardType={email ? 'email-address' : 'number-pad'}
+      keyboardType={email ? emailKeyboard.keyboardType : 'number-pad'}
       autofill={
         email
-          ? { autoComplete: 'email', textContentType: 'emailAddress', inputMode: 'email' }
+          ? { autoComplete: 'email', textContentType: 'emailAddress', inputMode: emailKeyboard.inputMode }
           : { autoComplete: 'tel-national', inputMode: 'tel' }
       }
       autofocus

@@ -1,4 +1,4 @@
-/** A calendar day in UTC, as the date fields of forms hold it. */
+/** A calendar day of the person's own time zone, as the date fields of forms hold it. */
 export interface CalendarDay {
   readonly year: number;
   /** 0 for January. */
@@ -9,12 +9,17 @@ export interface CalendarDay {
 
 export type DayPart = 'day' | 'month' | 'year';
 
+/** The local day of a date. */
 export function dayOf(date: Date): CalendarDay {
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
+  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
 }
 
+/** Local midnight of a day, as the forms store and send it. */
 export function dateOf(day: CalendarDay): Date {
-  return new Date(Date.UTC(day.year, day.month, day.day));
+  const date = new Date(2000, 0, 1);
+  // setFullYear, because the Date constructor reads years below 100 as 19xx
+  date.setFullYear(day.year, day.month, day.day);
+  return date;
 }
 
 export function daysInMonth(year: number, month: number): number {
