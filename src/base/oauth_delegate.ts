@@ -29,12 +29,6 @@ export class OAuthDelegate {
   /** The clock, in milliseconds since the epoch; replaceable in tests. */
   now: () => number = () => Date.now();
 
-  /**
-   * Headers the token post carries besides its own content type: the region's (language,
-   * region, instance). An "Authorization" or a content type given here is never sent.
-   */
-  readonly headers: Record<string, string> = {};
-
   /** How long a renewal may take before it fails with `UnknownError` (and the next request asks again). */
   timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
 
@@ -96,18 +90,12 @@ export class OAuthDelegate {
     const form = new URLSearchParams();
     form.append('grant_type', 'refresh_token');
     form.append('refresh_token', refreshToken);
-    // The plain transport: the region's headers, never an "Authorization", and the form's own content type.
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(this.headers)) {
-      const lower = name.toLowerCase();
-      if (lower !== 'authorization' && lower !== 'content-type') headers[name] = value;
-    }
-    headers['content-type'] = 'application/x-www-form-urlencoded';
+    // The plain transport: none of the app's headers and no "Authorization".
     const exchange = new TimedExchange(
       {
         method: 'POST',
         url: this.tokenUrl,
-        headers,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: form.toString(),
       },
       this.timeoutMs,

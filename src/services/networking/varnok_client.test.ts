@@ -2,7 +2,6 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { InvalidRefreshTokenException } from '@/base/api_errors';
 import { MemoryCrashLogSink, Logger } from '@/utilities/logger';
 import { DeviceService } from '@/services/device/device_service';
-import type { HttpRequest, HttpResponse, HttpTransport } from '@/base/http_transport';
 import { VarnokClient } from './varnok_client';
 
 let sandbox: RunningSandbox;
@@ -108,59 +107,5 @@ describe('VarnokClient time-outs', () => {
     expect(client.api.timeouts).toEqual({ requestMs: 30_000, uploadMs: 180_000 });
     expect(client.oAuthDelegate.timeoutMs).toBe(30_000);
     expect(client.uploadClient(VarnokClient.createTransport()).timeouts).toEqual({ requestMs: 30_000, uploadMs: 180_000 });
-  });
-});
-
-describe('the token renewal', () => {
-  /** A transport that answers the token post with a fresh token and anything else with an empty object. */
-  class RecordingTransport implements HttpTransport {
-    readonly requests: HttpRequest[] = [];
-    async send(request: HttpRequest): Promise<HttpResponse> {
-      this.requests.push(request);
-      const body = request.url.endsWith('/v1/token') ? { access_token: 'a-1', token_type: 'Bearer', expires_in: 3600 } : {};
-      return new Response(JSON.stringify(body), { status: 200 }) as unknown as HttpResponse;
-    }
-  }
-  const createTransport = VarnokClient.createTransport;
-  afterEach(() => (VarnokClient.createTransport = createTransport));
-
-  it.each`
-    region  | language
-    ${'cs'} | ${'cs'}
-    ${'mt'} | ${'en'}
-    ${'fo'} | ${'fo'}
-    ${'is'} | ${'is'}
-  `('carries the headers of region $region, no Authorization, and the form', async ({ region, language }) => {
-    const transport = new RecordingTransport();
-    VarnokClient.createTransport = () => transport;
-    await client.configure({ baseUrl: 'https://api.example.invalid/api', refreshToken: 'r-1' });
-    client.addHeader('accept-language', 'en');
-    client.addHeader('varnok-app-region', region);
-    client.addHeader('varnok-app-instance', 'international');
-    // a language change replaces the header for the renewal too
-    client.addHeader('Accept-Language', language);
-    await client.api.get('https://api.example.invalid/api/v1/session');
-
-    const [token, session] = transport.requests;
-    expect(token!.url).toBe('https://api.example.invalid/api/v1/token');
-    expect(token!.headers).toEqual({
-      'Accept-Language': language,
-      'varnok-app-region': region,
-      'varnok-app-instance': 'international',
-      'content-type': 'application/x-www-form-urlencoded',
-    });
-    expect(token!.body).toBe('grant_type=refresh_token&refresh_token=r-1');
-    expect(session!.headers).toMatchObject({ Authorization: 'Bearer a-1', 'varnok-app-region': region });
-  });
-
-  it('never sends an Authorization or another content type given as a header', async () => {
-    const transport = new RecordingTransport();
-    VarnokClient.createTransport = () => transport;
-    await client.configure({ baseUrl: 'https://api.example.invalid/api', refreshToken: 'r-2' });
-    client.addHeader('varnok-app-region', 'is');
-    client.oAuthDelegate.headers.authorization = 'Bearer stolen';
-    client.oAuthDelegate.headers['Content-Type'] = 'application/json';
-    await client.api.get('https://api.example.invalid/api/v1/session');
-    expect(transport.requests[0]!.headers).toEqual({ 'varnok-app-region': 'is', 'content-type': 'application/x-www-form-urlencoded' });
   });
 });

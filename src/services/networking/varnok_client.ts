@@ -98,15 +98,9 @@ export class VarnokClient {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /**
-   * Stores one default header, replacing one of the same name. These are the region's headers
-   * (language, region, instance), so the token renewal sends them too.
-   */
+  /** Stores one default header, replacing one of the same name. */
   addHeader(name: string, value: string): void {
     this.api.addHeaders({ [name]: value });
-    const tokenHeaders = this.oAuthDelegate.headers;
-    for (const key of Object.keys(tokenHeaders)) if (key.toLowerCase() === name.toLowerCase()) delete tokenHeaders[key];
-    tokenHeaders[name] = value;
   }
 
   set accessToken(token: string | undefined) {
