@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Attachment } from '@/model/profile/attachments';
 import { useAppEnglish } from '@/test_support/widget_testing';
-import { AttachmentItem, AttachmentTapAction, AttachmentsLoader } from './attachment_rows';
+import { AttachmentItem, AttachmentTapAction, AttachmentsLoader, attachmentRowLabel } from './attachment_rows';
 
 beforeAll(() => useAppEnglish());
 
@@ -31,6 +31,17 @@ test('outside select mode a row shows its type icon and size; a tap views it, an
   fireEvent.press(screen.getByTestId('attachment-7-delete'));
   expect(taps).toEqual([AttachmentTapAction.view]);
   expect(onDelete).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a known type', cv, false, 'PDF, cv.pdf, 1.50 KB'],
+  ['an unknown type, whose icon has no text', Attachment.from({ id: 8, name: 'notes', type: 'EXE', size: 900 }), false, 'notes, 900 bytes'],
+  ['no size', Attachment.from({ id: 9, name: 'cv.docx', type: 'DOCX' }), false, 'DOCX, cv.docx'],
+  ['select mode, which shows the name alone', cv, true, 'cv.pdf'],
+])('the row is named by what it shows: %s', (_name, attachment, selectable, label) => {
+  expect(attachmentRowLabel(attachment, selectable)).toBe(label);
+  row(selectable, attachment);
+  expect(screen.getByLabelText(label)).toBe(screen.getByTestId(`attachment-${attachment.id}`));
 });
 
 test('in select mode a tap selects and the edit button views', () => {

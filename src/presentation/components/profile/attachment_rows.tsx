@@ -53,6 +53,17 @@ export function ImageTypePreview({ type, size }: { type?: string; size: number }
   );
 }
 
+/**
+ * What a row tells a screen reader: all that it shows, in its order (outside select mode the
+ * type written on the file icon, the name and the size; in select mode the name alone).
+ */
+export function attachmentRowLabel(attachment: Attachment, selectable: boolean): string {
+  const name = attachment.name ?? '';
+  if (selectable) return name;
+  const type = fileIconName(attachment.type);
+  return [type === 'UNKNOWN' ? '' : type, name, attachment.sizeFormatted].filter((part) => part !== '').join(', ');
+}
+
 export interface AttachmentItemProps {
   attachment: Attachment;
   onDelete: () => void;
@@ -88,7 +99,7 @@ export function AttachmentItem({ attachment, onDelete, onTap, selectable, select
         onTap={() => onTap(selectable ? AttachmentTapAction.select : AttachmentTapAction.view)}
         accessibilityRole={selectable ? 'checkbox' : 'button'}
         accessibilityState={selectable ? { checked: selected } : undefined}
-        accessibilityLabel={name}
+        accessibilityLabel={attachmentRowLabel(attachment, selectable)}
         testID={`attachment-${id}`}
       >
         <View style={styles.row}>
