@@ -29,8 +29,11 @@ function AnnouncementsModalContent({ onClose, onEmpty }: { onClose: () => void; 
   const height = (RelativeSize.height || window.height) / 1.1;
   const [currentPage, setCurrentPage] = useState(0);
   const slide = useState(() => new Animated.Value(0))[0];
+  // where the next card starts: the present width, not a reason to slide again when it changes
   const slideFrom = useRef(width);
-  slideFrom.current = width;
+  useLayoutEffect(() => {
+    slideFrom.current = width;
+  });
 
   useEffect(() => {
     // nothing to show: the modal goes after this frame, without fading out what it never showed
