@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, storedProfile, useBrowser, visible } from '../harness';
 
 const browser = useBrowser();
 
@@ -94,3 +94,114 @@ test('a forced update shows only its card; Escape and back leave it open, and it
   await page.waitForTimeout(500);
   await visible(page, 'announcement-0');
 });
+
+/** Waits until the element lies wholly inside the window (a card that slides in ends there). */
+async function onScreen(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (testId) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+    },
+    id,
+    { timeout: 10_000 },
+  );
+}
+
+async function fault(body: object): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(answer.ok);
+}
+
+const openWith = (token: string, uuid: string, viewport?: { width: number; height: number }) =>
+  browser.open(
+    '/',
+    async (p) => {
+      await p.addInitScript({ content: recordOpened });
+      await seedStoredState(p, {
+        uuid,
+        region: 'Iceland',
+        currentLocale: 'Locales.EN',
+        hasAskedForPush: true,
+        loginState: { refreshToken: token },
+      });
+    },
+    viewport ? { viewport } : {},
+  );
+
+test('next slides each of three cards into the window; a refused seen report shows the toast and the next card', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  await switchOn({ refreshToken: token });
+  const { id } = await storedProfile(token);
+  // the first card's seen report is refused
+  await fault({ method: 'POST', path: `/api/v1/profiles/${String(id)}/profileannouncements`, refreshToken: token, status: 500 });
+  const page = await openWith(token, 'u-announce-slide');
+
+  await visible(page, 'announcement-0', 60_000);
+  await onScreen(page, 'announcement-0');
+  await page.locator(byTestId('announcement-0-buttons-right')).click();
+  await visible(page, 'toastbar-text');
+  assert.equal(await page.locator(byTestId('toastbar-text')).innerText(), 'Something went wrong on our side. Please try again later.');
+  await visible(page, 'announcement-1');
+  await onScreen(page, 'announcement-1');
+  assert.equal(await title(page), 'Welcome');
+  await expectSoundScreen(page, 'announcements, second card under a toast');
+
+  await page.locator(byTestId('announcement-1-buttons-right')).click();
+  await visible(page, 'announcement-2');
+  await onScreen(page, 'announcement-2');
+  assert.equal(await title(page), 'Stay safe');
+  // answered from the keyboard too
+  await page.locator(byTestId('announcement-2-buttons-right')).focus();
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('announcements')).waitFor({ state: 'detached', timeout: 10_000 });
+});
+
+const longWord = 'A'.repeat(3000);
+
+for (const { kind, viewport, button } of [
+  { kind: 'GENERAL', viewport: { width: 390, height: 844 }, button: 'CLOSE' },
+  { kind: 'FORCE_UPDATE', viewport: { width: 320, height: 568 }, button: 'UPDATE APP' },
+]) {
+  test(`a ${kind} card whose title is one word of 3,000 letters on ${viewport.width}×${viewport.height}: the text scrolls, the buttons stay on screen and answer`, async () => {
+    const token = await issuedRefreshToken('EMAIL');
+    const { id } = await storedProfile(token);
+    await fault({
+      method: 'GET',
+      path: `/api/v1/profiles/${String(id)}/profileannouncements`,
+      refreshToken: token,
+      status: 200,
+      body: { profileAnnouncements: [{ id: 41, title: longWord, description: 'Read on.', profileAnnouncementType: kind }] },
+    });
+    const page = await openWith(token, `u-announce-long-${kind}`, viewport);
+    await visible(page, 'announcement-0', 60_000);
+    await onScreen(page, 'announcement-0-buttons-right');
+    await onScreen(page, 'announcement-0');
+    const room = await page.locator(byTestId('announcement-0-content')).evaluate((element) => ({
+      scrolls: element.scrollHeight > element.clientHeight + 1,
+      wide: element.scrollWidth > element.clientWidth + 1,
+    }));
+    assert.deepEqual(room, { scrolls: true, wide: false });
+    await expectSoundScreen(page, `announcements, a ${kind} card with a long title`);
+    // the wheel brings the end of the title and the text into view
+    const content = (await page.locator(byTestId('announcement-0-content')).boundingBox())!;
+    await page.mouse.move(content.x + content.width / 2, content.y + content.height / 2);
+    for (let turn = 0; turn < 5; turn++) await page.mouse.wheel(0, 1000);
+    await onScreen(page, 'announcement-0-description');
+    await onScreen(page, 'announcement-0-buttons-right');
+
+    assert.equal(await page.locator(byTestId('announcement-0-buttons-right')).innerText(), button);
+    await page.locator(byTestId('announcement-0-buttons-right')).click();
+    if (kind === 'FORCE_UPDATE') {
+      assert.equal((await opened(page)).length, 1);
+      await visible(page, 'announcement-0');
+    } else {
+      await page.locator(byTestId('announcements')).waitFor({ state: 'detached', timeout: 10_000 });
+    }
+  });
+}

@@ -143,3 +143,54 @@ test('the profile PDF arrives as a real PDF under a safe name', async () => {
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
   assert.match(bytes.subarray(-32).toString('latin1'), /%%EOF\s*$/);
 });
+
+/** Drags a row towards the start with the mouse, from `from` (a share of its width) over `distance` pixels. */
+async function swipe(page: Page, id: string, from: number, distance: number): Promise<void> {
+  const box = (await page.locator(byTestId(id)).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+test('a row is named by what it shows; one swipe asks once, also when it starts on a button of the row', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openAttachments(token);
+  await choose(page, { name: 'Swipe me.pdf', mimeType: 'application/pdf', buffer: smallPdf });
+  const card = page.locator('[data-testid^="attachment-"][role="button"]', { hasText: 'Swipe me.pdf' }).first();
+  await card.waitFor({ timeout: 20_000 });
+  const id = (await card.getAttribute('data-testid'))!;
+  // the type on its icon, the name and the size, as the row shows them
+  assert.equal(await card.getAttribute('aria-label'), null);
+  assert.equal(await page.getByRole('button', { name: new RegExp(`^PDF\\s*Swipe me\\.pdf\\s*${smallPdf.length} bytes$`) }).count(), 1);
+  await expectSoundScreen(page, 'attachments with a row');
+
+  const alerts = page.locator(byTestId('attachment-delete-alert'));
+  for (const [where, from, distance] of [
+    ['on the delete button', 0.97, 200],
+    ['on the name', 0.3, 200],
+  ] as const) {
+    await swipe(page, `${id}-swipe`, from, distance);
+    await visible(page, 'attachment-delete-alert');
+    // whatever is still to come of the gesture has come once the row is back
+    await page.waitForFunction(
+      (rowId) => {
+        const row = document.querySelector(`[data-testid="${rowId}"]`);
+        return row !== null && Math.abs(row.getBoundingClientRect().left - 16) < 1;
+      },
+      `${id}-swipe`,
+      { timeout: 10_000 },
+    );
+    assert.equal(await alerts.count(), 1, `a swipe that starts ${where}`);
+    assert.equal(await page.locator(byTestId('attachment-actions')).count(), 0, `a swipe that starts ${where} opens no sheet`);
+    await page.locator(byTestId('attachment-delete-alert-buttons-left')).click();
+    await alerts.waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  // the row stays until the delete is confirmed
+  await card.waitFor({ timeout: 5_000 });
+  await swipe(page, `${id}-swipe`, 0.5, 220);
+  await page.locator(byTestId('attachment-delete-alert-buttons-right')).click();
+  await card.waitFor({ state: 'detached', timeout: 20_000 });
+});

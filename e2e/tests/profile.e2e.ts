@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { png } from '../pictures';
 
 const browser = useBrowser();
 
@@ -218,6 +219,69 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   assert.equal(await czech.locator(byTestId('profile-skills')).count(), 0);
 });
 
+/** Changes the user's profile through the API, as another device of the user would. */
+async function patchProfile(refreshToken: string, body: object): Promise<void> {
+  const grant = await fetch(sandboxUrl('/api/v1/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }).toString(),
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  const answer = await fetch(sandboxUrl('/api/v1/profiles/me'), {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200);
+}
+
+/** Waits until the app bar's avatar shows a decoded picture, and answers its address. */
+async function avatarPicture(page: Page): Promise<string> {
+  const picture = page.locator(`${byTestId('profile-avatar-image')} img`).first();
+  await picture.waitFor({ state: 'attached', timeout: 20_000 });
+  await page.waitForFunction(
+    () => {
+      const image = document.querySelector<HTMLImageElement>('[data-testid="profile-avatar-image"] img');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  assert.equal(await page.locator(byTestId('profile-avatar-image-failed')).count(), 0);
+  return (await picture.getAttribute('src')) ?? '';
+}
+
+test('a new profile picture shows in the app bar avatar, also after a reload', async () => {
+  const token = await emailUserToken();
+  const page = await openLoggedIn(token, 'Iceland');
+  await visible(page, 'profile-avatar');
+  // a JPEG as the app's cropper makes it, stored as the profile's picture
+  const source = `data:image/png;base64,${png(48, 48, (x) => (x < 24 ? [240, 120, 0] : [0, 90, 200])).toString('base64')}`;
+  const jpeg = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d')!.drawImage(image, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  }, source);
+  await patchProfile(token, { image: jpeg });
+
+  await page.reload();
+  await visible(page, 'profile-avatar', 60_000);
+  // the picture the app holds is shown as it is: nothing is added to a data: address
+  assert.equal(await avatarPicture(page), `data:image/jpeg;base64,${jpeg}`);
+  await openProfile(page);
+  await visible(page, 'profile-bio-image', 20_000);
+  await page.reload();
+  await visible(page, 'profile-screen', 60_000);
+  await page.locator(byTestId('profile-close')).click();
+  await visible(page, 'profile-avatar', 20_000);
+  assert.equal(await avatarPicture(page), `data:image/jpeg;base64,${jpeg}`);
+});
+
 test('an anonymous user: the profile at its address asks for a login, browser back and forward follow it, the login comes back to the profile', async () => {
   const page = await openLoggedIn(await issuedRefreshToken(), 'Iceland');
   await visible(page, 'home-tab-bar');
@@ -230,6 +294,26 @@ test('an anonymous user: the profile at its address asks for a login, browser ba
   await page.waitForTimeout(800);
   assert.equal(await page.locator(byTestId('privacy-modal')).count(), 0);
   await expectSoundScreen(page, 'profile, anonymous');
+  // Tab passes over what the veil covers: only the app bar and the login card take focus
+  const reached = new Set<string>();
+  for (let press = 0; press < 25; press++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return 'body';
+      if (active.closest('[data-testid="anonymous-overlay-covered"]')) return `covered:${active.dataset.testid ?? active.tagName}`;
+      return active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName;
+    });
+    reached.add(where);
+  }
+  assert.deepEqual(
+    [...reached].filter((where) => where.startsWith('covered:')),
+    [],
+  );
+  assert.ok(reached.has('anonymous-overlay-card'), [...reached].join(', '));
+  const covered = page.locator(byTestId('anonymous-overlay-covered'));
+  assert.ok((await covered.count()) > 0);
+  assert.equal(await page.locator(`${byTestId('anonymous-overlay-covered')}[inert]`).count(), await covered.count());
 
   await card.click();
   await visible(page, 'login-methods');

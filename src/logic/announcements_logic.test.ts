@@ -110,13 +110,21 @@ describe('announcements logics', () => {
     expect(transport.sent).toEqual([]);
   });
 
-  it('registers an announcement as seen without waiting for the answer', async () => {
+  it('registers an announcement as seen: the action ends with the answer, and a refused report fails it', async () => {
     const { run, transport } = await harness();
     await run(new GetProfileAction());
     let release!: () => void;
     transport.when('POST', /\/profileannouncements$/, () => ({ holdAnswer: new Promise<void>((r) => (release = r)) }), 1);
-    await run(new RegisterAnnouncementSeenAction(announcement(2, 'GENERAL')));
+    let ended = false;
+    const seen = run(new RegisterAnnouncementSeenAction(announcement(2, 'GENERAL'))).then(() => void (ended = true));
+    await settle();
     expect(transport.count('POST', /\/profileannouncements$/)).toBe(1);
+    expect(ended).toBe(false);
     release();
+    await seen;
+
+    // the dispatcher hears of a refusal (and shows it), rather than the report being lost
+    transport.when('POST', /\/profileannouncements$/, () => ({ status: 500, body: { message: 'down' } }), 1);
+    await expect(run(new RegisterAnnouncementSeenAction(announcement(3, 'GENERAL')))).rejects.toBeTruthy();
   });
 });

@@ -11,8 +11,11 @@ export class ImgUtils {
   /**
    * The address of a remote image sized for this screen: any query it had is replaced
    * by `dpr` (the device pixel ratio) and, when greater than 0, the rounded `h` and `w`.
+   * Only http(s) addresses are sized; any other (a `data:`, `file:` or `blob:` picture the app
+   * already holds) comes back as it is, since a suffix would corrupt it.
    */
   static imgixUrl(url: string, height?: number | null, width?: number | null, pixelRatio: number = SizeUtils.pixelRatio): string {
+    if (!/^https?:\/\//i.test(url)) return url;
     const hash = url.indexOf('#');
     const fragment = hash >= 0 ? url.slice(hash) : '';
     const beforeFragment = hash >= 0 ? url.slice(0, hash) : url;

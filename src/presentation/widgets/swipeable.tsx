@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, I18nManager, PanResponder, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, I18nManager, PanResponder, Platform, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors, cssColor, type Color } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
@@ -49,12 +49,40 @@ export function Swipeable({
   useLayoutEffect(() => {
     confirm.current = confirmDismiss;
   });
+  // In a browser the row follows the pointer, so the button it was pressed on is still under it
+  // when the mouse comes up, and the page sends that button a click: a drag is never a tap too.
+  const dragged = useRef(false);
+  const outer = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = outer.current as unknown as EventTarget | null;
+    if (!node?.addEventListener) return undefined;
+    const swallow = (event: Event) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // a new press or a key starts afresh, also after a drag that ended without a click
+    const fresh = () => void (dragged.current = false);
+    node.addEventListener('click', swallow, true);
+    node.addEventListener('pointerdown', fresh, true);
+    node.addEventListener('keydown', fresh, true);
+    return () => {
+      node.removeEventListener('click', swallow, true);
+      node.removeEventListener('pointerdown', fresh, true);
+      node.removeEventListener('keydown', fresh, true);
+    };
+  }, []);
   const back = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(() => setDragging(false));
   // eslint-disable-next-line react-hooks/refs -- the handlers read the ref only when the user drags, never while rendering
   const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) && followsDrag(g.dx),
-      onPanResponderGrant: () => setDragging(true),
+      onPanResponderGrant: () => {
+        dragged.current = true;
+        setDragging(true);
+      },
       onPanResponderMove: (_, g) => drag.setValue(followsDrag(g.dx) ? g.dx : 0),
       onPanResponderRelease: (_, g) => {
         if (!followsDrag(g.dx) || Math.abs(g.dx) < width.current * dismissShare) return back();
@@ -69,7 +97,7 @@ export function Swipeable({
   if (gone) return null;
   const text = label ?? Localization.get(Keys.delete);
   return (
-    <View testID={testID} onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}>
+    <View ref={outer} testID={testID} onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}>
       {dragging ? (
         <View
           testID={`${testID}-background`}

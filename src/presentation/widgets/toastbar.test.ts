@@ -1,4 +1,20 @@
-import { ToastColors, Toastbar } from './toastbar';
+import { Colors, blueOf, greenOf, redOf } from '@/extensions/color_extension';
+import { contrastRatio } from './readable_colors';
+import { ToastColors, Toastbar, toastFill } from './toastbar';
+
+describe('toast colours', () => {
+  it.each(Object.entries(ToastColors))('the %s card keeps its hue and carries white text at 4.5:1', (_kind, color) => {
+    const fill = toastFill(color);
+    expect(contrastRatio(Colors.white, fill)).toBeGreaterThanOrEqual(4.5);
+    // only darkened: every channel keeps its share of the colour
+    const shares = (c: number) => [redOf(c), greenOf(c), blueOf(c)].map((v) => v / Math.max(redOf(c), greenOf(c), blueOf(c)));
+    shares(fill).forEach((share, i) => expect(share).toBeCloseTo(shares(color)[i]!, 1));
+  });
+
+  it('keeps a colour that reads already', () => {
+    expect(toastFill(0xff8e0706)).toBe(0xff8e0706);
+  });
+});
 
 describe('Toastbar', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,14 @@
+import type { Color } from '@/extensions/color_extension';
 import { viewModelToastSlot } from '@/model/view_model';
+import { readableFill } from './readable_colors';
 
 /** Alerts are red, confirmations green. */
 export const ToastColors = { alert: 0xfff5524f, success: 0xff32aa05 } as const;
+
+/** The card behind a toast's white message: its colour, darkened just enough for small text to read. */
+export function toastFill(color: Color): Color {
+  return readableFill(color);
+}
 
 export const TOAST_DURATION_MS = 4000;
 

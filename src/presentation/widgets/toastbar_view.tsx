@@ -8,7 +8,7 @@ import { Borders, Insets } from '@/ui/containers/varnok_card_style';
 import { toTextStyle } from '@/ui/text/text_style';
 import { StyleUtils } from '@/utilities/style_utils';
 import { interFamilies } from '@/utilities/themes';
-import { type Toast, Toastbar } from './toastbar';
+import { type Toast, Toastbar, toastFill } from './toastbar';
 import { themedCard, useWidgetTheme } from './widget_theme';
 
 /** Shows the current toast of `Toastbar.instance` above everything else; mount once at the root. */
@@ -43,7 +43,7 @@ function ToastView({ toast }: { toast: Toast }) {
 
   const theme = useWidgetTheme();
   const style = themedCard(theme).copyWith({
-    color: toast.color,
+    color: toastFill(toast.color),
     margin: Insets.symmetric({ horizontal: 16 }),
     padding: Insets.all(14),
     shadow: StyleUtils.shadow(withOpacity(Colors.black, 0.5)),

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
@@ -38,14 +39,30 @@ export interface AnnouncementWidgetProps {
   announcement: Announcement;
   isLast: boolean;
   onMainButton: () => void;
+  /** The most the card may take up and down; its content scrolls above the buttons when taller. Default: the screen's height ÷ 1.1. */
+  maxHeight?: number;
   testID?: string;
 }
 
+/** A word longer than the line (a long address, a run of letters) breaks inside it instead of widening the card. */
+const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere', wordBreak: 'break-word' } : {}) as TextStyle;
+
 /** One announcement: its picture, title and text, its details link (when it has one) and its main button. */
-export function AnnouncementWidget({ announcement, isLast, onMainButton, testID = 'announcement-card' }: AnnouncementWidgetProps) {
+export function AnnouncementWidget({
+  announcement,
+  isLast,
+  onMainButton,
+  maxHeight,
+  testID = 'announcement-card',
+}: AnnouncementWidgetProps) {
   const theme = useWidgetTheme();
   const window = useWindowDimensions();
   const width = RelativeSize.width || window.width;
+  const tallest = maxHeight ?? (RelativeSize.height || window.height) / 1.1;
+  // content taller than its room scrolls; on the web the keyboard then reaches it too
+  const [room, setRoom] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrolls = room > 0 && contentHeight > room + 1;
   const description = {
     ...toTextStyle(theme.text.titleMedium),
     color: cssColor(readableOn(theme.text.titleMedium.color, theme.cardColor)),
@@ -56,51 +73,61 @@ export function AnnouncementWidget({ announcement, isLast, onMainButton, testID 
     <ScrollView horizontal alwaysBounceHorizontal bounces showsHorizontalScrollIndicator={false} testID={`${testID}-drag`}>
       <View style={[styles.page, { width }]}>
         <VarnokCard style={themedCard(theme).copyWith({ margin: Insets.symmetric({ horizontal: 24 }), clipChild: true })} testID={testID}>
-          <View style={styles.body}>
-            <View style={[styles.picture, { backgroundColor: theme.colors.divider }]}>
-              {announcement.imageUrl ? (
-                <VarnokImage
-                  url={announcement.imageUrl}
-                  size={{ width, height: RelativeSize.byHeight(200) }}
-                  fit="cover"
-                  fadeMilliseconds={150}
-                  testID={`${testID}-image`}
-                />
-              ) : (
-                <View style={{ height: RelativeSize.byHeight(200) }} />
-              )}
-            </View>
-            <View style={styles.gap24} />
-            <Text
-              accessibilityRole="header"
-              style={[
-                roleStyle(theme.text.headlineSmall, { weight: 700, color: readableOn(theme.text.headlineSmall.color, theme.cardColor) }),
-                styles.centred,
-              ]}
-              testID={`${testID}-title`}
+          <View style={{ maxHeight: tallest }}>
+            <ScrollView
+              style={styles.content}
+              contentContainerStyle={styles.body}
+              onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+              onContentSizeChange={(_width, height) => setContentHeight(height)}
+              focusable={Platform.OS === 'web' && scrolls}
+              testID={`${testID}-content`}
             >
-              {announcement.title ?? ''}
-            </Text>
-            <View style={styles.gap8} />
-            <VarnokFittedText
-              text={announcement.description ?? ''}
-              maxLines={12}
-              minFontSize={11}
-              maxFontSize={description.fontSize ?? 16}
-              style={{ ...description, lineHeight: (description.fontSize ?? 16) * 1.3, textAlign: 'center' }}
-              testID={`${testID}-description`}
+              <View style={[styles.picture, { backgroundColor: theme.colors.divider }]}>
+                {announcement.imageUrl ? (
+                  <VarnokImage
+                    url={announcement.imageUrl}
+                    size={{ width, height: RelativeSize.byHeight(200) }}
+                    fit="cover"
+                    fadeMilliseconds={150}
+                    testID={`${testID}-image`}
+                  />
+                ) : (
+                  <View style={{ height: RelativeSize.byHeight(200) }} />
+                )}
+              </View>
+              <View style={styles.gap24} />
+              <Text
+                accessibilityRole="header"
+                style={[
+                  roleStyle(theme.text.headlineSmall, { weight: 700, color: readableOn(theme.text.headlineSmall.color, theme.cardColor) }),
+                  styles.centred,
+                  breakLongWords,
+                ]}
+                testID={`${testID}-title`}
+              >
+                {announcement.title ?? ''}
+              </Text>
+              <View style={styles.gap8} />
+              <VarnokFittedText
+                text={announcement.description ?? ''}
+                maxLines={12}
+                minFontSize={11}
+                maxFontSize={description.fontSize ?? 16}
+                style={{ ...description, lineHeight: (description.fontSize ?? 16) * 1.3, textAlign: 'center' }}
+                testID={`${testID}-description`}
+              />
+              <View style={styles.gap8} />
+            </ScrollView>
+            <ButtonPair
+              leftLabel={hasDetails ? Localization.get(Keys.see_details).toUpperCase() : undefined}
+              rightLabel={Localization.get(mainButtonKey(announcement, isLast)).toUpperCase()}
+              onPressed={(action) => {
+                if (action === ButtonAction.left) openDetails(announcement.webUrl);
+                else onMainButton();
+              }}
+              testID={`${testID}-buttons`}
             />
-            <View style={styles.gap8} />
           </View>
-          <ButtonPair
-            leftLabel={hasDetails ? Localization.get(Keys.see_details).toUpperCase() : undefined}
-            rightLabel={Localization.get(mainButtonKey(announcement, isLast)).toUpperCase()}
-            onPressed={(action) => {
-              if (action === ButtonAction.left) openDetails(announcement.webUrl);
-              else onMainButton();
-            }}
-            testID={`${testID}-buttons`}
-          />
         </VarnokCard>
       </View>
     </ScrollView>
@@ -109,6 +136,8 @@ export function AnnouncementWidget({ announcement, isLast, onMainButton, testID 
 
 const styles = StyleSheet.create({
   page: { justifyContent: 'center' },
+  // grows with its content up to the card's room, then scrolls
+  content: { flexGrow: 0, flexShrink: 1 },
   body: { padding: 16 },
   picture: { borderRadius: 16, overflow: 'hidden' },
   gap24: { height: 24 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -63,6 +63,12 @@ async function settle(ms = 0) {
 
 const mainButton = (page: number) => screen.getByTestId(`announcement-${page}-buttons-right`);
 
+/** How far the shown card is moved sideways. */
+const cardOffset = () => {
+  const transform = StyleSheet.flatten(screen.getByTestId('announcement-page').props.style).transform as { translateX?: number }[];
+  return transform.find((step) => step.translateX !== undefined)?.translateX;
+};
+
 let undo: () => void;
 let popped: jest.SpyInstance;
 let launched: string[];
@@ -92,12 +98,17 @@ test('three feature cards read next, next and close; each is marked seen as the 
   expect(screen.getByText('News 1')).toBeTruthy();
   expect(screen.getByText('NEXT')).toBeTruthy();
   fireEvent.press(mainButton(0));
+  // the next card comes in from the right and ends in the window
+  await settle(16);
+  expect(cardOffset()).toBeGreaterThan(100);
   await settle(300);
   expect(screen.getByText('News 2')).toBeTruthy();
   expect(screen.queryByText('News 1')).toBeNull();
+  expect(cardOffset()).toBe(0);
   fireEvent.press(mainButton(1));
   await settle(300);
   expect(screen.getByText('CLOSE')).toBeTruthy();
+  expect(cardOffset()).toBe(0);
   expect(seen()).toEqual([1, 2]);
   expect(popped).not.toHaveBeenCalled();
   fireEvent.press(mainButton(2));

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Launcher } from '@/services/navigation/launcher';
@@ -29,6 +29,11 @@ function AnnouncementsModalContent({ onClose, onEmpty }: { onClose: () => void; 
   const height = (RelativeSize.height || window.height) / 1.1;
   const [currentPage, setCurrentPage] = useState(0);
   const slide = useState(() => new Animated.Value(0))[0];
+  // where the next card starts: the present width, not a reason to slide again when it changes
+  const slideFrom = useRef(width);
+  useLayoutEffect(() => {
+    slideFrom.current = width;
+  });
 
   useEffect(() => {
     // nothing to show: the modal goes after this frame, without fading out what it never showed
@@ -37,11 +42,21 @@ function AnnouncementsModalContent({ onClose, onEmpty }: { onClose: () => void; 
     return () => clearTimeout(frame);
   }, [cards.length, onEmpty]);
 
-  const advanceCards = (index: number) => {
-    setCurrentPage(index + 1);
-    slide.setValue(width);
-    Animated.timing(slide, { toValue: 0, duration: cardSlideMs, easing: Curves.ease, useNativeDriver: nativeDriver }).start();
-  };
+  // The next card slides in once it is drawn. The moving view stays mounted from card to card
+  // (only the card inside it changes): a view that is taken down detaches the value and stops its
+  // animation, which would leave the new card outside the window.
+  useLayoutEffect(() => {
+    if (currentPage === 0) return undefined;
+    slide.setValue(slideFrom.current);
+    const animation = Animated.timing(slide, { toValue: 0, duration: cardSlideMs, easing: Curves.ease, useNativeDriver: nativeDriver });
+    animation.start();
+    return () => {
+      animation.stop();
+      slide.setValue(0);
+    };
+  }, [currentPage, slide]);
+
+  const advanceCards = (index: number) => setCurrentPage(index + 1);
   const onMainButton = (index: number) => {
     const announcement = cards[index]!;
     if (announcement.isForceUpdate) {
@@ -58,9 +73,11 @@ function AnnouncementsModalContent({ onClose, onEmpty }: { onClose: () => void; 
   return (
     <View style={[styles.box, { height, width }]} testID="announcements">
       {card ? (
-        <Animated.View style={{ transform: [{ translateX: slide }] }} key={page} testID={`announcement-page-${page}`}>
+        <Animated.View style={{ transform: [{ translateX: slide }] }} testID="announcement-page">
           <AnnouncementWidget
+            key={page}
             announcement={card}
+            maxHeight={height}
             isLast={page + 1 === cards.length}
             onMainButton={() => onMainButton(page)}
             testID={`announcement-${page}`}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Attachment } from '@/model/profile/attachments';
 import { useAppEnglish } from '@/test_support/widget_testing';
@@ -31,6 +31,28 @@ test('outside select mode a row shows its type icon and size; a tap views it, an
   fireEvent.press(screen.getByTestId('attachment-7-delete'));
   expect(taps).toEqual([AttachmentTapAction.view]);
   expect(onDelete).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a known type', cv, false, ['PDF'], ['cv.pdf', '1.50 KB']],
+  [
+    'an unknown type, whose icon has no text',
+    Attachment.from({ id: 8, name: 'notes', type: 'EXE', size: 900 }),
+    false,
+    [],
+    ['notes', '900 bytes'],
+  ],
+  ['select mode, which shows the name alone', cv, true, [], ['cv.pdf']],
+])('the row is named by all it shows, not by a label of its own: %s', (_name, attachment, selectable, icons, texts) => {
+  row(selectable, attachment);
+  const card = screen.getByTestId(`attachment-${attachment.id}`);
+  expect(card.props.accessibilityLabel).toBeUndefined();
+  expect(
+    within(card)
+      .queryAllByRole('image')
+      .map((icon) => icon.props.accessibilityLabel),
+  ).toEqual(icons);
+  for (const text of texts) expect(within(card).getByText(text)).toBeTruthy();
 });
 
 test('in select mode a tap selects and the edit button views', () => {

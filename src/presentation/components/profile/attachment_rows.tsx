@@ -23,12 +23,20 @@ export enum AttachmentTapAction {
   select = 'select',
 }
 
-/** The file-type icon of an attachment: a sheet with the type's short name, a plain sheet for unknown types. */
-export function ImageTypePreview({ type, size }: { type?: string; size: number }) {
+/**
+ * The file-type icon of an attachment: a sheet with the type's short name, a plain sheet for
+ * unknown types. A `named` icon tells a screen reader the type it shows; otherwise it is hidden.
+ */
+export function ImageTypePreview({ type, size, named = false }: { type?: string; size: number; named?: boolean }) {
   const name = fileIconName(type);
   const color = cssColor(name === 'UNKNOWN' ? unknownIconColor : fileIconColor(name));
+  const told = named && name !== 'UNKNOWN';
   return (
-    <View style={{ width: size, height: size }} testID={`file-icon-${name}`} aria-hidden>
+    <View
+      style={{ width: size, height: size }}
+      testID={`file-icon-${name}`}
+      {...(told ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: name } : { 'aria-hidden': true })}
+    >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d="M5 1h10l5 5v17H5z" fill="#ffffff" stroke={color} strokeWidth={1.5} />
         <Path d="M15 1v5h5" fill="none" stroke={color} strokeWidth={1.5} />
@@ -88,14 +96,14 @@ export function AttachmentItem({ attachment, onDelete, onTap, selectable, select
         onTap={() => onTap(selectable ? AttachmentTapAction.select : AttachmentTapAction.view)}
         accessibilityRole={selectable ? 'checkbox' : 'button'}
         accessibilityState={selectable ? { checked: selected } : undefined}
-        accessibilityLabel={name}
+        // named by what it shows (the type on its icon, the name, the size), not by a label of its own
         testID={`attachment-${id}`}
       >
         <View style={styles.row}>
           {selectable ? (
             <CircularCheckMark checked={selected} size={20} />
           ) : (
-            <ImageTypePreview type={attachment.type ?? 'UNKNOWN'} size={20} />
+            <ImageTypePreview type={attachment.type ?? 'UNKNOWN'} size={20} named />
           )}
           <View style={styles.gap} />
           <Text numberOfLines={2} style={[roleStyle(theme.text.titleMedium, { weight: selected ? 700 : 400 }), styles.name]}>

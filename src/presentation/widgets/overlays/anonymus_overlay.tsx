@@ -1,5 +1,5 @@
-import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
@@ -63,9 +63,7 @@ export function AnonymusOverlayView({ isAnonymous, onLogin, children, testID = '
   const card = themedCard(theme).copyWith({ margin: Insets.all(16), clipChild: true, borderRadius: 16 });
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-        {children}
-      </View>
+      <Covered>{children}</Covered>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(veil) }]} testID={testID}>
         <InteractableVarnokCard cardStyle={card} onTap={onLogin} testID={`${testID}-card`} accessibilityRole="button">
           <View style={styles.panel}>
@@ -88,6 +86,36 @@ export function AnonymusOverlayView({ isAnonymous, onLogin, children, testID = '
           </View>
         </InteractableVarnokCard>
       </View>
+    </View>
+  );
+}
+
+/**
+ * The page under the veil: no touch, no screen reader and no keyboard reaches it. On the web it
+ * is also `inert`, so that Tab skips its buttons and fields.
+ */
+function Covered({ children }: { children?: ReactNode }) {
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const element = page.current as unknown as {
+      setAttribute?: (name: string, value: string) => void;
+      removeAttribute?: (name: string) => void;
+    } | null;
+    element?.setAttribute?.('inert', '');
+    return () => element?.removeAttribute?.('inert');
+  }, []);
+  return (
+    <View
+      ref={page}
+      style={styles.fill}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+      testID="anonymous-overlay-covered"
+    >
+      {children}
     </View>
   );
 }
