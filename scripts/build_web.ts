@@ -14,7 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { parseFlavor } from '../src/config/settings';
-import { addEarlyRequests } from './web_head';
+import { addEarlyRequests, addPageNotes } from './web_head';
 
 const root = join(__dirname, '..');
 
@@ -48,7 +48,8 @@ export const testBuildCacheDir = join(root, 'node_modules', '.cache', 'test-expo
 
 /** Exports the web build; returns the exporter's exit status. */
 export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false, cacheDir }: WebBuild): number {
-  const merged = { ...process.env, ...env, ...(cacheDir ? { VARNOK_BUNDLER_CACHE_DIR: cacheDir } : {}) };
+  const merged = { ...process.env, ...env };
+  if (cacheDir) merged.VARNOK_BUNDLER_CACHE_DIR = cacheDir;
   const flavor = parseFlavor(merged.EXPO_PUBLIC_APP_FLAVOR);
   const expo = join(root, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(devMode ? ['--dev'] : [])], {
@@ -63,6 +64,7 @@ export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false,
   if (result.status !== 0 && stdio === 'pipe') process.stderr.write(result.stderr ?? '');
   if (result.status !== 0) return result.status ?? 1;
   addEarlyRequests(outDir);
+  addPageNotes(outDir);
   if (devMode) return 0;
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   const frame = spawnSync(tsx, [join(root, 'scripts', 'first_frame.ts'), outDir], { cwd: root, stdio, env: merged });
