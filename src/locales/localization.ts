@@ -64,7 +64,10 @@ export class Localization {
     // English one stands in for the chosen language (or the chosen one goes without its backup)
     // until a later try brings it. Anything else fails as before.
     const usable = (result: PromiseSettledResult<Dictionary>) => result.status === 'fulfilled' || unavailable(result);
-    const failure = [selected, backup, dates].find((result) => result.status === 'rejected' && !unavailable(result));
+    // the web build brings a language's date data in its dictionary's bundle: they fail together
+    const failure = [selected, backup, unavailable(selected) ? undefined : dates].find(
+      (result) => result?.status === 'rejected' && !unavailable(result),
+    );
     if (failure || !usable(selected) || !usable(backup) || (selected.status === 'rejected' && backup.status === 'rejected')) {
       throw ((failure ?? (selected.status === 'rejected' ? selected : backup)) as PromiseRejectedResult).reason;
     }
