@@ -43,8 +43,10 @@ export interface WebBuild {
   cacheDir?: string;
 }
 
-/** The bundler cache of the browser tests' and the benchmarks' exports. */
+/** The bundler cache of the browser tests' exports. */
 export const testBuildCacheDir = join(root, 'node_modules', '.cache', 'test-exports');
+/** The bundler cache of the benchmarks' exports (apart from the tests', so that both may run at once). */
+export const benchBuildCacheDir = join(root, 'node_modules', '.cache', 'bench-exports');
 
 /** Exports the web build; returns the exporter's exit status. */
 export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false, cacheDir }: WebBuild): number {

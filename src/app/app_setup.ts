@@ -34,13 +34,7 @@ export async function configureStoreRegionAndClient(options: StoreStartupOptions
     const selected = await Localization.init(stored);
     if (selected !== stored) store.dispatch(new ChangeLanguageAction(selected));
     // a dictionary that did not come is tried again on the next text asked for and when the connection returns
-    if (Localization.isMissingDictionary) {
-      const stop = onConnectionReturn(() => void Localization.retryMissing());
-      const stopListening = Localization.onDictionaryArrived(() => {
-        stop();
-        stopListening();
-      });
-    }
+    if (Localization.isMissingDictionary) onConnectionReturn(() => void Localization.retryMissing());
     await DateHelper.init();
     const region = await RegionService.setRegionIfNeeded(store);
     RegionService.follow(store);

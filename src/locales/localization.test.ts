@@ -172,7 +172,7 @@ describe('a dictionary that could not be fetched', () => {
   beforeEach(() => {
     offline.clear();
     now = 0;
-    Localization.now = () => now;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const inner = LocaleUtils.loader;
     LocaleUtils.loader = {
       async load(code) {
@@ -185,8 +185,8 @@ describe('a dictionary that could not be fetched', () => {
     };
   });
 
-  afterAll(() => {
-    Localization.now = () => Date.now();
+  afterEach(() => {
+    jest.restoreAllMocks();
   });
 
   const settle = () => new Promise((done) => setImmediate(done));
@@ -211,18 +211,17 @@ describe('a dictionary that could not be fetched', () => {
     expect(Localization.isMissingDictionary).toBe(false);
   });
 
-  it('keeps English while a try fails, and tells once it has come', async () => {
+  it('keeps English while a try fails, one try at a time', async () => {
     offline.add('fo');
     await Localization.init(Locales.FO);
-    const arrived = jest.fn();
-    Localization.onDictionaryArrived(arrived);
-    await expect(Localization.retryMissing()).resolves.toBe(false);
+    await Localization.retryMissing();
     expect(Localization.get(Keys.cancel)).toBe('Cancel');
-    expect(arrived).not.toHaveBeenCalled();
+    expect(Localization.isMissingDictionary).toBe(true);
     offline.delete('fo');
-    await expect(Localization.retryMissing()).resolves.toBe(true);
+    loaded.length = 0;
+    await Promise.all([Localization.retryMissing(), Localization.retryMissing()]);
+    expect(loaded.filter((code) => code === 'fo')).toHaveLength(1);
     expect(Localization.get(Keys.cancel)).toBe('Angra');
-    expect(arrived).toHaveBeenCalledTimes(1);
   });
 
   it('shows the chosen language without its backup until English comes', async () => {
@@ -241,10 +240,13 @@ describe('a dictionary that could not be fetched', () => {
     await expect(Localization.init(Locales.FO)).rejects.toBeInstanceOf(DictionaryUnavailableError);
   });
 
-  it('gives up the missing language once another one is chosen', async () => {
+  it('tries the language chosen since then', async () => {
     offline.add('fo');
+    offline.add('pl');
     await Localization.init(Locales.FO);
+    offline.delete('pl');
     await Localization.load(Locales.PL);
+    await Localization.retryMissing();
     expect(Localization.isMissingDictionary).toBe(false);
     expect(Localization.get(Keys.cancel)).toBe('Anuluj');
   });

@@ -14,9 +14,6 @@ export const PLACEHOLDER = '%$';
 /** How long after a failed try a text lookup may try a dictionary that did not come again. */
 const RETRY_AFTER_MS = 5_000;
 
-const unavailable = (result: PromiseSettledResult<unknown>) =>
-  result.status === 'rejected' && result.reason instanceof DictionaryUnavailableError;
-
 function lookUp(dictionary: Dictionary, key: string): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(dictionary, key)) return undefined;
   const value = dictionary[key];
@@ -31,13 +28,10 @@ export class Localization {
   private static _selectedLocale?: Locales;
   private static _selectedDictionary?: Dictionary;
   private static _backupDictionary?: Dictionary;
-  /** What did not come at start (the web build fetches the dictionaries): tried again later. */
-  private static _missing?: { selected?: Locales; backup: boolean };
-  private static _retry?: Promise<boolean>;
+  /** Whether a dictionary did not come at start (the web build fetches them); tried again later. */
+  private static _missing = false;
+  private static _retry?: Promise<unknown>;
   private static _lastTry = 0;
-  private static _onArrived = new Set<() => void>();
-  /** The clock of the retries; tests set their own. */
-  static now: () => number = () => Date.now();
 
   /** The app language; the default language until one is chosen. */
   static get selectedLocale(): Locales {
@@ -54,77 +48,40 @@ export class Localization {
   static async init(locale?: Locales | null): Promise<Locales> {
     const chosen = locale ?? Localization._defaultLocale();
     Localization.selectedLocale = chosen;
-    Localization._missing = undefined;
-    const [selected, backup, dates] = await Promise.allSettled([
-      LocaleUtils.loadLocaleFromAssetFile(chosen),
+    const [selected, backup] = await Promise.allSettled([
+      Promise.all([LocaleUtils.loadLocaleFromAssetFile(chosen), DateLocales.load(chosen)]),
       LocaleUtils.loadLocaleFromAssetFile(AppConfig.backupLocale),
-      DateLocales.load(chosen),
     ]);
     // A dictionary that could not be fetched does not stop the app while the other one came: the
     // English one stands in for the chosen language (or the chosen one goes without its backup)
     // until a later try brings it. Anything else fails as before.
-    const usable = (result: PromiseSettledResult<Dictionary>) => result.status === 'fulfilled' || unavailable(result);
-    // the web build brings a language's date data in its dictionary's bundle: they fail together
-    const failure = [selected, backup, unavailable(selected) ? undefined : dates].find(
-      (result) => result?.status === 'rejected' && !unavailable(result),
-    );
-    if (failure || !usable(selected) || !usable(backup) || (selected.status === 'rejected' && backup.status === 'rejected')) {
-      throw ((failure ?? (selected.status === 'rejected' ? selected : backup)) as PromiseRejectedResult).reason;
-    }
+    const failed = [selected, backup].filter((result) => result.status === 'rejected');
+    if (failed.length === 2 || failed.some((result) => !(result.reason instanceof DictionaryUnavailableError))) throw failed[0]!.reason;
     const english = backup.status === 'fulfilled' ? backup.value : undefined;
-    Localization._selectedDictionary = selected.status === 'fulfilled' ? selected.value : english;
+    Localization._selectedDictionary = selected.status === 'fulfilled' ? selected.value[0] : english;
     Localization._backupDictionary = english ?? {};
-    if (selected.status === 'rejected' || backup.status === 'rejected' || dates.status === 'rejected') {
-      Localization._missing = {
-        selected: selected.status === 'rejected' || dates.status === 'rejected' ? chosen : undefined,
-        backup: !english,
-      };
-      Localization._lastTry = Localization.now();
-      Logger.instance.log('a dictionary could not be fetched: English stands in until it comes');
+    Localization._missing = failed.length > 0;
+    if (Localization._missing) {
+      Localization._lastTry = Date.now();
+      Logger.instance.log('a dictionary could not be fetched: English stands in');
     }
     return chosen;
   }
 
   /** True while a dictionary that did not come at start is still missing. */
   static get isMissingDictionary(): boolean {
-    return Localization._missing !== undefined;
+    return Localization._missing;
   }
 
-  /**
-   * Tries again to fetch what did not come at start (once at a time); resolves to whether all of
-   * it is there now. Those listening hear of it when it has come.
-   */
-  static retryMissing(): Promise<boolean> {
-    const missing = Localization._missing;
-    if (!missing) return Promise.resolve(true);
-    Localization._retry ??= (async () => {
-      Localization._lastTry = Localization.now();
-      try {
-        const wanted = missing.selected === Localization.selectedLocale ? missing.selected : undefined;
-        const [selected, backup] = await Promise.all([
-          wanted === undefined ? undefined : LocaleUtils.loadLocaleFromAssetFile(wanted),
-          missing.backup ? LocaleUtils.loadLocaleFromAssetFile(AppConfig.backupLocale) : undefined,
-          wanted === undefined ? undefined : DateLocales.load(wanted),
-        ]);
-        if (backup) Localization._backupDictionary = backup;
-        if (selected) Localization._selectedDictionary = selected;
-        Localization._missing = undefined;
-        for (const listener of [...Localization._onArrived]) listener();
-        return true;
-      } catch (error) {
-        Logger.instance.debug(`a dictionary could not be fetched again: ${String(error)}`);
-        return false;
-      } finally {
-        Localization._retry = undefined;
-      }
-    })();
-    return Localization._retry;
-  }
-
-  /** Calls `listener` whenever a dictionary that did not come at start has come; returns the unsubscribe. */
-  static onDictionaryArrived(listener: () => void): () => void {
-    Localization._onArrived.add(listener);
-    return () => Localization._onArrived.delete(listener);
+  /** Fetches the dictionaries of the start again while one is missing (one try at a time). */
+  static retryMissing(): Promise<unknown> {
+    if (Localization._missing) {
+      Localization._lastTry = Date.now();
+      Localization._retry ??= Localization.init(Localization.selectedLocale)
+        .catch(() => undefined)
+        .finally(() => (Localization._retry = undefined));
+    }
+    return Localization._retry ?? Promise.resolve();
   }
 
   /** Switches the app language; the backup dictionary stays. */
@@ -132,10 +89,6 @@ export class Localization {
     Localization.selectedLocale = locale;
     const [selected] = await Promise.all([LocaleUtils.loadLocaleFromAssetFile(locale), DateLocales.load(locale)]);
     Localization._selectedDictionary = selected;
-    // a language chosen now replaces one that did not come at start
-    if (Localization._missing) {
-      Localization._missing = Localization._missing.backup ? { backup: true } : undefined;
-    }
   }
 
   /** Switches to the language of a code; "cz" is taken for "cs". */
@@ -153,9 +106,7 @@ export class Localization {
     const backup = Localization._backupDictionary;
     if (!selected || !backup) throw new Error('Localization.get called before Localization.init');
     // the next text asked for, a while after the last try, tries again what did not come
-    if (Localization._missing && !Localization._retry && Localization.now() - Localization._lastTry >= RETRY_AFTER_MS) {
-      void Localization.retryMissing();
-    }
+    if (Localization._missing && Date.now() - Localization._lastTry >= RETRY_AFTER_MS) void Localization.retryMissing();
     const name = dictionaryKey(key);
     const text = lookUp(selected, name) ?? lookUp(backup, name);
     if (text === undefined) {
@@ -198,9 +149,7 @@ export class Localization {
     Localization._selectedLocale = undefined;
     Localization._selectedDictionary = undefined;
     Localization._backupDictionary = undefined;
-    Localization._missing = undefined;
+    Localization._missing = false;
     Localization._retry = undefined;
-    Localization._lastTry = 0;
-    Localization._onArrived.clear();
   }
 }
