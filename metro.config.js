@@ -11,7 +11,11 @@ const config = getDefaultConfig(__dirname);
 // not wipe the cache of another checkout's running build or development server.
 // The file map lies beside the transform cache, not in it: a clean build empties the transform
 // cache's folder, and the file map's writer does not make its folder again.
-const cacheRoot = path.join(__dirname, 'node_modules', '.cache');
+// VARNOK_BUNDLER_CACHE_DIR gives a build a cache of its own (the browser tests' and benchmarks'
+// exports), so that its clean start leaves the development server's cache of this checkout alone.
+const cacheRoot = process.env.VARNOK_BUNDLER_CACHE_DIR
+  ? path.resolve(process.env.VARNOK_BUNDLER_CACHE_DIR)
+  : path.join(__dirname, 'node_modules', '.cache');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'metro-file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });

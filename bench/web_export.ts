@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, exporterSettings } from '../scripts/build_web';
+import { buildWeb, exporterSettings, benchBuildCacheDir } from '../scripts/build_web';
 
 /** Exports the web build of `flavor` into `dir` (kept when `reuse` and already there). */
-export function exportWeb(flavor: 'dev' | 'prod', dir: string, reuse = false): void {
+export function exportWeb(flavor: 'dev' | 'prod', dir: string, reuse = false, env: Record<string, string> = {}): void {
   if (reuse && existsSync(join(dir, 'index.html'))) return;
-  const status = buildWeb({ outDir: dir, env: { EXPO_PUBLIC_APP_FLAVOR: flavor }, stdio: 'pipe' });
+  const status = buildWeb({ outDir: dir, env: { ...env, EXPO_PUBLIC_APP_FLAVOR: flavor }, stdio: 'pipe', cacheDir: benchBuildCacheDir });
   if (status !== 0) throw new Error(`the web export failed (${status})`);
 }
 

@@ -3,7 +3,9 @@
  * the shipped `prod` flavour (with the same sandbox address given, which it must not use),
  * serves them and the `dev` flavour bundled in development mode (its warnings checked) on 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
  * E2E_SKIP_EXPORT=1 reuses earlier exports (only when the sandbox port is the same);
- * E2E_OUT_DIR puts the dev export elsewhere than dist/web, the prod export beside it ("-prod"), the development-mode one too ("-dev").
+ * The exports go to dist/e2e/web (the prod export beside it, "-prod", the development-mode one too, "-dev"),
+ * made with a bundler cache of their own, so that a `build:web` result in dist/web and a running
+ * development server of the same checkout are left alone; E2E_OUT_DIR puts them elsewhere.
  * E2E_ONLY=jobs,login runs only the test files whose names contain one of the given words;
  * E2E_GREP=profile runs only the tests whose names match the pattern.
  */
@@ -13,12 +15,12 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
-import { buildWeb } from '../scripts/build_web';
+import { buildWeb, testBuildCacheDir } from '../scripts/build_web';
 import { findChromium } from './browser';
 import { serveStatic } from './static_server';
 
 const root = join(__dirname, '..');
-const outDir = resolve(root, process.env.E2E_OUT_DIR ?? join('dist', 'web'));
+const outDir = resolve(root, process.env.E2E_OUT_DIR ?? join('dist', 'e2e', 'web'));
 const prodOutDir = `${outDir}-prod`;
 const devOutDir = `${outDir}-dev`;
 
@@ -51,7 +53,7 @@ async function main(): Promise<number> {
   ] as const) {
     if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(join(dir, 'index.html'))) continue;
     const env = { EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_PUBLIC_APP_FLAVOR: flavor };
-    const status = buildWeb({ outDir: dir, env, devMode });
+    const status = buildWeb({ outDir: dir, env, devMode, cacheDir: testBuildCacheDir });
     if (status !== 0) return status;
   }
 

@@ -14,7 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { parseFlavor } from '../src/config/settings';
-import { addEarlyRequests } from './web_head';
+import { addEarlyRequests, addPageNotes } from './web_head';
 
 const root = join(__dirname, '..');
 
@@ -35,11 +35,23 @@ export interface WebBuild {
   stdio?: 'inherit' | 'pipe';
   /** A development-mode bundle (with the runtime's development warnings), for the checks of what it prints. */
   devMode?: boolean;
+  /**
+   * The bundler cache to start clean in; by default this checkout's own (that of `npm start`).
+   * Test and benchmark exports name one of their own, so that they never empty the cache of a
+   * development server that is running.
+   */
+  cacheDir?: string;
 }
 
+/** The bundler cache of the browser tests' exports. */
+export const testBuildCacheDir = join(root, 'node_modules', '.cache', 'test-exports');
+/** The bundler cache of the benchmarks' exports (apart from the tests', so that both may run at once). */
+export const benchBuildCacheDir = join(root, 'node_modules', '.cache', 'bench-exports');
+
 /** Exports the web build; returns the exporter's exit status. */
-export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false }: WebBuild): number {
+export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false, cacheDir }: WebBuild): number {
   const merged = { ...process.env, ...env };
+  if (cacheDir) merged.VARNOK_BUNDLER_CACHE_DIR = cacheDir;
   const flavor = parseFlavor(merged.EXPO_PUBLIC_APP_FLAVOR);
   const expo = join(root, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(devMode ? ['--dev'] : [])], {
@@ -54,11 +66,16 @@ export function buildWeb({ outDir, env = {}, stdio = 'inherit', devMode = false 
   if (result.status !== 0 && stdio === 'pipe') process.stderr.write(result.stderr ?? '');
   if (result.status !== 0) return result.status ?? 1;
   addEarlyRequests(outDir);
+  addPageNotes(outDir);
   if (devMode) return 0;
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   const frame = spawnSync(tsx, [join(root, 'scripts', 'first_frame.ts'), outDir], { cwd: root, stdio, env: merged });
-  if (frame.status !== 0 && stdio === 'pipe') process.stderr.write(frame.stderr ?? '');
-  return frame.status ?? 1;
+  if (frame.status !== 0) {
+    // the export itself is complete: without the picture the app draws its first screen itself
+    if (stdio === 'pipe') process.stderr.write(frame.stderr ?? '');
+    console.warn(`the first frame step failed (${frame.status ?? frame.signal}): the web export goes without the picture`);
+  }
+  return 0;
 }
 
 if (require.main === module) {

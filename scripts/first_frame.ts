@@ -3,7 +3,9 @@
  * Chromium as a fresh visitor in each language and theme, waits until the region choice has
  * drawn with its fonts and pictures, and writes what it shows into the export's index.html.
  *
- * `tsx scripts/first_frame.ts <export folder>`; without Chromium the export stays as it is.
+ * `tsx scripts/first_frame.ts <export folder>`; without Chromium the export stays as it is, and
+ * when the pictures cannot be taken (a machine too loaded to draw them in time) the export is
+ * left without them: the app then draws its first screen itself, so the build goes on.
  */
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -44,12 +46,20 @@ const picture = `(() => {
   return { markup: copy.innerHTML, rules };
 })()`;
 
+/** How many pages draw at once: a few, so that a loaded machine still draws each in time. */
+export const CAPTURES_AT_ONCE = 3;
+/** How long one page may take to draw (a loaded machine takes many times the usual second or two). */
+const CAPTURE_TIMEOUT_MS = Number(process.env.FIRST_FRAME_TIMEOUT_MS) || 120_000;
+/** Each picture is tried this many times before the export goes without pictures. */
+const CAPTURE_TRIES = 2;
+
 async function capture(browser: Browser, url: string, language: string, scheme: FrameScheme): Promise<CapturedFrame> {
   const context = await browser.newContext({ viewport, locale: language, colorScheme: scheme });
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(drawn, undefined, { timeout: 60_000, polling: 100 });
+    page.setDefaultTimeout(CAPTURE_TIMEOUT_MS);
+    await page.goto(url, { timeout: CAPTURE_TIMEOUT_MS });
+    await page.waitForFunction(drawn, undefined, { timeout: CAPTURE_TIMEOUT_MS, polling: 100 });
     // one more frame, so that what was measured has been laid out
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
     const { markup, rules } = (await page.evaluate(picture)) as { markup: string; rules: string[] };
@@ -65,18 +75,68 @@ function autoSelectedRegions(): string[] {
   return AppConfig.regions.map((region) => region.systemRegion);
 }
 
+/** Runs the jobs with at most `limit` of them at once; the results keep the jobs' order. */
+export async function runLimited<T>(jobs: readonly (() => Promise<T>)[], limit: number): Promise<T[]> {
+  const results: T[] = new Array(jobs.length);
+  let next = 0;
+  let failed = false;
+  const worker = async () => {
+    while (!failed && next < jobs.length) {
+      const index = next++;
+      try {
+        results[index] = await jobs[index]!();
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, jobs.length)) }, worker));
+  return results;
+}
+
+/** Tries a job again when it fails, up to `tries` times in all. */
+export async function withRetries<T>(job: () => Promise<T>, tries: number): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await job();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
+}
+
 export async function takeFirstFrame(outDir: string): Promise<void> {
   const languages = Object.keys(dictionaryScripts(readdirSync(join(outDir, '_expo', 'static', 'js', 'web'))));
   const web = await serveStatic(outDir);
   const browser = await launchBrowser();
   try {
-    const frames = await Promise.all(
-      languages.flatMap((language) => (['light', 'dark'] as const).map((scheme) => capture(browser, `${web.url}/`, language, scheme))),
+    const jobs = languages.flatMap((language) =>
+      (['light', 'dark'] as const).map(
+        (scheme) => () => withRetries(() => capture(browser, `${web.url}/`, language, scheme), CAPTURE_TRIES),
+      ),
     );
+    const frames = await runLimited(jobs, CAPTURES_AT_ONCE);
     addFirstFrame(outDir, frames, autoSelectedRegions());
   } finally {
     await browser.close();
     web.server.close();
+  }
+}
+
+/**
+ * Adds the first frame; when it cannot be taken, says so and leaves the export without it (the
+ * app draws its first screen itself). Resolves to whether the frame was added.
+ */
+export async function addFirstFrameOrGoWithout(outDir: string, take: (outDir: string) => Promise<void> = takeFirstFrame): Promise<boolean> {
+  try {
+    await take(outDir);
+    return true;
+  } catch (error) {
+    console.warn(
+      `the first frame could not be taken, so the web export goes without it (the app draws its first screen itself): ${String(error)}`,
+    );
+    return false;
   }
 }
 
@@ -88,11 +148,8 @@ if (require.main === module) {
     console.log('no Chromium: the web export has no first frame (the app draws its first screen itself)');
     process.exit(0);
   }
-  takeFirstFrame(outDir).then(
-    () => console.log(`first frame added to ${join(outDir, 'index.html')}`),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  void addFirstFrameOrGoWithout(outDir).then((added) => {
+    if (added) console.log(`first frame added to ${join(outDir, 'index.html')}`);
+    process.exit(0);
+  });
 }

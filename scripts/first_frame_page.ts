@@ -6,7 +6,8 @@
  *
  * The picture is only shown when the app is sure to start on that screen: nothing is stored yet
  * and the browser's region is none the app picks by itself. It is hidden from screen readers and
- * can take no focus, since nothing in it works before the app has loaded.
+ * can take no focus, since nothing in it works before the app has loaded; a tap or a key while it
+ * shows brings up the page's "Loading…" note (scripts/web_head.ts), so that none goes unanswered.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -103,6 +104,19 @@ export function firstFrameScript(frames: readonly CapturedFrame[], autoRegions: 
   }
   frame.innerHTML = markup;
   document.documentElement.lang = language;
+  // Nothing in the picture works yet: a tap or a key on it says that the app is still loading.
+  var tapped = function (event) {
+    if (!document.getElementById(${JSON.stringify(FRAME_ID)})) {
+      document.removeEventListener('pointerdown', tapped, true);
+      document.removeEventListener('keydown', tapped, true);
+      return;
+    }
+    if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') return;
+    if (window.varnokPageNote) window.varnokPageNote();
+  };
+  if (!document.addEventListener) return;
+  document.addEventListener('pointerdown', tapped, true);
+  document.addEventListener('keydown', tapped, true);
 })();`;
 }
 

@@ -1,5 +1,7 @@
 /** The bundler settings that keep builds apart: the cache key and the dev-only folder. */
 import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -15,6 +17,7 @@ const probe = `
   const [preview, other] = JSON.parse(process.argv[1]);
   console.log(JSON.stringify({
     cacheVersion: config.cacheVersion,
+    fileMap: config.fileMapCacheDirectory,
     preview: resolve(context, preview, 'web'),
     other: resolve(context, other, 'web'),
   }));
@@ -27,7 +30,12 @@ function configWith(env: Record<string, string>) {
     env: { ...clean, ...env } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
-  return JSON.parse(out.trim().split('\n').pop()!) as { cacheVersion: string; preview: unknown; other: unknown };
+  return JSON.parse(out.trim().split('\n').pop()!) as {
+    cacheVersion: string;
+    fileMap: string;
+    preview: unknown;
+    other: unknown;
+  };
 }
 
 describe('metro.config.js', () => {
@@ -38,6 +46,19 @@ describe('metro.config.js', () => {
     const again = configWith({ EXPO_PUBLIC_APP_FLAVOR: 'dev', EXPO_PUBLIC_SANDBOX_URL: 'http://127.0.0.1:4101' });
     expect(new Set([a.cacheVersion, b.cacheVersion, c.cacheVersion]).size).toBe(3);
     expect(again.cacheVersion).toBe(a.cacheVersion);
+  });
+
+  it("keeps the cache of a build that names its own apart from the checkout's", () => {
+    const own = mkdtempSync(join(tmpdir(), 'metro-cache-'));
+    try {
+      const checkout = configWith({});
+      const apart = configWith({ VARNOK_BUNDLER_CACHE_DIR: own });
+      expect(checkout.fileMap).toBe(join(root, 'node_modules', '.cache', 'metro-file-map'));
+      expect(apart.fileMap).toBe(join(own, 'metro-file-map'));
+      expect(existsSync(apart.fileMap)).toBe(true);
+    } finally {
+      rmSync(own, { recursive: true, force: true });
+    }
   });
 
   it.each([

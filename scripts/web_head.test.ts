@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { PERSISTENCE_KEY } from '../src/redux/persistence';
-import { dictionaryPreloadScript, dictionaryScripts, STATE_KEY } from './web_head';
+import { dictionaryPreloadScript, dictionaryScripts, pageNotesScript, pageTexts, STATE_KEY, withPageNotes } from './web_head';
 
 const files = ['index-aa11.js', 'en-0f.js', 'is-1a.js', 'uk-2b.js', 'pl-3c.js', 'html-4d.js', 'fo-5e.js.map'];
 
@@ -44,5 +44,31 @@ describe('dictionary preload in the page head', () => {
 
   it('reads the key the app stores its state under', () => {
     expect(STATE_KEY).toBe(PERSISTENCE_KEY);
+  });
+});
+
+describe("the page's notes before the app runs", () => {
+  const texts = pageTexts({
+    en: { loading: 'Loading…', error_unkown_or_network: 'Something went wrong.', loading_screen_tryagain: 'Try again' },
+    is: { loading: 'Hleð…', loading_screen_tryagain: 'Reyna aftur' },
+  });
+  const page =
+    '<html><head><title>t</title></head><body><div id="root"></div>' +
+    '<script src="/_expo/static/js/web/__common-1.js" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script></body></html>';
+
+  it('takes each text from the dictionary of its language, else from English', () => {
+    expect(texts.is).toEqual({ loading: 'Hleð…', error: 'Something went wrong.', retry: 'Reyna aftur' });
+  });
+
+  it("gives each of the app's scripts an error handler and the notes' script before them, once", () => {
+    const once = withPageNotes(page, texts);
+    expect(once.match(/onerror="window\.varnokScriptFailed\(\)"/g)).toHaveLength(2);
+    expect(once.indexOf('id="page-notes"')).toBeLessThan(once.indexOf('__common-1.js'));
+    expect(withPageNotes(once, texts)).toBe(once);
+  });
+
+  it('keeps a "<" of a text from ending its script', () => {
+    const script = pageNotesScript({ en: { loading: '</script><b>', error: '', retry: '' } });
+    expect(script).not.toContain('</script>');
   });
 });

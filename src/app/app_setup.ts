@@ -4,6 +4,9 @@ import { ChangeLanguageAction, LogoutAction } from '@/logic/actions/settings_act
 import { AppState } from '@/model/app_state';
 import { RegionService } from '@/services/region/region_service';
 import { createStorageChanges } from '@/services/storage/storage_platform';
+import { onConnectionReturn } from '@/services/system/connection_return';
+import { showPageLoadError } from '@/services/system/first_frame';
+import { DictionaryUnavailableError } from '@/locales/dictionary_unavailable_error';
 import type { StorageChanges } from '@/services/storage/storage_types';
 import { DateHelper } from '@/utilities/date_helper';
 import { Logger } from '@/utilities/logger';
@@ -30,6 +33,8 @@ export async function configureStoreRegionAndClient(options: StoreStartupOptions
     const stored = store.getState().currentLocale;
     const selected = await Localization.init(stored);
     if (selected !== stored) store.dispatch(new ChangeLanguageAction(selected));
+    // a dictionary that did not come is tried again on the next text asked for and when the connection returns
+    if (Localization.isMissingDictionary) onConnectionReturn(() => void Localization.retryMissing());
     await DateHelper.init();
     const region = await RegionService.setRegionIfNeeded(store);
     RegionService.follow(store);
@@ -43,6 +48,8 @@ export async function configureStoreRegionAndClient(options: StoreStartupOptions
   } catch (error) {
     Logger.instance.log('the app set-up did not finish');
     reportUncaughtError(error);
+    // no dictionary came at all: the page says so, with a retry
+    if (error instanceof DictionaryUnavailableError) showPageLoadError();
   }
   return store;
 }

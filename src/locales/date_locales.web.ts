@@ -1,6 +1,7 @@
 import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
 import { importSplit } from '@/base/split_import';
+import { DictionaryUnavailableError } from './dictionary_unavailable_error';
 import type { Locales } from './locales';
 
 // The web build fetches a language's date data with its dictionary, in the same bundle of its
@@ -25,6 +26,10 @@ export const DateLocales = {
   /** Fetches a language's date data once. */
   async load(locale: Locales): Promise<void> {
     if (loaded.has(locale)) return;
-    loaded.set(locale, await importSplit(bundled[locale]));
+    // the bundle it comes in is the dictionary's: a failed fetch is the dictionary's too
+    loaded.set(
+      locale,
+      await importSplit(bundled[locale]).catch((error: unknown) => Promise.reject(new DictionaryUnavailableError(locale, error))),
+    );
   },
 };

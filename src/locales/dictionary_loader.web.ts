@@ -1,5 +1,6 @@
 import { importSplit } from '@/base/split_import';
 import type { DictionaryLoader } from './dictionary_loader';
+import { DictionaryUnavailableError } from './dictionary_unavailable_error';
 import type { LanguageCode } from './locales';
 
 // The web build fetches each dictionary as a bundle of its own when its language is first
@@ -17,7 +18,12 @@ const bundled: Record<LanguageCode, () => Promise<unknown>> = {
 /** The dictionaries shipped in assets/locale/. */
 export const bundledDictionaryLoader: DictionaryLoader = {
   async load(code) {
-    const module = (await importSplit(bundled[code])) as { default?: unknown };
+    let module: { default?: unknown };
+    try {
+      module = (await importSplit(bundled[code])) as { default?: unknown };
+    } catch (error) {
+      throw new DictionaryUnavailableError(code, error);
+    }
     // a JSON module comes as its default export
     return module.default ?? module;
   },

@@ -3,6 +3,7 @@ import { configureInternationalApp } from '@/config/international';
 import { DeviceService } from '@/services/device/device_service';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { bundledDictionaryLoader } from './dictionary_loader';
+import { DictionaryUnavailableError } from './dictionary_unavailable_error';
 import { Keys } from './keys';
 import { LocaleUtils } from './locale_utils';
 import { Localization } from './localization';
@@ -163,5 +164,92 @@ describe('device language and region', () => {
     ['fo', { language: 'fo' }],
   ])('%s', (name, expected) => {
     expect(systemLanguageAndRegion(name)).toEqual(expected);
+  });
+});
+
+describe('a dictionary that could not be fetched', () => {
+  const offline = new Set<string>();
+  let now = 0;
+
+  beforeEach(() => {
+    offline.clear();
+    now = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const inner = LocaleUtils.loader;
+    LocaleUtils.loader = {
+      async load(code) {
+        if (offline.has(code)) {
+          loaded.push(code);
+          throw new DictionaryUnavailableError(code, new Error('net::ERR_FAILED'));
+        }
+        return inner.load(code);
+      },
+    };
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const settle = () => new Promise((done) => setImmediate(done));
+
+  it('shows English in its place, and the next text asked for a while later brings it', async () => {
+    offline.add('fo');
+    expect(await Localization.init(Locales.FO)).toBe(Locales.FO);
+    expect(Localization.selectedLocale).toBe(Locales.FO);
+    expect(Localization.get(Keys.cancel)).toBe('Cancel');
+    expect(Localization.isMissingDictionary).toBe(true);
+
+    offline.delete('fo');
+    now = 1_000;
+    Localization.get(Keys.title);
+    await settle();
+    expect(loaded.filter((code) => code === 'fo')).toHaveLength(1); // not at every text
+    now = 6_000;
+    Localization.get(Keys.title);
+    await settle();
+    expect(Localization.get(Keys.cancel)).toBe('Angra');
+    expect(Localization.get(Keys.title)).toBe('Varnok');
+    expect(Localization.isMissingDictionary).toBe(false);
+  });
+
+  it('keeps English while a try fails, one try at a time', async () => {
+    offline.add('fo');
+    await Localization.init(Locales.FO);
+    await Localization.retryMissing();
+    expect(Localization.get(Keys.cancel)).toBe('Cancel');
+    expect(Localization.isMissingDictionary).toBe(true);
+    offline.delete('fo');
+    loaded.length = 0;
+    await Promise.all([Localization.retryMissing(), Localization.retryMissing()]);
+    expect(loaded.filter((code) => code === 'fo')).toHaveLength(1);
+    expect(Localization.get(Keys.cancel)).toBe('Angra');
+  });
+
+  it('shows the chosen language without its backup until English comes', async () => {
+    offline.add('en');
+    await Localization.init(Locales.FO);
+    expect(Localization.get(Keys.cancel)).toBe('Angra');
+    expect(Localization.get(Keys.title)).toBe('');
+    offline.delete('en');
+    await Localization.retryMissing();
+    expect(Localization.get(Keys.title)).toBe('Varnok');
+  });
+
+  it('fails as before when neither came', async () => {
+    offline.add('fo');
+    offline.add('en');
+    await expect(Localization.init(Locales.FO)).rejects.toBeInstanceOf(DictionaryUnavailableError);
+  });
+
+  it('tries the language chosen since then', async () => {
+    offline.add('fo');
+    offline.add('pl');
+    await Localization.init(Locales.FO);
+    offline.delete('pl');
+    await Localization.load(Locales.PL);
+    await Localization.retryMissing();
+    expect(Localization.isMissingDictionary).toBe(false);
+    expect(Localization.get(Keys.cancel)).toBe('Anuluj');
   });
 });

@@ -2,6 +2,7 @@ import { AppConfig } from '@/config/app_config';
 import { AppConfigUtils } from '@/config/app_config_utils';
 import { Logger } from '@/utilities/logger';
 import { DateLocales } from './date_locales';
+import { DictionaryUnavailableError } from './dictionary_unavailable_error';
 import { dictionaryKey, type Keys } from './keys';
 import { LocaleUtils, type Dictionary } from './locale_utils';
 import { localeCode, type Locales } from './locales';
@@ -9,6 +10,9 @@ import { systemLanguageAndRegion } from './system_language';
 
 /** The placeholder that `get` fills with its arguments, in order. */
 export const PLACEHOLDER = '%$';
+
+/** How long after a failed try a text lookup may try a dictionary that did not come again. */
+const RETRY_AFTER_MS = 5_000;
 
 function lookUp(dictionary: Dictionary, key: string): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(dictionary, key)) return undefined;
@@ -24,6 +28,10 @@ export class Localization {
   private static _selectedLocale?: Locales;
   private static _selectedDictionary?: Dictionary;
   private static _backupDictionary?: Dictionary;
+  /** Whether a dictionary did not come at start (the web build fetches them); tried again later. */
+  private static _missing = false;
+  private static _retry?: Promise<unknown>;
+  private static _lastTry = 0;
 
   /** The app language; the default language until one is chosen. */
   static get selectedLocale(): Locales {
@@ -40,14 +48,40 @@ export class Localization {
   static async init(locale?: Locales | null): Promise<Locales> {
     const chosen = locale ?? Localization._defaultLocale();
     Localization.selectedLocale = chosen;
-    const [selected, backup] = await Promise.all([
-      LocaleUtils.loadLocaleFromAssetFile(chosen),
+    const [selected, backup] = await Promise.allSettled([
+      Promise.all([LocaleUtils.loadLocaleFromAssetFile(chosen), DateLocales.load(chosen)]),
       LocaleUtils.loadLocaleFromAssetFile(AppConfig.backupLocale),
-      DateLocales.load(chosen),
     ]);
-    Localization._selectedDictionary = selected;
-    Localization._backupDictionary = backup;
+    // A dictionary that could not be fetched does not stop the app while the other one came: the
+    // English one stands in for the chosen language (or the chosen one goes without its backup)
+    // until a later try brings it. Anything else fails as before.
+    const failed = [selected, backup].filter((result) => result.status === 'rejected');
+    if (failed.length === 2 || failed.some((result) => !(result.reason instanceof DictionaryUnavailableError))) throw failed[0]!.reason;
+    const english = backup.status === 'fulfilled' ? backup.value : undefined;
+    Localization._selectedDictionary = selected.status === 'fulfilled' ? selected.value[0] : english;
+    Localization._backupDictionary = english ?? {};
+    Localization._missing = failed.length > 0;
+    if (Localization._missing) {
+      Localization._lastTry = Date.now();
+      Logger.instance.log('a dictionary could not be fetched: English stands in');
+    }
     return chosen;
+  }
+
+  /** True while a dictionary that did not come at start is still missing. */
+  static get isMissingDictionary(): boolean {
+    return Localization._missing;
+  }
+
+  /** Fetches the dictionaries of the start again while one is missing (one try at a time). */
+  static retryMissing(): Promise<unknown> {
+    if (Localization._missing) {
+      Localization._lastTry = Date.now();
+      Localization._retry ??= Localization.init(Localization.selectedLocale)
+        .catch(() => undefined)
+        .finally(() => (Localization._retry = undefined));
+    }
+    return Localization._retry ?? Promise.resolve();
   }
 
   /** Switches the app language; the backup dictionary stays. */
@@ -71,6 +105,8 @@ export class Localization {
     const selected = Localization._selectedDictionary;
     const backup = Localization._backupDictionary;
     if (!selected || !backup) throw new Error('Localization.get called before Localization.init');
+    // the next text asked for, a while after the last try, tries again what did not come
+    if (Localization._missing && Date.now() - Localization._lastTry >= RETRY_AFTER_MS) void Localization.retryMissing();
     const name = dictionaryKey(key);
     const text = lookUp(selected, name) ?? lookUp(backup, name);
     if (text === undefined) {
@@ -113,5 +149,7 @@ export class Localization {
     Localization._selectedLocale = undefined;
     Localization._selectedDictionary = undefined;
     Localization._backupDictionary = undefined;
+    Localization._missing = false;
+    Localization._retry = undefined;
   }
 }

@@ -7,6 +7,8 @@
 /** The page element that holds the picture, and the one with its style rules. */
 export const FIRST_FRAME_ID = 'first-frame';
 export const FIRST_FRAME_STYLE_ID = 'first-frame-style';
+/** The page's "Loading…" note, shown at a tap on the picture before the app has started. */
+export const FIRST_FRAME_NOTE_ID = 'first-frame-note';
 
 /** What the picture needs of the page. */
 export interface FirstFramePage {
@@ -37,6 +39,17 @@ export const FirstFrame = {
     nextFrame(() => {
       frame.remove();
       page.getElementById(FIRST_FRAME_STYLE_ID)?.remove();
+      page.getElementById(FIRST_FRAME_NOTE_ID)?.remove();
     });
   },
 };
+
+/**
+ * Shows the page's own error with its retry (which loads the page again), for a start that
+ * cannot go on without a file that did not come. The web page brings it (scripts/web_head.ts);
+ * elsewhere it does nothing.
+ */
+export function showPageLoadError(): void {
+  const page = typeof window === 'undefined' ? undefined : (window as { varnokScriptFailed?: () => void });
+  page?.varnokScriptFailed?.();
+}
