@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
-import { png } from '../pictures';
+import { png } from '../../sandbox/png';
 
 const browser = useBrowser();
 
