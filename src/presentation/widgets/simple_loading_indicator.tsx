@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { Colors, cssColor, type Color } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
+import { useCycleStyle } from '@/presentation/widgets/animated/swing_style';
 
 /** One cycle of the three dots. */
 export const bounceCycleMs = 1200;
@@ -20,14 +20,6 @@ export function VarnokSimpleLoadingIndicator({
   size = 20,
   testID = 'simple-loading',
 }: VarnokSimpleLoadingIndicatorProps) {
-  const progress = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: bounceCycleMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
   const dot = size / 2;
   return (
     <View
@@ -36,21 +28,29 @@ export function VarnokSimpleLoadingIndicator({
       accessibilityLabel={Localization.get(Keys.loading)}
       style={{ flexDirection: 'row', width: size * 2, height: size, alignItems: 'center', justifyContent: 'space-between' }}
     >
-      {[0, 1, 2].map((i) => {
-        // each dot peaks a sixth of a cycle after the one before it
-        const start = i / 6;
-        const scale = progress.interpolate({
-          inputRange: [0, start, start + 0.4, Math.min(1, start + 0.8), 1],
-          outputRange: [0, 0, 1, 0, 0],
-        });
-        return (
-          <Animated.View
-            key={i}
-            testID={`${testID}-dot`}
-            style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: cssColor(color), transform: [{ scale }] }}
-          />
-        );
-      })}
+      {[0, 1, 2].map((i) => (
+        <Dot key={i} index={i} size={dot} color={color} testID={`${testID}-dot`} />
+      ))}
     </View>
+  );
+}
+
+/** One of the dots: each peaks a sixth of a cycle after the one before it. */
+function Dot({ index, size, color, testID }: { index: number; size: number; color: Color; testID: string }) {
+  const start = index / 6;
+  const end = Math.min(1, start + 0.8);
+  const stops: [number, number][] = [
+    ...(start > 0 ? ([[0, 0]] as [number, number][]) : []),
+    [start, 0],
+    [start + 0.4, 1],
+    [end, 0],
+    ...(end < 1 ? ([[1, 0]] as [number, number][]) : []),
+  ];
+  const grow = useCycleStyle({ property: 'scale', stops, duration: bounceCycleMs });
+  return (
+    <Animated.View
+      testID={testID}
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: cssColor(color) }, grow]}
+    />
   );
 }

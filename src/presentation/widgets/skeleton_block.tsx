@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type DimensionValue } from 'react-native';
+import { Animated, type DimensionValue } from 'react-native';
 
+import { useSwingStyle } from '@/presentation/widgets/animated/swing_style';
 import { useWidgetTheme } from './widget_theme';
 
 /** A pulsing placeholder block, for pictures and rows that are still loading. */
@@ -16,22 +16,12 @@ export function SkeletonBlock({
   testID?: string;
 }) {
   const theme = useWidgetTheme();
-  const pulse = useState(() => new Animated.Value(0.45))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(pulse, { toValue: 0.45, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useSwingStyle({ property: 'opacity', from: 0.45, to: 1, duration: 700, curve: 'easeInOut' });
   return (
     <Animated.View
       testID={testID}
       aria-hidden
-      style={{ width: width ?? '100%', height, borderRadius: radius, opacity: pulse, backgroundColor: theme.colors.divider }}
+      style={[{ width: width ?? '100%', height, borderRadius: radius, backgroundColor: theme.colors.divider }, pulse]}
     />
   );
 }

@@ -1,8 +1,7 @@
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { cssColor, withOpacity } from '@/extensions/color_extension';
-import { Curves } from '@/presentation/widgets/animated/curves';
-import { useSwing } from '@/presentation/widgets/animated/swing';
+import { useSwingStyle } from '@/presentation/widgets/animated/swing_style';
 import { AppColors, isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 export interface AnimatedBackgroundProps {
@@ -16,7 +15,7 @@ export interface AnimatedBackgroundProps {
 /** The grey block that pulses between two tones, 2 s each way, where content is still loading. */
 export function AnimatedBackground({ radius = 0, height, width, testID = 'animated-background' }: AnimatedBackgroundProps) {
   const theme = useWidgetTheme();
-  const pulse = useSwing(2000, Curves.linear);
+  const pulse = useSwingStyle({ property: 'opacity', from: 0, to: 1, duration: 2000, curve: 'linear' });
   const start = isDarkTheme(theme) ? withOpacity(theme.dividerColor, 0.6) : withOpacity(AppColors.grey, 0.4);
   return (
     <View
@@ -29,7 +28,7 @@ export function AnimatedBackground({ radius = 0, height, width, testID = 'animat
       importantForAccessibility="no-hide-descendants"
       testID={testID}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.divider, opacity: pulse }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.divider }, pulse]} />
     </View>
   );
 }

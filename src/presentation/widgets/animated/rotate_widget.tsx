@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { Curves } from './curves';
-import { useSwing } from './swing';
+import { useSwingStyle } from './swing_style';
 
 export interface RotateWidgetProps {
   children?: ReactNode;
@@ -16,11 +15,10 @@ export interface RotateWidgetProps {
 
 /** Wiggles its child from −angle to +angle and back about its centre, for as long as it is shown. */
 export function RotateWidget({ children, angle, duration, delay = 0, testID }: RotateWidgetProps) {
-  const value = useSwing(duration, Curves.linear, delay);
   // resting (before the delay) at the left end, as the swing starts there
-  const rotate = value.interpolate({ inputRange: [0, 1], outputRange: [`${-angle}deg`, `${angle}deg`] });
+  const swing = useSwingStyle({ property: 'rotate', from: -angle, to: angle, duration, curve: 'linear', delay });
   return (
-    <Animated.View style={[styles.centre, { transform: [{ rotate }] }]} testID={testID}>
+    <Animated.View style={[styles.centre, swing]} testID={testID}>
       {children}
     </Animated.View>
   );

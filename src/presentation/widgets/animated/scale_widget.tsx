@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { Curves } from './curves';
-import { useSwing } from './swing';
+import { useSwingStyle } from './swing_style';
 
 export interface ScaleWidgetProps {
   children?: ReactNode;
@@ -15,10 +14,9 @@ export interface ScaleWidgetProps {
 
 /** Pulses its child between two scales about its centre, for as long as it is shown. */
 export function ScaleWidget({ children, lower, upper, duration, testID }: ScaleWidgetProps) {
-  const value = useSwing(duration, Curves.fastOutSlowIn);
-  const scale = value.interpolate({ inputRange: [0, 1], outputRange: [lower, upper] });
+  const swing = useSwingStyle({ property: 'scale', from: lower, to: upper, duration, curve: 'fastOutSlowIn' });
   return (
-    <Animated.View style={{ transform: [{ scale }] }} testID={testID}>
+    <Animated.View style={swing} testID={testID}>
       {children}
     </Animated.View>
   );
