@@ -2,7 +2,8 @@
  * Browser tests: exports the web build twice, the `dev` flavour against a fresh sandbox and
  * the shipped `prod` flavour (with the same sandbox address given, which it must not use),
  * serves them and the `dev` flavour bundled in development mode (its warnings checked) on 127.0.0.1 and runs every e2e/tests/*.e2e.ts file with node's test runner.
- * E2E_SKIP_EXPORT=1 reuses earlier exports (only when the sandbox port is the same);
+ * E2E_SKIP_EXPORT=1 reuses earlier exports with the sandbox port they were built for (E2E_SANDBOX_PORT
+ * picks another port, and exports made for another one are made again);
  * The exports go to dist/e2e/web (the prod export beside it, "-prod", the development-mode one too, "-dev"),
  * made with a bundler cache of their own, so that a `build:web` result in dist/web and a running
  * development server of the same checkout are left alone; E2E_OUT_DIR puts them elsewhere.
@@ -10,7 +11,7 @@
  * E2E_GREP=profile runs only the tests whose names match the pattern.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -36,6 +37,17 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The file beside an export that names the sandbox port it was built for. */
+const PORT_FILE = 'e2e_sandbox_port';
+
+function exportedPort(dir: string): number | undefined {
+  try {
+    return Number(readFileSync(join(dir, PORT_FILE), 'utf8')) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const only: string[] = (process.env.E2E_ONLY ?? '')
   .split(',')
   .map((word: string) => word.trim())
@@ -43,7 +55,9 @@ const only: string[] = (process.env.E2E_ONLY ?? '')
 
 async function main(): Promise<number> {
   findChromium(); // fail early with a clear message
-  const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
+  const reuse = process.env.E2E_SKIP_EXPORT === '1';
+  // An export holds the sandbox address it was built with: a reused one brings its port along.
+  const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (reuse ? exportedPort(outDir) : undefined) || (await freePort());
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
   for (const [dir, flavor, devMode] of [
@@ -51,10 +65,11 @@ async function main(): Promise<number> {
     [prodOutDir, 'prod', false],
     [devOutDir, 'dev', true],
   ] as const) {
-    if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(join(dir, 'index.html'))) continue;
+    if (reuse && existsSync(join(dir, 'index.html')) && exportedPort(dir) === sandboxPort) continue;
     const env = { EXPO_PUBLIC_SANDBOX_URL: sandboxUrl, EXPO_PUBLIC_APP_FLAVOR: flavor };
     const status = buildWeb({ outDir: dir, env, devMode, cacheDir: testBuildCacheDir });
     if (status !== 0) return status;
+    writeFileSync(join(dir, PORT_FILE), String(sandboxPort));
   }
 
   const web = await serveStatic(outDir);
