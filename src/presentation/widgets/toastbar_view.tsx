@@ -9,6 +9,7 @@ import { toTextStyle } from '@/ui/text/text_style';
 import { StyleUtils } from '@/utilities/style_utils';
 import { interFamilies } from '@/utilities/themes';
 import { type Toast, Toastbar, toastFill } from './toastbar';
+import { TopLayer } from './top_layer';
 import { themedCard, useWidgetTheme } from './widget_theme';
 
 /** Shows the current toast of `Toastbar.instance` above everything else; mount once at the root. */
@@ -16,7 +17,11 @@ export function ToastbarHost() {
   const [toast, setToast] = useState<Toast | undefined>(undefined);
   useEffect(() => Toastbar.instance.attach(setToast), []);
   if (!toast) return null;
-  return <ToastView key={toast.id} toast={toast} />;
+  return (
+    <TopLayer>
+      <ToastView key={toast.id} toast={toast} />
+    </TopLayer>
+  );
 }
 
 function ToastView({ toast }: { toast: Toast }) {
