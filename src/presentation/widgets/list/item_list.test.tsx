@@ -220,6 +220,36 @@ describe('ItemList', () => {
     }
   });
 
+  it('after a page with new rows waits for their size before it tests its end again', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: () => void = () => {};
+      const loadMore = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { rerender } = showList(page(rows(10), 30), { loadMore });
+      scroll(2200);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // the page comes; the pause ends before the new rows' size is known (a busy browser)
+      rerender(page(rows(20), 30));
+      await act(async () => finish());
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // laid out, the end is far below: nothing to ask
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 6000);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // a page that brought few rows leaves the list at its end: it goes on
+      scroll(5200, 6000);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      rerender(page(rows(21), 30));
+      await act(async () => finish());
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 6100);
+      expect(loadMore).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['laid out in a smaller frame', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'layout', frame(300))],
     ['laid out with no height (covered by a screen)', (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'layout', frame(0))],

@@ -118,18 +118,32 @@ export function ItemList<T, R extends ListContentItem>({
     latest.current = { model, loadMore, shown };
   });
 
+  // what the list held when it last asked: the rows a page brings count only once laid out
+  const asked = useRef({ count: 0, layouts: 0 });
+  const layouts = useRef(0);
+  const waitsForLayout = useRef(false);
   const test = () => {
     const { model: current, loadMore: ask, shown: isShown } = latest.current;
     // a covered or hidden list, or one still waiting for its first page, never pages
     if (!isShown() || current.state === ApiState.loading) return;
     const { offset, content, viewport } = metrics.current;
     const scroll: ScrollMetrics = { offset, maxExtent: Math.max(0, content - viewport) };
-    pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask);
+    if (pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask)) {
+      asked.current = { count: current.count, layouts: layouts.current };
+    }
   };
   useLayoutEffect(() => {
     idle.current = () => {
       // a list that is not laid out (hidden, or between two loads) has no position to test
-      if (metrics.current.viewport > 0 && metrics.current.content > 0) test();
+      if (!(metrics.current.viewport > 0 && metrics.current.content > 0)) return;
+      // the page brought rows whose size has not been reported yet: the end measured is that of
+      // the rows before them, so the test waits for the new size (else it would ask again at once,
+      // and go on asking page after page by itself)
+      if (latest.current.model.count > asked.current.count && layouts.current === asked.current.layouts) {
+        waitsForLayout.current = true;
+        return;
+      }
+      test();
     };
   });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -143,12 +157,19 @@ export function ItemList<T, R extends ListContentItem>({
   };
   const onContentSizeChange = (_width: number, height: number) => {
     metrics.current = { ...metrics.current, content: height };
+    layouts.current += 1;
+    // the test after a page waited for its rows' size
+    if (waitsForLayout.current && !pacer.busy) {
+      waitsForLayout.current = false;
+      idle.current();
+    }
   };
   // a new first page starts from the top of a new list
   const loadingFirst = model.state === ApiState.loading;
   useLayoutEffect(() => {
     if (loadingFirst) {
       metrics.current = { offset: 0, content: 0, viewport: 0 };
+      waitsForLayout.current = false;
       setPageFailed(false);
     }
   }, [loadingFirst]);
@@ -168,8 +189,9 @@ export function ItemList<T, R extends ListContentItem>({
         <CardButton
           text={Localization.get(Keys.loading_screen_tryagain)}
           onPress={() => {
-            if (retryPage) pacer.retry(latest.current.loadMore);
-            else retryLoad?.();
+            if (retryPage && pacer.retry(latest.current.loadMore)) {
+              asked.current = { count: latest.current.model.count, layouts: layouts.current };
+            } else retryLoad?.();
           }}
           testID={`${testID}-retry`}
         />
