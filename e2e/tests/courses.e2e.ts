@@ -200,3 +200,48 @@ test('a failed first page of courses shows the error page, its retry shows the l
   await page.locator(byTestId('courses-filter-screen-close')).click();
   await visible(page, 'courses-screen');
 });
+
+test('a job’s related courses are course cards: a tap opens the course, and their impressions count with the other cards’', async () => {
+  const token = await issuedRefreshToken();
+  // two courses far down the courses list, which no other card of this test shows
+  const related = await Promise.all(
+    [158, 159].map(async (id) => ((await (await fetch(sandboxUrl(`/courses-api/courses/${id}`))).json()) as { course: object }).course),
+  );
+  const armed = await fetch(sandboxUrl('/__sandbox/faults'), {
+    method: 'POST',
+    body: JSON.stringify({ method: 'GET', path: '/courses-api/courses-job', status: 200, body: related }),
+  });
+  assert.equal(armed.status, 201);
+  const page = await openIn('Iceland', token);
+  await visible(page, 'home-screen');
+  // the courses tab makes the impression batches go out
+  await page.locator(byTestId('home-tab-COURSES')).click();
+  await page
+    .locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  const firstJob = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-title-"]`).first();
+  await firstJob.waitFor({ timeout: 20_000 });
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await firstJob.click();
+  const detail = page.locator(byTestId('job-detail-screen'));
+  const card = detail.locator(byTestId('course-card-159'));
+  await card.waitFor({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  await expectSoundScreen(page, 'job detail with related courses', byTestId('job-courses'));
+  let ids: number[] = [];
+  for (let tries = 0; tries < 80 && !ids.includes(159); tries++) {
+    ids = (await counters(token)).batches.flat().map((entry) => entry.courseId);
+    if (!ids.includes(159)) await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.ok(ids.includes(159), 'the related course wholly in view was counted as shown');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('course-detail-title')).getByText(/./).first().waitFor({ timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/course/159');
+  assert.equal((await counters(token)).opened['159'], 1);
+});

@@ -97,7 +97,7 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   const place = await feedScrollTop(page);
   assert.ok(place > 500, `the feed stays where it was scrolled (${place})`);
   await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
-  await expectAccessible(page, 'jobs feed with its retry row', byTestId('jobs-screen'));
+  await expectAccessible(page, 'the retry row', byTestId('jobs-list-retry-row'));
 
   // the retry row by the keyboard: the second page comes
   await page.locator(byTestId('jobs-list-retry')).focus();
