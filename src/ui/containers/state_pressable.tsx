@@ -55,7 +55,8 @@ export function StatePressable({
   // The browser learns of a disabled state only from a disabled press area; on the phones a
   // view that says it is disabled keeps its own press feedback.
   const disabled = Platform.OS === 'web' ? given === true || accessibilityState?.disabled === true : given;
-  const onSpace = spaceActivation(accessibilityRole, onPress ? (event) => onPress(event as never) : undefined, disabled === true);
+  // a key press is never a drag
+  const onSpace = spaceActivation(accessibilityRole, handler ? (event) => handler(event as never) : undefined, disabled === true);
   // react-native's types do not know the browser's key events and some ARIA attributes
   const web = { ...ariaStateProps(accessibilityRole, accessibilityState), ...(onSpace ? { onKeyDown: onSpace } : {}) } as object;
   return (

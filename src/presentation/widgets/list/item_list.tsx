@@ -170,9 +170,14 @@ export function ItemList<T, R extends ListContentItem>({
     if (loadingFirst) {
       metrics.current = { offset: 0, content: 0, viewport: 0 };
       waitsForLayout.current = false;
-      setPageFailed(false);
     }
   }, [loadingFirst]);
+  // a new first page is a new list: no failed page of the old one
+  const [wasLoadingFirst, setWasLoadingFirst] = useState(loadingFirst);
+  if (wasLoadingFirst !== loadingFirst) {
+    setWasLoadingFirst(loadingFirst);
+    if (loadingFirst && pageFailed) setPageFailed(false);
+  }
 
   // a failed load after rows were shown keeps them: the list reads as loaded
   const keptRows = model.state === ApiState.error && model.count > 0;
