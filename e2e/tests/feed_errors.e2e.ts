@@ -86,11 +86,18 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   await coachMark.click();
   await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
 
-  await armFault({ method: 'GET', path: '/api/v2/jobs', query: 'page=2&watch=false&saved=false', refreshToken: token, status: 500 });
+  // the page fails a moment after it is asked for, once the wheel has stopped
+  await armFault({
+    method: 'GET',
+    path: '/api/v2/jobs',
+    query: 'page=2&watch=false&saved=false',
+    refreshToken: token,
+    status: 500,
+    delayMs: 1500,
+  });
   const retryRow = page.locator(byTestId('jobs-list-retry-row'));
-  await wheelToEnd(page, async () => (await retryRow.count()) > 0);
+  await wheelToEnd(page, async () => (await pendingFaults(token)).length === 0);
   await retryRow.waitFor({ state: 'visible', timeout: 10_000 });
-  assert.deepEqual(await pendingFaults(token), [], 'the feed asked for its second page and met the fault');
   assert.equal(await page.locator(byTestId('jobs-list-error-page')).count(), 0, 'no error page over the shown jobs');
   const shown = await cards(page).count();
   assert.ok(shown >= 10, `the first page's jobs stay (${shown})`);

@@ -225,8 +225,12 @@ test('home changes its page only by the tab bar: a sideways drag over the feed o
 
 test('a second tap on the jobs tab scrolls the feed to its top in about 300 ms', async () => {
   const page = await openFeed(await issuedRefreshToken());
-  await page.locator(byTestId('jobs-list-scroll')).evaluate((element) => element.scrollTo({ top: 4000 }));
-  await page.waitForFunction(() => (document.querySelector('[data-testid="jobs-list-scroll"]') as HTMLElement).scrollTop > 3000);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 20 && (await feedScrollTop(page)) <= 1000; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  assert.ok((await feedScrollTop(page)) > 1000, 'the feed is scrolled down');
   const started = Date.now();
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await page.waitForFunction(() => (document.querySelector('[data-testid="jobs-list-scroll"]') as HTMLElement).scrollTop === 0, undefined, {
@@ -235,4 +239,22 @@ test('a second tap on the jobs tab scrolls the feed to its top in about 300 ms',
   const took = Date.now() - started;
   assert.ok(took < 700, `the feed was back at its top after ${took} ms`);
   assert.equal(await feedScrollTop(page), 0);
+});
+
+test('the jobs filter opened by its address counts the jobs of the list behind it: "Show jobs (300)"', async () => {
+  const token = await issuedRefreshToken();
+  const page = await browser.open('/filter', async (p) => {
+    await seedStoredState(p, { uuid: 'u-jobs-filter', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+  });
+  const filter = page.locator(byTestId('jobs-filter-screen'));
+  await filter.waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="filter-button-label"]')?.textContent === 'Show jobs (300)',
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  assert.equal(await page.locator(`${byTestId('filter-button')}[aria-disabled="true"]`).count(), 0, 'the button works');
+  await expectSoundScreen(page, 'jobs filter opened by its address', byTestId('jobs-filter-screen'));
 });

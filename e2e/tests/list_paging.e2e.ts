@@ -265,7 +265,8 @@ test('the refresh button hides nothing: the profile with its experiences and the
       { viewport },
     );
     const frame = page.locator(byTestId('profile-screen-frame'));
-    await frame.locator(byTestId('list-refresh')).waitFor({ timeout: 20_000 });
+    // the profile's code comes in a bundle of its own: on a busy machine it takes a while
+    await frame.locator(byTestId('list-refresh')).waitFor({ timeout: 60_000 });
     const privacy = page.locator(byTestId('privacy-modal'));
     // the privacy notice comes once for the user
     if (

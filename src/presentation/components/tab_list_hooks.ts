@@ -54,7 +54,11 @@ export function useSearchField() {
   return { searching, setSearching, searchText, setSearchText, searchInput, focusSoon, release };
 }
 
-/** Further pages of a list: one at a time, with the loading row while one loads. */
+/**
+ * Further pages of a list: one at a time, with the loading row while one loads. A page that
+ * fails fails the returned promise too (its toast is already shown), so that the list knows
+ * to offer the retry.
+ */
 export function usePagingOneAtATime(loadMore: () => Promise<unknown>) {
   const [loadingMore, setLoadingMore] = useState(false);
   const busy = useRef(false);
@@ -67,6 +71,7 @@ export function usePagingOneAtATime(loadMore: () => Promise<unknown>) {
       await loadMore();
     } catch (error) {
       Logger.instance.debug(String(error));
+      throw error;
     } finally {
       busy.current = false;
       if (mounted.current) setLoadingMore(false);

@@ -144,6 +144,8 @@ export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) 
       await latest.current.loadMoreWatchJobs();
     } catch (error) {
       Logger.instance.debug(String(error));
+      // the list offers the retry for a failed page
+      throw error;
     } finally {
       if (mounted.current) setLoadingMore(false);
     }
