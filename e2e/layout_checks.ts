@@ -5,7 +5,7 @@ import { expectAccessible } from './axe';
 
 /** One thing on the page that does not fit: what it is and why. */
 export interface LayoutProblem {
-  kind: 'cut text' | 'covered control' | 'sideways scroll' | 'foreign font';
+  kind: 'cut text' | 'covered control' | 'covered content' | 'sideways scroll' | 'foreign font';
   where: string;
   detail: string;
 }
@@ -219,4 +219,94 @@ async function expectFits(page: Page, what: string): Promise<void> {
 export async function expectSoundScreen(page: Page, what: string, selector?: string): Promise<void> {
   await expectAccessible(page, what, selector);
   await expectFits(page, what);
+}
+
+/**
+ * Text and controls that something else covers where they are drawn: the middle of the
+ * visible part of each (inside `selector`, or the whole page) hit-tests to an element that
+ * is neither it nor inside it, such as a button floating over a list. What is scrolled or
+ * clipped wholly out of sight does not count; a view that lets taps through
+ * (`pointer-events: none`) covers nothing here, since the browser looks through it too.
+ */
+export async function coveredContent(page: Page, selector?: string): Promise<LayoutProblem[]> {
+  await page.evaluate('globalThis.__name ??= (target) => target');
+  return page.evaluate((rootSelector) => {
+    const problems: { kind: 'covered content'; where: string; detail: string }[] = [];
+    const root: ParentNode = (rootSelector ? document.querySelector(rootSelector) : null) ?? document;
+    const describe = (element: Element) => {
+      const withId = element.closest('[data-testid]');
+      const id = withId ? withId.getAttribute('data-testid') : '';
+      return `${id ? `[${id}] ` : ''}${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    };
+    const hidden = (element: Element) => {
+      for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return true;
+        if (node.getAttribute('aria-hidden') === 'true') return true;
+      }
+      return false;
+    };
+    const items = new Set<HTMLElement>(
+      root.querySelectorAll<HTMLElement>(
+        'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]',
+      ),
+    );
+    const controlSet = new Set(items);
+    const walker = document.createTreeWalker(root instanceof Document ? root.body : (root as Node), NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim() && node.parentElement && !node.parentElement.closest('script, style, noscript')) {
+        items.add(node.parentElement);
+      }
+    }
+    for (const element of items) {
+      if (hidden(element)) continue;
+      // the part not scrolled or clipped away, inside the window; of a text, where its glyphs are drawn
+      let box = element.getBoundingClientRect();
+      if (!controlSet.has(element)) {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const glyphs = range.getBoundingClientRect();
+        if (glyphs.width > 0 && glyphs.height > 0) box = glyphs;
+      }
+      let left = Math.max(box.left, 0);
+      let top = Math.max(box.top, 0);
+      let right = Math.min(box.right, window.innerWidth);
+      let bottom = Math.min(box.bottom, window.innerHeight);
+      for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = node.getBoundingClientRect();
+        left = Math.max(left, outer.left);
+        top = Math.max(top, outer.top);
+        right = Math.min(right, outer.right);
+        bottom = Math.min(bottom, outer.bottom);
+      }
+      if (right - left < 4 || bottom - top < 4) continue;
+      const x = (left + right) / 2;
+      const y = (top + bottom) / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || element.contains(hit) || hit.contains(element)) continue;
+      problems.push({
+        kind: 'covered content',
+        where: describe(element),
+        detail: `covered at (${Math.round(x)}, ${Math.round(y)}) by ${describe(hit)}`,
+      });
+    }
+    return problems;
+  }, selector);
+}
+
+/** Fails with what something else covers (see `coveredContent`). */
+export async function expectUncovered(page: Page, what: string, selector?: string): Promise<void> {
+  let problems = await coveredContent(page, selector);
+  // what is still sliding in may cover for a moment: only what stays counts
+  for (let attempt = 0; attempt < 4 && problems.length > 0; attempt++) {
+    await page.waitForTimeout(400);
+    problems = await coveredContent(page, selector);
+  }
+  assert.deepEqual(
+    problems.map((problem) => `${problem.kind}: ${problem.where}: ${problem.detail}`),
+    [],
+    `${what}: text or controls that something covers`,
+  );
 }

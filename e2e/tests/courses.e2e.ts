@@ -30,9 +30,14 @@ const recorded = (page: Page) =>
 
 const cardTitles = (page: Page) => page.locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`).allInnerTexts();
 
+async function pendingPageFaults(): Promise<unknown[]> {
+  const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as { pending: { path: string; query?: string }[] };
+  return pending.filter((fault) => fault.path === '/courses-api/paginated-list' && fault.query === 'page=1&');
+}
+
 async function counters(
   token: string,
-): Promise<{ opened: Record<string, number>; batches: { courseId: number; impressions: number }[][] }> {
+): Promise<{ opened: Record<string, number>; clicked: Record<string, number>; batches: { courseId: number; impressions: number }[][] }> {
   return (await fetch(sandboxUrl(`/__sandbox/courses/counters?refresh_token=${encodeURIComponent(token)}`))).json() as never;
 }
 
@@ -199,4 +204,95 @@ test('a failed first page of courses shows the error page, its retry shows the l
   await visible(page, 'courses-filter-screen');
   await page.locator(byTestId('courses-filter-screen-close')).click();
   await visible(page, 'courses-screen');
+});
+
+test('a job’s related courses are course cards: a tap opens the course, and their impressions count with the other cards’', async () => {
+  const token = await issuedRefreshToken();
+  // two courses far down the courses list, which no other card of this test shows
+  const related = await Promise.all(
+    [158, 159].map(async (id) => ((await (await fetch(sandboxUrl(`/courses-api/courses/${id}`))).json()) as { course: object }).course),
+  );
+  const armed = await fetch(sandboxUrl('/__sandbox/faults'), {
+    method: 'POST',
+    // only Iceland's: the other files' jobs are Malta's
+    body: JSON.stringify({ method: 'GET', path: '/courses-api/courses-job', query: 'region=is&', status: 200, body: related }),
+  });
+  assert.equal(armed.status, 201);
+  const page = await openIn('Iceland', token);
+  await visible(page, 'home-screen');
+  // the courses tab makes the impression batches go out
+  await page.locator(byTestId('home-tab-COURSES')).click();
+  await page
+    .locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  const firstJob = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-title-"]`).first();
+  await firstJob.waitFor({ timeout: 20_000 });
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await firstJob.click();
+  const detail = page.locator(byTestId('job-detail-screen'));
+  const card = detail.locator(byTestId('course-card-159'));
+  await card.waitFor({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  await expectSoundScreen(page, 'job detail with related courses', byTestId('job-courses'));
+  let ids: number[] = [];
+  for (let tries = 0; tries < 80 && !ids.includes(159); tries++) {
+    ids = (await counters(token)).batches.flat().map((entry) => entry.courseId);
+    if (!ids.includes(159)) await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.ok(ids.includes(159), 'the related course wholly in view was counted as shown');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('course-detail-title')).getByText(/./).first().waitFor({ timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, '/course/159');
+  // the course's page opened from its card counts as a click on it
+  for (let tries = 0; tries < 40 && (await counters(token)).clicked['159'] === undefined; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.equal((await counters(token)).clicked['159'], 1);
+});
+
+test('a failed further page of courses keeps the courses shown, and the list pages on: its retry row at the end, then the next pages', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openIn('Malta', token);
+  await visible(page, 'home-screen');
+  await page.locator(byTestId('home-tab-COURSES')).click();
+  await visible(page, 'jobs-section-Start a new career');
+  const armed = await fetch(sandboxUrl('/__sandbox/faults'), {
+    method: 'POST',
+    // the courses API carries no session: the fault is told apart by its path and page
+    body: JSON.stringify({ path: '/courses-api/paginated-list', query: 'page=1&', status: 500, delayMs: 1500 }),
+  });
+  assert.equal(armed.status, 201);
+  const shown = () => page.locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`).count();
+  const retryRow = page.locator(byTestId('courses-list-retry-row'));
+  // down to the end until the page is asked for; it fails a moment later, once the wheel has stopped
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && (await pendingPageFaults()).length > 0; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await retryRow.waitFor({ timeout: 10_000 });
+  assert.equal(await page.locator(byTestId('courses-list-error-page')).count(), 0, 'no error page over the courses');
+  const before = await shown();
+  assert.ok(before >= 30, `the first page's courses stay (${before})`);
+  // scrolling on at the end asks nothing new by itself; the retry row does
+  await page.locator(byTestId('courses-list-retry')).click();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="courses-screen"] [data-testid^="course-card-title-"]').length > count,
+    before,
+    { timeout: 20_000 },
+  );
+  await retryRow.waitFor({ state: 'detached', timeout: 10_000 });
+  // and the list goes on paging as the person scrolls
+  const second = await shown();
+  for (let i = 0; i < 40 && (await shown()) <= second; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  assert.ok((await shown()) > second, 'the page after it came as well');
 });

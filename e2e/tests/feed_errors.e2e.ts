@@ -61,3 +61,69 @@ test('the jobs feed under a server failure shows the error page, and its retry s
   assert.equal(await errorPage.count(), 0, 'the error page is gone');
   assert.match(await page.locator(byTestId('app-bar-title')).innerText(), /\(300\)/);
 });
+
+/** The feed's scroll position. */
+const feedScrollTop = (page: Page) => page.locator(byTestId('jobs-list-scroll')).evaluate((element) => (element as HTMLElement).scrollTop);
+
+/** Scrolls the feed to its end by the wheel until the retry row or more rows show. */
+async function wheelToEnd(page: Page, until: () => Promise<boolean>): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && !(await until()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+}
+
+test('a failed further page and a failed refresh keep the shown jobs and the scroll place, with the toast; the retry row at the end loads the page', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+
+  // the page fails a moment after it is asked for, once the wheel has stopped
+  await armFault({
+    method: 'GET',
+    path: '/api/v2/jobs',
+    query: 'page=2&watch=false&saved=false',
+    refreshToken: token,
+    status: 500,
+    delayMs: 1500,
+  });
+  const retryRow = page.locator(byTestId('jobs-list-retry-row'));
+  await wheelToEnd(page, async () => (await pendingFaults(token)).length === 0);
+  await retryRow.waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.locator(byTestId('jobs-list-error-page')).count(), 0, 'no error page over the shown jobs');
+  const shown = await cards(page).count();
+  assert.ok(shown >= 10, `the first page's jobs stay (${shown})`);
+  const place = await feedScrollTop(page);
+  assert.ok(place > 500, `the feed stays where it was scrolled (${place})`);
+  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'the retry row', byTestId('jobs-list-retry-row'));
+
+  // the retry row by the keyboard: the second page comes
+  await page.locator(byTestId('jobs-list-retry')).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction((before) => document.querySelectorAll('[data-testid^="job-card-title-"]').length > before, shown, {
+    timeout: 20_000,
+  });
+  await retryRow.waitFor({ state: 'detached', timeout: 10_000 });
+
+  // a failed refresh leaves the jobs and the place as they were
+  const before = await cards(page).count();
+  const placeBefore = await feedScrollTop(page);
+  await armFault({ method: 'GET', path: '/api/v2/jobs', query: 'page=1&watch=false&saved=false', refreshToken: token, status: 500 });
+  await page.locator(byTestId('toastbar-text')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Refresh the list' }).click();
+  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="list-refresh-busy"]') === null, undefined, { timeout: 10_000 });
+  assert.deepEqual(await pendingFaults(token), [], 'the refresh met the fault');
+  assert.equal(await page.locator(byTestId('jobs-list-error-page')).count(), 0, 'no error page after the failed refresh');
+  assert.equal(await cards(page).count(), before, 'the jobs stay');
+  assert.equal(await feedScrollTop(page), placeBefore, 'the place stays');
+});

@@ -182,3 +182,79 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 5_000 });
   await page.context().setOffline(false);
 });
+
+/** Home on the jobs tab, past the filter's coach mark. */
+async function openFeed(token: string): Promise<Page> {
+  const page = await openLoggedIn(token);
+  await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  return page;
+}
+
+const feedScrollTop = (page: Page) => page.locator(byTestId('jobs-list-scroll')).evaluate((element) => (element as HTMLElement).scrollTop);
+
+test('home changes its page only by the tab bar: a sideways drag over the feed opens nothing and the feed stays', async () => {
+  const page = await openFeed(await issuedRefreshToken());
+  const card = cards(page).nth(1);
+  const box = (await card.boundingBox())!;
+  // both ways, inside the window (390 wide)
+  for (const [from, to] of [
+    [300, 50],
+    [60, 330],
+  ] as const) {
+    await page.mouse.move(from, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to, box.y + box.height / 2 + 4, { steps: 8 });
+    await page.mouse.up();
+  }
+  // what a tap would have opened has had time to come
+  await page.waitForTimeout(1_500);
+  assert.equal(await page.locator(byTestId('job-detail-screen')).count(), 0, 'a drag is no tap: no job detail');
+  assert.ok(await card.isVisible(), 'the feed is still shown');
+  assert.equal(new URL(page.url()).pathname, '/jobs');
+  assert.equal(await page.locator(`${byTestId('home-tab-ALL_JOBS')}[aria-selected="true"]`).count(), 1, 'the jobs tab stays chosen');
+  // a plain click still opens the job
+  await card.click();
+  await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 10_000 });
+});
+
+test('a second tap on the jobs tab scrolls the feed to its top in about 300 ms', async () => {
+  const page = await openFeed(await issuedRefreshToken());
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 20 && (await feedScrollTop(page)) <= 1000; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  assert.ok((await feedScrollTop(page)) > 1000, 'the feed is scrolled down');
+  const started = Date.now();
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="jobs-list-scroll"]') as HTMLElement).scrollTop === 0, undefined, {
+    timeout: 5_000,
+  });
+  const took = Date.now() - started;
+  assert.ok(took < 700, `the feed was back at its top after ${took} ms`);
+  assert.equal(await feedScrollTop(page), 0);
+});
+
+test('the jobs filter opened by its address counts the jobs of the list behind it: "Show jobs (300)"', async () => {
+  const token = await issuedRefreshToken();
+  const page = await browser.open('/filter', async (p) => {
+    await seedStoredState(p, { uuid: 'u-jobs-filter', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+  });
+  const filter = page.locator(byTestId('jobs-filter-screen'));
+  await filter.waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="filter-button-label"]')?.textContent === 'Show jobs (300)',
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  assert.equal(await page.locator(`${byTestId('filter-button')}[aria-disabled="true"]`).count(), 0, 'the button works');
+  await expectSoundScreen(page, 'jobs filter opened by its address', byTestId('jobs-filter-screen'));
+});

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
+import { coveredContent, expectUncovered } from '../layout_checks';
 import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
 
 const browser = useBrowser();
@@ -248,4 +249,55 @@ test('the page reaches the tab bar while the update bar slides in: no empty band
     requestAnimationFrame(sample);
   })`)) as number;
   assert.ok(widest < 1, `an empty band of ${widest} px above the tab bar`);
+});
+
+test('the refresh button hides nothing: the profile with its experiences and the feed, at 390 and at 320 wide, at the top and scrolled to the end', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    const page = await browser.open(
+      '/profile',
+      async (p) => {
+        await seedStoredState(p, { uuid: 'u-paging', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+      },
+      { viewport },
+    );
+    const frame = page.locator(byTestId('profile-screen-frame'));
+    // the profile's code comes in a bundle of its own: on a busy machine it takes a while
+    await frame.locator(byTestId('list-refresh')).waitFor({ timeout: 60_000 });
+    const privacy = page.locator(byTestId('privacy-modal'));
+    // the privacy notice comes once for the user
+    if (
+      await privacy.waitFor({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await page.locator(byTestId('privacy-modal-buttons-right')).click();
+      await privacy.waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    await page.locator(byTestId('profile-experience-0')).waitFor({ timeout: 20_000 });
+    // step by step down the page by the wheel: at every place nothing lies over the rows
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    let last = Number.NaN;
+    for (let step = 0; step < 80; step++) {
+      const found = await coveredContent(page, byTestId('profile-screen-frame'));
+      assert.deepEqual(
+        found.map((problem) => `${problem.where}: ${problem.detail}`),
+        [],
+        `profile at ${viewport.width} wide after ${step} steps down: covered`,
+      );
+      const at = (await page.locator(byTestId('profile-experience-0')).boundingBox())!.y;
+      if (at === last) break;
+      last = at;
+      await page.mouse.wheel(0, 40);
+      await page.waitForTimeout(60);
+    }
+    await expectUncovered(page, `profile at ${viewport.width}`, byTestId('profile-screen-frame'));
+    await page.close();
+  }
+  const { page } = await openFeed(await issuedRefreshToken(), { width: 320 });
+  await expectUncovered(page, 'jobs feed at 320', byTestId('jobs-scaffold-frame'));
 });

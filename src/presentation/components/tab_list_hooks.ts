@@ -5,6 +5,7 @@ import type { ListContentItem } from '@/base/list_content_item';
 import type { Tabs } from '@/model/config/tabs';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
+import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
 import { useMountedRef } from '@/presentation/components/use_view_model';
 
 /** How long a tab's search field waits after opening before it takes the focus (it slides open first). */
@@ -14,10 +15,14 @@ export const searchFocusDelayMs = 400;
 export function useTabListScroll(tab: Tabs) {
   const listRef = useRef<FlatList<ListContentItem>>(null);
   const offset = useRef(0);
+  const stop = useRef(() => {});
   const scrollToTop = useCallback(() => {
-    if (offset.current > 10) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (offset.current <= 10) return;
+    stop.current();
+    stop.current = animateScrollToTop(() => listRef.current, offset.current);
   }, []);
   useEffect(() => TabbarUtils.instance.register({ tab, callback: scrollToTop }), [tab, scrollToTop]);
+  useEffect(() => () => stop.current(), []);
   const onScrollOffset = (y: number) => {
     offset.current = y;
   };
@@ -49,7 +54,11 @@ export function useSearchField() {
   return { searching, setSearching, searchText, setSearchText, searchInput, focusSoon, release };
 }
 
-/** Further pages of a list: one at a time, with the loading row while one loads. */
+/**
+ * Further pages of a list: one at a time, with the loading row while one loads. A page that
+ * fails fails the returned promise too (its toast is already shown), so that the list knows
+ * to offer the retry.
+ */
 export function usePagingOneAtATime(loadMore: () => Promise<unknown>) {
   const [loadingMore, setLoadingMore] = useState(false);
   const busy = useRef(false);
@@ -62,6 +71,7 @@ export function usePagingOneAtATime(loadMore: () => Promise<unknown>) {
       await loadMore();
     } catch (error) {
       Logger.instance.debug(String(error));
+      throw error;
     } finally {
       busy.current = false;
       if (mounted.current) setLoadingMore(false);

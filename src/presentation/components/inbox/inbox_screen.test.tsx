@@ -120,9 +120,16 @@ test('a re-tap of the inbox tab and a tap on the title scroll a scrolled list to
   });
   TabbarUtils.instance.scrollToTopIfNeeded(Tabs.WATCH);
   expect(scrollTo).not.toHaveBeenCalled();
-  TabbarUtils.instance.scrollToTopIfNeeded(Tabs.INBOX);
-  fireEvent.press(screen.getByTestId('inbox-title'));
-  expect(scrollTo.mock.calls).toEqual([[{ offset: 0, animated: true }], [{ offset: 0, animated: true }]]);
+  // each runs its own eased scroll of 300 ms, step by step, down to the top
+  const reachesTop = async (start: () => void) => {
+    scrollTo.mockClear();
+    start();
+    expect(scrollTo).toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(scrollTo.mock.calls.at(-1)).toEqual([{ offset: 0, animated: false }]);
+  };
+  await reachesTop(() => TabbarUtils.instance.scrollToTopIfNeeded(Tabs.INBOX));
+  await reachesTop(() => fireEvent.press(screen.getByTestId('inbox-title')));
   scrollTo.mockRestore();
 });
 

@@ -16,6 +16,7 @@ import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ItemList } from '@/presentation/widgets/list/item_list';
+import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
 import { AnonymConnector, AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overlay';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -30,10 +31,14 @@ import { InboxViewModel } from './inbox_view_model';
 function useInboxScroll() {
   const listRef = useRef<FlatList<Application>>(null);
   const offset = useRef(0);
+  const stop = useRef(() => {});
   const scrollToTop = useCallback(() => {
-    if (offset.current > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (offset.current <= 0) return;
+    stop.current();
+    stop.current = animateScrollToTop(() => listRef.current, offset.current);
   }, []);
   useEffect(() => TabbarUtils.instance.register({ tab: Tabs.INBOX, callback: scrollToTop }), [scrollToTop]);
+  useEffect(() => () => stop.current(), []);
   return { listRef, scrollToTop, onScrollOffset: (y: number) => (offset.current = y) };
 }
 

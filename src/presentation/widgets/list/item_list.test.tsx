@@ -93,13 +93,54 @@ describe('ItemList', () => {
     expect(screen.getByTestId('item-list-error-page-text')).toHaveTextContent(text);
   });
 
-  it('offers a retry on its error page that loads again, also when a further page failed after items', () => {
+  it('offers a retry on its error page that loads again when its first page failed', () => {
     const onRetry = jest.fn();
-    showList(page(rows(3), 40).failed(new UnknownError()), { onRetry });
-    expect(screen.queryByText('Job 1')).toBeNull();
+    showList(ListModel.withError<Row>(new UnknownError()), { onRetry });
     expect(screen.getByTestId('item-list-error-page-text')).toHaveTextContent(texts.error_unkown_or_network);
     fireEvent.press(screen.getByTestId('item-list-error-page-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the rows it showed when a later load fails, and its end offers to load again', () => {
+    const onRetry = jest.fn();
+    const { rerender } = showList(page(rows(3), 40), { onRetry });
+    const list = screen.getByTestId('item-list-scroll');
+    expect(screen.queryByTestId('item-list-retry-row')).toBeNull();
+    rerender(page(rows(3), 40).failed(new UnknownError()));
+    expect(screen.getByText('Job 3')).toBeTruthy();
+    expect(screen.queryByTestId('item-list-error-page')).toBeNull();
+    // the same scroll view stands, so its position stays
+    expect(screen.getByTestId('item-list-scroll')).toBe(list);
+    fireEvent.press(screen.getByTestId('item-list-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    rerender(page(rows(3), 40));
+    expect(screen.queryByTestId('item-list-retry-row')).toBeNull();
+  });
+
+  it('after a failed further page keeps asking: its retry row at once, or the next scroll near the end after the pause', async () => {
+    jest.useFakeTimers();
+    try {
+      const loadMore = jest.fn((): Promise<void> => Promise.reject(new UnknownError()));
+      showList(page(rows(10), 30), { loadMore });
+      scroll(2200);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Job 10')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('item-list-retry'));
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      scroll(2190);
+      expect(loadMore).toHaveBeenCalledTimes(3);
+      // a page that arrives takes the retry row away
+      loadMore.mockImplementation(() => Promise.resolve());
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      fireEvent.press(screen.getByTestId('item-list-retry'));
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(loadMore).toHaveBeenCalledTimes(4);
+      expect(screen.queryByTestId('item-list-retry-row')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('retries by the refresh of the list page around it when the screen gives no retry of its own', () => {
@@ -174,6 +215,36 @@ describe('ItemList', () => {
       // the list stays at its end: no further scroll reports arrive
       await act(() => jest.advanceTimersByTimeAsync(500));
       expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a page with new rows waits for their size before it tests its end again', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: () => void = () => {};
+      const loadMore = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { rerender } = showList(page(rows(10), 30), { loadMore });
+      scroll(2200);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // the page comes; the pause ends before the new rows' size is known (a busy browser)
+      rerender(page(rows(20), 30));
+      await act(async () => finish());
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // laid out, the end is far below: nothing to ask
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 6000);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // a page that brought few rows leaves the list at its end: it goes on
+      scroll(5200, 6000);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      rerender(page(rows(21), 30));
+      await act(async () => finish());
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      fireEvent(screen.getByTestId('item-list-scroll'), 'contentSizeChange', 390, 6100);
+      expect(loadMore).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }

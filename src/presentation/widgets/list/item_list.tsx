@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   View,
@@ -16,8 +16,11 @@ import { ListWidget } from '@/base/views/list_widget';
 import { defineEnum, type EnumValue } from '@/model/kit';
 import type { EdgeInsets } from '@/ui/containers/varnok_card_style';
 import { Insets } from '@/ui/containers/varnok_card_style';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { CardButton } from '@/presentation/widgets/empty/card_button';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
-import { useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
+import { ListRefreshContext, useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
 import { useListShown } from './list_visibility';
 import { LoadMorePacer, type ScrollMetrics } from './load_more';
 
@@ -61,6 +64,10 @@ export interface ItemListProps<T, R extends ListContentItem> {
  * failed and content forms, and a request for the next page when the person scrolls within
  * 500 points of the end while the list is in sight, one at a time. Layout and size changes
  * (a screen opened over the list, new rows laid out) never ask by themselves.
+ *
+ * A list that has shown rows keeps them when a further page or a reload fails (the failure
+ * is the toast's business), with its scroll position; its end then offers a retry row.
+ * Only a list without rows shows the error page.
  */
 export function ItemList<T, R extends ListContentItem>({
   model,
@@ -80,11 +87,26 @@ export function ItemList<T, R extends ListContentItem>({
 }: ItemListProps<T, R>) {
   // the pacer's idle call goes to the latest build's test
   const idle = useRef(() => {});
+  const settled = useRef((_arrived: boolean) => {});
   const pacer = useState(() => {
     const created = new LoadMorePacer();
     created.onIdle = () => idle.current();
+    created.onSettled = (arrived) => settled.current(arrived);
     return created;
   })[0];
+  // the last page request failed: the end of the list offers to ask again
+  const [pageFailed, setPageFailed] = useState(false);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    settled.current = (arrived) => {
+      if (mounted.current) setPageFailed(!arrived);
+    };
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const pageRefresh = useContext(ListRefreshContext)?.onRefresh;
   // the latest position and sizes: only a scroll of the person asks for more, the sizes
   // merely keep the position's test true to what is laid out now
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
@@ -96,18 +118,32 @@ export function ItemList<T, R extends ListContentItem>({
     latest.current = { model, loadMore, shown };
   });
 
+  // what the list held when it last asked: the rows a page brings count only once laid out
+  const asked = useRef({ count: 0, layouts: 0 });
+  const layouts = useRef(0);
+  const waitsForLayout = useRef(false);
   const test = () => {
     const { model: current, loadMore: ask, shown: isShown } = latest.current;
     // a covered or hidden list, or one still waiting for its first page, never pages
     if (!isShown() || current.state === ApiState.loading) return;
     const { offset, content, viewport } = metrics.current;
     const scroll: ScrollMetrics = { offset, maxExtent: Math.max(0, content - viewport) };
-    pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask);
+    if (pacer.onScroll(scroll, { count: current.items?.length, total: current.total }, ask)) {
+      asked.current = { count: current.count, layouts: layouts.current };
+    }
   };
   useLayoutEffect(() => {
     idle.current = () => {
       // a list that is not laid out (hidden, or between two loads) has no position to test
-      if (metrics.current.viewport > 0 && metrics.current.content > 0) test();
+      if (!(metrics.current.viewport > 0 && metrics.current.content > 0)) return;
+      // the page brought rows whose size has not been reported yet: the end measured is that of
+      // the rows before them, so the test waits for the new size (else it would ask again at once,
+      // and go on asking page after page by itself)
+      if (latest.current.model.count > asked.current.count && layouts.current === asked.current.layouts) {
+        waitsForLayout.current = true;
+        return;
+      }
+      test();
     };
   });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -121,12 +157,51 @@ export function ItemList<T, R extends ListContentItem>({
   };
   const onContentSizeChange = (_width: number, height: number) => {
     metrics.current = { ...metrics.current, content: height };
+    layouts.current += 1;
+    // the test after a page waited for its rows' size
+    if (waitsForLayout.current && !pacer.busy) {
+      waitsForLayout.current = false;
+      idle.current();
+    }
   };
   // a new first page starts from the top of a new list
   const loadingFirst = model.state === ApiState.loading;
   useLayoutEffect(() => {
-    if (loadingFirst) metrics.current = { offset: 0, content: 0, viewport: 0 };
+    if (loadingFirst) {
+      metrics.current = { offset: 0, content: 0, viewport: 0 };
+      waitsForLayout.current = false;
+    }
   }, [loadingFirst]);
+  // a new first page is a new list: no failed page of the old one
+  const [wasLoadingFirst, setWasLoadingFirst] = useState(loadingFirst);
+  if (wasLoadingFirst !== loadingFirst) {
+    setWasLoadingFirst(loadingFirst);
+    if (loadingFirst && pageFailed) setPageFailed(false);
+  }
+
+  // a failed load after rows were shown keeps them: the list reads as loaded
+  const keptRows = model.state === ApiState.error && model.count > 0;
+  const shownModel = useMemo(
+    () => (keptRows ? (model.rebuild((b) => void (b.state = ApiState.done)) as ListModel<T>) : model),
+    [keptRows, model],
+  );
+  const morePages = (model.count ?? 0) < (model.total ?? 0);
+  const retryPage = pageFailed && morePages;
+  const retryLoad = !retryPage && keptRows ? (pageRefresh ?? onRetry) : undefined;
+  const retryRow =
+    retryPage || retryLoad ? (
+      <View style={styles.retryRow} testID={`${testID}-retry-row`}>
+        <CardButton
+          text={Localization.get(Keys.loading_screen_tryagain)}
+          onPress={() => {
+            if (retryPage && pacer.retry(latest.current.loadMore)) {
+              asked.current = { count: latest.current.model.count, layouts: layouts.current };
+            } else retryLoad?.();
+          }}
+          testID={`${testID}-retry`}
+        />
+      </View>
+    ) : null;
 
   const grid = listType === ListType.grid;
   const renderItem = ({ item, index }: ListRenderItemInfo<R>) =>
@@ -140,7 +215,7 @@ export function ItemList<T, R extends ListContentItem>({
 
   return (
     <ListWidget
-      model={model}
+      model={shownModel}
       testID={testID}
       loadingBuilder={loadingBuilder}
       emptyBuilder={emptyBuilder}
@@ -156,6 +231,7 @@ export function ItemList<T, R extends ListContentItem>({
           numColumns={grid ? 2 : 1}
           columnWrapperStyle={grid ? { gap: gridGap } : undefined}
           ItemSeparatorComponent={grid ? GridRowGap : ListRowGap}
+          ListFooterComponent={retryRow}
           contentContainerStyle={Insets.toStyle(padding, 'padding')}
           alwaysBounceVertical
           bounces
@@ -170,6 +246,8 @@ export function ItemList<T, R extends ListContentItem>({
     />
   );
 }
+
+const styles = { retryRow: { paddingHorizontal: 12, paddingTop: 16 } } as const;
 
 function ListRowGap() {
   return <View style={{ height: listGap }} />;

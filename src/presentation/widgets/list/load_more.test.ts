@@ -88,6 +88,29 @@ describe('LoadMorePacer', () => {
     expect(onIdle).not.toHaveBeenCalled();
   });
 
+  it('reports how each page settled, and a retry asks at once, even in the pause after a failure, never beside a running one', async () => {
+    const pacer = new LoadMorePacer();
+    const settled: boolean[] = [];
+    pacer.onSettled = (arrived) => settled.push(arrived);
+    const failing = jest.fn(() => Promise.reject(new Error('offline')));
+    pacer.onScroll(nearEnd, { count: 10, total: 30 }, failing);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual([false]);
+    let answer: () => void = () => {};
+    const loadMore = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    expect(pacer.retry(loadMore)).toBe(true);
+    expect(pacer.retry(loadMore)).toBe(false);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // the failed page's pause ends while the retry runs: the retry keeps the list busy
+    await jest.advanceTimersByTimeAsync(600);
+    expect(pacer.busy).toBe(true);
+    answer();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual([false, true]);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(pacer.busy).toBe(false);
+  });
+
   it('counts an offset at either end as in range', () => {
     expect(inRange({ offset: 0, maxExtent: 0 })).toBe(true);
     expect(inRange({ offset: 2000, maxExtent: 2000 })).toBe(true);

@@ -23,6 +23,8 @@ export function inRange({ offset, maxExtent }: ScrollMetrics): boolean {
  */
 export class LoadMorePacer {
   private loading = false;
+  private inFlight = false;
+  private runs = 0;
   /**
    * Called once the pause after a page that arrived is over, so the list can test the
    * person's last position again: a list left resting at its end (nothing more to scroll)
@@ -30,6 +32,8 @@ export class LoadMorePacer {
    * the next scroll, so a failing server is not asked again and again.
    */
   onIdle: (() => void) | undefined;
+  /** Called as soon as a page request has settled: whether its page arrived. */
+  onSettled: ((arrived: boolean) => void) | undefined;
 
   constructor(private readonly pauseMs: number = loadMorePauseMs) {}
 
@@ -50,8 +54,20 @@ export class LoadMorePacer {
     return true;
   }
 
+  /**
+   * Asks for the next page at once, wherever the list stands and even during the pause (the
+   * person asked for it, say after a page failed); nothing while a request runs.
+   */
+  retry(loadMore: () => Promise<unknown>): boolean {
+    if (this.inFlight) return false;
+    void this.load(loadMore);
+    return true;
+  }
+
   private async load(loadMore: () => Promise<unknown>): Promise<void> {
     this.loading = true;
+    this.inFlight = true;
+    const run = (this.runs += 1);
     let arrived = true;
     try {
       await loadMore();
@@ -59,7 +75,11 @@ export class LoadMorePacer {
       // a failed page is not the list's business: the next scroll may ask again after the pause
       arrived = false;
     }
+    this.inFlight = false;
+    this.onSettled?.(arrived);
     await new Promise((resolve) => setTimeout(resolve, this.pauseMs));
+    // a retry asked during the pause has its own
+    if (run !== this.runs) return;
     this.loading = false;
     if (arrived) this.onIdle?.();
   }

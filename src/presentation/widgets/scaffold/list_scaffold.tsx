@@ -96,8 +96,19 @@ export function ListScaffold({ appBar, body, onRefresh, refreshForm = platformRe
     <View testID={testID} style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }}>
       {appBar}
       <View style={{ flex: 1 }} ref={frame} testID={`${testID}-frame`} {...touch}>
-        <ListRefreshContext.Provider value={refresh}>{body}</ListRefreshContext.Provider>
-        {refreshForm === 'button' ? <WebRefreshButton refreshing={refreshing} onRefresh={refresh.onRefresh} /> : null}
+        {refreshForm === 'button' ? (
+          <>
+            <View style={{ flex: 1 }}>
+              <ListRefreshContext.Provider value={refresh}>{body}</ListRefreshContext.Provider>
+            </View>
+            {/* a strip of its own below the list: a button floating over the rows would hide what lies under it */}
+            <View style={{ alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 6 }} testID={`${testID}-refresh-bar`}>
+              <WebRefreshButton refreshing={refreshing} onRefresh={refresh.onRefresh} />
+            </View>
+          </>
+        ) : (
+          <ListRefreshContext.Provider value={refresh}>{body}</ListRefreshContext.Provider>
+        )}
       </View>
     </View>
   );

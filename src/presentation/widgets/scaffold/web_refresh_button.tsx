@@ -10,8 +10,8 @@ import { readableOn } from '@/presentation/widgets/readable_colors';
 
 /**
  * The refresh of a list page where there is no pull gesture (the web build): a round button
- * in the corner of the list's frame. It stands over the list only where it is drawn, so the
- * rows around it stay tappable; while the reload's indicator runs it shows a spinner.
+ * in a strip below the list, at its end, so that it hides none of the rows; while the
+ * reload's indicator runs it shows a spinner.
  */
 export function WebRefreshButton({
   refreshing,
@@ -25,7 +25,7 @@ export function WebRefreshButton({
   const theme = useWidgetTheme();
   const ink = readableOn(theme.primaryColor, theme.cardColor);
   return (
-    <View style={styles.corner} pointerEvents="box-none">
+    <View pointerEvents="box-none">
       <Interact
         onTap={refreshing ? undefined : onRefresh}
         borderRadius={22}
@@ -47,7 +47,6 @@ export function WebRefreshButton({
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', right: 16, bottom: 16 },
   button: {
     width: 44,
     height: 44,

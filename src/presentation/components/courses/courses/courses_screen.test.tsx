@@ -133,8 +133,13 @@ test('near the end of the list one further page is asked for at a time, with the
   expect(further()).toHaveLength(1);
   await act(async () => held[0]!.completeError(refused));
   expect(lastRow()).toBeInstanceOf(Course);
+  // a list resting at its end gets no scroll report: its end offers to ask again
+  expect(screen.getByTestId('courses-list-retry-row')).toBeTruthy();
   // the list pauses after each request before it asks again
   await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
   await act(async () => nearTheEnd());
   expect(further()).toHaveLength(2);
+  await act(async () => held[1]!.completeError(refused));
+  fireEvent.press(screen.getByTestId('courses-list-retry'));
+  expect(further()).toHaveLength(3);
 });

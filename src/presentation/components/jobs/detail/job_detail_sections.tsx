@@ -22,6 +22,8 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { CourseImpressionsExtension } from '@/presentation/components/courses/courses/course_impressions';
+import { SimilarCourses } from '@/presentation/components/courses/courses/course_item';
 import { BrandLogo } from '@/presentation/components/jobs/jobs/brand_logo';
 
 /** The text with its first character in upper case. */
@@ -347,19 +349,18 @@ export function OtherJobsLoader() {
   );
 }
 
+/** The related courses: course cards that open the course's detail, each counted as shown like every course card. */
 export function JobCourses({ title, courses }: { title: string; courses: readonly Course[] }) {
-  const theme = useWidgetTheme();
   return (
     <View testID="job-courses">
       <SectionTitle text={title} />
-      <DetailCard>
-        {courses.map((course, i) => (
-          <View key={i}>
-            {i > 0 ? <ItemDevider /> : null}
-            <Text style={[roleStyle(theme.text.titleMedium), { paddingVertical: 8 }]}>{course.title ?? ''}</Text>
-          </View>
-        ))}
-      </DetailCard>
+      <View style={{ paddingHorizontal: 16, paddingTop: 16 }}>
+        <SimilarCourses
+          courses={courses}
+          onImpression={(course) => CourseImpressionsExtension.onCourseImpression(course)}
+          testID="job-courses-list"
+        />
+      </View>
     </View>
   );
 }

@@ -21,7 +21,7 @@ export function JobsFilterScreen({ brand }: { brand?: Brand }) {
   useLayoutEffect(() => {
     latest.current = vm;
   });
-  useInitialBuild(vm, (first) => void first.getJobFilters());
+  useInitialBuild(vm, (first) => first.initial());
 
   const run = async (step: () => Promise<void>) => {
     if (mounted.current) setLoading(true);
@@ -41,7 +41,7 @@ export function JobsFilterScreen({ brand }: { brand?: Brand }) {
       title={Localization.get(Keys.jobs_filter_title)}
       filters={filters ?? ListModel.loading<Filter>()}
       selectedFilters={vm.selectedFilters}
-      loading={loading}
+      loading={loading || vm.countPending}
       resultCount={vm.jobCount}
       buttonText={Localization.get(vm.jobCount < 1 ? Keys.jobs_filter_no_result : Keys.jobs_filter_jobs_result)}
       onFilterTapped={(group: Filter, item) => void run(() => latest.current.selectFilter(group, item))}

@@ -1,4 +1,11 @@
-import { ClearJobsFiltersAction, GetJobsFiltersAction, RefreshJobsAction, SelectJobFilterAction } from '@/logic/actions/jobs_actions';
+import { ApiState } from '@/base/models/api_state';
+import {
+  ClearJobsFiltersAction,
+  GetJobsAction,
+  GetJobsFiltersAction,
+  RefreshJobsAction,
+  SelectJobFilterAction,
+} from '@/logic/actions/jobs_actions';
 import type { Brand } from '@/model/brands/brand';
 import type { Filter, FilterItem } from '@/model/filters/filter';
 import type { JobsState } from '@/model/jobs/jobs_state';
@@ -18,6 +25,24 @@ export class JobsFilterViewModel extends viewModel('JobsFilterViewModel', {
 
   get jobCount(): number {
     return this.jobsState.jobs.total ?? this.jobsState.jobs.count;
+  }
+
+  /** The list behind the count has not answered yet: the count is not known. */
+  get countPending(): boolean {
+    return this.jobsState.jobs.state === ApiState.loading;
+  }
+
+  /**
+   * The filter groups, and the list itself when nothing has asked for it yet: the filter
+   * opened by its address (a reload on it, a link) stands over a list that never loaded,
+   * and the count of its button is that list's.
+   */
+  initial(): void {
+    void this.getJobFilters();
+    const jobs = this.jobsState.jobs;
+    if (jobs.state === ApiState.loading && jobs.count === 0 && jobs.page === 0) {
+      void this.dispatch(new GetJobsAction(this.brand));
+    }
   }
 
   get selectedFilters(): readonly Filter[] {

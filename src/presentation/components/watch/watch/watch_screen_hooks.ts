@@ -9,6 +9,7 @@ import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
+import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
 import { useLatest, useMountedRef } from '@/presentation/components/use_view_model';
 import { watchTimings, type WatchViewModel } from './watch_view_model';
 
@@ -18,10 +19,14 @@ type LatestViewModel = { readonly current: WatchViewModel };
 export function useWatchScroll() {
   const listRef = useRef<FlatList<ListContentItem>>(null);
   const offset = useRef(0);
+  const stop = useRef(() => {});
   const scrollToTop = useCallback(() => {
-    if (offset.current > 10) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (offset.current <= 10) return;
+    stop.current();
+    stop.current = animateScrollToTop(() => listRef.current, offset.current);
   }, []);
   useEffect(() => TabbarUtils.instance.register({ tab: Tabs.WATCH, callback: scrollToTop }), [scrollToTop]);
+  useEffect(() => () => stop.current(), []);
   const onScrollOffset = (y: number) => {
     offset.current = y;
   };
@@ -139,6 +144,8 @@ export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) 
       await latest.current.loadMoreWatchJobs();
     } catch (error) {
       Logger.instance.debug(String(error));
+      // the list offers the retry for a failed page
+      throw error;
     } finally {
       if (mounted.current) setLoadingMore(false);
     }
