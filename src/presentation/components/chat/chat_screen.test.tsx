@@ -216,6 +216,37 @@ describe('an interview invitation', () => {
     expect(screen.getByTestId('chat-invite-2-answers')).toBeTruthy();
   });
 
+  test('an answer that failed keeps its message for the next alert; one that was sent does not', async () => {
+    let fail = true;
+    const store = chatStore(
+      chatOf({}, [{ id: 2, date: '2026-12-20T09:10:00.000Z', sender: 'WEB', attachment: invite('CALINVITE') }]),
+      (action) => {
+        if (action instanceof InterviewInviteResponseAction && fail) throw new UnknownError();
+        return undefined;
+      },
+    );
+    await showChat(store);
+    fireEvent.press(screen.getByTestId('chat-invite-2-accept'));
+    fireEvent.changeText(screen.getByTestId('interview-message'), 'Tuesday suits me better');
+    fireEvent.press(screen.getByTestId('chat-invite-2-alert-buttons-right'));
+    await settle();
+    expect(screen.getByTestId('chat-invite-2-answers')).toBeTruthy();
+    await waitFor(() => expect(Modals.instance.shown).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('chat-invite-2-accept'));
+    expect(screen.getByTestId('interview-message').props.value).toBe('Tuesday suits me better');
+    fail = false;
+    fireEvent.press(screen.getByTestId('chat-invite-2-alert-buttons-right'));
+    await settle();
+    expect(store.of(InterviewInviteResponseAction).map((answer) => answer.message)).toEqual([
+      'Tuesday suits me better',
+      'Tuesday suits me better',
+    ]);
+    // the chat still shows the open invitation here (the store is not changed): the next alert starts empty
+    await waitFor(() => expect(Modals.instance.shown).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('chat-invite-2-decline'));
+    expect(screen.getByTestId('interview-message').props.value).toBe('');
+  });
+
   test.each([
     ['decline', 'Decline'],
     ['accept', 'Accept'],

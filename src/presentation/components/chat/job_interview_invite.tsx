@@ -114,15 +114,16 @@ function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentP
     setLoading(true);
     try {
       await latest.current.respondToInterviewInvite(applicationId, event.id, message.current, response);
+      // sent: the next alert starts empty
+      message.current = '';
     } catch {
-      // the toast has told why; the answer buttons come back
+      // the toast has told why; the answer buttons come back, and the next alert shows what was typed
     } finally {
       if (mounted.current) setLoading(false);
     }
   };
 
   const confirm = (answer: (typeof answers)[number]) => {
-    message.current = '';
     const info = answer.response === EventInterviewType.CALACCEPT ? `\n${interview.eventInfo({ separator: ', ' })}` : '';
     void SimpleAlert.show({
       routeName: RouteNames.respondToInterview,
@@ -130,7 +131,7 @@ function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentP
       message: Localization.get(answer.subtitle) + info,
       confirmButton: Localization.get(Keys.confirm),
       confirmColor: answer.color,
-      child: <OptionalMessage onChanged={(text) => (message.current = text)} />,
+      child: <OptionalMessage initialText={message.current} onChanged={(text) => (message.current = text)} />,
       onConfirm: () => void respond(answer.response),
       onCancel: () => (message.current = ''),
       testID: `${testID}-alert`,
@@ -160,10 +161,13 @@ function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentP
   );
 }
 
-/** The optional message to the employer inside the answer's alert; it starts empty each time. */
-function OptionalMessage({ onChanged }: { onChanged: (text: string) => void }) {
+/**
+ * The optional message to the employer inside the answer's alert: empty after a cancel or a
+ * sent answer, and still holding what was typed when the answer could not be sent.
+ */
+function OptionalMessage({ initialText, onChanged }: { initialText: string; onChanged: (text: string) => void }) {
   const theme = useWidgetTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <View style={[styles.message, { backgroundColor: cssColor((theme.dividerColor & 0xffffff) | 0x40000000) }]}>
       <MultilineTextField
