@@ -110,13 +110,25 @@ describe('announcements logics', () => {
     expect(transport.sent).toEqual([]);
   });
 
-  it('registers an announcement as seen without waiting for the answer', async () => {
+  it('registers an announcement as seen, completing once the server has it', async () => {
     const { run, transport } = await harness();
     await run(new GetProfileAction());
     let release!: () => void;
     transport.when('POST', /\/profileannouncements$/, () => ({ holdAnswer: new Promise<void>((r) => (release = r)) }), 1);
-    await run(new RegisterAnnouncementSeenAction(announcement(2, 'GENERAL')));
+    let done = false;
+    const seen = run(new RegisterAnnouncementSeenAction(announcement(2, 'GENERAL'))).then(() => (done = true));
+    await settle();
     expect(transport.count('POST', /\/profileannouncements$/)).toBe(1);
+    expect(done).toBe(false);
     release();
+    await seen;
+    expect(done).toBe(true);
+  });
+
+  it('fails the action when the server does not take the seen announcement, for the caller to show', async () => {
+    const { run, transport } = await harness();
+    await run(new GetProfileAction());
+    transport.when('POST', /\/profileannouncements$/, () => ({ status: 500, body: { error: 'down' } }), 1);
+    await expect(run(new RegisterAnnouncementSeenAction(announcement(2, 'GENERAL')))).rejects.toThrow();
   });
 });

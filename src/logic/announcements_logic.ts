@@ -3,7 +3,6 @@ import { timer } from 'rxjs';
 import { ApiState } from '@/base/models/api_state';
 import { ModelBuilder } from '@/base/models/model';
 import { ModelMiddleware } from '@/base/redux/logic_bases';
-import { reportUncaughtError } from '@/base/uncaught_errors';
 import type { AppState } from '@/model/app_state';
 import { AnnouncementInfo, AnnouncementType, type Announcement } from '@/model/general';
 import type { Builder } from '@/model/kit';
@@ -66,7 +65,11 @@ export class AnnouncementsLogic extends ModelMiddleware<AppState, B, void, GetAn
   }
 }
 
-/** Tells the server, without waiting, that the user has seen an announcement. */
+/**
+ * Tells the server that the user has seen an announcement; the action completes once the
+ * server has it, or fails with the request (the view models show its toast; the callers do
+ * not wait for it).
+ */
 export class RegisterAnnouncementSeenLogic extends ModelMiddleware<AppState, B, void, RegisterAnnouncementSeenAction> {
   readonly actionType = RegisterAnnouncementSeenAction;
 
@@ -77,8 +80,7 @@ export class RegisterAnnouncementSeenLogic extends ModelMiddleware<AppState, B, 
   async perform(state: AppState, action: RegisterAnnouncementSeenAction): Promise<void> {
     const id = profileLoaded(state) ? state.profile.value?.id : undefined;
     if (id === undefined) return;
-    // A failure is not handled here; it reaches the handler of uncaught errors.
-    ApiAnnouncementsExtension.registerAnnouncementSeen(this.client, id, action.announcement).catch(reportUncaughtError);
+    await ApiAnnouncementsExtension.registerAnnouncementSeen(this.client, id, action.announcement);
   }
 }
 
