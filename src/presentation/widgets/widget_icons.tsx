@@ -28,8 +28,6 @@ export function WidgetIcon({ name, size = 24, color, testID }: { name: WidgetIco
       size={size}
       color={cssColor(color)}
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
     />
   );
 }

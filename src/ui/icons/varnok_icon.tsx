@@ -59,8 +59,6 @@ export function VarnokIcon({ name, size = 24, color, testID }: VarnokIconProps) 
       size={size}
       color={cssColor(color)}
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
     />
   );
 }
