@@ -8,11 +8,16 @@ import { VarnokIcon } from './varnok_icon';
 // The font loader needs the native asset module: the icon set draws its glyph name as text,
 // with every property it is given.
 jest.mock('@expo/vector-icons/createIconSet', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
+  // a class, as the real icon set is: it keeps its default props
   return () =>
-    function IconSetStandIn({ name, ...props }: { name: string }) {
-      return createElement(Text, props, name);
+    class IconSetStandIn extends Component<{ name: string }> {
+      static defaultProps: Record<string, unknown> = { allowFontScaling: false };
+      override render() {
+        const { name, ...props } = this.props as { name: string; allowFontScaling?: boolean };
+        return createElement(Text, props, name);
+      }
     };
 });
 
