@@ -4,7 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, storedProfile, useBrowser, visible } from '../harness';
+import {
+  byTestId,
+  issuedRefreshToken,
+  loginByEmail,
+  sandboxUrl,
+  seedStoredState,
+  storedProfile,
+  useBrowser,
+  visible,
+  watchSetUpInfo,
+} from '../harness';
 
 const browser = useBrowser();
 
@@ -205,3 +215,48 @@ for (const { kind, viewport, button } of [
     }
   });
 }
+
+test('the update bar in a browser: it slides in after its delay with its text; its button reloads the page once the suggestion is seen, and says so when that fails', async () => {
+  const token = await issuedRefreshToken();
+  let failSeen = true;
+  const page = await browser.open('/', async (p) => {
+    await p.addInitScript({ content: recordOpened });
+    await p.route('**/profileannouncements', (route) =>
+      route.request().method() === 'POST' && failSeen ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+    );
+    await seedStoredState(p, {
+      uuid: 'u-suggest',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      hasAskedForPush: true,
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+    });
+  });
+  await page.locator(byTestId('suggest-update')).waitFor({ state: 'attached', timeout: 30_000 });
+  const built = Date.now();
+  await visible(page, 'suggest-update-button');
+  const shownAfter = Date.now() - built;
+  assert.ok(shownAfter >= 1300, `the bar came ${shownAfter} ms after it was built`);
+  assert.equal(await page.locator(byTestId('suggest-update-text')).innerText(), 'Update the app to get the newest features.');
+  const button = page.getByRole('button', { name: 'Reload', exact: true });
+  assert.equal(await button.count(), 1);
+  await page.locator(byTestId('suggest-update-button')).waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await expectSoundScreen(page, 'update bar');
+
+  // the seen registration fails: the toast says so, the bar stays and the page is not reloaded
+  await button.click();
+  await visible(page, 'toastbar-text');
+  assert.equal(await page.locator(byTestId('suggest-update')).count(), 1);
+  assert.deepEqual(await opened(page), []);
+
+  // registered: the page loads again and the bar does not come back
+  failSeen = false;
+  const reloaded = page.waitForEvent('load', { timeout: 20_000 });
+  await button.click();
+  await reloaded;
+  await visible(page, 'home-screen', 30_000);
+  await page.waitForTimeout(2500);
+  assert.equal(await page.locator(byTestId('suggest-update')).count(), 0);
+});

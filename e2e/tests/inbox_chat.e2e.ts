@@ -253,3 +253,47 @@ test('an inbox or a chat that cannot be loaded shows the error page, and its ret
   await page.locator(byTestId('chat-error-page-retry')).click();
   await page.locator(byTestId('chat-event-6003-text')).waitFor({ timeout: 20_000 });
 });
+
+test('an invitation’s answer buttons: each is one button named by its label, its label opens its alert too, and a failed answer keeps the message', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openInbox(token);
+  await openChat(page, 101);
+  // the invitation stays open for the other tests: every answer sent here fails
+  await arm({ method: 'PATCH', path: '/api/v1/applications/101/event/1005/response', refreshToken: token, status: 500, times: 2 });
+  const card = page.locator(byTestId('chat-invite-1005-answers'));
+  await card.waitFor({ timeout: 10_000 });
+  // one accessible button per answer, named by its visible label; the glyphs inside are not read out
+  for (const [id, label] of [
+    ['decline', 'Decline'],
+    ['accept', 'Accept'],
+    ['reschedule', 'New time'],
+  ] as const) {
+    const button = card.getByRole('button', { name: label, exact: true });
+    assert.equal(await button.count(), 1, `one "${label}" button`);
+    assert.equal(await button.getAttribute('data-testid'), `chat-invite-1005-${id}`);
+    assert.equal(await card.getByText(label, { exact: true }).count(), 1);
+  }
+  const glyphs = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="chat-screen"] *')]
+      .filter((element) => element.childElementCount === 0 && /[\ue000-\uf8ff\u{f0000}-\u{ffffd}]/u.test(element.textContent ?? ''))
+      .map((element) => element.closest('[aria-hidden="true"]') !== null),
+  );
+  assert.ok(glyphs.length >= 3, 'the chat draws icon glyphs');
+  assert.ok(
+    glyphs.every((hidden) => hidden),
+    'every icon glyph is hidden from screen readers',
+  );
+
+  // a click on the label answers as one on the circle does; the failed answer keeps its message
+  await card.getByText('Accept', { exact: true }).click();
+  await page.locator(byTestId('chat-invite-1005-alert')).waitFor({ timeout: 10_000 });
+  await page.locator(byTestId('interview-message')).fill('Tuesday suits me better');
+  await confirmAlert(page, 'chat-invite-1005-alert');
+  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  await card.waitFor({ timeout: 10_000 });
+  await card.getByText('New time', { exact: true }).click();
+  await page.locator(byTestId('chat-invite-1005-alert')).waitFor({ timeout: 10_000 });
+  assert.equal(await page.locator(byTestId('interview-message')).inputValue(), 'Tuesday suits me better');
+  await confirmAlert(page, 'chat-invite-1005-alert');
+  await card.waitFor({ timeout: 10_000 });
+});

@@ -67,3 +67,28 @@ test('the screens opened with a job, an application or a company keep the naviga
     [],
   );
 });
+
+test('a chat with its invitations and input passes no native-only accessibility property to the page', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const messages: string[] = [];
+  const page = await browser.open('/', async (p) => {
+    p.on('console', (message) => messages.push(message.text()));
+    await seedStoredState(p, {
+      uuid: 'u-warnings',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+    });
+  });
+  await page.locator(byTestId('home-screen')).waitFor({ timeout: 30_000 });
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  await page.locator(byTestId('inbox-item-101')).click({ timeout: 30_000 });
+  await page.locator(byTestId('chat-invite-1005-answers')).waitFor({ timeout: 30_000 });
+  await page.locator(byTestId('chat-input')).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    messages.filter((text) => /accessibilityElementsHidden|importantForAccessibility/.test(text)),
+    [],
+  );
+});

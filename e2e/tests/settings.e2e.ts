@@ -309,3 +309,13 @@ test('an anonymous user logs in from the settings; the onboarding asks for push 
   assert.equal(stored.hasAskedForPush, true);
   assert.equal(stored.hasAskedForIDFA, true);
 });
+
+test('settings: a web page has no build number, so the stamp ends with the version', async () => {
+  const token = await emailUserToken();
+  const page = await openLoggedIn('/settings', token);
+  await visible(page, 'version-stamp');
+  await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="version-stamp-version"]')?.textContent ?? ''));
+  assert.match(await text(page, 'version-stamp-version'), /^Version \d+\.\d+\.\d+$/);
+  assert.equal(await page.locator(byTestId('version-stamp-build')).count(), 0);
+  assert.doesNotMatch(await text(page, 'version-stamp'), /Build/);
+});

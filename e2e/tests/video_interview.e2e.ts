@@ -124,8 +124,38 @@ test('the permission screen, then a practice run of three questions that sends n
   assert.deepEqual(interviewRequests, [], 'a practice run asks nothing of the server');
 });
 
+// before the real interviews below, which leave the sandbox's interview of 101 done
+for (const [name, interview] of [
+  ['no questions', { id: 7, questions: [] }],
+  [
+    'a current question past the last one',
+    { id: 7, currentQuestionIndex: 1, questions: [{ id: 71, timelimit: 60, question: 'Tell us about your last job.' }] },
+  ],
+] as const) {
+  test(`an interview with ${name} does not stay on good luck: it goes back to the chat`, async () => {
+    const page = await openInterview('/chat/101');
+    await addFault({ method: 'PUT', path: '/api/v1/applications/101/videointerviews/start', status: 200, body: interview });
+    await page.locator(byTestId('chat-event-1007-video-start')).click();
+    await visible(page, 'video-info-state');
+    await page.locator(byTestId('video-info-begin')).click();
+    await seconds(page, 5);
+    await page.locator(byTestId('video-interview-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.locator(byTestId('video-good-luck')).count(), 0);
+    await visible(page, 'chat-screen');
+  });
+}
+
 test('a real interview records three answers and uploads them with progress, then goes back', async () => {
   const page = await openInterview('/chat/101');
+  // the browser writes some headers itself and refuses them from the page, with a console error
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Refused to set unsafe header/i.test(message.text())) refused.push(message.text());
+  });
+  const uploadAgents: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/upload')) uploadAgents.push(request.headers()['user-agent']);
+  });
   // the last upload takes a while, so that its progress shows
   await addFault({ method: 'PUT', path: '/api/v1/applications/101/videointerviews/7/questions/73/upload', delayMs: 1500 });
   await page.locator(byTestId('chat-event-1007-video-start')).click();
@@ -137,6 +167,12 @@ test('a real interview records three answers and uploads them with progress, the
   assert.match(await page.locator(byTestId('video-upload-progress')).innerText(), /Uploading answer 3 of 3/);
   await visible(page, 'video-upload-done');
   assert.equal(await uploadsOf(101), 3);
+  assert.deepEqual(refused, []);
+  assert.equal(uploadAgents.length, 3);
+  assert.ok(
+    uploadAgents.every((agent) => agent !== 'android'),
+    'the uploads carry the browser’s own user agent',
+  );
   await page.locator(byTestId('video-upload-final')).click();
   await page.locator(byTestId('video-interview-screen')).waitFor({ state: 'detached' });
   // the chat shows the interview done

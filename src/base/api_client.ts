@@ -7,6 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
+  withoutForbiddenHeaders,
 } from './http_transport';
 import type { OAuthDelegate } from './oauth_delegate';
 import { baseLog } from './base_log';
@@ -31,6 +32,11 @@ export class ApiClient {
   readonly inner: HttpTransport;
   /** The default headers; they replace a request's own header of the same name. */
   readonly headers: Record<string, string> = {};
+  /**
+   * Set in a browser: every request leaves out the headers a page may not set (the browser
+   * writes them itself), whoever added them.
+   */
+  omitForbiddenHeaders = false;
   /** How long a request may take, head and body together; then it fails with `UnknownError`. */
   timeouts: RequestTimeouts = { ...defaultRequestTimeouts };
 
@@ -118,7 +124,7 @@ export class ApiClient {
       headers[name] = value;
     }
     if (multipart) removeHeader(headers, 'content-type');
-    return { ...request, headers };
+    return { ...request, headers: this.omitForbiddenHeaders ? withoutForbiddenHeaders(headers) : headers };
   }
 
   private _printError(request: HttpRequest, response: HttpResponse): void {

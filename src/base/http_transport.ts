@@ -80,6 +80,51 @@ export function removeHeader(headers: Record<string, string>, name: string): voi
   }
 }
 
+const forbiddenHeaderNames = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'set-cookie',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  // browsers still refuse it from a page ("Refused to set unsafe header")
+  'user-agent',
+  'via',
+]);
+
+const methodOverrideNames = new Set(['x-http-method', 'x-http-method-override', 'x-method-override']);
+const forbiddenMethods = new Set(['connect', 'trace', 'track']);
+
+/**
+ * A request header that a browser does not let a page set: the browser writes it itself,
+ * and `fetch` or XMLHttpRequest drops it (the latter with a console error).
+ */
+export function isForbiddenRequestHeader(name: string, value = ''): boolean {
+  const lower = name.trim().toLowerCase();
+  if (forbiddenHeaderNames.has(lower) || lower.startsWith('proxy-') || lower.startsWith('sec-')) return true;
+  if (!methodOverrideNames.has(lower)) return false;
+  return value.split(',').some((method) => forbiddenMethods.has(method.trim().toLowerCase()));
+}
+
+/** The headers without those a browser refuses to send from a page. */
+export function withoutForbiddenHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name, value]) => !isForbiddenRequestHeader(name, value)));
+}
+
 type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Sends through the platform's `fetch`. */

@@ -609,6 +609,7 @@ export const Keys = keyTable([
   'home_tab_empty_title',
   'home_tab_empty_subtitle',
   'suggest_update_dismiss',
+  'suggest_update_reload',
   'region_selected',
   'job_detail_share',
   'job_detail_open_in_maps',

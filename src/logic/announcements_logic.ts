@@ -67,7 +67,8 @@ export class AnnouncementsLogic extends ModelMiddleware<AppState, B, void, GetAn
 
 /**
  * Tells the server that the user has seen an announcement. The action ends with the answer, so a
- * refused report fails it and its dispatcher shows the toast; the modal moves on without waiting.
+ * refused report fails it and its dispatcher shows the toast (the announcements modal moves on
+ * without waiting; the update bar waits for it).
  */
 export class RegisterAnnouncementSeenLogic extends ModelMiddleware<AppState, B, void, RegisterAnnouncementSeenAction> {
   readonly actionType = RegisterAnnouncementSeenAction;

@@ -22,14 +22,5 @@ export type WidgetIconName = keyof typeof widgetIconGlyphs;
 
 /** An icon of the shared views, hidden from assistive technology (its control carries the label). */
 export function WidgetIcon({ name, size = 24, color, testID }: { name: WidgetIconName; size?: number; color: Color; testID?: string }) {
-  return (
-    <Glyphs
-      name={widgetIconGlyphs[name]}
-      size={size}
-      color={cssColor(color)}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <Glyphs name={widgetIconGlyphs[name]} size={size} color={cssColor(color)} testID={testID} />;
 }

@@ -59,6 +59,16 @@ export class Launcher {
   /** Tests swap these. */
   opener: () => LinkOpener = linkOpener;
   storePlatform: () => StorePlatform = currentStorePlatform;
+  reloadPage: () => void = () => globalThis.location?.reload();
+
+  /**
+   * Whether the app runs as a web page: a store page is for the phone apps, and the page gets
+   * its newest version by loading again (`reloadPage`).
+   */
+  get updatesByReload(): boolean {
+    const platform = this.storePlatform();
+    return platform === 'web-ios' || platform === 'web-android';
+  }
 
   async openTerms(): Promise<void> {
     const links = this._links();

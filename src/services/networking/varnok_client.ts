@@ -4,6 +4,7 @@ import { OAuthDelegate } from '@/base/oauth_delegate';
 import type { RequestTimeouts } from '@/base/request_timeout';
 import { getSettings } from '@/config/settings';
 import { DeviceService } from '@/services/device/device_service';
+import { requestsFromBrowser } from './request_platform';
 
 export interface VarnokClientConfiguration {
   /** The user API's base address of the region, e.g. "https://host/api". */
@@ -92,6 +93,7 @@ export class VarnokClient {
     delegate.timeoutMs = timeouts.requestMs;
     this._oAuthDelegate = delegate;
     const apiClient = new ApiClient(transport, delegate);
+    apiClient.omitForbiddenHeaders = requestsFromBrowser;
     apiClient.timeouts = timeouts;
     this.apiClient = apiClient;
     await this._addHeaders(apiClient);
@@ -125,6 +127,7 @@ export class VarnokClient {
    */
   uploadClient(transport: HttpTransport): ApiClient {
     const client = new ApiClient(transport, this.oAuthDelegate);
+    client.omitForbiddenHeaders = this.api.omitForbiddenHeaders;
     client.timeouts = { ...this.api.timeouts };
     client.addHeaders(this.api.headers);
     return client;

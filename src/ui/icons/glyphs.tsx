@@ -11,3 +11,8 @@ export type GlyphName = keyof typeof glyphCodes;
  * is loaded when an icon is first shown, so text never waits for it.
  */
 export const Glyphs = createIconSet(glyphCodes, 'varnok-glyphs', require('../../../assets/fonts/varnok_glyphs.ttf'));
+
+// A glyph is a private-use character of the font, which means nothing when read out: every
+// glyph is hidden from assistive technology, on the web too (`aria-hidden`), and the control it
+// sits in carries the label.
+Glyphs.defaultProps = { ...Glyphs.defaultProps, 'aria-hidden': true } as typeof Glyphs.defaultProps;

@@ -53,14 +53,5 @@ export interface VarnokIconProps {
 
 /** An icon of the app's icon set ("VarnokIcons"). */
 export function VarnokIcon({ name, size = 24, color, testID }: VarnokIconProps) {
-  return (
-    <Glyphs
-      name={varnokIconGlyphs[name]}
-      size={size}
-      color={cssColor(color)}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <Glyphs name={varnokIconGlyphs[name]} size={size} color={cssColor(color)} testID={testID} />;
 }

@@ -101,9 +101,13 @@ export function ChatInput({ application, inputRef, onFocusChange }: ChatInputPro
 /** A paper plane, the send icon. */
 function SendIcon({ color }: { color: string }) {
   return (
-    <Svg width={32} height={32} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={color} />
-    </Svg>
+    // the send button carries the label; the drawing is hidden (on the web too, where the
+    // drawing is a DOM element that takes only DOM attributes)
+    <View aria-hidden>
+      <Svg width={32} height={32} viewBox="0 0 24 24">
+        <Path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={color} />
+      </Svg>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { UnknownError } from '@/base/api_errors';
@@ -214,6 +214,53 @@ describe('an interview invitation', () => {
     const [answer] = store.of(InterviewInviteResponseAction);
     expect([answer!.response, answer!.message]).toEqual(['CALREQUESTNEW', '']);
     expect(screen.getByTestId('chat-invite-2-answers')).toBeTruthy();
+  });
+
+  test('an answer that failed keeps its message for the next alert; one that was sent does not', async () => {
+    let fail = true;
+    const store = chatStore(
+      chatOf({}, [{ id: 2, date: '2026-12-20T09:10:00.000Z', sender: 'WEB', attachment: invite('CALINVITE') }]),
+      (action) => {
+        if (action instanceof InterviewInviteResponseAction && fail) throw new UnknownError();
+        return undefined;
+      },
+    );
+    await showChat(store);
+    fireEvent.press(screen.getByTestId('chat-invite-2-accept'));
+    fireEvent.changeText(screen.getByTestId('interview-message'), 'Tuesday suits me better');
+    fireEvent.press(screen.getByTestId('chat-invite-2-alert-buttons-right'));
+    await settle();
+    expect(screen.getByTestId('chat-invite-2-answers')).toBeTruthy();
+    await waitFor(() => expect(Modals.instance.shown).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('chat-invite-2-accept'));
+    expect(screen.getByTestId('interview-message').props.value).toBe('Tuesday suits me better');
+    fail = false;
+    fireEvent.press(screen.getByTestId('chat-invite-2-alert-buttons-right'));
+    await settle();
+    expect(store.of(InterviewInviteResponseAction).map((answer) => answer.message)).toEqual([
+      'Tuesday suits me better',
+      'Tuesday suits me better',
+    ]);
+    // the chat still shows the open invitation here (the store is not changed): the next alert starts empty
+    await waitFor(() => expect(Modals.instance.shown).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('chat-invite-2-decline'));
+    expect(screen.getByTestId('interview-message').props.value).toBe('');
+  });
+
+  test.each([
+    ['decline', 'Decline'],
+    ['accept', 'Accept'],
+    ['reschedule', 'New time'],
+  ])('the %s button is one press target with its label inside, named by it', async (id, label) => {
+    await showChat(chatStore(chatOf({}, [{ id: 2, date: '2026-12-20T09:10:00.000Z', sender: 'WEB', attachment: invite('CALINVITE') }])));
+    const button = screen.getByTestId(`chat-invite-2-${id}`);
+    expect(button).toHaveProp('accessibilityLabel', label);
+    expect(screen.getByRole('button', { name: label })).toBe(button);
+    // the label sits in the button: a press on it answers like one on the circle
+    expect(within(button).getByTestId(`chat-invite-2-${id}-label`)).toHaveTextContent(label);
+    expect(within(button).getByTestId(`chat-invite-2-${id}-circle`)).toBeTruthy();
+    fireEvent.press(within(button).getByTestId(`chat-invite-2-${id}-label`));
+    expect(screen.getByTestId('chat-invite-2-alert-subtitle')).toBeTruthy();
   });
 
   test('a reopened accepted card shows "saved" when the calendar has the entry', async () => {

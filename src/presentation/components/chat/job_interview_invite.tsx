@@ -8,17 +8,27 @@ import { EventInterviewType, type Event, type EventAttachment } from '@/model/in
 import type { EventRemoteInterview } from '@/model/video_interviews/video_interview';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { RouteNames } from '@/services/navigation/route_names';
+import { InteractAnimation } from '@/ui/containers/interact';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { StatePressable } from '@/ui/containers/state_pressable';
 import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { CustomButton } from '@/presentation/widgets/buttons/custom_button';
+import { Interact } from '@/presentation/widgets/buttons/interact';
+import { useSinglePress } from '@/presentation/widgets/buttons/single_press';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { MultilineTextField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
-import { AppColors, fadedReadableText, isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import {
+  AppColors,
+  fadedReadableText,
+  isDarkTheme,
+  readableFill,
+  themedInteract,
+  useWidgetTheme,
+} from '@/presentation/widgets/widget_theme';
 import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
 import { CircularCheckMark } from '@/presentation/components/onboarding/region_items';
 import { ChatEventStatusInfo } from './chat_event_cards';
@@ -105,15 +115,16 @@ function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentP
     setLoading(true);
     try {
       await latest.current.respondToInterviewInvite(applicationId, event.id, message.current, response);
+      // sent: the next alert starts empty
+      message.current = '';
     } catch {
-      // the toast has told why; the answer buttons come back
+      // the toast has told why; the answer buttons come back, and the next alert shows what was typed
     } finally {
       if (mounted.current) setLoading(false);
     }
   };
 
   const confirm = (answer: (typeof answers)[number]) => {
-    message.current = '';
     const info = answer.response === EventInterviewType.CALACCEPT ? `\n${interview.eventInfo({ separator: ', ' })}` : '';
     void SimpleAlert.show({
       routeName: RouteNames.respondToInterview,
@@ -121,7 +132,7 @@ function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentP
       message: Localization.get(answer.subtitle) + info,
       confirmButton: Localization.get(Keys.confirm),
       confirmColor: answer.color,
-      child: <OptionalMessage onChanged={(text) => (message.current = text)} />,
+      child: <OptionalMessage initialText={message.current} onChanged={(text) => (message.current = text)} />,
       onConfirm: () => void respond(answer.response),
       onCancel: () => (message.current = ''),
       testID: `${testID}-alert`,
@@ -151,10 +162,13 @@ function JobInterviewInviteContent({ applicationId, event, viewModel }: ContentP
   );
 }
 
-/** The optional message to the employer inside the answer's alert; it starts empty each time. */
-function OptionalMessage({ onChanged }: { onChanged: (text: string) => void }) {
+/**
+ * The optional message to the employer inside the answer's alert: empty after a cancel or a
+ * sent answer, and still holding what was typed when the answer could not be sent.
+ */
+function OptionalMessage({ initialText, onChanged }: { initialText: string; onChanged: (text: string) => void }) {
   const theme = useWidgetTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <View style={[styles.message, { backgroundColor: cssColor((theme.dividerColor & 0xffffff) | 0x40000000) }]}>
       <MultilineTextField
@@ -317,26 +331,33 @@ function InviteBottom({
   }
 }
 
+/** One answer: the round coloured button and its label below it, pressed and named as one. */
 function AnswerButton({ answer, onPress, testID }: { answer: (typeof answers)[number]; onPress: () => void; testID: string }) {
   const theme = useWidgetTheme();
   const label = Localization.get(answer.label);
+  const [press] = useSinglePress(onPress);
   return (
-    <View style={styles.answer}>
-      <CustomButton
-        radius={20}
-        padding={Insets.all(16)}
-        color={answer.color}
-        onPressed={onPress}
-        testID={testID}
-        accessibilityLabel={label}
-      >
-        <VarnokIcon name={answer.icon} size={32} color={Colors.white} />
-      </CustomButton>
-      <View style={styles.gap5} />
-      <Text style={[roleStyle(theme.text.titleSmall, { color: theme.text.bodyLarge.color }), styles.answerLabel]} aria-hidden>
-        {label}
-      </Text>
-    </View>
+    <Interact
+      style={themedInteract(theme, InteractAnimation.scale)}
+      onTap={press}
+      borderRadius={20}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.answer}>
+        <View style={[styles.answerCircle, { backgroundColor: cssColor(answer.color) }]} testID={`${testID}-circle`}>
+          <VarnokIcon name={answer.icon} size={32} color={Colors.white} />
+        </View>
+        <View style={styles.gap5} />
+        <Text
+          style={[roleStyle(theme.text.titleSmall, { color: theme.text.bodyLarge.color }), styles.answerLabel]}
+          testID={`${testID}-label`}
+        >
+          {label}
+        </Text>
+      </View>
+    </Interact>
   );
 }
 
@@ -413,6 +434,7 @@ const styles = StyleSheet.create({
   pairIcon: { borderRadius: 5, padding: 4 },
   answers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   answer: { alignItems: 'center' },
+  answerCircle: { borderRadius: 20, padding: 16 },
   answerLabel: { width: 80, textAlign: 'center' },
   calendar: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 6 },
   message: { marginTop: 12, borderRadius: 8 },

@@ -201,6 +201,7 @@ export function HirePackageItemBank({ title, initialAnswer, isRequired, isValid,
           <View
             style={styles.mark}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={Localization.get(isValid(answer) ? Keys.widgets_valid : Keys.widgets_required)}
             testID={`${testID}-${isValid(answer) ? 'valid' : 'required'}`}
           >

@@ -103,3 +103,33 @@ test('a questionnaire that cannot be loaded shows the error page, whose retry lo
   expect(store.of(HirePackageDetailAction)).toHaveLength(2);
   expect(screen.getByTestId('hire-package-loader')).toBeTruthy();
 });
+
+test('an optional answer typed and emptied again leaves Save enabled and its field unmarked', async () => {
+  const withOptional = HirePackageDetails.deserialize({
+    sections: [
+      {
+        hireQuestions: [
+          { id: 501, section: 1, weight: 1, title: 'Full name', type: 'FREE_TEXT', key: 'name', required: true },
+          { id: 502, section: 1, weight: 2, title: 'Nickname', type: 'FREE_TEXT', key: 'nick', required: false },
+        ],
+      },
+    ],
+  });
+  // the store keeps what was typed last: the optional answer was stored and then emptied
+  const state = openChat.rebuild((b) => {
+    b.set('hirePackage', Model.withValue(withOptional));
+    b.set(
+      'hirePackageAnswers',
+      ListModel.withContent([
+        HirePackageAnswer.from({ questionId: 501, answer: 'Anna' }),
+        HirePackageAnswer.from({ questionId: 502, answer: '' }),
+      ]),
+    );
+  });
+  const store = show(state);
+  await act(async () => {});
+  expect(screen.queryByTestId('hire-question-502-field-required')).toBeNull();
+  expect(saveDisabled()).toBe(false);
+  fireEvent.press(screen.getByTestId('hire-package-save'));
+  expect(store.of(AnswerHirePackageAction)).toHaveLength(1);
+});

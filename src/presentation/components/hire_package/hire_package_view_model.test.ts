@@ -117,10 +117,21 @@ describe('questionnaire checks', () => {
     expect(viewModelOf({ questionnaire: mixed, answers }).hirePackageIsValid).toBe(valid);
   });
 
-  it('finds an optional free text answered with an empty text invalid', () => {
-    const optional = details([[question(1, 'FREE_TEXT', false)]]);
-    const vm = viewModelOf({ questionnaire: optional, answers: answered([1, { answer: '' }]) });
-    expect(vm.sectionIsValid(optional.sections[0]!)).toBe(false);
+  it.each([
+    ['FREE_TEXT', ''],
+    ['FREE_TEXT', '   '],
+    ['IS_BANK', ''],
+    ['IS_SSN', ''],
+  ])('finds an optional %s answer emptied to %j valid, as if never given', (type, text) => {
+    const optional = details([[question(1, 'FREE_TEXT', true), question(2, type, false)]]);
+    const vm = viewModelOf({ questionnaire: optional, answers: answered([1, { answer: 'Anna' }], [2, { answer: text }]) });
+    expect(vm.sectionIsValid(optional.sections[0]!)).toBe(true);
+    expect(vm.hirePackageIsValid).toBe(true);
+  });
+
+  it('still needs a required answer that was emptied again', () => {
+    const required = details([[question(1, 'FREE_TEXT', true)]]);
+    const vm = viewModelOf({ questionnaire: required, answers: answered([1, { answer: ' ' }]) });
     expect(vm.hirePackageIsValid).toBe(false);
   });
 

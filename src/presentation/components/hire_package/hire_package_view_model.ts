@@ -79,14 +79,19 @@ export class HirePackageViewModel extends viewModel('HirePackageViewModel', {
     return answerIsValid(type, text, optionId);
   }
 
-  /** Required questions need a valid answer; any answer given must be valid. */
+  /**
+   * Required questions need a valid answer; any answer given must be valid. An optional
+   * answer that was emptied again (no option, no text but blanks) counts as not given.
+   */
   sectionIsValid(section: HirePackageSection): boolean {
     return section.hireQuestions.every((question) => this.questionIsValid(question));
   }
 
   private questionIsValid(question: HirePackageQuestion): boolean {
     const answer = this.answerForQuestion(question.id);
-    if (answer === undefined) return !question.isRequired;
+    const empty = answer === undefined || (answer.optionId === undefined && (answer.answer?.trim() ?? '') === '');
+    if (empty && !question.isRequired) return true;
+    if (answer === undefined) return false;
     return answerIsValid(question.questionType, answer.answer, answer.optionId);
   }
 

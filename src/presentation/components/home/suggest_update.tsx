@@ -129,13 +129,18 @@ export function SuggestUpdateWidget({
   announcement,
   onDismissed,
   onPressed,
+  buttonText = Localization.get(Keys.next),
 }: {
   announcement: Announcement;
   onDismissed: () => void;
   onPressed: () => void;
+  /** What the button says; "next" (to the store page) unless told. */
+  buttonText?: string;
 }) {
   const theme = useWidgetTheme();
   const [dismissed, setDismissed] = useState(false);
+  // nothing of the bar is drawn (or read out) before it starts to slide in
+  const [arrived, setArrived] = useState(false);
   const slide = useState(() => new Animated.Value(barHeight))[0];
   const dismiss = useRef(() => {});
   useLayoutEffect(() => {
@@ -145,12 +150,20 @@ export function SuggestUpdateWidget({
     };
   });
   useEffect(() => {
-    const animation = Animated.sequence([
-      Animated.delay(suggestTimings.slideDelayMs),
-      Animated.timing(slide, { toValue: 0, duration: suggestTimings.slideMs, easing: Easing.in(Easing.ease), useNativeDriver: false }),
-    ]);
-    animation.start();
-    return () => animation.stop();
+    const animation = Animated.timing(slide, {
+      toValue: 0,
+      duration: suggestTimings.slideMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    const wait = setTimeout(() => {
+      setArrived(true);
+      animation.start();
+    }, suggestTimings.slideDelayMs);
+    return () => {
+      clearTimeout(wait);
+      animation.stop();
+    };
   }, [slide]);
   // eslint-disable-next-line react-hooks/refs -- the handlers read the ref only when the user drags, never while rendering
   const pan = useState(() =>
@@ -171,46 +184,48 @@ export function SuggestUpdateWidget({
       style={[styles.clip, { height: slide.interpolate({ inputRange: [0, barHeight], outputRange: [barHeight, 0] }) }]}
       testID="suggest-update"
     >
-      <View style={styles.bar} {...pan.panHandlers}>
-        <GradientFill gradient={dark ? darkGradient : lightGradient} />
-        <LogoAnimation />
-        <View style={{ width: 15 }} />
-        <View style={styles.text}>
-          <VarnokFittedText
-            text={announcement.description ?? ''}
-            maxLines={2}
-            minFontSize={11}
-            maxFontSize={body.fontSize}
-            style={toTextStyle({ ...body, color: Colors.white })}
-            testID="suggest-update-text"
-          />
+      {arrived ? (
+        <View style={styles.bar} {...pan.panHandlers}>
+          <GradientFill gradient={dark ? darkGradient : lightGradient} />
+          <LogoAnimation />
+          <View style={{ width: 15 }} />
+          <View style={styles.text}>
+            <VarnokFittedText
+              text={announcement.description ?? ''}
+              maxLines={2}
+              minFontSize={11}
+              maxFontSize={body.fontSize}
+              style={toTextStyle({ ...body, color: Colors.white })}
+              testID="suggest-update-text"
+            />
+          </View>
+          <View style={{ width: 15 }} />
+          <Interact
+            onTap={onPressed}
+            borderRadius={30}
+            testID="suggest-update-button"
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
+          >
+            <View style={[styles.button, { backgroundColor: cssColor(withOpacity(Colors.white, 0.2)) }]}>
+              <Text style={toTextStyle({ ...theme.text.labelLarge, color: Colors.white, fontFamily: interFamilies[700] })}>
+                {buttonText}
+              </Text>
+            </View>
+          </Interact>
+          <Interact
+            onTap={() => dismiss.current()}
+            borderRadius={16}
+            testID="suggest-update-dismiss"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.get(Keys.suggest_update_dismiss)}
+          >
+            <View style={styles.dismiss}>
+              <Text style={toTextStyle({ ...theme.text.labelLarge, color: Colors.white })}>×</Text>
+            </View>
+          </Interact>
         </View>
-        <View style={{ width: 15 }} />
-        <Interact
-          onTap={onPressed}
-          borderRadius={30}
-          testID="suggest-update-button"
-          accessibilityRole="button"
-          accessibilityLabel={Localization.get(Keys.next)}
-        >
-          <View style={[styles.button, { backgroundColor: cssColor(withOpacity(Colors.white, 0.2)) }]}>
-            <Text style={toTextStyle({ ...theme.text.labelLarge, color: Colors.white, fontFamily: interFamilies[700] })}>
-              {Localization.get(Keys.next)}
-            </Text>
-          </View>
-        </Interact>
-        <Interact
-          onTap={() => dismiss.current()}
-          borderRadius={16}
-          testID="suggest-update-dismiss"
-          accessibilityRole="button"
-          accessibilityLabel={Localization.get(Keys.suggest_update_dismiss)}
-        >
-          <View style={styles.dismiss}>
-            <Text style={toTextStyle({ ...theme.text.labelLarge, color: Colors.white })}>×</Text>
-          </View>
-        </Interact>
-      </View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -220,13 +235,25 @@ export function SuggestUpdateConnection() {
   const model = useViewModel(SuggestUpdateViewModel.fromStore);
   const announcement = model.suggestUpdateAnnouncement;
   if (!announcement) return null;
+  const launcher = Launcher.instance;
+  // a web page has no store page: it gets the newest version by loading again, once the
+  // server knows the suggestion was seen (after a failure the toast says so and the bar stays)
+  const reload = launcher.updatesByReload;
   return (
     <SuggestUpdateWidget
       key={announcement.id ?? 'suggest'}
       announcement={announcement}
+      buttonText={Localization.get(reload ? Keys.suggest_update_reload : Keys.next)}
       onDismissed={() => void model.markSeen()}
       onPressed={() => {
-        void Launcher.instance.openStore();
+        if (reload) {
+          void model.markSeen().then(
+            () => launcher.reloadPage(),
+            () => undefined,
+          );
+          return;
+        }
+        void launcher.openStore();
         void model.markSeen();
       }}
     />

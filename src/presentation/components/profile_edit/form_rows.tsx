@@ -27,14 +27,26 @@ export function releaseFocus(): void {
 export function FilledMark({ filled, required = true, testID }: { filled: boolean; required?: boolean; testID: string }) {
   if (filled) {
     return (
-      <View style={styles.mark} accessible accessibilityLabel={Localization.get(Keys.widgets_valid)} testID={`${testID}-valid`}>
+      <View
+        style={styles.mark}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={Localization.get(Keys.widgets_valid)}
+        testID={`${testID}-valid`}
+      >
         <VarnokIcon name="check" size={16} color={successGreen} />
       </View>
     );
   }
   if (!required) return <View style={styles.gap} />;
   return (
-    <View style={styles.mark} accessible accessibilityLabel={Localization.get(Keys.widgets_required)} testID={`${testID}-required`}>
+    <View
+      style={styles.mark}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={Localization.get(Keys.widgets_required)}
+      testID={`${testID}-required`}
+    >
       <VarnokIcon name="star" size={10} color={alertRed} />
     </View>
   );

@@ -40,13 +40,18 @@ export function VersionStamp() {
       >
         {Localization.get(Keys.settings_version, [info.version])}
       </Text>
-      <View style={{ height: 4 }} />
-      <Text
-        style={roleStyle(theme.text.titleSmall, { weight: 400, color: faded(theme.text.titleSmall.color) })}
-        testID="version-stamp-build"
-      >
-        {Localization.get(Keys.settings_build, [info.build])}
-      </Text>
+      {/* a web page has no build number: then the stamp ends with the version */}
+      {info.build.trim() !== '' ? (
+        <>
+          <View style={{ height: 4 }} />
+          <Text
+            style={roleStyle(theme.text.titleSmall, { weight: 400, color: faded(theme.text.titleSmall.color) })}
+            testID="version-stamp-build"
+          >
+            {Localization.get(Keys.settings_build, [info.build])}
+          </Text>
+        </>
+      ) : null}
     </View>
   );
 }

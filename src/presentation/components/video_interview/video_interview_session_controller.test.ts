@@ -45,10 +45,11 @@ class FakeRecorder implements SessionRecorder {
 }
 
 /** What the session asks of its view model, recorded. */
-function fakeViewModel(options: { startFails?: boolean; started?: boolean; failed?: VideoInterviewUpload[] } = {}) {
+function fakeViewModel(options: { startFails?: boolean; started?: boolean; failed?: VideoInterviewUpload[]; noQuestion?: boolean } = {}) {
   const calls: string[] = [];
   const vm = {
     status: { type: VideoInterviewType.real },
+    isValidQuestionIndex: !options.noQuestion,
     failedUploads: options.failed ?? [],
     start: async (type: VideoInterviewType) => {
       calls.push(`start ${type}`);
@@ -124,6 +125,26 @@ describe('the interview session', () => {
     expect(events).toEqual(['closed']);
     expect(session.sessionState).toBe(VideoInterviewSessionState.instructions);
   });
+
+  it.each([VideoInterviewType.real, VideoInterviewType.demo])(
+    'a %s interview with no question to show never shows good luck and leaves a way out',
+    async (type) => {
+      const { vm, calls } = fakeViewModel({ noQuestion: true });
+      const { session, events, reloads } = sessionWith(vm);
+      void session.begin(type);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(calls).not.toContain('state answering');
+      expect(session.sessionState).toBe(VideoInterviewSessionState.instructions);
+      if (type === VideoInterviewType.real) {
+        expect(events).toEqual(['closed']);
+        expect(reloads).toHaveLength(1);
+      } else {
+        expect(events).toEqual([]);
+        expect(calls).toContain('state info');
+      }
+      expect(calls).toContain('finish session');
+    },
+  );
 
   it('starts once, shows good luck for 2 seconds and then moves to answering with the camera minimised', async () => {
     const { vm, calls } = fakeViewModel();

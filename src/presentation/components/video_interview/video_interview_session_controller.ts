@@ -137,12 +137,38 @@ export class VideoInterviewSessionController {
       return;
     }
     if (this.disposed) return;
+    if (!this.deps.viewModel().isValidQuestionIndex) {
+      await this.endWithoutQuestion(type);
+      return;
+    }
     Logger.instance.log(`Interview starting, type: ${type}`);
     this.type = type;
     this.deps.viewModel().updateState(VideoInterviewState.transition);
     await this.showGoodLuck();
     if (this.disposed) return;
     this.deps.viewModel().updateState(VideoInterviewState.answering);
+  }
+
+  /**
+   * An interview without a question to show (none at all, or resumed past its last one) has
+   * nothing to answer: a real one goes back to the chat, reloaded to show where it stands; a
+   * practice run stays on its instructions.
+   */
+  private async endWithoutQuestion(type: VideoInterviewType): Promise<void> {
+    Logger.instance.log('No question to answer: ending the interview');
+    const vm = this.deps.viewModel();
+    if (type === VideoInterviewType.real) {
+      this.reloaded = true;
+      void this.deps
+        .sessionViewModel()
+        .reloadApplication()
+        .catch(() => undefined);
+      await this.prepareToCloseInterview();
+    } else {
+      this.reset();
+      vm.updateState(VideoInterviewState.info);
+    }
+    await vm.finishVideoInterviewSession().catch(() => undefined);
   }
 
   private showGoodLuck(): Promise<void> {

@@ -53,6 +53,7 @@ function ValidityMark({ valid, required, testID }: { valid: boolean; required: b
       <View
         style={{ marginLeft: 10 }}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={Localization.get(Keys.widgets_valid)}
         testID={testID ? `${testID}-valid` : undefined}
       >
@@ -65,6 +66,7 @@ function ValidityMark({ valid, required, testID }: { valid: boolean; required: b
       <View
         style={{ marginLeft: 10, marginRight: 2 }}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={Localization.get(Keys.widgets_required)}
         testID={testID ? `${testID}-required` : undefined}
       >
@@ -250,7 +252,11 @@ export function BorderTextField({
         paddingHorizontal: 12,
       }}
     >
-      <View testID={`${testID}-icon`} accessibilityLabel={valid ? Localization.get(Keys.widgets_valid) : undefined}>
+      <View
+        testID={`${testID}-icon`}
+        accessibilityRole={valid ? 'image' : undefined}
+        accessibilityLabel={valid ? Localization.get(Keys.widgets_valid) : undefined}
+      >
         <VarnokIcon name={mark.name} size={24} color={mark.color} />
       </View>
       <TextInput
