@@ -43,6 +43,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest/ui_setup.js', '<rootDir>/jest/quiet_logger.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/end_renders.js'],
       moduleNameMapper,
       transformIgnorePatterns: [`/node_modules/(?!(${esm}))`],
     },

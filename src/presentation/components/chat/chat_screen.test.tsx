@@ -22,6 +22,7 @@ import { setClipboardService } from '@/services/system/clipboard_service';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Modals } from '@/presentation/widgets/overlays/modals';
+import { Toastbar } from '@/presentation/widgets/toastbar';
 import { pending, renderWithStore, testStore, type TestStore } from '@/presentation/components/inbox/testing/inbox_test_store';
 import { ChatScreen } from './chat_screen';
 
@@ -84,6 +85,8 @@ beforeAll(() => {
 });
 beforeEach(() => fakeHaptics());
 afterEach(() => act(() => Modals.instance.clear()));
+// a toast's hide timer would outlive the test and hold the worker process open
+afterEach(() => Toastbar.instance.hide());
 
 test('a detail that fails to load shows the error page; its retry loads again; leaving clears the chat in order', async () => {
   let calls = 0;

@@ -21,6 +21,7 @@ import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { Modals } from '@/presentation/widgets/overlays/modals';
+import { Toastbar } from '@/presentation/widgets/toastbar';
 import { InboxScreen } from './inbox_screen';
 import { pending, renderWithStore, testStore } from './testing/inbox_test_store';
 
@@ -42,6 +43,8 @@ beforeAll(() => {
 });
 beforeEach(() => fakeHaptics());
 afterEach(() => act(() => Modals.instance.clear()));
+// a toast's hide timer would outlive the test and hold the worker process open
+afterEach(() => Toastbar.instance.hide());
 
 /** Waits until every modal has faded out. */
 async function modalsGone() {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { completerOf } from '@/base/redux/base_action';
 import { ValidatorExtension } from '@/extensions/string_extension';
 import { ValidationError } from '@/locales/validation_error';
@@ -113,8 +115,7 @@ describe('LoginViewModel', () => {
       await expect(pending).rejects.toThrow('refused');
       // a failed login leaves the form open and takes the loader away
       expect(close).not.toHaveBeenCalled();
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      expect(FullScreenLoader.instance.count).toBe(0);
+      await waitFor(() => expect(FullScreenLoader.instance.count).toBe(0));
     },
   );
 });

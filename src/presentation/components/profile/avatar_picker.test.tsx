@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ImagePicker, type PickedImage } from '@/services/image/image_picker';
@@ -64,9 +64,8 @@ describe('changeProfilePicture', () => {
     const updateProfilePicture = jest.fn(() => new Promise<never>((_, reject) => (settle = reject)));
     let ended = false;
     const change = changeProfilePicture('gallery', { updateProfilePicture } as never).then(() => (ended = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(updateProfilePicture).toHaveBeenCalledWith(cropped));
     expect(cropper.mock.calls[0]![0].image).toBe(photo);
-    expect(updateProfilePicture).toHaveBeenCalledWith(cropped);
     expect(ended).toBe(false);
     settle(new Error('500'));
     await change;

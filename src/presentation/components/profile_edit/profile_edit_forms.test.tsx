@@ -28,6 +28,7 @@ import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
 import { ModalContext } from '@/presentation/widgets/overlays/modal_context';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
+import { modalTransitionMs } from '@/presentation/widgets/overlays/modal_overlay';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { AboutMeContent } from './about_me_modal';
@@ -226,6 +227,10 @@ describe('experience form', () => {
 });
 
 describe('language form', () => {
+  // the picker's sheet fades out on the test's clock, so that its closing state can be looked at
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lists the levels bottom-up and takes the language from the picker over the form', async () => {
     const { sent, close } = show(<AddLanguageContent />);
     await press('language-form-buttons-right');
@@ -237,6 +242,8 @@ describe('language form', () => {
       'language-level-choice-1',
     ]);
     await press('language-level-choice-5');
+    // the level sheet fades out before the language picker opens
+    await act(async () => jest.advanceTimersByTime(modalTransitionMs + 50));
     await press('language-language');
     await type('select-language-search', 'da');
     await press('language-choice-7');

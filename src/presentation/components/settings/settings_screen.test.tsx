@@ -39,7 +39,8 @@ function state({
   });
 }
 
-function renderSettings(appState: AppState) {
+/** Renders the settings and waits until the version stamp has read the app's version. */
+async function renderSettings(appState: AppState) {
   const dispatched: object[] = [];
   const store = {
     getState: () => appState,
@@ -53,6 +54,7 @@ function renderSettings(appState: AppState) {
       <SettingsScreen />
     </Provider>,
   );
+  await act(async () => undefined);
   return { dispatched };
 }
 
@@ -70,8 +72,8 @@ beforeEach(() => {
 afterEach(() => Modals.instance.clear());
 
 describe('SettingsScreen', () => {
-  it('an anonymous user gets the login row, no account management, and only the new-jobs category to change', () => {
-    renderSettings(state({ profile: { profileType: 'NOT_CONNECTED', notifications } }));
+  it('an anonymous user gets the login row, no account management, and only the new-jobs category to change', async () => {
+    await renderSettings(state({ profile: { profileType: 'NOT_CONNECTED', notifications } }));
     expect(screen.queryByTestId('settings-manage-account')).toBeNull();
     expect(screen.queryByTestId('settings-logout')).toBeNull();
     screen.getByText('Log in');
@@ -80,8 +82,8 @@ describe('SettingsScreen', () => {
     expect(disabled('settings-notifications-announcements')).toBe(true);
   });
 
-  it('without a profile there is no notifications card and the logout row shows', () => {
-    renderSettings(state({}));
+  it('without a profile there is no notifications card and the logout row shows', async () => {
+    await renderSettings(state({}));
     expect(screen.queryByTestId('settings-notifications-card')).toBeNull();
     screen.getByText('Notifications');
     screen.getByText('Log out');
@@ -89,20 +91,20 @@ describe('SettingsScreen', () => {
   });
 
   it('while the profile loads the notifications card waits; a failed load offers a retry that loads it again', async () => {
-    renderSettings(AppState.init().rebuild((b) => void (b.profile.state = ApiState.loading)));
+    await renderSettings(AppState.init().rebuild((b) => void (b.profile.state = ApiState.loading)));
     screen.getByTestId('settings-notifications-loading');
     const failed = AppState.init().rebuild((b) => {
       b.profile.state = ApiState.error;
       b.profile.error = new Error('offline');
     });
-    const { dispatched } = renderSettings(failed);
+    const { dispatched } = await renderSettings(failed);
     screen.getByText('Log out');
     await act(async () => fireEvent.press(screen.getByTestId('settings-notifications-error-retry')));
     expect(dispatched.map((action) => action.constructor.name)).toEqual(['GetProfileAction']);
   });
 
   it('summarises each category and opens its popup', async () => {
-    renderSettings(state({ profile: { profileType: 'EMAIL', notifications } }));
+    await renderSettings(state({ profile: { profileType: 'EMAIL', notifications } }));
     screen.getByText('Only Push');
     screen.getByText('Push, e-mail');
     screen.getByText('Only E-mail');
@@ -114,22 +116,22 @@ describe('SettingsScreen', () => {
     [Locales.EN, true],
     [Locales.PL, true],
     [Locales.IS, false],
-  ])('in Iceland the app language %s offers translation: %s', (locale, shown) => {
-    renderSettings(state({ profile: { profileType: 'EMAIL' }, locale }));
+  ])('in Iceland the app language %s offers translation: %s', async (locale, shown) => {
+    await renderSettings(state({ profile: { profileType: 'EMAIL' }, locale }));
     expect(screen.queryByTestId('machine-translation-row') !== null).toBe(shown);
   });
 
   it.each([
     [AppTheme.dark, true],
     [AppTheme.light, false],
-  ])('the theme switch with the %s theme is on: %s', (theme, on) => {
-    renderSettings(state({ theme }));
+  ])('the theme switch with the %s theme is on: %s', async (theme, on) => {
+    await renderSettings(state({ theme }));
     expect(screen.getByTestId('settings-theme-switch').props.value).toBe(on);
   });
 
   it('the account row opens the account management', async () => {
     const open = jest.spyOn(ProfileRelatedScreens, 'openAccountManagementScreen').mockResolvedValue(undefined);
-    renderSettings(state({ profile: { profileType: 'EMAIL' } }));
+    await renderSettings(state({ profile: { profileType: 'EMAIL' } }));
     await act(async () => fireEvent.press(screen.getByTestId('settings-manage-account')));
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();

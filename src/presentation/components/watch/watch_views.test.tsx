@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -188,10 +188,15 @@ describe('the setup window', () => {
     );
     // the setup's route closes, and its window with it
     pop.mockImplementation(() => setTimeout(() => view.unmount(), 0));
-    await act(async () => fireEvent.press(screen.getByTestId('watch-setup-buttons-right')));
-    expect(pop).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(onboarding).toHaveBeenCalledTimes(opened));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('watch-setup-buttons-right')));
+      expect(pop).toHaveBeenCalledTimes(1);
+      // every timer the confirmation started has run, and its answers have come in
+      await act(() => jest.runAllTimersAsync());
+    } finally {
+      jest.useRealTimers();
+    }
     expect(onboarding).toHaveBeenCalledTimes(opened);
   });
 

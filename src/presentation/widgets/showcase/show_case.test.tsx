@@ -44,11 +44,15 @@ describe('coach marks', () => {
   }
 
   it('starts on the marked control, shows its bubble and ends on a tap', async () => {
+    jest.useFakeTimers();
     const { controller, onStart } = showPage();
-    await act(async () => {
-      controller.startShowCase(['filter']);
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
+    try {
+      act(() => controller.startShowCase(['filter']));
+      // the test renderer measures nothing: the control gives up on its size after 100 ms
+      await act(async () => jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(onStart).toHaveBeenCalledWith('filter');
     expect(screen.getByText('Filter the jobs here')).toBeTruthy();
     fireEvent.press(screen.getByTestId('showcase-overlay'));

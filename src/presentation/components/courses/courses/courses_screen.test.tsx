@@ -11,6 +11,8 @@ import { useAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { recordingStore } from '@/test_support/recording_store';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
+import { loadMorePauseMs } from '@/presentation/widgets/list/load_more';
+import { searchFocusDelayMs } from '@/presentation/components/tab_list_hooks';
 import { CoursesScreen } from './courses_screen';
 
 const refused = new ApiError({ status: 500, body: '', url: 'https://x.invalid', headers: {} });
@@ -77,9 +79,14 @@ test('with no course at all the empty card shows', async () => {
 test('every change of the search text asks at once; pulling down asks again with that text, keeping the list', async () => {
   const { dispatched, set } = await show();
   await act(async () => set(withCourses([], [Course.from({ id: 4, title: 'Yoga' })])));
-  fireEvent.press(screen.getByTestId('courses-search-button'));
-  // the field opens, then takes the focus
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('courses-search-button'));
+    // the field opens, then takes the focus
+    await act(async () => jest.advanceTimersByTime(searchFocusDelayMs));
+  } finally {
+    jest.useRealTimers();
+  }
   dispatched.length = 0;
   fireEvent.changeText(screen.getByPlaceholderText('Search courses'), 'y');
   fireEvent.changeText(screen.getByPlaceholderText('Search courses'), 'yo');
@@ -131,12 +138,17 @@ test('near the end of the list one further page is asked for at a time, with the
   expect(lastRow()).toBeInstanceOf(LoadingContentItem);
   await act(async () => nearTheEnd());
   expect(further()).toHaveLength(1);
-  await act(async () => held[0]!.completeError(refused));
-  expect(lastRow()).toBeInstanceOf(Course);
-  // a list resting at its end gets no scroll report: its end offers to ask again
-  expect(screen.getByTestId('courses-list-retry-row')).toBeTruthy();
-  // the list pauses after each request before it asks again
-  await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  jest.useFakeTimers();
+  try {
+    await act(async () => held[0]!.completeError(refused));
+    expect(lastRow()).toBeInstanceOf(Course);
+    // a list resting at its end gets no scroll report: its end offers to ask again
+    expect(screen.getByTestId('courses-list-retry-row')).toBeTruthy();
+    // the list pauses after each request before it asks again
+    await act(async () => jest.advanceTimersByTime(loadMorePauseMs));
+  } finally {
+    jest.useRealTimers();
+  }
   await act(async () => nearTheEnd());
   expect(further()).toHaveLength(2);
   await act(async () => held[1]!.completeError(refused));

@@ -38,6 +38,7 @@ beforeAll(() => {
 
 async function show(state: AppState) {
   const { store, dispatched } = fakeStore(state);
+  jest.useFakeTimers();
   render(
     <Provider store={store as never}>
       <SafeAreaProvider
@@ -48,9 +49,11 @@ async function show(state: AppState) {
     </Provider>,
   );
   // an unmeasured control gives up after 100 ms, then its coach mark shows
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
+  try {
+    await act(async () => jest.advanceTimersByTime(100));
+  } finally {
+    jest.useRealTimers();
+  }
   return dispatched;
 }
 
