@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
 import { GradientFill } from '@/presentation/widgets/gradient_fill';
-import { ModalContext } from '@/presentation/widgets/overlays/modal_context';
+import { ModalContext, useModal } from '@/presentation/widgets/overlays/modal_context';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { CustomAlert, SimpleAlert } from './custom_alert';
@@ -74,6 +74,47 @@ describe('the confirmation alert', () => {
     finishFade();
     expect(modals.shown).toEqual([]);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    first      | then
+    ${'right'} | ${'right'}
+    ${'right'} | ${'left'}
+    ${'left'}  | ${'left'}
+    ${'left'}  | ${'right'}
+  `('the first press wins: $first, then $then twice, runs only the $first action, once', ({ first, then }) => {
+    const { modals } = setup();
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    act(() => void SimpleAlert.show({ title: 'Delete?', message: 'The file is removed.', onConfirm, onCancel }, modals));
+    fireEvent.press(screen.getByTestId(`simple-alert-buttons-${first}`));
+    fireEvent.press(screen.getByTestId(`simple-alert-buttons-${then}`));
+    fireEvent.press(screen.getByTestId(`simple-alert-buttons-${then}`));
+    expect(onConfirm).toHaveBeenCalledTimes(first === 'right' ? 1 : 0);
+    expect(onCancel).toHaveBeenCalledTimes(first === 'left' ? 1 : 0);
+    finishFade();
+    expect(modals.shown).toEqual([]);
+  });
+
+  it('a card or sheet row that closes its modal acts once however often it is pressed', () => {
+    const { modals } = setup();
+    const chosen = jest.fn();
+    function Row() {
+      const modal = useModal();
+      return (
+        <CustomAlert
+          title="Remind me"
+          confirmText="In 3 days"
+          onConfirm={() => {
+            modal?.close();
+            chosen();
+          }}
+        />
+      );
+    }
+    act(() => void modals.show({ name: 'reminder', kind: 'sheet', content: <Row /> }));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('custom-alert-buttons-right'));
+    expect(chosen).toHaveBeenCalledTimes(1);
   });
 
   it('the delete icon asks first, naming the item in quotes, and deletes only on confirm', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, type Color } from '@/extensions/color_extension';
@@ -184,7 +184,10 @@ export interface SimpleAlertOptions {
   testID?: string;
 }
 
-/** The window of a confirmation alert; it closes itself before it runs the chosen action. */
+/**
+ * The window of a confirmation alert; it closes itself before it runs the chosen action. The
+ * first press of either button is its answer: later presses do nothing.
+ */
 export function SimpleAlertWindow({
   message,
   onConfirm,
@@ -199,6 +202,13 @@ export function SimpleAlertWindow({
   testID = 'simple-alert',
 }: SimpleAlertOptions) {
   const modal = useModal();
+  const answered = useRef(false);
+  const answer = (action: (() => void) | undefined) => {
+    if (answered.current || modal?.isClosing?.() === true) return;
+    answered.current = true;
+    modal?.close();
+    action?.();
+  };
   return (
     <CustomAlert
       testID={testID}
@@ -211,14 +221,8 @@ export function SimpleAlertWindow({
       plainHeader
       cancelable={isCancelable}
       confirmable={isConfirmable}
-      onConfirm={() => {
-        modal?.close();
-        onConfirm();
-      }}
-      onCancel={() => {
-        modal?.close();
-        onCancel?.();
-      }}
+      onConfirm={() => answer(onConfirm)}
+      onCancel={() => answer(onCancel)}
     >
       {child}
     </CustomAlert>
