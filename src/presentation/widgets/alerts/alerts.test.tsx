@@ -62,19 +62,30 @@ describe('the confirmation alert', () => {
     expect(closed).toBeUndefined();
   });
 
-  it('without cancel shows only the confirm button; a tap outside closes it without running anything', () => {
-    const { modals } = setup();
-    const onConfirm = jest.fn();
-    act(
-      () =>
-        void SimpleAlert.show({ title: 'Camera is off', message: 'Turn it on in the settings.', onConfirm, isCancelable: false }, modals),
-    );
-    expect(screen.queryByTestId('simple-alert-buttons-left')).toBeNull();
-    fireEvent.press(screen.getByTestId('modal-1-barrier'));
-    finishFade();
-    expect(modals.shown).toEqual([]);
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
+  it.each`
+    isCancelable | barrierDismissible | closes
+    ${undefined} | ${undefined}       | ${true}
+    ${false}     | ${undefined}       | ${false}
+    ${false}     | ${true}            | ${true}
+  `(
+    'cancelable $isCancelable, barrier $barrierDismissible: a tap outside closes it: $closes, and runs nothing',
+    ({ isCancelable, barrierDismissible, closes }) => {
+      const { modals } = setup();
+      const onConfirm = jest.fn();
+      act(
+        () =>
+          void SimpleAlert.show(
+            { title: 'Camera is off', message: 'Turn it on in the settings.', onConfirm, isCancelable, barrierDismissible },
+            modals,
+          ),
+      );
+      expect(screen.queryByTestId('simple-alert-buttons-left') === null).toBe(isCancelable === false);
+      fireEvent.press(screen.getByTestId('modal-1-barrier'));
+      finishFade();
+      expect(modals.shown).toHaveLength(closes ? 0 : 1);
+      expect(onConfirm).not.toHaveBeenCalled();
+    },
+  );
 
   it.each`
     first      | then

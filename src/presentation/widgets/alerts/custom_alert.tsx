@@ -177,6 +177,8 @@ export interface SimpleAlertOptions {
   header?: ReactNode;
   isCancelable?: boolean;
   isConfirmable?: boolean;
+  /** Whether a tap outside closes the alert; as `isCancelable` when absent. */
+  barrierDismissible?: boolean;
   /** Run after the cancel button has closed the alert. */
   onCancel?: () => void;
   /** The route name reported for the alert; "Alert prompt" when absent. */
@@ -237,7 +239,7 @@ export const SimpleAlert = {
       name: options.routeName ?? RouteNames.alertPrompt,
       kind: 'card',
       label: options.title,
-      barrierDismissible: true,
+      barrierDismissible: options.barrierDismissible ?? options.isCancelable ?? true,
       hasShadow: true,
       content: <SimpleAlertWindow {...options} />,
     });
