@@ -194,16 +194,24 @@ describe('a stored session at start', () => {
 });
 
 describe('account deletion', () => {
-  it('logs out only once the server has confirmed it', async () => {
-    const { store, client, before } = await loggedInStore();
-    const deletion = new DeleteProfileAction();
-    store.dispatch(deletion);
-    expect(await deletion.future).toBe(200);
-    expect(sandbox.control.deletedAccounts).toBe(1);
-    expect(seenRequests(sandbox)).toEqual(['POST /api/v1/token', 'DELETE /api/v1/profiles/me']);
-    expect(client.oAuthDelegate.refreshToken).toBeUndefined();
-    expectLoggedOut(store.getState(), before);
-  });
+  it.each([
+    ['answers', undefined],
+    ['fails', { status: 500 }],
+    ['is not answered', { drop: true }],
+  ])(
+    'logs out once the server has confirmed it, telling the server as a logout does; a logout call that %s still ends the session quietly',
+    async (_name, fault) => {
+      if (fault) sandbox.control.faults.add({ method: 'POST', path: '/api/v1/logout', ...fault });
+      const { store, client, before } = await loggedInStore();
+      const deletion = new DeleteProfileAction();
+      store.dispatch(deletion);
+      expect(await deletion.future).toBe(200);
+      expect(sandbox.control.deletedAccounts).toBe(1);
+      expect(seenRequests(sandbox)).toEqual(['POST /api/v1/token', 'DELETE /api/v1/profiles/me', 'POST /api/v1/logout']);
+      expect(client.oAuthDelegate.refreshToken).toBeUndefined();
+      expectLoggedOut(store.getState(), before);
+    },
+  );
 
   it.each([
     ['refused', { status: 500 }, ApiError],
