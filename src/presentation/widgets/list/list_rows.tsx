@@ -11,6 +11,7 @@ import { StyleUtils } from '@/utilities/style_utils';
 import { listFoldCount } from '@/presentation/widgets/html/fold';
 import { BorderButton } from '@/presentation/widgets/buttons/custom_button';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { useModalPress } from '@/presentation/widgets/overlays/modal_context';
 import { successGreen } from '@/presentation/widgets/new_tag';
 import { WidgetIcon } from '@/presentation/widgets/widget_icons';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -102,6 +103,7 @@ export function CustomListItem({
   testID = 'list-item',
 }: CustomListItemProps) {
   const theme = useWidgetTheme();
+  const press = useModalPress(() => onTap?.());
   const dark = isDarkTheme(theme);
   const leading =
     number ??
@@ -114,7 +116,7 @@ export function CustomListItem({
   );
   return (
     <View style={{ backgroundColor: theme.colors.card, opacity: onTap ? 1 : 0.4 }}>
-      <Interact style={StyleUtils.interact(theme)} onPress={onTap} disabled={!onTap} testID={testID}>
+      <Interact style={StyleUtils.interact(theme)} onPress={onTap ? press : undefined} disabled={!onTap} testID={testID}>
         <View style={{ padding: 16, flexDirection: 'row', alignItems: 'center' }}>
           {leading ? <View style={{ marginRight: gap }}>{leading}</View> : null}
           <View style={{ flex: 1 }}>
@@ -193,6 +195,7 @@ export function SelectableItem({
   testID = 'selectable-item',
 }: SelectableItemProps) {
   const theme = useWidgetTheme();
+  const press = useModalPress(onTap);
   const weight = selected ? 600 : bold ? 700 : 400;
   return (
     <StatePressable
@@ -200,7 +203,7 @@ export function SelectableItem({
       accessibilityRole={role}
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={title}
-      onPress={onTap}
+      onPress={() => press()}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',
