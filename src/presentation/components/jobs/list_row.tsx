@@ -26,7 +26,7 @@ export function ListRow({
   const content = (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 }}>
       {leading ? <View style={{ marginRight: 13 }}>{leading}</View> : null}
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 0 }}>
         <Text style={roleStyle(theme.text.titleMedium)}>{title}</Text>
         {subtitle ? (
           <Text style={roleStyle(theme.text.bodySmall, { color: readableText(theme.text.bodySmall.color, theme.cardColor) })}>

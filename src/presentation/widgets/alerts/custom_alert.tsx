@@ -98,7 +98,7 @@ export function CustomAlert({
         {onDelete ? <View style={styles.side} /> : null}
         <View style={styles.headerTexts}>
           {headerImage ? <View style={styles.image}>{headerImage}</View> : null}
-          <View accessibilityRole="header">
+          <View accessibilityRole="header" style={styles.title}>
             <VarnokFittedText
               text={title}
               maxLines={2}
@@ -249,7 +249,9 @@ export const SimpleAlert = {
 const styles = StyleSheet.create({
   header: { padding: 16, borderBottomWidth: 1, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headerTexts: { flex: 1, alignItems: 'center' },
+  // as wide as the header, however long a word of the server's title: it wraps or ends short
+  headerTexts: { flex: 1, minWidth: 0, alignItems: 'center' },
+  title: { alignSelf: 'stretch' },
   image: { marginBottom: 8 },
   subtitle: { marginTop: 4, alignSelf: 'stretch' },
   side: { width: 24 },

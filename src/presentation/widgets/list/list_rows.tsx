@@ -39,7 +39,9 @@ export function ListContainer({ items, testID = 'list-container' }: { items: rea
               backgroundColor: theme.colors.text,
             }}
           />
-          <Text style={[roleStyle(theme.text.titleMedium, { lineHeight: 1.4 }), { flex: 1 }]}>{(item.description ?? '').trim()}</Text>
+          <Text style={[roleStyle(theme.text.titleMedium, { lineHeight: 1.4 }), { flex: 1, minWidth: 0 }]}>
+            {(item.description ?? '').trim()}
+          </Text>
         </View>
       ))}
       {folded ? (
@@ -119,7 +121,7 @@ export function CustomListItem({
       <Interact style={StyleUtils.interact(theme)} onPress={onTap ? press : undefined} disabled={!onTap} testID={testID}>
         <View style={{ padding: 16, flexDirection: 'row', alignItems: 'center' }}>
           {leading ? <View style={{ marginRight: gap }}>{leading}</View> : null}
-          <View style={{ flex: 1 }}>
+          <View style={{ flex: 1, minWidth: 0 }}>
             <Text style={titleStyle ?? roleStyle(theme.text.titleMedium, { weight: 600 })}>{title}</Text>
             {subtitle ? (
               <Text
@@ -213,7 +215,7 @@ export function SelectableItem({
       })}
     >
       {leading ? <View style={{ marginRight: 20 }}>{leading}</View> : null}
-      <Text style={[roleStyle(theme.text.titleMedium, { color: titleColor, weight }), { flex: 1 }]} testID={`${testID}-title`}>
+      <Text style={[roleStyle(theme.text.titleMedium, { color: titleColor, weight }), { flex: 1, minWidth: 0 }]} testID={`${testID}-title`}>
         {title}
       </Text>
       {selected ? <VarnokIcon name="check" size={22} color={theme.iconColor} /> : <View style={{ width: 40 }} />}
@@ -285,13 +287,13 @@ export function TextSectionSeparator({ text, lineColor, textColor }: { text: str
   const theme = useWidgetTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 0 }}>
         <ItemDevider color={lineColor} />
       </View>
-      <Text numberOfLines={1} style={[roleStyle(theme.text.titleLarge, { color: textColor }), { marginHorizontal: 16 }]}>
+      <Text numberOfLines={1} style={[roleStyle(theme.text.titleLarge, { color: textColor }), { marginHorizontal: 16, flexShrink: 1 }]}>
         {text}
       </Text>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 0 }}>
         <ItemDevider color={lineColor} />
       </View>
     </View>
