@@ -309,3 +309,58 @@ test('an anonymous user logs in from the settings; the onboarding asks for push 
   assert.equal(stored.hasAskedForPush, true);
   assert.equal(stored.hasAskedForIDFA, true);
 });
+
+test('logout from the settings with the watch, inbox and profile loaded sends nothing with the old token afterwards and shows no toast', async () => {
+  const token = await emailUserToken();
+  const page = await openLoggedIn('/', token, { appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true } });
+  // every toast that shows, however briefly
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toastbar-text"]')) {
+        const shown = toast.textContent ?? '';
+        if (!seen.includes(shown)) seen.push(shown);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const sent: { method: string; path: string; authorization?: string; afterLogout: boolean }[] = [];
+  let loggingOut = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    sent.push({ method: request.method(), path: url.pathname, authorization: request.headers().authorization, afterLogout: loggingOut });
+  });
+  await visible(page, 'home-screen', 30_000);
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  await visible(page, 'inbox-item-106', 20_000);
+  await page.locator(byTestId('home-tab-WATCH')).click();
+  await page
+    .locator(`${byTestId('profile-avatar')} >> visible=true`)
+    .first()
+    .click();
+  await visible(page, 'profile-settings', 20_000);
+  await page.locator(byTestId('profile-settings')).click();
+  await visible(page, 'settings-logout');
+  const oldTokens = new Set(sent.map((request) => request.authorization).filter((value) => value !== undefined));
+  assert.ok(oldTokens.size > 0, 'the session sent its token');
+
+  // the logout is slow, so that whatever the closing screens ask for comes while it runs
+  await armFault({ method: 'POST', path: '/api/v1/logout', delayMs: 1000, refreshToken: token });
+  loggingOut = true;
+  await page.locator(byTestId('settings-logout')).click();
+  await visible(page, 'login-methods', 20_000);
+  await page.locator(byTestId('loading-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await until(
+    async () => (await storedSettings(token)).sessionKnown,
+    (known) => !known,
+    'the server ended the session',
+  );
+  const late = sent.filter((request) => request.afterLogout && request.authorization && oldTokens.has(request.authorization));
+  assert.deepEqual(
+    late.map((request) => `${request.method} ${request.path}`),
+    ['POST /api/v1/logout'],
+  );
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts), []);
+});
