@@ -310,9 +310,16 @@ test('an anonymous user logs in from the settings; the onboarding asks for push 
   assert.equal(stored.hasAskedForIDFA, true);
 });
 
-test('logout from the settings with the watch, inbox and profile loaded sends nothing with the old token afterwards and shows no toast', async () => {
+/**
+ * Logs out from the settings, reached from home through the watch, the inbox and the profile or
+ * opened by its address (then home and its watch come up while the logout runs), and tells which
+ * requests went out with the session's token after the press, and which toasts showed.
+ */
+async function logoutFromSettings(from: 'home' | 'address') {
   const token = await emailUserToken();
-  const page = await openLoggedIn('/', token, { appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true } });
+  const page = await openLoggedIn(from === 'home' ? '/' : '/settings', token, {
+    appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
+  });
   // every toast that shows, however briefly
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -331,18 +338,19 @@ test('logout from the settings with the watch, inbox and profile loaded sends no
     if (!url.pathname.startsWith('/api/')) return;
     sent.push({ method: request.method(), path: url.pathname, authorization: request.headers().authorization, afterLogout: loggingOut });
   });
-  await visible(page, 'home-screen', 30_000);
-  await visible(page, 'profile-avatar');
-  await page.locator(byTestId('home-tab-INBOX')).click();
-  await visible(page, 'inbox-item-106', 20_000);
-  await page.locator(byTestId('home-tab-WATCH')).click();
-  await page
-    .locator(`${byTestId('profile-avatar')} >> visible=true`)
-    .first()
-    .click();
-  await visible(page, 'profile-settings', 20_000);
-  await page.locator(byTestId('profile-settings')).click();
-  await visible(page, 'settings-logout');
+  if (from === 'home') {
+    await visible(page, 'home-screen', 30_000);
+    await page.locator(byTestId('home-tab-INBOX')).click();
+    await visible(page, 'inbox-item-106', 20_000);
+    await page.locator(byTestId('home-tab-WATCH')).click();
+    await page
+      .locator(`${byTestId('profile-avatar')} >> visible=true`)
+      .first()
+      .click();
+    await visible(page, 'profile-settings', 20_000);
+    await page.locator(byTestId('profile-settings')).click();
+  }
+  await visible(page, 'settings-logout', 30_000);
   const oldTokens = new Set(sent.map((request) => request.authorization).filter((value) => value !== undefined));
   assert.ok(oldTokens.size > 0, 'the session sent its token');
 
@@ -358,9 +366,14 @@ test('logout from the settings with the watch, inbox and profile loaded sends no
     'the server ended the session',
   );
   const late = sent.filter((request) => request.afterLogout && request.authorization && oldTokens.has(request.authorization));
-  assert.deepEqual(
-    late.map((request) => `${request.method} ${request.path}`),
-    ['POST /api/v1/logout'],
-  );
-  assert.deepEqual(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts), []);
-});
+  return {
+    late: late.map((request) => `${request.method} ${request.path}`),
+    toasts: await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts),
+  };
+}
+
+for (const from of ['home', 'address'] as const) {
+  test(`logout from the settings (${from === 'home' ? 'reached from home' : 'opened by its address'}) sends nothing more with the old token and shows no toast`, async () => {
+    assert.deepEqual(await logoutFromSettings(from), { late: ['POST /api/v1/logout'], toasts: [] });
+  });
+}
