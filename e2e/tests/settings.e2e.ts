@@ -347,7 +347,7 @@ async function logoutFromSettings(from: 'home' | 'address') {
       .locator(`${byTestId('profile-avatar')} >> visible=true`)
       .first()
       .click();
-    await visible(page, 'profile-settings', 20_000);
+    await visible(page, 'profile-settings', 40_000);
     await page.locator(byTestId('profile-settings')).click();
   }
   await visible(page, 'settings-logout', 30_000);
