@@ -319,3 +319,71 @@ test('settings: a web page has no build number, so the stamp ends with the versi
   assert.equal(await page.locator(byTestId('version-stamp-build')).count(), 0);
   assert.doesNotMatch(await text(page, 'version-stamp'), /Build/);
 });
+
+/**
+ * Logs out from the settings, reached from home through the watch, the inbox and the profile or
+ * opened by its address (then home and its watch come up while the logout runs), and tells which
+ * requests went out with the session's token after the press, and which toasts showed.
+ */
+async function logoutFromSettings(from: 'home' | 'address') {
+  const token = await emailUserToken();
+  const page = await openLoggedIn(from === 'home' ? '/' : '/settings', token, {
+    appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
+  });
+  // every toast that shows, however briefly
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toastbar-text"]')) {
+        const shown = toast.textContent ?? '';
+        if (!seen.includes(shown)) seen.push(shown);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const sent: { method: string; path: string; authorization?: string; afterLogout: boolean }[] = [];
+  let loggingOut = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    sent.push({ method: request.method(), path: url.pathname, authorization: request.headers().authorization, afterLogout: loggingOut });
+  });
+  if (from === 'home') {
+    await visible(page, 'home-screen', 30_000);
+    await page.locator(byTestId('home-tab-INBOX')).click();
+    await visible(page, 'inbox-item-106', 20_000);
+    await page.locator(byTestId('home-tab-WATCH')).click();
+    await page
+      .locator(`${byTestId('profile-avatar')} >> visible=true`)
+      .first()
+      .click();
+    await visible(page, 'profile-settings', 40_000);
+    await page.locator(byTestId('profile-settings')).click();
+  }
+  await visible(page, 'settings-logout', 30_000);
+  const oldTokens = new Set(sent.map((request) => request.authorization).filter((value) => value !== undefined));
+  assert.ok(oldTokens.size > 0, 'the session sent its token');
+
+  // the logout is slow, so that whatever the closing screens ask for comes while it runs
+  await armFault({ method: 'POST', path: '/api/v1/logout', delayMs: 1000, refreshToken: token });
+  loggingOut = true;
+  await page.locator(byTestId('settings-logout')).click();
+  await visible(page, 'login-methods', 20_000);
+  await page.locator(byTestId('loading-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await until(
+    async () => (await storedSettings(token)).sessionKnown,
+    (known) => !known,
+    'the server ended the session',
+  );
+  const late = sent.filter((request) => request.afterLogout && request.authorization && oldTokens.has(request.authorization));
+  return {
+    late: late.map((request) => `${request.method} ${request.path}`),
+    toasts: await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts),
+  };
+}
+
+for (const from of ['home', 'address'] as const) {
+  test(`logout from the settings (${from === 'home' ? 'reached from home' : 'opened by its address'}) sends nothing more with the old token and shows no toast`, async () => {
+    assert.deepEqual(await logoutFromSettings(from), { late: ['POST /api/v1/logout'], toasts: [] });
+  });
+}

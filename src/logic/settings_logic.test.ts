@@ -1,6 +1,7 @@
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { ApiError, InvalidRefreshTokenException } from '@/base/api_errors';
+import { ApiError } from '@/base/api_errors';
 import { ApiState } from '@/base/models/api_state';
+import { SessionEndedError } from '@/base/redux/logic_middleware';
 import { configureStoreRegionAndClient } from '@/app/app_setup';
 import { chooseFirstScreen } from '@/app/first_screen';
 import { AppConfig, AppRegionType } from '@/config/app_config';
@@ -24,6 +25,7 @@ import { sandboxStore, settleTimers } from '@/test_support/sandbox_store';
 import { AppTheme } from '@/utilities/themes';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { RegisterPushTokenAction } from './actions/notifications_actions';
+import { GetProfileAction } from './actions/profile_actions';
 import {
   ChangeLanguageAction,
   DeleteProfileAction,
@@ -120,6 +122,32 @@ describe('logout', () => {
     expect(sink.lines.some((line) => line.includes('the logout request failed'))).toBe(true);
   });
 
+  it('once it has begun, nothing else of the session is sent; what is asked then fails quietly', async () => {
+    sandbox.control.faults.add({ method: 'POST', path: '/api/v1/logout', delayMs: 150 });
+    const { store, before } = await loggedInStore();
+    const logout = new LogoutAction();
+    store.dispatch(logout);
+    const late = new GetProfileAction();
+    store.dispatch(late);
+    await expect(late.future).rejects.toBeInstanceOf(SessionEndedError);
+    await logout.future;
+    expect(seenRequests(sandbox)).toEqual(['POST /api/v1/token', 'POST /api/v1/logout']);
+    expectLoggedOut(store.getState(), before);
+  });
+
+  it('a request in flight when it begins ends quietly, whatever the server answers, and changes nothing', async () => {
+    sandbox.control.faults.add({ method: 'GET', path: '/api/v1/profiles/me', status: 401, delayMs: 200 });
+    const { store } = await loggedInStore();
+    const early = new GetProfileAction();
+    store.dispatch(early);
+    while (!seenRequests(sandbox).includes('GET /api/v1/profiles/me')) await new Promise((resolve) => setTimeout(resolve, 5));
+    const logout = new LogoutAction();
+    store.dispatch(logout);
+    await expect(early.future).rejects.toBeInstanceOf(SessionEndedError);
+    await logout.future;
+    expect(store.getState().profile.error).toBeUndefined();
+  });
+
   it('with skipClientLogout sends no request and still ends the session', async () => {
     const { store, client, before } = await loggedInStore();
     const logout = new LogoutAction({ skipClientLogout: true });
@@ -135,7 +163,8 @@ describe('logout', () => {
     const { store } = await sandboxStore(sandbox, { state, refreshToken: 'unknown-to-the-server' });
     const register = new RegisterPushTokenAction('device-token');
     store.dispatch(register);
-    await expect(register.future).rejects.toBeInstanceOf(InvalidRefreshTokenException);
+    // the refusal ended the session: the request that met it fails quietly with it
+    await expect(register.future).rejects.toBeInstanceOf(SessionEndedError);
     await settleTimers();
     expect(seenRequests(sandbox)).toEqual(['POST /api/v1/token']);
     expectLoggedOut(store.getState(), state);
@@ -175,7 +204,7 @@ describe('a stored session at start', () => {
     expect(screen()).toBe('home');
     const first = new RegisterPushTokenAction('device-token');
     store.dispatch(first);
-    await expect(first.future).rejects.toBeInstanceOf(InvalidRefreshTokenException);
+    await expect(first.future).rejects.toBeInstanceOf(SessionEndedError);
     await settleTimers();
     expect(screen()).toBe('login');
     expect(secure.values.has(REFRESH_TOKEN_ENTRY)).toBe(false);
@@ -194,16 +223,24 @@ describe('a stored session at start', () => {
 });
 
 describe('account deletion', () => {
-  it('logs out only once the server has confirmed it', async () => {
-    const { store, client, before } = await loggedInStore();
-    const deletion = new DeleteProfileAction();
-    store.dispatch(deletion);
-    expect(await deletion.future).toBe(200);
-    expect(sandbox.control.deletedAccounts).toBe(1);
-    expect(seenRequests(sandbox)).toEqual(['POST /api/v1/token', 'DELETE /api/v1/profiles/me']);
-    expect(client.oAuthDelegate.refreshToken).toBeUndefined();
-    expectLoggedOut(store.getState(), before);
-  });
+  it.each([
+    ['answers', undefined],
+    ['fails', { status: 500 }],
+    ['is not answered', { drop: true }],
+  ])(
+    'logs out once the server has confirmed it, telling the server as a logout does; a logout call that %s still ends the session quietly',
+    async (_name, fault) => {
+      if (fault) sandbox.control.faults.add({ method: 'POST', path: '/api/v1/logout', ...fault });
+      const { store, client, before } = await loggedInStore();
+      const deletion = new DeleteProfileAction();
+      store.dispatch(deletion);
+      expect(await deletion.future).toBe(200);
+      expect(sandbox.control.deletedAccounts).toBe(1);
+      expect(seenRequests(sandbox)).toEqual(['POST /api/v1/token', 'DELETE /api/v1/profiles/me', 'POST /api/v1/logout']);
+      expect(client.oAuthDelegate.refreshToken).toBeUndefined();
+      expectLoggedOut(store.getState(), before);
+    },
+  );
 
   it.each([
     ['refused', { status: 500 }, ApiError],

@@ -143,8 +143,9 @@ export class DeleteProfileLogic extends ModelMiddleware<AppState, B, number, Del
 
   async perform(): Promise<number> {
     const status = await ApiProfileExtension.deleteProfile(this.client);
-    // The account and its session are gone on the server: nothing to log out of there.
-    const logout = new LogoutAction({ skipClientLogout: true });
+    // The session ends as every logout does, the server told too; a failure of that call is
+    // only logged (the account is gone either way).
+    const logout = new LogoutAction();
     this.dispatch(logout);
     await logout.future;
     return status;

@@ -576,6 +576,27 @@ class HeldLogic extends LogicMiddleware<S, B, Held> {
   }
 }
 
+/** A logout: ends its session when it completes, unless `fails`; `open` lets it finish. */
+class EndSession extends BaseAction {
+  readonly endsSession = true;
+  readonly gate: Promise<void>;
+  open!: () => void;
+  constructor(readonly fails = false) {
+    super();
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+}
+class EndSessionLogic extends LogicMiddleware<S, B, EndSession> {
+  readonly actionType = EndSession;
+  async process(_state: S, action: EndSession) {
+    await action.gate;
+    if (action.fails) return action.completer.completeError(new Error('no logout'));
+    this.reduce((b) => b.log.add('ended'));
+    this.reduce((b) => (b.session = (b.session ?? 0) + 1));
+    action.completer.complete();
+  }
+}
+
 describe('sessions', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
@@ -599,6 +620,37 @@ describe('sessions', () => {
     expect(logic.inSessionAfterWait).toEqual([true, false]);
     expect(logic.fired).toEqual(['early fresh', 'late fresh']);
   });
+
+  it.each`
+    fails    | log
+    ${false} | ${['ended', 'next']}
+    ${true}  | ${['next']}
+  `(
+    'from the dispatch of a logout (failing: $fails) the other runs of its session do nothing; afterwards runs go on',
+    async ({ fails, log }) => {
+      const { store, passed } = setUp([new HeldLogic(), new EndSessionLogic()]);
+      store.dispatch(nextSession());
+      const old = new Held('old');
+      store.dispatch(old);
+      await jest.advanceTimersByTimeAsync(0);
+      const logout = new EndSession(fails);
+      store.dispatch(logout);
+      const during = new Held('during');
+      store.dispatch(during);
+      await expect(during.future).rejects.toBeInstanceOf(SessionEndedError);
+      old.open();
+      await old.future;
+      logout.open();
+      await logout.future.catch(() => undefined);
+      const next = new Held('next');
+      store.dispatch(next);
+      await jest.advanceTimersByTimeAsync(0);
+      next.open();
+      await next.future;
+      expect(store.getState().log).toEqual(log);
+      expect(passed.filter((a) => a instanceof FollowUp)).toHaveLength(1);
+    },
+  );
 
   it('a logic whose listeners span sessions still dispatches, but its state changes are dropped', async () => {
     const logic = new HeldLogic(true);

@@ -32,6 +32,42 @@ export class SessionEndedError extends Error {
   }
 }
 
+/**
+ * An action that ends the session it is dispatched in (a logout). From its dispatch on,
+ * the session counts as over for every other run: their state changes and dispatches are
+ * dropped, their requests are not sent, and actions dispatched in it fail with
+ * `SessionEndedError`. Only the ending action's own run goes on until the session moves.
+ */
+export interface EndsSession {
+  readonly endsSession: true;
+}
+
+function endsSession(action: unknown): boolean {
+  return typeof action === 'object' && action !== null && (action as Partial<EndsSession>).endsSession === true;
+}
+
+/**
+ * A logic's API client that can hand out a view of itself for one run: the view sends a
+ * request only while `live` says the run's session goes on, and a request of a session that
+ * ended meanwhile fails with `SessionEndedError` whatever the answer was.
+ */
+export interface SessionScopedClient {
+  scopedTo(live: () => boolean): unknown;
+}
+
+function isSessionScoped(client: unknown): client is SessionScopedClient {
+  return typeof client === 'object' && client !== null && typeof (client as Partial<SessionScopedClient>).scopedTo === 'function';
+}
+
+/** What the middleware tells a logic about the sessions besides the state. */
+interface SessionInfo<S> {
+  readonly sessionOf: SessionOf<S>;
+  /** Whether the end of the session has begun (a logout is under way). */
+  readonly ending: (session: unknown) => boolean;
+  /** Whether the action is the one that ends its session. */
+  readonly ends: (action: object) => boolean;
+}
+
 /** Something to end at the end of a session: a timer's subscription, a wait. */
 export interface SessionBound {
   unsubscribe(): void;
@@ -54,7 +90,9 @@ const SESSION_MOVED = Symbol('sessionMoved');
  * moved the store to another session, the run's `reduce` and `dispatch` do nothing (an
  * answer of the previous user never lands in the state), what it handed to
  * `untilSessionEnds` is ended, and an action still waiting in a debounce or throttle is
- * dropped (it fails with `SessionEndedError`).
+ * dropped (it fails with `SessionEndedError`). A logout (`EndsSession`) ends the session for
+ * the other runs as soon as it is dispatched, and their `client` (when it is a
+ * `SessionScopedClient`) sends nothing from then on.
  *
  * S is the state record, B its builder, A the action class served.
  */
@@ -88,6 +126,7 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   private _getState?: () => S;
   // Held over unknown so that a logic of any state fits the lists that take unknown states.
   private _sessionOf: SessionOf<unknown> = sessionField;
+  private _ending: (session: unknown) => boolean = () => false;
   private _bound: { session: unknown; bound: SessionBound }[] = [];
 
   /** Does the work for one action; completes when the work is done. */
@@ -133,11 +172,11 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   }
 
   /** Runs one action through `process`, once; a failure is dropped after a zero-length delay. */
-  async _doProcess(state: S, action: object): Promise<void> {
+  async _doProcess(state: S, action: object, endsItsSession = false): Promise<void> {
     this.processing++;
     try {
       if (!(action instanceof this.actionType)) throw new TypeError(`${this.constructor.name} cannot process ${action.constructor.name}`);
-      await this._runIn(this._sessionOf(state)).process(state, action);
+      await this._runIn(this._sessionOf(state), endsItsSession).process(state, action);
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 0));
     } finally {
@@ -158,11 +197,19 @@ export abstract class LogicMiddleware<S, B, A extends object> {
 
   /**
    * This logic as one run of it sees itself: `reduce` and `dispatch` hold only while the
-   * store is in the run's session. Everything else is the logic itself.
+   * store is in the run's session and no logout has begun (except for the logout's own run),
+   * and its client sends only then. Everything else is the logic itself.
    */
-  private _runIn(session: unknown): this {
+  private _runIn(session: unknown, endsItsSession = false): this {
     if (session === undefined) return this;
-    const current = () => this._currentSession() === session;
+    const current = () => this._currentSession() === session && (endsItsSession || !this._ending(session));
+    let scoped: { client: unknown; view: unknown } | undefined;
+    const client = () => {
+      const plain = Reflect.get(this, 'client', this) as unknown;
+      if (!isSessionScoped(plain)) return plain;
+      if (scoped?.client !== plain) scoped = { client: plain, view: plain.scopedTo(current) };
+      return scoped.view;
+    };
     const own: Record<PropertyKey, unknown> = {
       reduce: (updater: (builder: B) => unknown) => {
         if (current()) this.reduce(updater);
@@ -175,6 +222,7 @@ export abstract class LogicMiddleware<S, B, A extends object> {
     return new Proxy(this, {
       get: (target, key) => {
         if (key === 'inSession') return current();
+        if (key === 'client') return client();
         return Object.hasOwn(own, key) ? own[key] : Reflect.get(target, key, target);
       },
       set: (target, key, value) => Reflect.set(target, key, value, target),
@@ -182,17 +230,22 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   }
 
   /** @internal */
-  [RECEIVE](data: ActionStreamData<S>, sessionOf: SessionOf<S>): void {
+  [RECEIVE](data: ActionStreamData<S>, sessions: SessionInfo<S>): void {
+    const { sessionOf } = sessions;
     this._dispatch = data.dispatch;
     this._getState = data.getState;
     this._sessionOf = sessionOf as SessionOf<unknown>;
+    this._ending = sessions.ending;
     const state = data.getState();
-    if (sessionOf(state) !== sessionOf(data.state)) {
-      // Waited in a debounce or throttle past a login or logout: that work is no longer wanted.
+    const session = sessionOf(state);
+    const ends = sessions.ends(data.action);
+    if (session !== sessionOf(data.state) || (!ends && session !== undefined && sessions.ending(session))) {
+      // Waited in a debounce or throttle past a login or logout, or came while a logout ends
+      // its session: that work is no longer wanted.
       completerOf(data.action)?.completeError(new SessionEndedError());
       return;
     }
-    void this._doProcess(state, data.action);
+    void this._doProcess(state, data.action, ends);
   }
 
   /** @internal */
@@ -241,13 +294,21 @@ export function createLogicMiddleware<S>(
   for (const logic of logics) injector(logic);
 
   const all = [...logics];
+  // the sessions whose logout has begun, and the logouts that end them
+  const ending = new Set<unknown>();
+  const enders = new WeakSet<object>();
+  const sessions: SessionInfo<S> = {
+    sessionOf,
+    ending: (session) => ending.has(session),
+    ends: (action) => enders.has(action),
+  };
   const streams = new Map<ActionClass, Subject<ActionStreamData<S>>>();
   const register = (logic: LogicMiddleware<S, unknown, object>) => {
     const type = logic.actionType;
     if (streams.has(type)) throw new Error(`Two logics serve ${type.name}`);
     const subject = new Subject<ActionStreamData<S>>();
     streams.set(type, subject);
-    logic.observable(subject.asObservable()).subscribe((data) => logic[RECEIVE](data, sessionOf));
+    logic.observable(subject.asObservable()).subscribe((data) => logic[RECEIVE](data, sessions));
   };
   for (const logic of logics) register(logic);
 
@@ -305,14 +366,31 @@ export function createLogicMiddleware<S>(
       } finally {
         const now = sessionOf(store.getState());
         if (now !== session) {
+          ending.delete(session);
           session = now;
           for (const logic of all) logic[SESSION_MOVED](now);
         }
       }
     };
 
+    /**
+     * A logout: its session is over for every other run from now on. Should the logout end
+     * without moving the session on (its logic failed), the session goes on as before.
+     */
+    const beginEnd = (action: object, state: S) => {
+      const ended = sessionOf(state);
+      if (ended === undefined || ended !== session) return;
+      ending.add(ended);
+      enders.add(action);
+      const settled = () => {
+        if (session === ended) ending.delete(ended);
+      };
+      completerOf(action)?.future.then(settled, settled);
+    };
+
     const route = (action: unknown, next: (action: unknown) => unknown, state: S): unknown => {
       const subject = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
+      if (subject !== undefined && endsSession(action)) beginEnd(action as object, state);
       if (subject === undefined && later !== undefined && isClassAction(action)) {
         load();
         waiting!.push({ action, state, next });

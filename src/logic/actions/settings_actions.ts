@@ -1,9 +1,14 @@
 import { BaseAction } from '@/base/redux/base_action';
+import type { EndsSession } from '@/base/redux/logic_middleware';
 import type { Locales } from '@/locales/locales';
 import type { NotificationSettings } from '@/model/settings/notification_settings';
 
-/** Ends the session on the device; `skipClientLogout` leaves out the server call. */
-export class LogoutAction extends BaseAction {
+/**
+ * Ends the session on the device; `skipClientLogout` leaves out the server call. From its
+ * dispatch on, nothing else of the session reaches the server or the state.
+ */
+export class LogoutAction extends BaseAction implements EndsSession {
+  readonly endsSession = true;
   constructor(readonly options: { skipClientLogout?: boolean } = {}) {
     super();
   }

@@ -14,14 +14,17 @@ import { useMountedRef } from '@/presentation/components/use_view_model';
 export function RouteModal({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
   const [closing, setClosing] = useState(false);
   const result = useRef<unknown>(undefined);
+  const closingNow = useRef(false);
   const mounted = useMountedRef();
   const handle = useMemo<ModalHandle>(
     () => ({
       close: (value) => {
-        if (!mounted.current) return;
+        if (!mounted.current || closingNow.current) return;
+        closingNow.current = true;
         result.current = value;
         setClosing(true);
       },
+      isClosing: () => closingNow.current,
     }),
     [mounted],
   );

@@ -1,7 +1,8 @@
 import { ApiClient } from '@/base/api_client';
-import { FetchTransport, type HttpTransport } from '@/base/http_transport';
+import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '@/base/http_transport';
 import { OAuthDelegate } from '@/base/oauth_delegate';
 import type { RequestTimeouts } from '@/base/request_timeout';
+import { SessionEndedError, type SessionScopedClient } from '@/base/redux/logic_middleware';
 import { getSettings } from '@/config/settings';
 import { DeviceService } from '@/services/device/device_service';
 import { requestsFromBrowser } from './request_platform';
@@ -27,8 +28,38 @@ function notConfigured(): never {
   throw new Error('VarnokClient is not configured');
 }
 
+/**
+ * A view of `api` that sends only while `live` holds: a request of a session that has ended
+ * is not sent, and one that ends in any way after its session ended (an answer of the old
+ * login, a refusal of its token) fails with `SessionEndedError`, which nobody shows.
+ */
+function scopedApi(api: ApiClient, live: () => boolean): ApiClient {
+  const transport = new Proxy(api.inner, {
+    get: (target, key) => {
+      if (key !== 'send') return Reflect.get(target, key, target) as unknown;
+      return (request: HttpRequest): Promise<HttpResponse> => (live() ? target.send(request) : Promise.reject(new SessionEndedError()));
+    },
+  });
+  return new Proxy(api, {
+    get: (target, key, receiver) => {
+      if (key === 'inner') return transport;
+      if (key !== 'send') return Reflect.get(target, key, receiver) as unknown;
+      return async (request: HttpRequest): Promise<HttpResponse> => {
+        if (!live()) throw new SessionEndedError();
+        try {
+          const response = await target.send.call(receiver, request);
+          if (!live()) throw new SessionEndedError();
+          return response;
+        } catch (error) {
+          throw live() ? error : new SessionEndedError();
+        }
+      };
+    },
+  });
+}
+
 /** The app's one client of the user API and the courses API. */
-export class VarnokClient {
+export class VarnokClient implements SessionScopedClient {
   private static _instance?: VarnokClient;
 
   static get instance(): VarnokClient {
@@ -131,6 +162,27 @@ export class VarnokClient {
     client.timeouts = { ...this.api.timeouts };
     client.addHeaders(this.api.headers);
     return client;
+  }
+
+  /**
+   * This client as one logic run uses it: its requests (also those of `uploadClient`) go out
+   * only while `live` says the run's session goes on; everything else is this client.
+   */
+  scopedTo(live: () => boolean): VarnokClient {
+    let scoped: { api: ApiClient; view: ApiClient } | undefined;
+    return new Proxy(this, {
+      get: (target, key) => {
+        if (key === 'api') {
+          const api = target.api;
+          if (scoped?.api !== api) scoped = { api, view: scopedApi(api, live) };
+          return scoped.view;
+        }
+        if (key === 'uploadClient') return (transport: HttpTransport) => scopedApi(target.uploadClient(transport), live);
+        const value = Reflect.get(target, key, target) as unknown;
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      },
+      set: (target, key, value) => Reflect.set(target, key, value, target),
+    });
   }
 
   private async _addHeaders(apiClient: ApiClient): Promise<void> {

@@ -14,7 +14,7 @@ import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { CustomAppBar, TwoLineTitle } from '@/presentation/widgets/bars/app_bars';
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
-import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { useModal, useModalPress } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { alertRed } from '@/presentation/widgets/unread_count';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -242,9 +242,10 @@ function MenuRow({
   testID: string;
 }) {
   const theme = useWidgetTheme();
+  const press = useModalPress(onPress);
   const color = danger ? readableText(alertRed, theme.cardColor) : theme.text.bodyLarge.color;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.menuRow}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={() => press()} style={styles.menuRow}>
       <VarnokIcon name={icon} size={24} color={danger ? color : theme.iconColor} />
       <View style={styles.gap20} />
       <Text style={roleStyle(theme.text.titleMedium, { color })}>{text}</Text>

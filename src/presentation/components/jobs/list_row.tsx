@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useModalPress } from '@/presentation/widgets/overlays/modal_context';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
@@ -21,10 +22,11 @@ export function ListRow({
   testID?: string;
 }) {
   const theme = useWidgetTheme();
+  const press = useModalPress(() => onTap?.());
   const content = (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 }}>
       {leading ? <View style={{ marginRight: 13 }}>{leading}</View> : null}
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 0 }}>
         <Text style={roleStyle(theme.text.titleMedium)}>{title}</Text>
         {subtitle ? (
           <Text style={roleStyle(theme.text.bodySmall, { color: readableText(theme.text.bodySmall.color, theme.cardColor) })}>
@@ -37,7 +39,7 @@ export function ListRow({
   );
   if (!onTap) return <View testID={testID}>{content}</View>;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title} onPress={onTap}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title} onPress={press}>
       {content}
     </Pressable>
   );

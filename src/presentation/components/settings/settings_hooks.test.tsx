@@ -40,6 +40,16 @@ describe('the account card', () => {
     expect(FullScreenLoader.instance.count).toBe(0);
   });
 
+  it('a logout pressed three times logs out once and closes two screens', async () => {
+    const logout = jest.fn(() => Promise.resolve());
+    const { result } = renderHook(() => useLogout());
+    const vm = { logout } as unknown as SettingsViewModel;
+    await act(() => Promise.all([result.current(vm), result.current(vm), result.current(vm)]));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(2);
+    expect(FullScreenLoader.instance.count).toBe(0);
+  });
+
   it('login of an anonymous user closes the settings and opens the login screen; the loader goes', async () => {
     const { result } = renderHook(() => useShowLogin());
     await act(() => result.current());

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { AppRouter } from '@/services/navigation/router';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
@@ -14,12 +14,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The account card's logout: the loader covers the screen, the settings and the profile under
  * them close, the session ends, and the loader goes again, also when the logout failed (the
- * session has ended on the device all the same).
+ * session has ended on the device all the same). A press while a logout runs does nothing.
  */
 export function useLogout(): (viewModel: SettingsViewModel) => Promise<void> {
   const mounted = useMountedRef();
+  const running = useRef(false);
   return useCallback(
     async (viewModel: SettingsViewModel) => {
+      if (running.current) return;
+      running.current = true;
       const ticket = FullScreenLoader.instance.showLoader({ type: LoadingScreenType.logout });
       try {
         await wait(accountTimings.beforeRoutesMs);
@@ -32,6 +35,7 @@ export function useLogout(): (viewModel: SettingsViewModel) => Promise<void> {
       } finally {
         await wait(accountTimings.afterRoutesMs);
         FullScreenLoader.instance.hideLoader(ticket);
+        running.current = false;
       }
     },
     [mounted],

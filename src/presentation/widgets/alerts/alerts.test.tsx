@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
 import { GradientFill } from '@/presentation/widgets/gradient_fill';
-import { ModalContext } from '@/presentation/widgets/overlays/modal_context';
+import { ModalContext, useModal } from '@/presentation/widgets/overlays/modal_context';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { CustomAlert, SimpleAlert } from './custom_alert';
@@ -62,18 +62,70 @@ describe('the confirmation alert', () => {
     expect(closed).toBeUndefined();
   });
 
-  it('without cancel shows only the confirm button; a tap outside closes it without running anything', () => {
+  it.each`
+    isCancelable | barrierDismissible | closes
+    ${undefined} | ${undefined}       | ${true}
+    ${false}     | ${undefined}       | ${false}
+    ${false}     | ${true}            | ${true}
+  `(
+    'cancelable $isCancelable, barrier $barrierDismissible: a tap outside closes it: $closes, and runs nothing',
+    ({ isCancelable, barrierDismissible, closes }) => {
+      const { modals } = setup();
+      const onConfirm = jest.fn();
+      act(
+        () =>
+          void SimpleAlert.show(
+            { title: 'Camera is off', message: 'Turn it on in the settings.', onConfirm, isCancelable, barrierDismissible },
+            modals,
+          ),
+      );
+      expect(screen.queryByTestId('simple-alert-buttons-left') === null).toBe(isCancelable === false);
+      fireEvent.press(screen.getByTestId('modal-1-barrier'));
+      finishFade();
+      expect(modals.shown).toHaveLength(closes ? 0 : 1);
+      expect(onConfirm).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each`
+    first      | then
+    ${'right'} | ${'right'}
+    ${'right'} | ${'left'}
+    ${'left'}  | ${'left'}
+    ${'left'}  | ${'right'}
+  `('the first press wins: $first, then $then twice, runs only the $first action, once', ({ first, then }) => {
     const { modals } = setup();
     const onConfirm = jest.fn();
-    act(
-      () =>
-        void SimpleAlert.show({ title: 'Camera is off', message: 'Turn it on in the settings.', onConfirm, isCancelable: false }, modals),
-    );
-    expect(screen.queryByTestId('simple-alert-buttons-left')).toBeNull();
-    fireEvent.press(screen.getByTestId('modal-1-barrier'));
+    const onCancel = jest.fn();
+    act(() => void SimpleAlert.show({ title: 'Delete?', message: 'The file is removed.', onConfirm, onCancel }, modals));
+    fireEvent.press(screen.getByTestId(`simple-alert-buttons-${first}`));
+    fireEvent.press(screen.getByTestId(`simple-alert-buttons-${then}`));
+    fireEvent.press(screen.getByTestId(`simple-alert-buttons-${then}`));
+    expect(onConfirm).toHaveBeenCalledTimes(first === 'right' ? 1 : 0);
+    expect(onCancel).toHaveBeenCalledTimes(first === 'left' ? 1 : 0);
     finishFade();
     expect(modals.shown).toEqual([]);
-    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a card or sheet row that closes its modal acts once however often it is pressed', () => {
+    const { modals } = setup();
+    const chosen = jest.fn();
+    function Row() {
+      const modal = useModal();
+      return (
+        <CustomAlert
+          title="Remind me"
+          confirmText="In 3 days"
+          onConfirm={() => {
+            modal?.close();
+            chosen();
+          }}
+        />
+      );
+    }
+    act(() => void modals.show({ name: 'reminder', kind: 'sheet', content: <Row /> }));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('custom-alert-buttons-right'));
+    expect(chosen).toHaveBeenCalledTimes(1);
   });
 
   it('the delete icon asks first, naming the item in quotes, and deletes only on confirm', () => {

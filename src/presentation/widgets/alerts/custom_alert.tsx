@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, type Color } from '@/extensions/color_extension';
@@ -98,7 +98,7 @@ export function CustomAlert({
         {onDelete ? <View style={styles.side} /> : null}
         <View style={styles.headerTexts}>
           {headerImage ? <View style={styles.image}>{headerImage}</View> : null}
-          <View accessibilityRole="header">
+          <View accessibilityRole="header" style={styles.title}>
             <VarnokFittedText
               text={title}
               maxLines={2}
@@ -177,6 +177,8 @@ export interface SimpleAlertOptions {
   header?: ReactNode;
   isCancelable?: boolean;
   isConfirmable?: boolean;
+  /** Whether a tap outside closes the alert; as `isCancelable` when absent. */
+  barrierDismissible?: boolean;
   /** Run after the cancel button has closed the alert. */
   onCancel?: () => void;
   /** The route name reported for the alert; "Alert prompt" when absent. */
@@ -184,7 +186,10 @@ export interface SimpleAlertOptions {
   testID?: string;
 }
 
-/** The window of a confirmation alert; it closes itself before it runs the chosen action. */
+/**
+ * The window of a confirmation alert; it closes itself before it runs the chosen action. The
+ * first press of either button is its answer: later presses do nothing.
+ */
 export function SimpleAlertWindow({
   message,
   onConfirm,
@@ -199,6 +204,13 @@ export function SimpleAlertWindow({
   testID = 'simple-alert',
 }: SimpleAlertOptions) {
   const modal = useModal();
+  const answered = useRef(false);
+  const answer = (action: (() => void) | undefined) => {
+    if (answered.current || modal?.isClosing?.() === true) return;
+    answered.current = true;
+    modal?.close();
+    action?.();
+  };
   return (
     <CustomAlert
       testID={testID}
@@ -211,14 +223,8 @@ export function SimpleAlertWindow({
       plainHeader
       cancelable={isCancelable}
       confirmable={isConfirmable}
-      onConfirm={() => {
-        modal?.close();
-        onConfirm();
-      }}
-      onCancel={() => {
-        modal?.close();
-        onCancel?.();
-      }}
+      onConfirm={() => answer(onConfirm)}
+      onCancel={() => answer(onCancel)}
     >
       {child}
     </CustomAlert>
@@ -233,7 +239,7 @@ export const SimpleAlert = {
       name: options.routeName ?? RouteNames.alertPrompt,
       kind: 'card',
       label: options.title,
-      barrierDismissible: true,
+      barrierDismissible: options.barrierDismissible ?? options.isCancelable ?? true,
       hasShadow: true,
       content: <SimpleAlertWindow {...options} />,
     });
@@ -243,7 +249,9 @@ export const SimpleAlert = {
 const styles = StyleSheet.create({
   header: { padding: 16, borderBottomWidth: 1, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headerTexts: { flex: 1, alignItems: 'center' },
+  // as wide as the header, however long a word of the server's title: it wraps or ends short
+  headerTexts: { flex: 1, minWidth: 0, alignItems: 'center' },
+  title: { alignSelf: 'stretch' },
   image: { marginBottom: 8 },
   subtitle: { marginTop: 4, alignSelf: 'stretch' },
   side: { width: 24 },

@@ -7,6 +7,7 @@ import { InteractableVarnokCardStyle, InteractAnimation } from '@/ui/containers/
 import { Interact as PressArea, VarnokCard } from '@/ui/containers/varnok_card';
 import { Insets, type VarnokCardStyle } from '@/ui/containers/varnok_card_style';
 import { lightImpact } from '@/services/system/haptics_service';
+import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { defaultCardInteract } from '@/presentation/widgets/widget_theme';
 
 const noFeedback = InteractableVarnokCardStyle.plain;
@@ -29,7 +30,8 @@ export interface InteractProps {
 /**
  * The tap wrapper behind every tappable element of the shared views: the highlight and
  * splash of its style, an optional shrink to 95 % while pressed, a light haptic impact and
- * then the handler. A press that turns into a scroll grows back and calls nothing.
+ * then the handler. A press that turns into a scroll grows back and calls nothing, and so does
+ * a press inside a modal that has begun to close.
  */
 export function Interact({
   children,
@@ -48,13 +50,15 @@ export function Interact({
   useLayoutEffect(() => {
     tap.current = onTap;
   });
+  const modal = useModal();
   const enabled = onTap !== undefined;
   return (
     <PressArea
       style={enabled ? fixedStyle : noFeedback}
       disabled={!enabled}
       onPress={() => {
-        if (!tap.current) return;
+        // a modal that has begun to close took its answer already: later presses do nothing
+        if (!tap.current || modal?.isClosing?.() === true) return;
         lightImpact();
         tap.current();
       }}

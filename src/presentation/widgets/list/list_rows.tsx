@@ -11,6 +11,7 @@ import { StyleUtils } from '@/utilities/style_utils';
 import { listFoldCount } from '@/presentation/widgets/html/fold';
 import { BorderButton } from '@/presentation/widgets/buttons/custom_button';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { useModalPress } from '@/presentation/widgets/overlays/modal_context';
 import { successGreen } from '@/presentation/widgets/new_tag';
 import { WidgetIcon } from '@/presentation/widgets/widget_icons';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -38,7 +39,9 @@ export function ListContainer({ items, testID = 'list-container' }: { items: rea
               backgroundColor: theme.colors.text,
             }}
           />
-          <Text style={[roleStyle(theme.text.titleMedium, { lineHeight: 1.4 }), { flex: 1 }]}>{(item.description ?? '').trim()}</Text>
+          <Text style={[roleStyle(theme.text.titleMedium, { lineHeight: 1.4 }), { flex: 1, minWidth: 0 }]}>
+            {(item.description ?? '').trim()}
+          </Text>
         </View>
       ))}
       {folded ? (
@@ -102,6 +105,7 @@ export function CustomListItem({
   testID = 'list-item',
 }: CustomListItemProps) {
   const theme = useWidgetTheme();
+  const press = useModalPress(() => onTap?.());
   const dark = isDarkTheme(theme);
   const leading =
     number ??
@@ -114,10 +118,10 @@ export function CustomListItem({
   );
   return (
     <View style={{ backgroundColor: theme.colors.card, opacity: onTap ? 1 : 0.4 }}>
-      <Interact style={StyleUtils.interact(theme)} onPress={onTap} disabled={!onTap} testID={testID}>
+      <Interact style={StyleUtils.interact(theme)} onPress={onTap ? press : undefined} disabled={!onTap} testID={testID}>
         <View style={{ padding: 16, flexDirection: 'row', alignItems: 'center' }}>
           {leading ? <View style={{ marginRight: gap }}>{leading}</View> : null}
-          <View style={{ flex: 1 }}>
+          <View style={{ flex: 1, minWidth: 0 }}>
             <Text style={titleStyle ?? roleStyle(theme.text.titleMedium, { weight: 600 })}>{title}</Text>
             {subtitle ? (
               <Text
@@ -193,6 +197,7 @@ export function SelectableItem({
   testID = 'selectable-item',
 }: SelectableItemProps) {
   const theme = useWidgetTheme();
+  const press = useModalPress(onTap);
   const weight = selected ? 600 : bold ? 700 : 400;
   return (
     <StatePressable
@@ -200,7 +205,7 @@ export function SelectableItem({
       accessibilityRole={role}
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={title}
-      onPress={onTap}
+      onPress={() => press()}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',
@@ -210,7 +215,7 @@ export function SelectableItem({
       })}
     >
       {leading ? <View style={{ marginRight: 20 }}>{leading}</View> : null}
-      <Text style={[roleStyle(theme.text.titleMedium, { color: titleColor, weight }), { flex: 1 }]} testID={`${testID}-title`}>
+      <Text style={[roleStyle(theme.text.titleMedium, { color: titleColor, weight }), { flex: 1, minWidth: 0 }]} testID={`${testID}-title`}>
         {title}
       </Text>
       {selected ? <VarnokIcon name="check" size={22} color={theme.iconColor} /> : <View style={{ width: 40 }} />}
@@ -282,13 +287,13 @@ export function TextSectionSeparator({ text, lineColor, textColor }: { text: str
   const theme = useWidgetTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 0 }}>
         <ItemDevider color={lineColor} />
       </View>
-      <Text numberOfLines={1} style={[roleStyle(theme.text.titleLarge, { color: textColor }), { marginHorizontal: 16 }]}>
+      <Text numberOfLines={1} style={[roleStyle(theme.text.titleLarge, { color: textColor }), { marginHorizontal: 16, flexShrink: 1 }]}>
         {text}
       </Text>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 0 }}>
         <ItemDevider color={lineColor} />
       </View>
     </View>

@@ -6,7 +6,10 @@ import { ModalOverlay, PageOverlay } from './modal_overlay';
 import { type ModalEntry, Modals } from './modals';
 
 function Entry({ entry, modals }: { entry: ModalEntry; modals: Modals }) {
-  const handle = useMemo<ModalHandle>(() => ({ close: (result) => modals.close(entry.id, result), modals }), [entry.id, modals]);
+  const handle = useMemo<ModalHandle>(
+    () => ({ close: (result) => modals.close(entry.id, result), isClosing: () => modals.isClosing(entry.id), modals }),
+    [entry.id, modals],
+  );
   const close = () => modals.close(entry.id);
   const removed = () => modals.remove(entry.id);
   const testID = `modal-${entry.id}`;

@@ -92,6 +92,11 @@ export class Modals {
     this.update(this.entries.map((e) => (e.id === id ? Object.freeze({ ...e, closing: true }) : e)));
   }
 
+  /** Whether the modal has begun to close or is gone. */
+  isClosing(id: number): boolean {
+    return this.entries.find((e) => e.id === id)?.closing ?? true;
+  }
+
   /** Removes a closed modal (its view has faded out) and settles its promise. */
   remove(id: number): void {
     if (!this.entries.some((e) => e.id === id)) return;

@@ -8,6 +8,8 @@ import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_suppo
 import { ActionsListWidget } from './actions_list_widget';
 import { AnonymConnector, AnonymusOverlayView } from './anonymus_overlay';
 import { DatePicker, type DatePickerInfo } from './date_picker';
+import { CustomListItem, SelectableItem } from '@/presentation/widgets/list/list_rows';
+import { useModal } from './modal_context';
 import { ModalHost } from './modal_host';
 import { Modals } from './modals';
 import { Sheets } from './sheets';
@@ -29,6 +31,26 @@ describe('sheets and the date popup', () => {
     render(<ModalHost modals={modals} />);
     return modals;
   }
+
+  it.each(['choice', 'settings'] as const)('a %s row that closes its sheet acts once however often it is pressed', (kind) => {
+    const modals = host();
+    const chosen = jest.fn();
+    function Row() {
+      const modal = useModal();
+      const choose = () => {
+        modal?.close();
+        chosen();
+      };
+      return kind === 'choice' ? (
+        <SelectableItem title="English" selected={false} onTap={choose} testID="row" />
+      ) : (
+        <CustomListItem title="English" onTap={choose} testID="row" />
+      );
+    }
+    act(() => void Sheets.showBottom(<ActionsListWidget items={[<Row key="1" />]} />, { modals }));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('row'));
+    expect(chosen).toHaveBeenCalledTimes(1);
+  });
 
   it('a sheet opens with its rows and a tap outside closes it', async () => {
     const modals = host();

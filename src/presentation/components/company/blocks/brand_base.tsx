@@ -96,7 +96,7 @@ export function BrandIconItemWidget({
         ) : null}
       </View>
       <View style={{ width: 16 }} />
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 0 }}>
         {title !== undefined ? <Text style={roleStyle(theme.text.titleMedium, { weight: 700 })}>{title}</Text> : null}
         {both ? <View style={{ height: 4 }} /> : null}
         {text !== undefined ? <Text style={roleStyle(theme.text.titleMedium, { lineHeight: 1.2 })}>{text}</Text> : null}

@@ -60,18 +60,20 @@ function BrandQuadrantWidget({ item }: { item: BrandQuadrant }) {
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 }}>
       {item.title !== undefined ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
           {icon !== '' ? (
             <>
               <VarnokIconImage url={icon} color={brandOrange} size={{ width: 32, height: 32 }} framed />
               <View style={{ width: 8 }} />
             </>
           ) : null}
-          <Text style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { textAlign: 'center', flexShrink: 1 }]}>{item.title}</Text>
+          <Text style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { textAlign: 'center', flexShrink: 1, minWidth: 0 }]}>
+            {item.title}
+          </Text>
         </View>
       ) : null}
       {item.content !== undefined ? (
-        <Text style={[roleStyle(theme.text.titleMedium, { weight: 400 }), { textAlign: 'center' }]}>{item.content}</Text>
+        <Text style={[roleStyle(theme.text.titleMedium, { weight: 400 }), { textAlign: 'center', maxWidth: '100%' }]}>{item.content}</Text>
       ) : null}
     </View>
   );
@@ -108,7 +110,7 @@ export function BrandStatisticsWidget({ items }: { items: readonly BrandStatisti
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={{ flex: 1 }}
+        style={{ flex: 1, minWidth: 0 }}
         focusable
         {...({ onKeyDown } as object)}
         testID="brand-statistics-pages"

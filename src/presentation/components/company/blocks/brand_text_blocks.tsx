@@ -87,8 +87,10 @@ function BrandTextLink({ item, index }: { item: BrandGeneralText; index: number 
       accessibilityRole="link"
       accessibilityLabel={item.content ?? ''}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={[roleStyle(theme.text.titleMedium, { color, weight: 400 }), { flexShrink: 1 }]}>{item.content ?? ''}</Text>
+      <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
+        <Text style={[roleStyle(theme.text.titleMedium, { color, weight: 400 }), { flexShrink: 1, minWidth: 0 }]}>
+          {item.content ?? ''}
+        </Text>
         <View style={{ paddingTop: 4 }}>
           <VarnokIcon name="forward" size={18} color={color} />
         </View>
@@ -134,8 +136,8 @@ function BrandAchivementWidget({ item, index }: { item: BrandAchivement; index: 
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ flex: 1 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
+        <View style={{ flex: 1, minWidth: 0 }}>
           <BrandIconItemWidget icon={item.icon ?? ''} text={item.title} iconSize={32} />
         </View>
         <VarnokIcon name="info" size={20} color={theme.disabledColor} />
@@ -185,14 +187,14 @@ export function BrandAddressWidget({ address }: { address: BrandAddress }) {
       accessibilityRole="link"
       accessibilityLabel={address.address ?? ''}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
         {icon !== '' ? (
           <View style={{ width: 22 }}>
             <VarnokIconImage url={icon} color={brandOrange} size={{ width: 24, height: 24 }} framed />
           </View>
         ) : null}
         <View style={{ width: 16 }} />
-        <Text style={[roleStyle(theme.text.titleMedium, { weight: 400 }), { flex: 1 }]}>{address.address ?? ''}</Text>
+        <Text style={[roleStyle(theme.text.titleMedium, { weight: 400 }), { flex: 1, minWidth: 0 }]}>{address.address ?? ''}</Text>
         <VarnokIcon name="forward" size={22} color={readableText(theme.iconColor, theme.cardColor)} />
       </View>
     </InteractableVarnokCard>
@@ -219,8 +221,8 @@ function BrandLinkWidget({ link, index }: { link: BrandLinks; index: number }) {
       accessibilityRole="link"
       accessibilityLabel={link.title ?? ''}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ flex: 1 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
+        <View style={{ flex: 1, minWidth: 0 }}>
           <BrandIconItemWidget icon={link.icon ?? ''} text={link.title} iconSize={24} />
         </View>
         <VarnokIcon name="forward" size={22} color={readableText(theme.iconColor, theme.cardColor)} />
