@@ -215,8 +215,33 @@ async function expectFits(page: Page, what: string): Promise<void> {
   );
 }
 
+/**
+ * Waits (up to `timeoutMs`) until the views that the app moves by script (fades, slides and grows,
+ * written as inline opacity, transform and size) hold still across a few frames, so that a check
+ * sees the screen as it rests, not a text half faded in. Loaders that move for good move by CSS
+ * animations and do not count.
+ */
+export async function settledMotion(page: Page, timeoutMs = 3_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const holder = window as unknown as { __lastMotion?: string; __stillFrames?: number };
+        const now = [...document.querySelectorAll<HTMLElement>('[style]')]
+          .map((element) => `${element.style.opacity}|${element.style.transform}|${element.style.height}|${element.style.width}`)
+          .join(';');
+        holder.__stillFrames = holder.__lastMotion === now ? (holder.__stillFrames ?? 0) + 1 : 0;
+        holder.__lastMotion = now;
+        return holder.__stillFrames >= 3;
+      },
+      undefined,
+      { polling: 'raf', timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+}
+
 /** Every check a screen's browser test makes: accessibility (axe-core), text that fits, controls free, the app's fonts. */
 export async function expectSoundScreen(page: Page, what: string, selector?: string): Promise<void> {
+  await settledMotion(page);
   await expectAccessible(page, what, selector);
   await expectFits(page, what);
 }
