@@ -48,7 +48,7 @@ async function faultsUsed(refreshToken: string): Promise<void> {
 }
 
 /** A logged-in start in the region, with the browser's window.open recorded instead of followed. */
-async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'): Promise<Page> {
+async function openLoggedIn(token: string, region: string, locale = 'Locales.EN', appInfo: object = watchSetUpInfo): Promise<Page> {
   return browser.open('/', async (p) => {
     await p.addInitScript({ content: `window.opened = []; window.open = (url) => { window.opened.push(String(url)); return null; };` });
     // the job watch was set up before: its setup modal does not open over home
@@ -57,7 +57,7 @@ async function openLoggedIn(token: string, region: string, locale = 'Locales.EN'
       region,
       currentLocale: locale,
       loginState: { refreshToken: token },
-      appInfo: watchSetUpInfo,
+      appInfo,
       // the permissions were asked for before: their onboarding, which follows a login, does not open over the profile
       hasAskedForPush: true,
     });
@@ -253,7 +253,8 @@ async function avatarPicture(page: Page): Promise<string> {
 
 test('a new profile picture shows in the app bar avatar, also after a reload', async () => {
   const token = await emailUserToken();
-  const page = await openLoggedIn(token, 'Iceland');
+  // the privacy notice was seen before: it does not open over the profile after each reload
+  const page = await openLoggedIn(token, 'Iceland', 'Locales.EN', { ...watchSetUpInfo, hasSeenPrivacyPopup: true });
   await visible(page, 'profile-avatar');
   // a JPEG as the app's cropper makes it, stored as the profile's picture
   const source = `data:image/png;base64,${png(48, 48, (x) => (x < 24 ? [240, 120, 0] : [0, 90, 200])).toString('base64')}`;
