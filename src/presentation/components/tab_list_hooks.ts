@@ -5,7 +5,7 @@ import type { ListContentItem } from '@/base/list_content_item';
 import type { Tabs } from '@/model/config/tabs';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 
 /** How long a tab's search field waits after opening before it takes the focus (it slides open first). */
 export const searchFocusDelayMs = 400;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor } from '@/extensions/color_extension';
@@ -24,7 +24,8 @@ import { AppColors, readableText, useWidgetTheme } from '@/presentation/widgets/
 import { JobSkills } from '@/presentation/components/jobs/detail/job_skills';
 import { SkillItemContext } from '@/presentation/components/skills/skill_grid';
 import { BrandLogo } from '@/presentation/components/jobs/jobs/brand_logo';
-import { useInitialBuild, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest, useMountedRef, useSaveGuard } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { ApplyAppBar } from './apply_app_bar';
 import { ApplyProfileInfo, ApplyProfileLoader, ContactVerifyWidget, ExtraQuestionsWidget, SelectAttachmentsWidget } from './apply_cards';
 import { ApplyProfileViewModel, ApplyProfileViewModelExtension as X } from './apply_profile_view_model';
@@ -112,17 +113,13 @@ function ApplyForJobPage({ job }: { job: Job }) {
   useInitialBuild(vm, (first) => first.fetchDetails());
   const [answers, setAnswers] = useState<readonly Answer[]>([]);
   const [attachments, setAttachments] = useState<readonly Attachment[]>([]);
-  const [applying, setApplying] = useState(false);
-  // set at the press itself, so that a second press before the next build sends nothing
-  const sending = useRef(false);
+  // one application at a time: a second press before the first has ended sends nothing
+  const apply = useSaveGuard();
+  const applying = apply.loading;
 
   const anonymous = X.isAnonymous(vm);
   const canApply = X.canApply(vm, answers);
   const emailApply = X.isEmailApply(vm);
-
-  const changeApplying = (value: boolean) => {
-    if (mounted.current) setApplying(value);
-  };
 
   const openInbox = () => {
     const current = latest.current;
@@ -146,27 +143,22 @@ function ApplyForJobPage({ job }: { job: Job }) {
     );
   };
 
-  const submit = async () => {
-    if (sending.current || !X.canApply(latest.current, answers)) return;
-    sending.current = true;
-    try {
-      if (attachments.length === 0 && !(await JobsRelatedModals.openNoAttachmentsAlert())) return;
-      changeApplying(true);
-      try {
+  const submit = () => {
+    if (apply.running || !X.canApply(latest.current, answers)) return;
+    apply.run(
+      async (showLoading) => {
+        if (attachments.length === 0 && !(await JobsRelatedModals.openNoAttachmentsAlert())) return;
+        showLoading();
+        // a failure has been told by the toast; answers and attachments stay for another try
         await latest.current.applyForJob(
           answers,
           attachments.map((attachment) => attachment.id).filter((id): id is number => id !== undefined),
         );
-      } catch {
-        // the toast has told; answers and attachments stay for another try
-        changeApplying(false);
-        return;
-      }
-      successApply();
-      changeApplying(false);
-    } finally {
-      sending.current = false;
-    }
+        successApply();
+      },
+      () => undefined,
+      { showLoading: false },
+    );
   };
 
   const openAttachments = () =>
@@ -284,7 +276,7 @@ function ApplyForJobPage({ job }: { job: Job }) {
             color={canApply ? AppColors.green : theme.disabledColor}
             gradient={canApply ? submitGradient : undefined}
             loading={applying}
-            onPressed={canApply && !applying ? () => void submit() : undefined}
+            onPressed={canApply && !applying ? submit : undefined}
           >
             {applying ? <VarnokWigglingLoader logoHeight={40} /> : undefined}
           </FullScreenBottomButton>

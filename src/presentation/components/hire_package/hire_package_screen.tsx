@@ -21,7 +21,8 @@ import { useKeyboardInset } from '@/presentation/widgets/overlays/modal_overlay'
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { AppColors, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { JobDetailHeader } from '@/presentation/components/jobs/detail/job_detail_header';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { HirePackageQuestionItem } from './hire_package_question_items';
 import { HirePackageViewModel } from './hire_package_view_model';
 

@@ -9,7 +9,7 @@ import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
-import { useLatest, useMountedRef } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
 import { watchTimings, type WatchViewModel } from './watch_view_model';
 
 type LatestViewModel = { readonly current: WatchViewModel };
