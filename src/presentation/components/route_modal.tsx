@@ -4,7 +4,7 @@ import { AppRouter } from '@/services/navigation/router';
 import { Logger } from '@/utilities/logger';
 import { ModalContext, type ModalHandle } from '@/presentation/widgets/overlays/modal_context';
 import { ModalOverlay } from '@/presentation/widgets/overlays/modal_overlay';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 
 /**
  * The window of a modal route: the app's centred card over the screen that opened it. A tap

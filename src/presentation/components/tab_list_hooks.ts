@@ -6,7 +6,7 @@ import type { Tabs } from '@/model/config/tabs';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 
 /** How long a tab's search field waits after opening before it takes the focus (it slides open first). */
 export const searchFocusDelayMs = 400;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '@/model/app_state';
@@ -86,36 +86,4 @@ function build<V, S extends { getState(): AppState }>(
     building = false;
     done([...read]);
   }
-}
-
-/** Runs `run` once, after the first build, with the first view model. */
-export function useInitialBuild<V>(viewModel: V, run: (viewModel: V) => void): void {
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    run(viewModel);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
-/** A ref that always holds the value of the last build, for callbacks that run later. */
-export function useLatest<V>(value: V): { readonly current: V } {
-  const latest = useRef(value);
-  useLayoutEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
-
-/** A ref that is true while the view is shown, so that late answers can be dropped. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -6,7 +6,8 @@ import { AppRouter } from '@/services/navigation/router';
 import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { ModalOverlay } from '@/presentation/widgets/overlays/modal_overlay';
 import { AppColors } from '@/presentation/widgets/widget_theme';
-import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { SettingsViewModel } from '@/presentation/components/settings/settings_view_model';
 
 const redHeader = { colors: [AppColors.red, AppColors.red], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };

@@ -20,7 +20,8 @@ import { f } from '@/model/kit';
 import { SignupType } from '@/model/login/signup_type';
 import type { Profile } from '@/model/profile/profile';
 import { type StoreLike, viewModel } from '@/model/view_model';
-import { analyticsJobData, logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
+import { analyticsJobData } from '@/presentation/components/jobs/jobs_analytics';
 
 const isLoading = (state: ApiState) => state === ApiState.loading || state === ApiState.pageLoading;
 

@@ -12,7 +12,8 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { ApplyAppBar } from './apply_app_bar';
 import {
   isCompleteNumber,

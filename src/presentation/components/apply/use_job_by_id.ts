@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { Job } from '@/model/jobs/job';
 import { JobDetailViewModel } from '@/presentation/components/jobs/detail/job_detail_view_model';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 
 /**
  * The job of a page that the address may have opened with its id alone: the given job, or the

@@ -13,7 +13,7 @@ import { Logger } from '@/utilities/logger';
 import { safeHttpUrl } from '@/utilities/url_safety';
 import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { Toastbar } from '@/presentation/widgets/toastbar';
-import { useInitialBuild, useLatest, useMountedRef } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest, useMountedRef } from '@/presentation/widgets/hooks';
 import { attachmentSizeProblem, type ProfileViewModel } from '@/presentation/components/profile/profile_view_model';
 import { AttachmentTapAction } from '@/presentation/components/profile/attachment_rows';
 import { attachmentIds, chosenAttachments, singleNewId, toggleId } from './attachment_selection';

@@ -9,7 +9,8 @@ import { Localization } from '@/locales/localization';
 import type { Application } from '@/model/inbox/application';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useAppStore, useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
+import { useAppStore } from '@/presentation/components/use_view_model';
 import { ChatViewModel, noMessageError } from './chat_view_model';
 
 /** Whether the seeker may write in this chat. */

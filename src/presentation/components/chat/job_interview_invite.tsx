@@ -29,7 +29,8 @@ import {
   themedInteract,
   useWidgetTheme,
 } from '@/presentation/widgets/widget_theme';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { CircularCheckMark } from '@/presentation/components/onboarding/region_items';
 import { ChatEventStatusInfo } from './chat_event_cards';
 import { openChatLink } from './chat_links';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Brand } from '@/model/brands/brand';
 import { Logger } from '@/utilities/logger';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 import type { BrandDetailViewModel, BrandRenderedComponent } from './brand_detail_view_model';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 

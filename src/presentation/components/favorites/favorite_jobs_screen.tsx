@@ -18,7 +18,8 @@ import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { JobSection } from '@/presentation/components/jobs/jobs/feed_rows';
 import { JobLoader, JobsItemBuilder } from '@/presentation/components/jobs/jobs/job_item';
-import { useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { FavoriteJobsViewModel } from './favorite_jobs_view_model';
 
 /** The jobs the job seeker saved: the open ones, then the expired ones under their header. */

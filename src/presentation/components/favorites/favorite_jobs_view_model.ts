@@ -6,7 +6,8 @@ import { GetFavoriteJobsAction, LoadMoreFavoriteJobsAction, UnfavoriteJobAction 
 import type { Job } from '@/model/jobs/job';
 import { f } from '@/model/kit';
 import { droppable, type StoreLike, viewModel } from '@/model/view_model';
-import { analyticsJobData, logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
+import { analyticsJobData } from '@/presentation/components/jobs/jobs_analytics';
 import { JobSection } from '@/presentation/components/jobs/jobs/feed_rows';
 
 /** The saved jobs: the open ones first, then the expired ones under their header. */

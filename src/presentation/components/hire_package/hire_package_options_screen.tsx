@@ -14,7 +14,7 @@ import { SelectableItem } from '@/presentation/widgets/list/list_rows';
 import { CustomSearchField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 
 /** How long the tapped row shows its check before the list closes. */
 const CLOSE_DELAY_MS = 150;

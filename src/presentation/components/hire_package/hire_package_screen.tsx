@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiState } from '@/base/models/api_state';
@@ -10,18 +10,18 @@ import { AppRouter } from '@/services/navigation/router';
 import { RelativeSize } from '@/utilities/relative_size';
 import { VarnokCard } from '@/ui/containers/varnok_card';
 import { Insets } from '@/ui/containers/varnok_card_style';
-import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { Curves } from '@/presentation/widgets/animated/curves';
 import { FadeWidget } from '@/presentation/widgets/animated/fade_widget';
 import { SlideWidget } from '@/presentation/widgets/animated/slide_widget';
 import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
-import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { FailedPage } from '@/presentation/widgets/empty/failed_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { useKeyboardInset } from '@/presentation/widgets/overlays/modal_overlay';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { AppColors, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { JobDetailHeader } from '@/presentation/components/jobs/detail/job_detail_header';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { HirePackageQuestionItem } from './hire_package_question_items';
 import { HirePackageViewModel } from './hire_package_view_model';
 
@@ -119,32 +119,19 @@ export function HirePackageScreen({ applicationId, eventId, title }: HirePackage
   }
   const error = failure ?? (model.state === ApiState.error ? model.error : undefined);
   return (
-    <View style={[styles.screen, page]} testID={error !== undefined ? 'hire-package-failed' : 'hire-package-loading'}>
-      <BackOnly />
-      {error !== undefined ? (
-        <ErrorPage error={error} onRetry={retry} testID="hire-package-error-page" />
-      ) : (
+    <FailedPage
+      error={error}
+      onRetry={retry}
+      testID={error !== undefined ? 'hire-package-failed' : 'hire-package-loading'}
+      backTestID="hire-package-failed-back"
+      errorTestID="hire-package-error-page"
+    >
+      {error !== undefined ? undefined : (
         <View style={styles.centred}>
           <VarnokWigglingLoader logoHeight={50} testID="hire-package-loader" />
         </View>
       )}
-    </View>
-  );
-}
-
-function BackOnly() {
-  const theme = useWidgetTheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <Pressable
-      testID="hire-package-failed-back"
-      accessibilityRole="button"
-      accessibilityLabel={Localization.get(Keys.back)}
-      onPress={() => AppRouter.instance.pop()}
-      style={[styles.back, { marginTop: insets.top }]}
-    >
-      <VarnokIcon name="back" size={24} color={theme.iconColor} />
-    </Pressable>
+    </FailedPage>
   );
 }
 
@@ -228,7 +215,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { width: 50, height: 55, alignItems: 'center', justifyContent: 'center' },
   sectionGap: { marginTop: 10 },
   button: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

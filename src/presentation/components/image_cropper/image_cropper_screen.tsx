@@ -27,7 +27,7 @@ import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wigg
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useMountedRef } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
 import { CropData } from './crop_data';
 import {
   cropOf,

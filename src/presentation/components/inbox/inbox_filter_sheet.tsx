@@ -6,7 +6,8 @@ import { SelectableItem } from '@/presentation/widgets/list/list_rows';
 import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
-import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { InboxViewModel } from './inbox_view_model';
 
 const rows: readonly { type: InboxFilterTypes; key: Keys }[] = [

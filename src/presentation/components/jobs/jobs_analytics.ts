@@ -1,6 +1,7 @@
 import type { Filter } from '@/model/filters/filter';
 import { ApplyType, type Job } from '@/model/jobs/job';
-import { AnalyticsEvent, type Analytics } from '@/services/analytics/analytics';
+import type { Analytics } from '@/services/analytics/analytics';
+import { logEvent } from '@/services/analytics/log_event';
 import { Logger } from '@/utilities/logger';
 
 /** How a job takes applications, as the analytics events name it. */
@@ -22,10 +23,6 @@ export function analyticsJobData(job: Job): Record<string, string> {
     job_tags: job.categories?.map((category) => category.jobTags.map((tag) => tag.name).join(',')).join(',') ?? '',
     professions: job.categories?.map((category) => category.name).join(',') ?? '',
   };
-}
-
-export function logEvent(analytics: Analytics, name: string, parameters: Record<string, string | null> = {}): void {
-  analytics.logEvent(new AnalyticsEvent(parameters, name));
 }
 
 /** "show_jobs": one parameter per chosen filter group, its chosen items' names joined. */

@@ -19,7 +19,7 @@ import { SwitchBox } from '@/presentation/widgets/buttons/switches';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { askToEnableMachineTranslation } from './jobs/jobs_view_model';
-import { ListRow } from './list_row';
+import { ListRow } from '@/presentation/widgets/list/list_row';
 import { useViewModel } from '@/presentation/components/use_view_model';
 
 export const amber = AppColors.amber;

@@ -8,7 +8,8 @@ import type { CountryCode } from '@/model/verify/country_codes';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { useEmailKeyboard } from '@/presentation/widgets/text/email_keyboard';
 import { Toastbar } from '@/presentation/widgets/toastbar';
-import { useAppStore, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { LoginViewModel } from './login_view_model';
 
 /** The focus moves to the next field this long after the step that enables it. */

@@ -10,7 +10,8 @@ import { RelativeSize } from '@/utilities/relative_size';
 import { appLogo } from '@/presentation/widgets/app_logo';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { OnboardingTitle, PermissionBaseView } from './permission_base_view';
 import { PushPermissionViewModel } from './permissions_view_models';
 

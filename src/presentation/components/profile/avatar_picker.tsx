@@ -20,7 +20,8 @@ import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { SkeletonBlock } from '@/presentation/widgets/skeleton_block';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileViewModel } from './profile_view_model';
 
 /**

@@ -14,7 +14,8 @@ import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { TextIconInput } from '@/presentation/widgets/text/text_inputs';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useSaveGuard } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { hasText, profileLinkUrl } from './profile_texts';
 import { ProfileViewModel } from './profile_view_model';
 import { RouteModal } from '@/presentation/components/route_modal';
@@ -27,20 +28,20 @@ import { useFirstFocus } from './first_focus';
  */
 function useEditorSave() {
   const modal = useModal();
-  const mounted = useMountedRef();
-  const [loading, setLoading] = useState(false);
-  const run = async (work: () => Promise<Profile>): Promise<void> => {
-    if (loading) return;
-    setLoading(true);
-    try {
-      const profile = await work();
-      if (mounted.current) modal?.close(profile);
-    } catch (error) {
-      if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
-      if (mounted.current) setLoading(false);
-    }
-  };
-  return { loading, run };
+  const save = useSaveGuard();
+  const run = (work: () => Promise<Profile>) =>
+    save.run(
+      async () => {
+        try {
+          return await work();
+        } catch (error) {
+          if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
+          throw error;
+        }
+      },
+      (profile) => modal?.close(profile),
+    );
+  return { loading: save.loading, run };
 }
 
 function EditorWindow({

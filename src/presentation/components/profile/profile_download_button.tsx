@@ -15,7 +15,8 @@ import { ShareUtils } from '@/utilities/share_utils';
 import { InteractableVarnokCard } from '@/presentation/widgets/buttons/interact';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileDownloadViewModel } from './profile_download_view_model';
 
 /**

@@ -17,7 +17,8 @@ import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { readableFill } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useAppStore, useInitialBuild, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileContentPage } from './profile_content_page';
 import { ProfileBaseViewModel, ProfilePercentageViewModel } from './profile_view_models';
 

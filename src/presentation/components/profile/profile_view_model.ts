@@ -32,7 +32,7 @@ import { defaultErrorHandlers, dispatchWithToast, droppable, type StoreLike, vie
 import { fileEncoder } from '@/services/system/file_encoder';
 import { DateHelper } from '@/utilities/date_helper';
 import { Logger } from '@/utilities/logger';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 import { hasText } from './profile_texts';
 
 // One logout at a time: the 404s of several requests of a vanished anonymous profile log out once.

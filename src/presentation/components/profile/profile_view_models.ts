@@ -8,7 +8,7 @@ import { Profile } from '@/model/profile/profile';
 import { ProfileHelp, ProfilePercetageHelper, type Property } from '@/model/profile/profile_completion';
 import type { LanguageWithSkill } from '@/model/profile/languages';
 import { droppable, type StoreLike, viewModel } from '@/model/view_model';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 
 const isLoadingState = (state: ApiState) => state === ApiState.loading || state === ApiState.pageLoading;
 

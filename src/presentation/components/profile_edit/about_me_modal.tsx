@@ -6,13 +6,13 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { useSaveGuard } from '@/presentation/widgets/hooks';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { MultilineTextField } from '@/presentation/widgets/text/text_inputs';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { RouteModal } from '@/presentation/components/route_modal';
-import { useSaveGuard } from './save_guard';
 
 /** The free text that introduces the job seeker; saved as it is, an empty text included. */
 export function AboutMeContent({ text }: { text?: string }) {

@@ -12,13 +12,13 @@ import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { TextIconInput } from '@/presentation/widgets/text/text_inputs';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useAppStore, useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useSaveGuard } from '@/presentation/widgets/hooks';
+import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { entryDateRows } from './entry_dates';
 import { ChoiceRow, FormRows, SheetChoice } from './form_rows';
 import { educationProblem, hasText, storedEntryDates, type EntryDates } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { RouteModal } from '@/presentation/components/route_modal';
-import { useSaveGuard } from './save_guard';
 import { dispatchQuietly } from './quiet_dispatch';
 
 /** The form of a new education (none given) or of a stored one, with its delete. */

@@ -9,7 +9,8 @@ import { ModalContentSlideView } from '@/presentation/widgets/alerts/modal_conte
 import { MultilineTextField, TextIconInput } from '@/presentation/widgets/text/text_inputs';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { entryDateRows } from './entry_dates';
 import { FormRows } from './form_rows';
 import { experienceProblem, hasText, storedEntryDates, type EntryDates } from './profile_edit_checks';

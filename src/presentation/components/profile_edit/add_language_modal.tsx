@@ -12,12 +12,12 @@ import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useAppStore, useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useSaveGuard } from '@/presentation/widgets/hooks';
+import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { ChoiceRow, FormRows, RowChevron, SheetChoice } from './form_rows';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { dispatchQuietly } from './quiet_dispatch';
 import { RouteModal } from '@/presentation/components/route_modal';
-import { useSaveGuard } from './save_guard';
 import { SelectLanguageSheet } from './select_language_screen';
 
 /** The form of a new or a stored language of the profile: the language and the level. */

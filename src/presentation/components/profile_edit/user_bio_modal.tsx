@@ -19,13 +19,13 @@ import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_load
 import { TextIconInput } from '@/presentation/widgets/text/text_inputs';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useSaveGuard } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { ChoiceRow, FormRows } from './form_rows';
 import { hasText, pickerRange, storedDate } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { RouteModal } from '@/presentation/components/route_modal';
 import { openVerify } from '@/presentation/components/verify/verify_opener';
-import { useSaveGuard } from './save_guard';
 
 const birthdayText = (date: Date) => DateHelper.formatDate(date, 'd. MMMM y');
 

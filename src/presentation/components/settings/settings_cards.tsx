@@ -30,7 +30,7 @@ import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, isDarkTheme, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { getAvailableLanguages } from '@/presentation/components/login/language_button';
 import { MachineTranslationListItem } from '@/presentation/components/jobs/machine_translation';
-import { ListRow } from '@/presentation/components/jobs/list_row';
+import { ListRow } from '@/presentation/widgets/list/list_row';
 import { showNotificationsPopup } from './notifications_popup';
 import { useLogout, useShowLogin } from './settings_hooks';
 import type { SettingsViewModel } from './settings_view_model';

@@ -4,7 +4,7 @@ import { AppRouter } from '@/services/navigation/router';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { Logger } from '@/utilities/logger';
 import { FullScreenLoader, LoadingScreenType } from '@/presentation/widgets/loaders/full_screen_loader';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 import type { SettingsViewModel } from './settings_view_model';
 
 export const accountTimings = { beforeRoutesMs: 500, afterRoutesMs: 250 };

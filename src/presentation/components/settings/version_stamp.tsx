@@ -9,7 +9,7 @@ import { DeviceService } from '@/services/device/device_service';
 import { RegionService } from '@/services/region/region_service';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 
 /** The region, the app version and the build number under the settings. */
 export function VersionStamp() {

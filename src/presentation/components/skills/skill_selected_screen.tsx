@@ -24,7 +24,8 @@ import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_load
 import { readableFill, readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { hasRatingValue, SkillItemRating } from './skill_grid';
 import { ratingFor, SkillItemExtension, SkillItemViewModel } from './skill_item_view_model';
 

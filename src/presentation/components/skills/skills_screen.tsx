@@ -25,7 +25,8 @@ import { BoldAndLightText, CustomSearchField } from '@/presentation/widgets/text
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableFill, readableOn } from '@/presentation/widgets/readable_colors';
 import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useAppStore, useInitialBuild, useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest } from '@/presentation/widgets/hooks';
+import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { SkillGridWidget, SkillItemContext } from './skill_grid';
 import {
   type MySkillSection,

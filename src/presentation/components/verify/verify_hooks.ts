@@ -4,7 +4,8 @@ import type { TextInput } from 'react-native';
 import { ValidatorExtension } from '@/extensions/string_extension';
 import type { CountryCode } from '@/model/verify/country_codes';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
-import { useInitialBuild, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { phoneWithDialCode, VerifyViewModel } from './verify_view_model';
 
 /** The wait after the code was sent before the code step shows, and again before its field takes the focus. */

@@ -18,7 +18,7 @@ import { SwitchBox } from '@/presentation/widgets/buttons/switches';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 
 interface Flags {
   camera: boolean;

@@ -20,7 +20,8 @@ import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { GradientFill } from '@/presentation/widgets/gradient_fill';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { CameraPreview } from './camera_preview';
 import { VideoInterviewSessionController, VideoInterviewSessionState } from './video_interview_session_controller';
 import {

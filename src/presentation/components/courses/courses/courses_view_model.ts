@@ -6,7 +6,7 @@ import type { CoursesState } from '@/model/courses/courses_state';
 import { f } from '@/model/kit';
 import { droppable, type StoreLike, viewModel } from '@/model/view_model';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 import { CourseImpressionsExtension } from './course_impressions';
 
 /**

@@ -7,7 +7,7 @@ import { Launcher } from '@/services/navigation/launcher';
 import { Logger } from '@/utilities/logger';
 import { shareSlot } from '@/utilities/platform_services';
 import { Toastbar } from '@/presentation/widgets/toastbar';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 import { courseWebAddress } from './course_facts';
 import { CourseDetailAnalytics, type CourseDetailViewModel } from './course_detail_view_model';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Keys } from '@/locales/keys';
@@ -8,10 +8,9 @@ import type { Course } from '@/model/courses/course';
 import { AppRouter } from '@/services/navigation/router';
 import type { RouteProps } from '@/services/navigation/route_names';
 import { Insets } from '@/ui/containers/varnok_card_style';
-import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { FullScreenBottomButton, NavigationIconButton } from '@/presentation/widgets/buttons/custom_button';
-import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { FailedPage } from '@/presentation/widgets/empty/failed_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { TextSectionSeparator } from '@/presentation/widgets/list/list_rows';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
@@ -46,24 +45,14 @@ export function CourseDetailScreen({ courseId, course: passed }: RouteProps<'cou
 
 /** A course that could not be loaded: a way back and the error page with a retry. */
 function CourseDetailFailed({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
-  const theme = useWidgetTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
+    <FailedPage
+      error={failure}
+      onRetry={onRetry}
       testID="course-detail-failed"
-      style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.scaffoldBackground }]}
-    >
-      <Pressable
-        testID="course-detail-failed-back"
-        accessibilityRole="button"
-        accessibilityLabel={Localization.get(Keys.back)}
-        onPress={() => AppRouter.instance.pop()}
-        style={styles.failedBack}
-      >
-        <VarnokIcon name="back" size={24} color={theme.iconColor} />
-      </Pressable>
-      <ErrorPage error={failure} onRetry={onRetry} testID="course-detail-error-page" />
-    </View>
+      backTestID="course-detail-failed-back"
+      errorTestID="course-detail-error-page"
+    />
   );
 }
 
@@ -209,7 +198,6 @@ function CourseSheet({ course, top, onOpen, clientCourses, similarCourses }: Cou
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, justifyContent: 'center' },
-  failedBack: { alignSelf: 'flex-start', padding: 12 },
   topShadow: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
 import { CourseClickAnalyticsAction, CourseOpenAnalyticsAction, GetCourseDetailsAction } from '@/logic/actions/courses_actions';
 import type { Course, CourseDetailResponse } from '@/model/courses/course';
 import { type StoreLike, viewModel } from '@/model/view_model';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 import { CourseImpressionsExtension } from '@/presentation/components/courses/courses/course_impressions';
 
 /** A course's detail; it holds only the dispatch, so the store never redraws the page. */

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiState } from '@/base/models';
@@ -7,33 +6,21 @@ import { Localization } from '@/locales/localization';
 import { AppRouter } from '@/services/navigation/router';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { StatePressable } from '@/ui/containers/state_pressable';
-import { Logger } from '@/utilities/logger';
 import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { FiltersScaffold } from '@/presentation/widgets/filters/filter_views';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useInitialBuild, useLatest, useMountedRef, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest, useLoadingRun } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { CoursesFiltersViewModel } from './courses_filters_view_model';
 
 /** Narrows the courses by the filters the courses service offers; every tap reloads the list at once. */
 export function CoursesFiltersScreen() {
   const vm = useViewModel((store) => CoursesFiltersViewModel.fromStore(store));
   const latest = useLatest(vm);
-  const [loading, setLoading] = useState(false);
-  const mounted = useMountedRef();
+  const { loading, run } = useLoadingRun();
   useInitialBuild(vm, (first) => void first.getFilters());
-
-  const run = async (step: () => Promise<void>) => {
-    if (mounted.current) setLoading(true);
-    try {
-      await step();
-    } catch (error) {
-      Logger.instance.log(error);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
 
   const filters = vm.coursesState.filters;
   // until the offer has loaded once there is nothing to choose from: a loader, or the failure with a retry

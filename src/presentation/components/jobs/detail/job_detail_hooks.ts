@@ -9,7 +9,7 @@ import { RegionalDifference } from '@/services/region/regional_difference';
 import { Logger } from '@/utilities/logger';
 import { ShareUtils } from '@/utilities/share_utils';
 import { Toastbar } from '@/presentation/widgets/toastbar';
-import { useMountedRef } from '@/presentation/components/use_view_model';
+import { useMountedRef } from '@/presentation/widgets/hooks';
 import type { JobDetailViewModel } from './job_detail_view_model';
 
 /** What the detail has loaded: the full job, then the company's other jobs, similar jobs and courses. */

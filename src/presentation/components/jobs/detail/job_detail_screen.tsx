@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Keys } from '@/locales/keys';
@@ -7,8 +7,7 @@ import { Localization } from '@/locales/localization';
 import type { Job } from '@/model/jobs/job';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { AppRouter } from '@/services/navigation/router';
-import { VarnokIcon } from '@/ui/icons/varnok_icon';
-import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { FailedPage } from '@/presentation/widgets/empty/failed_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -84,21 +83,14 @@ export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, di
 
 /** A job that could not be loaded: a way back and the error page with a retry. */
 function JobDetailFailed({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
-  const theme = useWidgetTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View testID="job-detail-failed" style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.scaffoldBackground }]}>
-      <Pressable
-        testID="job-detail-failed-back"
-        accessibilityRole="button"
-        accessibilityLabel={Localization.get(Keys.back)}
-        onPress={() => AppRouter.instance.pop()}
-        style={styles.failedBack}
-      >
-        <VarnokIcon name="back" size={24} color={theme.iconColor} />
-      </Pressable>
-      <ErrorPage error={failure} onRetry={onRetry} testID="job-detail-error-page" />
-    </View>
+    <FailedPage
+      error={failure}
+      onRetry={onRetry}
+      testID="job-detail-failed"
+      backTestID="job-detail-failed-back"
+      errorTestID="job-detail-error-page"
+    />
   );
 }
 
@@ -267,7 +259,6 @@ function RelatedSections({ vm, job, loaded }: { vm: JobDetailViewModel; job: Job
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
-  failedBack: { alignSelf: 'flex-start', padding: 12 },
   screen: { flex: 1 },
   scroll: { flex: 1 },
   applyButton: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -11,7 +11,8 @@ import {
 } from '@/logic/actions/jobs_actions';
 import type { Job } from '@/model/jobs/job';
 import { type StoreLike, viewModel } from '@/model/view_model';
-import { analyticsJobData, logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
+import { analyticsJobData } from '@/presentation/components/jobs/jobs_analytics';
 
 /** Every load and action of the job detail screen. */
 export class JobDetailViewModel extends viewModel('JobDetailViewModel', {}) {

@@ -14,7 +14,7 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { ListRow } from '@/presentation/components/jobs/list_row';
+import { ListRow } from '@/presentation/widgets/list/list_row';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { alertEnabled, JobDetailReminderViewModel, reminderUnavailable } from './job_reminder_view_model';
 import { StatePressable } from '@/ui/containers/state_pressable';

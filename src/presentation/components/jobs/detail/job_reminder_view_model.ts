@@ -6,7 +6,7 @@ import type { Job } from '@/model/jobs/job';
 import { f } from '@/model/kit';
 import { type StoreLike, viewModel } from '@/model/view_model';
 import { DateHelper } from '@/utilities/date_helper';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 
 const day = 86_400_000;
 

@@ -12,7 +12,7 @@ import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { ListRow } from '@/presentation/components/jobs/list_row';
+import { ListRow } from '@/presentation/widgets/list/list_row';
 import { amber, MachineTranslationListItem, MachineTranslationViewModel } from '@/presentation/components/jobs/machine_translation';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { StatePressable } from '@/ui/containers/state_pressable';

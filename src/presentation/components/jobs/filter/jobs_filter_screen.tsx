@@ -1,38 +1,21 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { Brand } from '@/model/brands/brand';
 import { ListModel } from '@/base/models';
 import type { Filter } from '@/model/filters/filter';
 import { AppRouter } from '@/services/navigation/router';
-import { Logger } from '@/utilities/logger';
 import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { FiltersScaffold } from '@/presentation/widgets/filters/filter_views';
-import { useInitialBuild, useViewModel } from '@/presentation/components/use_view_model';
+import { useInitialBuild, useLatest, useLoadingRun } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { JobsFilterViewModel } from './jobs_filter_view_model';
 
 /** Narrows a job list by the filter groups the server offers; every tap reloads the list at once. */
 export function JobsFilterScreen({ brand }: { brand?: Brand }) {
   const vm = useViewModel((store) => JobsFilterViewModel.fromStore(store, brand));
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  const latest = useRef(vm);
-  useLayoutEffect(() => {
-    latest.current = vm;
-  });
+  const latest = useLatest(vm);
+  const { loading, run } = useLoadingRun();
   useInitialBuild(vm, (first) => first.initial());
-
-  const run = async (step: () => Promise<void>) => {
-    if (mounted.current) setLoading(true);
-    try {
-      await step();
-    } catch (error) {
-      Logger.instance.log(error);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
 
   const filters = vm.jobsState.filters;
   return (

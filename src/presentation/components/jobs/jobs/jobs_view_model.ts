@@ -26,7 +26,7 @@ import type { JobsState } from '@/model/jobs/jobs_state';
 import { f } from '@/model/kit';
 import { droppable, type StoreLike, viewModel } from '@/model/view_model';
 import { RegionService } from '@/services/region/region_service';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 import { buildFeed } from './feed';
 
 /** Whether the app should offer machine translation: asked for, and the app language is not the content's. */

@@ -4,7 +4,7 @@ import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { Launcher } from '@/services/navigation/launcher';
 import { BottomNavigator, Tabs } from '@/services/navigation/tab_bar_navigation';
 import { Logger } from '@/utilities/logger';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 
 /** The name of a featured item in its analytics events. */
 export function spotlightName(item: FeaturedContent): string | undefined {

@@ -10,7 +10,7 @@ import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { isDarkTheme, readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 import { BrandLogo } from './brand_logo';
 import { spotlightName, spotlightParameters, spotlightPressed } from './spotlight_actions';
 

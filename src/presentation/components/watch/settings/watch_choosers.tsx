@@ -14,7 +14,8 @@ import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
 import { CustomSearchField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { WatchViewModel } from '@/presentation/components/watch/watch/watch_view_model';
 import { ApplyButton, WatchBackButton, watchBarColor } from './watch_settings_parts';
 

@@ -19,7 +19,8 @@ import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wigg
 import { InfoTutorial, Pages, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useAppStore, useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest } from '@/presentation/widgets/hooks';
+import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { WatchViewModel } from '@/presentation/components/watch/watch/watch_view_model';
 import { JobLocationsView, JobTagsView, JobTypesView, WatchBackButton, WatchCount, watchBarColor } from './watch_settings_parts';
 

@@ -28,7 +28,8 @@ import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { WatchViewModel } from './watch_view_model';
 
 /** The setup's rows, declared in this order; the modal shows them as tags, location, type. */

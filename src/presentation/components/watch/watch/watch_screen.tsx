@@ -14,7 +14,8 @@ import { AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overla
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { InfoTutorial, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
 import { JobLoader, JobsItemBuilder, JobsLoadingMoreWidget } from '@/presentation/components/jobs/jobs/job_item';
-import { useLatest, useViewModel } from '@/presentation/components/use_view_model';
+import { useLatest } from '@/presentation/widgets/hooks';
+import { useViewModel } from '@/presentation/components/use_view_model';
 import { WatchAppBar } from './watch_app_bar';
 import { useFirstBuildCheck, useUnreadEnd, useWatchModes, useWatchScroll, type WatchModes } from './watch_screen_hooks';
 import { WatchViewModel } from './watch_view_model';

@@ -10,7 +10,7 @@ import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
-import { useLatest, useMountedRef } from '@/presentation/components/use_view_model';
+import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
 import { watchTimings, type WatchViewModel } from './watch_view_model';
 
 type LatestViewModel = { readonly current: WatchViewModel };

@@ -25,7 +25,7 @@ import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens
 import { Logger } from '@/utilities/logger';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
 import { Pages, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
-import { logEvent } from '@/presentation/components/jobs/jobs_analytics';
+import { logEvent } from '@/services/analytics/log_event';
 import { askToEnableMachineTranslation } from '@/presentation/components/jobs/jobs/jobs_view_model';
 
 /** The pauses of the watch screen, in milliseconds. */
