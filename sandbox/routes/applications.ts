@@ -15,9 +15,12 @@ interface ApplicationsArea {
   nextEventId: number;
 }
 
-/** The applications of the sandbox's seeker, fresh after every reset. */
-function applicationsArea(state: SandboxState): ApplicationsArea {
-  return state.area('applications', () => ({
+/**
+ * The applications of the signed-in seeker, each user's own (tests side by side withdraw,
+ * archive and answer the same fixtures), fresh after every reset.
+ */
+function applicationsArea(state: SandboxState, request: SandboxRequest): ApplicationsArea {
+  return state.area(`applications ${request.grant?.refreshToken ?? ''}`, () => ({
     applications: fixture<{ applications: Json[] }>('applications').applications,
     nextApplicationId: 200,
     nextEventId: 9000,
@@ -53,9 +56,9 @@ function object(value: unknown): Json {
 }
 
 /** The application with the id of the path, or a 404 answer. */
-export function findApplication(state: SandboxState, idText: string | undefined): Json {
+export function findApplication(state: SandboxState, request: SandboxRequest, idText: string | undefined): Json {
   const id = integer(idText, 'application id');
-  const found = applicationsArea(state).applications.find((application) => application.id === id);
+  const found = applicationsArea(state, request).applications.find((application) => application.id === id);
   if (!found) throw new HttpFailure(404, errorBody(404, 'not_found', 'No such application'));
   return found;
 }
@@ -73,8 +76,8 @@ export function findEvent(application: Json, idText: string | undefined): Json {
 }
 
 /** Adds an event to the chat, in the group of its day. */
-function addEvent(state: SandboxState, application: Json, event: Json): Json {
-  const area = applicationsArea(state);
+function addEvent(state: SandboxState, request: SandboxRequest, application: Json, event: Json): Json {
+  const area = applicationsArea(state, request);
   const now = new Date().toISOString();
   const full = { id: area.nextEventId++, date: now, ...event };
   const groups = (application.eventDates as Json[]) ?? [];
@@ -107,7 +110,7 @@ export const applicationRoutes: Route[] = [
       if (!Array.isArray(questions) || !questions.every((answer) => Number.isInteger(object(answer).id))) {
         throw new HttpFailure(400, errorBody(400, 'bad_request', 'every answer needs the id of its question'));
       }
-      const area = applicationsArea(state);
+      const area = applicationsArea(state, request);
       // each signed-in user applies once per job (tests side by side apply for the same jobs)
       const applicant = request.grant?.refreshToken;
       if (area.applications.some((application) => application.jobId === jobId && (application.applicant ?? applicant) === applicant)) {
@@ -136,7 +139,7 @@ export const applicationRoutes: Route[] = [
         answers: { attachments, questions },
         applicant,
       };
-      addEvent(state, application, { sender: 'WEB', description: 'Your application was received.', systemMessage: true });
+      addEvent(state, request, application, { sender: 'WEB', description: 'Your application was received.', systemMessage: true });
       area.applications.unshift(application);
       return { status: 201, body: { application: withoutAnswers(application) } };
     },
@@ -149,7 +152,7 @@ export const applicationRoutes: Route[] = [
       const chosen = Object.keys(FILTERS).filter((name) => flag(request, name));
       flag(request, 'translate');
       const statuses = new Set(chosen.flatMap((name) => FILTERS[name]!));
-      const applications = applicationsArea(state).applications.filter(
+      const applications = applicationsArea(state, request).applications.filter(
         (application) => statuses.size === 0 || statuses.has(String(application.status)),
       );
       return { status: 200, body: { applications: applications.map(withoutAnswers) } };
@@ -161,7 +164,7 @@ export const applicationRoutes: Route[] = [
     auth: true,
     handle(request, { state }) {
       flag(request, 'translate');
-      const application = findApplication(state, request.params.id);
+      const application = findApplication(state, request, request.params.id);
       application.unreadMessages = 0;
       return { status: 200, body: { application: withoutAnswers(application) } };
     },
@@ -171,13 +174,13 @@ export const applicationRoutes: Route[] = [
     path: `${USER_API}/v1/applications/:id/message`,
     auth: true,
     handle(request, { state }) {
-      const application = findApplication(state, request.params.id);
+      const application = findApplication(state, request, request.params.id);
       const message = text(object(request.json()).message, 'message').trim();
       if (message === '') throw new HttpFailure(400, errorBody(400, 'bad_request', 'No message'));
       if (application.profileIsAllowedToSendMessage !== true) {
         throw new HttpFailure(403, errorBody(403, 'forbidden', 'Messages cannot be sent in this chat'));
       }
-      addEvent(state, application, { sender: 'APP', description: message });
+      addEvent(state, request, application, { sender: 'APP', description: message });
       return { status: 200, body: withoutAnswers(application) };
     },
   },
@@ -186,11 +189,11 @@ export const applicationRoutes: Route[] = [
     path: `${USER_API}/v1/applications/:id/withdraw`,
     auth: true,
     handle(request, { state }) {
-      const application = findApplication(state, request.params.id);
+      const application = findApplication(state, request, request.params.id);
       if (application.canBeWithdrawn !== true)
         throw new HttpFailure(400, errorBody(400, 'bad_request', 'This application cannot be withdrawn'));
       Object.assign(application, { status: 'CANCELED', statusLabel: 'Withdrawn', canBeWithdrawn: false, canBeArchived: true });
-      addEvent(state, application, { sender: 'WEB', description: 'You withdrew the application.', systemMessage: true });
+      addEvent(state, request, application, { sender: 'WEB', description: 'You withdrew the application.', systemMessage: true });
       return { status: 200 };
     },
   },
@@ -199,10 +202,10 @@ export const applicationRoutes: Route[] = [
     path: `${USER_API}/v1/applications/:id`,
     auth: true,
     handle(request, { state }) {
-      const application = findApplication(state, request.params.id);
+      const application = findApplication(state, request, request.params.id);
       if (application.canBeArchived !== true)
         throw new HttpFailure(400, errorBody(400, 'bad_request', 'This application cannot be archived'));
-      const area = applicationsArea(state);
+      const area = applicationsArea(state, request);
       area.applications = area.applications.filter((other) => other !== application);
       return { status: 204 };
     },
@@ -212,7 +215,7 @@ export const applicationRoutes: Route[] = [
     path: `${USER_API}/v1/applications/:id/event/:eventId/response`,
     auth: true,
     handle(request, { state }) {
-      const application = findApplication(state, request.params.id);
+      const application = findApplication(state, request, request.params.id);
       const event = findEvent(application, request.params.eventId);
       const body = object(request.json());
       const response = text(body.response, 'response');
@@ -223,7 +226,7 @@ export const applicationRoutes: Route[] = [
       if (invitation.responseStatus === 'CALCANCEL')
         throw new HttpFailure(400, errorBody(400, 'bad_request', 'The interview was cancelled'));
       invitation.responseStatus = response;
-      if (message.trim() !== '') addEvent(state, application, { sender: 'APP', description: message });
+      if (message.trim() !== '') addEvent(state, request, application, { sender: 'APP', description: message });
       return { status: 200, body: withoutAnswers(application) };
     },
   },

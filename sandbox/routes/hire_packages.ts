@@ -1,6 +1,6 @@
 /** The hire-package questionnaire of a chat event: the questions, and the answers sent back. */
 import { fixture } from '../fixtures';
-import { HttpFailure, USER_API, errorBody, type Route } from '../router';
+import { HttpFailure, USER_API, errorBody, type Route, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { findApplication, findEvent, type Json } from './applications';
 
@@ -59,8 +59,13 @@ function checkAnswers(answers: unknown, questionnaire: string): Json[] {
   return answers as Json[];
 }
 
-function hirePackageEvent(state: SandboxState, applicationId: string | undefined, eventId: string | undefined): Json {
-  const event = findEvent(findApplication(state, applicationId), eventId);
+function hirePackageEvent(
+  state: SandboxState,
+  request: SandboxRequest,
+  applicationId: string | undefined,
+  eventId: string | undefined,
+): Json {
+  const event = findEvent(findApplication(state, request, applicationId), eventId);
   if (!event.hirePackage) throw new HttpFailure(404, errorBody(404, 'not_found', 'The event has no hire package'));
   return event;
 }
@@ -71,7 +76,7 @@ export const hirePackageRoutes: Route[] = [
     path: `${USER_API}/v1/applications/:id/events/:eventId/hirepackage`,
     auth: true,
     handle(request, { state }) {
-      hirePackageEvent(state, request.params.id, request.params.eventId);
+      hirePackageEvent(state, request, request.params.id, request.params.eventId);
       return { status: 200, body: fixture(questionnaireOf(request.params.id, request.params.eventId)) };
     },
   },
@@ -80,7 +85,7 @@ export const hirePackageRoutes: Route[] = [
     path: `${USER_API}/v1/applications/:id/events/:eventId/hirepackage`,
     auth: true,
     handle(request, { state }) {
-      const event = hirePackageEvent(state, request.params.id, request.params.eventId);
+      const event = hirePackageEvent(state, request, request.params.id, request.params.eventId);
       const body = request.json() as Json | null;
       const answers = checkAnswers(body?.answers, questionnaireOf(request.params.id, request.params.eventId));
       hirePackageAnswers(state).set(`${request.params.id}/${request.params.eventId}`, answers);

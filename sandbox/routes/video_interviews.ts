@@ -77,7 +77,7 @@ function interviewEvent(application: Json): Json | undefined {
 }
 
 function checkInterview(request: SandboxRequest, state: SandboxState): { application: Json; interviewId: number; questionId: number } {
-  const application = findApplication(state, request.params.id);
+  const application = findApplication(state, request, request.params.id);
   const interview = fixture<{ id: number; questions: { id: number }[] }>('video_interview');
   const interviewId = Number(request.params.interviewId);
   const questionId = Number(request.params.questionId);
@@ -96,7 +96,7 @@ export const videoInterviewRoutes: Route[] = [
     path: `${interviewPath}/start`,
     auth: true,
     handle(request, { state }) {
-      const application = findApplication(state, request.params.id);
+      const application = findApplication(state, request, request.params.id);
       const event = interviewEvent(application);
       if (!event) throw new HttpFailure(400, errorBody(400, 'bad_request', 'The application has no video interview'));
       event.videoInterview = { status: 'STARTED' };
