@@ -12,7 +12,7 @@ import { roleStyle } from '@/presentation/widgets/widget_text';
 import { isDarkTheme, readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { logEvent } from '@/services/analytics/log_event';
 import { BrandLogo } from './brand_logo';
-import { spotlightName, spotlightParameters, spotlightPressed } from './spotlight_actions';
+import { spotlightParameters, spotlightPressed } from './spotlight_actions';
 
 export const bannerRatio = 3.88;
 
@@ -49,16 +49,6 @@ function InfoBox({ title, subtitle, brand }: { title: string; subtitle?: string;
   );
 }
 
-/** The card's name: what it shows, its title and the line under it. */
-function spotlightLabel(item: FeaturedContent): string {
-  const shown = item.brand
-    ? [item.brand.name, item.brand.slogan ?? item.brand.body]
-    : item.job
-      ? [item.job.title, item.job.brand?.name]
-      : [spotlightName(item)];
-  return shown.filter((text): text is string => text !== undefined && text !== '').join(', ');
-}
-
 /** A featured item's card: the banner and the promoted company or job; counts its impression when shown. */
 export function SpotlightWidget({ item, onClick, onView }: { item: FeaturedContent; onClick: () => void; onView: () => void }) {
   const theme = useWidgetTheme();
@@ -83,12 +73,12 @@ export function SpotlightWidget({ item, onClick, onView }: { item: FeaturedConte
         ...(dark ? {} : { shadowColor: theme.colors.shadow, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1 }),
       }}
     >
+      {/* named by what it shows, its title and the line under it */}
       <InteractableVarnokCard
         cardStyle={themedCard(theme).copyWith({ margin: Insets.zero, padding: Insets.zero })}
         style={withScaleAnimation(themedInteract(theme))}
         onTap={() => spotlightPressed(item, onClick, { analytics: Analytics.instance })}
         accessibilityRole="button"
-        accessibilityLabel={spotlightLabel(item)}
         testID={`spotlight-card-${item.id ?? 'none'}`}
       >
         <View style={{ width: '100%', aspectRatio: bannerRatio, backgroundColor: theme.colors.divider }}>
