@@ -155,6 +155,14 @@ export async function seedStoredState(page: Page, state: object): Promise<void> 
   }, JSON.stringify(state));
 }
 
+/** Ends the coach mark that a first visit of the jobs feed shows over it: a tap on it. */
+export async function passFeedCoachMark(page: Page): Promise<void> {
+  const coachMark = page.locator(byTestId('showcase-overlay'));
+  await coachMark.waitFor({ timeout: 10_000 });
+  await coachMark.click();
+  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** Waits until the first element with the test id is visible. */
 export async function visible(page: Page, id: string, timeout = 20_000): Promise<void> {
   await page.locator(byTestId(id)).first().waitFor({ state: 'visible', timeout });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, passFeedCoachMark } from '../harness';
 
 const browser = useBrowser();
 
@@ -48,10 +48,7 @@ test('the jobs feed under a server failure shows the error page, and its retry s
   assert.equal(await cards(page).count(), 0);
 
   // the first visit's coach mark lies over the feed; it ends with a tap
-  const coachMark = page.locator(byTestId('showcase-overlay'));
-  await coachMark.waitFor({ timeout: 10_000 });
-  await coachMark.click();
-  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await passFeedCoachMark(page);
   await expectAccessible(page, 'jobs feed error page', byTestId('jobs-list-error-page'));
 
   const retry = page.getByRole('button', { name: 'Try again' });
@@ -81,10 +78,7 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
-  const coachMark = page.locator(byTestId('showcase-overlay'));
-  await coachMark.waitFor({ timeout: 10_000 });
-  await coachMark.click();
-  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await passFeedCoachMark(page);
 
   // the page fails a moment after it is asked for, once the wheel has stopped
   await armFault({

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, passFeedCoachMark } from '../harness';
 
 const browser = useBrowser();
 
@@ -152,10 +152,7 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   const page = await openLoggedIn(token);
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
-  const coachMark = page.locator(byTestId('showcase-overlay'));
-  await coachMark.waitFor({ timeout: 10_000 });
-  await coachMark.click();
-  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await passFeedCoachMark(page);
   await page
     .locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`)
     .first()
@@ -189,10 +186,7 @@ async function openFeed(token: string): Promise<Page> {
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
-  const coachMark = page.locator(byTestId('showcase-overlay'));
-  await coachMark.waitFor({ timeout: 10_000 });
-  await coachMark.click();
-  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await passFeedCoachMark(page);
   return page;
 }
 

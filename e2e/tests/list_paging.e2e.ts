@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
 import { coveredContent, expectUncovered } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, passFeedCoachMark } from '../harness';
 
 const browser = useBrowser();
 
@@ -56,10 +56,7 @@ async function openFeed(
   if (stayOnFirstTab) return { page, log: log! };
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
-  const coachMark = page.locator(byTestId('showcase-overlay'));
-  await coachMark.waitFor({ timeout: 10_000 });
-  await coachMark.click();
-  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await passFeedCoachMark(page);
   return { page, log: log! };
 }
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { pictureOwner } from '../../sandbox/pictures';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo, passFeedCoachMark } from '../harness';
 
 const browser = useBrowser();
 
@@ -126,7 +126,8 @@ test('pictures: a walk from the feed to a job, its company, the courses, the inb
     if (/\.sandbox\.invalid\//.test(request.url()) && request.resourceType() === 'image') placeholders.push(request.url());
   });
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image') failed.push(request.url());
+    // a picture still on its way when the page moves on is cancelled, not failed
+    if (request.resourceType() === 'image' && request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
   });
   page.on('response', (answer) => {
     if (answer.request().resourceType() === 'image' && answer.status() >= 400) failed.push(answer.url());
@@ -136,10 +137,7 @@ test('pictures: a walk from the feed to a job, its company, the courses, the inb
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await waitForPicture(page, page.locator(`${byTestId('job-card-300001')} [data-testid^="brand-logo"]`).first(), 'a feed logo');
   // a first visit shows the filter button's coach mark over the feed; a tap ends it
-  const coachMark = page.locator(byTestId('showcase-overlay'));
-  await coachMark.waitFor({ timeout: 10_000 });
-  await coachMark.click();
-  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await passFeedCoachMark(page);
   await page.locator(byTestId('job-card-title-300001')).click();
   await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 20_000 });
   await waitForPicture(page, page.locator(`${byTestId('job-detail-screen')} [data-testid^="brand-logo"]`).first(), 'the job’s logo');
