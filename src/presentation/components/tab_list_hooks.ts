@@ -29,8 +29,32 @@ export function useTabListScroll(tab: Tabs) {
   return { listRef, onScrollOffset, scrollToTop };
 }
 
-/** A search field's open state, its text and its input, which takes the focus a moment after it opens. */
-export function useSearchField() {
+interface ListSearchOptions {
+  /** Searches for the text as typed (every change and the submit). */
+  search: (text: string) => unknown;
+  /** Loads the list without a search text once the field is emptied. */
+  clear: () => unknown;
+  scrollToTop: () => void;
+  /** Whether the field's clear button closes the field too; otherwise only the search button closes it. */
+  closeOnClear?: boolean;
+  /**
+   * `clear` (the default): the list goes to the top on each clearing, also when the search button
+   * closes the field. `toggle`: on each tap of the search button, opening or closing, but not on
+   * the field's clear button.
+   */
+  scrollOn?: 'clear' | 'toggle';
+  /** How long the field waits after opening before it takes the focus. */
+  focusDelayMs?: number;
+  /** Runs as the field opens, before it is shown. */
+  beforeOpen?: () => void;
+}
+
+/**
+ * A tab page's search field: its open state, its text and its input, which takes the focus a
+ * moment after the field opens (it slides open first), and the searches that typing and clearing start.
+ */
+export function useListSearch(options: ListSearchOptions) {
+  const { closeOnClear = false, scrollOn = 'clear', focusDelayMs = searchFocusDelayMs } = options;
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const searchInput = useRef<TextInput>(null);
@@ -38,21 +62,62 @@ export function useSearchField() {
   const mounted = useMountedRef();
   useEffect(() => () => clearTimeout(focusTimer.current), []);
 
-  const focusSoon = () => {
-    clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => {
-      if (mounted.current) searchInput.current?.focus();
-    }, searchFocusDelayMs);
-  };
-
   /** Ends a pending focus and lets the input go. */
   const release = () => {
     clearTimeout(focusTimer.current);
     searchInput.current?.blur();
   };
 
-  return { searching, setSearching, searchText, setSearchText, searchInput, focusSoon, release };
+  /** Closes and empties the field without loading anything. */
+  const reset = () => {
+    setSearching(false);
+    setSearchText('');
+    release();
+  };
+
+  /** Shows the search stored from before, when there is one. */
+  const restore = (search: string) => {
+    setSearchText(search);
+    if (search !== '') setSearching(true);
+  };
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    options.scrollToTop();
+    void options.search(text);
+  };
+
+  const clearSearch = () => {
+    if (scrollOn === 'clear') options.scrollToTop();
+    if (closeOnClear) setSearching(false);
+    setSearchText('');
+    release();
+    void options.clear();
+  };
+
+  const openSearch = () => {
+    options.beforeOpen?.();
+    setSearching(true);
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      if (mounted.current) searchInput.current?.focus();
+    }, focusDelayMs);
+  };
+
+  const toggleSearch = () => {
+    if (scrollOn === 'toggle') options.scrollToTop();
+    if (searching) {
+      setSearching(false);
+      clearSearch();
+    } else {
+      openSearch();
+    }
+  };
+
+  return { searching, searchText, searchInput, restore, reset, onSearch, clearSearch, openSearch, toggleSearch };
 }
+
+export type ListSearch = ReturnType<typeof useListSearch>;
 
 /**
  * Further pages of a list: one at a time, with the loading row while one loads. A page that

@@ -4,16 +4,12 @@ import type { ListContentItem } from '@/base/list_content_item';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { Brand } from '@/model/brands/brand';
-import { AppBarBottomWidget, AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
-import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
-import { Interact } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ItemList, ListType } from '@/presentation/widgets/list/item_list';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
-import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useInitialBuild, useLatest } from '@/presentation/widgets/hooks';
 import { useViewModel } from '@/presentation/components/use_view_model';
-import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
+import { TabPageAppBar } from '@/presentation/components/tab_page_app_bar';
 import { WorkplacesItemBuilder, WorkplacesLoader } from './workplace_item';
 import { useWorkplacesPaging, useWorkplacesScroll, useWorkplacesSearch, type WorkplacesSearch } from './workplaces_hooks';
 import { WorkPlacesViewModel } from './workplaces_view_model';
@@ -65,40 +61,15 @@ export function WorkplacesScreen() {
 
 /** The tab's bar: the title (a tap scrolls to the top), the search button, and the search field below. */
 function WorkplacesAppBar({ search, onTitleTap }: { search: WorkplacesSearch; onTitleTap: () => void }) {
-  const theme = useWidgetTheme();
-  const dark = isDarkTheme(theme);
   return (
-    <CustomAppBar
-      testID="workplaces-app-bar"
-      backgroundColor={dark ? theme.cardColor : readableFill(theme.primaryColor, theme.scaffoldBackgroundColor)}
-      showBorder={dark}
-      leadingWidth={56}
-      leading={<ProfileAvatar />}
-      title={
-        <Interact onTap={onTitleTap} testID="workplaces-title" accessibilityRole="header">
-          {() => <AppBarTitle title={Localization.get(Keys.workplaces_title)} />}
-        </Interact>
-      }
-      actions={
-        <FilterWidget
-          active={search.searching}
-          icon="search"
-          onTap={search.toggleSearch}
-          accessibilityLabel={Localization.get(Keys.search)}
-          testID="workplaces-search-button"
-        />
-      }
-      bottom={
-        <AppBarBottomWidget
-          showSearch={search.searching}
-          value={search.searchText}
-          hint={Localization.get(Keys.workplaces_search_placeholder)}
-          onChanged={search.onSearch}
-          onClear={search.clearSearch}
-          inputRef={search.searchInput}
-          testID="workplaces-app-bar-bottom"
-        />
-      }
+    <TabPageAppBar
+      id="workplaces"
+      title={Localization.get(Keys.workplaces_title)}
+      onTitleTap={onTitleTap}
+      leadingSize="narrow"
+      search={search}
+      searchLabel={Localization.get(Keys.search)}
+      searchHint={Localization.get(Keys.workplaces_search_placeholder)}
     />
   );
 }

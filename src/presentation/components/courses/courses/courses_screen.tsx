@@ -6,16 +6,12 @@ import { Localization } from '@/locales/localization';
 import type { Course } from '@/model/courses/course';
 import { CoursesRelatedScreens } from '@/services/navigation/courses_related_screens';
 import { Insets } from '@/ui/containers/varnok_card_style';
-import { AppBarBottomWidget, AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
-import { FilterWidget } from '@/presentation/widgets/buttons/filter_widget';
-import { Interact } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ItemList } from '@/presentation/widgets/list/item_list';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
-import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
 import { useInitialBuild, useLatest } from '@/presentation/widgets/hooks';
 import { useViewModel } from '@/presentation/components/use_view_model';
+import { TabPageAppBar } from '@/presentation/components/tab_page_app_bar';
 import { courseRowKeys } from './course_rows';
 import { CoursesItemBuilder } from './courses_item_builder';
 import { type CourseSearch, useCoursesPaging, useCoursesScroll, useCourseSearch } from './courses_screen_hooks';
@@ -72,58 +68,20 @@ export function CoursesScreen() {
 
 /** The bar: the profile button, the title with the count, search and filter, and the search field below. */
 function CoursesAppBar({ vm, search, onTitleTap }: { vm: CoursesViewModel; search: CourseSearch; onTitleTap: () => void }) {
-  const theme = useWidgetTheme();
-  const dark = isDarkTheme(theme);
   const openFilters = () => {
     if (search.searching) search.clearSearch();
     void CoursesRelatedScreens.openCoursesFilters();
   };
   return (
-    <CustomAppBar
-      testID="courses-app-bar"
-      backgroundColor={dark ? theme.cardColor : readableFill(theme.primaryColor, theme.scaffoldBackgroundColor)}
-      showBorder={dark}
-      leadingWidth={100}
-      leading={
-        <View style={styles.leading}>
-          <ProfileAvatar />
-        </View>
-      }
-      title={
-        <Interact onTap={onTitleTap} testID="courses-title" accessibilityRole="header">
-          {() => <AppBarTitle title={Localization.get(Keys.courses_title)} count={vm.coursesState.displayCount} />}
-        </Interact>
-      }
-      actions={
-        <>
-          <FilterWidget
-            active={search.searching}
-            icon="search"
-            onTap={search.toggleSearch}
-            accessibilityLabel={Localization.get(Keys.courses_search_placeholder)}
-            testID="courses-search-button"
-          />
-          <FilterWidget
-            active={vm.isFiltering}
-            icon="filter"
-            size={28}
-            onTap={openFilters}
-            accessibilityLabel={Localization.get(Keys.courses_filter_title)}
-            testID="courses-filter-button"
-          />
-        </>
-      }
-      bottom={
-        <AppBarBottomWidget
-          showSearch={search.searching}
-          value={search.searchText}
-          hint={Localization.get(Keys.courses_search_placeholder)}
-          onChanged={search.onSearch}
-          onClear={search.clearSearch}
-          inputRef={search.searchInput}
-          testID="courses-app-bar-bottom"
-        />
-      }
+    <TabPageAppBar
+      id="courses"
+      title={Localization.get(Keys.courses_title)}
+      count={vm.coursesState.displayCount}
+      onTitleTap={onTitleTap}
+      search={search}
+      searchLabel={Localization.get(Keys.courses_search_placeholder)}
+      searchHint={Localization.get(Keys.courses_search_placeholder)}
+      filter={{ active: vm.isFiltering, onTap: openFilters, label: Localization.get(Keys.courses_filter_title) }}
     />
   );
 }
@@ -132,5 +90,4 @@ const listPadding = Insets.only({ top: 16, bottom: 24 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  leading: { flexDirection: 'row', width: 100, paddingLeft: 4 },
 });

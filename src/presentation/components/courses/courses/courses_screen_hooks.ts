@@ -1,5 +1,5 @@
 import { Tabs } from '@/model/config/tabs';
-import { usePagingOneAtATime, useSearchField, useTabListScroll } from '@/presentation/components/tab_list_hooks';
+import { useListSearch, usePagingOneAtATime, useTabListScroll } from '@/presentation/components/tab_list_hooks';
 import type { CoursesViewModel } from './courses_view_model';
 
 type LatestViewModel = { readonly current: CoursesViewModel };
@@ -7,36 +7,19 @@ type LatestViewModel = { readonly current: CoursesViewModel };
 /** The list's scroll position; a tap on the title or on the courses tab again scrolls it to the top. */
 export const useCoursesScroll = () => useTabListScroll(Tabs.COURSES);
 
-/** The search field: shown or not, its text, and the search that every change starts. */
-export function useCourseSearch(latest: LatestViewModel, scrollToTop: () => void) {
-  const { searching, setSearching, searchText, setSearchText, searchInput, focusSoon, release } = useSearchField();
-
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    scrollToTop();
-    void latest.current.search(text);
-  };
-
-  /** Empties and closes the field and loads the list without a search text. */
-  const clearSearch = () => {
-    setSearchText('');
-    release();
-    setSearching(false);
-    void latest.current.getCourses({ clear: true });
-  };
-
-  const toggleSearch = () => {
-    scrollToTop();
-    if (searching) {
-      clearSearch();
-    } else {
-      setSearching(true);
-      focusSoon();
-    }
-  };
-
-  return { searching, searchText, searchInput, onSearch, clearSearch, toggleSearch };
-}
+/**
+ * The search field: shown or not, its text, and the search that every change starts. Clearing
+ * closes it and loads the list without a search text; the search button scrolls to the top
+ * whether it opens or closes the field, the field's clear button does not.
+ */
+export const useCourseSearch = (latest: LatestViewModel, scrollToTop: () => void) =>
+  useListSearch({
+    search: (text) => latest.current.search(text),
+    clear: () => latest.current.getCourses({ clear: true }),
+    scrollToTop,
+    closeOnClear: true,
+    scrollOn: 'toggle',
+  });
 
 export type CourseSearch = ReturnType<typeof useCourseSearch>;
 

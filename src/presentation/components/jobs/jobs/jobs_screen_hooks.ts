@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Tabs } from '@/model/config/tabs';
 import { ShowCaseController, type ShowCaseKey } from '@/presentation/widgets/showcase/show_case';
-import { usePagingOneAtATime, useSearchField, useTabListScroll } from '@/presentation/components/tab_list_hooks';
+import { useListSearch, usePagingOneAtATime, useTabListScroll } from '@/presentation/components/tab_list_hooks';
 import type { JobsViewModel } from './jobs_view_model';
 
 /** The coach mark's key on the filter button. */
@@ -17,46 +17,9 @@ export const useFeedScroll = () => useTabListScroll(Tabs.ALL_JOBS);
 
 export type FeedScroll = ReturnType<typeof useFeedScroll>;
 
-/** The search field: shown or not, its text, and the searches it starts. */
-export function useJobSearch(latest: LatestViewModel, scrollToTop: () => void) {
-  const { searching, setSearching, searchText, setSearchText, searchInput, focusSoon, release } = useSearchField();
-
-  /** Shows the search stored from before, when there is one. */
-  const restore = (search: string) => {
-    setSearchText(search);
-    if (search !== '') setSearching(true);
-  };
-
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    scrollToTop();
-    void latest.current.search(text);
-  };
-
-  const clearSearch = () => {
-    scrollToTop();
-    setSearchText('');
-    void latest.current.clearSearch();
-    release();
-  };
-
-  // the field slides open first; it takes the focus once it is there
-  const openSearch = () => {
-    setSearching(true);
-    focusSoon();
-  };
-
-  const toggleSearch = () => {
-    if (searching) {
-      setSearching(false);
-      clearSearch();
-    } else {
-      openSearch();
-    }
-  };
-
-  return { searching, searchText, searchInput, restore, onSearch, clearSearch, openSearch, toggleSearch };
-}
+/** The search field: shown or not, its text, and the searches it starts; its clear button leaves it open. */
+export const useJobSearch = (latest: LatestViewModel, scrollToTop: () => void) =>
+  useListSearch({ search: (text) => latest.current.search(text), clear: () => latest.current.clearSearch(), scrollToTop });
 
 export type JobSearch = ReturnType<typeof useJobSearch>;
 

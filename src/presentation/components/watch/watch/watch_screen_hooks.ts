@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import type { FlatList, TextInput } from 'react-native';
+import type { FlatList } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
 import { ApiState } from '@/base/models';
@@ -11,6 +11,7 @@ import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
 import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
+import { useListSearch } from '@/presentation/components/tab_list_hooks';
 import { watchTimings, type WatchViewModel } from './watch_view_model';
 
 type LatestViewModel = { readonly current: WatchViewModel };
@@ -80,53 +81,29 @@ export function usePacedLoads(spacingMs = watchTimings.requestSpacingMs) {
  */
 export function useWatchModes(latest: LatestViewModel, scrollToTop: () => void) {
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const [searching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [loadingMore, setLoadingMore] = useState(false);
-  const searchInput = useRef<TextInput>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useMountedRef();
   const paced = usePacedLoads();
   // the mode for the callbacks that run later; every change of the mode goes through toggleUnreadOnly
   const unreadRef = useRef(false);
-  useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  const search = useListSearch({
+    search: (text) => paced(() => latest.current.search(unreadRef.current, text)),
+    clear: () => paced(() => latest.current.getJobWatch(true, unreadRef.current)),
+    scrollToTop,
+    focusDelayMs: watchTimings.searchFocusDelayMs,
+    // a search runs over all jobs: opening it ends the unread-only mode
+    beforeOpen: () => {
+      if (unreadRef.current) toggleUnreadOnly(false);
+    },
+  });
+  const { searching, searchText, searchInput, toggleSearch, clearSearch, onSearch } = search;
 
   const toggleUnreadOnly = (value: boolean) => {
     setUnreadOnly(value);
     unreadRef.current = value;
-    setSearching(false);
-    setSearchText('');
-    clearTimeout(focusTimer.current);
-    searchInput.current?.blur();
+    search.reset();
     void paced(() => latest.current.getJobWatch(true, value));
-  };
-
-  const clearSearch = () => {
-    scrollToTop();
-    setSearchText('');
-    clearTimeout(focusTimer.current);
-    searchInput.current?.blur();
-    void paced(() => latest.current.getJobWatch(true, unreadRef.current));
-  };
-
-  const toggleSearch = () => {
-    if (searching) {
-      setSearching(false);
-      clearSearch();
-      return;
-    }
-    if (unreadRef.current) toggleUnreadOnly(false);
-    setSearching(true);
-    clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => {
-      if (mounted.current) searchInput.current?.focus();
-    }, watchTimings.searchFocusDelayMs);
-  };
-
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    scrollToTop();
-    void paced(() => latest.current.search(unreadRef.current, text));
   };
 
   const refresh = () => paced(() => latest.current.getJobWatch(false, unreadRef.current, searchText));
