@@ -109,7 +109,8 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   await retryRow.waitFor({ state: 'detached', timeout: 10_000 });
 
   // a failed refresh leaves the jobs and the place as they were
-  const before = await cards(page).count();
+  const shownIds = () => cards(page).evaluateAll((titles) => titles.map((title) => title.getAttribute('data-testid')));
+  const before = await shownIds();
   const placeBefore = await feedScrollTop(page);
   await armFault({ method: 'GET', path: '/api/v2/jobs', query: 'page=1&watch=false&saved=false', refreshToken: token, status: 500 });
   await page.locator(byTestId('toastbar-text')).waitFor({ state: 'detached', timeout: 10_000 });
@@ -118,6 +119,11 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   await page.waitForFunction(() => document.querySelector('[data-testid="list-refresh-busy"]') === null, undefined, { timeout: 10_000 });
   assert.deepEqual(await pendingFaults(token), [], 'the refresh met the fault');
   assert.equal(await page.locator(byTestId('jobs-list-error-page')).count(), 0, 'no error page after the failed refresh');
-  assert.equal(await cards(page).count(), before, 'the jobs stay');
+  const after = new Set(await shownIds());
+  assert.deepEqual(
+    before.filter((id) => !after.has(id)),
+    [],
+    'the jobs shown before the refresh stay',
+  );
   assert.equal(await feedScrollTop(page), placeBefore, 'the place stays');
 });

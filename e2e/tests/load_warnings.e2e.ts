@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, issuedRefreshToken, passFeedCoachMark, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
 
 const browser = useBrowser({ build: 'dev-mode' });
 
@@ -39,6 +39,8 @@ test('the screens opened with a job, an application or a company keep the naviga
       currentLocale: 'Locales.EN',
       loginState: { refreshToken: token },
       appInfo: watchSetUpInfo,
+      // the filter's coach mark was shown before: it does not lie over the feed
+      showcase: JSON.stringify({ jobsFilter: false }),
     });
   });
   await page.locator(byTestId('home-screen')).waitFor({ timeout: 60_000 });
@@ -46,7 +48,6 @@ test('the screens opened with a job, an application or a company keep the naviga
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   const card = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`).first();
   await card.waitFor({ timeout: 20_000 });
-  await passFeedCoachMark(page);
   await card.click();
   await page.locator(byTestId('job-detail-screen')).waitFor({ timeout: 20_000 });
   await page.goBack();
