@@ -15,7 +15,6 @@
  * sandbox port it was made for in `bench_sandbox_port`), measured in turns with them.
  */
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,6 +24,7 @@ import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb, stackAloneGzipBytes, firstPageScripts, gzipBytes, kb } from './web_export';
+import { freePort } from '../scripts/free_port';
 
 const rounds = Number(process.env.BENCH_WEB_ROUNDS) || 9;
 
@@ -60,18 +60,6 @@ const homeTextProbe = `
   };
   requestAnimationFrame(look);
 `;
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => ok(port));
-    });
-  });
-}
 
 /** The `dev` export against a sandbox on a free port (kept when `reuse` and already there). */
 async function exportDevAgainstSandbox(dir: string, reuse: boolean): Promise<void> {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -153,6 +154,12 @@ export async function seedStoredState(page: Page, state: object): Promise<void> 
       window.localStorage.setItem('varnok_app_state', stored);
     }
   }, JSON.stringify(state));
+}
+
+/** Arms the sandbox's fault switch (see sandbox/README.md) with one fault. */
+export async function armFault(fault: object): Promise<void> {
+  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
+  assert.equal(answer.status, 201, `the sandbox armed the fault ${JSON.stringify(fault)}`);
 }
 
 /** Ends the coach mark that a first visit of the jobs feed shows over it: a tap on it. */

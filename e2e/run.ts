@@ -12,30 +12,18 @@
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { buildWeb, testBuildCacheDir } from '../scripts/build_web';
 import { findChromium } from './browser';
 import { serveStatic } from './static_server';
+import { freePort } from '../scripts/free_port';
 
 const root = join(__dirname, '..');
 const outDir = resolve(root, process.env.E2E_OUT_DIR ?? join('dist', 'e2e', 'web'));
 const prodOutDir = `${outDir}-prod`;
 const devOutDir = `${outDir}-dev`;
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => ok(port));
-    });
-  });
-}
 
 /** The file beside an export that names the sandbox port it was built for. */
 const PORT_FILE = 'e2e_sandbox_port';

@@ -14,6 +14,7 @@ import {
   useBrowser,
   visible,
   watchSetUpInfo,
+  armFault,
 } from '../harness';
 
 const browser = useBrowser();
@@ -119,15 +120,6 @@ async function onScreen(page: Page, id: string): Promise<void> {
   );
 }
 
-async function fault(body: object): Promise<void> {
-  const answer = await fetch(sandboxUrl('/__sandbox/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(answer.ok);
-}
-
 const openWith = (token: string, uuid: string, viewport?: { width: number; height: number }) =>
   browser.open(
     '/',
@@ -149,7 +141,7 @@ test('next slides each of three cards into the window; a refused seen report sho
   await switchOn({ refreshToken: token });
   const { id } = await storedProfile(token);
   // the first card's seen report is refused
-  await fault({ method: 'POST', path: `/api/v1/profiles/${String(id)}/profileannouncements`, refreshToken: token, status: 500 });
+  await armFault({ method: 'POST', path: `/api/v1/profiles/${String(id)}/profileannouncements`, refreshToken: token, status: 500 });
   const page = await openWith(token, 'u-announce-slide');
 
   await visible(page, 'announcement-0', 60_000);
@@ -181,7 +173,7 @@ for (const { kind, viewport, button } of [
   test(`a ${kind} card whose title is one word of 3,000 letters on ${viewport.width}×${viewport.height}: the text scrolls, the buttons stay on screen and answer`, async () => {
     const token = await issuedRefreshToken('EMAIL');
     const { id } = await storedProfile(token);
-    await fault({
+    await armFault({
       method: 'GET',
       path: `/api/v1/profiles/${String(id)}/profileannouncements`,
       refreshToken: token,

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo, armFault } from '../harness';
 
 const browser = useBrowser();
 
@@ -11,11 +11,6 @@ const browser = useBrowser();
 const heldMs = 1500;
 
 type Press = 'click' | 'Enter' | 'Space';
-
-async function arm(fault: object): Promise<void> {
-  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
-  assert.ok(answer.ok, `the fault was armed: ${answer.status}`);
-}
 
 /** What the sandbox answers the user for `path`. */
 async function answerOf(token: string, path: string): Promise<Record<string, unknown>> {
@@ -190,7 +185,7 @@ for (const flow of flows) {
     test(`${flow.name}: confirmed three times by ${how} while the request is held back sends it once`, async () => {
       const token = await issuedRefreshToken('EMAIL');
       const { page, confirm, path, answer } = await flow.open(token);
-      await arm({ method: flow.method, path, delayMs: heldMs, times: 3, refreshToken: token, ...answer });
+      await armFault({ method: flow.method, path, delayMs: heldMs, times: 3, refreshToken: token, ...answer });
       const sent = countRequests(page, flow.method, path);
       const answered = page.waitForResponse(
         (response) => response.request().method() === flow.method && new URL(response.url()).pathname.endsWith(path),

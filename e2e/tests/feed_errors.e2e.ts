@@ -4,16 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, passFeedCoachMark } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, passFeedCoachMark, armFault } from '../harness';
 
 const browser = useBrowser();
 
 /** Arms a fault of the sandbox for this user's calls only, so that other files running beside this one are not hit. */
-async function armFault(fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`, { method: 'POST', body: JSON.stringify(fault) });
-  assert.equal(answer.status, 201, 'the sandbox armed the fault');
-}
-
 async function pendingFaults(token: string): Promise<unknown[]> {
   const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`);
   const { pending } = (await answer.json()) as { pending: { refreshToken?: string }[] };

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo, armFault } from '../harness';
 
 const browser = useBrowser();
 
@@ -29,11 +29,6 @@ async function openInbox(token: string): Promise<Page> {
   await page.locator(byTestId('home-tab-INBOX')).click();
   await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 20_000 });
   return page;
-}
-
-async function arm(fault: object): Promise<void> {
-  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
-  assert.ok(answer.ok, `the fault was armed: ${answer.status}`);
 }
 
 /**
@@ -69,7 +64,7 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
   await expectSoundScreen(page, 'inbox');
 
   // a filter that matches nothing shows its own empty card; choosing it again clears it
-  await arm({
+  await armFault({
     method: 'GET',
     path: '/api/v2/applications/me',
     query: 'closed=true',
@@ -112,7 +107,7 @@ test('the inbox: its count, a filter without matches, a chat with its title, bar
   assert.equal(await page.locator('[data-testid^="chat-event-"][data-testid$="-bubble"]').count(), events);
 
   // a failed send tells why and keeps the text; the second try goes out
-  await arm({ method: 'POST', path: '/api/v1/applications/106/message', refreshToken: token, status: 500 });
+  await armFault({ method: 'POST', path: '/api/v1/applications/106/message', refreshToken: token, status: 500 });
   await field.fill('Is parking available?');
   await page.locator(byTestId('chat-send')).click();
   await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
@@ -236,7 +231,7 @@ test('an inbox or a chat that cannot be loaded shows the error page, and its ret
   const token = await issuedRefreshToken('EMAIL');
   const page = await browser.open('/', (p) => seedInboxUser(p, token, 'u-inbox-2'));
   await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
-  await arm({ method: 'GET', path: '/api/v2/applications/me', refreshToken: token, status: 503 });
+  await armFault({ method: 'GET', path: '/api/v2/applications/me', refreshToken: token, status: 503 });
   await page.locator(byTestId('home-tab-INBOX')).click();
   await page.locator(byTestId('inbox-list-error-page')).waitFor({ timeout: 20_000 });
   await expectSoundScreen(page, 'inbox error page');
@@ -244,7 +239,7 @@ test('an inbox or a chat that cannot be loaded shows the error page, and its ret
   await page.locator(byTestId('inbox-list-error-page-retry')).click();
   await page.locator(byTestId('inbox-item-106')).waitFor({ timeout: 20_000 });
 
-  await arm({ method: 'GET', path: '/api/v1/applications/106', refreshToken: token, status: 500 });
+  await armFault({ method: 'GET', path: '/api/v1/applications/106', refreshToken: token, status: 500 });
   await page.locator(byTestId('inbox-item-106')).click();
   await page.locator(byTestId('chat-error-page')).waitFor({ timeout: 20_000 });
   await page.locator(byTestId('chat-loading')).waitFor({ state: 'detached', timeout: 1_000 });
@@ -259,7 +254,7 @@ test('an invitation’s answer buttons: each is one button named by its label, i
   const page = await openInbox(token);
   await openChat(page, 101);
   // the invitation stays open for the other tests: every answer sent here fails
-  await arm({ method: 'PATCH', path: '/api/v1/applications/101/event/1005/response', refreshToken: token, status: 500, times: 2 });
+  await armFault({ method: 'PATCH', path: '/api/v1/applications/101/event/1005/response', refreshToken: token, status: 500, times: 2 });
   const card = page.locator(byTestId('chat-invite-1005-answers'));
   await card.waitFor({ timeout: 10_000 });
   // one accessible button per answer, named by its visible label; the glyphs inside are not read out

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { pictureOwner } from '../../sandbox/pictures';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo, passFeedCoachMark } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo, passFeedCoachMark, armFault } from '../harness';
 
 const browser = useBrowser();
 
@@ -24,11 +24,6 @@ async function openLoggedIn(token: string, path = '/', colorScheme: 'light' | 'd
       }),
     { colorScheme },
   );
-}
-
-async function armFault(fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`, { method: 'POST', body: JSON.stringify(fault) });
-  assert.equal(answer.status, 201, 'the sandbox armed the fault');
 }
 
 /** The path of one of this user's pictures, as the sandbox serves it. */

@@ -4,7 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import {
+  byTestId,
+  issuedRefreshToken,
+  loginByEmail,
+  sandboxUrl,
+  seedStoredState,
+  useBrowser,
+  visible,
+  watchSetUpInfo,
+  armFault,
+} from '../harness';
 import { png } from '../../sandbox/png';
 
 const browser = useBrowser();
@@ -26,15 +36,6 @@ async function profileVariant(refreshToken: string, variant: 'no-status' | 'bad-
     body: JSON.stringify({ refreshToken, variant }),
   });
   assert.equal(answer.status, 200);
-}
-
-async function fault(body: object): Promise<void> {
-  const answer = await fetch(sandboxUrl('/__sandbox/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(answer.ok);
 }
 
 /** Waits until no fault of this user is left armed. */
@@ -169,11 +170,11 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   await profileVariant(token, 'bad-date');
   // home loads the profile first, then the profile screen: both loads fail
   const profileLoad = { method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 500 };
-  await fault(profileLoad);
+  await armFault(profileLoad);
   const page = await openLoggedIn(token, 'Iceland');
   await visible(page, 'profile-avatar');
   await faultsUsed(token);
-  await fault(profileLoad);
+  await armFault(profileLoad);
   await openProfile(page);
   await visible(page, 'profile-error');
   // without a loaded profile the user counts as not anonymous: the notice comes over the error
@@ -192,7 +193,7 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   assert.deepEqual(await opened(page), []);
 
   // a refused link save: the editor stays open with what was typed
-  await fault({ method: 'POST', path: '/api/v1/profiles/me/links', refreshToken: token, status: 500 });
+  await armFault({ method: 'POST', path: '/api/v1/profiles/me/links', refreshToken: token, status: 500 });
   await page.locator(byTestId('profile-links-add')).click();
   await visible(page, 'profile-link-editor');
   await page.locator(byTestId('profile-link-url')).fill('example.com/me');

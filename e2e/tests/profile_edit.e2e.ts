@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, storedProfile, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, storedProfile, useBrowser, visible, watchSetUpInfo, armFault } from '../harness';
 
 const browser = useBrowser();
 
@@ -26,11 +26,6 @@ async function openLoggedIn(path: string, timezoneId?: string): Promise<{ page: 
     { timezoneId },
   );
   return { page, token };
-}
-
-async function armFault(fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
-  assert.equal(answer.status, 201, 'the sandbox armed the fault');
 }
 
 const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();

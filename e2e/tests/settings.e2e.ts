@@ -3,7 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, loginByEmail, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import {
+  byTestId,
+  issuedRefreshToken,
+  loginByEmail,
+  sandboxUrl,
+  seedStoredState,
+  useBrowser,
+  visible,
+  watchSetUpInfo,
+  armFault,
+} from '../harness';
 import { expectSoundScreen } from '../layout_checks';
 
 const browser = useBrowser();
@@ -33,11 +43,6 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, wha
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
-}
-
-async function armFault(fault: object): Promise<void> {
-  const answer = await fetch(sandboxUrl('/__sandbox/faults'), { method: 'POST', body: JSON.stringify(fault) });
-  assert.ok(answer.ok, `the fault ${JSON.stringify(fault)} was not armed`);
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo, armFault } from '../harness';
 
 const browser = useBrowser();
 
@@ -34,11 +34,6 @@ async function openLoggedIn(token: string, path = '/'): Promise<Page> {
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
-async function armFault(fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`, { method: 'POST', body: JSON.stringify(fault) });
-  assert.equal(answer.status, 201, 'the sandbox armed the fault');
-}
 
 test('workplaces: the grid, a search typed quickly, a company page with its blocks, links, and its job list', async () => {
   const token = await issuedRefreshToken();
