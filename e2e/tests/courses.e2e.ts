@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { appUrl, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { appUrl, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, passFeedCoachMark } from '../harness';
 
 const browser = useBrowser();
 
@@ -212,13 +212,9 @@ test('a job’s related courses are course cards: a tap opens the course, and th
   const related = await Promise.all(
     [158, 159].map(async (id) => ((await (await fetch(sandboxUrl(`/courses-api/courses/${id}`))).json()) as { course: object }).course),
   );
-  const armed = await fetch(sandboxUrl('/__sandbox/faults'), {
-    method: 'POST',
-    // only Iceland's: the other files' jobs are Malta's
-    body: JSON.stringify({ method: 'GET', path: '/courses-api/courses-job', query: 'region=is&', status: 200, body: related }),
-  });
-  assert.equal(armed.status, 201);
   const page = await openIn('Iceland', token);
+  // this page's job detail gets them; the sandbox's own answer is shared by every test that opens a job
+  await page.route('**/courses-api/courses-job?*', (route) => route.fulfill({ json: related }));
   await visible(page, 'home-screen');
   // the courses tab makes the impression batches go out
   await page.locator(byTestId('home-tab-COURSES')).click();
@@ -229,10 +225,7 @@ test('a job’s related courses are course cards: a tap opens the course, and th
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   const firstJob = page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-title-"]`).first();
   await firstJob.waitFor({ timeout: 20_000 });
-  const coachMark = page.locator(byTestId('showcase-overlay'));
-  await coachMark.waitFor({ timeout: 10_000 });
-  await coachMark.click();
-  await coachMark.waitFor({ state: 'detached', timeout: 10_000 });
+  await passFeedCoachMark(page);
   await firstJob.click();
   const detail = page.locator(byTestId('job-detail-screen'));
   const card = detail.locator(byTestId('course-card-159'));

@@ -85,6 +85,8 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
     delayMs: 1500,
   });
   const retryRow = page.locator(byTestId('jobs-list-retry-row'));
+  // the toast shows for a few seconds only: its wait starts before the failure
+  const toast = page.locator(byTestId('toastbar-text')).waitFor({ timeout: 30_000 });
   await wheelToEnd(page, async () => (await pendingFaults(token)).length === 0);
   await retryRow.waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await page.locator(byTestId('jobs-list-error-page')).count(), 0, 'no error page over the shown jobs');
@@ -92,7 +94,7 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   assert.ok(shown >= 10, `the first page's jobs stay (${shown})`);
   const place = await feedScrollTop(page);
   assert.ok(place > 500, `the feed stays where it was scrolled (${place})`);
-  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  await toast;
   await expectAccessible(page, 'the retry row', byTestId('jobs-list-retry-row'));
 
   // the retry row by the keyboard: the second page comes
@@ -109,8 +111,9 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   const placeBefore = await feedScrollTop(page);
   await armFault({ method: 'GET', path: '/api/v2/jobs', query: 'page=1&watch=false&saved=false', refreshToken: token, status: 500 });
   await page.locator(byTestId('toastbar-text')).waitFor({ state: 'detached', timeout: 10_000 });
+  const refreshToast = page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Refresh the list' }).click();
-  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  await refreshToast;
   await page.waitForFunction(() => document.querySelector('[data-testid="list-refresh-busy"]') === null, undefined, { timeout: 10_000 });
   assert.deepEqual(await pendingFaults(token), [], 'the refresh met the fault');
   assert.equal(await page.locator(byTestId('jobs-list-error-page')).count(), 0, 'no error page after the failed refresh');

@@ -174,7 +174,8 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
     [box.x + box.width / 2, box.y + box.height / 2],
   );
   assert.match(hit ?? '', /^job-detail-back/);
-  await back.click({ timeout: 1_000 });
+  // sooner than the toast's 4 s: the toast does not hold the tap back
+  await back.click({ timeout: 3_000 });
   await detail.waitFor({ state: 'hidden', timeout: 5_000 });
   await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 5_000 });
   await page.context().setOffline(false);

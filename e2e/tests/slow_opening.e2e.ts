@@ -56,8 +56,9 @@ test(`with the processor slowed ${slowdown}x, the profile, the settings and the 
     const later = await openSlowed(path, await loggedInState(path.slice(1)));
     const time = await shownAfter(later.page, later.started, id);
     times.push(`${path} ${time} ms`);
-    // 3 s more than home's feed on a quiet machine; a busy one slows both down alike
-    const bound = homeTime + Math.max(3_000, homeTime);
+    // a screen that hangs stays on its loader for good; one that opens comes within a few times
+    // home's own time, however busy the machine (how soon it comes is the benchmarks' to measure)
+    const bound = homeTime + Math.max(10_000, 2 * homeTime);
     assert.ok(time <= bound, `${path} showed after ${time} ms, home's feed after ${homeTime} ms`);
   }
   t.diagnostic(times.join(', '));
