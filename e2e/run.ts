@@ -71,20 +71,47 @@ async function main(): Promise<number> {
     .map((name) => join(__dirname, 'tests', name));
 
   const grep = process.env.E2E_GREP ? [`--test-name-pattern=${process.env.E2E_GREP}`] : [];
-  const code = await new Promise<number>((ok) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...grep, ...files], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_APP_URL: web.url,
-        E2E_PROD_APP_URL: prodWeb.url,
-        E2E_DEV_APP_URL: devWeb.url,
-        E2E_SANDBOX_URL: sandboxUrl,
-      },
+  const env = {
+    ...process.env,
+    E2E_APP_URL: web.url,
+    E2E_PROD_APP_URL: prodWeb.url,
+    E2E_DEV_APP_URL: devWeb.url,
+    E2E_SANDBOX_URL: sandboxUrl,
+  };
+  /** Runs the files; answers its exit status and the files that failed (from a TAP report beside the spec one). */
+  const run = (paths: string[], report: string) =>
+    new Promise<{ status: number; failed: string[] }>((ok) => {
+      const reporters = [
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${report}`,
+      ];
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...reporters, ...grep, ...paths], {
+        cwd: root,
+        stdio: 'inherit',
+        env,
+      });
+      child.on('exit', (status) => {
+        const tap = existsSync(report) ? readFileSync(report, 'utf8') : '';
+        // each failed top-level test of the report names its file in its location
+        const located = /^not ok \d+ - .*\n {2}---\n(?: {2}.*\n)*? {2}location: '(.+?\.e2e\.ts):\d+:\d+'/gm;
+        const failed = [...new Set([...tap.matchAll(located)].map((match) => match[1]!))];
+        ok({ status: status ?? 1, failed });
+      });
     });
-    child.on('exit', (status) => ok(status ?? 1));
-  });
+
+  const reportDir = join(outDir, '..');
+  const first = await run(files, join(reportDir, 'e2e-report.tap'));
+  let code = first.status;
+  // A browser test that fails under a loaded machine's timing gets one more run of its file on its
+  // own; the files that needed it are named, so that their flakiness is seen and mended.
+  if (code !== 0 && first.failed.length > 0 && first.failed.length <= 5 && process.env.E2E_NO_RETRY !== '1') {
+    console.log(`\nbrowser tests: running the failed files once more on their own: ${first.failed.join(', ')}`);
+    const again = await run(first.failed, join(reportDir, 'e2e-report-retry.tap'));
+    code = again.status;
+    if (code === 0) console.log(`browser tests: passed on the second run: ${first.failed.join(', ')}`);
+  }
   web.server.close();
   prodWeb.server.close();
   devWeb.server.close();

@@ -59,7 +59,15 @@ async function pressThrice(page: Page, id: string, how: Press): Promise<void> {
     for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     return;
   }
-  await control.focus();
+  // a dialog moves the focus into itself as it opens: the control is focused once that is over,
+  // and still holds the focus a moment later
+  const holdsFocus = () => control.evaluate((element) => element === document.activeElement || element.contains(document.activeElement));
+  for (let tries = 0; tries < 50; tries++) {
+    await control.focus();
+    await page.waitForTimeout(150);
+    if (await holdsFocus()) break;
+  }
+  assert.ok(await holdsFocus(), `${id} holds the focus`);
   for (let i = 0; i < 3; i++) await page.keyboard.press(how);
 }
 

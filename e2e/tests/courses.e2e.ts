@@ -272,7 +272,8 @@ test('a failed further page of courses keeps the courses shown, and the list pag
   await retryRow.waitFor({ timeout: 10_000 });
   assert.equal(await page.locator(byTestId('courses-list-error-page')).count(), 0, 'no error page over the courses');
   const before = await shown();
-  assert.ok(before >= 30, `the first page's courses stay (${before})`);
+  // the list draws only the rows near the screen: most of the first page's 30 are still drawn
+  assert.ok(before >= 20, `the first page's courses stay (${before})`);
   // scrolling on at the end asks nothing new by itself; the retry row does
   await page.locator(byTestId('courses-list-retry')).click();
   await page.waitForFunction(
