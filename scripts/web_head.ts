@@ -26,20 +26,28 @@ export function dictionaryScripts(files: readonly string[]): Record<string, stri
 }
 
 /**
- * The page script: the stored language when there is one (an unknown one means English, as at
- * start-up), else the browser's language when the app has it, else English.
+ * The page script's choice of language into `code`: the stored one, else the browser's, else
+ * English when `table` (a name in the script) has no entry for it.
  */
-export function dictionaryPreloadScript(scripts: Record<string, string>): string {
-  return `(function () {
-  var files = ${JSON.stringify(scripts)};
-  var code;
+function pageLanguage(table: string): string {
+  return `var code;
   try {
     var stored = JSON.parse(window.localStorage.getItem(${JSON.stringify(STATE_KEY)}) || 'null');
     var text = stored && stored.currentLocale;
     if (typeof text === 'string') code = text.slice(text.lastIndexOf('.') + 1).toLowerCase();
   } catch (e) {}
   if (code === undefined) code = String((navigator.languages && navigator.languages[0]) || navigator.language || '').split(/[-_]/)[0];
-  if (!Object.prototype.hasOwnProperty.call(files, code)) code = 'en';
+  if (!Object.prototype.hasOwnProperty.call(${table}, code)) code = 'en';`;
+}
+
+/**
+ * The page script: the stored language when there is one (an unknown one means English, as at
+ * start-up), else the browser's language when the app has it, else English.
+ */
+export function dictionaryPreloadScript(scripts: Record<string, string>): string {
+  return `(function () {
+  var files = ${JSON.stringify(scripts)};
+  ${pageLanguage('files')}
   [code, 'en'].forEach(function (name, index) {
     if (index > 0 && name === code) return;
     var link = document.createElement('link');
@@ -113,14 +121,7 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 export function pageNotesScript(texts: Record<string, PageTexts>): string {
   return `(function () {
   var texts = ${scriptJson(texts)};
-  var code;
-  try {
-    var stored = JSON.parse(window.localStorage.getItem(${JSON.stringify(STATE_KEY)}) || 'null');
-    var text = stored && stored.currentLocale;
-    if (typeof text === 'string') code = text.slice(text.lastIndexOf('.') + 1).toLowerCase();
-  } catch (e) {}
-  if (code === undefined) code = String((navigator.languages && navigator.languages[0]) || navigator.language || '').split(/[-_]/)[0];
-  if (!Object.prototype.hasOwnProperty.call(texts, code)) code = 'en';
+  ${pageLanguage('texts')}
   var t = texts[code];
   var dark = !!(window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches);
   var font = "'Inter_400Regular', sans-serif";
