@@ -17,11 +17,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Plain-Node tests and the browser tests render no React: a `use…` helper there is no hook.
-    files: ['**/*.test.ts', 'e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
     // Node scripts of the tool chain.
     files: ['*.js', 'jest/**/*.js'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },

@@ -35,7 +35,7 @@ import { createMiddleware } from '../src/redux/middleware';
 import { createVarnokStore, type VarnokStore } from '../src/redux/store';
 import type { VarnokClient } from '../src/services/networking/varnok_client';
 import { RegionService } from '../src/services/region/region_service';
-import { useAppEnglish } from '../src/test_support/widget_testing';
+import { loadAppEnglish } from '../src/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '../src/utilities/logger';
 
 // The component renderer cannot fetch the bundles of the tab pages that load lazily: home shows
@@ -110,7 +110,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 beforeAll(() => {
   configureInternationalApp('prod');
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 
 it('measures dispatches with home, the jobs feed and a job detail mounted', async () => {

@@ -26,7 +26,7 @@ export function appUrl(path = '/', build: WebBuildName = 'dev'): string {
 }
 
 /** One browser per test file; each call to `open` gives a fresh page of the chosen build. */
-export function useBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
+export function setUpBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
   let browser: Browser | undefined;
   const pages: Page[] = [];
   before(async () => {

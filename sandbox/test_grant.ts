@@ -23,7 +23,7 @@ export interface SandboxSession {
  * Starts a sandbox for a test file, and before each test resets it and grants a new user's
  * session; call it at the top of the file.
  */
-export function useSandboxSession(): SandboxSession {
+export function setUpSandboxSession(): SandboxSession {
   const session = {} as { sandbox: RunningSandbox; refresh: string; authorization: string };
   beforeAll(async () => {
     session.sandbox = await startSandbox();

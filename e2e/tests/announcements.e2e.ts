@@ -11,13 +11,13 @@ import {
   sandboxUrl,
   seedStoredState,
   storedProfile,
-  useBrowser,
+  setUpBrowser,
   visible,
   watchSetUpInfo,
   armFault,
 } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 async function switchOn(body: object): Promise<void> {
   const answer = await fetch(sandboxUrl('/__sandbox/announcements'), {

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 type ApplyJobs = Record<'plain' | 'questions' | 'everyType' | 'verification' | 'email' | 'externalWeb' | 'externalEmail', number>;
 

@@ -7,9 +7,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A PDF of a few bytes that a reader opens. */
 const smallPdf = Buffer.from(

@@ -4,11 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, storedProfile, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, storedProfile, setUpBrowser, visible } from '../harness';
 import { png } from '../../sandbox/png';
 import { pickFromGallery } from '../pictures';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 // A tall picture (fitted by height in the cropper): green with a red stripe along its right edge.
 const TALL = png(400, 1000, (x) => (x >= 360 ? [230, 20, 20] : [20, 200, 40]));

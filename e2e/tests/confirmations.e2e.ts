@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo, armFault } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, watchSetUpInfo, armFault } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** How long the sandbox holds the confirmed request back. */
 const heldMs = 1500;

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { appUrl, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, passFeedCoachMark } from '../harness';
+import { appUrl, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, passFeedCoachMark } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 type Recorded = { shared: { text?: string; url?: string; title?: string }[]; opened: string[] };
 

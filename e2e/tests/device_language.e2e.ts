@@ -3,11 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 // the shipped build loads its modules where they are first used: the device language must be there in time
-const shipped = useBrowser({ build: 'prod' });
+const shipped = setUpBrowser({ build: 'prod' });
 
 async function storedLocale(page: Page): Promise<string> {
   await page.waitForFunction(

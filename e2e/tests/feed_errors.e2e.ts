@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, passFeedCoachMark, armFault } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, passFeedCoachMark, armFault } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** Arms a fault of the sandbox for this user's calls only, so that other files running beside this one are not hit. */
 async function pendingFaults(token: string): Promise<unknown[]> {

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, byTestId, seedStoredState, useBrowser } from '../harness';
+import { appUrl, byTestId, seedStoredState, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 const out = join(__dirname, '..', '..', 'dist', 'screens');
 
 /**

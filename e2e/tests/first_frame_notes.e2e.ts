@@ -6,9 +6,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 const out = join(__dirname, '..', '..', 'dist', 'screens');
 const mainScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, visible, watchSetUpInfo } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A seeker's chat (an anonymous user has none). */
 async function openLoggedIn(path: string): Promise<Page> {

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { appUrl, byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
+import { appUrl, byTestId, issuedRefreshToken, seedStoredState, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A start with this stored state (once: a reload keeps what the app stored since). */
 function openWithState(state: object): Promise<Page> {

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo, armFault } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo, armFault } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A logged-in start with the inbox tab, every link the app opens recorded in `window.opened`. */
 /** A logged-in seeker in Iceland whose job watch was set up before, so its setup modal does not open over home. */

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, passFeedCoachMark } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A logged-in start in Malta, with the share sheet replaced by a recorder. */
 async function openLoggedIn(token: string): Promise<Page> {

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A logged-in home whose later screens' bundle does not come while `line.down` is set. */
 async function openWithLine(

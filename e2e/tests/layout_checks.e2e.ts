@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { useBrowser } from '../harness';
+import { setUpBrowser } from '../harness';
 import { layoutProblems } from '../layout_checks';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 // The shared check on small pages of known faults: what it must find, and what it must let pass.
 const font = `@font-face { font-family: AppSans; src: local('DejaVu Sans'), local('Liberation Sans'), local('Arial'); }

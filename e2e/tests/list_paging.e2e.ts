@@ -5,9 +5,9 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
 import { coveredContent, expectUncovered } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, passFeedCoachMark } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** The requests of one page, by kind, from the moment the page opens. */
 class RequestLog {

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { expectAccessible } from '../axe';
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 const out = join(__dirname, '..', '..', 'dist', 'screens');
 
 for (const theme of ['light', 'dark'] as const) {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
 
-const browser = useBrowser({ build: 'dev-mode' });
+const browser = setUpBrowser({ build: 'dev-mode' });
 
 test('the development build loads without a "Require cycle" warning or a crash report', async () => {
   const messages: string[] = [];

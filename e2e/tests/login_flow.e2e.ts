@@ -6,9 +6,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, loginCode, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, loginCode, seedStoredState, setUpBrowser, visible, watchSetUpInfo } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 const shots = join(__dirname, '..', '..', 'dist', 'screens');
 mkdirSync(shots, { recursive: true });
 

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, watchSetUpInfo } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** One word of 3,000 letters, as a server might send it. */
 const longWord = 'W'.repeat(2990) + 'ordend';

@@ -5,9 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { pictureOwner } from '../../sandbox/pictures';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo, passFeedCoachMark, armFault } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo, passFeedCoachMark, armFault } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A logged-in start in Malta; the job watch was set up before, so no onboarding opens over home. */
 async function openLoggedIn(token: string, path = '/', colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, setUpBrowser } from '../harness';
 
 // The flavour the app ships, built with the test sandbox's address given: it must not use it.
-const browser = useBrowser({ build: 'prod' });
+const browser = setUpBrowser({ build: 'prod' });
 
 /** Every address the page asks for, from before the app's first byte. */
 function recordRequests(into: string[]) {

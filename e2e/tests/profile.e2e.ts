@@ -10,14 +10,14 @@ import {
   loginByEmail,
   sandboxUrl,
   seedStoredState,
-  useBrowser,
+  setUpBrowser,
   visible,
   watchSetUpInfo,
   armFault,
 } from '../harness';
 import { png } from '../../sandbox/png';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A refresh token of a new sandbox user who signed up by e-mail. */
 async function emailUserToken(): Promise<string> {

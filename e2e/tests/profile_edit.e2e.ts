@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, seedStoredState, storedProfile, useBrowser, visible, watchSetUpInfo, armFault } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, storedProfile, setUpBrowser, visible, watchSetUpInfo, armFault } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A logged-in start in Malta, in English, on the given address. */
 async function openLoggedIn(path: string, timezoneId?: string): Promise<{ page: Page; token: string }> {

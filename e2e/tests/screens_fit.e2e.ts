@@ -6,12 +6,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, watchSetUpInfo } from '../harness';
 import { expectSoundScreen as checkScreen } from '../layout_checks';
 import { png } from '../../sandbox/png';
 import { pickFromGallery } from '../pictures';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 // Every built screen, in each language on a large and a small phone in both themes: texts fit or
 // end in an ellipsis, nothing covers a control, nothing scrolls sideways, every text is in the

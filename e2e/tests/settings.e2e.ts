@@ -9,14 +9,14 @@ import {
   loginByEmail,
   sandboxUrl,
   seedStoredState,
-  useBrowser,
+  setUpBrowser,
   visible,
   watchSetUpInfo,
   armFault,
 } from '../harness';
 import { expectSoundScreen } from '../layout_checks';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A refresh token of a new sandbox user who logged in by e-mail. */
 async function emailUserToken(): Promise<string> {

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** The sandbox profile id of the user signed in with the refresh token. */
 async function profileIdOf(refreshToken: string): Promise<number> {

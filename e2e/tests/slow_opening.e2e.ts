@@ -3,12 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
 
 // The later screens on a slow processor: their code comes in a bundle of its own, and while it is
 // rendered for the first time nothing else may keep starting it over (a loader drawn by script on
 // every frame did, for minutes).
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** The processor slowed down as on a mid-range phone. */
 const slowdown = 4;

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 async function storedState(page: Page): Promise<Record<string, unknown>> {
   await page.waitForFunction(() => window.localStorage.getItem('varnok_app_state') !== null, undefined, { timeout: 10_000 });

@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, loginByEmail, useBrowser, visible } from '../harness';
+import { byTestId, loginByEmail, setUpBrowser, visible } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state'))) ?? '{}') as Record<string, unknown>;

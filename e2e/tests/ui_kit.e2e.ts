@@ -3,9 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 test('the UI kit preview shows cards, texts and icons in both themes', async () => {
   const page = await browser.open('/?preview=ui-kit');

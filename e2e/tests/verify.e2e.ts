@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, storedProfile, useBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, storedProfile, setUpBrowser, visible } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /** A logged-in e-mail user's start, in English, on the given address. */
 async function openLoggedIn(region: 'Malta' | 'Iceland', path: string): Promise<{ page: Page; token: string }> {

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, useBrowser, visible, watchSetUpInfo } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, watchSetUpInfo } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 /**
  * The browser grants the fake camera and microphone by itself; this page answers as a browser

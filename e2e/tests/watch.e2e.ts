@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, sandboxUrl, seedStoredState, useBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, sandboxUrl, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 const iceland = regionFixtures('is');
 
 /** A refresh token of a new sandbox user who logged in by e-mail (an anonymous user sees the watch under the login card). */

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, useBrowser } from '../harness';
+import { byTestId, setUpBrowser } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 const out = join(__dirname, '..', '..', 'dist', 'screens');
 
 async function openPreview(lang = 'en', viewport = { width: 390, height: 844 }): Promise<Page> {

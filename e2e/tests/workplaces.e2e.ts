@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, useBrowser, watchSetUpInfo, armFault } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo, armFault } from '../harness';
 
-const browser = useBrowser();
+const browser = setUpBrowser();
 
 const malta = regionFixtures('mt').brands;
 /** The first company of the region has a page with every kind of block; the second one has none. */

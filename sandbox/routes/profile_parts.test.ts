@@ -1,6 +1,6 @@
-import { useSandboxSession } from '../test_grant';
+import { setUpSandboxSession } from '../test_grant';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 async function call(method: string, path: string, body?: unknown) {
   const response = await fetch(`${session.sandbox.url}/api${path}`, {

@@ -1,6 +1,6 @@
-import { useSandboxSession } from '../test_grant';
+import { setUpSandboxSession } from '../test_grant';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 async function patchMe(body: unknown) {
   const response = await fetch(`${session.sandbox.url}/api/v1/profiles/me`, {

@@ -1,6 +1,6 @@
-import { useSandboxSession } from '../test_grant';
+import { setUpSandboxSession } from '../test_grant';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 function call(method: string, path: string, body?: BodyInit, type = 'application/json') {
   return fetch(`${session.sandbox.url}${path}`, { method, headers: { authorization: session.authorization, 'content-type': type }, body });

@@ -1,6 +1,6 @@
-import { useSandboxSession } from '../test_grant';
+import { setUpSandboxSession } from '../test_grant';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 type Catalogue = { categories: { name: string; subCategories: { name: string; skills: { id: number; profileSkill?: unknown }[] }[] }[] };
 

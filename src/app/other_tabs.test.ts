@@ -24,7 +24,7 @@ beforeAll(async () => {
   quietLogger();
   // a session taken over loads its profile, and with it the announcements
   announcementsModal.open = () => undefined;
-  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
+  DeviceService.setPlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
   sandbox = await startSandbox();
   replaceSettings(readSettings({ EXPO_PUBLIC_APP_FLAVOR: 'dev', EXPO_PUBLIC_SANDBOX_URL: sandbox.url }));
 });

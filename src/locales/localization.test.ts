@@ -21,7 +21,7 @@ const loaded: LanguageCode[] = [];
 const devLines: string[] = [];
 
 function onDevice(localeName: string): void {
-  DeviceService.usePlatform({ appVersion: () => null, localeName: () => localeName });
+  DeviceService.setPlatform({ appVersion: () => null, localeName: () => localeName });
 }
 
 beforeAll(() => {

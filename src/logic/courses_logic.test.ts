@@ -5,7 +5,7 @@ import { Impression } from '@/model/analytics/impressions';
 import type { Filter } from '@/model/filters/filter';
 import { ApiCoursesExtension } from '@/services/networking/extensions/courses_extension';
 import { RegionService } from '@/services/region/region_service';
-import { useSandboxSession } from '@/test_support/sandbox_store';
+import { setUpSandboxSession } from '@/test_support/sandbox_store';
 import {
   ClearSelectedCourseFiltersAction,
   CourseClickAnalyticsAction,
@@ -18,7 +18,7 @@ import {
   SelectCourseFiltersAction,
 } from './actions/courses_actions';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 afterEach(() => jest.restoreAllMocks());
 
 const state = () => session.store.getState();

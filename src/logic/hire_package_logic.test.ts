@@ -1,7 +1,7 @@
 import { ApiError } from '@/base/api_errors';
 import { ApiState } from '@/base/models/api_state';
 import { HirePackageAnswer, HirePackageQuestionType } from '@/model/inbox';
-import { useSandboxSession } from '@/test_support/sandbox_store';
+import { setUpSandboxSession } from '@/test_support/sandbox_store';
 import {
   AnswerHirePackageAction,
   ClearHirePackageAction,
@@ -10,7 +10,7 @@ import {
 } from './actions/hire_package_actions';
 import { GetApplicationDetailAction } from './actions/inbox_actions';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 const state = () => session.store.getState();
 const answer = (questionId: number, fields: { optionId?: number; answer?: string } = {}) =>

@@ -4,7 +4,7 @@ import { Application, EventInterviewType, InboxFilterTypes } from '@/model/inbox
 import { Answer } from '@/model/jobs/questions';
 import { Profile } from '@/model/profile/profile';
 import { ApiApplicationsExtension } from '@/services/networking/extensions/applications_extension';
-import { useSandboxSession } from '@/test_support/sandbox_store';
+import { setUpSandboxSession } from '@/test_support/sandbox_store';
 import {
   ArchiveApplicationAction,
   ClearApplicationDetailAction,
@@ -16,7 +16,7 @@ import {
   WithdrawApplicationAction,
 } from './actions/inbox_actions';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 const state = () => session.store.getState();
 const lastBody = () => JSON.parse(session.sandbox.control.requests.at(-1)!.body);

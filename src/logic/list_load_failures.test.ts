@@ -6,7 +6,7 @@ import type { ListModel } from '@/base/models/list_model';
 import type { AppState } from '@/model/app_state';
 import { Brand } from '@/model/brands/brand';
 import { brandJobsOf } from '@/model/brands/brand_jobs';
-import { useSandboxSession } from '@/test_support/sandbox_store';
+import { setUpSandboxSession } from '@/test_support/sandbox_store';
 import { GetCourseFiltersAction, GetCoursesAction } from './actions/courses_actions';
 import { GetFeaturedContentAction } from './actions/featured_content_actions';
 import { GetFavoriteJobsAction } from './actions/favorite_jobs_actions';
@@ -24,7 +24,7 @@ import { GetPhoneCountryCodesAction } from './actions/verify_actions';
 import { GetJobWatchAction, GetWatchSettingsAction } from './actions/watch_actions';
 import { GetWorkplacesAction, GetWorkplacesFiltersAction } from './actions/workplaces_actions';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 const brand = Brand.deserialize(JSON.parse(JSON.stringify(regionFixtures('cs').brands[0]!)));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -40,7 +40,7 @@ let sink: MemoryCrashLogSink;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
+  DeviceService.setPlatform({ appVersion: () => '4.2.0', localeName: () => 'en_GB' });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

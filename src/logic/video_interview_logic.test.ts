@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { ApiError } from '@/base/api_errors';
 import { VideoInterviewState, VideoInterviewType, type VideoInterviewQuestion } from '@/model/video_interviews';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { startSandboxSession, type SandboxSession } from '@/test_support/sandbox_store';
 import { GetApplicationDetailAction } from './actions/inbox_actions';
 import {
@@ -35,7 +35,7 @@ let session: SandboxSession;
 let directory: string;
 
 beforeAll(async () => {
-  await useEnglishTexts({
+  await loadEnglishTexts({
     video_interview_demo_question_1: 'About you',
     video_interview_demo_question_2: 'Why us',
     video_interview_demo_question_3: 'Strengths',

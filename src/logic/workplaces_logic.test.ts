@@ -1,7 +1,7 @@
 import { ApiError } from '@/base/api_errors';
 import { ApiState } from '@/base/models/api_state';
 import { DeserializationError } from '@/model/kit';
-import { useSandboxSession } from '@/test_support/sandbox_store';
+import { setUpSandboxSession } from '@/test_support/sandbox_store';
 import { BrandDetailAction } from './actions/brand_actions';
 import {
   ClearWorkplacesFiltersAction,
@@ -11,7 +11,7 @@ import {
   WorkplacesFilterUpdateAction,
 } from './actions/workplaces_actions';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 afterEach(() => jest.restoreAllMocks());
 
 const state = () => session.store.getState();

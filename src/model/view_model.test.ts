@@ -4,7 +4,7 @@ import { setUncaughtErrorHandler } from '@/base/uncaught_errors';
 import { f } from './kit';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { SessionEndedError } from '@/base/redux/logic_middleware';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { droppable, errorToastText, viewModel } from './view_model';
 
 const failure = (status: number, body: string) => new ApiError({ status, body, url: 'https://x.invalid/api', headers: {} });
@@ -12,7 +12,7 @@ const failure = (status: number, body: string) => new ApiError({ status, body, u
 class TestViewModel extends viewModel('TestViewModel', { title: f.string() }) {}
 class DoAction extends BaseAction<number> {}
 
-beforeAll(() => useEnglishTexts({ error_500: 'Server trouble', error_unkown_or_network: 'Something went wrong' }));
+beforeAll(() => loadEnglishTexts({ error_500: 'Server trouble', error_unkown_or_network: 'Something went wrong' }));
 
 describe('error toasts', () => {
   it.each<[number, string, string]>([

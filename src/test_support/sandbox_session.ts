@@ -17,8 +17,7 @@ export function quietLogger(): void {
 export async function startQuietSandbox(device: { appVersion?: string; localeName?: string } = {}): Promise<RunningSandbox> {
   quietLogger();
   const { appVersion = '4.2.0', localeName = 'is_IS' } = device;
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a swap of the device platform, not a React hook
-  DeviceService.usePlatform({ appVersion: () => appVersion, localeName: () => localeName });
+  DeviceService.setPlatform({ appVersion: () => appVersion, localeName: () => localeName });
   return startSandbox();
 }
 

@@ -164,7 +164,7 @@ export async function startSandboxSession(into: object = {}): Promise<SandboxSes
 }
 
 /** A session for the tests of a file: started before them, fresh before each, closed after them. */
-export function useSandboxSession(): SandboxSession {
+export function setUpSandboxSession(): SandboxSession {
   const session = {} as SandboxSession;
   beforeAll(() => startSandboxSession(session));
   afterAll(() => session.close());

@@ -5,7 +5,7 @@ import { Localization } from '@/locales/localization';
 import { Locales } from '@/locales/locales';
 
 /** Selects English with the given texts as its whole dictionary (for tests of translated texts). */
-export async function useEnglishTexts(texts: Record<string, string>): Promise<void> {
+export async function loadEnglishTexts(texts: Record<string, string>): Promise<void> {
   AppConfig.reset();
   configureInternationalApp('prod');
   Localization.reset();

@@ -1,13 +1,13 @@
 import { Animated } from 'react-native';
 
 import { setHapticsService } from '@/services/system/haptics_service';
-import { useEnglishTexts } from './test_localization';
+import { loadEnglishTexts } from './test_localization';
 
 const english = require('../../assets/locale/en.json') as Record<string, string>;
 
 /** English texts of the app's dictionary, for views that read their labels. */
-export function useAppEnglish(): Promise<void> {
-  return useEnglishTexts(english);
+export function loadAppEnglish(): Promise<void> {
+  return loadEnglishTexts(english);
 }
 
 /** Counts the light impacts instead of touching the device. */
@@ -25,7 +25,7 @@ export function fakeHaptics(): { impacts: () => number } {
  * Fake timers, with every animation driven from JS so its values reach the props
  * (native-driven values never do in tests). Call in `beforeEach`; returns the undo.
  */
-export function useFakeAnimationTimers(): () => void {
+export function installFakeAnimationTimers(): () => void {
   jest.useFakeTimers();
   const timing = Animated.timing;
   const spring = Animated.spring;

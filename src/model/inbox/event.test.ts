@@ -1,7 +1,7 @@
 /**
  * @jest-environment <rootDir>/jest/time_zone_environment.js
  */
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { setTimeZone } from '@/test_support/time_zone';
 import { DeserializationError } from '@/model/kit';
 import { EventVideoInterviewType } from '@/model/video_interviews/video_interview';
@@ -147,7 +147,7 @@ describe('what an event shows', () => {
 });
 
 describe('date texts of an invitation', () => {
-  beforeAll(() => useEnglishTexts({}));
+  beforeAll(() => loadEnglishTexts({}));
 
   // Local times: the texts show the interview in the device's time zone.
   const interview = EventAttachment.create((b) => {
@@ -172,7 +172,7 @@ describe('date texts of an invitation', () => {
 });
 
 describe('an interview time in other time zones', () => {
-  beforeAll(() => useEnglishTexts({}));
+  beforeAll(() => loadEnglishTexts({}));
   afterAll(() => setTimeZone('UTC'));
 
   // The server's time of day is UTC, with or without the "Z"; the chat shows it in local time.

@@ -1,10 +1,10 @@
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { DateFormatError } from '@/model/kit';
 import { Attachment, AttachmentsResponse } from './attachments';
 import { Link } from './links';
 import { Recommendation } from './recommendations';
 
-beforeAll(() => useEnglishTexts({ bytes: 'bytes', kilo_bytes: 'KB', mega_bytes: 'MB' }));
+beforeAll(() => loadEnglishTexts({ bytes: 'bytes', kilo_bytes: 'KB', mega_bytes: 'MB' }));
 
 describe('attachments, links and recommendations JSON', () => {
   const attachment = {

@@ -1,9 +1,9 @@
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { DeserializationError } from '@/model/kit';
 import { Degree, DegreesResponse, Education, EducationResponse, EducationsResponse } from './education';
 import { Experience } from './experience';
 
-beforeAll(() => useEnglishTexts({ current: 'Present' }));
+beforeAll(() => loadEnglishTexts({ current: 'Present' }));
 
 const education = {
   name: 'BSc',

@@ -3,7 +3,7 @@ import { Faroe } from '@/config/regions/faroe';
 import { Iceland } from '@/config/regions/iceland';
 import { Malta } from '@/config/regions/malta';
 import { RegionService } from '@/services/region/region_service';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { DeserializationError } from '@/model/kit';
 import { SignupType } from '@/model/login/signup_type';
 import { Profile, ProfileResponse } from './profile';
@@ -181,7 +181,7 @@ describe('profile checks', () => {
   });
 
   describe('birthday', () => {
-    beforeAll(() => useEnglishTexts({}));
+    beforeAll(() => loadEnglishTexts({}));
 
     it.each([
       ['a date', '1990-03-04', '4. March 1990'],

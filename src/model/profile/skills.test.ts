@@ -1,7 +1,7 @@
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { ProfileSkill, ProfileSkillResponse, Skill, SkillCategoriesResponse, SkillType } from './skills';
 
-beforeAll(() => useEnglishTexts({ yes: 'Yes', no: 'No' }));
+beforeAll(() => loadEnglishTexts({ yes: 'Yes', no: 'No' }));
 
 const scaleSkill = { id: 7, name: 'Welding', skillType: 'SCALE', profileSkill: { id: 70, skillId: 7, level: 4 } };
 const binarySkill = {

@@ -1,4 +1,4 @@
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { DeserializationError } from '@/model/kit';
 import { NotificationCategory } from './notification_category';
 import { NotificationListSettings, NotificationSettings } from './notification_settings';
@@ -72,12 +72,12 @@ describe('notification summary', () => {
     ['all false', { push: false, email: false, sms: false }, 'Off'],
     ['all unset', {}, 'Off'],
   ])('%s gives "%s"', async (_name, flags, text) => {
-    await useEnglishTexts(texts);
+    await loadEnglishTexts(texts);
     expect(entry(flags).notificationsAsString).toBe(text);
   });
 
   it('gives a single channel whose text holds a comma without "only"', async () => {
-    await useEnglishTexts({ ...texts, settings_notifications_sms: 'Text, SMS' });
+    await loadEnglishTexts({ ...texts, settings_notifications_sms: 'Text, SMS' });
     expect(entry({ sms: true }).notificationsAsString).toBe('Text, SMS');
   });
 

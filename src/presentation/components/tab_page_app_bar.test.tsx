@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppState } from '@/model/app_state';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { TabPageAppBar } from './tab_page_app_bar';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
@@ -12,7 +12,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon
 
 const store = { getState: () => AppState.init(), subscribe: () => () => {}, dispatch: (action: object) => action };
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 type Props = Partial<Parameters<typeof TabPageAppBar>[0]>;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { NotificationBannerHost } from './notification_banner_host';
 import { NotificationBanners } from './notification_banners';
 
 describe('the push banner', () => {
-  beforeAll(() => useEnglishTexts({ close: 'Close', open: 'Open' }));
+  beforeAll(() => loadEnglishTexts({ close: 'Close', open: 'Open' }));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

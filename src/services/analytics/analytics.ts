@@ -47,7 +47,7 @@ export class Analytics {
   }
 
   /** Replaces the single instance (start-up wiring and tests). */
-  static use(instance: Analytics): void {
+  static setInstance(instance: Analytics): void {
     Analytics._instance = instance;
   }
 

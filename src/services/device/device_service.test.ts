@@ -11,12 +11,12 @@ describe('DeviceService', () => {
     ['no version', () => null, ''],
     ['a failing read', () => Promise.reject(new Error('no package info')), ''],
   ])('with %s gives %p', async (_name, appVersion, expected) => {
-    DeviceService.usePlatform({ appVersion, localeName: () => 'en_US' });
+    DeviceService.setPlatform({ appVersion, localeName: () => 'en_US' });
     await expect(DeviceService.instance.version()).resolves.toBe(expected);
   });
 
   it('logs a failing read', async () => {
-    DeviceService.usePlatform({
+    DeviceService.setPlatform({
       appVersion: () => {
         throw new Error('no package info');
       },
@@ -28,7 +28,7 @@ describe('DeviceService', () => {
 
   it('captures the locale name once', () => {
     let locale = 'is_IS';
-    DeviceService.usePlatform({ appVersion: () => '1', localeName: () => locale });
+    DeviceService.setPlatform({ appVersion: () => '1', localeName: () => locale });
     const service = DeviceService.instance;
     locale = 'cs_CZ';
     expect(service.languageAndRegion).toBe('is_IS');

@@ -16,7 +16,7 @@ export class DeviceService {
   }
 
   /** Swaps the platform; the next `instance` is made afresh with it. */
-  static usePlatform(platform: DevicePlatform): void {
+  static setPlatform(platform: DevicePlatform): void {
     DeviceService.platform = platform;
     DeviceService._instance = undefined;
   }

@@ -9,7 +9,7 @@ let sandbox: RunningSandbox;
 beforeAll(async () => {
   sandbox = await startSandbox();
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'is_IS' });
+  DeviceService.setPlatform({ appVersion: () => '4.2.0', localeName: () => 'is_IS' });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.control.reset());

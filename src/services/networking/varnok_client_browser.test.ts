@@ -25,7 +25,7 @@ class RecordingTransport implements HttpTransport {
 
 const names = (request: HttpRequest) => Object.keys(request.headers).map((name) => name.toLowerCase());
 
-beforeAll(() => DeviceService.usePlatform({ appVersion: () => '4.2.0', localeName: () => 'is_IS' }));
+beforeAll(() => DeviceService.setPlatform({ appVersion: () => '4.2.0', localeName: () => 'is_IS' }));
 
 test('in a browser no request, the upload client’s included, sets a header the browser refuses', async () => {
   const transport = new RecordingTransport();

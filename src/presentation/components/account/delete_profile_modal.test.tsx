@@ -7,7 +7,7 @@ import { AppState } from '@/model/app_state';
 import { viewModelToastSlot } from '@/model/view_model';
 import { AppRouter } from '@/services/navigation/router';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { DeleteProfileContent } from './delete_profile_modal';
 
 /** A store whose deletion succeeds or fails as told; it records every action. */
@@ -48,7 +48,7 @@ const toasts: string[] = [];
 
 beforeAll(async () => {
   quietLogger();
-  await useAppEnglish();
+  await loadAppEnglish();
   viewModelToastSlot.set({ alert: (text) => void toasts.push(text) });
 });
 beforeEach(() => {

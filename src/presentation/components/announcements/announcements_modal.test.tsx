@@ -10,7 +10,7 @@ import { AppState } from '@/model/app_state';
 import { Announcement } from '@/model/general';
 import { Launcher } from '@/services/navigation/launcher';
 import { AppRouter } from '@/services/navigation/router';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { AnnouncementsModal } from './announcements_modal';
 
@@ -75,10 +75,10 @@ let launched: string[];
 let stores: number;
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 beforeEach(() => {
-  undo = useFakeAnimationTimers();
+  undo = installFakeAnimationTimers();
   fakeHaptics();
   mockGuard.length = 0;
   popped = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => {});

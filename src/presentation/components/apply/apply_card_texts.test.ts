@@ -1,9 +1,9 @@
 import { Profile } from '@/model/profile/profile';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import english from '../../../../assets/locale/en.json';
 import { contactRowTexts, profileCardTexts } from './apply_card_texts';
 
-beforeAll(() => useEnglishTexts(english));
+beforeAll(() => loadEnglishTexts(english));
 
 const profile = (fields: Record<string, unknown>) => Profile.deserialize({ id: 1, profileType: 'EMAIL', ...fields });
 const status = (totalPercentage: number, requiredPercentage = 60) => ({ profileStatus: { totalPercentage, requiredPercentage } });

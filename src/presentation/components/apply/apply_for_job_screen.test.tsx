@@ -13,7 +13,7 @@ import { Question } from '@/model/jobs/questions';
 import { minimalJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Profile } from '@/model/profile/profile';
 import { JobsRelatedModals } from '@/services/navigation/jobs_related_modals';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { ApplyForJobScreen } from './apply_for_job_screen';
 
@@ -49,7 +49,7 @@ function fakeStore(questions: ListModel<Question>) {
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
   CurrentRegion.region = new Iceland();
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 afterAll(() => (CurrentRegion.region = undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { ModalContext } from '@/presentation/widgets/overlays/modal_context';
 import { NoAttachmentsAlertContent } from './no_attachments_alert';
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 function show() {
   const results: unknown[] = [];

@@ -2,14 +2,14 @@
  * @jest-environment <rootDir>/jest/time_zone_environment.js
  */
 import { Answer, Question } from '@/model/jobs/questions';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { setTimeZone } from '@/test_support/time_zone';
 import { DateHelper } from '@/utilities/date_helper';
 import { dateOf, dayOf, type CalendarDay } from '@/presentation/widgets/overlays/calendar_day';
 import english from '../../../../assets/locale/en.json';
 import { answerDate, dateText, optionTitle, pickerDate } from './question_texts';
 
-beforeAll(() => useEnglishTexts(english));
+beforeAll(() => loadEnglishTexts(english));
 
 describe('a picked date', () => {
   afterAll(() => setTimeZone('UTC'));

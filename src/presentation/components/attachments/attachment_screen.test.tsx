@@ -13,7 +13,7 @@ import { Profile } from '@/model/profile/profile';
 import { Launcher } from '@/services/navigation/launcher';
 import { setDocumentPicker, type PickedDocument } from '@/services/system/document_picker';
 import { setFileEncoder } from '@/services/system/file_encoder';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { Modals } from '@/presentation/widgets/overlays/modals';
@@ -108,10 +108,10 @@ const toasts: string[] = [];
 let undo: () => void;
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 beforeEach(() => {
-  undo = useFakeAnimationTimers();
+  undo = installFakeAnimationTimers();
   fakeHaptics();
   Modals.instance.screenReporter = () => {};
   encoded.length = 0;

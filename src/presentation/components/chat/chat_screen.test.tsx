@@ -19,7 +19,7 @@ import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { Launcher } from '@/services/navigation/launcher';
 import { AppRouter } from '@/services/navigation/router';
 import { setClipboardService } from '@/services/system/clipboard_service';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { Toastbar } from '@/presentation/widgets/toastbar';
@@ -81,7 +81,7 @@ async function showChat(store: TestStore) {
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 beforeEach(() => fakeHaptics());
 afterEach(() => act(() => Modals.instance.clear()));

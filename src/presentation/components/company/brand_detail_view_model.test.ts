@@ -1,11 +1,11 @@
 import { regionFixtures } from '../../../../sandbox/fixtures/jobs_generator';
 import { Brand } from '@/model/brands/brand';
-import { useSandboxSession } from '@/test_support/sandbox_store';
+import { setUpSandboxSession } from '@/test_support/sandbox_store';
 import { testCrashLog } from '@/test_support/sandbox_session';
 import { brandJobsOf } from '@/model/brands/brand_jobs';
 import { BrandDetailViewModel } from './brand_detail_view_model';
 
-const session = useSandboxSession();
+const session = setUpSandboxSession();
 
 describe('the blocks of a company page', () => {
   it('come in the order the server sends them, each decoded by its type, an unknown type as nothing', async () => {

@@ -13,7 +13,7 @@ import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Analytics } from '@/services/analytics/analytics';
 import { Launcher } from '@/services/navigation/launcher';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { contrastRatio } from '@/presentation/widgets/widget_theme';
 import { CompanyProfile } from './company_profile';
@@ -57,7 +57,7 @@ const company = (components: object[], changes: Record<string, unknown> = {}) =>
 
 let sink: MemoryCrashLogSink;
 const logged = () => sink.lines;
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => {
   sink = new MemoryCrashLogSink();
   Logger.instance.configure({ productBuild: false, sink, devOutput: () => {} });

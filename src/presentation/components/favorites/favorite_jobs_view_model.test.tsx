@@ -7,13 +7,13 @@ import { minimalJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Analytics } from '@/services/analytics/analytics';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { JobSection } from '@/presentation/components/jobs/jobs/feed_rows';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { FavoriteJobsViewModel, favoriteJobsRows } from './favorite_jobs_view_model';
 
 const job = (id: number, expired?: boolean) => Job.deserialize({ ...minimalJobJson, id, expired })!;
 const describeRows = (rows: readonly unknown[]) => rows.map((row) => (row instanceof JobSection ? `[${row.title}]` : (row as Job).id));
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 describe('the favourites rows', () => {
   it.each<[string, Job[], (string | number)[]]>([

@@ -9,7 +9,7 @@ import { AppState } from '@/model/app_state';
 import { HirePackageAnswer, HirePackageQuestion, HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import { Profile } from '@/model/profile/profile';
 import { AppRouter } from '@/services/navigation/router';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import profileJson from '../../../../sandbox/fixtures/profile.json';
 import { HirePackageOptionsScreen } from './hire_package_options_screen';
 import { HirePackageQuestionItem } from './hire_package_question_items';
@@ -44,7 +44,7 @@ const storedAnswers = (dispatched: object[]) =>
     .filter((action) => action instanceof HirePackageQuestionAnswer)
     .map((action) => (action as HirePackageQuestionAnswer).answer.serialize());
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 test("the identity-number field shows the profile's verified number, which is also the stored answer", async () => {
   const profile = Profile.deserialize({ ...profileJson, verification: { id: 1, ssn: '0101902149', name: 'Anna', phone: '5551234' } });

@@ -11,7 +11,7 @@ import { AppState } from '@/model/app_state';
 import { Application } from '@/model/inbox/application';
 import { HirePackageAnswer, HirePackageDetails } from '@/model/inbox/hire_package';
 import { AppRouter } from '@/services/navigation/router';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { HirePackageScreen } from './hire_package_screen';
 
 const questionnaire = HirePackageDetails.deserialize({
@@ -59,7 +59,7 @@ const answeredState = openChat.rebuild((b) => {
 const saveDisabled = () => screen.getByTestId('hire-package-save').props.accessibilityState?.disabled === true;
 
 let pops: jest.SpyInstance;
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => (pops = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => {})));
 afterEach(() => pops.mockRestore());
 

@@ -4,7 +4,7 @@ import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
 import { Analytics } from '@/services/analytics/analytics';
 import { shownTabs } from '@/services/navigation/tab_bar_navigation';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { tabTypes } from './home_screen';
 import { TabBarViewModel } from './tab_bar_view_model';
 
@@ -14,7 +14,7 @@ function model(update: (b: Builder<AppState>) => void = () => undefined) {
   return { dispatched, viewModel: TabBarViewModel.fromStore({ getState: () => state, dispatch: (a: object) => void dispatched.push(a) }) };
 }
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 describe('the home tabs', () => {
   it.each`

@@ -10,13 +10,13 @@ import { AppState } from '@/model/app_state';
 import { Announcement } from '@/model/general/announcement';
 import { Launcher } from '@/services/navigation/launcher';
 import type { StorePlatform } from '@/services/navigation/store_platform_types';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { renderWithStore, testStore } from '@/presentation/components/inbox/testing/inbox_test_store';
 import { SuggestUpdateConnection, SuggestUpdateWidget } from './suggest_update';
 
 beforeAll(async () => {
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
 });
 
 beforeEach(() => jest.useFakeTimers());

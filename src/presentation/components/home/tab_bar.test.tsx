@@ -3,10 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { Tabs } from '@/model/config/tabs';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { CustomTabBar, type TabType } from './home_screen';
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 const tabs: TabType[] = [
   { tab: Tabs.ALL_JOBS, icon: 'jobs', label: 'All jobs', badge: 0, isNew: false },

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ImageCompression, type CompressedImage, type CompressionJob } from '@/services/image/image_compression';
 import { AppRouter } from '@/services/navigation/router';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { ImageCropper } from './image_cropper_screen';
@@ -19,7 +19,7 @@ const original = ImageCompression.platform;
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 
 beforeEach(() => {

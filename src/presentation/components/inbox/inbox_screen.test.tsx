@@ -17,7 +17,7 @@ import { SignupType } from '@/model/login/signup_type';
 import { Profile } from '@/model/profile/profile';
 import { Model } from '@/base/models/model';
 import { BottomNavigator } from '@/services/navigation/tab_bar_navigation';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { Modals } from '@/presentation/widgets/overlays/modals';
@@ -39,7 +39,7 @@ const withList = (list: ListModel<Application>, filter?: Partial<InboxState>) =>
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 beforeEach(() => fakeHaptics());
 afterEach(() => act(() => Modals.instance.clear()));

@@ -6,7 +6,7 @@ import { LoginAction } from '@/logic/actions/login_actions';
 import { AppState } from '@/model/app_state';
 import { SignupType } from '@/model/login/signup_type';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { AutoLoginScreen } from './auto_login_screen';
 
@@ -27,7 +27,7 @@ function heldStore() {
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
   jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => undefined);
 });
 

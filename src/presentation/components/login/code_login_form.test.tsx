@@ -5,7 +5,7 @@ import { completerOf } from '@/base/redux/base_action';
 import { ClearCodeTokenAction, GetEmailCodeAction, LoginAction } from '@/logic/actions/login_actions';
 import { AppState } from '@/model/app_state';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { EmailLoginForm } from './code_login_form';
 import { loginTimings } from './login_view_model';
@@ -44,7 +44,7 @@ function heldStore() {
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
   loginTimings.hideLoaderMs = 0;
 });
 

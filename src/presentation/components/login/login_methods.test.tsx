@@ -6,7 +6,7 @@ import { LoginAction } from '@/logic/actions/login_actions';
 import { AppState } from '@/model/app_state';
 import { RegionService } from '@/services/region/region_service';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { LoginMethods } from './login_screen';
 
@@ -48,7 +48,7 @@ function renderMethods(region: AppRegionType, options: { terms?: boolean; anonym
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
 });
 
 afterEach(() => Modals.instance.clear());

@@ -9,7 +9,7 @@ import { AppState } from '@/model/app_state';
 import { SignupType } from '@/model/login/signup_type';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { FullScreenLoader } from '@/presentation/widgets/loaders/full_screen_loader';
 import { LoginViewModel, loginTimings } from './login_view_model';
 
@@ -30,7 +30,7 @@ function fakeStore(state: AppState = AppState.init()) {
 
 beforeAll(async () => {
   quietLogger();
-  await useEnglishTexts(texts);
+  await loadEnglishTexts(texts);
   loginTimings.hideLoaderMs = 0;
 });
 

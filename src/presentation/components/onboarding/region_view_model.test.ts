@@ -5,7 +5,7 @@ import { LogoutAction } from '@/logic/actions/settings_actions';
 import { AppState } from '@/model/app_state';
 import { RegionService, type RegionClient } from '@/services/region/region_service';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { RegionViewModel } from './region_view_model';
 
 function loggedIn(): AppState {
@@ -39,7 +39,7 @@ const client: RegionClient = {
 
 beforeAll(async () => {
   quietLogger();
-  await useEnglishTexts({});
+  await loadEnglishTexts({});
   RegionService.client = () => client;
 });
 

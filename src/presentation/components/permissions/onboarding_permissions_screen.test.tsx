@@ -12,7 +12,7 @@ import { Analytics } from '@/services/analytics/analytics';
 import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
 import { AppRouter } from '@/services/navigation/router';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { OnboardingPermissionsScreen, onboardingScreenTimings } from './onboarding_permissions_screen';
 import { headerOpacity, onboardingPages } from './permissions_view_models';
 import { onboardingTimings } from './push_permission_page';
@@ -57,12 +57,12 @@ let pop: jest.SpyInstance;
 
 beforeAll(async () => {
   quietLogger();
-  await useAppEnglish();
+  await loadAppEnglish();
   onboardingScreenTimings.readAnswersMs = 0;
   onboardingTimings.afterAnswerMs = 0;
   jest.spyOn(sink, 'logEvent').mockImplementation((name: string) => void events.push(name));
   jest.spyOn(appEvents, 'setAdvertiserTracking').mockImplementation((on: boolean) => void events.push(`tracking:${on}`));
-  Analytics.use(new Analytics(sink, appEvents, () => 'IS'));
+  Analytics.setInstance(new Analytics(sink, appEvents, () => 'IS'));
 });
 beforeEach(() => {
   events.length = 0;

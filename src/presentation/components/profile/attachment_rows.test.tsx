@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Attachment } from '@/model/profile/attachments';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { AttachmentItem, AttachmentTapAction, AttachmentsLoader } from './attachment_rows';
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 const cv = Attachment.from({ id: 7, name: 'cv.pdf', type: 'PDF', size: 1_500 });
 

@@ -6,7 +6,7 @@ import type { CompressedImage } from '@/services/image/image_compression';
 import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { AppPermissions } from '@/services/system/system_permissions';
 import type { PermissionStatus } from '@/services/system/system_permissions';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { changeProfilePicture, ProfilePicture } from './avatar_picker';
@@ -32,7 +32,7 @@ let toasts: string[];
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { GetProfileAsPDFAction } from '@/logic/actions/profile_actions';
 import { AppState } from '@/model/app_state';
 import { Profile } from '@/model/profile/profile';
 import { setShareService } from '@/services/system/share_service';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { ProfileDownloadButton } from './profile_download_button';
@@ -43,10 +43,10 @@ const toasts: string[] = [];
 let undo: () => void;
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 beforeEach(() => {
-  undo = useFakeAnimationTimers();
+  undo = installFakeAnimationTimers();
   fakeHaptics();
   shared.length = 0;
   toasts.length = 0;

@@ -13,7 +13,7 @@ import { Profile } from '@/model/profile/profile';
 import { Analytics } from '@/services/analytics/analytics';
 import { ProfileRelatedModals } from '@/services/navigation/profile_related_modals';
 import { RegionService } from '@/services/region/region_service';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { ProfileScreen, privacyNoticeDelayMs } from './profile_screen';
 
@@ -70,7 +70,7 @@ function show(store: ReturnType<typeof fakeStore>, showHelp = false) {
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
   RegionService.region = new Iceland();
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 
 beforeEach(() => jest.useFakeTimers());

@@ -23,7 +23,7 @@ import { viewModelToastSlot } from '@/model/view_model';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
 import { setFileEncoder } from '@/services/system/file_encoder';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { ProfileViewModel } from './profile_view_model';
 import { ProfileBaseViewModel } from './profile_view_models';
 
@@ -47,13 +47,13 @@ let events: RecordingAnalyticsSink;
 const toasts: string[] = [];
 
 beforeAll(async () => {
-  await useEnglishTexts({ profile_add_missing_fields: 'Fill in the missing fields', error_unkown_or_network: 'Network error' });
+  await loadEnglishTexts({ profile_add_missing_fields: 'Fill in the missing fields', error_unkown_or_network: 'Network error' });
   viewModelToastSlot.set({ alert: (text) => void toasts.push(text) });
 });
 
 beforeEach(() => {
   events = new RecordingAnalyticsSink('primary');
-  Analytics.use(new Analytics(events, new RecordingAnalyticsSink('app events'), () => undefined));
+  Analytics.setInstance(new Analytics(events, new RecordingAnalyticsSink('app events'), () => undefined));
   toasts.length = 0;
 });
 

@@ -25,7 +25,7 @@ import { Profile } from '@/model/profile/profile';
 import { AppRouter } from '@/services/navigation/router';
 import { RegionService } from '@/services/region/region_service';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { ModalContext } from '@/presentation/widgets/overlays/modal_context';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { modalTransitionMs } from '@/presentation/widgets/overlays/modal_overlay';
@@ -100,7 +100,7 @@ const serverError = () => new ApiError({ status: 500, url: 'x', headers: {}, bod
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
   AppConfig.reset();
   configureInternationalApp('prod');
 });

@@ -39,7 +39,7 @@ const degree = Degree.from({ id: 4, name: "Bachelor's degree" });
 function setup({ birthday, fail = false }: { birthday?: string; fail?: boolean } = {}) {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
   const sink = new RecordingAnalyticsSink('primary');
-  Analytics.use(new Analytics(sink, new RecordingAnalyticsSink('events'), () => undefined));
+  Analytics.setInstance(new Analytics(sink, new RecordingAnalyticsSink('events'), () => undefined));
   viewModelToastSlot.set({ alert: () => {} });
   // the order of events and requests, in one list
   const log: string[] = [];

@@ -9,7 +9,7 @@ import { Profile } from '@/model/profile/profile';
 import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { RegionService } from '@/services/region/region_service';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { AppTheme } from '@/utilities/themes';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { SettingsScreen } from './settings_screen';
@@ -63,7 +63,7 @@ const disabled = (id: string) =>
 
 beforeAll(async () => {
   quietLogger();
-  await useAppEnglish();
+  await loadAppEnglish();
 });
 beforeEach(() => {
   RegionService.reset();

@@ -8,7 +8,7 @@ import { AppState } from '@/model/app_state';
 import { Skill } from '@/model/profile/skills';
 import { AppRouter } from '@/services/navigation/router';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { deleteReloadWaitMs } from './skill_item_view_model';
 import { SkillSelectedScreen } from './skill_selected_screen';
@@ -31,11 +31,11 @@ let pop: jest.SpyInstance;
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
 });
 
 beforeEach(() => {
-  undoTimers = useFakeAnimationTimers();
+  undoTimers = installFakeAnimationTimers();
   pop = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => undefined);
   jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => undefined);
 });

@@ -7,7 +7,7 @@ import { GetSkillCategoriesAction } from '@/logic/actions/skills_actions';
 import { AppState } from '@/model/app_state';
 import { Skill, SkillCategory } from '@/model/profile/skills';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { SkillItem, SkillItemContext } from './skill_grid';
 import { SkillsScreen } from './skills_screen';
 
@@ -17,7 +17,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
 });
 
 const skill = (id: number, name: string, rating: object | undefined, skillType = 'SCALE') =>

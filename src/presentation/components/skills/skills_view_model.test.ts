@@ -2,12 +2,12 @@ import { ApiState } from '@/base/models/api_state';
 import { ListModel } from '@/base/models/list_model';
 import { AppState } from '@/model/app_state';
 import { Skill, SkillCategory } from '@/model/profile/skills';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import english from '../../../../assets/locale/en.json';
 import { ratingFor, SkillItemExtension } from './skill_item_view_model';
 import { SkillScreenTypeExtension, SkillsViewModel } from './skills_view_model';
 
-beforeAll(() => useEnglishTexts(english));
+beforeAll(() => loadEnglishTexts(english));
 
 type SkillJson = { id: number; name: string; skillType?: 'SCALE' | 'BINARY'; level?: number; qualified?: boolean; keywords?: string[] };
 

@@ -8,7 +8,7 @@ import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '@/lo
 import { AppState } from '@/model/app_state';
 import { CountryCode } from '@/model/verify/country_codes';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { CountryCodesScreen } from './country_codes';
 
@@ -43,7 +43,7 @@ function show(store: object, onClose = jest.fn()) {
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
   jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => undefined);
 });
 

@@ -1,7 +1,7 @@
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
 import { CountryCode } from '@/model/verify/country_codes';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { CountryCodesViewModel, SectionTitleRow } from './country_codes_view_model';
 
 const code = (name: string, iso: string, dialCode: string) => CountryCode.from({ id: 0, name, code: iso, dialCode, flag: '' });
@@ -20,7 +20,7 @@ function viewModel(): CountryCodesViewModel {
 
 const names = (rows: unknown[]) => rows.map((row) => (row instanceof SectionTitleRow ? `[${row.text}]` : (row as CountryCode).name));
 
-beforeAll(() => useEnglishTexts({ country_codes_section_all_title: 'All' }));
+beforeAll(() => loadEnglishTexts({ country_codes_section_all_title: 'All' }));
 
 // The search is lower-cased: names match in any case, codes only as stored ("IS" is not found by "is").
 describe('the rows of the dialling-code list', () => {

@@ -18,7 +18,7 @@ import { Analytics } from '@/services/analytics/analytics';
 import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { quietLogger } from '@/test_support/sandbox_session';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { VerifyScreen } from './verify_screen';
 
@@ -70,13 +70,13 @@ let toasts: jest.SpyInstance;
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();
-  await useAppEnglish();
+  await loadAppEnglish();
 });
 
 beforeEach(() => {
-  undoTimers = useFakeAnimationTimers();
+  undoTimers = installFakeAnimationTimers();
   const sink = new RecordingAnalyticsSink('primary');
-  Analytics.use(new Analytics(sink, new RecordingAnalyticsSink('events'), () => undefined));
+  Analytics.setInstance(new Analytics(sink, new RecordingAnalyticsSink('events'), () => undefined));
   events = () => sink.calls.filter((call) => call.call === 'logEvent').map((call) => call.args[0]);
   toasts = jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => undefined);
 });

@@ -3,7 +3,7 @@ import { AppState as PlatformAppState } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPermissions, type PermissionsPlatform, type PermissionStatus } from '@/services/system/system_permissions';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { VideoInterviewPermissionsScreen } from './video_interview_permissions_screen';
 
@@ -29,7 +29,7 @@ class FakePermissions implements PermissionsPlatform {
 let platform: FakePermissions;
 let listeners: ((state: string) => void)[];
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => {
   platform = new FakePermissions();
   AppPermissions.platform = platform;

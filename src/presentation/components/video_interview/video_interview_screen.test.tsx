@@ -10,7 +10,7 @@ import { Application } from '@/model/inbox/application';
 import { Camera, type CameraController } from '@/services/camera/camera';
 import { DeviceUtils } from '@/services/device/screen_awake';
 import { AppRouter } from '@/services/navigation/router';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { VideoInterviewScreen } from './video_interview_screen';
 
 // the preview itself needs a camera; here the session's life around it is what counts
@@ -70,7 +70,7 @@ function show() {
 }
 
 let pops: jest.SpyInstance;
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => {
   log.length = 0;
   removeListeners.length = 0;

@@ -5,7 +5,7 @@ import {
   VideoInterviewUpload,
 } from '@/model/video_interviews/video_interview';
 import type { CameraController } from '@/services/camera/camera';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import {
   QuestionRun,
   type SessionRecorder,
@@ -98,7 +98,7 @@ function runQuestion(session: VideoInterviewSessionController) {
   return run;
 }
 
-beforeAll(() => useEnglishTexts({ video_interview_camera_not_ready: 'The camera is not ready.' }));
+beforeAll(() => loadEnglishTexts({ video_interview_camera_not_ready: 'The camera is not ready.' }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

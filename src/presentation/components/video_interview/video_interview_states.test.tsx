@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from '@/model/inbox/application';
 import { VideoInterviewQuestion, VideoInterviewType } from '@/model/video_interviews/video_interview';
-import { useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { VideoInterviewInfoState, VideoInterviewQuestionState, VideoInterviewUploadState } from './video_interview_states';
 import type { VideoInterviewViewModel } from './video_interview_view_models';
 
@@ -24,8 +24,8 @@ const nextLabel = () => screen.getByTestId('video-question-next').props.accessib
 const announced = () => String(screen.getByTestId('video-question-announcement').props.children);
 
 let undoTimers: () => void;
-beforeAll(() => useAppEnglish());
-beforeEach(() => (undoTimers = useFakeAnimationTimers()));
+beforeAll(() => loadAppEnglish());
+beforeEach(() => (undoTimers = installFakeAnimationTimers()));
 afterEach(() => undoTimers());
 
 /** A question whose count-down the test runs: `tell` passes a value, `end` ends it. */

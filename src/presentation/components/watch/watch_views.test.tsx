@@ -20,7 +20,7 @@ import { SignupType } from '@/model/login/signup_type';
 import { Profile } from '@/model/profile/profile';
 import { AppRouter } from '@/services/navigation/router';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
 import { watchTimings } from './watch/watch_view_model';
@@ -31,7 +31,7 @@ import { WatchScreen } from './watch/watch_screen';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
 jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => fakeHaptics());
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,7 +11,7 @@ import { AppState } from '@/model/app_state';
 import { Brand } from '@/model/brands/brand';
 import { Analytics } from '@/services/analytics/analytics';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { AvailableJobsButton } from './available_jobs_button';
@@ -51,7 +51,7 @@ const withList = (list: ListModel<Brand>) => AppState.init().rebuild((b) => b.se
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 beforeEach(() => {
   jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});

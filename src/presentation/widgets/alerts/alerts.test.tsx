@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { GradientFill } from '@/presentation/widgets/gradient_fill';
 import { ModalContext, useModal } from '@/presentation/widgets/overlays/modal_context';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
@@ -22,9 +22,9 @@ const finishFade = () => act(() => jest.advanceTimersByTime(200));
 
 describe('the confirmation alert', () => {
   let undo: () => void;
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => {
-    undo = useFakeAnimationTimers();
+    undo = installFakeAnimationTimers();
     fakeHaptics();
   });
   afterEach(() => undo());
@@ -164,9 +164,9 @@ describe('the confirmation alert', () => {
 
 describe('the multi-page modal form', () => {
   let undo: () => void;
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => {
-    undo = useFakeAnimationTimers();
+    undo = installFakeAnimationTimers();
     fakeHaptics();
   });
   afterEach(() => undo());

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { FadeWidget } from './fade_widget';
 import { RotateWidget } from './rotate_widget';
 import { SlideWidget } from './slide_widget';
@@ -11,7 +11,7 @@ const opacity = () => StyleSheet.flatten(screen.getByTestId('fade').props.style)
 describe('the animation wrappers', () => {
   let undo: () => void;
   beforeEach(() => {
-    undo = useFakeAnimationTimers();
+    undo = installFakeAnimationTimers();
   });
   afterEach(() => undo());
 

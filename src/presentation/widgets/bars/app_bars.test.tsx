@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { appBarBottomHeight, AppBarBottomWidget, AppBarTitle, CustomAppBar } from './app_bars';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
 jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 describe('app bars', () => {
-  beforeAll(() => useEnglishTexts({ loading: 'Loading', widgets_clear_search: 'Clear search' }));
+  beforeAll(() => loadEnglishTexts({ loading: 'Loading', widgets_clear_search: 'Clear search' }));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());

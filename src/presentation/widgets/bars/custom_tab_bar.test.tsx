@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Tabs } from '@/services/navigation/tab_bar_navigation';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { CustomTabBar, type TabType } from './custom_tab_bar';
 import { HomePageController } from './page_controller';
 
@@ -25,7 +25,7 @@ function showBar(homeTabs: readonly Tabs[], tabs = homeTabs.map((t) => tab(Strin
 const selected = (index: number) => screen.getByTestId(`tab-bar-${index}`).props.accessibilityState?.selected;
 
 describe('CustomTabBar', () => {
-  beforeAll(() => useEnglishTexts({ new_job: 'New' }));
+  beforeAll(() => loadEnglishTexts({ new_job: 'New' }));
 
   it.each([
     ['the active tab again', withCourses, 1, Tabs.ALL_JOBS, true],

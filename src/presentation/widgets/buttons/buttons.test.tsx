@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeHaptics, useAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { ButtonAction, ButtonPair } from './button_pair';
 import { CustomButton, FullScreenBottomButton } from './custom_button';
 import { Interact } from './interact';
@@ -19,7 +19,7 @@ function deferred() {
 }
 
 describe('tap feedback', () => {
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
 
   it('gives a light impact and then calls the handler; without a handler neither', () => {
     const haptics = fakeHaptics();
@@ -71,7 +71,7 @@ describe('tap feedback', () => {
 });
 
 describe('buttons that start a request', () => {
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => fakeHaptics());
 
   const cases: { name: string; build: (onPress: () => Promise<void>) => React.ReactElement; target: string }[] = [

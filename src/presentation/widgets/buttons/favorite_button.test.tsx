@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { FavoriteButton } from './favorite_button';
 
 function deferred() {
@@ -24,9 +24,9 @@ const scaleOf = (id: string) => {
 describe('the favourite heart', () => {
   let undo: () => void;
   let haptics: ReturnType<typeof fakeHaptics>;
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => {
-    undo = useFakeAnimationTimers();
+    undo = installFakeAnimationTimers();
     haptics = fakeHaptics();
   });
   afterEach(() => undo());

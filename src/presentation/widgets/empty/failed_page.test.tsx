@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { UnknownError } from '@/base/api_errors';
 import { AppRouter } from '@/services/navigation/router';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { FailedPage } from './failed_page';
 
 const ids = { testID: 'page-failed', backTestID: 'page-failed-back', errorTestID: 'page-error' };
 
 describe('FailedPage', () => {
-  beforeAll(() => useEnglishTexts({ back: 'Back' }));
+  beforeAll(() => loadEnglishTexts({ back: 'Back' }));
 
   it('goes back by its back button and loads again by the error page retry', () => {
     const pop = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import { cssColor } from '@/extensions/color_extension';
 import { ApiState } from '@/base/models/api_state';
 import { ListModel } from '@/base/models/list_model';
 import { Filter } from '@/model/filters/filter';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { primarySwatch, Themes } from '@/utilities/themes';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { Modals } from '@/presentation/widgets/overlays/modals';
@@ -73,7 +73,7 @@ describe('filter groups', () => {
 
 describe('FiltersScaffold', () => {
   beforeAll(() =>
-    useEnglishTexts({ clear: 'Clear', close: 'Close', new_job: 'New', widgets_more_info: 'More about %$', loading: 'Loading' }),
+    loadEnglishTexts({ clear: 'Clear', close: 'Close', new_job: 'New', widgets_more_info: 'More about %$', loading: 'Loading' }),
   );
 
   function show(resultCount: number) {
@@ -146,7 +146,7 @@ describe('FiltersScaffold', () => {
 });
 
 describe('FilterButton', () => {
-  beforeAll(() => useEnglishTexts({ loading: 'Loading' }));
+  beforeAll(() => loadEnglishTexts({ loading: 'Loading' }));
 
   it.each([
     ['no results', 0, false, 'Show jobs', false, Themes.appTheme().disabledColor],

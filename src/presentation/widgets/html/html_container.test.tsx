@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Launcher } from '@/services/navigation/launcher';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { HtmlContainer } from './html_container';
 import { TextContainer } from './text_container';
 
@@ -10,7 +10,7 @@ const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width
 describe('HtmlContainer', () => {
   const opened: string[] = [];
   const original = Launcher.instance.opener;
-  beforeAll(() => useEnglishTexts({ more: 'Show more' }));
+  beforeAll(() => loadEnglishTexts({ more: 'Show more' }));
   beforeEach(() => {
     opened.length = 0;
     Launcher.instance.opener = () => ({ open: async (url: string) => void opened.push(url) });
@@ -76,7 +76,7 @@ describe('HtmlContainer', () => {
 });
 
 describe('TextContainer', () => {
-  beforeAll(() => useEnglishTexts({ more: 'Show more' }));
+  beforeAll(() => loadEnglishTexts({ more: 'Show more' }));
 
   // the text style's line is 21 high (15 at a line height of 1.4)
   it.each([

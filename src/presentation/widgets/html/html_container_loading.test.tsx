@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { HtmlContainer } from './html_container';
 
 // its own file: once the HTML renderer has loaded, every later container in the same run draws at once
 describe('HtmlContainer before its renderer has loaded', () => {
-  beforeAll(() => useEnglishTexts({ more: 'Show more' }));
+  beforeAll(() => loadEnglishTexts({ more: 'Show more' }));
 
   it('shows placeholder lines in place of an empty card, then the text alone', async () => {
     render(<HtmlContainer html="<p>We are hiring a cook.</p>" testID="job-description-html" />);

@@ -6,7 +6,7 @@ import { RefreshControl, Text } from 'react-native';
 import { ApiError, UnknownError } from '@/base/api_errors';
 import { ApiState } from '@/base/models/api_state';
 import { ListModel } from '@/base/models/list_model';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { ItemList, ListType } from './item_list';
@@ -72,7 +72,7 @@ const covered = { isFocused: () => false } as unknown as ComponentProps<typeof N
 const apiError = (status: number, body: string) => new ApiError({ status, url: 'https://api/x', headers: {}, body });
 
 describe('ItemList', () => {
-  beforeAll(() => useEnglishTexts(texts));
+  beforeAll(() => loadEnglishTexts(texts));
 
   it.each([
     ['loading', ListModel.loading<Row>(), 'skeleton'],
@@ -330,7 +330,7 @@ describe('ItemList', () => {
 });
 
 describe('ListScaffold', () => {
-  beforeAll(() => useEnglishTexts(texts));
+  beforeAll(() => loadEnglishTexts(texts));
 
   it('starts the reload once and closes the indicator after one second, even when the reload never ends', () => {
     jest.useFakeTimers();
@@ -366,7 +366,7 @@ describe('ListScaffold', () => {
 });
 
 describe('ListScaffold refreshed by its button (the web build)', () => {
-  beforeAll(() => useEnglishTexts({ ...texts, list_refresh: 'Refresh the list' }));
+  beforeAll(() => loadEnglishTexts({ ...texts, list_refresh: 'Refresh the list' }));
 
   it.each([
     ['a list of rows', page(rows(3), 3)],
@@ -436,7 +436,7 @@ describe('ListScaffold pulled by a finger where it refreshes by its button', () 
 });
 
 describe('EmptyWidget', () => {
-  beforeAll(() => useEnglishTexts(texts));
+  beforeAll(() => loadEnglishTexts(texts));
 
   it.each([
     ['a button text and a handler', 'Search again', true, 1],

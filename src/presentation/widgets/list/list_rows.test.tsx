@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { CustomListItem, ListContainer, SelectableItem } from './list_rows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
@@ -10,7 +10,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ description: `  Task ${i + 1}  ` }));
 
 describe('ListContainer', () => {
-  beforeAll(() => useEnglishTexts({ more: 'Show more' }));
+  beforeAll(() => loadEnglishTexts({ more: 'Show more' }));
 
   it.each([
     [7, 7, false],

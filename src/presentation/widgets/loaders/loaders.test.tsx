@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { FullScreenLoader, LoadingScreenType } from './full_screen_loader';
 import { FullScreenLoaderHost } from './loading_screen';
 import { VarnokWigglingLoader } from './varnok_wiggling_loader';
 
 describe('the full-screen loader', () => {
   let undo: () => void;
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => {
-    undo = useFakeAnimationTimers();
+    undo = installFakeAnimationTimers();
     fakeHaptics();
   });
   afterEach(() => undo());

@@ -6,7 +6,7 @@ import { ScaleWidget } from '@/presentation/widgets/animated/scale_widget';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { SkeletonBlock } from '@/presentation/widgets/skeleton_block';
 import { withDomRoot } from '@/test_support/dom_root';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { VarnokWigglingLoader } from './varnok_wiggling_loader';
 
 // A loader moved by script is drawn again by React on every frame, and each of those renders
@@ -39,7 +39,7 @@ function keyframesOf(css: string, name: string): string {
 }
 
 describe('the moving loaders in a browser', () => {
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, () => ReactNode]>([

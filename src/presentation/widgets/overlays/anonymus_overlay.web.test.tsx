@@ -2,7 +2,7 @@ import { act } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { withDomRoot } from '@/test_support/dom_root';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { AnonymusOverlayView } from './anonymus_overlay';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
@@ -10,7 +10,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon
 
 // What the browser build makes of the veil: the covered page takes no focus and is hidden from screen readers.
 const page = withDomRoot();
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 const byId = (id: string) => page.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 

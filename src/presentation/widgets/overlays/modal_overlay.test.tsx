@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import { cssColor } from '@/extensions/color_extension';
 import { Themes } from '@/utilities/themes';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { ThemeScope } from '@/presentation/widgets/widget_theme';
 import { ModalDeclarations } from './modal_declarations';
 import { ModalHost } from './modal_host';
@@ -12,9 +12,9 @@ import { Modals } from './modals';
 
 describe('the modal overlay', () => {
   let undo: () => void;
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => {
-    undo = useFakeAnimationTimers();
+    undo = installFakeAnimationTimers();
     fakeHaptics();
   });
   afterEach(() => undo());

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppState } from '@/model/app_state';
 import { ModelBuilder } from '@/base/models/model';
 import { Profile } from '@/model/profile/profile';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { ActionsListWidget } from './actions_list_widget';
 import { AnonymConnector, AnonymusOverlayView } from './anonymus_overlay';
 import { DatePicker, type DatePickerInfo } from './date_picker';
@@ -18,9 +18,9 @@ const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d))
 
 describe('sheets and the date popup', () => {
   let undo: () => void;
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => {
-    undo = useFakeAnimationTimers();
+    undo = installFakeAnimationTimers();
     fakeHaptics();
   });
   afterEach(() => undo());
@@ -139,7 +139,7 @@ describe('sheets and the date popup', () => {
 });
 
 describe('the anonymous veil', () => {
-  beforeAll(() => useAppEnglish());
+  beforeAll(() => loadAppEnglish());
   beforeEach(() => fakeHaptics());
 
   it.each`

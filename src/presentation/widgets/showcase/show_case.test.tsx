@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { Logger } from '@/utilities/logger';
 import { bubbleSize, ShowCaseController, ShowCaseItem, ShowCaseWrapper } from './show_case';
 
 describe('coach marks', () => {
   const logged: string[] = [];
   beforeAll(async () => {
-    await useEnglishTexts({ close: 'Close' });
+    await loadEnglishTexts({ close: 'Close' });
     Logger.instance.configure({ productBuild: false, devOutput: (line) => void logged.push(line) });
   });
   beforeEach(() => (logged.length = 0));

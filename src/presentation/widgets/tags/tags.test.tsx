@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { cssColor } from '@/extensions/color_extension';
 import { ThemeScope } from '@/presentation/widgets/widget_theme';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { Themes } from '@/utilities/themes';
 import { CategorySection } from './category_section';
 import type { Tag } from './tag';
@@ -16,7 +16,7 @@ const tag = (id: number, label: string, selected = false): Tag => ({ id, label, 
 const five = [tag(1, 'Reykjavík'), tag(2, 'Akureyri'), tag(3, 'Selfoss'), tag(4, 'Húsavík'), tag(5, 'Vík')];
 
 describe('TagsWrap', () => {
-  beforeAll(() => useEnglishTexts({ watch_set_select_all: 'Select all', new_job: 'New', widgets_more_info: 'More about %$' }));
+  beforeAll(() => loadEnglishTexts({ watch_set_select_all: 'Select all', new_job: 'New', widgets_more_info: 'More about %$' }));
 
   it.each([
     [5, 'checkbox-marked', false],
@@ -43,7 +43,7 @@ describe('TagsWrap', () => {
 });
 
 describe('CategorySection', () => {
-  beforeAll(() => useEnglishTexts({ delete: 'Delete' }));
+  beforeAll(() => loadEnglishTexts({ delete: 'Delete' }));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { primarySwatch } from '@/utilities/themes';
 import { successGreen } from '@/presentation/widgets/new_tag';
 import { alertRed } from '@/presentation/widgets/unread_count';
@@ -27,7 +27,7 @@ function OwnedField(props: Omit<React.ComponentProps<typeof EditField>, 'value' 
 }
 
 describe('EditField', () => {
-  beforeAll(() => useEnglishTexts({ widgets_valid: 'Filled in correctly', widgets_required: 'Required' }));
+  beforeAll(() => loadEnglishTexts({ widgets_valid: 'Filled in correctly', widgets_required: 'Required' }));
 
   it.each([
     ['valid and required', true, true, true, false],
@@ -65,7 +65,7 @@ describe('BorderTextField icon', () => {
 });
 
 describe('CustomSearchField', () => {
-  beforeAll(() => useEnglishTexts({ widgets_clear_search: 'Clear search' }));
+  beforeAll(() => loadEnglishTexts({ widgets_clear_search: 'Clear search' }));
 
   it.each([
     [true, 1],

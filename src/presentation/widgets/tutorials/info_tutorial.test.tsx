@@ -4,7 +4,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { BaseAction } from '@/base/redux/base_action';
 import { AppState } from '@/model/app_state';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
@@ -49,7 +49,7 @@ describe('InfoTutorialViewModel', () => {
 
 describe('InfoTutorial', () => {
   beforeAll(async () => {
-    await useEnglishTexts({ close: 'Close' });
+    await loadEnglishTexts({ close: 'Close' });
     registerInfoBoxHideAction(Pages.ALL_JOBS, () => new HideJobsBox());
   });
 

@@ -42,7 +42,7 @@ let client: VarnokClient;
 const crashLog = new MemoryCrashLogSink();
 
 beforeAll(() => {
-  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'en_GB' });
+  DeviceService.setPlatform({ appVersion: () => '1.0.0', localeName: () => 'en_GB' });
   Logger.instance.configure({ productBuild: false, sink: crashLog, devOutput: () => {} });
 });
 

@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, type ViewToken } from 'react-native';
 
 import { Course } from '@/model/courses/course';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { CourseItem } from './course_item';
 import { RowKeyProvider, useListVisibilityHost, VisibilityHostProvider } from './course_visibility';
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 /** The app in the foreground, or in the background. */
 const appIs = (state: 'active' | 'background') =>
   void Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });

@@ -7,7 +7,7 @@ import { ListModel } from '@/base/models';
 import { GetCourseFiltersAction, GetCoursesAction, GetMoreCoursesAction } from '@/logic/actions/courses_actions';
 import { AppState } from '@/model/app_state';
 import { Course, CoursesTheme } from '@/model/courses/course';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { recordingStore } from '@/test_support/recording_store';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
@@ -17,7 +17,7 @@ import { CoursesScreen } from './courses_screen';
 
 const refused = new ApiError({ status: 500, body: '', url: 'https://x.invalid', headers: {} });
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,7 +8,7 @@ import { AppState } from '@/model/app_state';
 import { Course, CourseDetailResponse } from '@/model/courses/course';
 import { Analytics, type AnalyticsEvent } from '@/services/analytics/analytics';
 import { setShareService, type ShareService } from '@/services/system/share_service';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { CourseDetailScreen } from './course_detail_screen';
@@ -43,7 +43,7 @@ function fakeStore(answer: CourseDetailResponse | Error) {
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,12 +7,12 @@ import { ListModel } from '@/base/models';
 import { GetCourseFiltersAction } from '@/logic/actions/courses_actions';
 import { Filter, FilterItem } from '@/model/filters/filter';
 import { AppRouter } from '@/services/navigation/router';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { recordingStore } from '@/test_support/recording_store';
 import { CoursesFiltersScreen } from './courses_filters_screen';
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 

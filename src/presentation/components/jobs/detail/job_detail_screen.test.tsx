@@ -11,7 +11,7 @@ import { Malta } from '@/config/regions/malta';
 import { Analytics } from '@/services/analytics/analytics';
 import { RegionService } from '@/services/region/region_service';
 import { setShareService, type ShareService } from '@/services/system/share_service';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { JobDetail } from './job_detail_screen';
@@ -38,7 +38,7 @@ const withoutCompany = Job.deserialize({ ...fullJobJson, brand: undefined });
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 
 async function show(props: Parameters<typeof JobDetail>[0], answers: Map<unknown, unknown>) {

@@ -1,13 +1,13 @@
 import { Job } from '@/model/jobs/job';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { alertEnabled, reminderEvent, reminderUnavailable } from './job_reminder_view_model';
 
 const job = (changes: Record<string, unknown>) => Job.deserialize({ ...fullJobJson, ...changes });
 const local = (date: Date) => [date.getMonth() + 1, date.getDate(), date.getHours()];
 
 beforeAll(() =>
-  useEnglishTexts({
+  loadEnglishTexts({
     job_detail_reminder_calendar_event_title: 'Apply for %$',
     job_detail_reminder_calendar_event_subtitle: 'Deadline %$',
     job_detail_reminder_dialog_subtitle_no_deadline: 'Ask %$',

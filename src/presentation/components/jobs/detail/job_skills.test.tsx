@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Job } from '@/model/jobs/job';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Skill } from '@/model/profile/skills';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { SkillGridWidget, SkillItemContext } from '@/presentation/components/skills/skill_grid';
 import { JobSkills, replaceSkill } from './job_skills';
@@ -18,7 +18,7 @@ const latte = skill(9, 'Latte art');
 const till = skill(10, 'Till');
 
 let sink: MemoryCrashLogSink;
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => {
   sink = new MemoryCrashLogSink();
   Logger.instance.configure({ productBuild: false, sink, devOutput: () => {} });

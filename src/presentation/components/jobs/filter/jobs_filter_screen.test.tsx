@@ -6,10 +6,10 @@ import { ListModel } from '@/base/models';
 import { GetJobsAction, GetJobsFiltersAction } from '@/logic/actions/jobs_actions';
 import type { Job } from '@/model/jobs/job';
 import { AppState } from '@/model/app_state';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { JobsFilterScreen } from './jobs_filter_screen';
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 /** A store that records what is dispatched and answers nothing; `notify` tells its listeners of a change. */
 function recordingStore() {

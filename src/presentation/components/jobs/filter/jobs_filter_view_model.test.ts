@@ -4,7 +4,7 @@ import { createJobsLogic } from '@/logic/jobs_logic';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { DeviceService } from '@/services/device/device_service';
 import { userSandboxStore } from '@/test_support/sandbox_store';
-import { useEnglishTexts } from '@/test_support/test_localization';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { JobsFilterViewModel } from './jobs_filter_view_model';
 
@@ -12,8 +12,8 @@ let sandbox: RunningSandbox;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  await useEnglishTexts({ error_500: 'Server error', error_unkown_or_network: 'No connection' });
-  DeviceService.usePlatform({ appVersion: () => '1.0.0', localeName: () => 'cs_CZ' });
+  await loadEnglishTexts({ error_500: 'Server error', error_unkown_or_network: 'No connection' });
+  DeviceService.setPlatform({ appVersion: () => '1.0.0', localeName: () => 'cs_CZ' });
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
 });
 afterAll(() => sandbox.close());

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Job } from '@/model/jobs/job';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
-import { fakeHaptics, useAppEnglish, useFakeAnimationTimers } from '@/test_support/widget_testing';
+import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { Swipeable } from '@/presentation/widgets/swipeable';
@@ -15,9 +15,9 @@ jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon
 const job = Job.deserialize(fullJobJson);
 
 let undo: () => void;
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 beforeEach(() => {
-  undo = useFakeAnimationTimers();
+  undo = installFakeAnimationTimers();
   fakeHaptics();
   Modals.instance.screenReporter = () => {};
 });

@@ -8,7 +8,7 @@ import { RefreshJobsAction } from '@/logic/actions/jobs_actions';
 import { UpdateShowCaseAction } from '@/logic/actions/tutorials_actions';
 import { AppShowcase } from '@/model/app_showcase';
 import { AppState } from '@/model/app_state';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { JobsScreen, searchFocusDelayMs } from './jobs_screen';
 
@@ -33,7 +33,7 @@ function fakeStore(state: AppState) {
 
 beforeAll(() => {
   Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return useAppEnglish();
+  return loadAppEnglish();
 });
 
 async function show(state: AppState) {

@@ -17,7 +17,7 @@ import { WatchSettings } from '@/model/jobs/watch_settings';
 import { Analytics } from '@/services/analytics/analytics';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { Toastbar } from '@/presentation/widgets/toastbar';
-import { useAppEnglish } from '@/test_support/widget_testing';
+import { loadAppEnglish } from '@/test_support/widget_testing';
 import { filterJobCategories, filterJobLocations, watchTimings, WatchViewModel } from './watch_view_model';
 
 const settings = WatchSettings.deserialize({
@@ -100,7 +100,7 @@ describe('the choosers filtered by their search text', () => {
   });
 });
 
-beforeAll(() => useAppEnglish());
+beforeAll(() => loadAppEnglish());
 
 const refused = new ApiError({ status: 400, body: '{"message":"Not now"}', url: 'https://x.invalid/api', headers: {} });
 
