@@ -61,6 +61,14 @@ describe('the settings of a session', () => {
     expect(await stored(refresh)).toMatchObject({ sessionKnown: false, locale: null, machineTranslate: null, deletedAccounts: 1 });
   });
 
+  it("counts only the session's own deletion", async () => {
+    const other = sandbox.control.issueRefreshToken('EMAIL');
+    const mine = sandbox.control.issueRefreshToken('EMAIL');
+    expect((await api('/v1/profiles/me', { method: 'DELETE', headers: await bearer(other) })).status).toBe(200);
+    expect(await stored(mine)).toMatchObject({ sessionKnown: true, deletedAccounts: 0 });
+    expect(await stored(other)).toMatchObject({ sessionKnown: false, deletedAccounts: 1 });
+  });
+
   it('asks for the refresh token', async () => {
     expect((await fetch(`${sandbox.url}/__sandbox/account-settings`)).status).toBe(400);
   });

@@ -79,6 +79,8 @@ export class SandboxState {
   readonly accounts = new Map<string, SandboxAccount>();
   /** Accounts deleted through "DELETE /v1/profiles/me". */
   deletedAccounts = 0;
+  /** The refresh tokens of the sessions whose account was deleted, so a test reads its own deletion. */
+  readonly deletedSessions = new Set<string>();
   /** Where the sandbox tells a person what it did (login codes); silent unless set. */
   log: (line: string) => void = () => {};
 
@@ -182,6 +184,7 @@ export class SandboxState {
     this.loginCodes.clear();
     this.accounts.clear();
     this.deletedAccounts = 0;
+    this.deletedSessions.clear();
     this.areas.clear();
   }
 }

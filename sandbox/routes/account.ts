@@ -72,6 +72,7 @@ export const accountRoutes: Route[] = [
       state.accounts.delete(refreshToken);
       profileStore(state).users.delete(refreshToken);
       state.deletedAccounts++;
+      state.deletedSessions.add(refreshToken);
       return { status: 200, body: {} };
     },
   },

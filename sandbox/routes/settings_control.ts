@@ -21,7 +21,8 @@ export const settingsControlRoutes: Route[] = [
           locale: account?.locale ?? null,
           notifications: account?.notifications ?? profile?.notifications ?? null,
           machineTranslate: profile?.machineTranslate ?? null,
-          deletedAccounts: state.deletedAccounts,
+          // this session's own deletions: tests side by side delete accounts of their own
+          deletedAccounts: state.deletedSessions.has(refreshToken) ? 1 : 0,
         },
       };
     },
