@@ -44,7 +44,7 @@ export function recordingStore(options: RecordingStoreOptions = {}) {
     store: {
       getState: () => state,
       subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
-      dispatch: <A extends object>(action: A): A => {
+      dispatch: (action: object): object => {
         dispatched.push(action);
         const outcome = options.answer?.(action) ?? fallback;
         const completer = completerOf(action);
