@@ -5,9 +5,6 @@ import { recordingStore } from '@/test_support/recording_store';
 import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { TabPageAppBar } from './tab_page_app_bar';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 setUpScreenTests();
 
 type Props = Partial<Parameters<typeof TabPageAppBar>[0]>;

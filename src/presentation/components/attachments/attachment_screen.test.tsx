@@ -18,9 +18,6 @@ import { recordingStore } from '@/test_support/recording_store';
 import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { AttachmentScreen } from './attachment_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const file = (id: number, name: string) => ({ id, name, type: 'PDF', size: 1_500, url: `https://files.example.invalid/${id}` });
 const plain = (attachment: Attachment) => JSON.parse(attachment.toJson()) as object;
 const profileWith = (attachments: object[] | undefined) => Profile.deserialize({ id: 1, name: 'Anna', profileType: 'EMAIL', attachments });

@@ -13,9 +13,6 @@ import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { ProfileDownloadButton } from './profile_download_button';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 /** A store whose PDF downloads the test finishes itself. */
 function pdfStore(name: string | undefined) {
   const state = AppState.init().rebuild(

@@ -13,9 +13,6 @@ import { Toastbar } from '@/presentation/widgets/toastbar';
 import { deleteReloadWaitMs } from './skill_item_view_model';
 import { SkillSelectedScreen } from './skill_selected_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const barista = Skill.deserialize({ id: 312, name: 'Barista', skillType: 'SCALE', profileSkill: { id: 7, skillId: 312, level: 3 } });
 const licence = Skill.deserialize({
   id: 111,

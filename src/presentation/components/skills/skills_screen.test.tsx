@@ -11,9 +11,6 @@ import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { SkillItem, SkillItemContext } from './skill_grid';
 import { SkillsScreen } from './skills_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 beforeAll(async () => {
   quietLogger();
   fakeHaptics();

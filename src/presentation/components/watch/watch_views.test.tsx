@@ -27,9 +27,6 @@ import { LocationsScreen } from './settings/watch_choosers';
 import { WatchSettingsScreen } from './settings/watch_settings_screen';
 import { WatchScreen } from './watch/watch_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 setUpScreenTests();
 beforeEach(() => fakeHaptics());
 afterEach(() => jest.restoreAllMocks());

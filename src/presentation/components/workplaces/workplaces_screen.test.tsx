@@ -15,9 +15,6 @@ import { AvailableJobsButton } from './available_jobs_button';
 import { plainText } from './workplace_item';
 import { WorkplacesScreen } from './workplaces_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const refused = new ApiError({ status: 500, body: '{}', url: 'https://x.invalid/api', headers: {} });
 
 const companies = [

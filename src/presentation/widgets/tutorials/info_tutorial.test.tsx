@@ -7,9 +7,6 @@ import { renderScreen } from '@/test_support/render_screen';
 import { loadEnglishTexts } from '@/test_support/test_localization';
 import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 class HideJobsBox extends BaseAction<void> {}
 
 /** A store that records what is dispatched and hides the jobs box on its hide action. */
