@@ -27,7 +27,7 @@ export interface RenderScreenOptions {
   around?: (screen: ReactNode) => ReactElement;
 }
 
-export const phoneFrame = { width: 390, height: 844 };
+const phoneFrame = { width: 390, height: 844 };
 
 const metrics = (frame: { width: number; height: number }): Metrics => ({
   frame: { x: 0, y: 0, ...frame },
@@ -55,7 +55,7 @@ export function renderScreen(screen: ReactElement, options: RenderScreenOptions 
 }
 
 /** Keeps the app's log lines in memory, out of the test output; hands back where they go. */
-export function quietScreenLogger(): MemoryCrashLogSink {
+function quietScreenLogger(): MemoryCrashLogSink {
   const sink = new MemoryCrashLogSink();
   Logger.instance.configure({ productBuild: false, sink, devOutput: () => {} });
   return sink;
