@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppState } from '@/model/app_state';
-import { loadAppEnglish } from '@/test_support/widget_testing';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { TabPageAppBar } from './tab_page_app_bar';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
-const store = { getState: () => AppState.init(), subscribe: () => () => {}, dispatch: (action: object) => action };
-
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 
 type Props = Partial<Parameters<typeof TabPageAppBar>[0]>;
 
@@ -26,22 +19,18 @@ async function show(props: Props) {
     onSearch: jest.fn(),
   };
   const onTitleTap = jest.fn();
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <TabPageAppBar
-          id="page"
-          title="Page"
-          onTitleTap={onTitleTap}
-          search={search}
-          searchLabel="Search"
-          searchHint="Search here"
-          {...props}
-        />
-      </SafeAreaProvider>
-    </Provider>,
+  // over a fresh store that answers nothing
+  renderScreen(
+    <TabPageAppBar
+      id="page"
+      title="Page"
+      onTitleTap={onTitleTap}
+      search={search}
+      searchLabel="Search"
+      searchHint="Search here"
+      {...props}
+    />,
+    { store: recordingStore({ pending: true }).store },
   );
   await act(async () => {});
   return { search, onTitleTap };

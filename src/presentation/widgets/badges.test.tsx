@@ -1,9 +1,6 @@
 import { followsDrag } from './swipeable';
 import { unreadCountText } from './unread_count';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 describe('UnreadCount text', () => {
   it.each([
     [9, '9', 13],

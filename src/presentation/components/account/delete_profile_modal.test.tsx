@@ -1,43 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { completerOf } from '@/base/redux/base_action';
 import { DeleteProfileAction } from '@/logic/actions/settings_actions';
-import { AppState } from '@/model/app_state';
 import { viewModelToastSlot } from '@/model/view_model';
 import { AppRouter } from '@/services/navigation/router';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { loadAppEnglish } from '@/test_support/widget_testing';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { DeleteProfileContent } from './delete_profile_modal';
 
 /** A store whose deletion succeeds or fails as told; it records every action. */
-function store(deletion: 'ok' | 'fail') {
-  const dispatched: object[] = [];
-  const state = AppState.init();
-  return {
-    dispatched,
-    store: {
-      getState: () => state,
-      dispatch: (action: object) => {
-        dispatched.push(action);
-        if (deletion === 'ok') completerOf(action)?.complete(200);
-        else completerOf(action)?.completeError(new Error('refused'));
-      },
-      subscribe: () => () => undefined,
-      replaceReducer: () => undefined,
-      [Symbol.observable]: () => ({}),
-    },
-  };
-}
+const store = (deletion: 'ok' | 'fail') =>
+  recordingStore({ answer: () => (deletion === 'ok' ? { value: 200 } : { error: new Error('refused') }) });
 
 function renderContent(deletion: 'ok' | 'fail' = 'ok') {
   const fake = store(deletion);
   const onClose = jest.fn();
-  render(
-    <Provider store={fake.store as never}>
-      <DeleteProfileContent onClose={onClose} />
-    </Provider>,
-  );
+  renderScreen(<DeleteProfileContent onClose={onClose} />, { store: fake.store });
   return { ...fake, onClose };
 }
 

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Model } from '@/base/models/model';
 import { RegisterAnnouncementSeenAction } from '@/logic/actions/announcements_actions';
@@ -10,12 +8,10 @@ import { AppState } from '@/model/app_state';
 import { Announcement } from '@/model/general';
 import { Launcher } from '@/services/navigation/launcher';
 import { AppRouter } from '@/services/navigation/router';
-import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { fakeHaptics, installFakeAnimationTimers } from '@/test_support/widget_testing';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { AnnouncementsModal } from './announcements_modal';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const mockGuard: boolean[] = [];
 jest.mock('@react-navigation/native', () => ({
@@ -40,17 +36,8 @@ const forced = Announcement.deserialize({
 
 function show(announcements: readonly Announcement[]) {
   const state = AppState.init().rebuild((b) => void b.announcementInfo.replace(Model.withValue(sortAnnouncements(announcements))));
-  const dispatched: object[] = [];
-  const store = { getState: () => state, subscribe: () => () => {}, dispatch: (action: object) => (dispatched.push(action), action) };
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <AnnouncementsModal />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store, dispatched } = recordingStore({ state, pending: true });
+  renderScreen(<AnnouncementsModal />, { store });
   const seen = () => dispatched.flatMap((action) => (action instanceof RegisterAnnouncementSeenAction ? [action.announcement.id] : []));
   return { seen };
 }
@@ -73,10 +60,7 @@ let undo: () => void;
 let popped: jest.SpyInstance;
 let launched: string[];
 let stores: number;
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 beforeEach(() => {
   undo = installFakeAnimationTimers();
   fakeHaptics();

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
@@ -13,12 +11,9 @@ import { Question } from '@/model/jobs/questions';
 import { minimalJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Profile } from '@/model/profile/profile';
 import { JobsRelatedModals } from '@/services/navigation/jobs_related_modals';
-import { loadAppEnglish } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { ApplyForJobScreen } from './apply_for_job_screen';
-
-type Completer = { complete(v: unknown): void; completeError(e: unknown): void };
-type Dispatched = { constructor: unknown; completer?: Completer };
 
 const job = Job.deserialize({
   ...minimalJobJson,
@@ -29,47 +24,29 @@ const job = Job.deserialize({
 });
 const profile = Profile.deserialize({ id: 5, profileType: 'EMAIL', profileStatus: { totalPercentage: 80, requiredPercentage: 60 } });
 
-function fakeStore(questions: ListModel<Question>) {
-  const dispatched: Dispatched[] = [];
-  const state = AppState.init().rebuild((b) => {
-    b.set('profile', Model.withValue(profile));
-    b.set('questions', questions);
+/** A store of the profile and the job's questions that answers nothing. */
+const applyStore = (questions: ListModel<Question>) =>
+  recordingStore({
+    state: AppState.init().rebuild((b) => {
+      b.set('profile', Model.withValue(profile));
+      b.set('questions', questions);
+    }),
+    pending: true,
   });
-  const store = {
-    getState: () => state,
-    subscribe: () => () => {},
-    dispatch: (action: Dispatched) => {
-      dispatched.push(action);
-      return action;
-    },
-  };
-  return { store, dispatched };
-}
 
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  CurrentRegion.region = new Iceland();
-  return loadAppEnglish();
-});
+setUpScreenTests();
+beforeAll(() => (CurrentRegion.region = new Iceland()));
 afterAll(() => (CurrentRegion.region = undefined));
 afterEach(() => jest.restoreAllMocks());
 
 async function show(questions: ListModel<Question> = ListModel.withContent<Question>([])) {
-  const { store, dispatched } = fakeStore(questions);
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <ApplyForJobScreen jobId={job.id} job={job} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store, dispatched } = applyStore(questions);
+  renderScreen(<ApplyForJobScreen jobId={job.id} job={job} />, { store });
   await act(async () => {});
   return dispatched;
 }
 
-const applications = (dispatched: Dispatched[]) => dispatched.filter((action) => action instanceof ApplyForJobAction);
+const applications = (dispatched: object[]) => dispatched.filter((action) => action instanceof ApplyForJobAction);
 const press = async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('apply-submit'));

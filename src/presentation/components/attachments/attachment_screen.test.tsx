@@ -1,10 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BaseAction } from '@/base/redux/base_action';
 import { Model } from '@/base/models/model';
 import { DeleteAttachmentAction, RefreshProfileAction, SaveAttachmentAction } from '@/logic/actions/profile_actions';
 import { AppState } from '@/model/app_state';
@@ -13,15 +10,13 @@ import { Profile } from '@/model/profile/profile';
 import { Launcher } from '@/services/navigation/launcher';
 import { setDocumentPicker, type PickedDocument } from '@/services/system/document_picker';
 import { setFileEncoder } from '@/services/system/file_encoder';
-import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { fakeHaptics, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { AttachmentScreen } from './attachment_screen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const file = (id: number, name: string) => ({ id, name, type: 'PDF', size: 1_500, url: `https://files.example.invalid/${id}` });
 const plain = (attachment: Attachment) => JSON.parse(attachment.toJson()) as object;
@@ -32,42 +27,32 @@ const profileWith = (attachments: object[] | undefined) => Profile.deserialize({
  * what `uploaded` names, a delete takes the attachment out.
  */
 function attachmentStore(attachments: object[] | undefined, uploaded: object[] = [file(9, 'new.pdf')]) {
-  let state = AppState.init().rebuild((b) => void b.profile.replace(Model.withValue(profileWith(attachments))));
-  const listeners = new Set<() => void>();
-  const dispatched: object[] = [];
+  const current = () => recording.store.getState().profile.value!;
   const replace = (next: Profile) => {
-    state = state.rebuild((b) => void b.profile.replace(Model.withValue(next)));
-    listeners.forEach((listener) => listener());
+    recording.set((state) => state.rebuild((b) => void b.profile.replace(Model.withValue(next))));
     return next;
   };
-  const current = () => state.profile.value!;
-  return {
-    dispatched,
-    getState: () => state,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    dispatch(action: BaseAction<unknown>) {
-      dispatched.push(action);
-      if (action instanceof RefreshProfileAction) action.completer.complete(current());
-      if (action instanceof SaveAttachmentAction) {
-        action.completer.complete(replace(profileWith([...current().attachments!.map(plain), ...uploaded])));
-      }
+  const recording = recordingStore({
+    state: AppState.init().rebuild((b) => void b.profile.replace(Model.withValue(profileWith(attachments)))),
+    answer: (action) => {
+      if (action instanceof RefreshProfileAction) return { value: current() };
+      if (action instanceof SaveAttachmentAction)
+        return { value: replace(profileWith([...current().attachments!.map(plain), ...uploaded])) };
       if (action instanceof DeleteAttachmentAction) {
-        action.completer.complete(
-          replace(
+        return {
+          value: replace(
             profileWith(
               current()
                 .attachments!.filter((a) => a.id !== action.id)
                 .map(plain),
             ),
           ),
-        );
+        };
       }
-      return action;
+      return 'pending';
     },
-  };
+  });
+  return recording;
 }
 
 const navigation = {
@@ -76,17 +61,12 @@ const navigation = {
 } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
 
 function show(store: ReturnType<typeof attachmentStore>, props: ComponentProps<typeof AttachmentScreen> = {}) {
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <NavigationContext.Provider value={navigation}>
-          <AttachmentScreen {...props} />
-          <ModalHost modals={Modals.instance} />
-        </NavigationContext.Provider>
-      </SafeAreaProvider>
-    </Provider>,
+  renderScreen(
+    <>
+      <AttachmentScreen {...props} />
+      <ModalHost modals={Modals.instance} />
+    </>,
+    { store: store.store, around: (content) => <NavigationContext.Provider value={navigation}>{content}</NavigationContext.Provider> },
   );
 }
 
@@ -106,10 +86,7 @@ const picked = (document: PickedDocument | undefined) => {
 const encoded: string[] = [];
 const toasts: string[] = [];
 let undo: () => void;
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 beforeEach(() => {
   undo = installFakeAnimationTimers();
   fakeHaptics();
@@ -284,7 +261,7 @@ describe('managing the files', () => {
 
   it('a profile without an attachment list shows only the add card', async () => {
     const store = attachmentStore(undefined);
-    expect(store.getState().profile.value!.attachments).toBeUndefined();
+    expect(store.store.getState().profile.value!.attachments).toBeUndefined();
     show(store);
     await settle();
     expect(screen.queryByTestId(/^attachment-\d+$/)).toBeNull();

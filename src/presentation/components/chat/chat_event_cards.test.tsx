@@ -5,9 +5,6 @@ import { EventVideoInterview } from '@/model/video_interviews/video_interview';
 import { loadAppEnglish } from '@/test_support/widget_testing';
 import { HirePackageAction, VideoInterviewInvite } from './chat_event_cards';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 beforeAll(() => loadAppEnglish());
 
 describe('the video interview card', () => {

@@ -26,9 +26,6 @@ import { Toastbar } from '@/presentation/widgets/toastbar';
 import { pending, renderWithStore, testStore, type TestStore } from '@/presentation/components/inbox/testing/inbox_test_store';
 import { ChatScreen } from './chat_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const invite = (responseStatus: string, extra: object = {}) => ({
   date: '2027-01-08T10:00:00.000Z',
   dateTo: '2027-01-08T10:30:00.000Z',

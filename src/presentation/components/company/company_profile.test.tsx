@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/base/api_errors';
-import { completerOf } from '@/base/redux/base_action';
 import { BrandDetailAction } from '@/logic/actions/brand_actions';
 import { ClearBrandJobsAction, PushBrandToJobsMapAction } from '@/logic/actions/jobs_actions';
-import { AppState } from '@/model/app_state';
 import { Brand } from '@/model/brands/brand';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Analytics } from '@/services/analytics/analytics';
 import { Launcher } from '@/services/navigation/launcher';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
-import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { contrastRatio } from '@/presentation/widgets/widget_theme';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { CompanyProfile } from './company_profile';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
@@ -23,29 +20,19 @@ jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon
 
 const refused = new ApiError({ status: 500, body: '{}', url: 'https://x.invalid/api', headers: {} });
 
-/** A store that answers the company request from `answers`, in turn, and finishes every other action. */
-function fakeStore(answers: (Brand | Error)[]) {
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    store: {
-      getState: () => AppState.init(),
-      subscribe: () => () => {},
-      dispatch: (action: object) => {
-        dispatched.push(action);
-        const completer = completerOf(action);
-        if (action instanceof BrandDetailAction) {
-          const answer = answers.shift()!;
-          if (answer instanceof Error) completer!.completeError(answer);
-          else completer!.complete(answer);
-        } else {
-          completer?.complete(undefined);
-        }
-        return action;
-      },
+/**
+ * A store that answers the company request from `answers`, in turn (or leaves it open), and
+ * finishes every other action.
+ */
+const companyStore = (answers: (Brand | Error)[] | 'pending') =>
+  recordingStore({
+    answer: (action) => {
+      if (!(action instanceof BrandDetailAction)) return undefined;
+      if (answers === 'pending') return 'pending';
+      const answer = answers.shift()!;
+      return answer instanceof Error ? { error: answer } : { value: answer };
     },
-  };
-}
+  });
 
 const listed = Brand.from({ id: 7, name: 'Harbour Bakery', jobCount: 5 });
 
@@ -57,7 +44,7 @@ const company = (components: object[], changes: Record<string, unknown> = {}) =>
 
 let sink: MemoryCrashLogSink;
 const logged = () => sink.lines;
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => {
   sink = new MemoryCrashLogSink();
   Logger.instance.configure({ productBuild: false, sink, devOutput: () => {} });
@@ -66,16 +53,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function show(answers: (Brand | Error)[], opened: Brand | undefined = listed) {
-  const fake = fakeStore(answers);
-  const view = render(
-    <Provider store={fake.store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <CompanyProfile brandId={7} brand={opened} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const fake = companyStore(answers);
+  const view = renderScreen(<CompanyProfile brandId={7} brand={opened} />, { store: fake.store });
   await act(async () => {});
   return { ...fake, view };
 }
@@ -87,25 +66,9 @@ const scrollTo = (y: number) =>
 
 describe('the company page', () => {
   test('shows the opened company with skeletons until its own request answers, then the buttons and blocks', async () => {
-    let answer!: (brand: Brand) => void;
-    const fake = fakeStore([]);
-    const dispatch = fake.store.dispatch;
-    fake.store.dispatch = (action: object) => {
-      if (action instanceof BrandDetailAction) {
-        answer = (brand) => completerOf(action)!.complete(brand);
-        return action;
-      }
-      return dispatch(action);
-    };
-    render(
-      <Provider store={fake.store as never}>
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-        >
-          <CompanyProfile brandId={7} brand={listed} />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    const fake = companyStore('pending');
+    const answer = (brand: Brand) => fake.of(BrandDetailAction)[0]!.completer.complete(brand);
+    renderScreen(<CompanyProfile brandId={7} brand={listed} />, { store: fake.store });
     expect(screen.getByTestId('brand-name')).toHaveTextContent('Harbour Bakery');
     expect(screen.getByTestId('brand-buttons-skeleton', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('company-profile-loader', { includeHiddenElements: true })).toBeTruthy();

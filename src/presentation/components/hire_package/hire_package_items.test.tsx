@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Model } from '@/base/models/model';
 import { ListModel } from '@/base/models/list_model';
@@ -9,7 +7,8 @@ import { AppState } from '@/model/app_state';
 import { HirePackageAnswer, HirePackageQuestion, HirePackageQuestionOption } from '@/model/inbox/hire_package';
 import { Profile } from '@/model/profile/profile';
 import { AppRouter } from '@/services/navigation/router';
-import { loadAppEnglish } from '@/test_support/widget_testing';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import profileJson from '../../../../sandbox/fixtures/profile.json';
 import { HirePackageOptionsScreen } from './hire_package_options_screen';
 import { HirePackageQuestionItem } from './hire_package_question_items';
@@ -17,25 +16,9 @@ import { HirePackageQuestionItem } from './hire_package_question_items';
 const question = (id: number, type: string) =>
   HirePackageQuestion.deserialize({ id, section: 1, weight: 1, title: `Question ${id}`, type, key: 'k', required: true });
 
-function storeOf(state: AppState) {
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    store: { getState: () => state, subscribe: () => () => {}, dispatch: (action: object) => void dispatched.push(action) },
-  };
-}
-
 function show(element: React.ReactElement, state: AppState) {
-  const { store, dispatched } = storeOf(state);
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        {element}
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store, dispatched } = recordingStore({ state, pending: true });
+  renderScreen(element, { store });
   return dispatched;
 }
 
@@ -44,7 +27,7 @@ const storedAnswers = (dispatched: object[]) =>
     .filter((action) => action instanceof HirePackageQuestionAnswer)
     .map((action) => (action as HirePackageQuestionAnswer).answer.serialize());
 
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 
 test("the identity-number field shows the profile's verified number, which is also the stored answer", async () => {
   const profile = Profile.deserialize({ ...profileJson, verification: { id: 1, ssn: '0101902149', name: 'Anna', phone: '5551234' } });

@@ -1,51 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
-import type { BaseAction } from '@/base/redux/base_action';
 import { AnswerHirePackageAction, HirePackageDetailAction } from '@/logic/actions/hire_package_actions';
 import { GetApplicationDetailAction } from '@/logic/actions/inbox_actions';
 import { AppState } from '@/model/app_state';
 import { Application } from '@/model/inbox/application';
 import { HirePackageAnswer, HirePackageDetails } from '@/model/inbox/hire_package';
 import { AppRouter } from '@/services/navigation/router';
-import { loadAppEnglish } from '@/test_support/widget_testing';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { HirePackageScreen } from './hire_package_screen';
 
 const questionnaire = HirePackageDetails.deserialize({
   sections: [{ hireQuestions: [{ id: 501, section: 1, weight: 1, title: 'Full name', type: 'FREE_TEXT', key: 'name', required: true }] }],
 });
 
-/** A store whose actions stay pending until the test completes or fails them. */
-function pendingStore(state: AppState) {
-  const dispatched: BaseAction<unknown>[] = [];
-  return {
-    dispatched,
-    of: <T,>(type: new (...args: never[]) => T) => dispatched.filter((action): action is BaseAction<unknown> & T => action instanceof type),
-    store: {
-      getState: () => state,
-      subscribe: () => () => {},
-      dispatch: (action: BaseAction<unknown>) => {
-        dispatched.push(action);
-        return action;
-      },
-    },
-  };
-}
-
 function show(state: AppState) {
-  const store = pendingStore(state);
-  render(
-    <Provider store={store.store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <HirePackageScreen applicationId={101} eventId={1008} title="Starting papers" />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  // its actions stay open until the test completes or fails them
+  const store = recordingStore({ state, pending: true });
+  renderScreen(<HirePackageScreen applicationId={101} eventId={1008} title="Starting papers" />, { store: store.store });
   return store;
 }
 
@@ -59,7 +33,7 @@ const answeredState = openChat.rebuild((b) => {
 const saveDisabled = () => screen.getByTestId('hire-package-save').props.accessibilityState?.disabled === true;
 
 let pops: jest.SpyInstance;
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => (pops = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => {})));
 afterEach(() => pops.mockRestore());
 

@@ -1,12 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Tabs } from '@/model/config/tabs';
-import { loadAppEnglish } from '@/test_support/widget_testing';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { CustomTabBar, type TabType } from './home_screen';
 
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 
 const tabs: TabType[] = [
   { tab: Tabs.ALL_JOBS, icon: 'jobs', label: 'All jobs', badge: 0, isNew: false },
@@ -21,11 +20,7 @@ function channels(css: string): [number, number, number] {
 }
 
 test('a new tab carries the red new mark, not a count', () => {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <CustomTabBar tabs={tabs} current={0} onTap={() => {}} onReTap={() => {}} onSelect={() => {}} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<CustomTabBar tabs={tabs} current={0} onTap={() => {}} onReTap={() => {}} onSelect={() => {}} />);
   const mark = screen.getByTestId('home-tab-COURSES-new', { includeHiddenElements: true });
   const [red, green, blue] = channels(StyleSheet.flatten(mark.props.style).backgroundColor as string);
   expect(red).toBeGreaterThan(2 * green);

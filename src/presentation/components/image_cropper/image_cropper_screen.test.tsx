@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImageCompression, type CompressedImage, type CompressionJob } from '@/services/image/image_compression';
 import { AppRouter } from '@/services/navigation/router';
-import { loadAppEnglish } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { ImageCropper } from './image_cropper_screen';
 
 // a tall picture in a body 500 × 800: fitted by height to 400 × 800
@@ -17,10 +15,7 @@ let toasts: string[];
 let popped: unknown[];
 const original = ImageCompression.platform;
 
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 
 beforeEach(() => {
   jobs = [];
@@ -38,11 +33,7 @@ afterEach(() => {
 async function showLaidOut(props: { onSave?: (picture: CompressedImage) => void; onCancel?: () => void }, layoutFirst = false) {
   const layout = () =>
     fireEvent(screen.getByTestId('image-cropper-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 800 } } });
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 500, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ImageCropper image={tall} {...props} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<ImageCropper image={tall} {...props} />, { frame: { width: 500, height: 900 } });
   if (layoutFirst) layout();
   await act(async () => {});
   if (!layoutFirst) layout();

@@ -25,9 +25,6 @@ import { Toastbar } from '@/presentation/widgets/toastbar';
 import { InboxScreen } from './inbox_screen';
 import { pending, renderWithStore, testStore } from './testing/inbox_test_store';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const application = (id: number, extra: object = {}) =>
   Application.from({ id, title: `Job ${id}`, brandName: 'Kaffi Hús', statusLabel: 'Interview', eventDates: [], ...extra });
 

@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { completerOf } from '@/base/redux/base_action';
 import { LoginAction } from '@/logic/actions/login_actions';
-import { AppState } from '@/model/app_state';
 import { SignupType } from '@/model/login/signup_type';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { AutoLoginScreen } from './auto_login_screen';
 
+/** A store that keeps every action running; the test settles the logins. */
 function heldStore() {
   const logins: LoginAction[] = [];
-  const store = {
-    getState: () => AppState.init(),
-    dispatch: (action: object) => {
-      if (action instanceof LoginAction) logins.push(action);
-    },
-    subscribe: () => () => undefined,
-    replaceReducer: () => undefined,
-    [Symbol.observable]: () => ({}),
-  };
+  const { store } = recordingStore({
+    pending: true,
+    answer: (action) => void (action instanceof LoginAction && logins.push(action)),
+  });
   return { store, logins };
 }
 
@@ -39,11 +35,7 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 describe('AutoLoginScreen', () => {
   it('waits two seconds before the loader, shows the error card on a failure and retries with the loader at once', async () => {
     const { store, logins } = heldStore();
-    render(
-      <Provider store={store as never}>
-        <AutoLoginScreen />
-      </Provider>,
-    );
+    renderScreen(<AutoLoginScreen />, { store });
     expect(logins.map((a) => [a.signupType, a.token, a.code])).toEqual([[SignupType.NOT_CONNECTED, undefined, undefined]]);
     screen.getByTestId('auto-login-waiting');
     await advance(1999);
@@ -64,11 +56,7 @@ describe('AutoLoginScreen', () => {
 
   it('never shows the loader for a quick failure before two seconds, and starts no update after it is gone', async () => {
     const { store, logins } = heldStore();
-    const view = render(
-      <Provider store={store as never}>
-        <AutoLoginScreen />
-      </Provider>,
-    );
+    const view = renderScreen(<AutoLoginScreen />, { store });
     await advance(1000);
     await act(async () => completerOf(logins[0]!)!.completeError(new Error('offline')));
     screen.getByTestId('auto-login-error');

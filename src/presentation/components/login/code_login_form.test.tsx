@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { completerOf } from '@/base/redux/base_action';
 import { ClearCodeTokenAction, GetEmailCodeAction, LoginAction } from '@/logic/actions/login_actions';
-import { AppState } from '@/model/app_state';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
@@ -12,33 +12,21 @@ import { loginTimings } from './login_view_model';
 
 /** A store that keeps every action running until the test completes it. */
 function heldStore() {
-  let state = AppState.init();
-  const listeners = new Set<() => void>();
-  const dispatched: object[] = [];
-  const store = {
-    getState: () => state,
-    dispatch: (action: object) => {
-      dispatched.push(action);
+  const recording = recordingStore({
+    pending: true,
+    answer: (action) => {
+      // the code's token comes with its request
       if (action instanceof GetEmailCodeAction) {
-        state = state.rebuild((b) => {
-          b.loginState.codeToken = 'token-1';
-        });
-        for (const listener of listeners) listener();
+        recording.set((state) =>
+          state.rebuild((b) => {
+            b.loginState.codeToken = 'token-1';
+          }),
+        );
       }
-      return action;
+      return undefined;
     },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    replaceReducer: () => undefined,
-    [Symbol.observable]: () => ({}),
-  };
-  return {
-    store,
-    dispatched,
-    of: <T extends object>(type: new (...args: never[]) => T) => dispatched.filter((a): a is T => a instanceof type),
-  };
+  });
+  return recording;
 }
 
 beforeAll(async () => {
@@ -57,11 +45,7 @@ async function press(id: string) {
 describe('EmailLoginForm', () => {
   it('asks for one code and logs in once, however often confirm is pressed while a request runs', async () => {
     const { store, of } = heldStore();
-    const view = render(
-      <Provider store={store as never}>
-        <EmailLoginForm />
-      </Provider>,
-    );
+    const view = renderScreen(<EmailLoginForm />, { store });
     fireEvent.changeText(screen.getByTestId('email-login-contact'), 'anna@example.is');
     await press('email-login-form-buttons-right');
     await press('email-login-form-buttons-right');
@@ -88,11 +72,7 @@ describe('EmailLoginForm', () => {
   it('shows the address check as a toast and sends nothing', async () => {
     const { store, dispatched } = heldStore();
     const alert = jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => undefined);
-    render(
-      <Provider store={store as never}>
-        <EmailLoginForm />
-      </Provider>,
-    );
+    renderScreen(<EmailLoginForm />, { store });
     fireEvent.changeText(screen.getByTestId('email-login-contact'), 'anna@@example.is');
     await press('email-login-form-buttons-right');
     expect(alert).toHaveBeenCalledWith('Please enter a valid e-mail address');

@@ -1,38 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig, AppRegionType } from '@/config/app_config';
 import { LoginAction } from '@/logic/actions/login_actions';
-import { AppState } from '@/model/app_state';
 import { RegionService } from '@/services/region/region_service';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Modals } from '@/presentation/widgets/overlays/modals';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { LoginMethods } from './login_screen';
 
-function store() {
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    store: {
-      getState: () => AppState.init(),
-      dispatch: (action: object) => void dispatched.push(action),
-      subscribe: () => () => undefined,
-      replaceReducer: () => undefined,
-      [Symbol.observable]: () => ({}),
-    },
-  };
-}
+/** A store that records every action and answers none. */
+const store = () => recordingStore({ pending: true });
 
 function renderMethods(region: AppRegionType, options: { terms?: boolean; anonymous?: boolean } = {}) {
   RegionService.reset();
   RegionService.changeRegion(AppConfig.regions.find((r) => r.regionType === region)!);
   const fake = store();
   const shake = jest.fn();
-  render(
-    <Provider store={fake.store as never}>
-      <LoginMethods isLoggedInAnonymously={options.anonymous ?? false} termsAccepted={options.terms ?? false} onTermsNotAccepted={shake} />
-    </Provider>,
+  renderScreen(
+    <LoginMethods isLoggedInAnonymously={options.anonymous ?? false} termsAccepted={options.terms ?? false} onTermsNotAccepted={shake} />,
+    { store: fake.store },
   );
   const ids: string[] = screen.root
     .findAll(

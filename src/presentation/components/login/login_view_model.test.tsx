@@ -8,6 +8,7 @@ import { ShouldAskForIDFAPermissionAction, ShouldAskForPushPermissionAction } fr
 import { AppState } from '@/model/app_state';
 import { SignupType } from '@/model/login/signup_type';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
+import { recordingStore } from '@/test_support/recording_store';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { loadEnglishTexts } from '@/test_support/test_localization';
 import { FullScreenLoader } from '@/presentation/widgets/loaders/full_screen_loader';
@@ -20,13 +21,7 @@ const texts = {
 };
 
 /** A store that records what is dispatched and leaves every action running. */
-function fakeStore(state: AppState = AppState.init()) {
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    store: { getState: () => state, dispatch: (action: object) => void dispatched.push(action) },
-  };
-}
+const fakeStore = (state: AppState = AppState.init()) => recordingStore({ state, pending: true });
 
 beforeAll(async () => {
   quietLogger();
@@ -130,13 +125,14 @@ describe('the permission check after a login', () => {
   `('with tracking to ask $tracking and push to ask $push opens the onboarding $opens times', async ({ tracking, push, opens }) => {
     const open = jest.spyOn(WatchRelatedScreens, 'openPermissionsOnboarding').mockResolvedValue(undefined);
     loginTimings.onboardingDelayMs = 0;
-    const store = {
-      getState: () => AppState.init(),
-      dispatch: (action: object) => {
-        if (action instanceof ShouldAskForIDFAPermissionAction) completerOf(action)?.complete(tracking);
-        if (action instanceof ShouldAskForPushPermissionAction) completerOf(action)?.complete(push);
+    const { store } = recordingStore({
+      pending: true,
+      answer: (action) => {
+        if (action instanceof ShouldAskForIDFAPermissionAction) return { value: tracking };
+        if (action instanceof ShouldAskForPushPermissionAction) return { value: push };
+        return undefined;
       },
-    };
+    });
     await LoginViewModel.fromStore(store)._checkPermissions();
     expect(open).toHaveBeenCalledTimes(opens);
     open.mockRestore();

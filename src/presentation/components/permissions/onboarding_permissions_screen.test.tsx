@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { completerOf } from '@/base/redux/base_action';
 import {
   AskForIDFAPermissionAction,
   AskForPushPermissionAction,
@@ -11,6 +9,8 @@ import { AppState } from '@/model/app_state';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
 import { AppRouter } from '@/services/navigation/router';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { loadAppEnglish } from '@/test_support/widget_testing';
 import { OnboardingPermissionsScreen, onboardingScreenTimings } from './onboarding_permissions_screen';
@@ -24,30 +24,22 @@ interface Answers {
   tracking?: boolean;
 }
 
+/** A store of the given answers to the permission questions; every other action stays open. */
 function store(answers: Answers) {
-  const dispatched: object[] = [];
-  const state = AppState.init().rebuild((b) => {
-    b.hasAskedForPush = answers.hasAskedForPush;
-  });
-  return {
-    dispatched,
-    store: {
-      getState: () => state,
-      dispatch: (action: object) => {
-        dispatched.push(action);
-        const completer = completerOf(action);
-        if (action instanceof ShouldAskForIDFAPermissionAction) completer?.complete(answers.askTracking);
-        if (action instanceof AskForPushPermissionAction) {
-          if (answers.push === 'fail') completer?.completeError(new Error('no push service'));
-          else completer?.complete(answers.push ?? true);
-        }
-        if (action instanceof AskForIDFAPermissionAction) completer?.complete(answers.tracking ?? false);
-      },
-      subscribe: () => () => undefined,
-      replaceReducer: () => undefined,
-      [Symbol.observable]: () => ({}),
+  return recordingStore({
+    state: AppState.init().rebuild((b) => {
+      b.hasAskedForPush = answers.hasAskedForPush;
+    }),
+    pending: true,
+    answer: (action) => {
+      if (action instanceof ShouldAskForIDFAPermissionAction) return { value: answers.askTracking };
+      if (action instanceof AskForPushPermissionAction) {
+        return answers.push === 'fail' ? { error: new Error('no push service') } : { value: answers.push ?? true };
+      }
+      if (action instanceof AskForIDFAPermissionAction) return { value: answers.tracking ?? false };
+      return undefined;
     },
-  };
+  });
 }
 
 const events: string[] = [];
@@ -70,13 +62,9 @@ beforeEach(() => {
 });
 afterEach(() => pop.mockRestore());
 
-function renderScreen(answers: Answers) {
+function show(answers: Answers) {
   const fake = store(answers);
-  render(
-    <Provider store={fake.store as never}>
-      <OnboardingPermissionsScreen />
-    </Provider>,
-  );
+  renderScreen(<OnboardingPermissionsScreen />, { store: fake.store });
   return fake;
 }
 
@@ -103,7 +91,7 @@ describe('the onboarding pages', () => {
 
 describe('OnboardingPermissionsScreen', () => {
   it('with both questions shows two pages with dots; push moves on, tracking closes, each answer logged', async () => {
-    renderScreen({ hasAskedForPush: false, askTracking: true, push: true, tracking: false });
+    show({ hasAskedForPush: false, askTracking: true, push: true, tracking: false });
     await screen.findByTestId('permissions-onboarding-dots');
     // the tracking page waits beside the push page: its button cannot be reached yet, also not by the keyboard
     const trackingNext = () => screen.getByTestId('idfa-permission-page-next', { includeHiddenElements: true });
@@ -119,7 +107,7 @@ describe('OnboardingPermissionsScreen', () => {
   });
 
   it('with one page shows no dots and its next closes the onboarding', async () => {
-    renderScreen({ hasAskedForPush: false, askTracking: false, push: false });
+    show({ hasAskedForPush: false, askTracking: false, push: false });
     await screen.findByTestId('push-permission-page');
     expect(screen.queryByTestId('permissions-onboarding-dots')).toBeNull();
     expect(screen.queryByTestId('idfa-permission-page')).toBeNull();
@@ -129,13 +117,13 @@ describe('OnboardingPermissionsScreen', () => {
   });
 
   it('with nothing to ask closes at once instead of showing an empty pager', async () => {
-    renderScreen({ hasAskedForPush: true, askTracking: false });
+    show({ hasAskedForPush: true, askTracking: false });
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('permissions-onboarding')).toBeNull();
   });
 
   it('a failed push question logs nothing and keeps the page, whose next works again', async () => {
-    const { dispatched } = renderScreen({ hasAskedForPush: false, askTracking: false, push: 'fail' });
+    const { dispatched } = show({ hasAskedForPush: false, askTracking: false, push: 'fail' });
     await screen.findByTestId('push-permission-page');
     await act(async () => fireEvent.press(screen.getByTestId('push-permission-page-next')));
     await act(async () => fireEvent.press(screen.getByTestId('push-permission-page-next')));

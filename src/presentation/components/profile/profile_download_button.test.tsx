@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/base/api_errors';
-import type { BaseAction } from '@/base/redux/base_action';
 import { Model } from '@/base/models/model';
 import { GetProfileAsPDFAction } from '@/logic/actions/profile_actions';
 import { AppState } from '@/model/app_state';
 import { Profile } from '@/model/profile/profile';
 import { setShareService } from '@/services/system/share_service';
-import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { fakeHaptics, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { ProfileDownloadButton } from './profile_download_button';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 /** A store whose PDF downloads the test finishes itself. */
 function pdfStore(name: string | undefined) {
@@ -22,29 +18,19 @@ function pdfStore(name: string | undefined) {
     (b) => void b.profile.replace(Model.withValue(Profile.deserialize({ id: 1, ...(name === undefined ? {} : { name }) }))),
   );
   const downloads: GetProfileAsPDFAction[] = [];
-  const store = {
-    getState: () => state,
-    subscribe: () => () => {},
-    dispatch: (action: BaseAction<unknown>) => {
-      if (action instanceof GetProfileAsPDFAction) downloads.push(action);
-      return action;
-    },
-  };
-  render(
-    <Provider store={store as never}>
-      <ProfileDownloadButton />
-    </Provider>,
-  );
+  const { store } = recordingStore({
+    state,
+    pending: true,
+    answer: (action) => void (action instanceof GetProfileAsPDFAction && downloads.push(action)),
+  });
+  renderScreen(<ProfileDownloadButton />, { store });
   return downloads;
 }
 
 const shared: [string, string][] = [];
 const toasts: string[] = [];
 let undo: () => void;
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 beforeEach(() => {
   undo = installFakeAnimationTimers();
   fakeHaptics();

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
@@ -13,31 +11,14 @@ import { Profile } from '@/model/profile/profile';
 import { Analytics } from '@/services/analytics/analytics';
 import { ProfileRelatedModals } from '@/services/navigation/profile_related_modals';
 import { RegionService } from '@/services/region/region_service';
-import { loadAppEnglish } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { ProfileScreen, privacyNoticeDelayMs } from './profile_screen';
 
 /** A store whose state the test replaces; actions are only recorded. */
-function fakeStore(state: AppState) {
-  const listeners = new Set<() => void>();
-  let current = state;
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    getState: () => current,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    dispatch: (action: object) => {
-      dispatched.push(action);
-      return action;
-    },
-    change(update: (b: Builder<AppState>) => void) {
-      current = current.rebuild(update);
-      listeners.forEach((listener) => listener());
-    },
-  };
+function profileStore(state: AppState) {
+  const recording = recordingStore({ state, pending: true });
+  return { ...recording, change: (update: (b: Builder<AppState>) => void) => recording.set((current) => current.rebuild(update)) };
 }
 
 const profile = (percentage: number) =>
@@ -55,23 +36,12 @@ const stateWith = (value: Profile, seen = false) =>
     b.appInfo.hasSeenPrivacyPopup = seen;
   });
 
-function show(store: ReturnType<typeof fakeStore>, showHelp = false) {
-  return render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <ProfileScreen showHelp={showHelp} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+function show(store: ReturnType<typeof profileStore>, showHelp = false) {
+  return renderScreen(<ProfileScreen showHelp={showHelp} />, { store: store.store });
 }
 
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  RegionService.region = new Iceland();
-  return loadAppEnglish();
-});
+setUpScreenTests();
+beforeAll(() => (RegionService.region = new Iceland()));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -82,7 +52,7 @@ afterEach(() => {
 describe('the privacy notice', () => {
   it('opens once, a moment after the screen opened, for a user who has not seen it', async () => {
     const open = jest.spyOn(ProfileRelatedModals, 'openPrivacyModal').mockResolvedValue(undefined);
-    const store = fakeStore(stateWith(profile(40)));
+    const store = profileStore(stateWith(profile(40)));
     show(store);
     await act(async () => {});
     act(() => store.change((b) => b.profile.replace(Model.withValue(profile(50)))));
@@ -93,7 +63,7 @@ describe('the privacy notice', () => {
 
   it('does not open once the screen has closed', async () => {
     const open = jest.spyOn(ProfileRelatedModals, 'openPrivacyModal').mockResolvedValue(undefined);
-    const view = show(fakeStore(stateWith(profile(40))));
+    const view = show(profileStore(stateWith(profile(40))));
     await act(async () => {});
     view.unmount();
     await act(async () => void jest.advanceTimersByTime(privacyNoticeDelayMs * 2));
@@ -102,7 +72,7 @@ describe('the privacy notice', () => {
 
   it('stays closed once seen', async () => {
     const open = jest.spyOn(ProfileRelatedModals, 'openPrivacyModal').mockResolvedValue(undefined);
-    show(fakeStore(stateWith(profile(40), true)));
+    show(profileStore(stateWith(profile(40), true)));
     await act(async () => void jest.advanceTimersByTime(privacyNoticeDelayMs * 2));
     expect(open).not.toHaveBeenCalled();
   });
@@ -111,7 +81,7 @@ describe('the privacy notice', () => {
 it('the title shows the completion and records it for analytics only when it changes', async () => {
   const events = jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});
   const property = jest.spyOn(Analytics.instance, 'updateUserProfileCompletion').mockImplementation(() => {});
-  const store = fakeStore(stateWith(profile(40), true));
+  const store = profileStore(stateWith(profile(40), true));
   show(store);
   await act(async () => {});
   expect(screen.getByTestId('profile-title-percentage').props.children).toBe(' (40%)');
@@ -128,11 +98,11 @@ it('the title shows the completion and records it for analytics only when it cha
 });
 
 describe('failed loads', () => {
-  const count = (store: ReturnType<typeof fakeStore>, type: new (...args: never[]) => object) =>
+  const count = (store: ReturnType<typeof profileStore>, type: new (...args: never[]) => object) =>
     store.dispatched.filter((action) => action instanceof type).length;
 
   it('a failed first load of the profile shows the error page, whose retry loads it again', async () => {
-    const store = fakeStore(AppState.init().rebuild((b) => b.profile.replace(Model.withError(new Error('offline')))));
+    const store = profileStore(AppState.init().rebuild((b) => b.profile.replace(Model.withError(new Error('offline')))));
     show(store);
     await act(async () => {});
     expect(screen.queryByTestId('profile-loader')).toBeNull();
@@ -142,7 +112,7 @@ describe('failed loads', () => {
   });
 
   it('a skills catalogue that failed shows its error with a retry in place of the overview', async () => {
-    const store = fakeStore(
+    const store = profileStore(
       stateWith(profile(40), true).rebuild((b) => b.skillCategories.replace(ListModel.withError(new Error('offline')))),
     );
     show(store);
@@ -180,7 +150,7 @@ describe('opened from the avatar or from the apply flow', () => {
   `(
     'with help $showHelp: $leading, actions $actions, attachments card $attachments',
     async ({ showHelp, leading, actions, attachments, bioTitle }) => {
-      show(fakeStore(stateWith(weighted, true)), showHelp);
+      show(profileStore(stateWith(weighted, true)), showHelp);
       await act(async () => {});
       expect(screen.getByTestId(leading)).toBeTruthy();
       expect(screen.queryByTestId(leading === 'profile-close' ? 'profile-back' : 'profile-close')).toBeNull();
@@ -214,7 +184,7 @@ describe('the sections', () => {
     });
 
   it('an unreadable start date shows the marker, a current job "Present", a school left out its marker', async () => {
-    show(fakeStore(stateWith(full(''), true)));
+    show(profileStore(stateWith(full(''), true)));
     await act(async () => {});
     expect(screen.getByTestId('profile-experience-0-missing-date')).toHaveTextContent('Date missing', { exact: false });
     expect(screen.queryByTestId('profile-experience-1-missing-date')).toBeNull();
@@ -231,7 +201,7 @@ describe('the sections', () => {
     ${' '}   | ${true}  | ${false}
     ${'Hæ!'} | ${true}  | ${false}
   `('an about-me text "$body": edit action $edit, add button $add', async ({ body, edit, add }) => {
-    show(fakeStore(stateWith(full(body), true)));
+    show(profileStore(stateWith(full(body), true)));
     await act(async () => {});
     expect(screen.queryByTestId('profile-about-action') !== null).toBe(edit);
     expect(screen.queryByTestId('profile-about-add') !== null).toBe(add);

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { ApiError } from '@/base/api_errors';
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
-import type { BaseAction } from '@/base/redux/base_action';
 import { AppConfig } from '@/config/app_config';
 import { configureInternationalApp } from '@/config/international';
 import {
@@ -24,6 +22,8 @@ import { Language, LanguageSkill, LanguageWithSkill } from '@/model/profile/lang
 import { Profile } from '@/model/profile/profile';
 import { AppRouter } from '@/services/navigation/router';
 import { RegionService } from '@/services/region/region_service';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { ModalContext } from '@/presentation/widgets/overlays/modal_context';
@@ -51,22 +51,6 @@ const profile = Profile.from({
   phonenumber: '+3545551234',
 });
 
-function fakeStore(state: AppState) {
-  const dispatched: BaseAction<unknown>[] = [];
-  return {
-    dispatched,
-    sent: <T extends object>(type: abstract new (...args: never[]) => T): T[] =>
-      (dispatched as object[]).filter((a): a is T => a instanceof type),
-    store: {
-      getState: () => state,
-      dispatch: (action: BaseAction<unknown>) => void dispatched.push(action),
-      subscribe: () => () => undefined,
-      replaceReducer: () => undefined,
-      [Symbol.observable]: () => ({}),
-    },
-  };
-}
-
 function loadedState(changes: { profile?: Profile } = {}) {
   return AppState.init().rebuild((b) => {
     b.profile.replace(Model.withValue(changes.profile ?? profile));
@@ -77,15 +61,17 @@ function loadedState(changes: { profile?: Profile } = {}) {
 }
 
 function show(view: ReactNode, state: AppState = loadedState()) {
-  const fake = fakeStore(state);
+  // it answers nothing: a test completes what it needs itself
+  const fake = recordingStore({ state, pending: true });
   const close = jest.fn();
-  render(
-    <Provider store={fake.store as never}>
+  renderScreen(
+    <>
       <ModalContext.Provider value={{ close }}>{view}</ModalContext.Provider>
       <ModalHost />
-    </Provider>,
+    </>,
+    { store: fake.store },
   );
-  return { ...fake, close };
+  return { ...fake, sent: fake.of, close };
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiState } from '@/base/models/api_state';
 import { AppConfig, AppRegionType } from '@/config/app_config';
@@ -8,6 +7,8 @@ import { AppState } from '@/model/app_state';
 import { Profile } from '@/model/profile/profile';
 import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { RegionService } from '@/services/region/region_service';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { loadAppEnglish } from '@/test_support/widget_testing';
 import { AppTheme } from '@/utilities/themes';
@@ -41,19 +42,8 @@ function state({
 
 /** Renders the settings and waits until the version stamp has read the app's version. */
 async function renderSettings(appState: AppState) {
-  const dispatched: object[] = [];
-  const store = {
-    getState: () => appState,
-    dispatch: (action: object) => void dispatched.push(action),
-    subscribe: () => () => undefined,
-    replaceReducer: () => undefined,
-    [Symbol.observable]: () => ({}),
-  };
-  render(
-    <Provider store={store as never}>
-      <SettingsScreen />
-    </Provider>,
-  );
+  const { store, dispatched } = recordingStore({ state: appState, pending: true });
+  renderScreen(<SettingsScreen />, { store });
   await act(async () => undefined);
   return { dispatched };
 }

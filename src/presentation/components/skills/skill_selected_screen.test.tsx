@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/base/api_errors';
-import type { BaseAction } from '@/base/redux/base_action';
 import { DeleteSkillAction, GetSkillCategoriesAction, RateSkillAction } from '@/logic/actions/skills_actions';
-import { AppState } from '@/model/app_state';
 import { Skill } from '@/model/profile/skills';
 import { AppRouter } from '@/services/navigation/router';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { deleteReloadWaitMs } from './skill_item_view_model';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { SkillSelectedScreen } from './skill_selected_screen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 const barista = Skill.deserialize({ id: 312, name: 'Barista', skillType: 'SCALE', profileSkill: { id: 7, skillId: 312, level: 3 } });
 const licence = Skill.deserialize({
@@ -46,25 +42,11 @@ afterEach(() => {
 });
 
 function show(skill: Skill) {
-  const dispatched: BaseAction<unknown>[] = [];
-  const state = AppState.init();
-  const store = {
-    getState: () => state,
-    dispatch: (action: BaseAction<unknown>) => void dispatched.push(action),
-    subscribe: () => () => undefined,
-    replaceReducer: () => undefined,
-    [Symbol.observable]: () => ({}),
-  };
+  const { store, of } = recordingStore({ pending: true });
   const onRate = jest.fn();
   const onDelete = jest.fn();
-  render(
-    <Provider store={store as never}>
-      <SkillSelectedScreen skill={skill} onRate={onRate} onDelete={onDelete} />
-    </Provider>,
-  );
-  const sent = <T extends object>(type: abstract new (...args: never[]) => T): T[] =>
-    (dispatched as object[]).filter((a): a is T => a instanceof type);
-  return { sent, onRate, onDelete };
+  renderScreen(<SkillSelectedScreen skill={skill} onRate={onRate} onDelete={onDelete} />, { store });
+  return { sent: of, onRate, onDelete };
 }
 
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));

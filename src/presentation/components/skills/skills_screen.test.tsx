@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { ListModel } from '@/base/models/list_model';
-import type { BaseAction } from '@/base/redux/base_action';
 import { GetSkillCategoriesAction } from '@/logic/actions/skills_actions';
 import { AppState } from '@/model/app_state';
 import { Skill, SkillCategory } from '@/model/profile/skills';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { SkillItem, SkillItemContext } from './skill_grid';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { SkillsScreen } from './skills_screen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 beforeAll(async () => {
   quietLogger();
@@ -41,20 +38,11 @@ const catalogue = [
 ];
 
 function show(model: ListModel<SkillCategory>, type?: 'mySkills' | 'allSkills') {
-  const dispatched: BaseAction<unknown>[] = [];
-  const state = AppState.init().rebuild((b) => b.skillCategories.replace(model));
-  const store = {
-    getState: () => state,
-    dispatch: (action: BaseAction<unknown>) => void dispatched.push(action),
-    subscribe: () => () => undefined,
-    replaceReducer: () => undefined,
-    [Symbol.observable]: () => ({}),
-  };
-  render(
-    <Provider store={store as never}>
-      <SkillsScreen type={type} />
-    </Provider>,
-  );
+  const { store, dispatched } = recordingStore({
+    state: AppState.init().rebuild((b) => b.skillCategories.replace(model)),
+    pending: true,
+  });
+  renderScreen(<SkillsScreen type={type} />, { store });
   return { loads: () => dispatched.filter((a) => a instanceof GetSkillCategoriesAction).length };
 }
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/base/api_errors';
 import { ListModel } from '@/base/models/list_model';
-import { completerOf } from '@/base/redux/base_action';
 import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '@/logic/actions/verify_actions';
 import { AppState } from '@/model/app_state';
 import { CountryCode } from '@/model/verify/country_codes';
+import { recordingStore, type RecordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
@@ -14,29 +14,8 @@ import { CountryCodesScreen } from './country_codes';
 
 const iceland = CountryCode.from({ id: 3, name: 'Iceland', code: 'IS', dialCode: '+354', flag: '' });
 
-function fakeStore(state: AppState, onCodes: (action: GetPhoneCountryCodesAction) => void) {
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    store: {
-      getState: () => state,
-      dispatch: (action: object) => {
-        dispatched.push(action);
-        if (action instanceof GetPhoneCountryCodesAction) onCodes(action);
-      },
-      subscribe: () => () => undefined,
-      replaceReducer: () => undefined,
-      [Symbol.observable]: () => ({}),
-    },
-  };
-}
-
-function show(store: object, onClose = jest.fn()) {
-  render(
-    <Provider store={store as never}>
-      <CountryCodesScreen onClose={onClose} />
-    </Provider>,
-  );
+function show(store: RecordingStore['store'], onClose = jest.fn()) {
+  renderScreen(<CountryCodesScreen onClose={onClose} />, { store });
   return onClose;
 }
 
@@ -49,12 +28,11 @@ beforeAll(async () => {
 
 describe('CountryCodesScreen', () => {
   it('shows loading rows until the codes come, and the error text when they do not', async () => {
-    let pending: GetPhoneCountryCodesAction | undefined;
-    const { store } = fakeStore(AppState.init(), (action) => (pending = action));
+    const { store, of } = recordingStore({ pending: true });
     show(store);
     screen.getByTestId('country-codes-loading');
     const failure = new ApiError({ status: 503, url: 'x', headers: {}, body: '{}' });
-    await act(async () => completerOf(pending!)!.completeError(failure));
+    await act(async () => of(GetPhoneCountryCodesAction)[0]!.completer.completeError(failure));
     screen.getByTestId('country-codes-error');
     screen.getByText('Something went wrong on our side. Please try again later.');
   });
@@ -64,7 +42,7 @@ describe('CountryCodesScreen', () => {
       b.countryCodes.replace(ListModel.withContent([iceland]));
       b.favoriteCountryCodes.replace(ListModel.withContent([]));
     });
-    const { store, dispatched } = fakeStore(state, () => undefined);
+    const { store, dispatched } = recordingStore({ state, pending: true });
     const onClose = show(store);
     await act(async () => fireEvent.press(screen.getByTestId('country-code-IS')));
     const selected = dispatched.filter((a): a is PhoneCountryCodeSelectedAction => a instanceof PhoneCountryCodeSelectedAction);

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/base/api_errors';
 import { Model } from '@/base/models/model';
@@ -17,6 +16,8 @@ import { CountryCode } from '@/model/verify/country_codes';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { fakeHaptics, loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
@@ -35,20 +36,9 @@ function stateWith({ profile, dialCode }: { profile?: Profile; dialCode?: Countr
 }
 
 function show(target: VerifyTarget, state: AppState) {
-  const dispatched: BaseAction<unknown>[] = [];
-  const store = {
-    getState: () => state,
-    dispatch: (action: BaseAction<unknown>) => void dispatched.push(action),
-    subscribe: () => () => undefined,
-    replaceReducer: () => undefined,
-    [Symbol.observable]: () => ({}),
-  };
+  const { store, dispatched } = recordingStore({ state, pending: true });
   const onClose = jest.fn();
-  const view = render(
-    <Provider store={store as never}>
-      <VerifyScreen target={target} onClose={onClose} />
-    </Provider>,
-  );
+  const view = renderScreen(<VerifyScreen target={target} onClose={onClose} />, { store });
   const sent = <T,>(type: Ctor<T>): T[] => (dispatched as unknown[]).filter((a): a is T => a instanceof type);
   return { sent, onClose, view };
 }

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState as PlatformAppState } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPermissions, type PermissionsPlatform, type PermissionStatus } from '@/services/system/system_permissions';
-import { loadAppEnglish } from '@/test_support/widget_testing';
 import { SimpleAlert } from '@/presentation/widgets/alerts/custom_alert';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { VideoInterviewPermissionsScreen } from './video_interview_permissions_screen';
 
 /** Permissions as the test sets them; a request of an undetermined one gets `answer`. */
@@ -29,7 +28,7 @@ class FakePermissions implements PermissionsPlatform {
 let platform: FakePermissions;
 let listeners: ((state: string) => void)[];
 
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => {
   platform = new FakePermissions();
   AppPermissions.platform = platform;
@@ -41,11 +40,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <VideoInterviewPermissionsScreen applicationId={101} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<VideoInterviewPermissionsScreen applicationId={101} />);
   await act(async () => {});
 }
 

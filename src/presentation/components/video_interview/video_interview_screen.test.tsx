@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Model } from '@/base/models/model';
-import type { BaseAction } from '@/base/redux/base_action';
 import { VideoInterviewClearSessionAction } from '@/logic/actions/video_interview_actions';
 import { AppState } from '@/model/app_state';
 import { Application } from '@/model/inbox/application';
 import { Camera, type CameraController } from '@/services/camera/camera';
 import { DeviceUtils } from '@/services/device/screen_awake';
 import { AppRouter } from '@/services/navigation/router';
-import { loadAppEnglish } from '@/test_support/widget_testing';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { VideoInterviewScreen } from './video_interview_screen';
 
 // the preview itself needs a camera; here the session's life around it is what counts
@@ -47,30 +45,21 @@ function show() {
   const state = AppState.init().rebuild((b) => {
     b.set('applicationDetail', Model.withValue(Application.deserialize({ id: 101, brandName: 'Hafnarbúðin', eventDates: [] })));
   });
-  const store = {
-    getState: () => state,
-    subscribe: () => () => {},
-    dispatch: (action: BaseAction<unknown>) => {
-      if (action instanceof VideoInterviewClearSessionAction) {
-        log.push('session cleared');
-        action.completer.complete(undefined);
-      }
-      return action;
+  // the session's clearing is logged and answered, every other action stays open
+  const { store } = recordingStore({
+    state,
+    pending: true,
+    answer: (action) => {
+      if (!(action instanceof VideoInterviewClearSessionAction)) return undefined;
+      log.push('session cleared');
+      return { value: undefined };
     },
-  };
-  return render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <VideoInterviewScreen applicationId={101} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  });
+  return renderScreen(<VideoInterviewScreen applicationId={101} />, { store });
 }
 
 let pops: jest.SpyInstance;
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => {
   log.length = 0;
   removeListeners.length = 0;

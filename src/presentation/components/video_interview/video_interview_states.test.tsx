@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Application } from '@/model/inbox/application';
 import { VideoInterviewQuestion, VideoInterviewType } from '@/model/video_interviews/video_interview';
-import { loadAppEnglish, installFakeAnimationTimers } from '@/test_support/widget_testing';
+import { installFakeAnimationTimers } from '@/test_support/widget_testing';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { VideoInterviewInfoState, VideoInterviewQuestionState, VideoInterviewUploadState } from './video_interview_states';
 import type { VideoInterviewViewModel } from './video_interview_view_models';
 
 const question = VideoInterviewQuestion.from({ id: 71, timelimit: 120, question: 'Tell us about your last job.' });
 
 function show(element: React.ReactElement) {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      {element}
-    </SafeAreaProvider>,
-  );
+  renderScreen(element);
 }
 
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
@@ -24,7 +20,7 @@ const nextLabel = () => screen.getByTestId('video-question-next').props.accessib
 const announced = () => String(screen.getByTestId('video-question-announcement').props.children);
 
 let undoTimers: () => void;
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => (undoTimers = installFakeAnimationTimers()));
 afterEach(() => undoTimers());
 

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
-import { completerOf } from '@/base/redux/base_action';
 import {
   GetWatchSettingsAction,
   SaveWatchSettingsAction,
@@ -20,18 +17,17 @@ import { SignupType } from '@/model/login/signup_type';
 import { Profile } from '@/model/profile/profile';
 import { AppRouter } from '@/services/navigation/router';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
-import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
+import { fakeHaptics } from '@/test_support/widget_testing';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { WatchModalContent, watchSetupRows } from './watch/onboarding_modal';
 import { watchTimings } from './watch/watch_view_model';
 import { LocationsScreen } from './settings/watch_choosers';
 import { WatchSettingsScreen } from './settings/watch_settings_screen';
 import { WatchScreen } from './watch/watch_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => fakeHaptics());
 afterEach(() => jest.restoreAllMocks());
 
@@ -58,34 +54,18 @@ const withChef = base.toggleJobTag(1, 11);
 
 /** A store over a fixed state that records every action and completes it at once. */
 function storeWith(change: (b: Builder<AppState>) => void) {
-  const actions: object[] = [];
   const state = AppState.init().rebuild(change);
-  return {
-    actions,
-    store: {
-      getState: () => state,
-      subscribe: () => () => {},
-      dispatch: (action: object) => {
-        actions.push(action);
-        // a save yields the settings it saved
-        completerOf(action)?.complete(action instanceof SaveWatchSettingsAction ? state.watchSettings.value : undefined);
-        return action;
-      },
-    },
-  };
+  const { dispatched, store } = recordingStore({
+    state,
+    // a save yields the settings it saved
+    answer: (action) => (action instanceof SaveWatchSettingsAction ? { value: state.watchSettings.value } : undefined),
+  });
+  return { actions: dispatched, store };
 }
 
 function show(view: ReactElement, change: (b: Builder<AppState>) => void) {
   const recorded = storeWith(change);
-  render(
-    <Provider store={recorded.store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        {view}
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderScreen(view, { store: recorded.store });
   return recorded.actions;
 }
 
@@ -175,17 +155,9 @@ describe('the setup window', () => {
         ListModel.withContent([]).rebuild((list) => void (list.total = 3)),
       );
     });
-    const store = {
-      getState: () => state,
-      subscribe: () => () => {},
-      // push was not asked for yet; every other question answers no
-      dispatch: (action: object) => void completerOf(action)?.complete(action instanceof ShouldAskForPushPermissionAction),
-    };
-    const view = render(
-      <Provider store={store as never}>
-        <WatchModalContent />
-      </Provider>,
-    );
+    // push was not asked for yet; every other question answers no
+    const { store } = recordingStore({ state, answer: (action) => ({ value: action instanceof ShouldAskForPushPermissionAction }) });
+    const view = renderScreen(<WatchModalContent />, { store });
     // the setup's route closes, and its window with it
     pop.mockImplementation(() => setTimeout(() => view.unmount(), 0));
     jest.useFakeTimers();
@@ -289,26 +261,16 @@ describe('the watch screen', () => {
     try {
       const setup = jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
       const state = AppState.init().rebuild((b) => b.set('profile', Model.withValue(Profile.from({ profileType: SignupType.EMAIL }))));
-      const store = {
-        getState: () => state,
-        subscribe: () => () => {},
-        dispatch: (action: object) => {
-          completerOf(action)?.complete(action instanceof GetWatchSettingsAction ? base : undefined);
-          return action;
-        },
-      };
+      const { store } = recordingStore({
+        state,
+        answer: (action) => (action instanceof GetWatchSettingsAction ? { value: base } : undefined),
+      });
       const page = (shown: boolean) => (
-        <Provider store={store as never}>
-          <SafeAreaProvider
-            initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-          >
-            <PageShownContext.Provider value={shown}>
-              <WatchScreen />
-            </PageShownContext.Provider>
-          </SafeAreaProvider>
-        </Provider>
+        <PageShownContext.Provider value={shown}>
+          <WatchScreen />
+        </PageShownContext.Provider>
       );
-      const view = render(page(true));
+      const view = renderScreen(page(true), { store });
       // another tab is chosen while the modal waits its half second
       await act(async () => jest.advanceTimersByTimeAsync(100));
       view.rerender(page(false));
@@ -326,18 +288,12 @@ describe('the watch screen', () => {
     jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
     const recorded = storeWith((b) => b.set('profile', Model.withValue(Profile.from({ profileType: SignupType.EMAIL }))));
     const page = (shown: boolean) => (
-      <Provider store={recorded.store as never}>
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-        >
-          <PageShownContext.Provider value={shown}>
-            <WatchScreen />
-          </PageShownContext.Provider>
-        </SafeAreaProvider>
-      </Provider>
+      <PageShownContext.Provider value={shown}>
+        <WatchScreen />
+      </PageShownContext.Provider>
     );
     const settingsLoads = () => recorded.actions.filter((action) => action instanceof GetWatchSettingsAction).length;
-    const view = render(page(false));
+    const view = renderScreen(page(false), { store: recorded.store });
     expect(settingsLoads()).toBe(0);
     view.rerender(page(true));
     expect(settingsLoads()).toBe(1);

@@ -1,46 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/base/api_errors';
 import { ListModel } from '@/base/models/list_model';
-import { completerOf } from '@/base/redux/base_action';
 import { GetWorkplacesAction, GetWorkplacesFiltersAction } from '@/logic/actions/workplaces_actions';
 import { AppState } from '@/model/app_state';
 import { Brand } from '@/model/brands/brand';
 import { Analytics } from '@/services/analytics/analytics';
 import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
-import { loadAppEnglish } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { AvailableJobsButton } from './available_jobs_button';
 import { plainText } from './workplace_item';
 import { WorkplacesScreen } from './workplaces_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const refused = new ApiError({ status: 500, body: '{}', url: 'https://x.invalid/api', headers: {} });
-
-/** A store over a fixed state; the filters fail when told, every other action finishes at once. */
-function fakeStore(state: AppState, { filtersFail = false } = {}) {
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    store: {
-      getState: () => state,
-      subscribe: () => () => {},
-      dispatch: (action: object) => {
-        dispatched.push(action);
-        const completer = completerOf(action);
-        if (action instanceof GetWorkplacesFiltersAction && filtersFail) completer?.completeError(refused);
-        else completer?.complete(undefined);
-        return action;
-      },
-    },
-  };
-}
 
 const companies = [
   Brand.from({ id: 1, name: 'Harbour Bakery', jobCount: 1, generalApplication: true, companySize: { title: '10-49' } as never, cover: '' }),
@@ -49,10 +24,7 @@ const companies = [
 
 const withList = (list: ListModel<Brand>) => AppState.init().rebuild((b) => b.set('workplaces', list));
 
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 beforeEach(() => {
   jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});
   jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {});
@@ -60,16 +32,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function show(state: AppState, options: { filtersFail?: boolean } = {}) {
-  const { store, dispatched } = fakeStore(state, options);
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <WorkplacesScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  // the filters fail when told, every other action finishes at once
+  const { store, dispatched } = recordingStore({
+    state,
+    answer: (action) => (action instanceof GetWorkplacesFiltersAction && options.filtersFail ? { error: refused } : undefined),
+  });
+  renderScreen(<WorkplacesScreen />, { store });
   await act(async () => {});
   return dispatched;
 }

@@ -4,9 +4,6 @@ import { Text } from 'react-native';
 import { loadEnglishTexts } from '@/test_support/test_localization';
 import { appBarBottomHeight, AppBarBottomWidget, AppBarTitle, CustomAppBar } from './app_bars';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 describe('app bars', () => {
   beforeAll(() => loadEnglishTexts({ loading: 'Loading', widgets_clear_search: 'Clear search' }));
   beforeEach(() => jest.useFakeTimers());

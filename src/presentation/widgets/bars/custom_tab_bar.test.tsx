@@ -5,9 +5,6 @@ import { loadEnglishTexts } from '@/test_support/test_localization';
 import { CustomTabBar, type TabType } from './custom_tab_bar';
 import { HomePageController } from './page_controller';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const withCourses = [Tabs.WATCH, Tabs.ALL_JOBS, Tabs.WORKPLACES, Tabs.COURSES, Tabs.INBOX];
 const withoutCourses = [Tabs.WATCH, Tabs.ALL_JOBS, Tabs.WORKPLACES, Tabs.INBOX];
 

@@ -12,9 +12,6 @@ import { Modals } from '@/presentation/widgets/overlays/modals';
 import { readableFill } from '@/presentation/widgets/readable_colors';
 import { FilterButton, FiltersScaffold, groupTags, optionOfTag, sortedFilters } from './filter_views';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const group = (
   slug: string,
   placeholder: string | undefined,

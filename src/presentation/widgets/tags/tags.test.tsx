@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { cssColor } from '@/extensions/color_extension';
-import { ThemeScope } from '@/presentation/widgets/widget_theme';
+import { renderScreen } from '@/test_support/render_screen';
 import { loadEnglishTexts } from '@/test_support/test_localization';
 import { Themes } from '@/utilities/themes';
 import { CategorySection } from './category_section';
@@ -102,17 +102,16 @@ describe('CategorySection', () => {
     [false, Themes.dark, cssColor(Themes.dark.iconColor)],
     [true, Themes.light, '#ffffff'],
   ])('the delete button of a heading highlighted %s stands out from it', (highlightWhenOpen, theme, colour) => {
-    render(
-      <ThemeScope theme={theme}>
-        <CategorySection
-          title="Areas"
-          expandable
-          count={1}
-          highlightWhenOpen={highlightWhenOpen}
-          onDelete={() => {}}
-          contentBuilder={() => <Text>chips</Text>}
-        />
-      </ThemeScope>,
+    renderScreen(
+      <CategorySection
+        title="Areas"
+        expandable
+        count={1}
+        highlightWhenOpen={highlightWhenOpen}
+        onDelete={() => {}}
+        contentBuilder={() => <Text>chips</Text>}
+      />,
+      { theme },
     );
     fireEvent.press(screen.getByTestId('category-section-heading'));
     expect(screen.getByText('icon:delete-outline', { includeHiddenElements: true })).toHaveStyle({ color: colour });

@@ -8,9 +8,6 @@ import { alertRed } from '@/presentation/widgets/unread_count';
 import { maskFormatter } from './input_masks';
 import { borderFieldIcon, CustomSearchField, EditField, MissingField, BoldAndLightText } from './text_inputs';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 /** A field whose text lives in the test, as it lives in a screen. */
 function OwnedField(props: Omit<React.ComponentProps<typeof EditField>, 'value' | 'onChanged'> & { onText?: (t: string) => void }) {
   const [value, setValue] = useState('');

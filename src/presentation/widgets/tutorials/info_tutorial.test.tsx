@@ -1,32 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaseAction } from '@/base/redux/base_action';
 import { AppState } from '@/model/app_state';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen } from '@/test_support/render_screen';
 import { loadEnglishTexts } from '@/test_support/test_localization';
 import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 
 class HideJobsBox extends BaseAction<void> {}
 
 /** A store that records what is dispatched and hides the jobs box on its hide action. */
 function storeWith(state: AppState) {
-  const dispatched: unknown[] = [];
-  const reducer = (current: AppState = state, action: { instance?: unknown }) => {
-    if (action.instance instanceof HideJobsBox) return current.rebuild((b) => void (b.appInfo.jobsInfoBoxHidden = true));
-    return current;
-  };
-  const store = createStore(reducer as never);
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: unknown) => {
-    dispatched.push(action);
-    // the app's store takes class actions through its middleware; this one wraps them
-    return dispatch({ type: 'action', instance: action } as never);
-  }) as never;
-  return { store, dispatched };
+  const recording = recordingStore({
+    state,
+    pending: true,
+    answer: (action) => {
+      if (action instanceof HideJobsBox) recording.set((current) => current.rebuild((b) => void (b.appInfo.jobsInfoBoxHidden = true)));
+      return undefined;
+    },
+  });
+  return recording;
 }
 
 describe('InfoTutorialViewModel', () => {
@@ -56,11 +49,12 @@ describe('InfoTutorial', () => {
   it('closing the jobs box hides it on every screen that shows it', () => {
     const { store, dispatched } = storeWith(AppState.init());
     const data = new TutorialData(Pages.ALL_JOBS, 'All the jobs', 'Jobs');
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         <InfoTutorial data={data} />
         <InfoTutorial data={data} />
-      </Provider>,
+      </>,
+      { store },
     );
     expect(screen.getAllByText('All the jobs')).toHaveLength(2);
     act(() => fireEvent.press(screen.getAllByLabelText('Close')[0]!));
@@ -70,11 +64,12 @@ describe('InfoTutorial', () => {
 
   it('a box without a title shows the text directly, and an inbox box never shows', () => {
     const { store } = storeWith(AppState.init());
-    render(
-      <Provider store={store}>
+    renderScreen(
+      <>
         <InfoTutorial data={new TutorialData(Pages.PROFILE, 'Fill in your profile')} />
         <InfoTutorial data={new TutorialData(Pages.INBOX, 'Inbox hint')} />
-      </Provider>,
+      </>,
+      { store },
     );
     expect(screen.getByTestId('info-tutorial-PROFILE-text')).toHaveTextContent('Fill in your profile');
     expect(screen.queryByRole('header')).toBeNull();

@@ -1,37 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/base/api_errors';
 import { ListModel } from '@/base/models';
 import { GetCourseFiltersAction, GetCoursesAction, GetMoreCoursesAction } from '@/logic/actions/courses_actions';
 import { AppState } from '@/model/app_state';
 import { Course, CoursesTheme } from '@/model/courses/course';
-import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { recordingStore } from '@/test_support/recording_store';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
 import { loadMorePauseMs } from '@/presentation/widgets/list/load_more';
 import { searchFocusDelayMs } from '@/presentation/components/tab_list_hooks';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { CoursesScreen } from './courses_screen';
 
 const refused = new ApiError({ status: 500, body: '', url: 'https://x.invalid', headers: {} });
 
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 async function show() {
   const recording = recordingStore();
-  render(
-    <Provider store={recording.store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <CoursesScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderScreen(<CoursesScreen />, { store: recording.store });
   await act(async () => {});
   return recording;
 }

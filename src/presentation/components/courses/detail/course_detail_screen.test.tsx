@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UnknownError } from '@/base/api_errors';
 import { CourseClickAnalyticsAction, GetCourseDetailsAction } from '@/logic/actions/courses_actions';
-import { AppState } from '@/model/app_state';
+import { recordingStore } from '@/test_support/recording_store';
 import { Course, CourseDetailResponse } from '@/model/courses/course';
 import { Analytics, type AnalyticsEvent } from '@/services/analytics/analytics';
 import { setShareService, type ShareService } from '@/services/system/share_service';
-import { loadAppEnglish } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { Toastbar } from '@/presentation/widgets/toastbar';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { CourseDetailScreen } from './course_detail_screen';
 
 const card = Course.from({ id: 2, title: 'Forklift licence', clientName: 'Vinnuvélaskólinn', type: 'ON_SITE' });
@@ -21,46 +18,21 @@ const detailed = card.rebuild((b) => {
 });
 
 /** A store whose detail request answers with `answer` (or fails with it). */
-function fakeStore(answer: CourseDetailResponse | Error) {
-  const dispatched: object[] = [];
-  const state = AppState.init();
-  return {
-    dispatched,
-    store: {
-      getState: () => state,
-      subscribe: () => () => {},
-      dispatch: (action: { completer?: { complete(v: unknown): void; completeError(e: unknown): void } }) => {
-        dispatched.push(action);
-        if (action instanceof GetCourseDetailsAction) {
-          if (answer instanceof Error) action.completer?.completeError(answer);
-          else action.completer?.complete(answer);
-        } else action.completer?.complete(undefined);
-        return action;
-      },
-    },
-  };
-}
+const courseStore = (answer: CourseDetailResponse | Error) =>
+  recordingStore({
+    answer: (action) =>
+      action instanceof GetCourseDetailsAction ? (answer instanceof Error ? { error: answer } : { value: answer }) : undefined,
+  });
 
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 afterEach(() => jest.restoreAllMocks());
 
 async function show(props: { courseId: number; course?: Course }, answer: CourseDetailResponse | Error) {
-  const { store, dispatched } = fakeStore(answer);
+  const { store, dispatched } = courseStore(answer);
   const events: AnalyticsEvent[] = [];
   jest.spyOn(Analytics.instance, 'logEvent').mockImplementation((event) => void events.push(event));
   jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {});
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <CourseDetailScreen {...props} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderScreen(<CourseDetailScreen {...props} />, { store });
   await act(async () => {});
   return { dispatched, events };
 }

@@ -1,32 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UnknownError } from '@/base/api_errors';
 import { ListModel } from '@/base/models';
 import { GetCourseFiltersAction } from '@/logic/actions/courses_actions';
 import { Filter, FilterItem } from '@/model/filters/filter';
 import { AppRouter } from '@/services/navigation/router';
-import { loadAppEnglish } from '@/test_support/widget_testing';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { CoursesFiltersScreen } from './courses_filters_screen';
 
-beforeAll(() => loadAppEnglish());
+setUpScreenTests();
 beforeEach(() => jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 async function show() {
   const recording = recordingStore();
-  render(
-    <Provider store={recording.store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <CoursesFiltersScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderScreen(<CoursesFiltersScreen />, { store: recording.store });
   await act(async () => {});
   return recording;
 }

@@ -1,57 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UnknownError } from '@/base/api_errors';
 import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } from '@/logic/actions/jobs_actions';
-import { AppState } from '@/model/app_state';
 import { Job } from '@/model/jobs/job';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Malta } from '@/config/regions/malta';
 import { Analytics } from '@/services/analytics/analytics';
 import { RegionService } from '@/services/region/region_service';
 import { setShareService, type ShareService } from '@/services/system/share_service';
-import { loadAppEnglish } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { JobDetail } from './job_detail_screen';
 
-/** A store whose job requests answer at once; `answers` gives the value per action class. */
-function fakeStore(answers: Map<unknown, unknown>) {
-  const dispatched: object[] = [];
-  const state = AppState.init();
-  return {
-    dispatched,
-    store: {
-      getState: () => state,
-      subscribe: () => () => {},
-      dispatch: (action: { constructor: unknown; completer?: { complete(v: unknown): void; completeError(e: unknown): void } }) => {
-        dispatched.push(action);
-        if (answers.has(action.constructor)) action.completer?.complete(answers.get(action.constructor));
-        return action;
-      },
+/** A store whose job requests answer at once; `answers` gives the value per action class, the others stay open. */
+const jobStore = (answers: Map<unknown, unknown>, failures = 0) =>
+  recordingStore({
+    pending: true,
+    answer: (action) => {
+      if (action instanceof GetJobDetailAction && failures-- > 0) return { error: new UnknownError() };
+      return answers.has(action.constructor) ? { value: answers.get(action.constructor) } : undefined;
     },
-  };
-}
+  });
 
 const withoutCompany = Job.deserialize({ ...fullJobJson, brand: undefined });
 
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 
 async function show(props: Parameters<typeof JobDetail>[0], answers: Map<unknown, unknown>) {
-  const { store, dispatched } = fakeStore(answers);
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <JobDetail {...props} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store, dispatched } = jobStore(answers);
+  renderScreen(<JobDetail {...props} />, { store });
   await act(async () => {});
   return dispatched;
 }
@@ -79,29 +57,14 @@ test('until the job has loaded, a list job without its company shows the loader'
 });
 
 test('a job that cannot be loaded shows the error page with the fitting text, and its retry loads it', async () => {
-  const { store, dispatched } = fakeStore(
+  const { store, dispatched } = jobStore(
     new Map<unknown, unknown>([
       [GetJobDetailAction, withoutCompany],
       [GetOtherBrandJobsAction, []],
     ]),
+    1,
   );
-  let failures = 1;
-  const answer = store.dispatch;
-  store.dispatch = (action) => {
-    if (!(action instanceof GetJobDetailAction) || failures-- <= 0) return answer(action);
-    dispatched.push(action);
-    action.completer.completeError(new UnknownError());
-    return action;
-  };
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <JobDetail jobId={withoutCompany.id} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderScreen(<JobDetail jobId={withoutCompany.id} />, { store });
   await act(async () => {});
   expect(screen.queryByTestId('job-detail-loading')).toBeNull();
   expect(screen.getByTestId('job-detail-error-page-text')).toHaveTextContent(

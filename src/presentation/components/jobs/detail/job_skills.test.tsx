@@ -8,9 +8,6 @@ import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { SkillGridWidget, SkillItemContext } from '@/presentation/components/skills/skill_grid';
 import { JobSkills, replaceSkill } from './job_skills';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const skill = (id: number, name: string, level?: number) =>
   Skill.deserialize({ id, name, skillType: 'SCALE', ...(level !== undefined ? { profileSkill: { skillId: id, level } } : {}) });
 

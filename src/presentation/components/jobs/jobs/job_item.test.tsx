@@ -9,9 +9,6 @@ import { Modals } from '@/presentation/widgets/overlays/modals';
 import { Swipeable } from '@/presentation/widgets/swipeable';
 import { JobsItemBuilder } from './job_item';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
 const job = Job.deserialize(fullJobJson);
 
 let undo: () => void;

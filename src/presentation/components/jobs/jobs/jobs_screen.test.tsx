@@ -1,53 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError, UnknownError } from '@/base/api_errors';
 import { RefreshJobsAction } from '@/logic/actions/jobs_actions';
 import { UpdateShowCaseAction } from '@/logic/actions/tutorials_actions';
 import { AppShowcase } from '@/model/app_showcase';
 import { AppState } from '@/model/app_state';
-import { loadAppEnglish } from '@/test_support/widget_testing';
-import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
+import { recordingStore } from '@/test_support/recording_store';
+import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { JobsScreen, searchFocusDelayMs } from './jobs_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
-jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
-
-/** A store over a fixed state that records what is dispatched and answers nothing. */
-function fakeStore(state: AppState) {
-  const dispatched: object[] = [];
-  return {
-    dispatched,
-    store: {
-      getState: () => state,
-      subscribe: () => () => {},
-      dispatch: (action: object) => {
-        dispatched.push(action);
-        return action;
-      },
-    },
-  };
-}
-
-beforeAll(() => {
-  Logger.instance.configure({ productBuild: false, sink: new MemoryCrashLogSink(), devOutput: () => {} });
-  return loadAppEnglish();
-});
+setUpScreenTests();
 
 async function show(state: AppState) {
-  const { store, dispatched } = fakeStore(state);
+  const { store, dispatched } = recordingStore({ state, pending: true });
   jest.useFakeTimers();
-  render(
-    <Provider store={store as never}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <JobsScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderScreen(<JobsScreen />, { store });
   // an unmeasured control gives up after 100 ms, then its coach mark shows
   try {
     await act(async () => jest.advanceTimersByTime(100));
