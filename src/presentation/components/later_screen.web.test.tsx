@@ -6,6 +6,9 @@ import { withDomRoot } from '@/test_support/dom_root';
 import { laterScreen, prefetchLaterScreens } from './later_screen';
 
 jest.mock('@/base/split_import', () => ({ importSplit: jest.fn() }));
+// the screens' frame draws an icon, whose font loader needs the native asset module
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use the imports above, so it loads its stand-in itself
+jest.mock('@expo/vector-icons/createIconSet', () => require('@/test_support/icon_mock'));
 const fetchBundle = importSplit as jest.Mock;
 
 const page = withDomRoot();

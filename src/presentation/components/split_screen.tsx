@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 
 /** A screen's code that could not be fetched (on the web: its bundle did not come). */
 class ScreenCodeError extends Error {
@@ -44,11 +44,10 @@ class ScreenCodeBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 function ScreenCodeFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const theme = useWidgetTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+    <ScreenFrame testID="screen-code-failed">
       <ErrorPage error={error} onRetry={onRetry} testID="screen-code-error" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -95,6 +94,5 @@ export function splitScreen<C extends ComponentType<never>>(load: () => Promise<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { ProfileRelatedModals } from '@/services/navigation/profile_related_moda
 import { Glyphs } from '@/ui/icons/glyphs';
 import { VarnokCard } from '@/ui/containers/varnok_card';
 import { CustomListItem } from '@/presentation/widgets/list/list_rows';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { AppColors, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { PageBar } from '@/presentation/components/settings/page_bar';
 
@@ -14,8 +15,10 @@ import { PageBar } from '@/presentation/components/settings/page_bar';
 export function AccountManagementScreen() {
   const theme = useWidgetTheme();
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="account-management-screen">
-      <PageBar title={Localization.get(Keys.settings_account_manage_title)} large={false} testID="account-app-bar" />
+    <ScreenFrame
+      testID="account-management-screen"
+      bar={<PageBar title={Localization.get(Keys.settings_account_manage_title)} large={false} testID="account-app-bar" />}
+    >
       <ScrollView contentContainerStyle={{ padding: 16 }} alwaysBounceVertical>
         <View style={{ height: 5 }} />
         <VarnokCard style={themedCard(theme).copyWith({ clipChild: true })} testID="account-card">
@@ -27,6 +30,6 @@ export function AccountManagementScreen() {
           />
         </VarnokCard>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }

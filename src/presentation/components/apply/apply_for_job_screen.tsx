@@ -13,7 +13,7 @@ import { RelativeSize } from '@/utilities/relative_size';
 import { TwoLineTitle } from '@/presentation/widgets/bars/app_bars';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { useInitialBuild, useLatest } from '@/presentation/widgets/hooks';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { BrandLogo } from '@/presentation/components/jobs/jobs/brand_logo';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { ApplyAppBar } from './apply_app_bar';
@@ -49,19 +49,17 @@ function AppBar({ job }: { job?: Job }) {
 
 /** The apply page; opened by address it loads its job by id first. */
 export function ApplyForJobScreen({ jobId, job: given }: { jobId: number; job?: Job }) {
-  const theme = useWidgetTheme();
   const { job, failure, retry } = useJobById(jobId, given);
   if (job) return <ApplyForJobPage job={job} />;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="apply-screen-pending">
+    <ScreenFrame testID="apply-screen-pending">
       <AppBar />
       {failure !== undefined ? <ErrorPage error={failure} onRetry={retry} testID="apply-job-error" /> : <ApplyProfileLoader />}
-    </View>
+    </ScreenFrame>
   );
 }
 
 function ApplyForJobPage({ job }: { job: Job }) {
-  const theme = useWidgetTheme();
   const create = useCallback(
     (store: Parameters<typeof ApplyProfileViewModel.fromStore>[0]) => ApplyProfileViewModel.fromStore(store, job),
     [job],
@@ -108,10 +106,10 @@ function ApplyForJobPage({ job }: { job: Job }) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="apply-screen">
+    <ScreenFrame testID="apply-screen">
       <AppBar job={job} />
       {body}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
@@ -9,6 +9,7 @@ import { AppRouter } from '@/services/navigation/router';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokCard } from '@/ui/containers/varnok_card';
 import { CustomButton } from '@/presentation/widgets/buttons/custom_button';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { ApplyAppBar } from './apply_app_bar';
@@ -46,7 +47,7 @@ export function ExtraQuestionsScreen({ answers: given, onSave, questions }: Extr
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="questions-screen">
+    <ScreenFrame testID="questions-screen">
       <ApplyAppBar testID="questions-app-bar" title={title} actions={save} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="questions-list">
         {/* a tap beside the fields closes the keyboard; a tap in a field keeps it */}
@@ -63,7 +64,7 @@ export function ExtraQuestionsScreen({ answers: given, onSave, questions }: Extr
           ))}
         </Pressable>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

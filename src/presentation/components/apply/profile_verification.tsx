@@ -10,6 +10,7 @@ import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_bu
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
@@ -151,7 +152,7 @@ export function ProfileVerification() {
   const showInputs = phase === 'input' || phase === 'failed';
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="profile-verification">
+    <ScreenFrame testID="profile-verification">
       <ApplyAppBar
         testID="verification-app-bar"
         title={
@@ -215,7 +216,7 @@ export function ProfileVerification() {
       >
         {starting ? <VarnokWigglingLoader logoHeight={40} /> : undefined}
       </FullScreenBottomButton>
-    </View>
+    </ScreenFrame>
   );
 }
 

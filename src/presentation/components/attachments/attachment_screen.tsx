@@ -18,6 +18,7 @@ import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { readableOn } from '@/presentation/widgets/readable_colors';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest } from '@/presentation/widgets/hooks';
@@ -190,14 +191,13 @@ export function AttachmentScreen(props: AttachmentScreenProps) {
       <AttachmentList vm={vm} screen={screen} onDelete={onDelete} />
     );
   return (
-    <View style={[styles.screen, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="attachments-screen">
+    <ScreenFrame testID="attachments-screen">
       <ListScaffold appBar={appBar} onRefresh={() => latest.current.reloadProfile()} body={body} testID="attachments-scaffold" />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
   rows: { gap: 10 },
   gap16: { height: 16 },

@@ -10,6 +10,7 @@ import { AppRouter } from '@/services/navigation/router';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { NavigationIconButton } from '@/presentation/widgets/buttons/custom_button';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { AvailableJobsButton } from '@/presentation/components/workplaces/available_jobs_button';
@@ -38,7 +39,7 @@ export function CompanyProfile({ brandId, brand: opened }: CompanyProfileProps) 
   const failed = loaded.brand === undefined && loaded.failure !== undefined;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="company-profile">
+    <ScreenFrame testID="company-profile">
       <StatusBar barStyle={isDarkTheme(theme) ? 'light-content' : 'dark-content'} />
       <ScrollView
         testID="company-profile-scroll"
@@ -81,7 +82,7 @@ export function CompanyProfile({ brandId, brand: opened }: CompanyProfileProps) 
         pointerEvents="none"
         style={[styles.shade, { height: insets.top, backgroundColor: cssColor(withOpacity(theme.scaffoldBackgroundColor, 0.9)) }]}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -124,7 +125,6 @@ function FloatingJobsButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   back: { position: 'absolute', left: 0 },
   floating: { position: 'absolute', right: 16, height: 36 },
   shade: { position: 'absolute', top: 0, left: 0, right: 0 },

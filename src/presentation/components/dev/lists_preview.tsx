@@ -32,6 +32,7 @@ import { BrandLogo, PlaceholderLogo } from '@/presentation/widgets/logos/brand_l
 import { VarnokImage } from '@/presentation/widgets/logos/varnok_image';
 import { NewTag } from '@/presentation/widgets/new_tag';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { ListSkeleton } from '@/presentation/widgets/skeleton_block';
 import { CategorySection } from '@/presentation/widgets/tags/category_section';
@@ -151,7 +152,7 @@ function WidgetsPage() {
     showCheck: true,
   }));
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="lists-preview">
+    <ScreenFrame testID="lists-preview">
       <CustomAppBar
         flexibleSpace={flexibleSpaceGradient()}
         title={<AppBarTitle title="All jobs" count={1234} />}
@@ -299,7 +300,7 @@ function WidgetsPage() {
         </Panel>
       </ScrollView>
       <CustomTabBar controller={controller} tabs={homeTabs} homeTabs={Tabs.values} onTap={() => {}} onReselect={() => {}} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import type { FlatList } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
-import { cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { Job } from '@/model/jobs/job';
@@ -15,6 +14,7 @@ import { Interact } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ItemList } from '@/presentation/widgets/list/item_list';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { isDarkTheme, readableFill, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { JobSection } from '@/presentation/components/jobs/jobs/feed_rows';
 import { JobLoader, JobsItemBuilder } from '@/presentation/components/jobs/jobs/job_item';
@@ -34,7 +34,7 @@ export function FavoriteJobsScreen() {
   const reload = () => void latest.current.getFavorites();
 
   return (
-    <View style={[styles.screen, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="favorites-screen">
+    <ScreenFrame testID="favorites-screen">
       <ListScaffold
         testID="favorites-scaffold"
         appBar={
@@ -93,7 +93,7 @@ export function FavoriteJobsScreen() {
           />
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -104,7 +104,3 @@ function rowKey(row: ListContentItem, index: number): string {
 }
 
 const listPadding = Insets.only({ left: 16, top: 16, right: 16, bottom: 48 });
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -15,6 +15,7 @@ import { FadeWidget } from '@/presentation/widgets/animated/fade_widget';
 import { SlideWidget } from '@/presentation/widgets/animated/slide_widget';
 import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_button';
 import { FailedPage } from '@/presentation/widgets/empty/failed_page';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { useKeyboardInset } from '@/presentation/widgets/overlays/modal_overlay';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
@@ -72,7 +73,6 @@ function useQuestionnaireLoad(vm: HirePackageViewModel, applicationId: number, e
 /** The questionnaire of a hire-package event: the header, the sections' cards and the save button. */
 export function HirePackageScreen({ applicationId, eventId, title }: HirePackageScreenProps) {
   const vm = useViewModel(HirePackageViewModel.fromStore);
-  const theme = useWidgetTheme();
   const { failure, retry } = useQuestionnaireLoad(vm, applicationId, eventId);
   const [isLoading, setLoading] = useState(false);
   const mounted = useMountedRef();
@@ -102,10 +102,9 @@ export function HirePackageScreen({ applicationId, eventId, title }: HirePackage
     AppRouter.instance.pop();
   };
 
-  const page = { backgroundColor: theme.colors.scaffoldBackground };
   if (shown && openApplication) {
     return (
-      <View style={[styles.screen, page]} testID="hire-package-screen">
+      <ScreenFrame testID="hire-package-screen">
         <HirePackageContent
           details={shown}
           title={title ?? vm.eventTitle(eventId) ?? ''}
@@ -114,7 +113,7 @@ export function HirePackageScreen({ applicationId, eventId, title }: HirePackage
           saving={isLoading}
           onSave={() => void save()}
         />
-      </View>
+      </ScreenFrame>
     );
   }
   const error = failure ?? (model.state === ApiState.error ? model.error : undefined);

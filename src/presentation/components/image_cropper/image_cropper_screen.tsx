@@ -24,6 +24,7 @@ import { Logger, messageText } from '@/utilities/logger';
 import { RelativeSize } from '@/utilities/relative_size';
 import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -185,7 +186,7 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="image-cropper-screen">
+    <ScreenFrame testID="image-cropper-screen">
       <CustomAppBar
         leading={
           <Pressable
@@ -222,7 +223,7 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
         )}
         <BottomPanel controls={geometry && Platform.OS === 'web' ? <WebControls onZoom={zoom} onMove={move} /> : null} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -382,7 +383,6 @@ function BottomPanel({ controls }: { controls: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

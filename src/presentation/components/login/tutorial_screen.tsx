@@ -12,6 +12,7 @@ import { toTextStyle } from '@/ui/text/text_style';
 import { RelativeSize } from '@/utilities/relative_size';
 import { interFamilies } from '@/utilities/themes';
 import { Interact } from '@/presentation/widgets/buttons/interact';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { AppColors, readableText, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { Glyphs } from '@/ui/icons/glyphs';
 
@@ -89,26 +90,28 @@ export function TutorialScreen() {
     },
   ];
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="tutorial-screen">
-      <View style={[styles.appBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
-        <Interact
-          onTap={() => AppRouter.instance.pop()}
-          borderRadius={22}
-          testID="tutorial-back"
-          accessibilityRole="button"
-          accessibilityLabel={Localization.get(Keys.back)}
-        >
-          <View style={styles.back}>
-            <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
-          </View>
-        </Interact>
-        <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]} numberOfLines={2}>
-          {Localization.get(Keys.login_how_does_varnok_work)}
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <TutorialView pages={pages} />
-    </SafeAreaView>
+    <ScreenFrame testID="tutorial-screen">
+      <SafeAreaView style={styles.page}>
+        <View style={[styles.appBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
+          <Interact
+            onTap={() => AppRouter.instance.pop()}
+            borderRadius={22}
+            testID="tutorial-back"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.get(Keys.back)}
+          >
+            <View style={styles.back}>
+              <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
+            </View>
+          </Interact>
+          <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]} numberOfLines={2}>
+            {Localization.get(Keys.login_how_does_varnok_work)}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <TutorialView pages={pages} />
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -16,6 +16,7 @@ import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -70,7 +71,6 @@ export interface SelectLanguageScreenProps {
 
 /** The language picker ("profile language"): a search, the popular languages, then all of them. */
 export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLanguageScreenProps) {
-  const theme = useWidgetTheme();
   const viewModel = useViewModel(ProfileEditViewModel.fromStore);
   const [search, setSearch] = useState('');
   const loaded = viewModel.languages;
@@ -144,16 +144,18 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="select-language-screen">
-      <PickerSearchBar
-        title={Localization.get(Keys.profile_languages)}
-        onBack={close}
-        search={search}
-        onSearch={setSearch}
-        testID="select-language"
-      />
-      {body}
-    </SafeAreaView>
+    <ScreenFrame testID="select-language-screen">
+      <SafeAreaView style={styles.page}>
+        <PickerSearchBar
+          title={Localization.get(Keys.profile_languages)}
+          onBack={close}
+          search={search}
+          onSearch={setSearch}
+          testID="select-language"
+        />
+        {body}
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -7,7 +7,7 @@ import { PageBar } from './page_bar';
 import { AccountCard, AppearanceCard, HelpCard, LanguageCard, LegalCard, NotificationsCard, SectionTitle } from './settings_cards';
 import { SettingsViewModel } from './settings_view_model';
 import { VersionStamp } from './version_stamp';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 
 function Section({ title, children, last = false }: { title: Keys; children: React.ReactNode; last?: boolean }) {
   return (
@@ -21,11 +21,9 @@ function Section({ title, children, last = false }: { title: Keys; children: Rea
 
 /** The app's and the account's settings, one card per topic, and the version stamp. */
 export function SettingsScreen() {
-  const theme = useWidgetTheme();
   const viewModel = useViewModel(SettingsViewModel.fromStore);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="settings-screen">
-      <PageBar title={Localization.get(Keys.settings_screen_title)} testID="settings-app-bar" />
+    <ScreenFrame testID="settings-screen" bar={<PageBar title={Localization.get(Keys.settings_screen_title)} testID="settings-app-bar" />}>
       <ScrollView contentContainerStyle={{ padding: 16 }} alwaysBounceVertical testID="settings-list">
         <Section title={Keys.settings_language}>
           <LanguageCard viewModel={viewModel} />
@@ -47,6 +45,6 @@ export function SettingsScreen() {
         </Section>
         <VersionStamp />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }

@@ -18,6 +18,7 @@ import { PickerSearchBar } from '@/presentation/widgets/bars/picker_search_bar';
 import { Interact, InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { AppColors, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { CountryCodesViewModel, SectionTitleRow, type CountryCodeRow } from './country_codes_view_model';
@@ -200,33 +201,35 @@ export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }:
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="country-codes-screen">
-      <PickerSearchBar
-        title={Localization.get(Keys.country_codes_title)}
-        onBack={onClose}
-        search={search}
-        onSearch={setSearch}
-        testID="country-codes"
-      />
-      {!hasCodes && failure !== undefined ? (
-        <ErrorPage error={failure} testID="country-codes-error" />
-      ) : !hasCodes && viewModel.all.state !== ApiState.done ? (
-        <View style={styles.list} testID="country-codes-loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <CountryCodeLoadingItem key={i} />
-          ))}
-        </View>
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(item, index) => (item instanceof SectionTitleRow ? `section-${index}` : `${item.code}-${index}`)}
-          renderItem={renderRow}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          testID="country-codes-list"
+    <ScreenFrame testID="country-codes-screen">
+      <SafeAreaView style={styles.page}>
+        <PickerSearchBar
+          title={Localization.get(Keys.country_codes_title)}
+          onBack={onClose}
+          search={search}
+          onSearch={setSearch}
+          testID="country-codes"
         />
-      )}
-    </SafeAreaView>
+        {!hasCodes && failure !== undefined ? (
+          <ErrorPage error={failure} testID="country-codes-error" />
+        ) : !hasCodes && viewModel.all.state !== ApiState.done ? (
+          <View style={styles.list} testID="country-codes-loading">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <CountryCodeLoadingItem key={i} />
+            ))}
+          </View>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(item, index) => (item instanceof SectionTitleRow ? `section-${index}` : `${item.code}-${index}`)}
+            renderItem={renderRow}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            testID="country-codes-list"
+          />
+        )}
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -12,6 +12,7 @@ import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { boldText, CustomButton } from '@/presentation/widgets/buttons/custom_button';
 import { ProductLogo } from '@/presentation/widgets/product_logo';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { BorderTextField } from '@/presentation/widgets/text/text_inputs';
 import { useEmailKeyboard } from '@/presentation/widgets/text/email_keyboard';
@@ -45,7 +46,7 @@ export function VerifyScreen({ target, onClose }: { target: VerifyTarget; onClos
   const textColor = readableText(theme.text.titleMedium.color, theme.scaffoldBackgroundColor);
 
   return (
-    <View style={[styles.screen, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="verify-screen">
+    <ScreenFrame testID="verify-screen">
       <CustomAppBar
         testID="verify-app-bar"
         backgroundColor={theme.scaffoldBackgroundColor}
@@ -112,7 +113,7 @@ export function VerifyScreen({ target, onClose }: { target: VerifyTarget; onClos
         <View style={styles.gap16} />
         <VerifyButton steps={steps} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -200,7 +201,6 @@ function VerifyButton({ steps }: { steps: Steps }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   back: { padding: 12 },
   logo: { alignItems: 'center' },
   body: { paddingHorizontal: 24, paddingVertical: 64 },

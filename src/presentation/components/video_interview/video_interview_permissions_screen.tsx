@@ -16,6 +16,7 @@ import { FullScreenBottomButton } from '@/presentation/widgets/buttons/custom_bu
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { SwitchBox } from '@/presentation/widgets/buttons/switches';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useMountedRef } from '@/presentation/widgets/hooks';
@@ -82,7 +83,7 @@ export function VideoInterviewPermissionsScreen({ applicationId }: { application
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="video-permission-screen">
+    <ScreenFrame testID="video-permission-screen">
       <CustomAppBar
         leading={
           <Interact
@@ -137,7 +138,7 @@ export function VideoInterviewPermissionsScreen({ applicationId }: { application
         onPressed={both ? () => void InboxRelatedScreens.openVideoInterviewScreen({ applicationId }) : undefined}
         testID="video-permission-continue"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -164,7 +165,6 @@ export function PermissonCell({ title, reason, value, onChanged, testID }: Permi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1, paddingRight: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Keys } from '@/locales/keys';
-import { Localization } from '@/locales/localization';
-import { AppRouter } from '@/services/navigation/router';
-import { VarnokIcon } from '@/ui/icons/varnok_icon';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { ErrorPage } from './error_page';
 
 /**
@@ -28,25 +22,9 @@ export function FailedPage({
   errorTestID: string;
   children?: ReactNode;
 }) {
-  const theme = useWidgetTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View testID={testID} style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.scaffoldBackground }]}>
-      <Pressable
-        testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel={Localization.get(Keys.back)}
-        onPress={() => AppRouter.instance.pop()}
-        style={styles.back}
-      >
-        <VarnokIcon name="back" size={24} color={theme.iconColor} />
-      </Pressable>
+    <ScreenFrame testID={testID} topInset backTestID={backTestID}>
       {children ?? <ErrorPage error={error} onRetry={onRetry} testID={errorTestID} />}
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  back: { alignSelf: 'flex-start', padding: 12 },
-});

@@ -14,6 +14,7 @@ import { FailedPage } from '@/presentation/widgets/empty/failed_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { TextSectionSeparator } from '@/presentation/widgets/list/list_rows';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
@@ -29,15 +30,16 @@ import { CourseAbout, CourseSummary, CourseTags } from './course_summary';
 /** One course: its pinned, shrinking cover and a sheet with the provider, facts, description and related courses. */
 export function CourseDetailScreen({ courseId, course: passed }: RouteProps<'course detail'>) {
   const vm = useViewModel((store) => CourseDetailViewModel.fromStore(store));
-  const theme = useWidgetTheme();
   const { loaded, retry } = useCourseDetail(vm, courseId, passed);
   const course = loaded.course;
   if (!course && loaded.failure !== undefined) return <CourseDetailFailed failure={loaded.failure} onRetry={retry} />;
   if (!course) {
     return (
-      <View testID="course-detail-loading" style={[styles.loading, { backgroundColor: theme.colors.scaffoldBackground }]}>
-        <VarnokWigglingLoader delay={300} logoHeight={50} />
-      </View>
+      <ScreenFrame testID="course-detail-loading">
+        <View style={styles.loading}>
+          <VarnokWigglingLoader delay={300} logoHeight={50} />
+        </View>
+      </ScreenFrame>
     );
   }
   return <CourseDetailBody vm={vm} course={course} clientCourses={loaded.clientCourses} similarCourses={loaded.similarCourses} />;
@@ -72,7 +74,7 @@ function CourseDetailBody({ vm, course, clientCourses, similarCourses }: CourseD
   const { height } = coverSize(window.width, course.imageAspect);
   const open = () => openCourse(vm, course);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="course-detail-screen">
+    <ScreenFrame testID="course-detail-screen">
       {/* the cover's buttons come first, so that the keyboard reaches them before the page's content */}
       <View pointerEvents="none" style={[styles.topShadow, styles.over, { height: insets.top + 5 }]} />
       <View style={[styles.back, styles.over, { top: insets.top }]}>
@@ -120,7 +122,7 @@ function CourseDetailBody({ vm, course, clientCourses, similarCourses }: CourseD
           testID="course-open-button"
         />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

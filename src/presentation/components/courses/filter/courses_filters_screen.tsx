@@ -10,6 +10,7 @@ import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { FiltersScaffold } from '@/presentation/widgets/filters/filter_views';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useInitialBuild, useLatest, useLoadingRun } from '@/presentation/widgets/hooks';
 import { useViewModel } from '@/presentation/components/use_view_model';
@@ -52,7 +53,7 @@ export function CoursesFiltersScreen() {
 function FilterOfferPending({ error, onRetry }: { error?: unknown; onRetry: () => void }) {
   const theme = useWidgetTheme();
   return (
-    <View testID="courses-filter-pending" style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]}>
+    <ScreenFrame testID="courses-filter-pending">
       <CustomAppBar
         leading={
           <StatePressable
@@ -73,11 +74,10 @@ function FilterOfferPending({ error, onRetry }: { error?: unknown; onRetry: () =
           <VarnokWigglingLoader delay={300} logoHeight={50} />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   loading: { flex: 1, justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import { AppRouter } from '@/services/navigation/router';
 import { FailedPage } from '@/presentation/widgets/empty/failed_page';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { JobApplyButton } from './job_apply_button';
 import { JobDetailHeader } from './job_detail_header';
@@ -56,16 +56,17 @@ export function showsJobBody(passed: Job | undefined, loaded: Job | undefined): 
 /** One job ad: header, company, facts, description, places, tags, other jobs and the apply button. */
 export function JobDetail({ jobId, job: passed, slug, showApplyButton = true, didToggleFavorite }: JobDetailProps) {
   const vm = useViewModel((store) => JobDetailViewModel.fromStore(store));
-  const theme = useWidgetTheme();
   const { loaded, refresh, retry, markFavorite } = useJobDetailLoading(vm, jobId ?? passed?.id, slug);
 
   const job = showsJobBody(passed, loaded.job);
   if (!job && loaded.failure !== undefined) return <JobDetailFailed failure={loaded.failure} onRetry={retry} />;
   if (!job) {
     return (
-      <View testID="job-detail-loading" style={[styles.loading, { backgroundColor: theme.colors.scaffoldBackground }]}>
-        <VarnokWigglingLoader delay={500} logoHeight={50} />
-      </View>
+      <ScreenFrame testID="job-detail-loading">
+        <View style={styles.loading}>
+          <VarnokWigglingLoader delay={500} logoHeight={50} />
+        </View>
+      </ScreenFrame>
     );
   }
   return (
@@ -106,12 +107,11 @@ interface JobDetailBodyProps {
 
 /** The collapsing header over the scrolling sections, with the apply button pinned to the bottom. */
 function JobDetailBody({ vm, job, loaded, onTranslate, markFavorite, didToggleFavorite, showApplyButton }: JobDetailBodyProps) {
-  const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   const scrollY = useState(() => new Animated.Value(0))[0];
   const { onFavorite, onShare } = useJobHeaderActions(vm, job, markFavorite, didToggleFavorite);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]} testID="job-detail-screen">
+    <ScreenFrame testID="job-detail-screen">
       <JobDetailHeader
         key={String(job.favorite ?? null)}
         scrollY={scrollY}
@@ -152,7 +152,7 @@ function JobDetailBody({ vm, job, loaded, onTranslate, markFavorite, didToggleFa
           <JobApplyButton job={job} afterPress={() => vm.registerCTA(job)} />
         </View>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -259,7 +259,6 @@ function RelatedSections({ vm, job, loaded }: { vm: JobDetailViewModel; job: Job
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
-  screen: { flex: 1 },
   scroll: { flex: 1 },
   applyButton: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   descriptionTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -10,6 +10,7 @@ import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { Logger } from '@/utilities/logger';
 import { StatePressable } from '@/ui/containers/state_pressable';
 import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
@@ -22,7 +23,7 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
   const text = markerPopup ?? title;
   const url = mapService().searchUrl(text !== '' ? text : `${position.latitude},${position.longitude}`);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="map-detail-screen">
+    <ScreenFrame testID="map-detail-screen">
       <CustomAppBar
         leading={
           <Pressable
@@ -72,6 +73,6 @@ export function MapDetail({ title, position, markerPopup }: { title: string; pos
           <VarnokIcon name="forward" size={18} color={theme.primaryColor} />
         </StatePressable>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }

@@ -17,6 +17,7 @@ import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { FilterButton } from '@/presentation/widgets/filters/filter_views';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { InfoTutorial, Pages, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
+import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useLatest } from '@/presentation/widgets/hooks';
@@ -28,17 +29,21 @@ import { JobLocationsView, JobTagsView, JobTypesView, WatchBackButton, WatchCoun
 export function WatchSettingsScreen() {
   const theme = useWidgetTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="watch-settings-screen">
-      <CustomAppBar
-        testID="watch-settings-app-bar"
-        backgroundColor={watchBarColor(theme)}
-        showBorder={theme.brightness === 'dark'}
-        leading={<WatchBackButton />}
-        title={<AppBarTitle title={Localization.get(Keys.watch_settings_screen_title)} testID="watch-settings-title" />}
-        actions={<WatchCount />}
-      />
+    <ScreenFrame
+      testID="watch-settings-screen"
+      bar={
+        <CustomAppBar
+          testID="watch-settings-app-bar"
+          backgroundColor={watchBarColor(theme)}
+          showBorder={theme.brightness === 'dark'}
+          leading={<WatchBackButton />}
+          title={<AppBarTitle title={Localization.get(Keys.watch_settings_screen_title)} testID="watch-settings-title" />}
+          actions={<WatchCount />}
+        />
+      }
+    >
       <WatchSettingsBody />
-    </View>
+    </ScreenFrame>
   );
 }
 
