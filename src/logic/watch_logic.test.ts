@@ -8,7 +8,8 @@ import { Model } from '@/base/models/model';
 import { Job } from '@/model/jobs/job';
 import { WatchSettings } from '@/model/jobs/watch_settings';
 import { startQuietSandbox } from '@/test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { settle, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { GetJobDetailAction } from './actions/jobs_actions';
 import {
   GetJobWatchAction,
@@ -33,10 +34,19 @@ beforeAll(async () => {
   sandbox = await startQuietSandbox({ appVersion: '1.0.0', localeName: 'cs_CZ' });
 });
 afterAll(() => sandbox.close());
-afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' }));
+afterEach(async () => {
+  jest.useRealTimers();
+  await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' });
+});
 
-/** Longer than the 500 ms throttle of the watch list logics. */
-const pastThrottle = () => new Promise((r) => setTimeout(r, 650));
+/**
+ * Fake timers for the watch list's throttles and the sandbox's held answers (the sandbox runs in
+ * this process); its sockets keep running, so requests are answered while the fake clock stands still.
+ */
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+/** Moves the fake clock over the 500 ms throttle of the watch list logics. */
+const pastThrottle = () => jest.advanceTimersByTimeAsync(500);
+const jobsRequests = () => sandbox.control.requests.filter((r) => r.path === '/api/v2/jobs').length;
 const setup = (state?: Parameters<typeof sandboxStore>[2]) => sandboxStore(sandbox, [...createWatchLogic(), ...createJobsLogic()], state);
 const watch = (s: SandboxStore) => s.store.getState().jobWatch;
 const settings = (s: SandboxStore) => s.store.getState().watchSettings.value!;
@@ -146,6 +156,7 @@ describe('the job watch list against the sandbox', () => {
   it('ends a failed further page in error and an empty one in done, and pages on from either', async () => {
     const s = await setup();
     await watchEverything(s);
+    fakeTimers();
     await s.run(new GetJobWatchAction());
     await s.rule({ path: '/api/v2/jobs', page: 2, status: 500 });
     await expect(s.run(new LoadMoreJobWatchAction())).rejects.toBeInstanceOf(ApiError);
@@ -165,9 +176,13 @@ describe('the job watch list against the sandbox', () => {
     const s = await setup();
     await watchEverything(s);
     await s.rule({ path: '/api/v2/jobs', search: 'Praha', delayMs: 1600 });
+    fakeTimers();
+    const sent = jobsRequests();
     const older = s.run(new GetJobWatchAction({ search: 'Praha' }));
-    await pastThrottle();
+    await until(() => jobsRequests() > sent, 'the older search to reach the sandbox');
     await s.run(new GetJobWatchAction({ search: 'Znojmo' }));
+    // the sandbox lets the older answer go 1600 ms after it came
+    await jest.advanceTimersByTimeAsync(1600);
     await older;
     // 57 of the seeded Czech jobs mention "Znojmo"; these are the first 40
     expect(watch(s).total).toBe(57);
@@ -186,6 +201,7 @@ describe('the job watch list against the sandbox', () => {
     const s = await setup();
     await watchEverything(s);
     for (const id of [100001, 100002, 100003, 100004]) await s.run(new GetJobDetailAction(id));
+    fakeTimers();
     await pastThrottle();
     const all = new GetJobWatchAction();
     const narrowed = new GetJobWatchAction({ resetToLoading: true, ...query });
@@ -200,6 +216,7 @@ describe('the job watch list against the sandbox', () => {
   it('thins out loads of the same list close together: the later one takes the outcome of the first', async () => {
     const s = await setup();
     await watchEverything(s);
+    fakeTimers();
     await pastThrottle();
     const first = new GetJobWatchAction({ unreadOnly: true });
     const second = new GetJobWatchAction({ unreadOnly: true, resetToLoading: true });
@@ -211,15 +228,16 @@ describe('the job watch list against the sandbox', () => {
   it('empties the list at once with the clear flag and keeps the items without it', async () => {
     const s = await setup();
     await watchEverything(s);
+    fakeTimers();
     await s.run(new GetJobWatchAction());
     await pastThrottle();
     s.store.dispatch(new GetJobWatchAction());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(watch(s).count).toBe(JOBS_PAGE_SIZE);
     await pastThrottle();
     const cleared = new GetJobWatchAction({ resetToLoading: true });
     s.store.dispatch(cleared);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(watch(s)).toMatchObject({ state: ApiState.loading, page: 0 });
     await cleared.future;
     expect(watch(s).count).toBe(JOBS_PAGE_SIZE);
@@ -251,7 +269,7 @@ describe('the job watch list against the sandbox', () => {
     await expect(s.run(new RemoveJobFromWatchAction(job))).resolves.toBe(job);
     expect(watch(s).items).toEqual([other]);
     expect(s.store.getState().unreadWatch).toBe(after);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(async () => ((await s.user()).removedFromWatch as number[]).length > 0, 'the removal to reach the sandbox');
     expect((await s.user()).removedFromWatch).toEqual([job.id]);
   });
 
