@@ -22,6 +22,25 @@ describe('until', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(55);
   });
 
+  it('takes a check that throws for one that does not hold yet, and names its last error', async () => {
+    let tries = 0;
+    await until(() => {
+      tries++;
+      expect(tries).toBe(3);
+      return true;
+    }, 'the third try');
+    expect(tries).toBe(3);
+    await expect(
+      until(
+        () => {
+          throw new Error('still closed');
+        },
+        'the door to open',
+        30,
+      ),
+    ).rejects.toThrow('waited 30 ms in vain for the door to open; last: still closed');
+  });
+
   it('waits on the real clock while fake timers stand still, for work that is not timed', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let ready = false;

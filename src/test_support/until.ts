@@ -10,15 +10,24 @@ const POLL_MS = 5;
 
 /**
  * Waits until `check` holds (it may answer later, e.g. after asking the sandbox), and fails
- * naming `what` when it still does not after `timeoutMs` milliseconds of real time. The bound
- * is a guard against a hang, well below Jest's time-out, never a wait of its own: a test that
- * passes waits only as long as the condition takes.
+ * naming `what` when it still does not after `timeoutMs` milliseconds of real time. A check
+ * that throws (a failed `expect`) does not hold yet; the failure names its last error. The
+ * bound is a guard against a hang, well below Jest's time-out, never a wait of its own: a
+ * test that passes waits only as long as the condition takes.
  */
 export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
   const end = realNow() + timeoutMs;
   for (;;) {
-    if (await check()) return;
-    if (realNow() >= end) throw new Error(`waited ${timeoutMs} ms in vain for ${what}`);
+    let last: unknown;
+    try {
+      if (await check()) return;
+    } catch (error) {
+      last = error;
+    }
+    if (realNow() >= end) {
+      const why = last === undefined ? '' : `; last: ${last instanceof Error ? last.message : String(last)}`;
+      throw new Error(`waited ${timeoutMs} ms in vain for ${what}${why}`);
+    }
     await new Promise((resolve) => realSetTimeout(resolve, POLL_MS));
   }
 }
