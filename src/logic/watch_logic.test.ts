@@ -53,11 +53,19 @@ const settings = (s: SandboxStore) => s.store.getState().watchSettings.value!;
 const ids = (s: SandboxStore) => (watch(s).items ?? []).map((job) => job.id);
 const idsFrom = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
 
-/** Watches every job type, so every job of the region is on the watch list. */
+/** Runs an action of a logic with a 500 ms debounce: the fake clock passes the wait, then the outcome is awaited. */
+async function runDebounced<T>(s: SandboxStore, action: { readonly future: Promise<T> }): Promise<T> {
+  s.store.dispatch(action);
+  await jest.advanceTimersByTimeAsync(500);
+  return action.future;
+}
+
+/** Watches every job type, so every job of the region is on the watch list; the fake clock stays on. */
 async function watchEverything(s: SandboxStore) {
-  await s.run(new GetWatchSettingsAction());
+  fakeTimers();
+  await runDebounced(s, new GetWatchSettingsAction());
   for (const type of settings(s).types!) await s.run(new ToggleJobTypeAction(type.id));
-  await s.run(new SaveWatchSettingsAction());
+  await runDebounced(s, new SaveWatchSettingsAction());
 }
 
 describe('watch settings against the sandbox', () => {
@@ -156,7 +164,6 @@ describe('the job watch list against the sandbox', () => {
   it('ends a failed further page in error and an empty one in done, and pages on from either', async () => {
     const s = await setup();
     await watchEverything(s);
-    fakeTimers();
     await s.run(new GetJobWatchAction());
     await s.rule({ path: '/api/v2/jobs', page: 2, status: 500 });
     await expect(s.run(new LoadMoreJobWatchAction())).rejects.toBeInstanceOf(ApiError);
@@ -176,7 +183,6 @@ describe('the job watch list against the sandbox', () => {
     const s = await setup();
     await watchEverything(s);
     await s.rule({ path: '/api/v2/jobs', search: 'Praha', delayMs: 1600 });
-    fakeTimers();
     const sent = jobsRequests();
     const older = s.run(new GetJobWatchAction({ search: 'Praha' }));
     await until(() => jobsRequests() > sent, 'the older search to reach the sandbox');
@@ -201,7 +207,6 @@ describe('the job watch list against the sandbox', () => {
     const s = await setup();
     await watchEverything(s);
     for (const id of [100001, 100002, 100003, 100004]) await s.run(new GetJobDetailAction(id));
-    fakeTimers();
     await pastThrottle();
     const all = new GetJobWatchAction();
     const narrowed = new GetJobWatchAction({ resetToLoading: true, ...query });
@@ -216,7 +221,6 @@ describe('the job watch list against the sandbox', () => {
   it('thins out loads of the same list close together: the later one takes the outcome of the first', async () => {
     const s = await setup();
     await watchEverything(s);
-    fakeTimers();
     await pastThrottle();
     const first = new GetJobWatchAction({ unreadOnly: true });
     const second = new GetJobWatchAction({ unreadOnly: true, resetToLoading: true });
@@ -228,7 +232,6 @@ describe('the job watch list against the sandbox', () => {
   it('empties the list at once with the clear flag and keeps the items without it', async () => {
     const s = await setup();
     await watchEverything(s);
-    fakeTimers();
     await s.run(new GetJobWatchAction());
     await pastThrottle();
     s.store.dispatch(new GetJobWatchAction());
