@@ -165,7 +165,7 @@ describe('spotlight statistics against the sandbox', () => {
       state: (b) => b.set('spotlightStatistics', SpotlightStatistics.init().withView(7)),
     });
     await s.run(new SpotlightClickAction(3));
-    await until(async () => (await s.user()).spotlightStatistics !== undefined, 'the tap to be delivered');
+    await until(async () => ((await s.user()).spotlightStatistics as unknown[]).length > 0, 'the tap to be delivered');
     expect((await s.user()).spotlightStatistics).toEqual([{ spotlightId: 3, clicked: true }]);
     expect(statistics(s)).toEqual([SpotlightStatistic.view(7)]);
   });
