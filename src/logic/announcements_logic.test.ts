@@ -3,7 +3,7 @@ import { ApiState } from '@/base/models/api_state';
 import { Announcement, AnnouncementType } from '@/model/general';
 import { AppState } from '@/model/app_state';
 import { scriptedClient, startQuietSandbox } from '@/test_support/sandbox_session';
-import { logicStore, settle } from '@/test_support/sandbox_store';
+import { fakeClock, logicStore, settle } from '@/test_support/sandbox_store';
 import { until } from '@/test_support/until';
 import { GetAnnouncementsAction, RegisterAnnouncementSeenAction } from './actions/announcements_actions';
 import { GetProfileAction, RefreshProfileAction } from './actions/profile_actions';
@@ -20,9 +20,6 @@ beforeAll(async () => {
 beforeEach(() => open.mockClear());
 afterEach(() => jest.useRealTimers());
 afterAll(() => sandbox.close());
-
-/** Fake timers for the modal's delay and the profile's throttle; the sandbox's sockets keep running. */
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 const announcement = (id: number, type?: string) => Announcement.create((b) => ((b.id = id), (b.profileAnnouncementType = type)));
 
@@ -75,7 +72,7 @@ const fetches = (transport: { count(m: string, p: RegExp): number }) => transpor
 describe('announcements logics', () => {
   it('fetches after the profile load, stores them and opens the modal a second later; only once per login', async () => {
     const { run, state, transport, idle } = await harness(undefined, { announced: true });
-    fakeTimers();
+    fakeClock();
     await run(new GetProfileAction());
     await until(() => fetches(transport) === 1 && idle(), 'the fetch after the profile load');
     const info = state().announcementInfo;
@@ -95,7 +92,7 @@ describe('announcements logics', () => {
 
   it('opens nothing for a suggested update alone, and checks again after an empty answer', async () => {
     const { run, state, transport, idle } = await harness();
-    fakeTimers();
+    fakeClock();
     transport.when('GET', /\/profileannouncements$/, () => ({ status: 200, body: { profileAnnouncements: [] } }), 1);
     await run(new GetProfileAction());
     await until(() => fetches(transport) === 1 && idle(), 'the fetch after the profile load');

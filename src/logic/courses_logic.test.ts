@@ -5,7 +5,7 @@ import { Impression } from '@/model/analytics/impressions';
 import type { Filter } from '@/model/filters/filter';
 import { ApiCoursesExtension } from '@/services/networking/extensions/courses_extension';
 import { RegionService } from '@/services/region/region_service';
-import { setUpSandboxSession } from '@/test_support/sandbox_store';
+import { fakeClock, setUpSandboxSession } from '@/test_support/sandbox_store';
 import { until } from '@/test_support/until';
 import {
   ClearSelectedCourseFiltersAction,
@@ -112,7 +112,7 @@ describe('the courses list', () => {
       return send(...args);
     });
     // the list's 500 ms debounce on a fake clock; the sandbox's sockets keep running
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     const older = new GetCoursesAction({ clear: true, search: 'yoga' });
     session.store.dispatch(older);
     // past the debounce: the older request is on its way when the newer one starts

@@ -5,6 +5,7 @@ import { SpotlightStatistic, SpotlightStatistics } from '@/model/featured/spotli
 import { SessionEndedError } from '@/base/redux/logic_middleware';
 import { scriptedClient, startQuietSandbox } from '@/test_support/sandbox_session';
 import {
+  fakeClock,
   loggedInState,
   logicStore,
   settle,
@@ -35,15 +36,13 @@ afterEach(async () => {
 
 const requests = (path: string) => sandbox.control.requests.filter((r) => r.path === path).length;
 const statistics = (s: SandboxStore) => s.store.getState().spotlightStatistics.statistics;
-/** Fake timers for the store's throttle and debounce; the sandbox's sockets keep running. */
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 /** Lets requests to the sandbox finish while the fake clock stands still. */
 const settleRequests = () => settle(20);
 
 describe('featured content against the sandbox', () => {
   it('loads the featured items once for three requests within a second, and again after two seconds', async () => {
     const s = await sandboxStore(sandbox, createFeaturedContentLogic(), { region: 'is' });
-    fakeTimers();
+    fakeClock();
     const before = requests('/api/v1/featured');
     const first = new GetFeaturedContentAction();
     s.store.dispatch(first);
@@ -73,7 +72,7 @@ describe('featured content against the sandbox', () => {
 
   it('keeps the items when the request fails', async () => {
     const s = await sandboxStore(sandbox, createFeaturedContentLogic());
-    fakeTimers();
+    fakeClock();
     await s.run(new GetFeaturedContentAction());
     const before = s.store.getState().featuredContent;
     await jest.advanceTimersByTimeAsync(2000);
@@ -86,7 +85,7 @@ describe('featured content against the sandbox', () => {
 describe('spotlight statistics against the sandbox', () => {
   it('sends showings at 0, 4 and 8 seconds once, 10 seconds after the last', async () => {
     const s = await sandboxStore(sandbox, createFeaturedContentLogic());
-    fakeTimers();
+    fakeClock();
     const sends: SpotlightStatisticsAction[] = [];
     for (const [at, id] of [
       [0, 1],
@@ -223,7 +222,7 @@ describe('spotlight statistics against the sandbox', () => {
 
   it('sends nothing of a send scheduled before a logout', async () => {
     const s = await heldSends([11, 12]);
-    fakeTimers();
+    fakeClock();
     const send = new SpotlightStatisticsAction();
     s.store.dispatch(send);
     await s.run(new LogoutAction());

@@ -11,7 +11,7 @@ import type { Filter } from '@/model/filters/filter';
 import { Job } from '@/model/jobs/job';
 import { Profile } from '@/model/profile/profile';
 import { startQuietSandbox } from '@/test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { fakeClock, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
 import { until } from '@/test_support/until';
 import {
   ClearBrandJobsAction,
@@ -117,11 +117,6 @@ const found: Record<string, { total: number; firstPage: number[] }> = {
   },
 };
 const jobsRequests = () => sandbox.control.requests.filter((r) => r.path === '/api/v2/jobs').length;
-/**
- * Fake timers for the lists' debounces and the sandbox's held answers (the sandbox runs in this
- * process); its sockets keep running, so requests are answered while the fake clock stands still.
- */
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 /** Waits until the sandbox has seen `count` job list requests in all. */
 const jobsRequestsReach = (count: number) => until(() => jobsRequests() >= count, `job list request number ${count}`);
 
@@ -205,7 +200,7 @@ describe('the main job list against the sandbox', () => {
   it('shows the newest search when the answer to an older one comes last', async () => {
     const s = await setup();
     await s.rule({ path: '/api/v2/jobs', search: 'Kuchař', delayMs: 1600 });
-    fakeTimers();
+    fakeClock();
     const sent = jobsRequests();
     const older = search(s, 'Kuchař');
     // The refresh waits 500 ms for more; the newer search starts after the older one is sent.
@@ -226,7 +221,7 @@ describe('the main job list against the sandbox', () => {
     const s = await setup();
     await s.run(new GetJobsAction());
     await s.rule({ path: '/api/v2/jobs', page: 1, delayMs: 1500 });
-    fakeTimers();
+    fakeClock();
     const before = jobsRequests();
     const refresh = new RefreshJobsAction();
     s.store.dispatch(refresh);

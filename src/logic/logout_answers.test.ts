@@ -16,7 +16,7 @@ import { VarnokClient } from '@/services/networking/varnok_client';
 import { RegionService } from '@/services/region/region_service';
 import { MemoryStorage } from '@/services/storage/memory_storage';
 import { signIn, startQuietSandbox } from '@/test_support/sandbox_session';
-import { loggedInState, settleTimers } from '@/test_support/sandbox_store';
+import { fakeClock, loggedInState, settleTimers } from '@/test_support/sandbox_store';
 import { until } from '@/test_support/until';
 import { GetAnnouncementsAction } from './actions/announcements_actions';
 import { GetFavoriteJobsAction } from './actions/favorite_jobs_actions';
@@ -237,7 +237,7 @@ describe('the announcements dialog', () => {
     });
     expect(answer.status).toBe(200);
     // the dialog's delay on a fake clock; the sandbox's sockets keep running
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     await h.run(new GetProfileAction());
     await until(() => (h.store.getState().announcementInfo.value?.announcements?.length ?? 0) > 0, 'the feature announcements');
     await h.run(new LogoutAction());

@@ -6,7 +6,7 @@ import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Re
 import type { VarnokClient } from '@/services/networking/varnok_client';
 import { setFileStorage } from '@/services/system/file_storage';
 import { MemoryFileStorage, scriptedClient, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
-import { logicStore, loggedInState, settle } from '@/test_support/sandbox_store';
+import { fakeClock, logicStore, loggedInState, settle } from '@/test_support/sandbox_store';
 import { until } from '@/test_support/until';
 import {
   AddEducationAction,
@@ -71,7 +71,7 @@ describe('profile logics', () => {
     const harness = logicStore(createProfileLogic(), client);
     const before = sentCount('GET', '/v1/profiles/me');
     // the throttle's 500 ms on a fake clock; the sandbox's sockets keep running
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     const first = new GetProfileAction();
     harness.store.dispatch(first);
     await jest.advanceTimersByTimeAsync(100);

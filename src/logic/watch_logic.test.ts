@@ -8,7 +8,7 @@ import { Model } from '@/base/models/model';
 import { Job } from '@/model/jobs/job';
 import { WatchSettings } from '@/model/jobs/watch_settings';
 import { startQuietSandbox } from '@/test_support/sandbox_session';
-import { settle, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { fakeClock, settle, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
 import { until } from '@/test_support/until';
 import { GetJobDetailAction } from './actions/jobs_actions';
 import {
@@ -39,11 +39,6 @@ afterEach(async () => {
   await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' });
 });
 
-/**
- * Fake timers for the watch list's throttles and the sandbox's held answers (the sandbox runs in
- * this process); its sockets keep running, so requests are answered while the fake clock stands still.
- */
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 /** Moves the fake clock over the 500 ms throttle of the watch list logics. */
 const pastThrottle = () => jest.advanceTimersByTimeAsync(500);
 const jobsRequests = () => sandbox.control.requests.filter((r) => r.path === '/api/v2/jobs').length;
@@ -62,7 +57,7 @@ async function runDebounced<T>(s: SandboxStore, action: { readonly future: Promi
 
 /** Watches every job type, so every job of the region is on the watch list; the fake clock stays on. */
 async function watchEverything(s: SandboxStore) {
-  fakeTimers();
+  fakeClock();
   await runDebounced(s, new GetWatchSettingsAction());
   for (const type of settings(s).types!) await s.run(new ToggleJobTypeAction(type.id));
   await runDebounced(s, new SaveWatchSettingsAction());
