@@ -3,7 +3,8 @@ import { ApiState } from '@/base/models/api_state';
 import { Announcement, AnnouncementType } from '@/model/general';
 import { AppState } from '@/model/app_state';
 import { scriptedClient, startQuietSandbox } from '@/test_support/sandbox_session';
-import { logicStore, settle } from '@/test_support/sandbox_store';
+import { fakeClock, logicStore, settle } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { GetAnnouncementsAction, RegisterAnnouncementSeenAction } from './actions/announcements_actions';
 import { GetProfileAction, RefreshProfileAction } from './actions/profile_actions';
 import { announcementsModal, createAnnouncementsLogic, sortAnnouncements } from './announcements_logic';
@@ -17,6 +18,7 @@ beforeAll(async () => {
   announcementsModal.open = open;
 });
 beforeEach(() => open.mockClear());
+afterEach(() => jest.useRealTimers());
 afterAll(() => sandbox.close());
 
 const announcement = (id: number, type?: string) => Announcement.create((b) => ((b.id = id), (b.profileAnnouncementType = type)));
@@ -60,23 +62,27 @@ async function harness(state?: AppState, { announced = false } = {}) {
     expect(answer.status).toBe(200);
   }
   const { client, transport } = await scriptedClient(sandbox, refreshToken);
-  return { ...logicStore([...createProfileLogic(), ...createAnnouncementsLogic()], client, state), transport };
+  const announcements = createAnnouncementsLogic();
+  const idle = () => announcements.every((logic) => logic.processing === 0);
+  return { ...logicStore([...createProfileLogic(), ...announcements], client, state), transport, idle };
 }
 
 const fetches = (transport: { count(m: string, p: RegExp): number }) => transport.count('GET', /\/profileannouncements$/);
 
 describe('announcements logics', () => {
   it('fetches after the profile load, stores them and opens the modal a second later; only once per login', async () => {
-    const { run, state, transport } = await harness(undefined, { announced: true });
+    const { run, state, transport, idle } = await harness(undefined, { announced: true });
+    fakeClock();
     await run(new GetProfileAction());
-    await settle();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => fetches(transport) === 1 && idle(), 'the fetch after the profile load');
     const info = state().announcementInfo;
     expect(info.state).toBe(ApiState.done);
     expect(info.value!.announcements!.map((a) => a.id)).toEqual([1, 2, 3]);
     expect(info.value!.suggestUpdateAnnouncement?.id).toBe(4);
     expect(open).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 1000));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(open).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
     expect(open).toHaveBeenCalledTimes(1);
 
     await run(new RefreshProfileAction());
@@ -85,11 +91,11 @@ describe('announcements logics', () => {
   });
 
   it('opens nothing for a suggested update alone, and checks again after an empty answer', async () => {
-    const { run, state, transport } = await harness();
+    const { run, state, transport, idle } = await harness();
+    fakeClock();
     transport.when('GET', /\/profileannouncements$/, () => ({ status: 200, body: { profileAnnouncements: [] } }), 1);
     await run(new GetProfileAction());
-    await settle();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => fetches(transport) === 1 && idle(), 'the fetch after the profile load');
     expect(state().announcementInfo.state).toBe(ApiState.loading);
 
     transport.when('GET', /\/profileannouncements$/, () => ({
@@ -98,7 +104,8 @@ describe('announcements logics', () => {
     }));
     await run(new GetAnnouncementsAction());
     expect(state().announcementInfo.value!.suggestUpdateAnnouncement?.id).toBe(3);
-    await new Promise((r) => setTimeout(r, 1100));
+    // the modal's only wait is its one-second delay: past it on the fake clock, a modal would be open
+    await jest.advanceTimersByTimeAsync(1100);
     expect(open).not.toHaveBeenCalled();
     expect(fetches(transport)).toBe(2);
   });

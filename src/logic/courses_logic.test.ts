@@ -5,7 +5,8 @@ import { Impression } from '@/model/analytics/impressions';
 import type { Filter } from '@/model/filters/filter';
 import { ApiCoursesExtension } from '@/services/networking/extensions/courses_extension';
 import { RegionService } from '@/services/region/region_service';
-import { setUpSandboxSession } from '@/test_support/sandbox_store';
+import { fakeClock, setUpSandboxSession } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import {
   ClearSelectedCourseFiltersAction,
   CourseClickAnalyticsAction,
@@ -19,7 +20,10 @@ import {
 } from './actions/courses_actions';
 
 const session = setUpSandboxSession();
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const state = () => session.store.getState();
 const courses = () => state().coursesState;
@@ -103,15 +107,21 @@ describe('the courses list', () => {
     const send = api.get.bind(api);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(api, 'get').mockImplementationOnce(async (...args: Parameters<typeof api.get>) => {
+    const gets = jest.spyOn(api, 'get').mockImplementationOnce(async (...args: Parameters<typeof api.get>) => {
       await held;
       return send(...args);
     });
+    // the list's 500 ms debounce on a fake clock; the sandbox's sockets keep running
+    fakeClock();
     const older = new GetCoursesAction({ clear: true, search: 'yoga' });
     session.store.dispatch(older);
     // past the debounce: the older request is on its way when the newer one starts
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    await session.run(new GetCoursesAction({ clear: true, search: 'barista' }));
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => gets.mock.calls.length > 0, 'the older search to be sent');
+    const newer = new GetCoursesAction({ clear: true, search: 'barista' });
+    session.store.dispatch(newer);
+    await jest.advanceTimersByTimeAsync(500);
+    await newer.future;
     expect(titles()).toEqual([]);
     expect(courses().themes.items![0]!.courses.map((course) => course.title)).toEqual(['Barista basics']);
     release();
@@ -194,21 +204,10 @@ describe('course pages and counters', () => {
         ],
       ],
     };
-    let counters: unknown;
-    const arrived = () => {
-      try {
-        expect(counters).toEqual(want);
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    for (let tries = 0; tries < 200; tries++) {
-      counters = await session.control('courses/counters');
-      if (arrived()) break;
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    expect(counters).toEqual(want);
+    await until(async () => {
+      expect(await session.control('courses/counters')).toEqual(want);
+      return true;
+    }, 'the counters to arrive');
     expect(session.log.lines.filter((line) => line.includes('impressions'))).toEqual([]);
   });
 

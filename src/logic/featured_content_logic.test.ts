@@ -5,12 +5,14 @@ import { SpotlightStatistic, SpotlightStatistics } from '@/model/featured/spotli
 import { SessionEndedError } from '@/base/redux/logic_middleware';
 import { scriptedClient, startQuietSandbox } from '@/test_support/sandbox_session';
 import {
+  fakeClock,
   loggedInState,
   logicStore,
   settle,
   userSandboxStore as sandboxStore,
   type UserSandboxStore as SandboxStore,
 } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { LogoutAction } from './actions/settings_actions';
 import {
   GetFeaturedContentAction,
@@ -34,15 +36,13 @@ afterEach(async () => {
 
 const requests = (path: string) => sandbox.control.requests.filter((r) => r.path === path).length;
 const statistics = (s: SandboxStore) => s.store.getState().spotlightStatistics.statistics;
-/** Fake timers for the store's throttle and debounce; the sandbox's sockets keep running. */
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 /** Lets requests to the sandbox finish while the fake clock stands still. */
 const settleRequests = () => settle(20);
 
 describe('featured content against the sandbox', () => {
   it('loads the featured items once for three requests within a second, and again after two seconds', async () => {
     const s = await sandboxStore(sandbox, createFeaturedContentLogic(), { region: 'is' });
-    fakeTimers();
+    fakeClock();
     const before = requests('/api/v1/featured');
     const first = new GetFeaturedContentAction();
     s.store.dispatch(first);
@@ -72,7 +72,7 @@ describe('featured content against the sandbox', () => {
 
   it('keeps the items when the request fails', async () => {
     const s = await sandboxStore(sandbox, createFeaturedContentLogic());
-    fakeTimers();
+    fakeClock();
     await s.run(new GetFeaturedContentAction());
     const before = s.store.getState().featuredContent;
     await jest.advanceTimersByTimeAsync(2000);
@@ -85,7 +85,7 @@ describe('featured content against the sandbox', () => {
 describe('spotlight statistics against the sandbox', () => {
   it('sends showings at 0, 4 and 8 seconds once, 10 seconds after the last', async () => {
     const s = await sandboxStore(sandbox, createFeaturedContentLogic());
-    fakeTimers();
+    fakeClock();
     const sends: SpotlightStatisticsAction[] = [];
     for (const [at, id] of [
       [0, 1],
@@ -127,9 +127,11 @@ describe('spotlight statistics against the sandbox', () => {
     const s = await sandboxStore(sandbox, prompt());
     await s.run(new SpotlightViewAction(1));
     await s.rule({ path: '/api/v1/statistics/spotlights', delayMs: 300 });
+    const before = requests('/api/v1/statistics/spotlights');
     const send = new SpotlightStatisticsAction();
     s.store.dispatch(send);
-    await new Promise((r) => setTimeout(r, 100));
+    // the sandbox holds the answer back for 300 ms after the request has arrived
+    await until(() => requests('/api/v1/statistics/spotlights') === before + 1, 'the send to reach the sandbox');
     await s.run(new SpotlightViewAction(2));
     await expect(send.future).resolves.toBe(201);
     expect(statistics(s)).toEqual([SpotlightStatistic.view(2)]);
@@ -162,7 +164,7 @@ describe('spotlight statistics against the sandbox', () => {
       state: (b) => b.set('spotlightStatistics', SpotlightStatistics.init().withView(7)),
     });
     await s.run(new SpotlightClickAction(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await until(async () => ((await s.user()).spotlightStatistics as unknown[]).length > 0, 'the tap to be delivered');
     expect((await s.user()).spotlightStatistics).toEqual([{ spotlightId: 3, clicked: true }]);
     expect(statistics(s)).toEqual([SpotlightStatistic.view(7)]);
   });
@@ -189,10 +191,6 @@ describe('spotlight statistics against the sandbox', () => {
       loggedInState(client.oAuthDelegate.refreshToken, (b) => b.set('spotlightStatistics', collected)),
     );
     const sends = () => transport.count('POST', /\/statistics\/spotlights$/);
-    const until = async (check: () => boolean) => {
-      for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-      expect(check()).toBe(true);
-    };
     const delivered = async () => {
       const response = await fetch(
         `${sandbox.url}/__sandbox/jobs/user?refresh_token=${encodeURIComponent(client.oAuthDelegate.refreshToken!)}`,
@@ -200,7 +198,7 @@ describe('spotlight statistics against the sandbox', () => {
       const user = (await response.json()) as { spotlightStatistics?: { spotlightId: number }[] };
       return (user.spotlightStatistics ?? []).map((entry) => entry.spotlightId);
     };
-    return { ...s, release, sends, until, delivered };
+    return { ...s, release, sends, delivered };
   }
 
   it.each([
@@ -210,11 +208,11 @@ describe('spotlight statistics against the sandbox', () => {
     const s = await heldSends([11, 12]);
     const first = new SpotlightStatisticsAction();
     s.store.dispatch(first);
-    await s.until(() => s.sends() === 1);
+    await until(() => s.sends() === 1, 'the first send');
     await s.run(new SpotlightViewAction(13));
     const second = new SpotlightStatisticsAction();
     s.store.dispatch(second);
-    if (overlapping) await s.until(() => s.sends() === 2);
+    if (overlapping) await until(() => s.sends() === 2, 'the second send');
     s.release();
     await expect(first.future).resolves.toBe(201);
     await expect(second.future).resolves.toBe(201);
@@ -224,11 +222,15 @@ describe('spotlight statistics against the sandbox', () => {
 
   it('sends nothing of a send scheduled before a logout', async () => {
     const s = await heldSends([11, 12]);
+    fakeClock();
     const send = new SpotlightStatisticsAction();
     s.store.dispatch(send);
     await s.run(new LogoutAction());
-    await expect(send.future).rejects.toBeInstanceOf(SessionEndedError);
-    await new Promise((r) => setTimeout(r, 400));
+    // the send fails at the end of its 300 ms wait, when it comes out into a session that has ended
+    const dropped = expect(send.future).rejects.toBeInstanceOf(SessionEndedError);
+    await jest.advanceTimersByTimeAsync(400);
+    await dropped;
+    await settleRequests();
     expect(s.sends()).toBe(0);
     expect(s.state().spotlightStatistics.statistics).toEqual([]);
   });

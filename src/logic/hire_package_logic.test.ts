@@ -1,7 +1,8 @@
 import { ApiError } from '@/base/api_errors';
 import { ApiState } from '@/base/models/api_state';
 import { HirePackageAnswer, HirePackageQuestionType } from '@/model/inbox';
-import { setUpSandboxSession } from '@/test_support/sandbox_store';
+import { settle, setUpSandboxSession } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import {
   AnswerHirePackageAction,
   ClearHirePackageAction,
@@ -68,7 +69,7 @@ describe('hire package', () => {
     for (const given of answers) await session.run(new HirePackageQuestionAnswer(given));
     expect(await session.run(new AnswerHirePackageAction(1008))).toBe(200);
     expect(JSON.parse(session.sandbox.control.requests.at(-1)!.body)).toEqual({ answers: answers.map((given) => given.serialize()) });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => state().hirePackage!.state !== ApiState.done, 'the questionnaire to be forgotten');
     expect(state().hirePackage!.state).toBe(ApiState.loading);
     expect(state().hirePackageAnswers).toMatchObject({ state: ApiState.loading, items: [] });
     const chat = await session.run(new GetApplicationDetailAction(101));
@@ -81,7 +82,8 @@ describe('hire package', () => {
     await session.run(new HirePackageQuestionAnswer(answer(501, { answer: 'Anna' })));
     await session.run(new HirePackageQuestionAnswer(answer(502, { answer: '12' })));
     await expect(session.run(new AnswerHirePackageAction(1008))).rejects.toBeInstanceOf(ApiError);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // a clear goes out with the save's outcome and lands within a few turns, without a timer
+    await settle();
     expect(state().hirePackage!.state).toBe(ApiState.done);
     expect(recorded()).toHaveLength(2);
   });

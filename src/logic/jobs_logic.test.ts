@@ -11,7 +11,8 @@ import type { Filter } from '@/model/filters/filter';
 import { Job } from '@/model/jobs/job';
 import { Profile } from '@/model/profile/profile';
 import { startQuietSandbox } from '@/test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { fakeClock, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import {
   ClearBrandJobsAction,
   ClearJobQuestionsAction,
@@ -40,7 +41,10 @@ beforeAll(async () => {
   sandbox = await startQuietSandbox({ appVersion: '1.0.0', localeName: 'cs_CZ' });
 });
 afterAll(() => sandbox.close());
-afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' }));
+afterEach(async () => {
+  jest.useRealTimers();
+  await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' });
+});
 
 const setup = (options?: Parameters<typeof sandboxStore>[2]) => sandboxStore(sandbox, [...createJobsLogic(), ...createCTALogic()], options);
 const main = (s: SandboxStore) => s.store.getState().jobsState;
@@ -113,6 +117,8 @@ const found: Record<string, { total: number; firstPage: number[] }> = {
   },
 };
 const jobsRequests = () => sandbox.control.requests.filter((r) => r.path === '/api/v2/jobs').length;
+/** Waits until the sandbox has seen `count` job list requests in all. */
+const jobsRequestsReach = (count: number) => until(() => jobsRequests() >= count, `job list request number ${count}`);
 
 /** Sets the search text and refreshes the list as the search field does. */
 async function search(s: SandboxStore, text: string, brand?: Brand) {
@@ -134,11 +140,13 @@ describe('the main job list against the sandbox', () => {
     expect(ids(main(s).jobs)).toEqual(idsFrom(100001, 3 * JOBS_PAGE_SIZE));
 
     const refresh = new RefreshJobsAction();
+    const counts: number[] = [];
+    const stop = s.store.subscribe(() => counts.push(main(s).jobs.count));
     s.store.dispatch(refresh);
-    await new Promise((r) => setTimeout(r, 100));
-    // Without the clear flag the old items stay until the first page replaces them.
-    expect(main(s).jobs.count).toBe(3 * JOBS_PAGE_SIZE);
     await refresh.future;
+    stop();
+    // Without the clear flag the old items stay until the first page replaces them.
+    expect(counts.filter((count) => count !== 3 * JOBS_PAGE_SIZE)).toEqual([JOBS_PAGE_SIZE]);
     expect(main(s).jobs).toMatchObject({ state: ApiState.done, page: 1 });
     expect(main(s).jobs.count).toBe(JOBS_PAGE_SIZE);
   });
@@ -192,10 +200,17 @@ describe('the main job list against the sandbox', () => {
   it('shows the newest search when the answer to an older one comes last', async () => {
     const s = await setup();
     await s.rule({ path: '/api/v2/jobs', search: 'Kuchař', delayMs: 1600 });
+    fakeClock();
+    const sent = jobsRequests();
     const older = search(s, 'Kuchař');
     // The refresh waits 500 ms for more; the newer search starts after the older one is sent.
-    await new Promise((r) => setTimeout(r, 800));
-    await search(s, 'Účetní');
+    await jest.advanceTimersByTimeAsync(500);
+    await jobsRequestsReach(sent + 1);
+    const newer = search(s, 'Účetní');
+    await jest.advanceTimersByTimeAsync(500);
+    await newer;
+    // the sandbox lets the older answer go 1600 ms after it came
+    await jest.advanceTimersByTimeAsync(1600);
     const olderUpdate = await older;
     expect(olderUpdate.response?.jobs.length).toBeGreaterThan(0);
     expect(main(s).search).toBe('Účetní');
@@ -206,13 +221,17 @@ describe('the main job list against the sandbox', () => {
     const s = await setup();
     await s.run(new GetJobsAction());
     await s.rule({ path: '/api/v2/jobs', page: 1, delayMs: 1500 });
+    fakeClock();
+    const before = jobsRequests();
     const refresh = new RefreshJobsAction();
     s.store.dispatch(refresh);
     // The refresh is sent after its 500 ms debounce and answered a good while later.
-    await new Promise((r) => setTimeout(r, 800));
+    await jest.advanceTimersByTimeAsync(500);
+    await jobsRequestsReach(before + 1);
     const sent = jobsRequests();
     await expect(s.run(new LoadMoreJobsAction())).resolves.toEqual({});
     expect(jobsRequests()).toBe(sent);
+    await jest.advanceTimersByTimeAsync(1500);
     await refresh.future;
     await s.run(new LoadMoreJobsAction());
     expect(main(s).jobs.page).toBe(2);

@@ -16,7 +16,8 @@ import { VarnokClient } from '@/services/networking/varnok_client';
 import { RegionService } from '@/services/region/region_service';
 import { MemoryStorage } from '@/services/storage/memory_storage';
 import { signIn, startQuietSandbox } from '@/test_support/sandbox_session';
-import { loggedInState, settleTimers } from '@/test_support/sandbox_store';
+import { fakeClock, loggedInState, settleTimers } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { GetAnnouncementsAction } from './actions/announcements_actions';
 import { GetFavoriteJobsAction } from './actions/favorite_jobs_actions';
 import { HirePackageDetailAction } from './actions/hire_package_actions';
@@ -75,6 +76,7 @@ afterAll(async () => {
 beforeEach(() => open.mockClear());
 // The logout ends what a test left running (the announcements' delay among it).
 afterEach(async () => {
+  jest.useRealTimers();
   await current?.run(new LogoutAction({ skipClientLogout: true }));
   current = undefined;
 });
@@ -83,6 +85,8 @@ interface Harness {
   store: VarnokStore<AppState>;
   transport: HoldingTransport;
   storage: MemoryStorage;
+  /** The signed-in user's, for the sandbox's controls. */
+  refreshToken: string;
   run<T>(action: BaseAction<T>): Promise<T>;
 }
 
@@ -112,16 +116,12 @@ async function harness(setup?: (builder: Builder<AppState>) => void): Promise<Ha
     store,
     transport,
     storage,
+    refreshToken,
     run(action) {
       store.dispatch(action);
       return action.future;
     },
   });
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error('the request was not sent');
 }
 
 /** Logs in as a new user with an e-mail code. */
@@ -175,7 +175,7 @@ async function sendHeld(h: Harness, prepare: Case[1], action: Case[2]): Promise<
   h.transport.holding = true;
   const sent = action();
   h.store.dispatch(sent);
-  await until(() => h.transport.heldCount > 0);
+  await until(() => h.transport.heldCount > 0, 'the request to be sent');
   h.transport.holding = false;
   return sent;
 }
@@ -230,10 +230,19 @@ describe('an answer held past the end of its session', () => {
 describe('the announcements dialog', () => {
   it('does not open when the logout comes within its delay', async () => {
     const h = await harness();
+    // the feature announcements, which the dialog opens for (the suggested update alone opens nothing)
+    const answer = await fetch(`${sandbox.url}/__sandbox/announcements`, {
+      method: 'POST',
+      body: JSON.stringify({ refreshToken: h.refreshToken }),
+    });
+    expect(answer.status).toBe(200);
+    // the dialog's delay on a fake clock; the sandbox's sockets keep running
+    fakeClock();
     await h.run(new GetProfileAction());
-    await until(() => h.store.getState().announcementInfo.value !== undefined);
+    await until(() => (h.store.getState().announcementInfo.value?.announcements?.length ?? 0) > 0, 'the feature announcements');
     await h.run(new LogoutAction());
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // the dialog's only wait is its one-second delay: past it, a dialog still due would be open
+    await jest.advanceTimersByTimeAsync(1200);
     expect(open).not.toHaveBeenCalled();
   });
 });

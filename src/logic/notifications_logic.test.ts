@@ -18,6 +18,7 @@ import { setPushMessaging, type PushMessage } from '@/services/notifications/pus
 import { RegionService } from '@/services/region/region_service';
 import { seenRequests, startQuietSandbox } from '@/test_support/sandbox_session';
 import { sandboxStore, settleTimers } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import {
   AppBadgeNotificationAction,
   ConfigureFirebaseMessagingAction,
@@ -51,12 +52,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Waits until the condition holds, two seconds at most. */
-async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 const loggedIn = (refreshToken = 'r') => AppState.init().rebuild((b) => (b.loginState.refreshToken = refreshToken));
 
 describe('push token registration', () => {
@@ -66,7 +61,7 @@ describe('push token registration', () => {
     store.dispatch(new ConfigureFirebaseMessagingAction());
     store.dispatch(new ConfigureFirebaseMessagingAction());
     // The token is renewed first; a busy machine may take longer than a few turns for both calls.
-    await until(() => seenRequests(sandbox).includes('POST /api/v1/push'));
+    await until(() => seenRequests(sandbox).includes('POST /api/v1/push'), 'the token to be registered');
     await settleTimers(20);
     expect(seenRequests(sandbox).filter((r) => r === 'POST /api/v1/push')).toHaveLength(1);
     expect(sandbox.control.account(refreshToken)?.pushToken).toBe('device-token');

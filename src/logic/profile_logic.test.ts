@@ -6,7 +6,8 @@ import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Re
 import type { VarnokClient } from '@/services/networking/varnok_client';
 import { setFileStorage } from '@/services/system/file_storage';
 import { MemoryFileStorage, scriptedClient, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
-import { logicStore, loggedInState, settle } from '@/test_support/sandbox_store';
+import { fakeClock, logicStore, loggedInState, settle } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import {
   AddEducationAction,
   AddExperienceAction,
@@ -47,6 +48,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   client = await signedInClient(sandbox);
 });
+afterEach(() => jest.useRealTimers());
 
 async function loadedStore(c: VarnokClient = client) {
   const harness = logicStore(createProfileLogic(), c);
@@ -68,9 +70,11 @@ describe('profile logics', () => {
   it('sends one request for two profile loads within the throttle; a refresh does not check announcements', async () => {
     const harness = logicStore(createProfileLogic(), client);
     const before = sentCount('GET', '/v1/profiles/me');
+    // the throttle's 500 ms on a fake clock; the sandbox's sockets keep running
+    fakeClock();
     const first = new GetProfileAction();
     harness.store.dispatch(first);
-    await new Promise((r) => setTimeout(r, 100));
+    await jest.advanceTimersByTimeAsync(100);
     const second = new GetProfileAction();
     harness.store.dispatch(second);
     await first.future;
@@ -257,8 +261,9 @@ describe('profile logics', () => {
     // The server takes the first edit at once, but its answer comes only after the second edit's.
     transport.when('PATCH', /\/v1\/profiles\/me$/, () => ({ holdAnswer: held }), 1);
     const older = new UpdateProfileAction(Profile.create((b) => (b.body = 'older')));
+    const sent = sentCount('PATCH', '/v1/profiles/me');
     store.dispatch(older);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => sentCount('PATCH', '/v1/profiles/me') > sent, 'the older edit to reach the sandbox');
     await run(new UpdateProfileAction(Profile.create((b) => (b.body = 'newer'))));
     expect(state().profile.value!.body).toBe('newer');
     release();

@@ -22,6 +22,7 @@ import { InProcessSocialLogin, setSocialLogin } from '@/services/social_login/so
 import { MemoryStorage } from '@/services/storage/memory_storage';
 import { seenRequests } from '@/test_support/sandbox_session';
 import { sandboxStore, settleTimers } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { AppTheme } from '@/utilities/themes';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { RegisterPushTokenAction } from './actions/notifications_actions';
@@ -140,7 +141,7 @@ describe('logout', () => {
     const { store } = await loggedInStore();
     const early = new GetProfileAction();
     store.dispatch(early);
-    while (!seenRequests(sandbox).includes('GET /api/v1/profiles/me')) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => seenRequests(sandbox).includes('GET /api/v1/profiles/me'), 'the profile request to reach the sandbox');
     const logout = new LogoutAction();
     store.dispatch(logout);
     await expect(early.future).rejects.toBeInstanceOf(SessionEndedError);

@@ -56,7 +56,6 @@ const progress = () => {
   return [s.currentQuestionIndex, s.currentUploadIndex, s.state, s.isDoneAnswering, s.isDoneUploading];
 };
 const uploads = () => session.control('video-interviews/uploads') as Promise<Uploads>;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** A recording on disk, with its content's hash. */
 function recording(name: string, size: number): { path: string; sha: string } {
@@ -86,9 +85,8 @@ describe('the practice interview', () => {
     for (const question of questions) {
       const action = new VideoInterviewUploadAction(undefined, question, VideoInterviewType.demo, 0);
       session.store.dispatch(action);
-      await settle();
-      seen.push(progress());
       expect(await action.future).toBe(true);
+      seen.push(progress());
     }
     expect(seen).toEqual([
       [1, 1, VideoInterviewState.answering, false, false],
@@ -116,7 +114,6 @@ describe('a real video interview', () => {
         }),
     );
     for (const action of actions) session.store.dispatch(action);
-    await settle();
     expect(await Promise.all(actions.map((action) => action.future))).toEqual([true, true, true]);
     expect(progress()).toEqual([2, 2, VideoInterviewState.uploading, true, true]);
     expect(status()!.uploads).toEqual([]);

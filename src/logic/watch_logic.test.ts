@@ -8,7 +8,8 @@ import { Model } from '@/base/models/model';
 import { Job } from '@/model/jobs/job';
 import { WatchSettings } from '@/model/jobs/watch_settings';
 import { startQuietSandbox } from '@/test_support/sandbox_session';
-import { userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { fakeClock, settle, userSandboxStore as sandboxStore, type UserSandboxStore as SandboxStore } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { GetJobDetailAction } from './actions/jobs_actions';
 import {
   GetJobWatchAction,
@@ -33,21 +34,33 @@ beforeAll(async () => {
   sandbox = await startQuietSandbox({ appVersion: '1.0.0', localeName: 'cs_CZ' });
 });
 afterAll(() => sandbox.close());
-afterEach(() => fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' }));
+afterEach(async () => {
+  jest.useRealTimers();
+  await fetch(`${sandbox.url}/__sandbox/jobs/rules`, { method: 'DELETE' });
+});
 
-/** Longer than the 500 ms throttle of the watch list logics. */
-const pastThrottle = () => new Promise((r) => setTimeout(r, 650));
+/** Moves the fake clock over the 500 ms throttle of the watch list logics. */
+const pastThrottle = () => jest.advanceTimersByTimeAsync(500);
+const jobsRequests = () => sandbox.control.requests.filter((r) => r.path === '/api/v2/jobs').length;
 const setup = (state?: Parameters<typeof sandboxStore>[2]) => sandboxStore(sandbox, [...createWatchLogic(), ...createJobsLogic()], state);
 const watch = (s: SandboxStore) => s.store.getState().jobWatch;
 const settings = (s: SandboxStore) => s.store.getState().watchSettings.value!;
 const ids = (s: SandboxStore) => (watch(s).items ?? []).map((job) => job.id);
 const idsFrom = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
 
-/** Watches every job type, so every job of the region is on the watch list. */
+/** Runs an action of a logic with a 500 ms debounce: the fake clock passes the wait, then the outcome is awaited. */
+async function runDebounced<T>(s: SandboxStore, action: { readonly future: Promise<T> }): Promise<T> {
+  s.store.dispatch(action);
+  await jest.advanceTimersByTimeAsync(500);
+  return action.future;
+}
+
+/** Watches every job type, so every job of the region is on the watch list; the fake clock stays on. */
 async function watchEverything(s: SandboxStore) {
-  await s.run(new GetWatchSettingsAction());
+  fakeClock();
+  await runDebounced(s, new GetWatchSettingsAction());
   for (const type of settings(s).types!) await s.run(new ToggleJobTypeAction(type.id));
-  await s.run(new SaveWatchSettingsAction());
+  await runDebounced(s, new SaveWatchSettingsAction());
 }
 
 describe('watch settings against the sandbox', () => {
@@ -165,9 +178,12 @@ describe('the job watch list against the sandbox', () => {
     const s = await setup();
     await watchEverything(s);
     await s.rule({ path: '/api/v2/jobs', search: 'Praha', delayMs: 1600 });
+    const sent = jobsRequests();
     const older = s.run(new GetJobWatchAction({ search: 'Praha' }));
-    await pastThrottle();
+    await until(() => jobsRequests() > sent, 'the older search to reach the sandbox');
     await s.run(new GetJobWatchAction({ search: 'Znojmo' }));
+    // the sandbox lets the older answer go 1600 ms after it came
+    await jest.advanceTimersByTimeAsync(1600);
     await older;
     // 57 of the seeded Czech jobs mention "Znojmo"; these are the first 40
     expect(watch(s).total).toBe(57);
@@ -214,12 +230,12 @@ describe('the job watch list against the sandbox', () => {
     await s.run(new GetJobWatchAction());
     await pastThrottle();
     s.store.dispatch(new GetJobWatchAction());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(watch(s).count).toBe(JOBS_PAGE_SIZE);
     await pastThrottle();
     const cleared = new GetJobWatchAction({ resetToLoading: true });
     s.store.dispatch(cleared);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(watch(s)).toMatchObject({ state: ApiState.loading, page: 0 });
     await cleared.future;
     expect(watch(s).count).toBe(JOBS_PAGE_SIZE);
@@ -251,7 +267,7 @@ describe('the job watch list against the sandbox', () => {
     await expect(s.run(new RemoveJobFromWatchAction(job))).resolves.toBe(job);
     expect(watch(s).items).toEqual([other]);
     expect(s.store.getState().unreadWatch).toBe(after);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(async () => ((await s.user()).removedFromWatch as number[]).length > 0, 'the removal to reach the sandbox');
     expect((await s.user()).removedFromWatch).toEqual([job.id]);
   });
 

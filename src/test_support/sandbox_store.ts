@@ -181,3 +181,12 @@ export async function settle(turns = 10): Promise<void> {
 export async function settleTimers(turns = 10): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Fake timers for the logics' debounces, throttles and delays, and for the sandbox's held answers
+ * (it runs in the test's process). Promise turns and `setImmediate` stay real, so requests to the
+ * sandbox are answered while the fake clock stands still; `until` and `settle` still work.
+ */
+export function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}

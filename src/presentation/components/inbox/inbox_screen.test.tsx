@@ -20,6 +20,7 @@ import { BottomNavigator } from '@/services/navigation/tab_bar_navigation';
 import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
+import { scrollToTopMs } from '@/presentation/widgets/list/scroll_to_top';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { InboxScreen } from './inbox_screen';
@@ -120,16 +121,22 @@ test('a re-tap of the inbox tab and a tap on the title scroll a scrolled list to
   });
   TabbarUtils.instance.scrollToTopIfNeeded(Tabs.WATCH);
   expect(scrollTo).not.toHaveBeenCalled();
-  // each runs its own eased scroll of 300 ms, step by step, down to the top
+  // each runs its own eased scroll of 300 ms, a step a frame, down to the top: its frames and
+  // clock are the fake ones
+  jest.useFakeTimers();
   const reachesTop = async (start: () => void) => {
     scrollTo.mockClear();
     start();
     expect(scrollTo).toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await act(() => jest.advanceTimersByTimeAsync(scrollToTopMs));
     expect(scrollTo.mock.calls.at(-1)).toEqual([{ offset: 0, animated: false }]);
   };
-  await reachesTop(() => TabbarUtils.instance.scrollToTopIfNeeded(Tabs.INBOX));
-  await reachesTop(() => fireEvent.press(screen.getByTestId('inbox-title')));
+  try {
+    await reachesTop(() => TabbarUtils.instance.scrollToTopIfNeeded(Tabs.INBOX));
+    await reachesTop(() => fireEvent.press(screen.getByTestId('inbox-title')));
+  } finally {
+    jest.useRealTimers();
+  }
   scrollTo.mockRestore();
 });
 
