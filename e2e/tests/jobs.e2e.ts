@@ -184,7 +184,18 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   await page.mouse.click(x, y);
   // a loaded machine may take a while to draw the screen below
   await detail.waitFor({ state: 'hidden', timeout: 10_000 });
-  await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 10_000 });
+  await page
+    .locator(byTestId('jobs-screen'))
+    .waitFor({ state: 'visible', timeout: 10_000 })
+    .catch(async (error: unknown) => {
+      // what was shown instead, for the report
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="-screen"]')]
+          .filter((element) => (element as HTMLElement).offsetParent !== null)
+          .map((element) => element.getAttribute('data-testid')),
+      );
+      throw new Error(`the feed did not come back at ${page.url()}; shown: ${shown.join(', ')}`, { cause: error });
+    });
   await page.context().setOffline(false);
 });
 
