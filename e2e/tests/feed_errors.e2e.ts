@@ -111,8 +111,16 @@ test('a failed further page and a failed refresh keep the shown jobs and the scr
   const placeBefore = await feedScrollTop(page);
   await armFault({ method: 'GET', path: '/api/v2/jobs', query: 'page=1&watch=false&saved=false', refreshToken: token, status: 500 });
   await page.locator(byTestId('toastbar-text')).waitFor({ state: 'detached', timeout: 10_000 });
-  const refreshToast = page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Refresh the list' }).click();
+  const failedRefresh = page.waitForResponse(
+    (response) => new URL(response.url()).search.includes('page=1&watch=false&saved=false') && response.status() === 500,
+    { timeout: 20_000 },
+  );
+  // from before the click: on a loaded machine the click, the refresh's short wait for more
+  // presses, the request and the redrawn feed take a while before the toast is drawn
+  const refreshToast = page.locator(byTestId('toastbar-text')).waitFor({ timeout: 20_000 });
+  // the button of the list's own strip: asking the whole page by role weighs every job card
+  await page.locator(byTestId('jobs-scaffold-refresh-bar')).getByRole('button', { name: 'Refresh the list' }).click();
+  await failedRefresh;
   await refreshToast;
   await page.waitForFunction(() => document.querySelector('[data-testid="list-refresh-busy"]') === null, undefined, { timeout: 10_000 });
   assert.deepEqual(await pendingFaults(token), [], 'the refresh met the fault');

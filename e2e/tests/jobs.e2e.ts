@@ -166,18 +166,36 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   assert.equal(await heart.getAttribute('aria-pressed'), 'false');
   await heart.click();
   await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
-  // the toast lies over the header, yet lets the taps through to the header's controls
+  // the toast lies over the header, yet lets the taps through to the header's controls: while
+  // it is on screen, the back button is what a tap on its middle hits
   const back = detail.locator(byTestId('job-detail-back'));
   const box = (await back.boundingBox())!;
-  const hit = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
-    [box.x + box.width / 2, box.y + box.height / 2],
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const { toastShown, hit } = await page.evaluate(
+    ([px, py]) => ({
+      toastShown: document.querySelector('[data-testid="toastbar-text"]') !== null,
+      hit: document.elementFromPoint(px!, py!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    }),
+    [x, y],
   );
+  assert.ok(toastShown, 'the toast is still on screen');
   assert.match(hit ?? '', /^job-detail-back/);
-  // sooner than the toast's 4 s: the toast does not hold the tap back
-  await back.click({ timeout: 3_000 });
-  await detail.waitFor({ state: 'hidden', timeout: 5_000 });
-  await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 5_000 });
+  // a tap at that very point, as a finger makes it (no waiting for the button to be free)
+  await page.mouse.click(x, y);
+  // a loaded machine may take a while to draw the screen below
+  await detail.waitFor({ state: 'hidden', timeout: 10_000 });
+  await page
+    .locator(byTestId('jobs-screen'))
+    .waitFor({ state: 'visible', timeout: 10_000 })
+    .catch(async (error: unknown) => {
+      // what was shown instead, for the report
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="-screen"]')]
+          .filter((element) => (element as HTMLElement).offsetParent !== null)
+          .map((element) => element.getAttribute('data-testid')),
+      );
+      throw new Error(`the feed did not come back at ${page.url()}; shown: ${shown.join(', ')}`, { cause: error });
+    });
   await page.context().setOffline(false);
 });
 

@@ -163,6 +163,21 @@ test('about me: the saved text stays after a reload', async () => {
   assert.equal(await page.locator(byTestId('about-me-text')).inputValue(), 'I bake bread and like early mornings.');
 });
 
+test('about me: a reload whose profile comes late opens the form with the saved text', async () => {
+  const { page, token } = await openLoggedIn('/about-me');
+  await visible(page, 'about-me-text');
+  await page.locator(byTestId('about-me-text')).fill('Up before the sun.');
+  await page.locator(byTestId('about-me-form-buttons-right')).click();
+  await closed(page, 'about-me-form');
+  // the reloaded page draws the form well before its profile answers
+  await armFault({ method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, delayMs: 3000 });
+  await page.goto(new URL('/about-me', page.url()).toString());
+  await visible(page, 'about-me-form');
+  await visible(page, 'about-me-text');
+  assert.equal(await page.locator(byTestId('about-me-text')).inputValue(), 'Up before the sun.');
+  await expectAccessible(page, 'about me form after a late profile', byTestId('about-me-form'));
+});
+
 test('from the profile page: an education is added, changed and deleted, and the about-me text changes', async () => {
   const { page } = await openLoggedIn('/');
   await visible(page, 'profile-avatar');

@@ -45,17 +45,20 @@ async function loggedInState(name: string, { watchSetUp = true } = {}): Promise<
 }
 
 test(`with the processor slowed ${slowdown}x, the profile, the settings and the favourites opened by their address come soon after home's feed`, async (t) => {
-  const home = await openSlowed('/jobs', await loggedInState('home'));
-  const homeTime = await shownAfter(home.page, home.started, 'jobs-title');
-  const times = [`/jobs ${homeTime} ms`];
+  const times: string[] = [];
   for (const [path, id] of [
     ['/profile', 'profile-title'],
     ['/settings', 'settings-screen'],
     ['/favorites', 'favorites-screen'],
   ] as const) {
+    // home is timed just before each screen, so that both meet the machine as busy as it is then
+    const home = await openSlowed('/jobs', await loggedInState(`home-${path.slice(1)}`));
+    const homeTime = await shownAfter(home.page, home.started, 'jobs-title');
+    await home.page.close();
     const later = await openSlowed(path, await loggedInState(path.slice(1)));
     const time = await shownAfter(later.page, later.started, id);
-    times.push(`${path} ${time} ms`);
+    await later.page.close();
+    times.push(`/jobs ${homeTime} ms, ${path} ${time} ms`);
     // a screen that hangs stays on its loader for good; one that opens comes within a few times
     // home's own time, however busy the machine (how soon it comes is the benchmarks' to measure)
     const bound = homeTime + Math.max(10_000, 2 * homeTime);

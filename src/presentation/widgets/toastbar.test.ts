@@ -75,6 +75,26 @@ describe('Toastbar', () => {
     expect(seen).toEqual([undefined, 'offline', undefined, 'done', undefined, 'done']);
   });
 
+  it('counts its 4 seconds from when the view drew it; a late report of an older toast changes nothing', () => {
+    const { toastbar } = withHost();
+    toastbar.alert('slow screen');
+    const id = toastbar.shown!.id;
+    jest.advanceTimersByTime(3000);
+    toastbar.drawn(id);
+    jest.advanceTimersByTime(3999);
+    expect(toastbar.shown?.text).toBe('slow screen');
+    jest.advanceTimersByTime(1);
+    expect(toastbar.shown).toBeUndefined();
+
+    toastbar.alert('first');
+    const first = toastbar.shown!.id;
+    toastbar.alert('second');
+    jest.advanceTimersByTime(3000);
+    toastbar.drawn(first);
+    jest.advanceTimersByTime(1000);
+    expect(toastbar.shown).toBeUndefined();
+  });
+
   it('hides at once when swiped, and the pending hide then finds nothing', () => {
     const { toastbar } = withHost();
     toastbar.alert('x');

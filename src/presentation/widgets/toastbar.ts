@@ -25,7 +25,9 @@ type Listener = (toast: Toast | undefined) => void;
  * The app's single toast at the top of the screen. A new toast replaces the one shown
  * and cancels its pending hide, so each stays its full 4 seconds unless replaced or
  * swiped away; the same message again while it is shown changes nothing. Nothing is shown
- * before the app's view (the host) is up.
+ * before the app's view (the host) is up. The view tells when it has drawn the toast
+ * (`drawn`): the 4 seconds count from then, since a busy screen may draw it well after it
+ * was asked for.
  */
 export class Toastbar {
   private static _instance?: Toastbar;
@@ -61,6 +63,12 @@ export class Toastbar {
     this.show(ToastColors.success, text);
   }
 
+  /** The view has drawn this toast: it stays its full time from now. */
+  drawn(id: number): void {
+    if (this.current?.id !== id) return;
+    this.scheduleHide();
+  }
+
   hide(): void {
     this.cancelPendingHide();
     if (this.current === undefined) return;
@@ -77,6 +85,11 @@ export class Toastbar {
     if (!this.host) return;
     this.current = { id: this.nextId++, color, text };
     this.host(this.current);
+    this.scheduleHide();
+  }
+
+  private scheduleHide(): void {
+    this.cancelPendingHide();
     this.pendingHide = setTimeout(() => {
       this.pendingHide = undefined;
       this.hide();

@@ -31,6 +31,10 @@ function ToastView({ toast }: { toast: Toast }) {
   const [height, setHeight] = useState(60);
 
   useEffect(() => {
+    Toastbar.instance.drawn(toast.id);
+  }, [toast.id]);
+
+  useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: 400, easing: Easing.bezier(0.25, 0.1, 0.25, 1), useNativeDriver: false }).start();
   }, [appear]);
 

@@ -52,3 +52,21 @@ test('the top layer leaves the page once nothing is shown in it', () => {
   act(() => Toastbar.instance.hide());
   expect(document.querySelectorAll('[data-testid="top-layer"]')).toHaveLength(0);
 });
+
+test('the host tells the toast bar when it has drawn a toast, whose time counts from then', () => {
+  const drawn = jest.spyOn(Toastbar.instance, 'drawn');
+  try {
+    act(() =>
+      page.render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ToastbarHost />
+        </SafeAreaProvider>,
+      ),
+    );
+    act(() => Toastbar.instance.alert('Saved'));
+    expect(document.querySelector('[data-testid="toastbar-text"]')).not.toBeNull();
+    expect(drawn.mock.calls).toEqual([[Toastbar.instance.shown!.id]]);
+  } finally {
+    drawn.mockRestore();
+  }
+});

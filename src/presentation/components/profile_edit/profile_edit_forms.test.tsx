@@ -11,6 +11,7 @@ import {
   AddLanguageAction,
   DeleteLanguageAction,
   GetDegreesAction,
+  RefreshProfileAction,
   UpdateEducationAction,
   UpdateExperienceAction,
   UpdateProfileAction,
@@ -31,7 +32,7 @@ import { ModalHost } from '@/presentation/widgets/overlays/modal_host';
 import { modalTransitionMs } from '@/presentation/widgets/overlays/modal_overlay';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { Toastbar } from '@/presentation/widgets/toastbar';
-import { AboutMeContent } from './about_me_modal';
+import { AboutMeContent, AboutMeModal } from './about_me_modal';
 import { AddEducationContent } from './add_education_modal';
 import { AddExperienceContent } from './add_experience_modal';
 import { AddLanguageContent } from './add_language_modal';
@@ -341,5 +342,31 @@ describe('about me form', () => {
     expect(saves.map(sentBody)).toEqual([{ body: 'Hello there' }]);
     await act(async () => saves[0]!.completer.complete(profile));
     expect(close).toHaveBeenCalledWith(profile);
+  });
+
+  /** The form's route without a given text (as a reload opens it), over a store whose profile comes later. */
+  function showWaiting(state: Model<Profile>) {
+    const fake = recordingStore();
+    fake.set((s) => s.rebuild((b) => void b.profile.replace(state)));
+    renderScreen(<AboutMeModal />, { store: fake.store });
+    return fake;
+  }
+
+  it('opened before the profile has come, waits for it and then shows its text', async () => {
+    const fake = showWaiting(Model.loading());
+    expect(screen.queryByTestId('about-me-text')).toBeNull();
+    expect(screen.getByTestId('about-me-loading')).toBeTruthy();
+    await act(async () =>
+      fake.set((s) => s.rebuild((b) => void b.profile.replace(Model.withValue(Profile.from({ name: 'Anna', body: 'I bake.' }))))),
+    );
+    expect(screen.getByTestId('about-me-text').props.value).toBe('I bake.');
+    expect(screen.queryByTestId('about-me-loading')).toBeNull();
+  });
+
+  it('a profile that failed shows the error page, whose retry asks for it again', async () => {
+    const fake = showWaiting(Model.withError(serverError()));
+    expect(screen.queryByTestId('about-me-text')).toBeNull();
+    await press('about-me-error-retry');
+    expect(fake.dispatched.filter((action) => action instanceof RefreshProfileAction)).toHaveLength(1);
   });
 });
