@@ -1,6 +1,6 @@
 import { Logger } from '@/utilities/logger';
 import type { AppRouter } from './router';
-import type { RouteName } from './route_names';
+import type { RouteName, RouteParamsArgument } from './route_names';
 
 function logged(open: () => Promise<unknown>): Promise<unknown> {
   try {
@@ -15,11 +15,11 @@ function logged(open: () => Promise<unknown>): Promise<unknown> {
 }
 
 /** Pushes a route; a route that cannot open is logged and resolves with undefined. */
-export function pushLogged(router: AppRouter, name: RouteName, params: Record<string, unknown> = {}): Promise<unknown> {
-  return logged(() => router.push(name, params));
+export function pushLogged<N extends RouteName>(router: AppRouter, name: N, ...params: RouteParamsArgument<N>): Promise<unknown> {
+  return logged(() => router.push(name, ...params));
 }
 
 /** Opens a modal route; one that cannot open is logged and resolves with undefined. */
-export function modalLogged(router: AppRouter, name: RouteName, params: Record<string, unknown> = {}): Promise<unknown> {
-  return logged(() => router.modal(name, params));
+export function modalLogged<N extends RouteName>(router: AppRouter, name: N, ...params: RouteParamsArgument<N>): Promise<unknown> {
+  return logged(() => router.modal(name, ...params));
 }
