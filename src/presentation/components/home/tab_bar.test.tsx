@@ -4,13 +4,15 @@ import { StyleSheet } from 'react-native';
 
 import { Tabs } from '@/model/config/tabs';
 import { loadAppEnglish } from '@/test_support/widget_testing';
-import { CustomTabBar, type TabType } from './home_screen';
+import { CustomTabBar, type TabType } from '@/presentation/widgets/bars/custom_tab_bar';
+import { HomePageController } from '@/presentation/widgets/bars/page_controller';
 
 beforeAll(() => loadAppEnglish());
 
+const homeTabs = [Tabs.ALL_JOBS, Tabs.COURSES];
 const tabs: TabType[] = [
-  { tab: Tabs.ALL_JOBS, icon: 'jobs', label: 'All jobs', badge: 0, isNew: false },
-  { tab: Tabs.COURSES, icon: 'courses', label: 'Courses', badge: 5, isNew: true },
+  { icon: 'jobs', label: 'All jobs', count: 0, isNew: false },
+  { icon: 'courses', label: 'Courses', count: 5, isNew: true },
 ];
 
 /** The red, green and blue parts of a "#rrggbb" colour. */
@@ -23,7 +25,14 @@ function channels(css: string): [number, number, number] {
 test('a new tab carries the red new mark, not a count', () => {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <CustomTabBar tabs={tabs} current={0} onTap={() => {}} onReTap={() => {}} onSelect={() => {}} />
+      <CustomTabBar
+        tabs={tabs}
+        homeTabs={homeTabs}
+        controller={new HomePageController(0)}
+        tabTestID={(tab) => `home-tab-${tab}`}
+        onTap={() => {}}
+        onReselect={() => {}}
+      />
     </SafeAreaProvider>,
   );
   const mark = screen.getByTestId('home-tab-COURSES-new', { includeHiddenElements: true });
