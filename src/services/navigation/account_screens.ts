@@ -1,10 +1,10 @@
 import { Logger } from '@/utilities/logger';
 import { AppRouter } from './router';
-import { RouteNames, type RouteName } from './route_names';
+import { RouteNames, type RouteName, type RouteParamsArgument } from './route_names';
 
-function pushSafely(router: AppRouter, name: RouteName, params?: Record<string, unknown>): Promise<unknown> {
+function pushSafely<N extends RouteName>(router: AppRouter, name: N, ...params: RouteParamsArgument<N>): Promise<unknown> {
   try {
-    return router.push(name, params).catch((error: unknown) => {
+    return router.push(name, ...params).catch((error: unknown) => {
       Logger.instance.log(error);
       return undefined;
     });

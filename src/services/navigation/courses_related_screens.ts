@@ -7,7 +7,7 @@ import { RouteNames } from './route_names';
 export const CoursesRelatedScreens = {
   /** The filter of the courses list (full screen). */
   openCoursesFilters(router: AppRouter = AppRouter.instance): Promise<unknown> {
-    return pushLogged(router, RouteNames.coursesFilter, {});
+    return pushLogged(router, RouteNames.coursesFilter);
   },
 
   /** A course's detail; the card's course shows until the full one arrives. */

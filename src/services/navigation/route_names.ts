@@ -82,16 +82,12 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-/** The params of a route that no screen has narrowed yet. */
-type OpenParams = Record<string, unknown> | undefined;
-
 /**
- * The params of every route (React Navigation's param list of the root navigator), in one
- * place: a route without params takes `undefined`. Records and callbacks among them are held
- * aside by the router; the navigation state keeps the plain values (ids, texts, flags). A screen's feature narrows its route's
- * entry when it builds the screen; openers, the router and the screen registry follow it.
+ * The params of every route, in one place: a route without params takes `undefined`. Records
+ * and callbacks among them are held aside by the router; the navigation state keeps the plain
+ * values (ids, texts, flags). Openers, the router and the screen registry follow each entry.
  */
-export type RootParamList = { [N in RouteName]: OpenParams } & {
+type ParamsByRoute = {
   /** The root screen; on home, the tab shown (the web build keeps it in the address). */
   [RouteNames.root]: { tab?: Tabs } | undefined;
   [RouteNames.login]: undefined;
@@ -239,7 +235,31 @@ export type RootParamList = { [N in RouteName]: OpenParams } & {
     languages?: readonly Language[];
     onSelect?: (language: Language) => void;
   };
+  /** The filter of the main job list, or of one company's list. */
+  [RouteNames.jobFilter]: { brand?: Brand } | undefined;
+  [RouteNames.tutorialWalkthrough]: undefined;
+  /** The automatic anonymous login; pushed over a screen unless it is the first screen. */
+  [RouteNames.autoLogin]: { isFirstScreen?: boolean } | undefined;
+  /** The dialling codes, as a page or as a sheet over a modal window. */
+  [RouteNames.countryCodes]: undefined;
+  [RouteNames.announcement]: undefined;
+  [RouteNames.loginEmail]: undefined;
+  [RouteNames.loginSms]: undefined;
+  /** The alerts: each carries its name for analytics alone. */
+  [RouteNames.alertPrompt]: undefined;
+  [RouteNames.generalAlert]: undefined;
+  [RouteNames.archiveApplication]: undefined;
+  [RouteNames.withdrawApplication]: undefined;
+  [RouteNames.respondToInterview]: undefined;
+  [RouteNames.videoInterviewPermissionAlert]: undefined;
+  [RouteNames.jobApplicationReminder]: undefined;
 };
+
+/**
+ * React Navigation's param list of the root navigator. Every route name must have its entry
+ * above: a name without one does not build (it cannot index `ParamsByRoute`).
+ */
+export type RootParamList = { [N in RouteName]: ParamsByRoute[N] };
 
 /** What a route's opener passes: nothing for a route without params. */
 export type RouteParamsArgument<N extends RouteName> = undefined extends RootParamList[N]

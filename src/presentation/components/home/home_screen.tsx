@@ -8,35 +8,24 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { Analytics } from '@/services/analytics/analytics';
 import { tabOfRootParams } from '@/services/navigation/route_paths';
-import { BottomNavigator, shownTabs, type PageController } from '@/services/navigation/tab_bar_navigation';
+import { BottomNavigator, shownTabs } from '@/services/navigation/tab_bar_navigation';
 import { Tabs } from '@/model/config/tabs';
-import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import type { VarnokIconName } from '@/ui/icons/varnok_icon';
 import { toTextStyle } from '@/ui/text/text_style';
 import { RelativeSize } from '@/utilities/relative_size';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
-import { interFamilies } from '@/utilities/themes';
-import { Interact } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
-import { NewTag } from '@/presentation/widgets/new_tag';
 import { AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overlay';
-import { alertRed, UnreadCount } from '@/presentation/widgets/unread_count';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
-import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { CustomTabBar, type TabType } from '@/presentation/widgets/bars/custom_tab_bar';
+import { HomePageController } from '@/presentation/widgets/bars/page_controller';
 import { ProfileAvatar } from '@/presentation/components/profile/profile_avatar';
 import { prefetchLaterScreens } from '@/presentation/components/later_screen';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { SuggestUpdateConnection } from './suggest_update';
 import { TabBarViewModel } from './tab_bar_view_model';
 import { tabPages } from './tab_pages';
-
-/** One tab of the bar. */
-export interface TabType {
-  readonly tab: Tabs;
-  readonly icon: VarnokIconName;
-  readonly label: string;
-  readonly badge: number;
-  readonly isNew: boolean;
-}
 
 const screenNames: Record<Tabs, string> = {
   WATCH: 'job watch',
@@ -62,103 +51,19 @@ const tabIcons: Record<Tabs, VarnokIconName> = {
   INBOX: 'inbox',
 };
 
-/** The tabs in their order, with their counts: courses only where the region offers them. */
-export function tabTypes(viewModel: TabBarViewModel, tabs: readonly Tabs[] = shownTabs()): TabType[] {
+/** The tabs in their order, each with the tab it stands for: courses only where the region offers them. */
+export function tabTypes(viewModel: TabBarViewModel, tabs: readonly Tabs[] = shownTabs()): (TabType & { readonly tab: Tabs })[] {
   return tabs.map((tab) => ({
     tab,
     icon: tabIcons[tab],
     label: Localization.get(tabTitles[tab]),
-    badge: tab === Tabs.WATCH ? viewModel.watch : tab === Tabs.INBOX ? viewModel.inbox : 0,
+    count: tab === Tabs.WATCH ? viewModel.watch : tab === Tabs.INBOX ? viewModel.inbox : 0,
     isNew: tab === Tabs.COURSES && viewModel.showCoursesAsNew,
   }));
 }
 
-/** What the tab is called aloud: its label, then its new mark or its unread count (the marks themselves are hidden from it). */
-function tabLabel(tab: TabType, count: number): string {
-  if (tab.isNew) return `${tab.label}, ${Localization.get(Keys.new_job)}`;
-  if (count > 0) return `${tab.label}, ${Localization.get(Keys.widgets_unread_count, [count])}`;
-  return tab.label;
-}
-
-/** The bottom bar: a tap reports the tab, a tap on the shown tab also scrolls its page up, then the page changes. */
-export function CustomTabBar({
-  tabs,
-  current,
-  onTap,
-  onReTap,
-  onSelect,
-}: {
-  tabs: readonly TabType[];
-  current: number;
-  onTap: (tab: Tabs) => void;
-  onReTap: (tab: Tabs) => void;
-  onSelect: (page: number) => void;
-}) {
-  const theme = useWidgetTheme();
-  const insets = useSafeAreaInsets();
-  const label = theme.text.labelSmall;
-  return (
-    <View
-      style={[styles.tabBar, { backgroundColor: theme.colors.card, borderTopColor: theme.colors.divider, paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      testID="home-tab-bar"
-    >
-      {tabs.map((tab, index) => {
-        const active = index === current;
-        const color = readableText(active ? theme.primaryColor : (theme.text.displaySmall.color ?? Colors.black), theme.cardColor);
-        const count = tab.badge > 0 && !tab.isNew ? tab.badge : 0;
-        return (
-          <View key={tab.tab} style={styles.tabSlot}>
-            <Interact
-              onTap={() => {
-                onTap(tab.tab);
-                if (active) onReTap(tab.tab);
-                onSelect(index);
-              }}
-              borderRadius={8}
-              testID={`home-tab-${tab.tab}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              accessibilityLabel={tabLabel(tab, count)}
-            >
-              <View style={styles.tab}>
-                <View>
-                  <VarnokIcon name={tab.icon} size={24} color={color} />
-                </View>
-                <Text
-                  style={toTextStyle({ ...label, color, fontWeight: active ? 700 : 400, fontFamily: interFamilies[active ? 700 : 400] })}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.7}
-                >
-                  {tab.label}
-                </Text>
-              </View>
-            </Interact>
-            <View pointerEvents="none" style={styles.marks}>
-              {tab.isNew ? (
-                <View style={styles.newMark} aria-hidden>
-                  <NewTag
-                    color={readableFill(alertRed, theme.cardColor)}
-                    margin={{ top: 0, left: 0, right: 0, bottom: 0 }}
-                    padding={{ top: 1, bottom: 1, left: 4, right: 4 }}
-                    fontSize={9}
-                    testID={`home-tab-${tab.tab}-new`}
-                  />
-                </View>
-              ) : null}
-              {count > 0 ? (
-                <View style={styles.badge} aria-hidden>
-                  <UnreadCount count={count} />
-                </View>
-              ) : null}
-            </View>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
+/** The test id of each home tab, by its tab. */
+const homeTabTestID = (tab: Tabs) => `home-tab-${tab}`;
 
 /** A tab whose screen is not part of the app yet: its empty state, never invented content. */
 function PendingTabPage({ tab }: { tab: Tabs }) {
@@ -218,25 +123,32 @@ export function HomeScreen() {
   // the tab the address names (the web build keeps it there), else the first
   const addressedTab = tabOfRootParams(useRoute().params);
   const addressedPage = tabs.indexOf(addressedTab ?? Tabs.WATCH);
-  const [page, setPage] = useState(() => Math.max(addressedPage, 0));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.max(addressedPage, 0)]));
-  const currentTab = useRef<Tabs>(tabs[Math.max(addressedPage, 0)] ?? Tabs.WATCH);
-  const pageRef = useRef(Math.max(addressedPage, 0));
+  // the pages change only through this controller: the tab bar, the bottom navigator and the address move it
+  const controller = useState(() => {
+    const pages = new HomePageController(Math.max(addressedPage, 0));
+    pages.attachPage(pages.initialPage);
+    return pages;
+  })[0];
+  const [page, setPage] = useState(controller.initialPage);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
+  const currentTab = useRef<Tabs>(tabs[controller.initialPage] ?? Tabs.WATCH);
+  // set while the pages follow the address, which then need not be written again
+  const followingAddress = useRef(false);
   const first = useRef(true);
   const navigation = useNavigation();
 
   const sendCurrentTabToAnalytics = () => Analytics.instance.setCurrentScreen(screenNames[currentTab.current]);
 
-  const show = (next: number) => {
-    pageRef.current = next;
-    setPage(next);
-    setVisited((before) => (before.has(next) ? before : new Set([...before, next])));
-  };
-
-  const jump = (next: number) => {
-    show(next);
-    navigation.setParams({ tab: tabs[next] } as never);
-  };
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const next = Math.floor(controller.page ?? controller.initialPage);
+        setPage(next);
+        setVisited((before) => (before.has(next) ? before : new Set([...before, next])));
+        if (!followingAddress.current) navigation.setParams({ tab: tabs[next] } as never);
+      }),
+    [controller, navigation, tabs],
+  );
 
   // the screens opened from home come in one later bundle on the web: fetched while the page is idle
   useEffect(() => prefetchLaterScreens(), []);
@@ -245,20 +157,19 @@ export function HomeScreen() {
     // a tab that the region does not show (an address of another region) is not kept
     if (addressedPage < 0) navigation.setParams({ tab: undefined } as never);
     // the address changed the tab (browser history)
-    else if (addressedPage !== pageRef.current) {
+    else if (addressedPage !== controller.page) {
       currentTab.current = tabs[addressedPage]!;
-      show(addressedPage);
+      followingAddress.current = true;
+      try {
+        controller.jumpToPage(addressedPage);
+      } finally {
+        followingAddress.current = false;
+      }
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addressedPage]);
 
   useEffect(() => {
-    const controller: PageController = {
-      get page() {
-        return pageRef.current;
-      },
-      jumpToPage: jump,
-    };
     BottomNavigator.instance.attach(controller);
     sendCurrentTabToAnalytics();
     // coming back to the home route (a screen above it closed) reports the tab again
@@ -304,13 +215,15 @@ export function HomeScreen() {
         <SuggestUpdateConnection />
         <CustomTabBar
           tabs={tabTypes(viewModel, tabs)}
-          current={page}
+          homeTabs={tabs}
+          controller={controller}
+          testID="home-tab-bar"
+          tabTestID={homeTabTestID}
           onTap={(tab) => {
             currentTab.current = tab;
             sendCurrentTabToAnalytics();
           }}
-          onReTap={(tab) => TabbarUtils.instance.scrollToTopIfNeeded(tab)}
-          onSelect={jump}
+          onReselect={(tab) => TabbarUtils.instance.scrollToTopIfNeeded(tab)}
         />
       </View>
     </View>
@@ -325,10 +238,4 @@ const styles = StyleSheet.create({
   pageBar: { minHeight: 52, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1 },
   pageBarLeading: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   pageBody: { flex: 1, paddingTop: 16 },
-  tabBar: { flexDirection: 'row', borderTopWidth: 1 },
-  tabSlot: { flex: 1 },
-  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
-  marks: { position: 'absolute', top: 2, left: '50%' },
-  badge: { position: 'absolute', top: 0, left: 4 },
-  newMark: { position: 'absolute', top: -2, left: 2 },
 });

@@ -32,7 +32,7 @@ describe('the home tabs', () => {
       b.unreadProfile = 5;
     });
     const tabs = tabTypes(viewModel, shownTabs(true));
-    expect(tabs.map((t) => [t.tab, t.badge, t.isNew])).toEqual([
+    expect(tabs.map((t) => [t.tab, t.count, t.isNew])).toEqual([
       [Tabs.WATCH, 7, false],
       [Tabs.ALL_JOBS, 0, false],
       [Tabs.WORKPLACES, 0, false],

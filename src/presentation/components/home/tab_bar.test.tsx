@@ -3,13 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { Tabs } from '@/model/config/tabs';
 import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
-import { CustomTabBar, type TabType } from './home_screen';
+import { CustomTabBar, type TabType } from '@/presentation/widgets/bars/custom_tab_bar';
+import { HomePageController } from '@/presentation/widgets/bars/page_controller';
 
 setUpScreenTests();
 
+const homeTabs = [Tabs.ALL_JOBS, Tabs.COURSES];
 const tabs: TabType[] = [
-  { tab: Tabs.ALL_JOBS, icon: 'jobs', label: 'All jobs', badge: 0, isNew: false },
-  { tab: Tabs.COURSES, icon: 'courses', label: 'Courses', badge: 5, isNew: true },
+  { icon: 'jobs', label: 'All jobs', count: 0, isNew: false },
+  { icon: 'courses', label: 'Courses', count: 5, isNew: true },
 ];
 
 /** The red, green and blue parts of a "#rrggbb" colour. */
@@ -20,7 +22,16 @@ function channels(css: string): [number, number, number] {
 }
 
 test('a new tab carries the red new mark, not a count', () => {
-  renderScreen(<CustomTabBar tabs={tabs} current={0} onTap={() => {}} onReTap={() => {}} onSelect={() => {}} />);
+  renderScreen(
+    <CustomTabBar
+      tabs={tabs}
+      homeTabs={homeTabs}
+      controller={new HomePageController(0)}
+      tabTestID={(tab) => `home-tab-${tab}`}
+      onTap={() => {}}
+      onReselect={() => {}}
+    />,
+  );
   const mark = screen.getByTestId('home-tab-COURSES-new', { includeHiddenElements: true });
   const [red, green, blue] = channels(StyleSheet.flatten(mark.props.style).backgroundColor as string);
   expect(red).toBeGreaterThan(2 * green);

@@ -53,8 +53,10 @@ describe('CustomTabBar', () => {
     ['the new-mark and a count', tab('Courses', 5, true), false, true],
   ])('a tab with %s shows the badge and the mark as due', (_name, shown, badge, mark) => {
     showBar(withoutCourses, [tab('Watch'), tab('Jobs'), tab('Workplaces'), shown]);
-    expect(screen.queryAllByTestId('tab-bar-3-count')).toHaveLength(badge ? 1 : 0);
-    expect(screen.queryAllByTestId('tab-bar-3-new')).toHaveLength(mark ? 1 : 0);
+    // drawn beside the tab and hidden from assistive technology: the tab's label speaks them
+    const drawn = { includeHiddenElements: true };
+    expect(screen.queryAllByTestId('tab-bar-3-count', drawn)).toHaveLength(badge ? 1 : 0);
+    expect(screen.queryAllByTestId('tab-bar-3-new', drawn)).toHaveLength(mark ? 1 : 0);
   });
 
   it('a cancelled press does not report a tap', () => {

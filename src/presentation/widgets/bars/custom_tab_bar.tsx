@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Insets } from '@/ui/containers/varnok_card_style';
+import { Colors } from '@/extensions/color_extension';
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
+import { StatePressable } from '@/ui/containers/state_pressable';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
-import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
+import { toTextStyle } from '@/ui/text/text_style';
 import { shownTabs, type Tabs } from '@/services/navigation/tab_bar_navigation';
-import { RelativeSize } from '@/utilities/relative_size';
+import { interFamilies } from '@/utilities/themes';
 import { alertRed, UnreadCount } from '@/presentation/widgets/unread_count';
 import { NewTag } from '@/presentation/widgets/new_tag';
-import { roleStyle } from '@/presentation/widgets/widget_text';
+import { readableFill, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import type { ListenablePageController } from './page_controller';
-import { readableOn } from '@/presentation/widgets/readable_colors';
-import { StatePressable } from '@/ui/containers/state_pressable';
-import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** One tab's description. */
 export interface TabType {
@@ -28,13 +28,16 @@ export interface TabType {
 export interface CustomTabBarProps {
   /** Called when the active tab is tapped again. */
   onReselect: (tab: Tabs) => void;
+  /** The controller of the pages that the tabs switch; the bar marks its page and jumps it on a tap. */
   controller: ListenablePageController;
   /** Called on every tap of a tab. */
   onTap: (tab: Tabs) => void;
   tabs: readonly TabType[];
-  /** The home tabs in force; those of the current region by default. */
+  /** The home tabs in force, one per position; those of the current region by default. */
   homeTabs?: readonly Tabs[];
   testID?: string;
+  /** The test id of the tab at a position; the bar's id and the position by default. */
+  tabTestID?: (tab: Tabs, index: number) => string;
 }
 
 function pageOf(controller: ListenablePageController): number {
@@ -42,8 +45,18 @@ function pageOf(controller: ListenablePageController): number {
   return Math.floor(page === undefined || Number.isNaN(page) ? controller.initialPage : page);
 }
 
-/** The home screen's bottom tab bar: it follows the page controller and reports taps and reselections. */
-export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, testID = 'tab-bar' }: CustomTabBarProps) {
+/** What a tab is called aloud: its label, then its new-mark or its unread count (the marks themselves are hidden from it). */
+function spokenLabel(tab: TabType): string {
+  if (tab.isNew) return `${tab.label}, ${Localization.get(Keys.new_job)}`;
+  if (tab.count > 0) return `${tab.label}, ${Localization.get(Keys.widgets_unread_count, [tab.count])}`;
+  return tab.label;
+}
+
+/**
+ * The home screen's bottom tab bar: it follows the page controller, whoever moves it; a tap
+ * reports its tab, a tap on the active tab also reports a reselection, then the pages jump.
+ */
+export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, testID = 'tab-bar', tabTestID }: CustomTabBarProps) {
   const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
   const [activeTab, setActiveTab] = useState(() => pageOf(controller));
@@ -54,8 +67,9 @@ export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, te
     return controller.addListener(() => setActiveTab(pageOf(controller)));
   }, [controller]);
 
+  const identities = homeTabs ?? shownTabs();
   const tapAt = (index: number) => {
-    const tab = (homeTabs ?? shownTabs())[index];
+    const tab = identities[index];
     if (tab === undefined) return;
     // reported before the jump, so "already active" is judged against the tab before the tap
     onTap(tab);
@@ -67,23 +81,20 @@ export function CustomTabBar({ onReselect, controller, onTap, tabs, homeTabs, te
     <View
       testID={testID}
       accessibilityRole="tablist"
-      style={{
-        backgroundColor: theme.colors.card,
-        borderTopWidth: 1,
-        borderTopColor: theme.colors.divider,
-        paddingBottom: (insets.bottom > 0 ? 2 : 8) + insets.bottom,
-        flexDirection: 'row',
-      }}
+      style={[styles.bar, { backgroundColor: theme.colors.card, borderTopColor: theme.colors.divider, paddingBottom: insets.bottom }]}
     >
-      {tabs.map((tab, index) => (
-        <TabItem
-          key={index}
-          tab={tab}
-          isActive={tabs.indexOf(tab) === activeTab}
-          onTap={() => tapAt(index)}
-          testID={`${testID}-${index}`}
-        />
-      ))}
+      {tabs.map((tab, index) => {
+        const identity = identities[index];
+        return (
+          <TabItem
+            key={identity ?? index}
+            tab={tab}
+            isActive={tabs.indexOf(tab) === activeTab}
+            onTap={() => tapAt(index)}
+            testID={identity !== undefined && tabTestID ? tabTestID(identity, index) : `${testID}-${index}`}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -99,60 +110,64 @@ export interface TabItemProps {
 export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
   const theme = useWidgetTheme();
   const press = useState(() => new Animated.Value(0))[0];
+  useEffect(() => () => press.stopAnimation(), [press]);
   const run = (to: number) => Animated.timing(press, { toValue: to, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  const color = readableOn(isActive ? theme.primaryColor : theme.disabledColor, theme.cardColor);
   const scale = press.interpolate({ inputRange: [0, 0.1], outputRange: [1, 0.9] });
+  const color = readableText(isActive ? theme.primaryColor : (theme.text.displaySmall.color ?? Colors.black), theme.cardColor);
+  const weight = isActive ? 700 : 400;
   const badge = !tab.isNew && tab.count > 0;
 
   return (
-    <StatePressable
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
-      onPressIn={() => run(0.1)}
-      onPressOut={() => run(0)}
-      onPress={onTap}
-      style={{
-        flex: 1,
-        borderTopWidth: 2,
-        borderTopColor: isActive ? theme.colors.primary : 'transparent',
-        paddingHorizontal: 3,
-        alignItems: 'center',
-      }}
-    >
-      <Animated.View
-        style={{ alignItems: 'center', alignSelf: 'stretch', transform: [{ scale }] }}
-        testID={testID ? `${testID}-content` : undefined}
+    <View style={styles.slot}>
+      <StatePressable
+        testID={testID}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: isActive }}
+        accessibilityLabel={spokenLabel(tab)}
+        onPressIn={() => run(0.1)}
+        onPressOut={() => run(0)}
+        onPress={onTap}
       >
-        <View style={{ height: 8 }} />
-        <VarnokIcon name={tab.icon} size={RelativeSize.byWidth(24, { max: 25 })} color={color} />
-        <VarnokFittedText
-          text={tab.label}
-          style={roleStyle(theme.text.bodySmall, { weight: 400, color, fontSize: 12 })}
-          maxFontSize={12}
-          minFontSize={10}
-          maxLines={1}
-          softWrap={false}
-          textAlign="center"
-        />
-      </Animated.View>
-      {badge ? (
-        <View style={{ position: 'absolute', top: 4, right: 4 }}>
-          <UnreadCount count={tab.count} testID={testID ? `${testID}-count` : undefined} />
-        </View>
-      ) : null}
-      {tab.isNew ? (
-        <View style={{ position: 'absolute', top: 6, right: 0 }}>
-          <NewTag
-            color={alertRed}
-            radius={12}
-            fontSize={10}
-            margin={Insets.zero}
-            padding={Insets.all(5)}
-            testID={testID ? `${testID}-new` : undefined}
-          />
-        </View>
-      ) : null}
-    </StatePressable>
+        <Animated.View style={[styles.tab, { transform: [{ scale }] }]} testID={testID ? `${testID}-content` : undefined}>
+          <VarnokIcon name={tab.icon} size={24} color={color} />
+          <Text
+            style={toTextStyle({ ...theme.text.labelSmall, color, fontWeight: weight, fontFamily: interFamilies[weight] })}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+          >
+            {tab.label}
+          </Text>
+        </Animated.View>
+      </StatePressable>
+      {/* the tab's spoken label tells its marks: they lie beside it, hidden from assistive technology */}
+      <View pointerEvents="none" style={styles.marks}>
+        {tab.isNew ? (
+          <View style={styles.newMark} aria-hidden>
+            <NewTag
+              color={readableFill(alertRed, theme.cardColor)}
+              margin={{ top: 0, left: 0, right: 0, bottom: 0 }}
+              padding={{ top: 1, bottom: 1, left: 4, right: 4 }}
+              fontSize={9}
+              testID={testID ? `${testID}-new` : undefined}
+            />
+          </View>
+        ) : null}
+        {badge ? (
+          <View style={styles.badge} aria-hidden>
+            <UnreadCount count={tab.count} testID={testID ? `${testID}-count` : undefined} />
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 1 },
+  slot: { flex: 1 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
+  marks: { position: 'absolute', top: 2, left: '50%' },
+  badge: { position: 'absolute', top: 0, left: 4 },
+  newMark: { position: 'absolute', top: -2, left: 2 },
+});
