@@ -31,6 +31,9 @@ interface Profile {
 /** The group a source file counts in. */
 export function moduleGroup(source: string | null): string {
   if (!source) return '(script without source)';
+  // the bundle's module system: it runs each module's factory when first required, and the engine
+  // compiles the factory then, so this is mostly compiling and running the modules' top level
+  if (source.includes('/metro-require/')) return 'module loading (require)';
   const packageAt = source.lastIndexOf('node_modules/');
   if (packageAt >= 0) {
     const parts = source.slice(packageAt + 'node_modules/'.length).split('/');
