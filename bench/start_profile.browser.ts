@@ -1,5 +1,5 @@
 /**
- * Where a fresh visitor's start goes (`npx tsx bench/start_profile.ts <export with source maps>`):
+ * Where a fresh visitor's start goes (`npx tsx bench/start_profile.browser.ts <export with source maps>`):
  * opens the export in headless Chromium with the processor's sampling profiler running, until the
  * region choice is drawn and the page is free for a tap, and prints the time spent in each group
  * of modules (react-native-web, React, navigation, redux and rxjs, the app's own by folder), by
@@ -29,7 +29,7 @@ interface Profile {
 }
 
 /** The group a source file counts in. */
-export function moduleGroup(source: string | null): string {
+function moduleGroup(source: string | null): string {
   if (!source) return '(script without source)';
   // the bundle's module system: it runs each module's factory when first required, and the engine
   // compiles the factory then, so this is mostly compiling and running the modules' top level
@@ -72,7 +72,7 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const dir = process.argv[2];
-  if (!dir || !existsSync(join(dir, 'index.html'))) throw new Error('usage: tsx bench/start_profile.ts <web export with source maps>');
+  if (!dir || !existsSync(join(dir, 'index.html'))) throw new Error('usage: tsx bench/start_profile.browser.ts <web export with source maps>');
   const slowdown = Number(process.env.BENCH_PROFILE_SLOWDOWN) || 1;
   const rounds = Number(process.env.BENCH_PROFILE_ROUNDS) || 3;
   const consumers = new Map<string, SourceMapConsumer | null>();
