@@ -13,10 +13,67 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SourceMapConsumer } from 'source-map-js';
-
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
+
+/** An export's source map, read for looking positions up: per generated line, its segments. */
+class SourceMap {
+  private readonly sources: string[];
+  /** Per generated line: [column, source index, original line (1-based)] by column. */
+  private readonly lines: [number, number, number][][] = [];
+
+  constructor(map: { sources: string[]; mappings: string }) {
+    this.sources = map.sources;
+    const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    let source = 0;
+    let originalLine = 0;
+    for (const line of map.mappings.split(';')) {
+      const segments: [number, number, number][] = [];
+      let column = 0;
+      for (const segment of line.split(',')) {
+        if (segment === '') continue;
+        // base-64 variable-length quantities, each a difference from the one before
+        const values: number[] = [];
+        let value = 0;
+        let shift = 0;
+        for (const char of segment) {
+          const digit = digits.indexOf(char);
+          value += (digit & 31) << shift;
+          if (digit & 32) shift += 5;
+          else {
+            values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        column += values[0]!;
+        if (values.length >= 4) {
+          source += values[1]!;
+          originalLine += values[2]!;
+          segments.push([column, source, originalLine + 1]);
+        } else segments.push([column, -1, 0]);
+      }
+      this.lines.push(segments);
+    }
+  }
+
+  /** The source file and line of a generated position (line 1-based, column 0-based). */
+  originalPositionFor({ line, column }: { line: number; column: number }): { source: string | null; line: number } {
+    const segments = this.lines[line - 1] ?? [];
+    let low = 0;
+    let high = segments.length - 1;
+    let found: [number, number, number] | undefined;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if (segments[middle]![0] <= column) {
+        found = segments[middle];
+        low = middle + 1;
+      } else high = middle - 1;
+    }
+    if (!found || found[1] < 0) return { source: null, line: 0 };
+    return { source: this.sources[found[1]] ?? null, line: found[2] };
+  }
+}
 
 interface ProfileNode {
   id: number;
@@ -72,15 +129,19 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const dir = process.argv[2];
-  if (!dir || !existsSync(join(dir, 'index.html'))) throw new Error('usage: tsx bench/start_profile.browser.ts <web export with source maps>');
+  if (!dir || !existsSync(join(dir, 'index.html')))
+    throw new Error('usage: tsx bench/start_profile.browser.ts <web export with source maps>');
   const slowdown = Number(process.env.BENCH_PROFILE_SLOWDOWN) || 1;
   const rounds = Number(process.env.BENCH_PROFILE_ROUNDS) || 3;
-  const consumers = new Map<string, SourceMapConsumer | null>();
+  const consumers = new Map<string, SourceMap | null>();
   const consumer = (url: string) => {
     const path = new URL(url).pathname;
     if (!consumers.has(path)) {
       const map = join(dir, `${path}.map`);
-      consumers.set(path, existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null);
+      consumers.set(
+        path,
+        existsSync(map) ? new SourceMap(JSON.parse(readFileSync(map, 'utf8')) as { sources: string[]; mappings: string }) : null,
+      );
     }
     return consumers.get(path)!;
   };
