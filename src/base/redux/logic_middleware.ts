@@ -302,21 +302,13 @@ export function createLogicMiddleware<S>(
     ending: (session) => ending.has(session),
     ends: (action) => enders.has(action),
   };
-  // Each logic's stream is set up when its first action comes: a start-up makes many more logics
-  // than its first screen uses.
-  const streams = new Map<ActionClass, { logic: LogicMiddleware<S, unknown, object>; subject?: Subject<ActionStreamData<S>> }>();
+  const streams = new Map<ActionClass, Subject<ActionStreamData<S>>>();
   const register = (logic: LogicMiddleware<S, unknown, object>) => {
     const type = logic.actionType;
     if (streams.has(type)) throw new Error(`Two logics serve ${type.name}`);
-    streams.set(type, { logic });
-  };
-  const streamOf = (entry: { logic: LogicMiddleware<S, unknown, object>; subject?: Subject<ActionStreamData<S>> }) => {
-    if (entry.subject === undefined) {
-      const subject = new Subject<ActionStreamData<S>>();
-      entry.logic.observable(subject.asObservable()).subscribe((data) => entry.logic[RECEIVE](data, sessions));
-      entry.subject = subject;
-    }
-    return entry.subject;
+    const subject = new Subject<ActionStreamData<S>>();
+    streams.set(type, subject);
+    logic.observable(subject.asObservable()).subscribe((data) => logic[RECEIVE](data, sessions));
   };
   for (const logic of logics) register(logic);
 
@@ -397,15 +389,14 @@ export function createLogicMiddleware<S>(
     };
 
     const route = (action: unknown, next: (action: unknown) => unknown, state: S): unknown => {
-      const served = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
-      if (served !== undefined && endsSession(action)) beginEnd(action as object, state);
-      if (served === undefined && later !== undefined && isClassAction(action)) {
+      const subject = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
+      if (subject !== undefined && endsSession(action)) beginEnd(action as object, state);
+      if (subject === undefined && later !== undefined && isClassAction(action)) {
         load();
         waiting!.push({ action, state, next });
         return action;
       }
-      if (served === undefined) return action instanceof LogicAction ? change(action, next) : passOn(action, next);
-      const subject = streamOf(served);
+      if (subject === undefined) return action instanceof LogicAction ? change(action, next) : passOn(action, next);
       const data: ActionStreamData<S> = {
         action: action as object,
         dispatch: store.dispatch as ActionDispatch,
