@@ -156,28 +156,22 @@ function defineLazyNestedTypes(info: object, field: AnyField): FieldInfo {
 }
 
 class RecordDef {
+  readonly infos: FieldInfo[];
+  /** Required fields first, then optional ones, each in declaration order. */
+  readonly writeOrder: FieldInfo[];
+  readonly builderProto: object;
   ctor: RecordClassLike | undefined;
   private plainCodec: Codec<unknown> | undefined;
   private empty: { record?: unknown; error?: unknown } | undefined;
-  private fieldInfos: FieldInfo[] | undefined;
-  private requiredFirst: FieldInfo[] | undefined;
-  private proto: object | undefined;
 
   constructor(
     readonly name: string,
-    private readonly table: FieldTable,
+    table: FieldTable,
   ) {
-    for (const fieldName of Object.keys(table)) {
+    this.infos = Object.entries(table).map(([fieldName, field]) => {
       if (reservedRecordNames.has(fieldName) || reservedBuilderNames.has(fieldName)) {
         throw new Error(`${name}: "${fieldName}" cannot be a field name`);
       }
-    }
-  }
-
-  // The field infos and the builder's prototype are made when the record is first used, not when
-  // its module loads: a start-up loads many more record classes than it uses.
-  get infos(): FieldInfo[] {
-    return (this.fieldInfos ??= Object.entries(this.table).map(([fieldName, field]) => {
       const info = {
         name: fieldName,
         wire: field.wireName ?? fieldName,
@@ -190,16 +184,9 @@ class RecordDef {
         field,
       };
       return defineLazyNestedTypes(info, field);
-    }));
-  }
-
-  /** Required fields first, then optional ones, each in declaration order. */
-  get writeOrder(): FieldInfo[] {
-    return (this.requiredFirst ??= [...this.infos.filter((i) => !i.optional), ...this.infos.filter((i) => i.optional)]);
-  }
-
-  get builderProto(): object {
-    return (this.proto ??= makeBuilderProto(this));
+    });
+    this.writeOrder = [...this.infos.filter((i) => !i.optional), ...this.infos.filter((i) => i.optional)];
+    this.builderProto = makeBuilderProto(this);
   }
 
   claim(ctor: RecordClassLike): void {
