@@ -25,6 +25,7 @@ import { serveStatic } from '../e2e/static_server';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb, stackAloneGzipBytes, firstPageScripts, gzipBytes, kb } from './web_export';
 import { freePort } from '../scripts/free_port';
+import { FIRST_PAGE_GZIP_KB_CAP } from '../scripts/web_budget';
 
 const rounds = Number(process.env.BENCH_WEB_ROUNDS) || 9;
 
@@ -155,8 +156,13 @@ function weight(dir: string, stackAlone: number): string[] {
   const gzip = gzipBytes(first);
   const raw = first.reduce((sum, file) => sum + statSync(file).size, 0);
   const every = allScripts(dir);
+  const cap = FIRST_PAGE_GZIP_KB_CAP * 1024;
+  const verdict =
+    gzip > cap
+      ? `OVER THE CAP of ${FIRST_PAGE_GZIP_KB_CAP} KB by ${((gzip - cap) / 1024).toFixed(1)} KB`
+      : `${((cap - gzip) / 1024).toFixed(1)} KB under the cap of ${FIRST_PAGE_GZIP_KB_CAP} KB`;
   return [
-    `web bundle gzip ${kb(gzip)}`,
+    `web bundle gzip ${kb(gzip)} (${(gzip / 1024).toFixed(1)} KB, ${verdict})`,
     `  first page: ${first.length} script(s), ${kb(raw)} raw; all ${every.length} script(s): ${kb(gzipBytes(every))} gzip`,
     `  the stack alone ${kb(stackAlone)} (bench/stack_alone), the app's own code ${kb(gzip - stackAlone)}`,
   ];
@@ -296,6 +302,14 @@ async function main(): Promise<void> {
       web.server.close();
       await sandbox.close();
     }
+  }
+  // the figures are printed whatever the weight; a first page over the cap fails the run
+  const firstPage = gzipBytes(firstPageScripts(outDir));
+  if (firstPage > FIRST_PAGE_GZIP_KB_CAP * 1024) {
+    console.error(
+      `FAILED: the first page's scripts weigh ${(firstPage / 1024).toFixed(1)} KB gzip, over the cap of ${FIRST_PAGE_GZIP_KB_CAP} KB`,
+    );
+    process.exitCode = 1;
   }
 }
 

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb, exporterSettings, benchBuildCacheDir } from '../scripts/build_web';
+import { firstPageScriptAddresses } from '../scripts/web_budget';
 
 /** Exports the web build of `flavor` into `dir` (kept when `reuse` and already there). */
 export function exportWeb(flavor: 'dev' | 'prod', dir: string, reuse = false, env: Record<string, string> = {}): void {
@@ -66,7 +67,7 @@ module.exports = config;
 /** The script files the export's page loads before anything else. */
 export function firstPageScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => join(dir, match[1]!));
+  return firstPageScriptAddresses(html).map((address) => join(dir, address));
 }
 
 export const gzipBytes = (files: readonly string[]) =>

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { firstPageScriptAddresses, FIRST_PAGE_GZIP_KB_CAP } from '../../scripts/web_budget';
 import { byTestId, setUpBrowser } from '../harness';
 
 // The flavour the app ships, built with the test sandbox's address given: it must not use it.
@@ -71,4 +73,23 @@ test("a fresh visitor's first page loads no code of the screens opened later", a
     const code = await (await fetch(url)).text();
     assert.doesNotMatch(code, laterScreens, url);
   }
+});
+
+test(`the first page's scripts weigh at most ${FIRST_PAGE_GZIP_KB_CAP} KB gzip`, async () => {
+  const page = await browser.open('/');
+  await page.locator(byTestId('region-screen')).waitFor({ state: 'visible', timeout: 20_000 });
+  const base = new URL(page.url());
+  const html = await (await fetch(base)).text();
+  const addresses = firstPageScriptAddresses(html);
+  assert.ok(addresses.length > 0);
+  let bytes = 0;
+  for (const address of addresses) {
+    const answer = await fetch(new URL(address, base), { headers: { 'accept-encoding': 'identity' } });
+    assert.equal(answer.status, 200, address);
+    bytes += gzipSync(Buffer.from(await answer.arrayBuffer()), { level: 9 }).length;
+  }
+  assert.ok(
+    bytes <= FIRST_PAGE_GZIP_KB_CAP * 1024,
+    `the first page's scripts weigh ${(bytes / 1024).toFixed(1)} KB gzip: move what the first screen does not need behind a split`,
+  );
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Text, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Colors, cssColor, type Color } from '@/extensions/color_extension';
 import { Insets } from '@/ui/containers/varnok_card_style';
+import { GradientFill, type Gradient } from '@/presentation/widgets/gradient_fill';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { CustomSearchField } from '@/presentation/widgets/text/text_inputs';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -64,17 +64,17 @@ export function CustomAppBar({
 /** The blue gradient some screens put behind their bar, from the bottom left to the top right. */
 export function flexibleSpaceGradient() {
   return (
-    <Svg width="100%" height="100%" preserveAspectRatio="none" testID="app-bar-gradient">
-      <Defs>
-        <LinearGradient id="appBarGradient" x1="0" y1="1" x2="1" y2="0">
-          <Stop offset="0" stopColor={cssColor(readableFill(AppColors.barBlueStart))} />
-          <Stop offset="1" stopColor={cssColor(readableFill(AppColors.barBlueEnd))} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#appBarGradient)" />
-    </Svg>
+    <View style={{ width: '100%', height: '100%' }} testID="app-bar-gradient">
+      <GradientFill gradient={barGradient()} />
+    </View>
   );
 }
+
+const barGradient = (): Gradient => ({
+  colors: [readableFill(AppColors.barBlueStart), readableFill(AppColors.barBlueEnd)],
+  start: { x: 0, y: 1 },
+  end: { x: 1, y: 0 },
+});
 
 export interface AppBarBottomWidgetProps {
   askTranslation?: boolean;

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { cssColor, type Color } from '@/extensions/color_extension';
 import { ImgUtils } from '@/utilities/img_utils';
 import { SkeletonBlock } from '@/presentation/widgets/skeleton_block';
 import { LogoContainer } from './brand_logo';
+import { SvgDrawing } from './svg_drawing';
 import { isSvgAddress, sanitizeSvg, tintSvg } from './svg_sanitizer';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
@@ -144,7 +144,7 @@ function RemoteSvg({ url, color, size, testID }: { url: string; color?: Color; s
   if (xml === undefined) return <SkeletonBlock width={size.width} height={size.height} radius={4} testID={`${testID}-loading`} />;
   if (xml === '') return <View style={size} testID={`${testID}-failed`} />;
   const drawn = color !== undefined ? tintSvg(xml, cssColor(color)) : xml;
-  return <SvgXml xml={drawn} width={size.width} height={size.height} testID={testID} />;
+  return <SvgDrawing xml={drawn} size={size} testID={testID} />;
 }
 
 export interface VarnokIconImageProps {
