@@ -11,6 +11,16 @@ import { ToastbarHost } from './toastbar_view';
 const page = withDomRoot();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+function showToastHost() {
+  act(() =>
+    page.render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastbarHost />
+      </SafeAreaProvider>,
+    ),
+  );
+}
+
 afterEach(() => act(() => Toastbar.instance.hide()));
 
 test('a toast lies in the top layer, above an open modal', () => {
@@ -40,13 +50,7 @@ test('a toast lies in the top layer, above an open modal', () => {
 });
 
 test('the top layer leaves the page once nothing is shown in it', () => {
-  act(() =>
-    page.render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ToastbarHost />
-      </SafeAreaProvider>,
-    ),
-  );
+  showToastHost();
   act(() => Toastbar.instance.alert('Saved'));
   expect(document.querySelectorAll('[data-testid="top-layer"]')).toHaveLength(1);
   act(() => Toastbar.instance.hide());
@@ -56,13 +60,7 @@ test('the top layer leaves the page once nothing is shown in it', () => {
 test('the host tells the toast bar when it has drawn a toast, whose time counts from then', () => {
   const drawn = jest.spyOn(Toastbar.instance, 'drawn');
   try {
-    act(() =>
-      page.render(
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ToastbarHost />
-        </SafeAreaProvider>,
-      ),
-    );
+    showToastHost();
     act(() => Toastbar.instance.alert('Saved'));
     expect(document.querySelector('[data-testid="toastbar-text"]')).not.toBeNull();
     expect(drawn.mock.calls).toEqual([[Toastbar.instance.shown!.id]]);
