@@ -43,3 +43,22 @@ describe('VarnokRichText', () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe('VarnokRichText drawn again', () => {
+  it('keeps its renderer when the parent draws it again with equal props', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const view = (size: number) => (
+        <VarnokRichText html="<p>Hello <b>there</b></p>" baseStyle={{ fontSize: size }} linkColor={0xffff7200} contentWidth={320} />
+      );
+      const { rerender } = render(view(15));
+      expect(await screen.findByText('there', {}, { timeout: 10_000 })).toBeTruthy();
+      // a parent that draws again passes a fresh style object each time
+      for (let i = 0; i < 3; i++) rerender(view(15));
+      const rebuilt = warn.mock.calls.filter(([message]) => String(message).includes('short periods of time'));
+      expect(rebuilt).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

@@ -47,6 +47,14 @@ const RenderHTML = lazy(async () => {
 
 type LinkHandler = (url: string) => void;
 
+// The renderer builds its engine again whenever one of these changes by identity, so they are
+// made once here rather than in every render.
+const htmlParserOptions = { decodeEntities: true };
+const noTags: string[] = [];
+const noStyles: never[] = [];
+const noClasses = {};
+const noModels = {};
+
 /**
  * Links of the web build are real links (`<a href>`: keyboard focus, the browser's link menu);
  * a press still goes through the app's handler rather than the browser's navigation.
@@ -72,6 +80,12 @@ function webLinkRenderer(handle: LinkHandler): CustomMixedRenderer {
 /** Rich text from server HTML, limited to formatting and safe links. */
 export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLinkPress, fallback = null, testID }: VarnokRichTextProps) {
   const window = useWindowDimensions();
+  // by value: callers may pass a fresh style object on every render
+  const baseStyleKey = JSON.stringify(baseStyle ?? null);
+  const fullBaseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ fontSize: 14, ...(JSON.parse(baseStyleKey) as MixedStyleDeclaration | null) }),
+    [baseStyleKey],
+  );
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(() => {
     // bold text takes the bold face of Inter rather than a synthesised one
@@ -114,19 +128,19 @@ export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLin
         <RenderHTML
           source={source}
           contentWidth={contentWidth ?? window.width}
-          baseStyle={{ fontSize: 14, ...(baseStyle as MixedStyleDeclaration) }}
+          baseStyle={fullBaseStyle}
           tagsStyles={tagsStyles}
           renderersProps={renderersProps}
           renderers={renderers}
           // stated here because the library's component defaults are not applied under React 19
-          htmlParserOptions={{ decodeEntities: true }}
+          htmlParserOptions={htmlParserOptions}
           emSize={14}
-          ignoredDomTags={[]}
-          ignoredStyles={[]}
-          classesStyles={{}}
+          ignoredDomTags={noTags}
+          ignoredStyles={noStyles}
+          classesStyles={noClasses}
           enableUserAgentStyles
           enableCSSInlineProcessing={false}
-          customHTMLElementModels={{}}
+          customHTMLElementModels={noModels}
         />
       </Suspense>
     </View>
