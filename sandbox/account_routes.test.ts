@@ -172,6 +172,12 @@ describe('fault switch', () => {
     expect(await (await control({ method: 'GET' })).json()).toEqual({ pending: [expect.objectContaining({ status: 500, left: 3 })] });
     expect((await control({ method: 'DELETE' })).status).toBe(204);
     expect(sandbox.control.faults.pending).toEqual([]);
+    // one session's faults go alone: those of another test running beside it stay
+    sandbox.control.faults.add({ path: '/api/v1/logout', status: 500, refreshToken: 'mine' });
+    sandbox.control.faults.add({ path: '/api/v1/logout', status: 500, refreshToken: 'theirs' });
+    expect((await fetch(`${sandbox.url}/__sandbox/faults?refresh_token=mine`, { method: 'DELETE' })).status).toBe(204);
+    expect(sandbox.control.faults.pending).toEqual([expect.objectContaining({ refreshToken: 'theirs' })]);
+    sandbox.control.faults.clear();
     for (const body of [
       { path: 'no-slash', status: 500 },
       { path: '/x' },

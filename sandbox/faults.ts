@@ -98,7 +98,8 @@ export class FaultSwitch {
     return this.armed.map((fault) => ({ ...fault }));
   }
 
-  clear(): void {
-    this.armed = [];
+  /** Disarms every fault, or only those armed for the session of `refreshToken`. */
+  clear(refreshToken?: string): void {
+    this.armed = refreshToken === undefined ? [] : this.armed.filter((fault) => fault.refreshToken !== refreshToken);
   }
 }

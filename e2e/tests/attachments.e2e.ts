@@ -103,7 +103,8 @@ test('a failing upload shows a toast and gives the add card back; a file over th
   assert.equal(await page.locator(byTestId('attachments-add-loader')).count(), 0);
   assert.equal(await pendingFaults(token), 1);
   assert.equal(await rows(page), before);
-  await fetch(sandboxUrl('/__sandbox/faults'), { method: 'DELETE' }).catch(() => undefined);
+  // only this session's: a clear of all would disarm the faults of the tests running beside this one
+  await fetch(sandboxUrl(`/__sandbox/faults?refresh_token=${encodeURIComponent(token)}`), { method: 'DELETE' }).catch(() => undefined);
 });
 
 test('the profile PDF arrives as a real PDF under a safe name', async () => {

@@ -154,7 +154,7 @@ test('settings: notification channels are stored, a refused change returns with 
   );
   assert.equal(stored.notifications?.find((entry) => entry.category === 'WATCH')?.push, true);
 
-  await armFault({ method: 'PATCH', path: '/api/v1/profiles/me/notifications', status: 500 });
+  await armFault({ method: 'PATCH', path: '/api/v1/profiles/me/notifications', refreshToken: token, status: 500 });
   await email.click();
   await visible(page, 'toastbar-text', 10_000);
   await until(
@@ -201,7 +201,7 @@ test('account deletion: a refusal keeps the session; next, back, next and delete
   await page.locator(byTestId('delete-profile')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(pathOf(page), '/account');
 
-  await armFault({ method: 'DELETE', path: '/api/v1/profiles/me', status: 500 });
+  await armFault({ method: 'DELETE', path: '/api/v1/profiles/me', refreshToken: token, status: 500 });
   await page.locator(byTestId('account-delete')).click();
   await visible(page, 'delete-profile');
   await expectSoundScreen(page, 'delete account, first step');
@@ -232,7 +232,7 @@ test('logout while the sandbox drops the connection still ends at the logged-out
   const token = await emailUserToken();
   const page = await openLoggedIn('/settings', token);
   await visible(page, 'settings-logout');
-  await armFault({ method: 'POST', path: '/api/v1/logout', drop: true });
+  await armFault({ method: 'POST', path: '/api/v1/logout', refreshToken: token, drop: true });
   await page.locator(byTestId('settings-logout')).click();
   await visible(page, 'login-methods', 20_000);
   await page.locator(byTestId('loading-screen')).waitFor({ state: 'detached', timeout: 10_000 });

@@ -29,8 +29,9 @@ export const faultRoutes: Route[] = [
   {
     method: 'DELETE',
     path: `${CONTROL}/faults`,
-    handle(_request, { state }) {
-      state.faults.clear();
+    handle(request, { state }) {
+      // a test disarms its own session's faults: those of tests running beside it stay
+      state.faults.clear(request.query.get('refresh_token') ?? undefined);
       return { status: 204 };
     },
   },
