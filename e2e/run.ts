@@ -108,6 +108,9 @@ async function main(): Promise<number> {
   // own; the files that needed it are named, so that their flakiness is seen and mended.
   if (code !== 0 && first.failed.length > 0 && first.failed.length <= 5 && process.env.E2E_NO_RETRY !== '1') {
     console.log(`\nbrowser tests: running the failed files once more on their own: ${first.failed.join(', ')}`);
+    // from a fresh sandbox, as their first run had: what the first run stored (the courses' counts,
+    // which no session tells apart) would otherwise count twice
+    sandbox.control.reset();
     const again = await run(first.failed, join(reportDir, 'e2e-report-retry.tap'));
     code = again.status;
     if (code === 0) console.log(`browser tests: passed on the second run: ${first.failed.join(', ')}`);

@@ -62,10 +62,24 @@ interface CounterArea {
   impressions: Record<string, number>;
   /** Every impressions batch as it came, in order, with the user who sent it when known. */
   batches: { refreshToken?: string; entries: { courseId: number; impressions: number }[] }[];
+  /** The opens and clicks of each signed-in user who sent them, by refresh token. */
+  users: Map<string, { opened: Record<string, number>; clicked: Record<string, number> }>;
 }
 
 function counters(state: SandboxState): CounterArea {
-  return state.area('course-counters', () => ({ opened: {}, clicked: {}, impressions: {}, batches: [] }));
+  return state.area('course-counters', () => ({ opened: {}, clicked: {}, impressions: {}, batches: [], users: new Map() }));
+}
+
+/** Counts an open or a click of a course, for everyone and for the user who sent it. */
+function countUse(request: SandboxRequest, state: SandboxState, kind: 'opened' | 'clicked'): void {
+  const area = counters(state);
+  const id = findCourse(request.params.id).id;
+  count(area[kind], id);
+  const sender = senderOf(request, state);
+  if (sender === undefined) return;
+  let user = area.users.get(sender);
+  if (user === undefined) area.users.set(sender, (user = { opened: {}, clicked: {} }));
+  count(user[kind], id);
 }
 
 /** The refresh token of the signed-in user who sent the request, when it carries a live access token. */
@@ -154,7 +168,7 @@ export const courseRoutes: Route[] = [
     method: 'POST',
     path: `${COURSES_API}/:id/register-open`,
     handle(request, { state }) {
-      count(counters(state).opened, findCourse(request.params.id).id);
+      countUse(request, state, 'opened');
       return { status: 200 };
     },
   },
@@ -162,7 +176,7 @@ export const courseRoutes: Route[] = [
     method: 'POST',
     path: `${COURSES_API}/:id/register-click`,
     handle(request, { state }) {
-      count(counters(state).clicked, findCourse(request.params.id).id);
+      countUse(request, state, 'clicked');
       return { status: 200 };
     },
   },
@@ -202,12 +216,13 @@ export const courseRoutes: Route[] = [
   {
     method: 'GET',
     path: `${CONTROL}/courses/counters`,
-    // `refresh_token` narrows the batches to those of one user, so that tests side by side keep apart
+    // `refresh_token` narrows the opens, clicks and batches to those of one user, so that tests side by side keep apart
     handle: (request, { state }) => {
-      const all = counters(state);
+      const { users, ...all } = counters(state);
       const user = request.query.get('refresh_token');
       const batches = all.batches.filter((batch) => user === null || batch.refreshToken === user).map((batch) => batch.entries);
-      return { status: 200, body: { ...all, batches } };
+      const uses = user === null ? all : (users.get(user) ?? { opened: {}, clicked: {} });
+      return { status: 200, body: { ...all, opened: uses.opened, clicked: uses.clicked, batches } };
     },
   },
 ];
