@@ -30,9 +30,13 @@ const recorded = (page: Page) =>
 
 const cardTitles = (page: Page) => page.locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`).allInnerTexts();
 
-async function pendingPageFaults(): Promise<unknown[]> {
-  const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as { pending: { path: string; query?: string }[] };
-  return pending.filter((fault) => fault.path === '/courses-api/paginated-list' && fault.query === 'page=1&');
+async function pendingPageFaults(token: string): Promise<unknown[]> {
+  const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as {
+    pending: { path: string; query?: string; refreshToken?: string }[];
+  };
+  return pending.filter(
+    (fault) => fault.path === '/courses-api/paginated-list' && fault.query === 'page=1&' && fault.refreshToken === token,
+  );
 }
 
 async function counters(
@@ -257,15 +261,15 @@ test('a failed further page of courses keeps the courses shown, and the list pag
   await visible(page, 'jobs-section-Start a new career');
   const armed = await fetch(sandboxUrl('/__sandbox/faults'), {
     method: 'POST',
-    // the courses API carries no session: the fault is told apart by its path and page
-    body: JSON.stringify({ path: '/courses-api/paginated-list', query: 'page=1&', status: 500, delayMs: 1500 }),
+    // only this user's calls: tests beside this one page through the courses too
+    body: JSON.stringify({ path: '/courses-api/paginated-list', query: 'page=1&', refreshToken: token, status: 500, delayMs: 1500 }),
   });
   assert.equal(armed.status, 201);
   const shown = () => page.locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`).count();
   const retryRow = page.locator(byTestId('courses-list-retry-row'));
   // down to the end until the page is asked for; it fails a moment later, once the wheel has stopped
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 40 && (await pendingPageFaults()).length > 0; i++) {
+  for (let i = 0; i < 40 && (await pendingPageFaults(token)).length > 0; i++) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
   }
