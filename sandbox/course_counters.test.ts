@@ -1,4 +1,5 @@
 import { startSandbox, type RunningSandbox } from './server';
+import { bearerFor } from './test_grant';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -7,12 +8,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 async function bearer(refreshToken: string) {
-  const response = await fetch(`${sandbox.url}/api/v1/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `grant_type=refresh_token&refresh_token=${refreshToken}`,
-  });
-  return { authorization: `Bearer ${((await response.json()) as { access_token: string }).access_token}` };
+  return { authorization: await bearerFor(sandbox.url, refreshToken) };
 }
 
 const use = (kind: 'open' | 'click', course: number, headers: Record<string, string> = {}) =>
