@@ -162,6 +162,14 @@ export async function armFault(fault: object): Promise<void> {
   assert.equal(answer.status, 201, `the sandbox armed the fault ${JSON.stringify(fault)}`);
 }
 
+/** The faults armed for this user's calls that no call has used yet. */
+export async function pendingFaults(token: string): Promise<{ path: string; query?: string; refreshToken?: string }[]> {
+  const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as {
+    pending: { path: string; query?: string; refreshToken?: string }[];
+  };
+  return pending.filter((fault) => fault.refreshToken === token);
+}
+
 /** Ends the coach mark that a first visit of the jobs feed shows over it: a tap on it. */
 export async function passFeedCoachMark(page: Page): Promise<void> {
   const coachMark = page.locator(byTestId('showcase-overlay'));

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, pendingFaults } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -24,12 +24,6 @@ async function control(path: string, body: object): Promise<void> {
     body: JSON.stringify(body),
   });
   assert.ok(answer.ok, `${path} answered ${answer.status}`);
-}
-
-/** Armed faults that no call has used yet. */
-async function pendingFaults(token: string): Promise<number> {
-  const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as { pending: { refreshToken?: string }[] };
-  return pending.filter((armed) => armed.refreshToken === token).length;
 }
 
 /** A logged-in start on the attachments screen, with window.open recorded instead of followed. */
@@ -93,7 +87,7 @@ test('a failing upload shows a toast and gives the add card back; a file over th
   await page.locator(byTestId('attachments-add-loader')).waitFor({ state: 'detached', timeout: 10_000 });
   assert.match(await page.locator(byTestId('attachments-add')).innerText(), /Add attachment$/);
   assert.equal(await rows(page), before);
-  assert.equal(await pendingFaults(token), 0);
+  assert.equal((await pendingFaults(token)).length, 0);
 
   // armed again: an upload would use it up
   await control('/__sandbox/faults', { method: 'POST', path: '/api/v1/profiles/me/attachments', refreshToken: token, status: 500 });
@@ -101,7 +95,7 @@ test('a failing upload shows a toast and gives the add card back; a file over th
   await choose(page, { name: 'huge.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10_000_001, 0x20) });
   await page.getByText('The file is too large: files of up to 10 MB can be added.').waitFor({ timeout: 10_000 });
   assert.equal(await page.locator(byTestId('attachments-add-loader')).count(), 0);
-  assert.equal(await pendingFaults(token), 1);
+  assert.equal((await pendingFaults(token)).length, 1);
   assert.equal(await rows(page), before);
   // only this session's: a clear of all would disarm the faults of the tests running beside this one
   await fetch(sandboxUrl(`/__sandbox/faults?refresh_token=${encodeURIComponent(token)}`), { method: 'DELETE' }).catch(() => undefined);

@@ -4,7 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { appUrl, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, passFeedCoachMark } from '../harness';
+import {
+  appUrl,
+  byTestId,
+  issuedRefreshToken,
+  sandboxUrl,
+  seedStoredState,
+  setUpBrowser,
+  visible,
+  passFeedCoachMark,
+  pendingFaults,
+} from '../harness';
 
 const browser = setUpBrowser();
 
@@ -31,12 +41,7 @@ const recorded = (page: Page) =>
 const cardTitles = (page: Page) => page.locator(`${byTestId('courses-screen')} [data-testid^="course-card-title-"]`).allInnerTexts();
 
 async function pendingPageFaults(token: string): Promise<unknown[]> {
-  const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as {
-    pending: { path: string; query?: string; refreshToken?: string }[];
-  };
-  return pending.filter(
-    (fault) => fault.path === '/courses-api/paginated-list' && fault.query === 'page=1&' && fault.refreshToken === token,
-  );
+  return (await pendingFaults(token)).filter((fault) => fault.path === '/courses-api/paginated-list' && fault.query === 'page=1&');
 }
 
 async function counters(

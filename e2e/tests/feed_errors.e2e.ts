@@ -4,16 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, passFeedCoachMark, armFault } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark, armFault, pendingFaults } from '../harness';
 
 const browser = setUpBrowser();
-
-/** Arms a fault of the sandbox for this user's calls only, so that other files running beside this one are not hit. */
-async function pendingFaults(token: string): Promise<unknown[]> {
-  const answer = await fetch(`${sandboxUrl()}/__sandbox/faults`);
-  const { pending } = (await answer.json()) as { pending: { refreshToken?: string }[] };
-  return pending.filter((fault) => fault.refreshToken === token);
-}
 
 /** A logged-in start in Malta, in English. */
 async function openLoggedIn(token: string): Promise<Page> {

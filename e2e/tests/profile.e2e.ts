@@ -14,20 +14,11 @@ import {
   visible,
   watchSetUpInfo,
   armFault,
+  pendingFaults,
 } from '../harness';
 import { png } from '../../sandbox/png';
 
 const browser = setUpBrowser();
-
-/** A refresh token of a new sandbox user who signed up by e-mail. */
-async function emailUserToken(): Promise<string> {
-  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ signupType: 'EMAIL' }),
-  });
-  return ((await answer.json()) as { refresh_token: string }).refresh_token;
-}
 
 async function profileVariant(refreshToken: string, variant: 'no-status' | 'bad-date' | 'verified' | 'full'): Promise<void> {
   const answer = await fetch(sandboxUrl('/__sandbox/profile-variant'), {
@@ -41,8 +32,7 @@ async function profileVariant(refreshToken: string, variant: 'no-status' | 'bad-
 /** Waits until no fault of this user is left armed. */
 async function faultsUsed(refreshToken: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
-    const { pending } = (await (await fetch(sandboxUrl('/__sandbox/faults'))).json()) as { pending: { refreshToken?: string }[] };
-    if (!pending.some((armed) => armed.refreshToken === refreshToken)) return;
+    if ((await pendingFaults(refreshToken)).length === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('the armed faults were not used');
@@ -76,7 +66,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 test('Iceland, an e-mail user: the privacy notice once, every section of the sandbox profile, links and recommendations', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   await profileVariant(token, 'verified');
   const page = await openLoggedIn(token, 'Iceland');
   await openProfile(page);
@@ -166,7 +156,7 @@ test('Iceland, an e-mail user: the privacy notice once, every section of the san
 });
 
 test('failures and odd profiles: a failed first load retries, a failed link save keeps the input, a bad date, no status, Czechia', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   await profileVariant(token, 'bad-date');
   // home loads the profile first, then the profile screen: both loads fail
   const profileLoad = { method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 500 };
@@ -213,7 +203,7 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   assert.match(await page.locator(byTestId('profile-title')).innerText(), /\(0%\)/);
 
   // Czechia offers neither the identity verification nor skills
-  const czech = await openLoggedIn(await emailUserToken(), 'CzechAndSlovakia');
+  const czech = await openLoggedIn(await issuedRefreshToken('EMAIL'), 'CzechAndSlovakia');
   await openProfile(czech);
   await visible(czech, 'profile-sections', 60_000);
   assert.equal(await czech.locator(byTestId('profile-verification')).count(), 0);
@@ -253,7 +243,7 @@ async function avatarPicture(page: Page): Promise<string> {
 }
 
 test('a new profile picture shows in the app bar avatar, also after a reload', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   // the privacy notice was seen before: it does not open over the profile after each reload
   const page = await openLoggedIn(token, 'Iceland', 'Locales.EN', { ...watchSetUpInfo, hasSeenPrivacyPopup: true });
   await visible(page, 'profile-avatar');

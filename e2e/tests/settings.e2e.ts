@@ -18,12 +18,6 @@ import { expectSoundScreen } from '../layout_checks';
 
 const browser = setUpBrowser();
 
-/** A refresh token of a new sandbox user who logged in by e-mail. */
-async function emailUserToken(): Promise<string> {
-  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), { method: 'POST', body: JSON.stringify({ signupType: 'EMAIL' }) });
-  return ((await answer.json()) as { refresh_token: string }).refresh_token;
-}
-
 interface StoredSettings {
   sessionKnown: boolean;
   locale: string | null;
@@ -72,7 +66,7 @@ const text = (page: Page, id: string) => page.locator(byTestId(id)).first().inne
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 test('settings: from the profile, with browser back and forward; the language changes the texts and the next jobs request, translation shows only for another language, dark theme stays', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   // the profile's one-time privacy notice was seen before
   const page = await openLoggedIn('/profile', token, { appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true } });
   await visible(page, 'profile-settings');
@@ -131,7 +125,7 @@ test('settings: from the profile, with browser back and forward; the language ch
 });
 
 test('settings: notification channels are stored, a refused change returns with a toast, help and legal rows open their addresses', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn('/settings', token);
   await visible(page, 'settings-notifications-watch');
   assert.match(await text(page, 'settings-notifications-watch'), /Only Push/);
@@ -180,7 +174,7 @@ test('settings: notification channels are stored, a refused change returns with 
 });
 
 test('account deletion: a refusal keeps the session; next, back, next and delete log out once the server confirmed it', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn('/settings', token);
   await page.locator(byTestId('settings-manage-account')).click();
   await visible(page, 'account-management-screen');
@@ -229,7 +223,7 @@ test('account deletion: a refusal keeps the session; next, back, next and delete
 });
 
 test('logout while the sandbox drops the connection still ends at the logged-out first screen, without a loader', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn('/settings', token);
   await visible(page, 'settings-logout');
   await armFault({ method: 'POST', path: '/api/v1/logout', refreshToken: token, drop: true });
@@ -316,7 +310,7 @@ test('an anonymous user logs in from the settings; the onboarding asks for push 
 });
 
 test('settings: a web page has no build number, so the stamp ends with the version', async () => {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn('/settings', token);
   await visible(page, 'version-stamp');
   await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="version-stamp-version"]')?.textContent ?? ''));
@@ -331,7 +325,7 @@ test('settings: a web page has no build number, so the stamp ends with the versi
  * requests went out with the session's token after the press, and which toasts showed.
  */
 async function logoutFromSettings(from: 'home' | 'address') {
-  const token = await emailUserToken();
+  const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn(from === 'home' ? '/' : '/settings', token, {
     appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
   });

@@ -11,10 +11,9 @@ import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { toTextStyle } from '@/ui/text/text_style';
 import { RelativeSize } from '@/utilities/relative_size';
 import { interFamilies } from '@/utilities/themes';
-import { Interact } from '@/presentation/widgets/buttons/interact';
+import { BarBackButton, BarBackSpace } from '@/presentation/widgets/bars/picker_search_bar';
 import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { AppColors, readableText, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
-import { Glyphs } from '@/ui/icons/glyphs';
 
 /** One card of the walkthrough. */
 export interface TutorialPage {
@@ -93,21 +92,11 @@ export function TutorialScreen() {
     <ScreenFrame testID="tutorial-screen">
       <SafeAreaView style={styles.page}>
         <View style={[styles.appBar, { backgroundColor: theme.colors.appBarBackground, borderBottomColor: theme.colors.divider }]}>
-          <Interact
-            onTap={() => AppRouter.instance.pop()}
-            borderRadius={22}
-            testID="tutorial-back"
-            accessibilityRole="button"
-            accessibilityLabel={Localization.get(Keys.back)}
-          >
-            <View style={styles.back}>
-              <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
-            </View>
-          </Interact>
+          <BarBackButton onBack={() => AppRouter.instance.pop()} testID="tutorial-back" />
           <Text accessibilityRole="header" style={[toTextStyle(theme.text.headlineSmall), styles.title]} numberOfLines={2}>
             {Localization.get(Keys.login_how_does_varnok_work)}
           </Text>
-          <View style={styles.back} />
+          <BarBackSpace />
         </View>
         <TutorialView pages={pages} />
       </SafeAreaView>
@@ -118,7 +107,6 @@ export function TutorialScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: 1 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
   gap: { marginTop: 16 },

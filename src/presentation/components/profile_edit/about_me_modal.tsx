@@ -1,21 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiState } from '@/base/models/api_state';
 import { cssColor, withOpacity } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
-import { RefreshProfileAction } from '@/logic/actions/profile_actions';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
-import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { useSaveGuard } from '@/presentation/widgets/hooks';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
-import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { MultilineTextField } from '@/presentation/widgets/text/text_inputs';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { ProfileEditViewModel } from './profile_edit_view_model';
+import { ProfilePendingForm } from './profile_pending_form';
 import { RouteModal } from '@/presentation/components/route_modal';
 
 /** The free text that introduces the job seeker; saved as it is, an empty text included. */
@@ -60,26 +57,10 @@ export function AboutMeContent({ text }: { text?: string }) {
  * started empty would save an empty text over the stored one.
  */
 export function AboutMeForm({ text }: { text?: string }) {
-  const theme = useWidgetTheme();
   const viewModel = useViewModel(ProfileEditViewModel.fromStore, false);
   const profile = viewModel.profile.value;
   if (text !== undefined || profile) return <AboutMeContent text={text ?? profile?.body} />;
-  const failed = viewModel.profile.state === ApiState.error;
-  return (
-    <CustomAlert testID="about-me-form" title={Localization.get(Keys.profile_add_about_me_title)} plainHeader confirmable={false}>
-      {failed ? (
-        <ErrorPage
-          error={viewModel.profile.error}
-          onRetry={() => void viewModel.dispatch(new RefreshProfileAction())}
-          testID="about-me-error"
-        />
-      ) : (
-        <View style={styles.loading} testID="about-me-loading" accessibilityLabel={Localization.get(Keys.loading)}>
-          <VarnokSimpleLoadingIndicator color={theme.primaryColor} />
-        </View>
-      )}
-    </CustomAlert>
-  );
+  return <ProfilePendingForm viewModel={viewModel} title={Localization.get(Keys.profile_add_about_me_title)} testID="about-me" />;
 }
 
 /** The about-me form as the modal route "profile about me"; opens with the given text, else the stored one. */
@@ -93,5 +74,4 @@ export function AboutMeModal({ text }: { text?: string }) {
 
 const styles = StyleSheet.create({
   box: {},
-  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { ApiState } from '@/base/models/api_state';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
-import { RefreshProfileAction } from '@/logic/actions/profile_actions';
 import type { Profile } from '@/model/profile/profile';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { RegionalDifference } from '@/services/region/regional_difference';
@@ -12,10 +10,8 @@ import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { DateHelper } from '@/utilities/date_helper';
 import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { Interact } from '@/presentation/widgets/buttons/interact';
-import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { DatePicker } from '@/presentation/widgets/overlays/date_picker';
-import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { TextIconInput } from '@/presentation/widgets/text/text_inputs';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -24,6 +20,7 @@ import { useViewModel } from '@/presentation/components/use_view_model';
 import { ChoiceRow, FormRows } from './form_rows';
 import { hasText, pickerRange, storedDate } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
+import { ProfilePendingForm } from './profile_pending_form';
 import { RouteModal } from '@/presentation/components/route_modal';
 import { openVerify } from '@/presentation/components/verify/verify_opener';
 
@@ -31,23 +28,11 @@ const birthdayText = (date: Date) => DateHelper.formatDate(date, 'd. MMMM y');
 
 /** The head of the profile: name, date of birth, e-mail address and phone number. */
 export function UserBioModalContent() {
-  const theme = useWidgetTheme();
   const viewModel = useViewModel(ProfileEditViewModel.fromStore, false);
   const profile = viewModel.profile.value;
   const title = Localization.get(Keys.profile_section_user_bio);
   if (profile) return <BioForm profile={profile} viewModel={viewModel} />;
-  const failed = viewModel.profile.state === ApiState.error;
-  return (
-    <CustomAlert testID="bio-form" title={title} plainHeader confirmable={false}>
-      {failed ? (
-        <ErrorPage error={viewModel.profile.error} onRetry={() => void viewModel.dispatch(new RefreshProfileAction())} testID="bio-error" />
-      ) : (
-        <View style={styles.loading} testID="bio-loading" accessibilityLabel={Localization.get(Keys.loading)}>
-          <VarnokSimpleLoadingIndicator color={theme.primaryColor} />
-        </View>
-      )}
-    </CustomAlert>
-  );
+  return <ProfilePendingForm viewModel={viewModel} title={title} testID="bio" />;
 }
 
 function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileEditViewModel }) {
@@ -187,7 +172,6 @@ export function UserBioModal() {
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   remove: { width: 28, height: 28, marginRight: 12, alignItems: 'center', justifyContent: 'center' },
   birthdayRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

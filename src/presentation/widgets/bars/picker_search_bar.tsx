@@ -18,6 +18,23 @@ export interface PickerSearchBarProps {
   testID: string;
 }
 
+/** The back chevron at the start of a page's title row; `BarBackSpace` balances it at the end. */
+export function BarBackButton({ onBack, testID }: { onBack: () => void; testID: string }) {
+  const theme = useWidgetTheme();
+  return (
+    <Interact onTap={onBack} borderRadius={22} testID={testID} accessibilityRole="button" accessibilityLabel={Localization.get(Keys.back)}>
+      <View style={styles.back}>
+        <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
+      </View>
+    </Interact>
+  );
+}
+
+/** The room of a back button, so that a title between the two stays centred. */
+export function BarBackSpace() {
+  return <View style={styles.back} />;
+}
+
 /**
  * The bar of a full-page picker: back, a centred title and a search field whose clear button
  * empties it and puts the keyboard away.
@@ -33,17 +50,7 @@ export function PickerSearchBar({ title, onBack, search, onSearch, testID }: Pic
   return (
     <View style={[styles.appBar, { backgroundColor: theme.colors.card, borderBottomColor: theme.colors.divider }]}>
       <View style={styles.titleRow}>
-        <Interact
-          onTap={onBack}
-          borderRadius={22}
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel={Localization.get(Keys.back)}
-        >
-          <View style={styles.back}>
-            <Glyphs name="chevron-left" size={28} color={theme.colors.icon} />
-          </View>
-        </Interact>
+        <BarBackButton onBack={onBack} testID={`${testID}-back`} />
         <Text
           accessibilityRole="header"
           style={[
@@ -53,7 +60,7 @@ export function PickerSearchBar({ title, onBack, search, onSearch, testID }: Pic
         >
           {title}
         </Text>
-        <View style={styles.back} />
+        <BarBackSpace />
       </View>
       <View style={styles.searchRow}>
         <View style={[styles.search, { backgroundColor: theme.colors.scaffoldBackground }]}>
