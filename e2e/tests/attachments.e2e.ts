@@ -189,3 +189,52 @@ test('a row is named by what it shows; one swipe asks once, also when it starts 
   await page.locator(byTestId('attachment-delete-alert-buttons-right')).click();
   await card.waitFor({ state: 'detached', timeout: 20_000 });
 });
+
+/** The contrast ratio of white on a colour given as hex digits or as CSS rgb(…). */
+function contrastWithWhite(color: string): number {
+  const channels = color.startsWith('rgb')
+    ? color.match(/\d+/g)!.slice(0, 3).map(Number)
+    : [0, 2, 4].map((i) => parseInt(color.slice(i, i + 2), 16));
+  const [r, g, b] = channels.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+  return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+}
+
+test('choosing files for an application: the blue gradient bar with a white title, readable in both themes', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const jobs = (await (await fetch(sandboxUrl('/__sandbox/apply-jobs?region=is'))).json()) as { plain: number };
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const page = await browser.open(
+      `/apply/${jobs.plain}`,
+      (p) =>
+        seedStoredState(p, {
+          uuid: `u-attach-bar-${colorScheme}`,
+          region: 'Iceland',
+          currentLocale: 'Locales.EN',
+          loginState: { refreshToken: token },
+        }),
+      { colorScheme },
+    );
+    await visible(page, 'apply-attachments-card', 60_000);
+    await page.locator(byTestId('apply-attachments-card')).click();
+    await visible(page, 'attachments-list', 60_000);
+    const bar = await page.evaluate(() => {
+      const gradient = document.querySelector('[data-testid="attachments-app-bar"] [data-testid="app-bar-gradient"] > div');
+      const title = document.querySelector('[data-testid="attachments-title"] > *');
+      return {
+        gradient: gradient ? getComputedStyle(gradient).backgroundImage : 'none',
+        title: title ? getComputedStyle(title).color : undefined,
+        ground: getComputedStyle(document.querySelector('[data-testid="attachments-app-bar"]')!).backgroundColor,
+      };
+    });
+    assert.match(bar.gradient, /linearGradient/, `${colorScheme}: the bar draws the gradient`);
+    // axe cannot see through a background picture: white is measured against each of its colours
+    const stops = [...decodeURIComponent(bar.gradient).matchAll(/stop-color="#([0-9a-f]{6})"/gi)].map((m) => m[1]!);
+    assert.equal(stops.length, 2);
+    for (const stop of [...stops, bar.ground]) assert.ok(contrastWithWhite(stop) >= 4.5, `${colorScheme}: white on ${stop}`);
+    assert.equal(bar.title, 'rgb(255, 255, 255)', `${colorScheme}: the title is white`);
+    const [red, green, blue] = bar.ground.match(/\d+/g)!.map(Number);
+    assert.ok(blue! > green! && green! > red!, `${colorScheme}: a blue under the gradient, not ${bar.ground}`);
+    await expectSoundScreen(page, `attachments chosen for an application (${colorScheme})`);
+    await page.close();
+  }
+});

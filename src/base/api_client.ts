@@ -18,6 +18,8 @@ export interface RequestOptions {
   body?: HttpBody;
   signal?: AbortSignal;
   onUploadProgress?: HttpRequest['onUploadProgress'];
+  /** The request uploads a file although its body is text: it gets the upload time-out. */
+  upload?: boolean;
 }
 
 /**

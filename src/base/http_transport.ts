@@ -36,6 +36,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Called while the body goes out, by transports that can tell (bytes sent, total bytes or undefined). */
   onUploadProgress?: (sent: number, total: number | undefined) => void;
+  /**
+   * The request uploads a file whatever its body looks like (a file's Base64 text inside JSON,
+   * say), so it gets the time-out of uploads.
+   */
+  upload?: boolean;
 }
 
 /** A response whose body is not read yet. */

@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResponse } from './http_transport';
 
 /** How long a request may take, head and body together, unless a setting says otherwise. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-/** Uploads (multipart and binary bodies) get longer: the body itself takes time to go out. */
+/** Uploads (multipart and binary bodies, and requests marked as uploads) get longer: the body itself takes time to go out. */
 const DEFAULT_UPLOAD_TIMEOUT_MS = 180_000;
 
 export interface RequestTimeouts {
@@ -18,10 +18,13 @@ export const defaultRequestTimeouts: Readonly<RequestTimeouts> = Object.freeze({
   uploadMs: DEFAULT_UPLOAD_TIMEOUT_MS,
 });
 
-/** True for a body that uploads data (a file, a form with files, raw bytes or a stream). */
+/**
+ * True for a request that uploads data: one marked as an upload (a file sent as text), one
+ * that reports its progress, or one whose body is a file, a form with files, raw bytes or a stream.
+ */
 export function isUploadRequest(request: HttpRequest): boolean {
   const body = request.body;
-  if (request.onUploadProgress) return true;
+  if (request.upload === true || request.onUploadProgress) return true;
   return body !== undefined && typeof body !== 'string' && !(typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams);
 }
 

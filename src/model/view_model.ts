@@ -74,11 +74,20 @@ export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAct
     if (typeof error === 'object' && error !== null) shownFailures.add(error);
     // The work of a session that a logout or login ended meanwhile: nothing went wrong.
     if (error instanceof SessionEndedError) return;
-    if (error instanceof ApiError) handlers.handleError(error);
-    else handlers.handleUnkownError();
+    toastFailure(error, handlers);
     reportUncaughtError(error);
   });
   return future;
+}
+
+/**
+ * Shows the toast of a failed request as a dispatch does (the server's message or a fixed
+ * text), for a failure that was kept in the state, such as a list whose load failed quietly.
+ */
+export function toastFailure(error: unknown, handlers: ErrorHandlers): void {
+  if (error instanceof SessionEndedError) return;
+  if (error instanceof ApiError) handlers.handleError(error);
+  else handlers.handleUnkownError();
 }
 
 /**

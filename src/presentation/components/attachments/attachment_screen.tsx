@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '@/extensions/color_extension';
+import { Colors, cssColor } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { Attachment } from '@/model/profile/attachments';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { Glyphs } from '@/ui/icons/glyphs';
-import { AppBarTitle, CustomAppBar } from '@/presentation/widgets/bars/app_bars';
+import { AppBarTitle, CustomAppBar, flexibleSpaceGradient } from '@/presentation/widgets/bars/app_bars';
 import { CustomIconButton } from '@/presentation/widgets/buttons/custom_button';
 import { Interact } from '@/presentation/widgets/buttons/interact';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
@@ -17,7 +17,7 @@ import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
 import { useListRefreshControl } from '@/presentation/widgets/scaffold/refresh_context';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
-import { readableOn } from '@/presentation/widgets/readable_colors';
+import { readableFill, readableOn } from '@/presentation/widgets/readable_colors';
 import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -135,11 +135,15 @@ export function AttachmentScreen(props: AttachmentScreenProps) {
     });
   });
   const selecting = screen.selectionMode;
-  // the theme's bar in both modes: the icons and the title in its readable headline colour
-  const tint = readableOn(theme.text.headlineSmall.color, theme.appBar.backgroundColor);
+  // choosing for an application: the blue gradient bar with white icons and title (its blue
+  // underneath reads with white too, where the gradient does not draw); otherwise the theme's bar
+  const tint = selecting ? Colors.white : readableOn(theme.text.headlineSmall.color, theme.appBar.backgroundColor);
   const title = Localization.get(Keys.attachments_screen_title);
   const appBar = (
     <CustomAppBar
+      backgroundColor={selecting ? readableFill(AppColors.barBlueEnd) : undefined}
+      flexibleSpace={selecting ? flexibleSpaceGradient() : undefined}
+      showBorder={!selecting}
       leading={
         <Interact onTap={screen.close} borderRadius={22} accessibilityLabel={Localization.get(Keys.back)} testID="attachments-back">
           <View style={styles.barButton}>
@@ -192,6 +196,7 @@ export function AttachmentScreen(props: AttachmentScreenProps) {
     );
   return (
     <ScreenFrame testID="attachments-screen">
+      {selecting ? <StatusBar barStyle="light-content" /> : null}
       <ListScaffold appBar={appBar} onRefresh={() => latest.current.reloadProfile()} body={body} testID="attachments-scaffold" />
     </ScreenFrame>
   );

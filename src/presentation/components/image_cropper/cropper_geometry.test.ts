@@ -1,11 +1,20 @@
-import { brightPlacement, cropOf, layoutCropper, moveBy, startGesture, updateGesture, zoomBy } from './cropper_geometry';
+import {
+  brightPlacement,
+  cropOf,
+  layoutCropper,
+  moveBy,
+  startGesture,
+  updateGesture,
+  zoomBy,
+  type CropperGeometry,
+} from './cropper_geometry';
 import { ImageCropperHelper } from './image_cropper_helper';
 import { RelativeSize } from '@/utilities/relative_size';
 
 // the design screen: the bottom band of the drag rules is 150 high
 beforeAll(() => RelativeSize.init({ width: 375, height: 812 }));
 
-const limits = { maxScale: 2.5, minScale: 0.75 };
+const crop = { size: 300, maxScale: 2.5, minScale: 0.75 };
 
 describe('ImageCropperHelper.scaledImageSize', () => {
   it.each([
@@ -87,16 +96,16 @@ describe('the crop that is saved', () => {
     // fitted by height to 400 points wide: 300 × 1000 ÷ 400, not 300 × 1000 ÷ 500
     ['a tall picture fitted by height', { width: 500, height: 800 }, { width: 1000, height: 2000 }, 750],
   ])('%s is saved at the side the circle showed, at any zoom', (_, body, image, side) => {
-    const laidOut = layoutCropper(body, image, 300);
+    const laidOut = layoutCropper(body, image, crop);
     expect(cropOf(laidOut).side).toBeCloseTo(side, 6);
-    const zoomed = zoomBy(laidOut, 2, limits);
+    const zoomed = zoomBy(laidOut, 2);
     expect(zoomed.scale).toBe(2);
     expect(cropOf(zoomed).side).toBeCloseTo(side, 6);
     expect(cropOf(zoomed).source.width).toBeCloseTo(side / 2, 6);
   });
 
   it('for a tall picture keeps the part under the circle: its source starts where the square lies over it', () => {
-    const laidOut = layoutCropper({ width: 500, height: 800 }, { width: 1000, height: 2000 }, 300);
+    const laidOut = layoutCropper({ width: 500, height: 800 }, { width: 1000, height: 2000 }, crop);
     expect(laidOut.imageRect).toEqual({ left: 50, top: 0, width: 400, height: 800 });
     expect(laidOut.cropRect).toEqual({ left: 100, top: 250, width: 300, height: 300 });
     expect(cropOf(laidOut).source).toEqual({ left: 125, top: 625, width: 750, height: 750 });
@@ -107,8 +116,8 @@ describe('the crop that is saved', () => {
     ['fitted by height', { width: 500, height: 800 }, { width: 1000, height: 2000 }],
     ['after a resize to a wider body', { width: 900, height: 600 }, { width: 1000, height: 2000 }],
   ])('the bright circle shows the pixels of the dimmed picture under it (%s), also zoomed and moved', (_, body, image) => {
-    const laidOut = layoutCropper(body, image, 300);
-    for (const geometry of [laidOut, zoomBy(laidOut, 1.7, limits), moveBy(zoomBy(laidOut, 2.2, limits), 30, -20, limits)]) {
+    const laidOut = layoutCropper(body, image, crop);
+    for (const geometry of [laidOut, zoomBy(laidOut, 1.7), moveBy(zoomBy(laidOut, 2.2), 30, -20)]) {
       const bright = brightPlacement(geometry);
       for (const key of ['left', 'top', 'width', 'height'] as const) expect(bright[key]).toBeCloseTo(geometry.imageRect[key], 6);
     }
@@ -117,7 +126,7 @@ describe('the crop that is saved', () => {
 
 describe('gestures', () => {
   // a square picture fitted to 375 × 375 in a body 375 × 700: the square lies inside
-  const laidOut = () => layoutCropper({ width: 375, height: 700 }, { width: 1500, height: 1500 }, 300);
+  const laidOut = () => layoutCropper({ width: 375, height: 700 }, { width: 1500, height: 1500 }, crop);
 
   it('starts centred at scale 1 with saving allowed', () => {
     const geometry = laidOut();
@@ -133,27 +142,79 @@ describe('gestures', () => {
   ])('ignores a zoom %s: nothing moves', (_, factor) => {
     const geometry = laidOut();
     const start = startGesture(geometry, { x: 100, y: 300 });
-    expect(updateGesture(geometry, start, { x: 140, y: 330 }, factor, limits)).toBe(geometry);
+    expect(updateGesture(geometry, start, { x: 140, y: 330 }, factor)).toBe(geometry);
   });
 
   it('keeps the point under the fingers under them while zooming', () => {
     const geometry = laidOut();
     const start = startGesture(geometry, { x: 100, y: 300 });
     // the picture's point under (100, 300) is (100, 137.5) of the fitted picture; moved to (120, 310) at scale 2
-    const zoomed = updateGesture(geometry, start, { x: 120, y: 310 }, 2, limits);
+    const zoomed = updateGesture(geometry, start, { x: 120, y: 310 }, 2);
     expect(zoomed.scale).toBe(2);
     expect(zoomed.imageRect).toEqual({ left: -80, top: 35, width: 750, height: 750 });
     expect(zoomed.canSave).toBe(true);
   });
 
-  it('dims saving once the square leaves the picture and allows it again back inside', () => {
-    const geometry = laidOut();
-    const small = zoomBy(geometry, 0.78, limits); // 292.5 wide: narrower than the square
-    expect(small.canSave).toBe(false);
-    const back = zoomBy(small, 1 / 0.78, limits);
-    expect(back.scale).toBeCloseTo(1, 9);
-    expect(back.canSave).toBe(true);
-    const aside = moveBy(geometry, -60, 0, limits); // the square's right part leaves the picture
+  it('dims saving once a move takes the square off the picture and allows it again back inside', () => {
+    const aside = moveBy(laidOut(), -60, 0); // the square's right part leaves the picture
     expect(aside.canSave).toBe(false);
+    const back = moveBy(aside, 60, 0);
+    expect(back.imageRect).toEqual(laidOut().imageRect);
+    expect(back.canSave).toBe(true);
+  });
+});
+
+describe('pictures of any shape (a body 390 × 728, the square 300)', () => {
+  const body = { width: 390, height: 728 };
+  const covers = (geometry: CropperGeometry) => {
+    const { imageRect: image, cropRect: square } = geometry;
+    return (
+      image.left <= square.left &&
+      image.top <= square.top &&
+      image.left + image.width > square.left + square.width &&
+      image.top + image.height > square.top + square.height
+    );
+  };
+  /** The crop lies in the picture's pixels: nothing of it is cut off and stretched. */
+  const insidePicture = (geometry: CropperGeometry) => {
+    const { source } = cropOf(geometry);
+    const { width, height } = geometry.imageSize;
+    return source.left >= 0 && source.top >= 0 && source.left + source.width <= width && source.top + source.height <= height;
+  };
+  const zoomedOut = (geometry: CropperGeometry) => Array.from({ length: 12 }).reduce<CropperGeometry>((g) => zoomBy(g, 1 / 1.25), geometry);
+
+  it.each([
+    // fitted 390 × 260: zoomed in until its height covers the square
+    ['landscape', { width: 600, height: 400 }, 301 / 260],
+    // fitted 291.2 × 728
+    ['portrait', { width: 400, height: 1000 }, 301 / 291.2],
+    // fitted 390 × 26
+    ['very wide', { width: 3000, height: 200 }, 301 / 26],
+    // fitted 15.6 × 728
+    ['very tall', { width: 30, height: 1400 }, 301 / 15.6],
+    // fitted 390 × 390: it covers the square at scale 1 and may zoom out a little
+    ['large square', { width: 1500, height: 1500 }, 1],
+  ])('a %s picture covers the square at the start and at its smallest zoom', (_, image, startScale) => {
+    const start = layoutCropper(body, image, crop);
+    expect(start.scale).toBeCloseTo(startScale, 9);
+    expect(covers(start) && start.canSave && insidePicture(start)).toBe(true);
+
+    const smallest = zoomedOut(start);
+    expect(smallest.scale).toBeCloseTo(start.limits.minScale, 9);
+    expect(covers(smallest) && smallest.canSave && insidePicture(smallest)).toBe(true);
+    // zoomed in, moved as far to the top left as it still covers, and out again: still covering
+    const toEdge = (g: CropperGeometry): CropperGeometry => {
+      const next = moveBy(g, 10, 10);
+      return next.canSave ? toEdge(next) : g;
+    };
+    const backOut = zoomedOut(toEdge(zoomBy(zoomBy(start, 1.25), 1.25)));
+    expect(covers(backOut) && backOut.canSave && insidePicture(backOut)).toBe(true);
+    expect(zoomBy(backOut, 1 / 1.25)).toBe(backOut);
+  });
+
+  it('zooms a very wide picture in from its covering zoom', () => {
+    const start = layoutCropper(body, { width: 3000, height: 200 }, crop);
+    expect(start.limits.maxScale).toBeCloseTo(start.limits.minScale * 2.5, 9);
+    expect(zoomBy(start, 1.25).scale).toBeCloseTo(start.scale * 1.25, 9);
   });
 });

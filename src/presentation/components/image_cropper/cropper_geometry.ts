@@ -1,6 +1,12 @@
 import type { CropData } from './crop_data';
 import { ImageCropperHelper, type Offset, type Rect, type Size } from './image_cropper_helper';
 
+/** The zoom range of one picture, as factors of the picture fitted inside the body. */
+export interface ZoomLimits {
+  readonly minScale: number;
+  readonly maxScale: number;
+}
+
 /** Where the picture and the crop square lie, and whether the square lies inside the picture. */
 export interface CropperGeometry {
   /** The body the cropper draws in. */
@@ -13,6 +19,8 @@ export interface CropperGeometry {
   readonly cropRect: Rect;
   readonly scale: number;
   readonly canSave: boolean;
+  /** This picture's zoom range: it never zooms out so far that it could not cover the square. */
+  readonly limits: ZoomLimits;
 }
 
 /** What a gesture starts from. */
@@ -22,22 +30,55 @@ export interface GestureStart {
   readonly scale: number;
 }
 
-/** The first layout: the crop square centred, the picture fitted and centred at scale 1; saving allowed. */
-export function layoutCropper(layoutSize: Size, imageSize: Size, cropSize: number): CropperGeometry {
+/**
+ * The zoom at which the fitted picture covers the crop square: its shorter side a point longer
+ * than the square's, since a square edge on the picture's right or bottom edge lies outside it.
+ */
+export function coverScale(fittedSize: Size, side: number): number {
+  return (side + 1) / Math.min(fittedSize.width, fittedSize.height);
+}
+
+/**
+ * The zoom range of a picture: from the settings' smallest zoom, or the zoom that covers the
+ * square when that is larger (a wide or a small picture), up to the settings' largest zoom of
+ * that smallest one, or the settings' largest when that is more.
+ */
+export function zoomLimits(fittedSize: Size, crop: Pick<CropData, 'size' | 'minScale' | 'maxScale'>): ZoomLimits {
+  const minScale = Math.max(crop.minScale, coverScale(fittedSize, crop.size));
+  return { minScale, maxScale: Math.max(crop.maxScale, minScale * crop.maxScale) };
+}
+
+/**
+ * The first layout: the crop square centred, the picture fitted and centred, zoomed in as far
+ * as it takes to cover the square (scale 1 when it does already); saving allowed when the
+ * square lies inside the picture.
+ */
+export function layoutCropper(layoutSize: Size, imageSize: Size, crop: Pick<CropData, 'size' | 'minScale' | 'maxScale'>): CropperGeometry {
   const fittedSize = ImageCropperHelper.scaledImageSize(layoutSize, imageSize);
+  const limits = zoomLimits(fittedSize, crop);
+  const scale = Math.min(Math.max(1, limits.minScale), limits.maxScale);
+  const drawn = { width: fittedSize.width * scale, height: fittedSize.height * scale };
+  const imageRect = {
+    left: (layoutSize.width - drawn.width) / 2,
+    top: (layoutSize.height - drawn.height) / 2,
+    width: drawn.width,
+    height: drawn.height,
+  };
+  const cropRect = {
+    left: (layoutSize.width - crop.size) / 2,
+    top: (layoutSize.height - crop.size) / 2,
+    width: crop.size,
+    height: crop.size,
+  };
   return {
     layoutSize,
     imageSize,
     fittedSize,
-    imageRect: {
-      left: (layoutSize.width - fittedSize.width) / 2,
-      top: (layoutSize.height - fittedSize.height) / 2,
-      width: fittedSize.width,
-      height: fittedSize.height,
-    },
-    cropRect: { left: (layoutSize.width - cropSize) / 2, top: (layoutSize.height - cropSize) / 2, width: cropSize, height: cropSize },
-    scale: 1,
-    canSave: true,
+    imageRect,
+    cropRect,
+    scale,
+    canSave: ImageCropperHelper.rectContainsRect(imageRect, cropRect),
+    limits,
   };
 }
 
@@ -55,10 +96,10 @@ export function updateGesture(
   start: GestureStart,
   focalPoint: Offset,
   gestureScale: number,
-  limits: Pick<CropData, 'maxScale' | 'minScale'>,
   bottomReserve?: number,
 ): CropperGeometry {
   const scale = start.scale * gestureScale;
+  const { limits } = geometry;
   if (scale > limits.maxScale || scale < limits.minScale) return geometry;
   const anchor = { x: (start.focalPoint.x - start.offset.x) / start.scale, y: (start.focalPoint.y - start.offset.y) / start.scale };
   const drawn = { width: geometry.fittedSize.width * scale, height: geometry.fittedSize.height * scale };
@@ -76,21 +117,38 @@ function cropCentre(geometry: CropperGeometry): Offset {
   return { x: geometry.cropRect.left + geometry.cropRect.width / 2, y: geometry.cropRect.top + geometry.cropRect.height / 2 };
 }
 
-/** Zooms by `factor` around the crop square's centre (the buttons and keys of the web). */
-export function zoomBy(geometry: CropperGeometry, factor: number, limits: Pick<CropData, 'maxScale' | 'minScale'>): CropperGeometry {
+/**
+ * Zooms by `factor` around the crop square's centre (the buttons and keys of the web), up to the
+ * picture's limits and no further. A picture that covered the square still covers it: zoomed
+ * out near one of its edges, it moves as far as that takes.
+ */
+export function zoomBy(geometry: CropperGeometry, factor: number): CropperGeometry {
+  const { minScale, maxScale } = geometry.limits;
+  const scale = Math.min(Math.max(geometry.scale * factor, minScale), maxScale);
+  if (scale === geometry.scale) return geometry;
   const centre = cropCentre(geometry);
-  return updateGesture(geometry, startGesture(geometry, centre), centre, factor, limits);
+  const zoomed = updateGesture(geometry, startGesture(geometry, centre), centre, scale / geometry.scale);
+  return geometry.canSave && !zoomed.canSave ? keptCovering(zoomed) : zoomed;
+}
+
+/** The picture moved the least that makes it cover the crop square, where it is large enough to. */
+function keptCovering(geometry: CropperGeometry): CropperGeometry {
+  const { imageRect: image, cropRect: crop } = geometry;
+  // inside by half a point on the right and bottom, whose edges do not count as inside
+  const along = (start: number, size: number, cropStart: number, cropSize: number) =>
+    Math.min(cropStart, Math.max(start, cropStart + cropSize + 0.5 - size));
+  const imageRect = {
+    ...image,
+    left: along(image.left, image.width, crop.left, crop.width),
+    top: along(image.top, image.height, crop.top, crop.height),
+  };
+  return { ...geometry, imageRect, canSave: ImageCropperHelper.rectContainsRect(imageRect, crop) };
 }
 
 /** Moves the picture by (`dx`, `dy`) points (the buttons and keys of the web). */
-export function moveBy(
-  geometry: CropperGeometry,
-  dx: number,
-  dy: number,
-  limits: Pick<CropData, 'maxScale' | 'minScale'>,
-): CropperGeometry {
+export function moveBy(geometry: CropperGeometry, dx: number, dy: number): CropperGeometry {
   const centre = cropCentre(geometry);
-  return updateGesture(geometry, startGesture(geometry, centre), { x: centre.x + dx, y: centre.y + dy }, 1, limits);
+  return updateGesture(geometry, startGesture(geometry, centre), { x: centre.x + dx, y: centre.y + dy }, 1);
 }
 
 /** The part of the picture the square shows, in pixels, and the side it is saved at: one ratio with the painting. */

@@ -104,7 +104,7 @@ function useCropperGestures(
         }
         const point = { x: current.body.x + focal.point.x - current.page.x, y: current.body.y + focal.point.y - current.page.y };
         const scale = current.distance > 0 && focal.distance > 0 ? focal.distance / current.distance : 1;
-        apply(updateGesture(geometry, current.start, point, scale, cropData));
+        apply(updateGesture(geometry, current.start, point, scale));
       },
       onPanResponderRelease: end,
       onPanResponderTerminate: end,
@@ -132,7 +132,7 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
 
   const relayout = () => {
     const { body, image: size } = sizes.current;
-    if (body && size) setGeometry(layoutCropper(body, size, cropData.size));
+    if (body && size) setGeometry(layoutCropper(body, size, cropData));
   };
 
   useEffect(() => {
@@ -174,8 +174,8 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
     }
   };
 
-  const zoom = (factor: number) => setGeometry((current) => current && zoomBy(current, factor, cropData));
-  const move = (dx: number, dy: number) => setGeometry((current) => current && moveBy(current, dx, dy, cropData));
+  const zoom = (factor: number) => setGeometry((current) => current && zoomBy(current, factor));
+  const move = (dx: number, dy: number) => setGeometry((current) => current && moveBy(current, dx, dy));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -221,7 +221,9 @@ export function ImageCropper({ image, onCancel, onSave }: ImageCropperProps) {
             <VarnokWigglingLoader logoHeight={50} testID="image-cropper-loading" />
           </View>
         )}
-        <BottomPanel controls={geometry && Platform.OS === 'web' ? <WebControls onZoom={zoom} onMove={move} /> : null} />
+        <BottomPanel
+          controls={geometry && Platform.OS === 'web' ? <WebControls geometry={geometry} onZoom={zoom} onMove={move} /> : null}
+        />
       </View>
     </ScreenFrame>
   );
@@ -295,34 +297,59 @@ function CropperArea({ geometry, uri, handlers, onZoom: zoom, onMove: move }: Cr
   );
 }
 
-function ControlButton({ glyph, label, onPress, testID }: { glyph: GlyphName; label: string; onPress: () => void; testID: string }) {
+function ControlButton({
+  glyph,
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  glyph: GlyphName;
+  label: string;
+  onPress: () => void;
+  /** At a zoom limit: the button says so and does nothing. */
+  disabled?: boolean;
+  testID: string;
+}) {
   const theme = useWidgetTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={disabled}
+      aria-disabled={disabled}
       onPress={onPress}
-      style={[styles.control, { backgroundColor: cssColor(withOpacity(theme.cardColor, 0.9)) }]}
+      style={[styles.control, { backgroundColor: cssColor(withOpacity(theme.cardColor, 0.9)), opacity: disabled ? 0.5 : 1 }]}
     >
       <Glyphs name={glyph} size={22} color={cssColor(theme.iconColor)} />
     </Pressable>
   );
 }
 
-function WebControls({ onZoom, onMove }: { onZoom: (factor: number) => void; onMove: (dx: number, dy: number) => void }) {
+function WebControls({
+  geometry,
+  onZoom,
+  onMove,
+}: {
+  geometry: CropperGeometry;
+  onZoom: (factor: number) => void;
+  onMove: (dx: number, dy: number) => void;
+}) {
   return (
     <View style={styles.controls} testID="image-cropper-controls">
       <ControlButton
         glyph="plus"
         label={Localization.get(Keys.profile_image_cropper_zoom_in)}
         onPress={() => onZoom(ZOOM_STEP)}
+        disabled={geometry.scale >= geometry.limits.maxScale}
         testID="image-cropper-zoom-in"
       />
       <ControlButton
         glyph="minus-box"
         label={Localization.get(Keys.profile_image_cropper_zoom_out)}
         onPress={() => onZoom(1 / ZOOM_STEP)}
+        disabled={geometry.scale <= geometry.limits.minScale}
         testID="image-cropper-zoom-out"
       />
       <ControlButton

@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { ApiState } from '@/base/models/api_state';
+import type { ListModel } from '@/base/models/list_model';
+import type { BaseAction } from '@/base/redux/base_action';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { GetLanguageSkillsAction, GetLanguagesAction } from '@/logic/actions/profile_actions';
 import type { Language, LanguageSkill, LanguageWithSkill } from '@/model/profile/languages';
-import { RouteNames } from '@/services/navigation/route_names';
+import { toastFailure } from '@/model/view_model';
+import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { CustomAlert } from '@/presentation/widgets/alerts/custom_alert';
 import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
@@ -18,7 +22,6 @@ import { ChoiceRow, FormRows, RowChevron, SheetChoice } from './form_rows';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { dispatchQuietly } from './quiet_dispatch';
 import { RouteModal } from '@/presentation/components/route_modal';
-import { SelectLanguageSheet } from './select_language_screen';
 
 /** The form of a new or a stored language of the profile: the language and the level. */
 export function AddLanguageContent({ language: entry }: { language?: LanguageWithSkill }) {
@@ -49,33 +52,47 @@ export function AddLanguageContent({ language: entry }: { language?: LanguageWit
   // a failed delete keeps the form open; its toast comes from the request
   const onDelete = id === undefined ? undefined : () => save.run(() => viewModel.deleteLanguage(id), close);
 
-  const pickLanguage = () => {
-    const items = viewModel.languages.items;
-    if (items === undefined) return;
-    // inside the modal window the picker comes up as a sheet over it
-    void Sheets.showBottom(<SelectLanguageSheet languages={items} onSelect={setLanguage} />, {
-      name: RouteNames.profileLanguage,
-      label: Localization.get(Keys.profile_languages),
-    });
+  /**
+   * Opens the choices of a catalogue once it has loaded (nothing while it loads). A catalogue
+   * whose load failed tells why, as its toast, and is asked for again: the next tap finds it.
+   */
+  const withChoices = <T, R>(list: ListModel<T>, load: () => BaseAction<R>, open: (items: readonly T[]) => void) => {
+    if (list.items !== undefined) {
+      open(list.items);
+      return;
+    }
+    if (list.state !== ApiState.error) return;
+    toastFailure(list.error, viewModel);
+    dispatchQuietly(store, load());
   };
 
-  const pickLevel = () => {
-    const items = viewModel.languageSkills.items;
-    if (items === undefined) return;
-    void Sheets.showBottom(
-      <ActionsListWidget
-        items={[...items].reverse().map((choice) => (
-          <SheetChoice
-            key={choice.id}
-            title={choice.name ?? ''}
-            onChosen={() => setLevel(choice)}
-            testID={`language-level-choice-${choice.id}`}
-          />
-        ))}
-      />,
-      { label: Localization.get(Keys.profile_add_language_level) },
+  // the picker is a page of its own ("profile language"), drawn over this window
+  const pickLanguage = () =>
+    withChoices(
+      viewModel.languages,
+      () => new GetLanguagesAction(),
+      (items) => void ProfileRelatedScreens.openSelectLanguageScreen({ languages: items, onSelect: setLanguage }),
     );
-  };
+
+  const pickLevel = () =>
+    withChoices(
+      viewModel.languageSkills,
+      () => new GetLanguageSkillsAction(),
+      (items) =>
+        void Sheets.showBottom(
+          <ActionsListWidget
+            items={[...items].reverse().map((choice) => (
+              <SheetChoice
+                key={choice.id}
+                title={choice.name ?? ''}
+                onChosen={() => setLevel(choice)}
+                testID={`language-level-choice-${choice.id}`}
+              />
+            ))}
+          />,
+          { label: Localization.get(Keys.profile_add_language_level) },
+        ),
+    );
 
   const languageTitle = Localization.get(Keys.profile_add_language_what);
   const levelTitle = Localization.get(Keys.profile_add_language_level);

@@ -21,6 +21,7 @@ import { Degree, Education } from '@/model/profile/education';
 import { Experience } from '@/model/profile/experience';
 import { Language, LanguageSkill, LanguageWithSkill } from '@/model/profile/languages';
 import { Profile } from '@/model/profile/profile';
+import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { AppRouter } from '@/services/navigation/router';
 import { RegionService } from '@/services/region/region_service';
 import { recordingStore } from '@/test_support/recording_store';
@@ -214,11 +215,13 @@ describe('experience form', () => {
 });
 
 describe('language form', () => {
-  // the picker's sheet fades out on the test's clock, so that its closing state can be looked at
+  // the level sheet fades out on the test's clock
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('lists the levels bottom-up and takes the language from the picker over the form', async () => {
+    const opened: Parameters<typeof ProfileRelatedScreens.openSelectLanguageScreen>[0][] = [];
+    jest.spyOn(ProfileRelatedScreens, 'openSelectLanguageScreen').mockImplementation(async (params) => void opened.push(params));
     const { sent, close } = show(<AddLanguageContent />);
     await press('language-form-buttons-right');
     expect(alerts()).toEqual(['Please choose a language and a level']);
@@ -232,9 +235,9 @@ describe('language form', () => {
     // the level sheet fades out before the language picker opens
     await act(async () => jest.advanceTimersByTime(modalTransitionMs + 50));
     await press('language-language');
-    await type('select-language-search', 'da');
-    await press('language-choice-7');
-    expect(Modals.instance.shown.map((m) => [m.name, m.closing])).toEqual([['profile language', true]]);
+    // the picker is a page of its own, offered the loaded languages; its choice comes back
+    expect(opened.map((params) => params?.languages)).toEqual([languages]);
+    await act(async () => opened[0]!.onSelect!(languages[3]!));
     expect(screen.getByTestId('language-language-text').props.children).toBe('Danish');
     await press('language-form-buttons-right');
     const saves = sent(AddLanguageAction);

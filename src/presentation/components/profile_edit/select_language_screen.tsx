@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiState } from '@/base/models/api_state';
@@ -15,7 +15,7 @@ import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widge
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
-import { useModal } from '@/presentation/widgets/overlays/modal_context';
+import { TopLayerPage } from '@/presentation/widgets/overlays/modal_overlay';
 import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { readableOn } from '@/presentation/widgets/readable_colors';
@@ -65,12 +65,14 @@ export interface SelectLanguageScreenProps {
   languages?: readonly Language[];
   /** Told the chosen language before the picker closes. */
   onSelect?: (language: Language) => void;
-  /** Closes the picker; the route is popped when absent. */
-  onClose?: () => void;
 }
 
-/** The language picker ("profile language"): a search, the popular languages, then all of them. */
-export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLanguageScreenProps) {
+/**
+ * The language picker, the route "profile language": a search, the popular languages, then all
+ * of them. It opens over the language form's window, so it is drawn above it; browser back
+ * closes it like any page and leaves the form as it was.
+ */
+export function SelectLanguageScreen({ languages, onSelect }: SelectLanguageScreenProps) {
   const viewModel = useViewModel(ProfileEditViewModel.fromStore);
   const [search, setSearch] = useState('');
   const loaded = viewModel.languages;
@@ -89,8 +91,11 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
       rows.push({ kind: 'language', language, popular: language.popular, key: `a-${language.id ?? language.name}` });
   }
 
+  // one close however often a row or the back arrow is pressed: a second pop would close the form
+  const closing = useRef(false);
   const close = () => {
-    if (onClose) return onClose();
+    if (closing.current) return;
+    closing.current = true;
     try {
       AppRouter.instance.pop();
     } catch (error) {
@@ -98,6 +103,7 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
     }
   };
   const choose = (language: Language) => {
+    if (closing.current) return;
     onSelect?.(language);
     close();
   };
@@ -144,18 +150,20 @@ export function SelectLanguageScreen({ languages, onSelect, onClose }: SelectLan
   }
 
   return (
-    <ScreenFrame testID="select-language-screen">
-      <SafeAreaView style={styles.page}>
-        <PickerSearchBar
-          title={Localization.get(Keys.profile_languages)}
-          onBack={close}
-          search={search}
-          onSearch={setSearch}
-          testID="select-language"
-        />
-        {body}
-      </SafeAreaView>
-    </ScreenFrame>
+    <TopLayerPage onRequestClose={close} label={Localization.get(Keys.profile_languages)} testID="select-language-page">
+      <ScreenFrame testID="select-language-screen">
+        <SafeAreaView style={styles.page}>
+          <PickerSearchBar
+            title={Localization.get(Keys.profile_languages)}
+            onBack={close}
+            search={search}
+            onSearch={setSearch}
+            testID="select-language"
+          />
+          {body}
+        </SafeAreaView>
+      </ScreenFrame>
+    </TopLayerPage>
   );
 }
 
@@ -166,17 +174,3 @@ const styles = StyleSheet.create({
   flag: { width: 35, height: 25, marginRight: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
-
-/**
- * The picker over a modal form: a tall sheet, since a page pushed from a modal window would lie
- * beneath that window.
- */
-export function SelectLanguageSheet(props: Omit<SelectLanguageScreenProps, 'onClose'>) {
-  const sheet = useModal();
-  const window = useWindowDimensions();
-  return (
-    <View style={{ height: window.height * 0.85 }}>
-      <SelectLanguageScreen {...props} onClose={() => sheet?.close()} />
-    </View>
-  );
-}

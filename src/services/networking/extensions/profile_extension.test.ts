@@ -1,9 +1,15 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { RunningSandbox } from '../../../../sandbox/server';
-import { ApiError } from '@/base/api_errors';
+import { ApiError, UnknownError } from '@/base/api_errors';
 import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '@/model/profile';
 import { lastRequest, MemoryFileStorage, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
+import { fakeClock, settle } from '@/test_support/sandbox_store';
 import { VarnokClient } from '@/services/networking/varnok_client';
 import { ApiProfileExtension as api } from './profile_extension';
+import { ApiVideoInterviewExtension } from './video_interview_extension';
 
 let sandbox: RunningSandbox;
 let client: VarnokClient;
@@ -266,5 +272,69 @@ describe('profile PDF', () => {
 
     storage.failNextWrite = true;
     await expect(api.downloadProfileAsPDF(client, 'x.pdf', storage)).rejects.toThrow('disk full');
+  });
+});
+
+describe('upload time-outs', () => {
+  let directory: string;
+  beforeAll(() => {
+    directory = mkdtempSync(join(tmpdir(), 'uploads-'));
+  });
+  afterAll(() => rmSync(directory, { recursive: true, force: true }));
+  afterEach(() => jest.useRealTimers());
+
+  const base64 = Buffer.from('%PDF-1.4 a small file').toString('base64');
+  const recording = () => {
+    const path = join(directory, 'answer_1.mp4');
+    writeFileSync(path, Buffer.alloc(2048, 7));
+    return path;
+  };
+
+  // The sandbox holds the answer for ten minutes; the fake clock moves the client's time-outs on.
+  it.each([
+    [
+      'an attachment (its Base64 text in JSON)',
+      180,
+      'POST',
+      '/api/v1/profiles/me/attachments',
+      () => api.saveAttachment(client, Attachment.from({ name: 'cv.pdf', content: `data:*/*;base64,${base64}` })),
+    ],
+    [
+      'a new picture (its Base64 text in JSON)',
+      180,
+      'PATCH',
+      '/api/v1/profiles/me',
+      () => api.updateProfile(client, Profile.from({ image: base64 })),
+    ],
+    [
+      'a recorded answer (a file)',
+      180,
+      'PUT',
+      '/api/v1/applications/101/videointerviews/7/questions/71/upload',
+      () => ApiVideoInterviewExtension.uploadVideoInterview(client, 101, recording(), 71, 7),
+    ],
+    [
+      'a change of the name, which uploads nothing',
+      30,
+      'PATCH',
+      '/api/v1/profiles/me',
+      () => api.updateProfile(client, Profile.from({ name: 'Anna Jóns' })),
+    ],
+  ])('gives %s without an answer %i s before it fails', async (_name, seconds, method, path, send) => {
+    await api.getProfile(client); // the access token is renewed before the clock stands still
+    sandbox.control.faults.add({ method, path, delayMs: 10 * 60_000 });
+    fakeClock();
+    let outcome: unknown = 'pending';
+    send().then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    await settle();
+    await jest.advanceTimersByTimeAsync(seconds * 1000 - 1000);
+    await settle();
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(outcome).toBeInstanceOf(UnknownError);
   });
 });

@@ -30,9 +30,12 @@ export async function getProfile(client: VarnokClient): Promise<ProfileResponse>
   return profileAnswer(client.api.get(me(client)));
 }
 
-/** Sends exactly the fields set in `profile`; the others stay as they are on the server. */
+/**
+ * Sends exactly the fields set in `profile`; the others stay as they are on the server. A new
+ * picture goes as its Base64 text, so a change that carries one is an upload.
+ */
 export async function updateProfile(client: VarnokClient, profile: Profile): Promise<ProfileResponse> {
-  return profileAnswer(client.api.patch(me(client), { body: profile.toJson() }));
+  return profileAnswer(client.api.patch(me(client), { body: profile.toJson(), upload: profile.image !== undefined }));
 }
 
 export async function addExperience(client: VarnokClient, experience: Experience): Promise<ProfileResponse> {
@@ -76,7 +79,7 @@ export async function deleteLanguage(client: VarnokClient, id: number): Promise<
 
 /** The attachment carries its `name` and its `content` as "data:*\/*;base64," and the Base64 of the file. */
 export async function saveAttachment(client: VarnokClient, attachment: Attachment): Promise<ProfileResponse> {
-  return profileAnswer(client.api.post(part(client, 'attachments'), { body: attachment.toJson() }));
+  return profileAnswer(client.api.post(part(client, 'attachments'), { body: attachment.toJson(), upload: true }));
 }
 
 export async function deleteAttachment(client: VarnokClient, id: number): Promise<ProfileResponse> {
