@@ -81,3 +81,66 @@ for (const region of Object.keys(regionTabs) as (keyof typeof regionTabs)[]) {
     await page.waitForURL((url) => url.pathname === '/jobs', { timeout: 10_000 });
   });
 }
+
+/** The tab labels that do not show whole: cut at their end, clipped, or with a word broken over two lines. */
+const cutTabLabels = (page: Page) =>
+  page.evaluate(() => {
+    const cut: string[] = [];
+    for (const tab of document.querySelectorAll('[data-testid="home-tab-bar"] [role="tab"]')) {
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement!;
+        const text = node.textContent ?? '';
+        // the icon's glyph and the copies laid out unseen while a label is fitted
+        if (!/\p{L}/u.test(text) || element.closest('[aria-hidden="true"]') || Number(getComputedStyle(element).opacity) === 0) continue;
+        if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
+          cut.push(`"${text}" is cut: ${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight}`);
+          continue;
+        }
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (range.getClientRects().length > 1) cut.push(`"${text}" breaks its word "${match[0]}"`);
+        }
+      }
+    }
+    return cut;
+  });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${viewport.width} px the tab labels of every language show whole, also in the chosen tab's weight`, async () => {
+    const found: string[] = [];
+    for (const language of ['EN', 'IS', 'CS', 'PL', 'UK', 'FO']) {
+      const token = await issuedRefreshToken();
+      // five tabs, the narrowest
+      const page = await browser.open(
+        '/',
+        (p) =>
+          seedStoredState(p, {
+            uuid: `u-home-labels-${language}`,
+            region: 'Iceland',
+            currentLocale: `Locales.${language}`,
+            loginState: { refreshToken: token },
+            appInfo: watchSetUpInfo,
+            hasAskedForPush: true,
+            showcase: JSON.stringify({ jobsFilter: false }),
+          }),
+        { viewport },
+      );
+      await visible(page, 'home-tab-bar');
+      for (const tab of ['WATCH', 'ALL_JOBS', 'WORKPLACES']) {
+        await page.locator(byTestId(`home-tab-${tab}`)).click();
+        await page.locator(`${byTestId(`home-tab-${tab}`)}[aria-selected="true"]`).waitFor({ timeout: 10_000 });
+        // the labels have been fitted once they stop changing
+        await page.waitForTimeout(500);
+        found.push(...(await cutTabLabels(page)).map((problem) => `${language}, ${tab} chosen: ${problem}`));
+      }
+      await page.close();
+    }
+    assert.deepEqual(found, []);
+  });
+}
