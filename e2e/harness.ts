@@ -46,6 +46,8 @@ export function setUpBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
         locale?: string;
         /** The page's time zone (an IANA name); the machine's when absent. */
         timezoneId?: string;
+        /** A touch screen, as a phone has: touches drive the page (see `touchSwipe`). */
+        hasTouch?: boolean;
       } = {},
     ): Promise<Page> {
       if (!browser) throw new Error('browser not started');
@@ -54,6 +56,7 @@ export function setUpBrowser({ build = 'dev' }: { build?: WebBuildName } = {}) {
         colorScheme: options.colorScheme ?? 'light',
         ...(options.locale ? { locale: options.locale } : {}),
         ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+        ...(options.hasTouch ? { hasTouch: true } : {}),
       });
       pages.push(page);
       if (process.env.E2E_THROTTLE) {
@@ -154,6 +157,24 @@ export async function seedStoredState(page: Page, state: object): Promise<void> 
       window.localStorage.setItem('varnok_app_state', stored);
     }
   }, JSON.stringify(state));
+}
+
+/**
+ * Swipes one finger across the page of a touch screen (`hasTouch`), from one point to another
+ * in even steps, as a person's quick swipe does, and lifts it.
+ */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Arms the sandbox's fault switch (see sandbox/README.md) with one fault. */

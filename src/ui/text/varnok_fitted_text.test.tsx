@@ -69,6 +69,41 @@ describe('VarnokFittedText', () => {
     expect(screen.queryByTestId('fit-word', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('with oneLineDownTo, shrinks on one line first and wraps only from that size down', () => {
+    render(<VarnokFittedText text="Všechny nabídky" maxFontSize={10} oneLineDownTo={9} minFontSize={7} maxLines={2} testID="fit" />);
+    fireEvent(screen.getByTestId('fit'), 'layout', layout(78, 0));
+    const sizeNow = () => StyleSheet.flatten(screen.getByTestId('fit-text').props.style).fontSize as number;
+    const tried: number[] = [];
+    while (screen.getByTestId('fit-text').props.numberOfLines === undefined && tried.length < 5) {
+      const size = sizeNow();
+      tried.push(size);
+      // two lines at every size; each word fits on a line
+      fireEvent(screen.getByTestId('fit-text'), 'layout', layout(78, 2 * fittedLineHeight(size)));
+      fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(50, fittedLineHeight(size)));
+    }
+    expect(tried).toEqual([10, 9]);
+    expect(screen.getByTestId('fit-text').props.numberOfLines).toBe(2);
+  });
+
+  it('shrinks a word wider than its box by a fraction of a pixel, which the box would break', () => {
+    render(<VarnokFittedText text="Arbeiðspláss" maxFontSize={10} minFontSize={7} maxLines={2} testID="fit" />);
+    fireEvent(screen.getByTestId('fit'), 'layout', layout(58, 0));
+    const sizeNow = () => StyleSheet.flatten(screen.getByTestId('fit-text').props.style).fontSize as number;
+    const wordWidths: Record<number, number> = { 10: 58.3, 9: 52.5 };
+    const tried: number[] = [];
+    while (screen.getByTestId('fit-text').props.numberOfLines === undefined && tried.length < 5) {
+      const size = sizeNow();
+      tried.push(size);
+      fireEvent(screen.getByTestId('fit-text'), 'layout', layout(58, 2 * fittedLineHeight(size)));
+      fireEvent(
+        screen.getByTestId('fit-word', { includeHiddenElements: true }),
+        'layout',
+        layout(wordWidths[size]!, fittedLineHeight(size)),
+      );
+    }
+    expect(tried).toEqual([10, 9]);
+  });
+
   it('settles in a box that takes its width from the text, and starts again when the box widens', () => {
     render(<VarnokFittedText text="Add work experience" maxFontSize={14} minFontSize={11} maxLines={1} testID="fit" />);
     const box = screen.getByTestId('fit');

@@ -8,6 +8,11 @@ export interface VarnokFittedTextProps {
   maxFontSize: number;
   maxLines: number;
   minFontSize: number;
+  /**
+   * Above this size the text must fit on one line: it shrinks on one line first, and from this
+   * size down it may take up to `maxLines` lines. Every size may wrap when absent.
+   */
+  oneLineDownTo?: number;
   /** How text beyond the last line ends. */
   overflow?: 'ellipsis' | 'clip';
   /** False keeps the text on one line. */
@@ -52,6 +57,7 @@ export function VarnokFittedText({
   maxFontSize,
   maxLines,
   minFontSize,
+  oneLineDownTo,
   overflow = 'ellipsis',
   softWrap,
   style,
@@ -62,8 +68,10 @@ export function VarnokFittedText({
 }: VarnokFittedTextProps) {
   const lines = softWrap === false ? 1 : Math.max(1, maxLines);
   const [width, setWidth] = useState<number | undefined>(undefined);
+  // the box's width as laid out, unrounded: a word wider than it by a fraction of a pixel is broken all the same
+  const exactWidth = useRef<number | undefined>(undefined);
   const start = startFontSize(style?.fontSize, minFontSize, maxFontSize);
-  const key = `${lines}|${start}|${minFontSize}|${text}`;
+  const key = `${lines}|${start}|${minFontSize}|${oneLineDownTo}|${text}`;
   const [fit, setFit] = useState<FitState>({ key, width, fontSize: start, done: false });
   const current = fitFor(fit, key, width, start);
   // A line-wrapping text whose longest word does not fit would have it broken inside: that word is
@@ -84,11 +92,13 @@ export function VarnokFittedText({
     const { lines: textLines, wordWidth } = state;
     if (textLines === undefined || width === undefined) return;
     if (word !== '' && wordWidth === undefined) return;
-    const wordBroken = wordWidth !== undefined && wordWidth > width + 0.5;
-    setFit({ key, width, ...nextFit(current.fontSize, wordBroken ? lines + 1 : textLines, lines, minFontSize) });
+    const wordBroken = wordWidth !== undefined && wordWidth > (exactWidth.current ?? width) + 0.01;
+    const allowed = oneLineDownTo !== undefined && current.fontSize > oneLineDownTo ? 1 : lines;
+    setFit({ key, width, ...nextFit(current.fontSize, wordBroken ? allowed + 1 : textLines, allowed, minFontSize) });
   };
 
   const onContainerLayout = (event: LayoutChangeEvent) => {
+    exactWidth.current = event.nativeEvent.layout.width;
     const next = Math.round(event.nativeEvent.layout.width);
     if (next !== width) setWidth(next);
   };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/extensions/color_extension';
@@ -8,6 +8,7 @@ import { Localization } from '@/locales/localization';
 import { StatePressable } from '@/ui/containers/state_pressable';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { toTextStyle } from '@/ui/text/text_style';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { shownTabs, type Tabs } from '@/services/navigation/tab_bar_navigation';
 import { interFamilies } from '@/utilities/themes';
 import { alertRed, UnreadCount } from '@/presentation/widgets/unread_count';
@@ -116,6 +117,7 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
   const color = readableText(isActive ? theme.primaryColor : (theme.text.displaySmall.color ?? Colors.black), theme.cardColor);
   const weight = isActive ? 700 : 400;
   const badge = !tab.isNew && tab.count > 0;
+  const labelStyle = toTextStyle({ ...theme.text.labelSmall, color, fontWeight: weight, fontFamily: interFamilies[weight] });
 
   return (
     <View style={styles.slot}>
@@ -130,14 +132,18 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
       >
         <Animated.View style={[styles.tab, { transform: [{ scale }] }]} testID={testID ? `${testID}-content` : undefined}>
           <VarnokIcon name={tab.icon} size={24} color={color} />
-          <Text
-            style={toTextStyle({ ...theme.text.labelSmall, color, fontWeight: weight, fontFamily: interFamilies[weight] })}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-          >
-            {tab.label}
-          </Text>
+          {/* shrinks on one line first, then wraps onto a second: a label is never cut (refitted in its active weight) */}
+          <VarnokFittedText
+            key={weight}
+            text={tab.label}
+            style={labelStyle}
+            maxFontSize={labelStyle.fontSize ?? 10}
+            oneLineDownTo={(labelStyle.fontSize ?? 10) - 1}
+            minFontSize={7}
+            maxLines={2}
+            textAlign="center"
+            testID={testID ? `${testID}-label` : undefined}
+          />
         </Animated.View>
       </StatePressable>
       {/* the tab's spoken label tells its marks: they lie beside it, hidden from assistive technology */}
@@ -166,7 +172,8 @@ export function TabItem({ isActive, onTap, tab, testID }: TabItemProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   slot: { flex: 1 },
-  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
+  // top-aligned, so that the icons stay in one row when a label takes two lines
+  tab: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 10, paddingBottom: 6, paddingHorizontal: 3, minHeight: 56 },
   marks: { position: 'absolute', top: 2, left: '50%' },
   badge: { position: 'absolute', top: 0, left: 4 },
   newMark: { position: 'absolute', top: -2, left: 2 },

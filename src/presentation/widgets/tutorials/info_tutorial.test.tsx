@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BaseAction } from '@/base/redux/base_action';
+import {
+  HideJobsInfoBoxAction,
+  HideProfileInfoBoxAction,
+  HideWatchInfoBoxAction,
+  HideWatchSettingsInfoBoxAction,
+} from '@/logic/actions/tutorials_actions';
 import { AppState } from '@/model/app_state';
 import { recordingStore } from '@/test_support/recording_store';
 import { renderScreen } from '@/test_support/render_screen';
 import { loadEnglishTexts } from '@/test_support/test_localization';
-import { InfoTutorial, InfoTutorialViewModel, Pages, registerInfoBoxHideAction, TutorialData } from './info_tutorial';
-
-class HideJobsBox extends BaseAction<void> {}
+import { InfoTutorial, InfoTutorialViewModel, Pages, TutorialData } from './info_tutorial';
 
 /** A store that records what is dispatched and hides the jobs box on its hide action. */
 function storeWith(state: AppState) {
@@ -15,7 +18,8 @@ function storeWith(state: AppState) {
     state,
     pending: true,
     answer: (action) => {
-      if (action instanceof HideJobsBox) recording.set((current) => current.rebuild((b) => void (b.appInfo.jobsInfoBoxHidden = true)));
+      if (action instanceof HideJobsInfoBoxAction)
+        recording.set((current) => current.rebuild((b) => void (b.appInfo.jobsInfoBoxHidden = true)));
       return undefined;
     },
   });
@@ -38,12 +42,23 @@ describe('InfoTutorialViewModel', () => {
     const { store } = storeWith(AppState.init().rebuild((b) => void (b.appInfo.watchSettingsInfoBoxHidden = false)));
     expect(InfoTutorialViewModel.fromStore(store as never).shouldBeVisible(Pages.WATCH_SETTINGS)).toBe(true);
   });
+
+  it.each([
+    [Pages.WATCH_JOBS, HideWatchInfoBoxAction],
+    [Pages.WATCH_SETTINGS, HideWatchSettingsInfoBoxAction],
+    [Pages.ALL_JOBS, HideJobsInfoBoxAction],
+    [Pages.PROFILE, HideProfileInfoBoxAction],
+    [Pages.INBOX, undefined],
+  ])('hiding the %s box dispatches its own hide action', (page, action) => {
+    const { store, dispatched } = storeWith(AppState.init());
+    InfoTutorialViewModel.fromStore(store as never).hideInfoBox(page);
+    expect(dispatched.map((a) => a.constructor)).toEqual(action ? [action] : []);
+  });
 });
 
 describe('InfoTutorial', () => {
   beforeAll(async () => {
     await loadEnglishTexts({ close: 'Close' });
-    registerInfoBoxHideAction(Pages.ALL_JOBS, () => new HideJobsBox());
   });
 
   it('closing the jobs box hides it on every screen that shows it', () => {
@@ -58,7 +73,7 @@ describe('InfoTutorial', () => {
     );
     expect(screen.getAllByText('All the jobs')).toHaveLength(2);
     act(() => fireEvent.press(screen.getAllByLabelText('Close')[0]!));
-    expect(dispatched.filter((a) => a instanceof HideJobsBox)).toHaveLength(1);
+    expect(dispatched.filter((a) => a instanceof HideJobsInfoBoxAction)).toHaveLength(1);
     expect(screen.queryByText('All the jobs')).toBeNull();
   });
 

@@ -2,47 +2,36 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { ListContentItem } from '@/base/list_content_item';
 import type { BaseAction } from '@/base/redux/base_action';
 import { Colors, withOpacity } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
+import {
+  HideJobsInfoBoxAction,
+  HideProfileInfoBoxAction,
+  HideWatchInfoBoxAction,
+  HideWatchSettingsInfoBoxAction,
+} from '@/logic/actions/tutorials_actions';
 import type { AppState } from '@/model/app_state';
-import { defineEnum, f, type EnumValue } from '@/model/kit';
+import { f } from '@/model/kit';
 import { type StoreLike, viewModel } from '@/model/view_model';
 import { VarnokCard } from '@/ui/containers/varnok_card';
-import { Borders, Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
+import { Borders, Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { appLogo } from '@/presentation/widgets/app_logo';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { Pages, type TutorialData } from './tutorial_data';
 
-/** The pages that can carry a hint box; the position matters to the hide action. */
-export const Pages = defineEnum('Pages', ['WATCH_JOBS', 'WATCH_SETTINGS', 'ALL_JOBS', 'INBOX', 'PROFILE']);
-export type Pages = EnumValue<typeof Pages>;
+export { Pages, TutorialData } from './tutorial_data';
 
-/** One hint box; also a list row, so a list can put it in front of its items. */
-export class TutorialData implements ListContentItem {
-  constructor(
-    readonly page: Pages,
-    readonly text: string,
-    readonly title?: string,
-    /** The card's outer margin; 16 below when absent. */
-    readonly margin?: EdgeInsets,
-  ) {}
-}
-
-/**
- * The hide action of each page, registered at start-up by the tutorial logics (which own
- * the actions); a page without one dispatches nothing.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any action of any result
-const hideActions = new Map<Pages, () => BaseAction<any>>();
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any action of any result
-export function registerInfoBoxHideAction(page: Pages, create: () => BaseAction<any>): void {
-  hideActions.set(page, create);
-}
+/** The hide action of each page's box; the inbox's box has none, so closing it changes nothing. */
+const hideActions: Partial<Record<Pages, new () => BaseAction>> = {
+  [Pages.WATCH_JOBS]: HideWatchInfoBoxAction,
+  [Pages.WATCH_SETTINGS]: HideWatchSettingsInfoBoxAction,
+  [Pages.ALL_JOBS]: HideJobsInfoBoxAction,
+  [Pages.PROFILE]: HideProfileInfoBoxAction,
+};
 
 /** Which hint boxes still show, read from the persisted app facts. */
 export class InfoTutorialViewModel extends viewModel('InfoTutorialViewModel', {
@@ -81,8 +70,8 @@ export class InfoTutorialViewModel extends viewModel('InfoTutorialViewModel', {
   }
 
   hideInfoBox(page: Pages): void {
-    const create = page === Pages.INBOX ? undefined : hideActions.get(page);
-    if (create) void this.dispatch(create());
+    const Hide = hideActions[page];
+    if (Hide) void this.dispatch(new Hide());
   }
 }
 
@@ -137,11 +126,17 @@ export function InfoTutorialBox({ data, onHide }: { data: TutorialData; onHide: 
           <Image source={appLogo} style={{ height: 40, width: 40 }} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={{ height: 8 }} />
           {data.title ? (
-            <Text accessibilityRole="header" style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { textAlign: 'center' }]}>
+            <Text
+              accessibilityRole="header"
+              selectable={false}
+              style={[roleStyle(theme.text.titleMedium, { weight: 700 }), { textAlign: 'center' }]}
+            >
               {data.title}
             </Text>
           ) : null}
+          {/* not selectable: in a browser a mouse drag over the text would select it rather than move the card */}
           <Text
+            selectable={false}
             style={[roleStyle(theme.text.titleMedium), { textAlign: 'center', marginTop: data.title ? 4 : 0 }]}
             testID={`${testID}-text`}
           >

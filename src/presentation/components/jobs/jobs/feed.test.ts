@@ -1,8 +1,9 @@
 import { FeaturedContent } from '@/model/featured/featured_content';
 import { Job } from '@/model/jobs/job';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
+import { Pages, TutorialData } from '@/presentation/widgets/tutorials/tutorial_data';
 import { buildFeed, daySections, insertFeatured } from './feed';
-import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
+import { JobSection, LoadingRow } from './feed_rows';
 
 const texts = { today: 'Today', yesterday: 'Yesterday', older: 'Older', tutorialTitle: 't', tutorialText: 'x' };
 const job = (id: number, published: string) => Job.deserialize({ ...fullJobJson, id, published });
@@ -45,7 +46,7 @@ describe('day sections', () => {
 
 describe('featured items', () => {
   const rowsOf = (count: number, headerAt: number[] = []) => {
-    const rows: object[] = [new TutorialRow('t', 'x')];
+    const rows: object[] = [new TutorialData(Pages.ALL_JOBS, 'x', 't')];
     for (let i = 1; i < count; i++) rows.push(headerAt.includes(i) ? new JobSection('', false, `h${i}`) : job(i, fullJobJson.published));
     return rows;
   };
@@ -73,7 +74,7 @@ describe('featured items', () => {
       loadingMore: true,
       texts,
     });
-    expect(rows.some((row) => row instanceof TutorialRow || row instanceof FeaturedContent)).toBe(false);
+    expect(rows.some((row) => row instanceof TutorialData || row instanceof FeaturedContent)).toBe(false);
     expect(rows[rows.length - 1]).toBeInstanceOf(LoadingRow);
   });
 });

@@ -2,7 +2,8 @@ import type { ListContentItem } from '@/base/list_content_item';
 import type { FeaturedContent } from '@/model/featured/featured_content';
 import type { Job } from '@/model/jobs/job';
 import { Logger } from '@/utilities/logger';
-import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
+import { Pages, TutorialData } from '@/presentation/widgets/tutorials/tutorial_data';
+import { JobSection, LoadingRow } from './feed_rows';
 
 export interface FeedTexts {
   today: string;
@@ -80,7 +81,7 @@ export function insertFeatured(rows: ListContentItem[], featured: readonly Featu
 /** The rows of the jobs feed: tutorial, today, yesterday, older, the featured items, then the loading row. */
 export function buildFeed(input: FeedInput): ListContentItem[] {
   const rows: ListContentItem[] = [];
-  if (input.withTutorial) rows.push(new TutorialRow(input.texts.tutorialTitle, input.texts.tutorialText));
+  if (input.withTutorial) rows.push(new TutorialData(Pages.ALL_JOBS, input.texts.tutorialText, input.texts.tutorialTitle));
   rows.push(...daySections(input.jobs, input.texts, input.newToday, input.newYesterday, input.now));
   if (input.withTutorial) insertFeatured(rows, input.featured);
   if (input.loadingMore) rows.push(new LoadingRow());

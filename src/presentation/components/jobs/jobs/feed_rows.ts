@@ -14,15 +14,5 @@ export class JobSection implements ListContentItem {
 /** An empty spacer row. */
 export class SpaceSection implements ListContentItem {}
 
-/** The tutorial box at the top of the main list. */
-export class TutorialRow implements ListContentItem {
-  constructor(
-    readonly title: string,
-    readonly text: string,
-  ) {
-    Object.freeze(this);
-  }
-}
-
 /** The row shown while a further page loads. */
 export class LoadingRow implements ListContentItem {}

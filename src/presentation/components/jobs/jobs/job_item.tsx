@@ -20,13 +20,13 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { NewTag, successGreen } from '@/presentation/widgets/new_tag';
 import { Swipeable } from '@/presentation/widgets/swipeable';
+import { InfoTutorial, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
 import { WidgetIcon } from '@/presentation/widgets/widget_icons';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, readableFill, readableText, themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { BrandLogo } from './brand_logo';
-import { JobSection, LoadingRow, TutorialRow } from './feed_rows';
+import { JobSection, LoadingRow } from './feed_rows';
 import { SpotlightWidget } from './spotlight_widget';
-import { TutorialBox } from './tutorial_box';
 
 const profileBlue = AppColors.skyBlue;
 
@@ -336,7 +336,7 @@ export const JobsItemBuilder = {
     { onTap, needsPadding = false, onDelete, spotlightClick, spotlightView }: JobsItemBuilderOptions,
   ): ReactElement {
     const pad = (view: ReactNode) => (needsPadding ? <View style={{ paddingHorizontal: 12 }}>{view}</View> : <>{view}</>);
-    if (item instanceof TutorialRow) return pad(<TutorialBox title={item.title} text={item.text} />);
+    if (item instanceof TutorialData) return pad(<InfoTutorial data={item} />);
     if (item instanceof LoadingRow) return <JobsLoadingMoreWidget />;
     if (item instanceof JobSection) return pad(<JobsSectionHeader section={item} />);
     if (item instanceof FeaturedContent) {
