@@ -39,29 +39,51 @@ export function logoRadius(height: number): number {
   return Math.round(height / 6);
 }
 
-/** The initials' size in a logo box: the headline size, smaller in small boxes so three letters fit. */
-export function placeholderFontSize(height: number): number {
-  return Math.max(9, Math.min(24, Math.round(height * 0.32)));
+/** The room around the initials in a placeholder. */
+const initialsInset = 7;
+
+/**
+ * The side of the small tilted app logo in the corner of a placeholder: 20, less in a box
+ * lower than 60, so that it stays a mark in the corner and leaves the initials free.
+ */
+export function placeholderBadgeSize(height: number): number {
+  return Math.max(8, Math.min(20, Math.round(height / 3)));
+}
+
+/**
+ * The initials' size in a logo box: the headline size, smaller in small boxes, and smaller
+ * still for more letters than fit on one line of the box beside the app logo (a bold
+ * capital takes about 0.8 of the size in width).
+ */
+export function placeholderFontSize(height: number, width = Number.POSITIVE_INFINITY, letters = 3): number {
+  const byHeight = Math.round(height * 0.32);
+  const byWidth = Math.floor((width - 2 * initialsInset) / (Math.max(1, letters) * 0.8));
+  return Math.max(9, Math.min(24, byHeight, byWidth));
 }
 
 /** The company's initials with the small tilted app logo, for a company without a picture. */
 export function PlaceholderLogo({
   initials,
   fontSize,
+  badgeSize = 20,
   testID = 'placeholder-logo',
 }: {
   initials?: string;
   fontSize?: number;
+  /** The side of the app logo in the corner. */
+  badgeSize?: number;
   testID?: string;
 }) {
   const theme = useWidgetTheme();
   return (
     <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text
+        numberOfLines={1}
         style={[
           roleStyle(theme.text.headlineMedium, { weight: 700, color: theme.primaryColor, fontSize }),
-          { padding: 7, marginBottom: 2, textAlign: 'center' },
+          { padding: initialsInset, marginBottom: 2, textAlign: 'center' },
         ]}
+        testID={`${testID}-initials`}
       >
         {(initials ?? '').toLocaleUpperCase()}
       </Text>
@@ -80,9 +102,10 @@ export function PlaceholderLogo({
       >
         <Image
           source={appLogo}
-          style={{ width: 20, height: 20, transform: [{ translateX: -2 }, { translateY: 2 }, { rotate: '-50rad' }] }}
+          style={{ width: badgeSize, height: badgeSize, transform: [{ translateX: -2 }, { translateY: 2 }, { rotate: '-50rad' }] }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          testID={`${testID}-badge`}
         />
       </View>
     </View>
@@ -159,7 +182,12 @@ export function BrandLogo({
           </LogoContainer>
         </View>
       ) : (
-        <PlaceholderLogo initials={initials} fontSize={placeholderFontSize(size.height)} testID={`${testID}-placeholder`} />
+        <PlaceholderLogo
+          initials={initials}
+          fontSize={placeholderFontSize(size.height, size.width, Array.from(initials ?? '').length)}
+          badgeSize={placeholderBadgeSize(size.height)}
+          testID={`${testID}-placeholder`}
+        />
       )}
     </View>
   );
