@@ -44,7 +44,13 @@ const grownByHand = Platform.OS === 'web';
  */
 function TextHeight({ text, style, onHeight }: { text: string; style: TextStyle; onHeight: (height: number) => void }) {
   return (
-    <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Text style={style} onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))} testID="chat-input-text-height">
         {`${text}\u200b`}
       </Text>
