@@ -46,7 +46,7 @@ const initialsInset = 7;
  * The side of the small tilted app logo in the corner of a placeholder: 20, less in a box
  * lower than 60, so that it stays a mark in the corner and leaves the initials free.
  */
-export function placeholderBadgeSize(height: number): number {
+function placeholderBadgeSize(height: number): number {
   return Math.max(8, Math.min(20, Math.round(height / 3)));
 }
 
