@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo, armFault } from '../harness';
+import { armFault, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -291,4 +291,253 @@ test('an invitation’s answer buttons: each is one button named by its label, i
   assert.equal(await page.locator(byTestId('interview-message')).inputValue(), 'Tuesday suits me better');
   await confirmAlert(page, 'chat-invite-1005-alert');
   await card.waitFor({ timeout: 10_000 });
+});
+
+test('a filter whose reload fails keeps its sheet open on the chosen row over the same cards; the next choice that loads closes it', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openInbox(token);
+  const count = await cards(page).count();
+  await pastListThrottle(page);
+  await armFault({ method: 'GET', path: '/api/v2/applications/me', query: 'processing=true', refreshToken: token, status: 503 });
+  await page.locator(byTestId('inbox-filter-button')).click();
+  await page.locator(byTestId('inbox-filter-processing')).click();
+  await page.locator(byTestId('toastbar-text')).waitFor({ timeout: 10_000 });
+  // the sheet has had the time to close, had it been going to
+  await page.waitForTimeout(600);
+  assert.equal(await page.locator(byTestId('inbox-filter-sheet')).isVisible(), true, 'the sheet stays open');
+  assert.equal(await page.locator(byTestId('inbox-filter-processing')).getAttribute('aria-checked'), 'true');
+  assert.equal(await page.locator(byTestId('inbox-filter-active')).getAttribute('aria-checked'), 'false');
+  assert.equal(await cards(page).count(), count, 'the cards stay as they were');
+  await page.locator(byTestId('inbox-item-106')).waitFor();
+
+  await pastListThrottle(page);
+  await page.locator(byTestId('inbox-filter-active')).click();
+  await page.locator(byTestId('inbox-filter-sheet')).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.ok((await cards(page).count()) < count, 'the list of the active filter');
+});
+
+test('the empty inbox’s button shows the all-jobs tab and reports its screen, as a tap on the tab does', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await browser.open('/', (p) => seedInboxUser(p, token, 'u-inbox-empty'));
+  await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
+  await armFault({ method: 'GET', path: '/api/v2/applications/me', refreshToken: token, status: 200, body: { applications: [] } });
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  await page.locator(byTestId('inbox-empty-button')).waitFor({ timeout: 20_000 });
+  const screenViews = () =>
+    page.evaluate(() =>
+      (window as unknown as { varnokAnalytics: { primary: { calls: { call: string; args: unknown[] }[] } } }).varnokAnalytics.primary.calls
+        .filter((entry) => entry.call === 'logScreenView')
+        .map((entry) => entry.args[0]),
+    );
+  const before = (await screenViews()).length;
+  assert.equal((await screenViews()).at(-1), 'inbox');
+  await page.locator(byTestId('inbox-empty-button')).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-tab-ALL_JOBS"]')?.getAttribute('aria-selected') === 'true');
+  await page.waitForFunction(() => window.location.pathname === '/jobs');
+  await page.waitForFunction((count) => {
+    const calls = (window as unknown as { varnokAnalytics: { primary: { calls: { call: string }[] } } }).varnokAnalytics.primary.calls;
+    return calls.filter((entry) => entry.call === 'logScreenView').length > count;
+  }, before);
+  assert.deepEqual((await screenViews()).slice(before), ['all jobs']);
+});
+
+/** A seeker's chat, opened by its address. */
+async function openChatByAddress(
+  id: number,
+  options: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
+): Promise<Page> {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await browser.open(`/chat/${id}`, (p) => seedInboxUser(p, token, 'u-chat'), options);
+  await page.locator(byTestId('chat-events')).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/**
+ * One finger on the chat's list, as the touch screen sends it: down at the middle of the
+ * list, moved in small steps (a positive distance goes down the screen, towards older
+ * messages in the chat's reversed list), then lifted.
+ */
+async function fingerOnList(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.locator(byTestId('chat-events')).boundingBox())!;
+  const x = box.x + box.width / 2;
+  let y = box.y + box.height / 3;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    async down(at?: { x: number; y: number }) {
+      if (at) y = at.y;
+      await send('touchStart', [{ x: at?.x ?? x, y }]);
+    },
+    async move(distance: number) {
+      const steps = Math.ceil(Math.abs(distance) / 10);
+      for (let i = 0; i < steps; i++) {
+        y += distance / steps;
+        await send('touchMove', [{ x, y }]);
+        await page.waitForTimeout(16);
+      }
+    },
+    async up() {
+      await send('touchEnd', []);
+      await page.waitForTimeout(300);
+    },
+  };
+}
+
+test('while typing, short drags and drags towards newer messages keep the keyboard; a tap or a drag of over 200 px towards older ones closes it (touch)', async () => {
+  const page = await openChatByAddress(106);
+  const field = page.locator(byTestId('chat-input-field'));
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const offset = () => page.locator(byTestId('chat-events')).evaluate((list) => list.scrollTop);
+
+  // 150 px towards older messages: the list moves, the field keeps the focus
+  await field.focus();
+  let finger = await fingerOnList(page);
+  await finger.down();
+  await finger.move(150);
+  await finger.up();
+  assert.ok((await offset()) > 100, 'the list followed the finger');
+  assert.equal(await focused(), 'chat-input-field', 'a drag of 150 px keeps the focus');
+
+  // back towards newer messages, however far
+  const before = await offset();
+  finger = await fingerOnList(page);
+  await finger.down();
+  await finger.move(-250);
+  await finger.up();
+  assert.ok((await offset()) < before, 'the list moved towards the newest message');
+  assert.equal(await focused(), 'chat-input-field', 'a drag towards newer messages keeps the focus');
+
+  // one drag of 150 px and then 100 px more towards older messages: closed once past 200 px
+  finger = await fingerOnList(page);
+  await finger.down();
+  await finger.move(150);
+  assert.equal(await focused(), 'chat-input-field');
+  await finger.move(100);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'chat-input-field');
+  await finger.up();
+
+  // a tap on the list (a day's date) closes it too
+  await field.focus();
+  const date = (await page.locator('[data-testid="chat-events"] [role="heading"]').first().boundingBox())!;
+  finger = await fingerOnList(page);
+  await finger.down({ x: date.x + date.width / 2, y: date.y + date.height / 2 });
+  await finger.up();
+  assert.notEqual(await focused(), 'chat-input-field', 'a tap takes the focus away');
+});
+
+for (const options of [
+  { viewport: { width: 390, height: 844 }, colorScheme: 'light' as const },
+  { viewport: { width: 320, height: 568 }, colorScheme: 'dark' as const },
+]) {
+  test(`the message field grows with its text up to the room the chat leaves, then scrolls inside; a send shrinks it back (${options.viewport.width} px, ${options.colorScheme})`, async () => {
+    const page = await openChatByAddress(106, options);
+    const field = page.locator(byTestId('chat-input-field'));
+    const metrics = () =>
+      field.evaluate((element) => {
+        const appBar = document.querySelector('[data-testid="chat-app-bar"]')!.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          height: box.height,
+          top: box.top,
+          bottom: box.bottom,
+          scrolls: element.scrollHeight > element.clientHeight + 1,
+          appBarBottom: appBar.bottom,
+        };
+      });
+    const oneLine = (await metrics()).height;
+
+    // four lines: all shown, nothing to scroll
+    await field.fill('Good morning.\nCould I come on Tuesday?\nOr on Wednesday?\nThank you.');
+    await page.waitForFunction(
+      (line) => (document.querySelector('[data-testid="chat-input-field"]')?.getBoundingClientRect().height ?? 0) >= 3.5 * line,
+      oneLine,
+    );
+    const four = await metrics();
+    assert.equal(four.scrolls, false, 'four lines show whole');
+    assert.ok(four.bottom <= options.viewport.height, 'the field stays on the screen');
+    await expectSoundScreen(page, 'chat with a message of four lines');
+
+    // far more than the screen holds: the field fills the room under the bar and scrolls inside
+    await field.fill(Array.from({ length: 80 }, (_, i) => `Line ${i + 1} of a long message`).join('\n'));
+    await page.waitForFunction(
+      (line) => (document.querySelector('[data-testid="chat-input-field"]')?.getBoundingClientRect().height ?? 0) > 6 * line,
+      oneLine,
+    );
+    const long = await metrics();
+    assert.equal(long.scrolls, true, 'a text higher than the room scrolls inside the field');
+    assert.ok(long.top >= long.appBarBottom, 'the field stays below the app bar');
+    assert.ok(long.bottom <= options.viewport.height, 'the field stays on the screen');
+
+    // sent, the field is empty and one line high again
+    await page.locator(byTestId('chat-send')).click();
+    await page.waitForFunction(
+      (line) => {
+        const element = document.querySelector<HTMLTextAreaElement>('[data-testid="chat-input-field"]');
+        return element?.value === '' && Math.abs(element.getBoundingClientRect().height - line) < 1;
+      },
+      oneLine,
+      { timeout: 10_000 },
+    );
+  });
+}
+
+/** Applies for one of the region's plain jobs as the user of this refresh token, as the apply page does. */
+async function applyForPlainJob(refreshToken: string): Promise<number> {
+  const grant = await fetch(sandboxUrl('/api/v1/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `grant_type=refresh_token&refresh_token=${refreshToken}`,
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  const { plain } = (await (await fetch(sandboxUrl('/__sandbox/apply-jobs?region=is'))).json()) as { plain: number };
+  const answer = await fetch(sandboxUrl(`/api/v1/applications?jobid=${plain}`), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json', 'varnok-app-region': 'is' },
+    body: JSON.stringify({ attachments: [], questions: [] }),
+  });
+  assert.equal(answer.status, 201);
+  return ((await answer.json()) as { application: { id: number } }).application.id;
+}
+
+test('a just-sent application reads "SENT" in the colour of the other sent ones, and initials stay clear of the small logo in their corner (320 px)', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const sent = await applyForPlainJob(token);
+  const page = await browser.open('/', (p) => seedInboxUser(p, token, 'u-inbox-sent'), { viewport: { width: 320, height: 568 } });
+  await page.locator(byTestId('home-screen')).waitFor({ timeout: 20_000 });
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  await page.locator(byTestId(`inbox-item-${sent}`)).waitFor({ timeout: 20_000 });
+
+  const status = (id: number) =>
+    page
+      .locator(byTestId(`inbox-item-status-${id}`))
+      .evaluate((label) => ({ text: label.textContent, color: getComputedStyle(label).color }));
+  const fresh = await status(sent);
+  const older = await status(102);
+  assert.equal(fresh.text, 'SENT');
+  assert.equal(older.text, 'SENT');
+  assert.equal(fresh.color, older.color, 'both sent applications in the same colour');
+
+  // the small app logo is round: the initials' glyphs keep out of its circle
+  for (const id of [sent, 102]) {
+    const placeholder = page.locator(byTestId(`inbox-item-logo-${id}-placeholder`));
+    await placeholder.scrollIntoViewIfNeeded();
+    const clearance = await placeholder.evaluate((element, testId) => {
+      const initials = element.querySelector(`[data-testid="${testId}-initials"]`)!;
+      const range = document.createRange();
+      range.selectNodeContents(initials);
+      const glyphs = range.getBoundingClientRect();
+      const badge = element.querySelector(`[data-testid="${testId}-badge"]`)!.getBoundingClientRect();
+      const centre = { x: badge.left + badge.width / 2, y: badge.top + badge.height / 2 };
+      // the badge's box is drawn turned, which widens it: the logo inside is as wide as it was
+      const radius = Math.min(badge.width, badge.height) / 2 / (Math.cos(Math.PI / 12) + Math.sin(Math.PI / 12));
+      const nearest = {
+        x: Math.max(glyphs.left, Math.min(centre.x, glyphs.right)),
+        y: Math.max(glyphs.top, Math.min(centre.y, glyphs.bottom)),
+      };
+      return { text: initials.textContent, distance: Math.hypot(nearest.x - centre.x, nearest.y - centre.y) - radius };
+    }, `inbox-item-logo-${id}-placeholder`);
+    assert.ok(clearance.distance > 0, `the initials ${clearance.text} are clear of the small logo (${clearance.distance.toFixed(1)} px)`);
+  }
+  await expectSoundScreen(page, 'inbox with a just-sent application at 320 px');
 });

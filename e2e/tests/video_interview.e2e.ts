@@ -156,8 +156,8 @@ test('a real interview records three answers and uploads them with progress, the
   page.on('request', (request) => {
     if (request.url().includes('/upload')) uploadAgents.push(request.headers()['user-agent']);
   });
-  // the last upload takes a while, so that its progress shows
-  await addFault({ method: 'PUT', path: '/api/v1/applications/101/videointerviews/7/questions/73/upload', delayMs: 1500 });
+  // the last upload takes a while, so that its progress shows and the way back waits for it
+  await addFault({ method: 'PUT', path: '/api/v1/applications/101/videointerviews/7/questions/73/upload', delayMs: 4000 });
   await page.locator(byTestId('chat-event-1007-video-start')).click();
   await visible(page, 'video-info-state');
   await page.locator(byTestId('video-info-begin')).click();
@@ -165,7 +165,15 @@ test('a real interview records three answers and uploads them with progress, the
   for (const index of [0, 1, 2]) await answerQuestion(page, index);
   await visible(page, 'video-upload-progress');
   assert.match(await page.locator(byTestId('video-upload-progress')).innerText(), /Uploading answer 3 of 3/);
+  // while it runs the way back to the chat is faded and does nothing
+  const final = page.locator(byTestId('video-upload-final'));
+  assert.equal(await final.getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.locator(byTestId('video-upload-final-fade')).evaluate((fade) => getComputedStyle(fade).opacity), '0.5');
+  await final.click({ force: true });
+  await page.locator(byTestId('video-upload-state')).waitFor();
+  assert.equal(await page.locator(byTestId('video-interview-screen')).count(), 1, 'still on the upload page');
   await visible(page, 'video-upload-done');
+  assert.notEqual(await final.getAttribute('aria-disabled'), 'true');
   assert.equal(await uploadsOf(101), 3);
   assert.deepEqual(refused, []);
   assert.equal(uploadAgents.length, 3);

@@ -129,6 +129,8 @@ export const applicationRoutes: Route[] = [
         lastChange: now,
         submittedDate: now,
         statusLabel: 'Sent',
+        // the colour the server gives its sent applications, as the fixture's do
+        colorCode: '#3366ff',
         applicationType: 'PROFILE',
         canBeArchived: false,
         canBeWithdrawn: true,

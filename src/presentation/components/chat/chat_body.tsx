@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput,
+} from 'react-native';
 
 import { ApiState } from '@/base/models/api_state';
 import type { Model } from '@/base/models/model';
@@ -48,31 +57,92 @@ export function ChatBody({ applicationDetail, onRetry }: { applicationDetail: Mo
   );
 }
 
-function ChatContent({ application }: { application: Application }) {
-  const inputRef = useRef<TextInput>(null);
+/** Where a finger touched the list; whether it has moved far enough to be a drag rather than a tap. */
+interface ListTouch {
+  x: number;
+  y: number;
+  moved: boolean;
+}
+
+/** How far a finger may move and still tap. */
+const tapSlop = 10;
+
+/** The first finger of a touch event, on a phone and in a browser alike. */
+function fingerOf(event: GestureResponderEvent): { pageX: number; pageY: number } | undefined {
+  const touches = event.nativeEvent.touches as ArrayLike<{ pageX: number; pageY: number }> | undefined;
+  return touches?.[0] ?? event.nativeEvent;
+}
+
+/**
+ * Keeps the keyboard out of the way while reading: a tap on the list takes the focus from the
+ * message field, and so does a drag, while typing, that goes more than 200 pixels towards
+ * older events. A drag towards newer events, or a shorter one, leaves the field as it is.
+ */
+function useKeyboardDismissal(inputRef: RefObject<TextInput | null>) {
   const focused = useRef(false);
+  // the distance from the newest event at the start of the drag, while the field has the focus
   const dragStart = useRef<number | undefined>(undefined);
-  const groups = [...application.eventDates].reverse();
+  const offset = useRef(0);
+  const touch = useRef<ListTouch | undefined>(undefined);
 
   const blur = () => {
     if (focused.current) inputRef.current?.blur();
   };
-  // in the reversed list the offset is the distance from the newest event
-  const onScrollBeginDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    dragStart.current = focused.current ? event.nativeEvent.contentOffset.y : undefined;
+  const beginDrag = (from: number) => {
+    dragStart.current = focused.current ? from : undefined;
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const start = dragStart.current;
-    if (start === undefined || !focused.current) return;
-    const distance = event.nativeEvent.contentOffset.y;
-    if (distance - start > keyboardCloseDistance) {
-      dragStart.current = distance;
-      blur();
-    }
-  };
-  const onScrollEndDrag = () => {
+  const endDrag = () => {
     dragStart.current = undefined;
   };
+  return {
+    onFocusChange: (value: boolean) => {
+      focused.current = value;
+    },
+    list: {
+      onTouchStart: (event: GestureResponderEvent) => {
+        const finger = fingerOf(event);
+        touch.current = finger ? { x: finger.pageX, y: finger.pageY, moved: false } : undefined;
+        // a browser tells of no drag of its own: the touch starts it
+        beginDrag(offset.current);
+      },
+      onTouchMove: (event: GestureResponderEvent) => {
+        const start = touch.current;
+        const finger = fingerOf(event);
+        if (start === undefined || finger === undefined || start.moved) return;
+        if (Math.hypot(finger.pageX - start.x, finger.pageY - start.y) > tapSlop) start.moved = true;
+      },
+      onTouchEnd: () => {
+        if (touch.current?.moved === false) blur();
+        touch.current = undefined;
+        endDrag();
+      },
+      onTouchCancel: () => {
+        touch.current = undefined;
+        endDrag();
+      },
+      // in the reversed list the offset is the distance from the newest event
+      onScrollBeginDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => beginDrag(event.nativeEvent.contentOffset.y),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const distance = event.nativeEvent.contentOffset.y;
+        offset.current = distance;
+        // a list that scrolled under the finger was dragged, not tapped
+        if (touch.current) touch.current.moved = true;
+        const start = dragStart.current;
+        if (start === undefined || !focused.current) return;
+        if (distance - start > keyboardCloseDistance) {
+          dragStart.current = distance;
+          blur();
+        }
+      },
+      onScrollEndDrag: endDrag,
+    },
+  };
+}
+
+function ChatContent({ application }: { application: Application }) {
+  const inputRef = useRef<TextInput>(null);
+  const keyboard = useKeyboardDismissal(inputRef);
+  const groups = [...application.eventDates].reverse();
 
   return (
     <>
@@ -82,19 +152,17 @@ function ChatContent({ application }: { application: Application }) {
         data={groups}
         keyExtractor={(group, i) => `${group.dateTime.getTime()}-${i}`}
         renderItem={({ item }) => <DayGroup group={item} application={application} />}
+        style={styles.fill}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         bounces
         keyboardShouldPersistTaps="handled"
-        onTouchStart={blur}
-        onScrollBeginDrag={onScrollBeginDrag}
-        onScroll={onScroll}
-        onScrollEndDrag={onScrollEndDrag}
+        {...keyboard.list}
         scrollEventThrottle={16}
       />
       <NewMessageAnnouncer application={application} />
       {application.showChat === true ? (
-        <ChatInput application={application} inputRef={inputRef} onFocusChange={(value) => (focused.current = value)} />
+        <ChatInput application={application} inputRef={inputRef} onFocusChange={keyboard.onFocusChange} />
       ) : null}
     </>
   );

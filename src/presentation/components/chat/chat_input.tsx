@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -32,7 +32,37 @@ interface ChatInputProps {
   onFocusChange: (focused: boolean) => void;
 }
 
-/** The message field and the send button at the bottom of the chat. */
+/**
+ * A phone's multi-line field grows with its text by itself; a browser's stays as high as it
+ * was made, so there the field takes the height of its text as laid out beside it.
+ */
+const grownByHand = Platform.OS === 'web';
+
+/**
+ * The height of the text as the field lays it out: the same text in the same style and width,
+ * unseen behind the field. A last empty line counts, as it does in the field.
+ */
+function TextHeight({ text, style, onHeight }: { text: string; style: TextStyle; onHeight: (height: number) => void }) {
+  return (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={style} onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))} testID="chat-input-text-height">
+        {`${text}\u200b`}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The message field and the send button at the bottom of the chat. The field has no line
+ * limit: it grows with its text as far as the chat leaves room (above the keyboard), then
+ * its text scrolls inside it.
+ */
 export function ChatInput({ application, inputRef, onFocusChange }: ChatInputProps) {
   const theme = useWidgetTheme();
   const insets = useSafeAreaInsets();
@@ -40,6 +70,7 @@ export function ChatInput({ application, inputRef, onFocusChange }: ChatInputPro
   const mounted = useMountedRef();
   const [text, setText] = useState('');
   const [isSending, setSending] = useState(false);
+  const [textHeight, setTextHeight] = useState<number | undefined>(undefined);
   const enabled = canSendMessages(application);
   const canSend = enabled && text !== '' && !isSending;
   const hint = enabled
@@ -63,10 +94,12 @@ export function ChatInput({ application, inputRef, onFocusChange }: ChatInputPro
   };
 
   const field: TextStyle = roleStyle(theme.text.titleMedium, { color: theme.text.bodyLarge.color });
+  const fieldStyle = enabled ? field : { ...field, fontSize: (field.fontSize ?? 15) - 2 };
   const sendColor = readableText(theme.primaryColor, theme.cardColor);
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.card, paddingBottom: 8 + insets.bottom }]} testID="chat-input">
       <View style={[styles.field, { backgroundColor: theme.colors.scaffoldBackground, borderColor: theme.colors.divider }]}>
+        {grownByHand ? <TextHeight text={text} style={fieldStyle} onHeight={setTextHeight} /> : null}
         <TextInput
           ref={inputRef}
           testID="chat-input-field"
@@ -81,7 +114,12 @@ export function ChatInput({ application, inputRef, onFocusChange }: ChatInputPro
           accessibilityLabel={hint}
           onFocus={() => onFocusChange(true)}
           onBlur={() => onFocusChange(false)}
-          style={[enabled ? field : { ...field, fontSize: (field.fontSize ?? 15) - 2 }, styles.input, { outlineWidth: 0 } as TextStyle]}
+          style={[
+            fieldStyle,
+            styles.input,
+            grownByHand && textHeight !== undefined ? { height: textHeight } : null,
+            { outlineWidth: 0 } as TextStyle,
+          ]}
         />
       </View>
       <Pressable
@@ -113,8 +151,19 @@ function SendIcon({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
-  field: { flex: 1, borderRadius: 30, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
-  input: { maxHeight: 140, padding: 0 },
+  // the bar and the field give way when the text is higher than the chat leaves room for
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, flexShrink: 1, minHeight: 0 },
+  field: {
+    flex: 1,
+    borderRadius: 30,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 44,
+    maxHeight: '100%',
+    justifyContent: 'center',
+  },
+  input: { padding: 0, flexShrink: 1, minHeight: 0 },
+  measure: { position: 'absolute', left: 16, right: 16, top: 0, opacity: 0 },
   send: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -162,4 +162,20 @@ describe('home and its tab bar', () => {
     expect(screen.getByTestId('page-ALL_JOBS', { includeHiddenElements: true })).not.toBeVisible();
     expect(mockSetParams).not.toHaveBeenCalled();
   });
+
+  it('a tab change made by code or by the address reports its screen once, as a tap does', () => {
+    const home = showHome();
+    screenViews.mockClear();
+    act(() => BottomNavigator.instance.navigateTo(Tabs.ALL_JOBS));
+    expect(screenViews.mock.calls).toEqual([['all jobs']]);
+    // already there: nothing changed, nothing reported
+    act(() => BottomNavigator.instance.navigateTo(Tabs.ALL_JOBS));
+    expect(screenViews.mock.calls).toEqual([['all jobs']]);
+    // a tap reports once, not once more for the page change it makes
+    fireEvent.press(screen.getByTestId('home-tab-INBOX'));
+    expect(screenViews.mock.calls).toEqual([['all jobs'], ['inbox']]);
+    mockRoute.params = { tab: Tabs.WORKPLACES };
+    home.rerender();
+    expect(screenViews.mock.calls).toEqual([['all jobs'], ['inbox'], ['workplaces']]);
+  });
 });

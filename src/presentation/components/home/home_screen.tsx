@@ -146,6 +146,13 @@ export function HomeScreen() {
         setPage(next);
         setVisited((before) => (before.has(next) ? before : new Set([...before, next])));
         if (!followingAddress.current) navigation.setParams({ tab: tabs[next] } as never);
+        // a tap has reported its tab already; a change made by code (the bottom navigator, the
+        // address) reports the tab it shows as a tap does
+        const tab = tabs[next];
+        if (tab !== undefined && tab !== currentTab.current) {
+          currentTab.current = tab;
+          sendCurrentTabToAnalytics();
+        }
       }),
     [controller, navigation, tabs],
   );
@@ -158,7 +165,6 @@ export function HomeScreen() {
     if (addressedPage < 0) navigation.setParams({ tab: undefined } as never);
     // the address changed the tab (browser history)
     else if (addressedPage !== controller.page) {
-      currentTab.current = tabs[addressedPage]!;
       followingAddress.current = true;
       try {
         controller.jumpToPage(addressedPage);

@@ -18,8 +18,9 @@ const rows: readonly { type: InboxFilterTypes; key: Keys }[] = [
 
 /**
  * The three filters; choosing one sets it (choosing the one set clears it) and reloads the
- * list. The sheet closes once the reload has ended, also when it failed (its toast tells
- * why), so that it never stays open over a list that did not change.
+ * list. The sheet closes once the list has come with the new filter; when the reload fails
+ * its toast tells why and the sheet stays open with the chosen row selected, so that the
+ * choice can be made again.
  */
 function InboxFilterSheet() {
   const vm = useViewModel(InboxViewModel.fromStore);
@@ -32,11 +33,12 @@ function InboxFilterSheet() {
       selected={vm.inboxState[type]}
       testID={`inbox-filter-${type}`}
       onTap={() => {
-        vm.selectFilter(type)
-          .catch((error: unknown) => Logger.instance.debug(String(error)))
-          .finally(() => {
+        vm.selectFilter(type).then(
+          () => {
             if (mounted.current) modal?.close();
-          });
+          },
+          (error: unknown) => Logger.instance.debug(String(error)),
+        );
       }}
     />
   ));

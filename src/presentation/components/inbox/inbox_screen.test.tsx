@@ -183,29 +183,51 @@ describe('archive and withdraw through the card’s action button', () => {
   });
 });
 
-test('the filter sheet closes once the reload has ended, also when it failed', async () => {
-  let fail = true;
-  const store = testStore(withList(ListModel.withContent([application(1)])), (action) => {
-    if (action instanceof GetApplicationsAction && store.of(ToggleInboxFilterAction).length > 0) {
-      if (fail) throw new UnknownError();
-      return pending;
+test('a failed reload after a filter keeps the sheet open on the chosen row over the same cards; one that succeeds closes it', async () => {
+  let answer: 'fail' | 'list' | 'none' = 'fail';
+  const store = testStore(withList(ListModel.withContent([application(1), application(2)])), (action, self) => {
+    if (action instanceof ToggleInboxFilterAction) {
+      self.change((b) => b.set('inboxState', InboxState.from({ active: false, processing: false, closed: false, [action.filter]: true })));
+      return undefined;
+    }
+    if (action instanceof GetApplicationsAction && self.of(ToggleInboxFilterAction).length > 0) {
+      if (answer === 'none') return pending;
+      if (answer === 'fail') {
+        // as the logic does: the rows loaded before stay
+        self.change((b) => b.set('applications', b.applications.build().failed(new UnknownError())));
+        throw new UnknownError();
+      }
+      self.change((b) => b.set('applications', ListModel.withContent([application(2)])));
     }
     return [];
   });
   renderWithStore(store, <InboxScreen />);
   await settle();
+  const sheetOpen = () => Modals.instance.shown.some((entry) => entry.name === 'inbox filter' && !entry.closing);
   fireEvent.press(screen.getByTestId('inbox-filter-button'));
   fireEvent.press(screen.getByTestId('inbox-filter-processing'));
   await settle();
   expect(store.of(ToggleInboxFilterAction).map((action) => action.filter)).toEqual(['processing']);
-  await modalsGone();
+  expect(screen.getByTestId('toastbar-text')).toBeTruthy();
+  expect(sheetOpen()).toBe(true);
+  expect(screen.getByTestId('inbox-filter-processing').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('inbox-item-1')).toBeTruthy();
+  expect(screen.getByTestId('inbox-item-2')).toBeTruthy();
 
-  // a reload that has not answered yet keeps the sheet open
-  fail = false;
-  fireEvent.press(screen.getByTestId('inbox-filter-button'));
+  // choosing again, with the list answering now, closes it over the new list
+  answer = 'list';
   fireEvent.press(screen.getByTestId('inbox-filter-active'));
   await settle();
-  expect(Modals.instance.shown.some((entry) => entry.name === 'inbox filter' && !entry.closing)).toBe(true);
+  await modalsGone();
+  expect(screen.queryByTestId('inbox-item-1')).toBeNull();
+  expect(screen.getByTestId('inbox-item-2')).toBeTruthy();
+
+  // a reload that has not answered yet keeps the sheet open
+  answer = 'none';
+  fireEvent.press(screen.getByTestId('inbox-filter-button'));
+  fireEvent.press(screen.getByTestId('inbox-filter-closed'));
+  await settle();
+  expect(sheetOpen()).toBe(true);
 });
 
 test('an anonymous user sees the login overlay and loads nothing, until a login', async () => {

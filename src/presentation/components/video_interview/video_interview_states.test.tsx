@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Application } from '@/model/inbox/application';
 import { VideoInterviewQuestion, VideoInterviewType } from '@/model/video_interviews/video_interview';
@@ -149,7 +150,20 @@ describe('the upload view', () => {
     expect(finalLabel()).not.toContain('chat');
   });
 
-  it('lets a real interview go back to the chat while uploads run, and send failed ones again', () => {
+  it.each([
+    ['while an upload runs, faded and doing nothing', { isDoneUploading: false, failed: false }, false],
+    ['once every answer is uploaded', { isDoneUploading: true, failed: false }, true],
+    ['once the last uploads failed and wait to be sent again', { isDoneUploading: false, failed: true }, true],
+  ])('the back-to-chat button of a real interview %s', (_when, props, works) => {
+    const taps = upload(props);
+    expect(disabled('video-upload-final')).toBe(!works);
+    expect(StyleSheet.flatten(screen.getByTestId('video-upload-final-fade').props.style).opacity).toBe(works ? 1 : 0.5);
+    fireEvent.press(screen.getByTestId('video-upload-final'));
+    expect(taps).toEqual(works ? ['final'] : []);
+    expect(screen.getByText('BACK TO CHAT')).toBeTruthy();
+  });
+
+  it('lets a real interview whose last uploads failed send them again or go back to the chat', () => {
     const taps = upload({ failed: true });
     expect(text('video-upload-message')).toBe('Some answers could not be sent. Check your connection and send them again.');
     fireEvent.press(screen.getByTestId('video-upload-retry'));

@@ -334,7 +334,12 @@ export function VideoInterviewQuestionState({
   );
 }
 
-/** The uploads after the last answer: progress, then the completion; a failed upload can be sent again, and the chat is always reachable. */
+/**
+ * The uploads after the last answer: progress, then the completion; a failed upload can be
+ * sent again. The final button waits for the uploads: while one still runs it is faded and does
+ * nothing (the chat would not show how far it got); once they are all done, or the last ones
+ * failed and wait to be sent again (the session keeps them), it leads on.
+ */
 export function VideoInterviewUploadState({
   isDoneUploading,
   isReal,
@@ -360,7 +365,7 @@ export function VideoInterviewUploadState({
         isReal ? Keys.video_interview_session_upload_complete_message : Keys.video_interview_session_upload_complete_demo_message,
       )
     : Localization.get(failed ? Keys.video_interview_session_upload_failed_message : Keys.video_interview_session_upload_message);
-  const canLeave = isDoneUploading || isReal;
+  const canLeave = isDoneUploading || failed;
   const label = Localization.get(isReal ? Keys.video_interview_session_back_to_chat : Keys.back).toUpperCase();
   return (
     <View style={styles.fill} testID={isDoneUploading ? 'video-upload-done' : failed ? 'video-upload-failed' : 'video-upload-state'}>
@@ -408,7 +413,7 @@ export function VideoInterviewUploadState({
         ) : null}
       </View>
       <View style={{ flex: 2 }} />
-      <View style={{ opacity: canLeave ? 1 : 0.5 }}>
+      <View style={{ opacity: canLeave ? 1 : 0.5 }} testID="video-upload-final-fade">
         <FullScreenBottomButton
           noShadow
           safeBottom

@@ -39,31 +39,56 @@ export function logoRadius(height: number): number {
   return Math.round(height / 6);
 }
 
-/** The initials' size in a logo box: the headline size, smaller in small boxes so three letters fit. */
-export function placeholderFontSize(height: number): number {
-  return Math.max(9, Math.min(24, Math.round(height * 0.32)));
+/** How a placeholder of a box this size draws: the initials' size and room, the app logo's side. */
+interface PlaceholderLayout {
+  fontSize?: number;
+  inset: number;
+  badgeSize: number;
 }
 
-/** The company's initials with the small tilted app logo, for a company without a picture. */
+/**
+ * The initials' size in a logo box: the headline size, smaller in small boxes, and smaller
+ * still for more letters than fit on one line of the box (a bold capital takes about 0.8 of
+ * the size in width). The room around them shrinks with the box; the small tilted app logo
+ * is 20, less in a box lower than 60, so that it stays a mark in the corner and leaves the
+ * initials free.
+ */
+function placeholderLayout(size: { width: number; height: number } | undefined, letters = 3): PlaceholderLayout {
+  if (size === undefined) return { inset: 7, badgeSize: 20 };
+  const inset = Math.min(7, Math.floor(Math.min(size.width, size.height) / 6));
+  const byHeight = Math.round(size.height * 0.32);
+  const byWidth = Math.floor((size.width - 2 * inset) / (Math.max(1, letters) * 0.8));
+  return {
+    fontSize: Math.max(9, Math.min(24, byHeight, byWidth)),
+    inset,
+    badgeSize: Math.max(8, Math.min(20, Math.round(size.height / 3))),
+  };
+}
+
+/** The company's initials with the small tilted app logo, for a company without a picture (in a box of `size` when given). */
 export function PlaceholderLogo({
   initials,
-  fontSize,
+  size,
   testID = 'placeholder-logo',
 }: {
   initials?: string;
-  fontSize?: number;
+  size?: { width: number; height: number };
   testID?: string;
 }) {
   const theme = useWidgetTheme();
+  const text = (initials ?? '').toLocaleUpperCase();
+  const { fontSize, inset, badgeSize } = placeholderLayout(size, Array.from(text).length);
   return (
     <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text
+        numberOfLines={1}
         style={[
           roleStyle(theme.text.headlineMedium, { weight: 700, color: theme.primaryColor, fontSize }),
-          { padding: 7, marginBottom: 2, textAlign: 'center' },
+          { padding: inset, marginBottom: 2, textAlign: 'center' },
         ]}
+        testID={`${testID}-initials`}
       >
-        {(initials ?? '').toLocaleUpperCase()}
+        {text}
       </Text>
       <View
         style={{
@@ -80,9 +105,10 @@ export function PlaceholderLogo({
       >
         <Image
           source={appLogo}
-          style={{ width: 20, height: 20, transform: [{ translateX: -2 }, { translateY: 2 }, { rotate: '-50rad' }] }}
+          style={{ width: badgeSize, height: badgeSize, transform: [{ translateX: -2 }, { translateY: 2 }, { rotate: '-50rad' }] }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          testID={`${testID}-badge`}
         />
       </View>
     </View>
@@ -159,7 +185,7 @@ export function BrandLogo({
           </LogoContainer>
         </View>
       ) : (
-        <PlaceholderLogo initials={initials} fontSize={placeholderFontSize(size.height)} testID={`${testID}-placeholder`} />
+        <PlaceholderLogo initials={initials} size={size} testID={`${testID}-placeholder`} />
       )}
     </View>
   );
