@@ -1,7 +1,7 @@
 import { ApiError } from '@/base/api_errors';
 import type { ActionDispatch, BaseAction } from '@/base/redux/base_action';
 import { Slot } from '@/base/slot';
-import { SessionEndedError } from '@/base/redux/logic_middleware';
+import { dispatchedIn, SessionEndedError } from '@/base/redux/logic_middleware';
 import { reportUncaughtError } from '@/base/uncaught_errors';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
@@ -44,6 +44,39 @@ export const viewModelAnalyticsSlot = new Slot<() => ViewModelAnalytics>('analyt
 export interface StoreLike {
   getState(): AppState;
   dispatch: ActionDispatch;
+}
+
+// For each store, its views of the last sessions (see `sessionStore`), newest last.
+const sessionViews = new WeakMap<object, { session: number; view: StoreLike }[]>();
+// The store's own dispatch behind each session's.
+const storeDispatches = new WeakMap<ActionDispatch, ActionDispatch>();
+
+/**
+ * The store as the screens drawn for one session (login) see it: what they dispatch belongs to
+ * that session, and once a logout has ended it, fails quietly (`SessionEndedError`) instead of
+ * running in the next session. The same session gives the same view, so view models built
+ * over it stay equal.
+ */
+export function sessionStore(store: StoreLike, session: number): StoreLike {
+  let views = sessionViews.get(store);
+  if (views === undefined) sessionViews.set(store, (views = []));
+  const known = views.find((entry) => entry.session === session);
+  if (known !== undefined) return known.view;
+  const dispatch: ActionDispatch = (action) => store.dispatch(dispatchedIn(action, session));
+  storeDispatches.set(dispatch, store.dispatch);
+  const view: StoreLike = { getState: () => store.getState(), dispatch };
+  views.push({ session, view });
+  // the screens of older sessions are gone
+  if (views.length > 2) views.shift();
+  return view;
+}
+
+/**
+ * The store's own dispatch behind a session's: for work that goes on after the logout it asked
+ * for (a change of region), and for callbacks that serve every later session.
+ */
+export function lastingDispatch(dispatch: ActionDispatch): ActionDispatch {
+  return storeDispatches.get(dispatch) ?? dispatch;
 }
 
 export interface ErrorHandlers {
