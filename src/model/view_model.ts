@@ -2,9 +2,9 @@ import { ApiError } from '@/base/api_errors';
 import type { ActionDispatch, BaseAction } from '@/base/redux/base_action';
 import { Slot } from '@/base/slot';
 import { dispatchedIn, SessionEndedError } from '@/base/redux/logic_middleware';
-import { reportUncaughtError } from '@/base/uncaught_errors';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
+import { Logger, messageText } from '@/utilities/logger';
 import type { AppState } from './app_state';
 import { ErrorResponse } from './general/error_response';
 import { f, type FieldTable, record, type RecordOf, type RecordStatics } from './kit';
@@ -84,9 +84,8 @@ export interface ErrorHandlers {
   handleUnkownError(): void;
 }
 
-// Failures that a dispatch has already dealt with: shown as a toast and passed to the handler of
-// uncaught errors, or dropped quietly because their session had ended. Nobody needs to listen
-// to them again.
+// Failures that a dispatch has already dealt with: shown as a toast and logged, or dropped
+// quietly because their session had ended. Nobody needs to listen to them again.
 const shownFailures = new WeakSet<object>();
 
 function wasShown(error: unknown): boolean {
@@ -94,11 +93,11 @@ function wasShown(error: unknown): boolean {
 }
 
 /**
- * Dispatches an action and hands back its future. A failure is shown as a toast and also
- * goes to the handler of uncaught errors (which records it with crash reporting unless the
- * request got no response). The future is safe to drop: its failure counts as handled once
- * the toast is shown, while a caller that awaits it still gets the same error. An action that
- * its session outlived fails quietly (no toast, nothing reported).
+ * Dispatches an action and hands back its future. A failure is shown as a toast and logged:
+ * the user has been told, so it is no crash (only what nothing handled goes to the crash
+ * report). The future is safe to drop: its failure counts as handled once the toast is shown,
+ * while a caller that awaits it still gets the same error. An action that its session outlived
+ * fails quietly (no toast, nothing logged).
  */
 export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAction<T>, handlers: ErrorHandlers): Promise<T> {
   dispatchFn(action);
@@ -109,7 +108,7 @@ export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAct
     if (error instanceof SessionEndedError) return;
     if (error instanceof ApiError) handlers.handleError(error);
     else handlers.handleUnkownError();
-    reportUncaughtError(error);
+    Logger.instance.log(`failure shown to the user: ${messageText(error)}`);
   });
   return future;
 }
