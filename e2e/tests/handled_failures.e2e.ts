@@ -94,17 +94,6 @@ const cases: [string, () => Promise<{ page: Page; lines: string[] }>][] = [
       return opened;
     },
   ],
-  [
-    'the logout of a user whose job watch was never set up',
-    async () => {
-      const token = await issuedRefreshToken('EMAIL');
-      const opened = await open('/settings', { loginState: { refreshToken: token } });
-      await visible(opened.page, 'settings-logout', 60_000);
-      await opened.page.locator(byTestId('settings-logout')).click();
-      await visible(opened.page, 'login-methods', 20_000);
-      return opened;
-    },
-  ],
 ];
 
 for (const [name, run] of cases) {

@@ -326,7 +326,7 @@ test('settings: a web page has no build number, so the stamp ends with the versi
  * session's token after the press, which requests went out at all once the logout was sent, and
  * which toasts showed.
  */
-async function logoutFromSettings(from: 'home' | 'address', watch: 'set up' | 'never set up' = 'set up') {
+async function logoutFromSettings(from: 'home' | 'address', watch: 'set up' | 'never set up', logout: 'slow' | 'quick') {
   const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn(from === 'home' ? '/' : '/settings', token, {
     appInfo: { ...watchSetUpInfo, hasWatchSetup: watch === 'set up', hasSeenPrivacyPopup: true },
@@ -362,11 +362,14 @@ async function logoutFromSettings(from: 'home' | 'address', watch: 'set up' | 'n
     await page.locator(byTestId('profile-settings')).click();
   }
   await visible(page, 'settings-logout', 30_000);
+  // the profile has come: the watch may now check its settings
+  await visible(page, 'settings-notifications-card', 30_000);
   const oldTokens = new Set(sent.map((request) => request.authorization).filter((value) => value !== undefined));
   assert.ok(oldTokens.size > 0, 'the session sent its token');
 
-  // the logout is slow, so that whatever the closing screens ask for comes while it runs
-  await armFault({ method: 'POST', path: '/api/v1/logout', delayMs: 1000, refreshToken: token });
+  // A slow logout: whatever the closing screens ask for comes while it runs. A quick one: the
+  // watch's check of its settings, which waits for home to show, comes once the session is over.
+  if (logout === 'slow') await armFault({ method: 'POST', path: '/api/v1/logout', delayMs: 1000, refreshToken: token });
   loggingOut = true;
   await page.locator(byTestId('settings-logout')).click();
   await visible(page, 'login-methods', 20_000);
@@ -387,13 +390,14 @@ async function logoutFromSettings(from: 'home' | 'address', watch: 'set up' | 'n
   };
 }
 
-for (const [from, watch] of [
-  ['home', 'set up'],
-  ['address', 'set up'],
-  ['address', 'never set up'],
+for (const [from, watch, logout] of [
+  ['home', 'set up', 'slow'],
+  ['address', 'set up', 'slow'],
+  ['address', 'never set up', 'slow'],
+  ['address', 'never set up', 'quick'],
 ] as const) {
-  test(`logout from the settings (${from === 'home' ? 'reached from home' : 'opened by its address'}, the job watch ${watch}) sends nothing more with the old token or after the logout, and shows no toast`, async () => {
-    assert.deepEqual(await logoutFromSettings(from, watch), {
+  test(`a ${logout} logout from the settings (${from === 'home' ? 'reached from home' : 'opened by its address'}, the job watch ${watch}) sends nothing more with the old token or after the logout, and shows no toast`, async () => {
+    assert.deepEqual(await logoutFromSettings(from, watch, logout), {
       late: ['POST /api/v1/logout'],
       sinceLogout: ['POST /api/v1/logout'],
       toasts: [],
