@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, pendingFaults } from '../harness';
+import { armFault, byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible, pendingFaults } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -236,5 +236,29 @@ test('choosing files for an application: the blue gradient bar with a white titl
     assert.ok(blue! > green! && green! > red!, `${colorScheme}: a blue under the gradient, not ${bar.ground}`);
     await expectSoundScreen(page, `attachments chosen for an application (${colorScheme})`);
     await page.close();
+  }
+});
+
+test('an anonymous session whose profile is gone (404) logs out once from the attachments screen: the login shows with nothing above it', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openAttachments(token);
+  const logouts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/logout') logouts.push(request.url());
+  });
+  await armFault({ method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 404, body: { message: 'Profile not found' } });
+  await page.locator(`${byTestId('attachments-scaffold')} ${byTestId('list-refresh')}`).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="toastbar-text"]')?.textContent === 'Profile not found');
+  await visible(page, 'login-methods');
+  await page.locator(byTestId('attachments-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  assert.equal(logouts.length, 1);
+
+  // the browser's history brings no screen of the ended session back
+  for (const step of ['back', 'forward'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await page.waitForTimeout(800);
+    await visible(page, 'login-methods');
+    assert.equal(await page.locator(byTestId('attachments-screen')).count(), 0, `after browser ${step}`);
   }
 });

@@ -142,3 +142,25 @@ test('a dictionary that does not come is stood in for by English, and none at al
   await offline.locator(byTestId('region-screen')).waitFor({ state: 'visible', timeout: 60_000 });
   assert.match(await offline.locator(byTestId('region-screen')).innerText(), /Staðfesta/);
 });
+
+test('a dictionary that comes when the connection returns redraws the screen drawn in English in its place', async () => {
+  let blocked = true;
+  const page = await browser.open('/', (p) => p.route(/\/is-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue())), {
+    locale: 'is',
+  });
+  const screen = page.locator(byTestId('region-screen'));
+  await screen.waitFor({ state: 'visible', timeout: 60_000 });
+  assert.match(await screen.innerText(), /Confirm/, 'English texts');
+
+  blocked = false;
+  // nothing on the page changes meanwhile: only the dictionary's coming may redraw it
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await page.waitForFunction(
+    () => /Staðfesta/.test(document.querySelector('[data-testid="region-screen"]')?.textContent ?? ''),
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  assert.doesNotMatch(await screen.innerText(), /Confirm/);
+});

@@ -321,13 +321,15 @@ test('settings: a web page has no build number, so the stamp ends with the versi
 
 /**
  * Logs out from the settings, reached from home through the watch, the inbox and the profile or
- * opened by its address (then home and its watch come up while the logout runs), and tells which
- * requests went out with the session's token after the press, and which toasts showed.
+ * opened by its address (then home and its watch come up while the logout runs, and a watch that
+ * was never set up checks its settings first), and tells which requests went out with the
+ * session's token after the press, which requests went out at all once the logout was sent, and
+ * which toasts showed.
  */
-async function logoutFromSettings(from: 'home' | 'address') {
+async function logoutFromSettings(from: 'home' | 'address', watch: 'set up' | 'never set up', logout: 'slow' | 'quick') {
   const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn(from === 'home' ? '/' : '/settings', token, {
-    appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
+    appInfo: { ...watchSetUpInfo, hasWatchSetup: watch === 'set up', hasSeenPrivacyPopup: true },
   });
   // every toast that shows, however briefly
   await page.evaluate(() => {
@@ -360,11 +362,14 @@ async function logoutFromSettings(from: 'home' | 'address') {
     await page.locator(byTestId('profile-settings')).click();
   }
   await visible(page, 'settings-logout', 30_000);
+  // the profile has come: the watch may now check its settings
+  await visible(page, 'settings-notifications-card', 30_000);
   const oldTokens = new Set(sent.map((request) => request.authorization).filter((value) => value !== undefined));
   assert.ok(oldTokens.size > 0, 'the session sent its token');
 
-  // the logout is slow, so that whatever the closing screens ask for comes while it runs
-  await armFault({ method: 'POST', path: '/api/v1/logout', delayMs: 1000, refreshToken: token });
+  // A slow logout: whatever the closing screens ask for comes while it runs. A quick one: the
+  // watch's check of its settings, which waits for home to show, comes once the session is over.
+  if (logout === 'slow') await armFault({ method: 'POST', path: '/api/v1/logout', delayMs: 1000, refreshToken: token });
   loggingOut = true;
   await page.locator(byTestId('settings-logout')).click();
   await visible(page, 'login-methods', 20_000);
@@ -374,15 +379,28 @@ async function logoutFromSettings(from: 'home' | 'address') {
     (known) => !known,
     'the server ended the session',
   );
+  // what the closing screens might still ask for once the login shows
+  await page.waitForTimeout(1500);
   const late = sent.filter((request) => request.afterLogout && request.authorization && oldTokens.has(request.authorization));
+  const logoutAt = sent.findIndex((request) => request.method === 'POST' && request.path === '/api/v1/logout');
   return {
     late: late.map((request) => `${request.method} ${request.path}`),
+    sinceLogout: sent.slice(logoutAt).map((request) => `${request.method} ${request.path}`),
     toasts: await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts),
   };
 }
 
-for (const from of ['home', 'address'] as const) {
-  test(`logout from the settings (${from === 'home' ? 'reached from home' : 'opened by its address'}) sends nothing more with the old token and shows no toast`, async () => {
-    assert.deepEqual(await logoutFromSettings(from), { late: ['POST /api/v1/logout'], toasts: [] });
+for (const [from, watch, logout] of [
+  ['home', 'set up', 'slow'],
+  ['address', 'set up', 'slow'],
+  ['address', 'never set up', 'slow'],
+  ['address', 'never set up', 'quick'],
+] as const) {
+  test(`a ${logout} logout from the settings (${from === 'home' ? 'reached from home' : 'opened by its address'}, the job watch ${watch}) sends nothing more with the old token or after the logout, and shows no toast`, async () => {
+    assert.deepEqual(await logoutFromSettings(from, watch, logout), {
+      late: ['POST /api/v1/logout'],
+      sinceLogout: ['POST /api/v1/logout'],
+      toasts: [],
+    });
   });
 }

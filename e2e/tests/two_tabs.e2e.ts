@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, loginByEmail, setUpBrowser, visible } from '../harness';
+import { byTestId, issuedRefreshToken, loginByEmail, setUpBrowser, visible, watchSetUpInfo } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -91,4 +91,45 @@ test('two tabs after the anonymous login: a login in one is not written over by 
 
   const third = await tabs.open('/');
   await loggedInHome(third);
+});
+
+test('a logout in one tab: the other, on a screen over home, shows the login with nothing above it and sends nothing more of the session', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const tabs = await browser.tabs((context) =>
+    context.addInitScript(
+      (stored) => {
+        if (window.localStorage.getItem('varnok_app_state') === null) window.localStorage.setItem('varnok_app_state', stored);
+      },
+      JSON.stringify({
+        uuid: 'u-tabs-out',
+        region: 'Iceland',
+        currentLocale: 'Locales.EN',
+        hasAskedForPush: true,
+        loginState: { refreshToken: token },
+        appInfo: watchSetUpInfo,
+      }),
+    ),
+  );
+  const first = await tabs.open('/settings');
+  await visible(first, 'settings-logout', 60_000);
+  const second = await tabs.open('/attachments');
+  await visible(second, 'attachments-list', 60_000);
+  const sent: string[] = [];
+  let loggedOut = false;
+  second.on('request', (request) => {
+    const url = new URL(request.url());
+    if (loggedOut && url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}`);
+  });
+
+  loggedOut = true;
+  await first.locator(byTestId('settings-logout')).click();
+  await visible(first, 'login-methods', 20_000);
+  await visible(second, 'login-methods', 20_000);
+  await second.locator(byTestId('attachments-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await second.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+  // the next action of the person in that tab meets the login, and nothing of the session is asked for
+  await second.locator(byTestId('terms-checkbox')).click();
+  await second.waitForTimeout(1000);
+  assert.deepEqual(sent, []);
+  assert.equal(await second.locator(byTestId('toastbar-text')).count(), 0);
 });

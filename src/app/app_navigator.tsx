@@ -8,7 +8,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { HomeScreen } from '@/presentation/components/home/home_screen';
 import { RegionScreen } from '@/presentation/components/onboarding/region_screen';
+import { Modals } from '@/presentation/widgets/overlays/modals';
 import { splitScreen } from '@/presentation/components/split_screen';
 import { Analytics } from '@/services/analytics/analytics';
 import { VarnokClient } from '@/services/networking/varnok_client';
@@ -73,6 +74,7 @@ function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
     // only home has tabs: the address of another first screen names none
     if (screen !== 'home' && tab !== undefined) navigation.setParams({ tab: undefined } as never);
   }, [navigation, screen, tab]);
+  useSessionEndLeavesRoot(screen);
   // the web page's picture of the first screen gives way once this one is drawn under it
   useEffect(() => FirstFrame.release(), []);
   const content = screen === 'home' ? <HomeScreen /> : screen === 'region' ? <RegionScreen /> : <LoginScreen />;
@@ -81,6 +83,23 @@ function RootScreen({ viewModel }: { viewModel: AppViewModel }) {
       <Suspense fallback={null}>{content}</Suspense>
     </SilentErrorBoundary>
   );
+}
+
+/**
+ * Once the session has ended (home gives way to the login or the region choice, whatever
+ * ended it: the settings, a refused renewal, a 404 of the profile, another tab), nothing of it
+ * stays above the new first screen: every screen, dialog and sheet over the root closes, and
+ * on the web the address is the root's.
+ */
+function useSessionEndLeavesRoot(screen: FirstScreen): void {
+  const shown = useRef(screen);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = screen;
+    if (before !== 'home' || screen === 'home') return;
+    Modals.instance.clear();
+    if (AppRouter.instance.canPop) AppRouter.instance.resetToRoot();
+  }, [screen]);
 }
 
 let historyGuarded = false;

@@ -7,6 +7,11 @@ import {
   type GlobalErrorHandler,
 } from '@/services/firebase/crash_reporting';
 import { InProcessPushMessaging } from '@/services/notifications/in_process_push_messaging';
+import { BaseAction } from '@/base/redux/base_action';
+import { reportUncaughtError } from '@/base/uncaught_errors';
+import { viewModel } from '@/model/view_model';
+import { Toastbar } from '@/presentation/widgets/toastbar';
+import { loadEnglishTexts } from '@/test_support/test_localization';
 import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { AppStartup } from './app_startup';
 
@@ -91,6 +96,52 @@ describe('AppStartup.preRenderActions', () => {
     expect(records).toEqual([]);
     expect(errorUtils.defaultHandled).toHaveLength(1);
     expect(sink.lines).toEqual(['Logger: push token request failed: Error: SERVICE_NOT_AVAILABLE']);
+  });
+});
+
+describe('crash reports of failures the user was told about', () => {
+  class ScreenViewModel extends viewModel('ScreenViewModel', {}) {}
+  class LoadAction extends BaseAction<number> {}
+
+  beforeAll(() => loadEnglishTexts({ error_unkown_or_network: 'Something went wrong' }));
+  afterEach(() => {
+    AppStartup.reset();
+    jest.restoreAllMocks();
+  });
+
+  it('keeps a failure that a view model showed as a toast out of the crash report; what nothing handled still goes there', async () => {
+    const sink = new MemoryCrashLogSink();
+    const logger = new Logger({ productBuild: true, sink });
+    jest.spyOn(Logger, 'instance', 'get').mockReturnValue(logger);
+    const toasts: string[] = [];
+    jest.spyOn(Toastbar.instance, 'alert').mockImplementation((text) => void toasts.push(text));
+    AppStartup.services = {
+      pushMessaging: () => new InProcessPushMessaging(),
+      crashReporting: () => new LoggerCrashReporting(() => logger),
+      crashHookTarget: () => ({}),
+    };
+    await AppStartup.preRenderActions();
+    await expect(AppStartup.pushTokenRequest).resolves.toBe(true);
+
+    const vm = ScreenViewModel.from({ dispatchFn: () => undefined });
+    for (const [status, message] of [
+      [401, 'Wrong code'],
+      [400, 'Invalid verification code'],
+      [404, 'Hire package not found'],
+    ] as const) {
+      const action = new LoadAction();
+      void vm.dispatch(action);
+      action.completer.completeError(new ApiError({ status, url: 'https://h.test/api', headers: {}, body: JSON.stringify({ message }) }));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts).toEqual(['Wrong code', 'Invalid verification code', 'Hire package not found']);
+    expect(sink.lines.filter((line) => line.includes('crash report'))).toEqual([]);
+    expect(sink.lines).toHaveLength(3);
+
+    reportUncaughtError(new Error('a state change failed'));
+    expect(sink.lines.filter((line) => line.includes('crash report'))).toEqual([
+      expect.stringMatching(/^Logger: crash report, non-fatal \(uncaught asynchronous error\): Error: a state change failed/),
+    ]);
   });
 });
 

@@ -4,10 +4,13 @@ import { configureInternationalApp } from '@/config/international';
 import { readSettings, replaceSettings } from '@/config/settings';
 import { Localization } from '@/locales/localization';
 import { Locales } from '@/locales/locales';
+import { SessionEndedError } from '@/base/redux/logic_middleware';
 import { ChangeLanguageAction } from '@/logic/actions/settings_actions';
+import { GetWatchSettingsAction } from '@/logic/actions/watch_actions';
 import { announcementsModal } from '@/logic/announcements_logic';
 import { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
+import { sessionStore } from '@/model/view_model';
 import { appStateCodec, PERSISTENCE_KEY, Persistor } from '@/redux/persistence';
 import { DeviceService } from '@/services/device/device_service';
 import { VarnokClient } from '@/services/networking/varnok_client';
@@ -107,6 +110,21 @@ describe('following another tab', () => {
     await VarnokClient.instance.api.get(`${VarnokClient.instance.baseUrl}/v1/session`).catch(() => undefined);
     const sent = sandbox.control.requests.slice(before);
     expect(sent.some((request) => JSON.stringify(request).includes(refreshToken))).toBe(false);
+  });
+
+  it("counts this tab's session as ended with another tab's logout: what its screens ask for afterwards sends nothing", async () => {
+    const refreshToken = sandbox.control.issueRefreshToken('EMAIL');
+    const { store, otherTabSaves } = await start(iceland((b) => (b.loginState.refreshToken = refreshToken)));
+    // what the screens drawn for this session dispatch
+    const screens = sessionStore(store, store.getState().session);
+
+    await otherTabSaves(iceland());
+    expect(store.getState().loginState.isLoggedIn).toBe(false);
+    const late = new GetWatchSettingsAction();
+    screens.dispatch(late);
+    await expect(late.future).rejects.toBeInstanceOf(SessionEndedError);
+    await settleTimers(10);
+    expect(sandbox.control.requests.filter((request) => request.path.endsWith('/v1/watches/settings'))).toEqual([]);
   });
 
   it("a save of this tab that meets another tab's login takes it over, then saves its own change with it", async () => {

@@ -61,9 +61,10 @@ async function run<T>(store: AppStore, action: { readonly future: Promise<T> }):
 }
 
 /**
- * Takes over from the stored state what differs: the language (dictionary first), the
- * session (another login is taken over and loaded, a logout there logs out here) and the
- * region, whose client gets the session's refresh token; only the session when `sessionOnly`.
+ * Takes over from the stored state what differs: the session first (another login is taken
+ * over and loaded, a logout there logs out here), so that this tab's ended session sends
+ * nothing more while the rest follows; then the language (dictionary first) and the region,
+ * whose client gets the session's refresh token; only the session when `sessionOnly`.
  */
 async function followStoredState(
   store: AppStore,
@@ -72,13 +73,13 @@ async function followStoredState(
   sessionOnly: boolean,
 ): Promise<void> {
   const mine = store.getState();
+  const refreshToken = stored.loginState.refreshToken;
+  const otherSession = refreshToken !== mine.loginState.refreshToken;
+  if (otherSession) await run(store, new FollowSessionAction(refreshToken));
   if (!sessionOnly && stored.currentLocale !== undefined && stored.currentLocale !== mine.currentLocale) {
     await Localization.load(stored.currentLocale);
     await run(store, new ChangeLanguageAction(stored.currentLocale));
   }
-  const refreshToken = stored.loginState.refreshToken;
-  const otherSession = refreshToken !== mine.loginState.refreshToken;
-  if (otherSession) await run(store, new FollowSessionAction(refreshToken));
   if (!sessionOnly && stored.regionType !== mine.regionType) {
     await run(store, new SaveRegionTypeAction(stored.regionType));
     const region = RegionService.region;

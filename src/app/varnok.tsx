@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState as PlatformAppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -74,6 +74,8 @@ function ReadyApp({ store }: { store: AppStore }) {
   const followSystemTheme = useSelector((state: AppState) => state.appInfo.followSystemTheme);
   const scheme = useColorScheme();
   const started = useRef(false);
+  // a dictionary that comes later (one that did not come at start) redraws every text drawn before
+  useSyncExternalStore(Localization.subscribe, () => Localization.textsVersion);
 
   // the theme in effect (the system's while it is followed), for every view below
   const theme = ThemeHelper.effective(followSystemTheme, viewModel.theme, scheme);

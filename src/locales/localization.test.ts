@@ -236,6 +236,23 @@ describe('a dictionary that could not be fetched', () => {
     expect(Localization.get(Keys.title)).toBe('Varnok');
   });
 
+  it('tells the views that drew English once the dictionary came, not while a try fails', async () => {
+    offline.add('fo');
+    await Localization.init(Locales.FO);
+    let told = 0;
+    const stop = Localization.subscribe(() => told++);
+    const drawn = Localization.textsVersion;
+    await Localization.retryMissing();
+    expect([told, Localization.textsVersion]).toEqual([0, drawn]);
+    offline.delete('fo');
+    await Localization.retryMissing();
+    expect(told).toBe(1);
+    expect(Localization.textsVersion).not.toBe(drawn);
+    stop();
+    await Localization.load(Locales.EN);
+    expect(told).toBe(1);
+  });
+
   it('fails as before when neither came', async () => {
     offline.add('fo');
     offline.add('en');

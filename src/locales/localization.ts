@@ -32,6 +32,36 @@ export class Localization {
   private static _missing = false;
   private static _retry?: Promise<unknown>;
   private static _lastTry = 0;
+  /** Counts the changes of the dictionaries in use, for the views that draw their texts. */
+  private static _textsVersion = 0;
+  private static readonly _listeners = new Set<() => void>();
+
+  /**
+   * Grows each time the dictionaries in use change: a language switched, or a dictionary that
+   * did not come at start arriving later. Whatever drew texts before draws them again.
+   */
+  static get textsVersion(): number {
+    return Localization._textsVersion;
+  }
+
+  /** Calls `listener` after each change of the dictionaries in use; returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    Localization._listeners.add(listener);
+    return () => {
+      Localization._listeners.delete(listener);
+    };
+  }
+
+  private static _textsChanged(): void {
+    Localization._textsVersion++;
+    for (const listener of [...Localization._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        Logger.instance.log(error);
+      }
+    }
+  }
 
   /** The app language; the default language until one is chosen. */
   static get selectedLocale(): Locales {
@@ -46,6 +76,12 @@ export class Localization {
    * loads its dictionary and the backup dictionary. Resolves to the language in use.
    */
   static async init(locale?: Locales | null): Promise<Locales> {
+    const chosen = await Localization._init(locale);
+    Localization._textsChanged();
+    return chosen;
+  }
+
+  private static async _init(locale?: Locales | null): Promise<Locales> {
     const chosen = locale ?? Localization._defaultLocale();
     Localization.selectedLocale = chosen;
     const [selected, backup] = await Promise.allSettled([
@@ -77,7 +113,11 @@ export class Localization {
   static retryMissing(): Promise<unknown> {
     if (Localization._missing) {
       Localization._lastTry = Date.now();
-      Localization._retry ??= Localization.init(Localization.selectedLocale)
+      Localization._retry ??= Localization._init(Localization.selectedLocale)
+        .then(() => {
+          // what was drawn with English in its place shows the dictionary that came
+          if (!Localization._missing) Localization._textsChanged();
+        })
         .catch(() => undefined)
         .finally(() => (Localization._retry = undefined));
     }
@@ -89,6 +129,7 @@ export class Localization {
     Localization.selectedLocale = locale;
     const [selected] = await Promise.all([LocaleUtils.loadLocaleFromAssetFile(locale), DateLocales.load(locale)]);
     Localization._selectedDictionary = selected;
+    Localization._textsChanged();
   }
 
   /** Switches to the language of a code; "cz" is taken for "cs". */

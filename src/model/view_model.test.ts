@@ -5,6 +5,7 @@ import { f } from './kit';
 import { Toastbar } from '@/presentation/widgets/toastbar';
 import { SessionEndedError } from '@/base/redux/logic_middleware';
 import { loadEnglishTexts } from '@/test_support/test_localization';
+import { Logger, MemoryCrashLogSink } from '@/utilities/logger';
 import { droppable, errorToastText, viewModel } from './view_model';
 
 const failure = (status: number, body: string) => new ApiError({ status, body, url: 'https://x.invalid/api', headers: {} });
@@ -37,6 +38,14 @@ describe('ViewModel.dispatch', () => {
   const unhandled: unknown[] = [];
   beforeAll(() => setUncaughtErrorHandler((error) => void unhandled.push(error)));
   afterAll(() => setUncaughtErrorHandler(undefined));
+  const logged = new MemoryCrashLogSink();
+  const productBuild = Logger.instance.productBuild;
+  const sink = Logger.instance.sink;
+  beforeEach(() => {
+    logged.clear();
+    Logger.instance.configure({ productBuild: true, sink: logged });
+  });
+  afterEach(() => Logger.instance.configure({ productBuild, sink }));
 
   function setup() {
     const dispatched: object[] = [];
@@ -66,8 +75,9 @@ describe('ViewModel.dispatch', () => {
     await expect(future).rejects.toBe(error);
     await new Promise((r) => setTimeout(r, 0));
     expect(shown).toEqual([text]);
-    // the failure also reaches the handler of uncaught errors
-    expect(unhandled).toContain(error);
+    // the user was told: a line of the log, not an uncaught error for the crash report
+    expect(unhandled).not.toContain(error);
+    expect(logged.lines).toEqual([`Logger: failure shown to the user: ${String(error)}`]);
   });
 
   // Jest fails a test in which a rejection goes unhandled, so these tests also prove that the
@@ -84,7 +94,7 @@ describe('ViewModel.dispatch', () => {
     action.completer.completeError(error);
     await aTick();
     expect(shown).toHaveLength(1);
-    expect(unhandled).toContain(error);
+    expect(unhandled).not.toContain(error);
   });
 
   it('lets a caller drop an operation of several dispatches that fails, while one that awaits it sees the failure', async () => {

@@ -1,10 +1,10 @@
 import { ApiError } from '@/base/api_errors';
 import type { ActionDispatch, BaseAction } from '@/base/redux/base_action';
 import { Slot } from '@/base/slot';
-import { SessionEndedError } from '@/base/redux/logic_middleware';
-import { reportUncaughtError } from '@/base/uncaught_errors';
+import { dispatchedIn, SessionEndedError } from '@/base/redux/logic_middleware';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
+import { Logger, messageText } from '@/utilities/logger';
 import type { AppState } from './app_state';
 import { ErrorResponse } from './general/error_response';
 import { f, type FieldTable, record, type RecordOf, type RecordStatics } from './kit';
@@ -46,14 +46,46 @@ export interface StoreLike {
   dispatch: ActionDispatch;
 }
 
+// For each store, its views of the last sessions (see `sessionStore`), newest last.
+const sessionViews = new WeakMap<object, { session: number; view: StoreLike }[]>();
+// The store's own dispatch behind each session's.
+const storeDispatches = new WeakMap<ActionDispatch, ActionDispatch>();
+
+/**
+ * The store as the screens drawn for one session (login) see it: what they dispatch belongs to
+ * that session, and once a logout has ended it, fails quietly (`SessionEndedError`) instead of
+ * running in the next session. The same session gives the same view, so view models built
+ * over it stay equal.
+ */
+export function sessionStore(store: StoreLike, session: number): StoreLike {
+  let views = sessionViews.get(store);
+  if (views === undefined) sessionViews.set(store, (views = []));
+  const known = views.find((entry) => entry.session === session);
+  if (known !== undefined) return known.view;
+  const dispatch: ActionDispatch = (action) => store.dispatch(dispatchedIn(action, session));
+  storeDispatches.set(dispatch, store.dispatch);
+  const view: StoreLike = { getState: () => store.getState(), dispatch };
+  views.push({ session, view });
+  // the screens of older sessions are gone
+  if (views.length > 2) views.shift();
+  return view;
+}
+
+/**
+ * The store's own dispatch behind a session's: for work that goes on after the logout it asked
+ * for (a change of region), and for callbacks that serve every later session.
+ */
+export function lastingDispatch(dispatch: ActionDispatch): ActionDispatch {
+  return storeDispatches.get(dispatch) ?? dispatch;
+}
+
 export interface ErrorHandlers {
   handleError(error: ApiError): void;
   handleUnkownError(): void;
 }
 
-// Failures that a dispatch has already dealt with: shown as a toast and passed to the handler of
-// uncaught errors, or dropped quietly because their session had ended. Nobody needs to listen
-// to them again.
+// Failures that a dispatch has already dealt with: shown as a toast and logged, or dropped
+// quietly because their session had ended. Nobody needs to listen to them again.
 const shownFailures = new WeakSet<object>();
 
 function wasShown(error: unknown): boolean {
@@ -61,11 +93,11 @@ function wasShown(error: unknown): boolean {
 }
 
 /**
- * Dispatches an action and hands back its future. A failure is shown as a toast and also
- * goes to the handler of uncaught errors (which records it with crash reporting unless the
- * request got no response). The future is safe to drop: its failure counts as handled once
- * the toast is shown, while a caller that awaits it still gets the same error. An action that
- * its session outlived fails quietly (no toast, nothing reported).
+ * Dispatches an action and hands back its future. A failure is shown as a toast and logged:
+ * the user has been told, so it is no crash (only what nothing handled goes to the crash
+ * report). The future is safe to drop: its failure counts as handled once the toast is shown,
+ * while a caller that awaits it still gets the same error. An action that its session outlived
+ * fails quietly (no toast, nothing logged).
  */
 export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAction<T>, handlers: ErrorHandlers): Promise<T> {
   dispatchFn(action);
@@ -75,7 +107,7 @@ export function dispatchWithToast<T>(dispatchFn: ActionDispatch, action: BaseAct
     // The work of a session that a logout or login ended meanwhile: nothing went wrong.
     if (error instanceof SessionEndedError) return;
     toastFailure(error, handlers);
-    reportUncaughtError(error);
+    Logger.instance.log(`failure shown to the user: ${messageText(error)}`);
   });
   return future;
 }

@@ -11,7 +11,7 @@ import type { Model } from '@/base/models/model';
 import { setUncaughtErrorHandler } from '@/base/uncaught_errors';
 import { BaseAction, LogicAction } from './base_action';
 import { BaseMiddleware, ListMiddleware, ModelMiddleware, UnimplementedError } from './logic_bases';
-import { createLogicMiddleware, LogicMiddleware, SessionEndedError } from './logic_middleware';
+import { createLogicMiddleware, dispatchedIn, LogicMiddleware, SessionEndedError } from './logic_middleware';
 import { TestState, type TestStateBuilder as B } from './test_state';
 
 type S = TestState;
@@ -651,6 +651,36 @@ describe('sessions', () => {
       expect(passed.filter((a) => a instanceof FollowUp)).toHaveLength(1);
     },
   );
+
+  it.each`
+    ended                                  | moves                  | runs
+    ${'a logout ended'}                    | ${['logout']}          | ${false}
+    ${'a login moved on'}                  | ${['login']}           | ${true}
+    ${'a login, then a logout moved past'} | ${['login', 'logout']} | ${false}
+    ${'nothing moved'}                     | ${[]}                  | ${true}
+  `('an action dispatched for a session that $ended runs: $runs', async ({ moves, runs }) => {
+    const logic = new NoteLogic();
+    const { store } = setUp([logic, new EndSessionLogic()]);
+    const session = store.getState().session;
+    for (const move of moves as string[]) {
+      if (move === 'login') {
+        store.dispatch(nextSession());
+        continue;
+      }
+      const logout = new EndSession();
+      store.dispatch(logout);
+      await jest.advanceTimersByTimeAsync(0);
+      logout.open();
+      await logout.future;
+    }
+    // a screen drawn for the first session asks for something after all that
+    const late = dispatchedIn(new Note('late'), session);
+    store.dispatch(late);
+    await jest.advanceTimersByTimeAsync(0);
+    if (runs) await expect(late.future).resolves.toBe('late');
+    else await expect(late.future).rejects.toBeInstanceOf(SessionEndedError);
+    expect(logic.calls.map((call) => call.text)).toEqual(runs ? ['late'] : []);
+  });
 
   it('a logic whose listeners span sessions still dispatches, but its state changes are dropped', async () => {
     const logic = new HeldLogic(true);

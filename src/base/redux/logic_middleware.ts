@@ -46,6 +46,21 @@ function endsSession(action: unknown): boolean {
   return typeof action === 'object' && action !== null && (action as Partial<EndsSession>).endsSession === true;
 }
 
+// The session each marked action was dispatched for (see `dispatchedIn`).
+const dispatchSessions = new WeakMap<object, unknown>();
+
+/**
+ * Marks `action` as dispatched for `session` by a part of the app that belongs to it (a screen
+ * drawn for that session's state), and hands it back. Once a logout (`EndsSession`) has ended
+ * that session, such an action fails with `SessionEndedError` when it is dispatched, whatever
+ * session the store is in by then: it neither runs nor reaches the server. A session that a
+ * login moved on is not ended: what its screens ask for after the login goes on in the new one.
+ */
+export function dispatchedIn<A extends object>(action: A, session: unknown): A {
+  if (session !== undefined) dispatchSessions.set(action, session);
+  return action;
+}
+
 /**
  * A logic's API client that can hand out a view of itself for one run: the view sends a
  * request only while `live` says the run's session goes on, and a request of a session that
@@ -296,6 +311,8 @@ export function createLogicMiddleware<S>(
   const all = [...logics];
   // the sessions whose logout has begun, and the logouts that end them
   const ending = new Set<unknown>();
+  // each session that moved on: the one that followed it, and whether a logout ended it
+  const moves = new Map<unknown, { next: unknown; ended: boolean }>();
   const enders = new WeakSet<object>();
   const sessions: SessionInfo<S> = {
     sessionOf,
@@ -366,6 +383,7 @@ export function createLogicMiddleware<S>(
       } finally {
         const now = sessionOf(store.getState());
         if (now !== session) {
+          moves.set(session, { next: now, ended: ending.has(session) });
           ending.delete(session);
           session = now;
           for (const logic of all) logic[SESSION_MOVED](now);
@@ -388,7 +406,25 @@ export function createLogicMiddleware<S>(
       completerOf(action)?.future.then(settled, settled);
     };
 
+    /** Whether the action was dispatched for a session that a logout has ended since (see `dispatchedIn`). */
+    const outlived = (action: object): boolean => {
+      if (!dispatchSessions.has(action)) return false;
+      let at = dispatchSessions.get(action);
+      for (let steps = 0; at !== session && steps <= moves.size; steps++) {
+        const move = moves.get(at);
+        if (move === undefined) return false;
+        if (move.ended) return true;
+        at = move.next;
+      }
+      return false;
+    };
+
     const route = (action: unknown, next: (action: unknown) => unknown, state: S): unknown => {
+      if (typeof action === 'object' && action !== null && outlived(action)) {
+        // asked for by a screen of a session that a logout ended: nothing of it runs any more
+        completerOf(action)?.completeError(new SessionEndedError());
+        return action;
+      }
       const subject = typeof action === 'object' && action !== null ? streams.get(action.constructor as ActionClass) : undefined;
       if (subject !== undefined && endsSession(action)) beginEnd(action as object, state);
       if (subject === undefined && later !== undefined && isClassAction(action)) {

@@ -1,5 +1,6 @@
 import type { Authentication } from '@/base/authentication';
 import { BaseAction } from '@/base/redux/base_action';
+import type { EndsSession } from '@/base/redux/logic_middleware';
 import type { SignupType } from '@/model/login/signup_type';
 
 /** Asks for a login code by e-mail; completes with the code token. */
@@ -41,9 +42,11 @@ export class ResetProfileAction extends BaseAction {}
 
 /**
  * Takes over the session that another tab started or ended: its refresh token, or none for
- * a logout there.
+ * a logout there. This tab's own session is over from its dispatch on, as with a logout here:
+ * nothing else of it reaches the server or the state.
  */
-export class FollowSessionAction extends BaseAction<string | undefined> {
+export class FollowSessionAction extends BaseAction<string | undefined> implements EndsSession {
+  readonly endsSession = true;
   constructor(readonly refreshToken: string | undefined) {
     super();
   }

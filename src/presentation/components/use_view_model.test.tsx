@@ -2,10 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { LogicAction } from '@/base/redux/base_action';
+import { BaseAction, LogicAction } from '@/base/redux/base_action';
+import { BaseMiddleware } from '@/base/redux/logic_bases';
+import { SessionEndedError } from '@/base/redux/logic_middleware';
 import { Locales } from '@/locales/locales';
 import { AppState } from '@/model/app_state';
-import type { Builder } from '@/model/kit';
+import { f, type Builder } from '@/model/kit';
+import { type StoreLike, viewModel } from '@/model/view_model';
 import { createMiddleware } from '@/redux/middleware';
 import { createVarnokStore } from '@/redux/store';
 import { useViewModel } from './use_view_model';
@@ -92,5 +95,77 @@ describe('a view model built from its own slice', () => {
     const shown = hook.result.current;
     act(() => void store.dispatch(new LogicAction<AppState, Builder<AppState>>((b) => void (b.unreadWatch = 2))));
     expect(hook.result.current).toBe(shown);
+  });
+});
+
+/** What a screen asks for: counts in the state. */
+class Ask extends BaseAction {}
+class AskLogic extends BaseMiddleware<AppState, Builder<AppState>, Ask> {
+  readonly actionType = Ask;
+  apply(builder: Builder<AppState>): Builder<AppState> {
+    builder.unreadInbox = (builder.unreadInbox ?? 0) + 1;
+    return builder;
+  }
+}
+/** A logout: the state starts afresh in the next session. */
+class EndAction extends BaseAction {
+  readonly endsSession = true;
+}
+class EndLogic extends BaseMiddleware<AppState, Builder<AppState>, EndAction> {
+  readonly actionType = EndAction;
+  apply(builder: Builder<AppState>): Builder<AppState> {
+    builder.replace(AppState.onLogout(builder));
+    return builder;
+  }
+}
+class AskingViewModel extends viewModel('AskingViewModel', { asked: f.int() }) {
+  static fromStore(store: StoreLike): AskingViewModel {
+    return AskingViewModel.from({ asked: store.getState().unreadInbox, dispatchFn: store.dispatch });
+  }
+  ask(): Promise<void> {
+    return this.dispatch(new Ask());
+  }
+}
+
+describe('what a view model dispatches belongs to the session it was built for', () => {
+  function mountAsking() {
+    const store = createVarnokStore<AppState, Builder<AppState>>(
+      AppState.init(),
+      createMiddleware([new AskLogic(), new EndLogic()] as never, () => {}),
+    );
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store as never}>{children}</Provider>;
+    const hook = renderHook(() => useViewModel(AskingViewModel.fromStore), { wrapper });
+    const run = (action: BaseAction) =>
+      act(async () => {
+        store.dispatch(action);
+        await action.future;
+      });
+    return { hook, store, run };
+  }
+
+  it('a view model built before a logout asks for nothing after it; one built after it does', async () => {
+    const { hook, store, run } = mountAsking();
+    const before = hook.result.current;
+    await act(() => before.ask());
+    expect(store.getState().unreadInbox).toBe(1);
+
+    await run(new EndAction());
+    await act(async () => {
+      await expect(before.ask()).rejects.toBeInstanceOf(SessionEndedError);
+    });
+    expect(store.getState().unreadInbox).toBe(0);
+
+    const after = hook.result.current;
+    expect(after).not.toBe(before);
+    await act(() => after.ask());
+    expect(store.getState().unreadInbox).toBe(1);
+  });
+
+  it('a view model built before a login goes on asking after it', async () => {
+    const { hook, store } = mountAsking();
+    const before = hook.result.current;
+    act(() => void store.dispatch(new LogicAction<AppState, Builder<AppState>>((b) => void (b.session = (b.session ?? 0) + 1))));
+    await act(() => before.ask());
+    expect(store.getState().unreadInbox).toBe(1);
   });
 });

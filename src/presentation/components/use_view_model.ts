@@ -2,17 +2,22 @@ import { useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import type { AppState } from '@/model/app_state';
-import type { StoreLike } from '@/model/view_model';
+import { sessionStore, type StoreLike } from '@/model/view_model';
 
-/** The store, typed as the screens read it. */
+/**
+ * The store, typed as the screens read it, as the session this view was drawn for sees it:
+ * what the view dispatches after a logout ended that session fails quietly (`sessionStore`).
+ */
 export function useAppStore(): StoreLike {
-  return useStore<AppState>() as unknown as StoreLike;
+  const store = useStore<AppState>() as unknown as StoreLike;
+  const session = useSelector((state: AppState) => state.session);
+  return sessionStore(store, session);
 }
 
 // Parts of the state that texts and settings outside the store follow (the language, the
-// region, the theme, the login): a view model is built again whenever one of them changes,
-// whether or not it reads them itself.
-const alwaysRead: readonly string[] = ['currentLocale', 'regionType', 'theme', 'loginState', 'appInfo'];
+// region, the theme, the login and its session): a view model is built again whenever one of
+// them changes, whether or not it reads them itself.
+const alwaysRead: readonly string[] = ['currentLocale', 'regionType', 'theme', 'loginState', 'appInfo', 'session'];
 
 /** A view of `state` that notes the name of every field read through it. */
 function noting(state: AppState, read: Set<string>): AppState {
@@ -67,7 +72,8 @@ export function useViewModel<V extends { equals(other: unknown): boolean }, S = 
 
 /**
  * Runs `create` over a store whose state notes what is read; the view model may keep the store
- * and read it later, which then reads the store's current state.
+ * and read it later, which then reads the store's current state. What it dispatches belongs to
+ * the session of the state it was built from (`sessionStore`).
  */
 function build<V, S extends { getState(): AppState }>(
   store: S,
@@ -79,6 +85,7 @@ function build<V, S extends { getState(): AppState }>(
   let building = true;
   const view = Object.create(store, {
     getState: { value: () => (building ? noting(state, read) : store.getState()) },
+    dispatch: { value: sessionStore(store as unknown as StoreLike, state.session).dispatch },
   }) as S;
   try {
     return create(view);

@@ -157,10 +157,16 @@ export class AppRouter {
     if (count > 0) this.navigationRef.dispatch(StackActions.pop(count));
   }
 
-  /** Replaces everything with the root route (used when the first screen changes). */
+  /**
+   * Replaces everything with the root route (used when the first screen changes); the root
+   * route itself stays as it is, so its screen is not built again. The routes removed settle
+   * their promises as if each had been closed.
+   */
   resetToRoot(): void {
     if (!this.navigationRef.isReady()) return;
-    this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: RouteNames.root }] }));
+    const first = this.navigationRef.getRootState()?.routes[0];
+    const root = first?.name === RouteNames.root ? { key: first.key, name: first.name, params: first.params } : { name: RouteNames.root };
+    this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [root] }));
   }
 
   /** Called by the navigation container on every state change: settles the routes that are gone. */

@@ -1,8 +1,15 @@
-import { completerOf } from '@/base/redux/base_action';
+import { completerOf, LogicAction } from '@/base/redux/base_action';
 import { AppConfig, AppRegionType } from '@/config/app_config';
 import { SaveRegionTypeAction } from '@/logic/actions/region_actions';
 import { LogoutAction } from '@/logic/actions/settings_actions';
 import { AppState } from '@/model/app_state';
+import type { Builder } from '@/model/kit';
+import { sessionStore } from '@/model/view_model';
+import { createRegionLogic } from '@/logic/region_logic';
+import { createSettingsLogic } from '@/logic/settings_logic';
+import { VarnokClient } from '@/services/networking/varnok_client';
+import { logicStore } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { RegionService, type RegionClient } from '@/services/region/region_service';
 import { quietLogger } from '@/test_support/sandbox_session';
 import { loadEnglishTexts } from '@/test_support/test_localization';
@@ -32,8 +39,12 @@ function scriptedStore(state: AppState, answer: (action: object) => 'ok' | 'fail
 }
 
 const configured: string[] = [];
+let refusedRenewal: (() => void) | undefined;
 const client: RegionClient = {
-  configure: async ({ baseUrl }) => void configured.push(baseUrl),
+  configure: async ({ baseUrl, onInvalidRefreshToken }) => {
+    configured.push(baseUrl);
+    refusedRenewal = onInvalidRefreshToken;
+  },
   addHeader: () => undefined,
 };
 
@@ -88,6 +99,23 @@ describe('RegionViewModel', () => {
       AppRegionType.Malta,
     ]);
     expect(configured).toEqual([malta.baseUrl()]);
+  });
+
+  it('over the store as the screens of the logged-in session see it, goes on after its own logout, and its client logs out later sessions', async () => {
+    const { store, seenNames, state } = logicStore([...createSettingsLogic(), ...createRegionLogic()], new VarnokClient(), loggedIn());
+    const malta = AppConfig.regions.find((r) => r.regionType === AppRegionType.Malta)!;
+    const model = RegionViewModel.fromStore(AppConfig.regions, sessionStore(store, state().session));
+    await expect(model.selectRegion(malta)).resolves.toBe(true);
+    await until(() => state().regionType === AppRegionType.Malta, 'the region stored after the logout');
+    expect(state().loginState.isLoggedIn).toBe(false);
+    expect(seenNames()).toEqual(['LogoutAction', 'SaveRegionTypeAction', 'SaveRegionTypeAction']);
+
+    // a login later, then its refresh token is refused: the client's logout still ends it
+    store.dispatch(
+      new LogicAction<AppState, Builder<AppState>>((b) => void ((b.loginState.refreshToken = 'next'), (b.session = (b.session ?? 0) + 1))),
+    );
+    refusedRenewal!();
+    await until(() => !state().loginState.isLoggedIn, 'the logout of the refused renewal');
   });
 
   it('does not log out a user who has no session', async () => {

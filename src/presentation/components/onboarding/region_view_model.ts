@@ -4,7 +4,7 @@ import { systemLanguageAndRegion } from '@/locales/system_language';
 import { SaveRegionTypeAction } from '@/logic/actions/region_actions';
 import { LogoutAction } from '@/logic/actions/settings_actions';
 import { f } from '@/model/kit';
-import { type StoreLike, viewModel } from '@/model/view_model';
+import { dispatchWithToast, lastingDispatch, type StoreLike, viewModel } from '@/model/view_model';
 import { AnalyticsEvent } from '@/services/analytics/analytics';
 import { RegionService } from '@/services/region/region_service';
 import { Logger } from '@/utilities/logger';
@@ -48,22 +48,25 @@ export class RegionViewModel extends viewModel('RegionViewModel', {
    */
   async selectRegion(region: AppRegion): Promise<boolean> {
     const current: AppRegion | undefined = RegionService.changeRegion(region);
+    // The change goes on after the logout it begins with, in the session that logout starts,
+    // and the client's logout of a refused renewal serves every later session.
+    const dispatch = lastingDispatch(this.dispatchFn);
     if (this.isLoggedIn) {
       try {
         await this.dispatch(new LogoutAction());
       } catch (error) {
         Logger.instance.log(error);
         const local = new LogoutAction({ skipClientLogout: true });
-        this.dispatchFn(local);
+        dispatch(local);
         await local.future.catch((localError: unknown) => Logger.instance.log(localError));
       }
     }
-    this.dispatchFn(new SaveRegionTypeAction(current?.regionType));
+    dispatch(new SaveRegionTypeAction(current?.regionType));
     if (current) {
       await RegionService.configureClient(() => {
-        void this.dispatch(new LogoutAction({ skipClientLogout: true }));
+        void dispatchWithToast(dispatch, new LogoutAction({ skipClientLogout: true }), this);
       }, current);
-      this.dispatchFn(new SaveRegionTypeAction(current.regionType));
+      dispatch(new SaveRegionTypeAction(current.regionType));
     }
     this.analytics.logEvent(new AnalyticsEvent({ market: current?.regionType ?? '' }, 'region_selected'));
     return current !== undefined;

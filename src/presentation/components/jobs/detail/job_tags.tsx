@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ApiState } from '@/base/models';
 import type { ActionDispatch } from '@/base/redux/base_action';
@@ -18,6 +18,7 @@ import { TagsWrap } from '@/presentation/widgets/tags/tags_wrap';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { useAppStore } from '@/presentation/components/use_view_model';
 import { WatchViewModel } from '@/presentation/components/watch/watch/watch_view_model';
 import { DetailCard } from './job_detail_sections';
 
@@ -81,7 +82,7 @@ function useWatchSettings(): WatchSettings | undefined {
 /** The job's tag categories; a tap opens the sheet that follows or unfollows the tags. */
 export function JobTagsContainer({ categories }: { categories: readonly JobCategory[] }) {
   const settings = useWatchSettings();
-  const store = useStore<AppState>();
+  const store = useAppStore();
   return (
     <DetailCard testID="job-tags">
       {categories.map((category, i) => (
@@ -91,7 +92,7 @@ export function JobTagsContainer({ categories }: { categories: readonly JobCateg
             testID={`job-tags-category-${category.id}`}
             title={category.name}
             tags={asTags(jobTagsInCategory(category, settings))}
-            onTap={() => openJobTagsSheet(category, store.dispatch as ActionDispatch)}
+            onTap={() => openJobTagsSheet(category, store.dispatch)}
           />
         </View>
       ))}
@@ -107,7 +108,7 @@ export function openJobTagsSheet(category: JobCategory, dispatch: ActionDispatch
 export function JobTagsBottomSheet({ category, dispatch }: { category: JobCategory; dispatch: ActionDispatch }) {
   const theme = useWidgetTheme();
   const model = useSelector((state: AppState) => state.watchSettings);
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const watch = () => WatchViewModel.fromStore({ getState: store.getState, dispatch });
   const asked = useRef(false);
   useEffect(() => {
