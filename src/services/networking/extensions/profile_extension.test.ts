@@ -7,6 +7,7 @@ import { ApiError, UnknownError } from '@/base/api_errors';
 import { Attachment, Education, Experience, LanguageWithSkill, Link, Profile, Recommendation } from '@/model/profile';
 import { lastRequest, MemoryFileStorage, signedInClient, startQuietSandbox } from '@/test_support/sandbox_session';
 import { fakeClock, settle } from '@/test_support/sandbox_store';
+import { until } from '@/test_support/until';
 import { VarnokClient } from '@/services/networking/varnok_client';
 import { ApiProfileExtension as api } from './profile_extension';
 import { ApiVideoInterviewExtension } from './video_interview_extension';
@@ -323,12 +324,16 @@ describe('upload time-outs', () => {
   ])('gives %s without an answer %i s before it fails', async (_name, seconds, method, path, send) => {
     await api.getProfile(client); // the access token is renewed before the clock stands still
     sandbox.control.faults.add({ method, path, delayMs: 10 * 60_000 });
+    const sent = () => sandbox.control.requests.filter((r) => r.method === method && r.path === path).length;
+    const before = sent();
     fakeClock();
     let outcome: unknown = 'pending';
     send().then(
       () => (outcome = 'answered'),
       (error: unknown) => (outcome = error),
     );
+    // the clock moves on only once the request is out: a file is read before it goes
+    await until(() => sent() > before, `${method} ${path} sent`, 20_000);
     await settle();
     await jest.advanceTimersByTimeAsync(seconds * 1000 - 1000);
     await settle();
