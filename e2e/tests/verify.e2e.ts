@@ -108,6 +108,39 @@ test('phone: a picked dial code and a number typed with a blank reach the sandbo
   assert.equal(await text(page, 'bio-phone-verified-text'), '+3565551234');
 });
 
+test('from the bio form, each verification has its own address: browser back returns to the form as it was, forward and a reload show the verification again', async () => {
+  const { page } = await openLoggedIn('Malta', '/add-bio');
+  await visible(page, 'bio-form');
+  const path = () => new URL(page.url()).pathname;
+  const name = page.locator(byTestId('bio-name'));
+  await name.fill('Anna Typed');
+  for (const [row, target] of [
+    ['bio-email', 'email'],
+    ['bio-phone-verified', 'phone'],
+  ] as const) {
+    await page.locator(byTestId(row)).click();
+    await visible(page, `verify-${target}-input`);
+    await page.waitForURL((url) => url.pathname === `/verify-${target}`);
+    await page.goBack();
+    await page.locator(byTestId('verify-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(path(), '/add-bio');
+    assert.equal(await name.inputValue(), 'Anna Typed');
+    await page.goForward();
+    await visible(page, `verify-${target}-input`);
+    assert.equal(path(), `/verify-${target}`);
+    // the page's own back control leaves it the same way
+    await page.locator(byTestId('verify-back')).click();
+    await page.locator(byTestId('verify-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === '/add-bio');
+    assert.equal(await name.inputValue(), 'Anna Typed');
+  }
+  await page.locator(byTestId('bio-phone-verified')).click();
+  await page.waitForURL((url) => url.pathname === '/verify-phone');
+  await page.reload();
+  await visible(page, 'verify-phone-input', 60_000);
+  assert.equal(path(), '/verify-phone');
+});
+
 test('e-mail: the field is a text field, so the typed address reaches the check as typed, and an international domain is not sent rewritten', async () => {
   const { page } = await openLoggedIn('Malta', '/verify-email');
   await visible(page, 'verify-email-input', 60_000);
