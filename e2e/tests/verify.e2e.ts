@@ -174,7 +174,6 @@ for (const viewport of [
     await visible(page, 'verify-phone-input', 60_000);
     await visible(page, 'verify-dial-code');
     await page.locator(byTestId('verify-input')).fill('');
-    await visible(page, 'verify-input-hint');
     const box = async (id: string) => (await page.locator(byTestId(id)).boundingBox())!;
     const [input, frame, screen] = [await box('verify-input'), await box('verify-input-frame'), await box('verify-screen')];
     assert.ok(
@@ -184,6 +183,7 @@ for (const viewport of [
     assert.ok(frame.x + frame.width <= viewport.width - 24 + 1, `the frame ends at ${frame.x + frame.width}`);
     assert.ok(screen.x >= 0 && screen.x + screen.width <= viewport.width + 1, 'the screen stays in the window');
     // the hint of the empty field is whole, inside the field
+    await visible(page, 'verify-input-hint');
     const hint = await box('verify-input-hint');
     assert.ok(hint.x >= input.x - 1 && hint.x + hint.width <= input.x + input.width + 1, 'the hint lies in the field');
     assert.equal(await page.locator(byTestId('verify-input-hint')).innerText(), 'Twój numer telefonu');
