@@ -174,6 +174,10 @@ const flows: Flow[] = [
       await visible(page, 'delete-profile');
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('button', { name: 'Delete' }).waitFor();
+      // the confirmation takes no press in the moment it appears: these presses are deliberate ones
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="delete-profile-buttons-right"]')?.getAttribute('aria-disabled') !== 'true',
+      );
       return { page, confirm: 'delete-profile-buttons-right', path: '/api/v1/profiles/me' };
     },
   },

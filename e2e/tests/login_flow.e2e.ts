@@ -187,6 +187,92 @@ test('a code that is too short or wrong keeps the form open and says so', async 
   await visible(page, 'login-screen');
 });
 
+test('a refused code leaves the focus in the code field, where the next code typed logs in', async () => {
+  const page = await browser.open('/', (p) => seedStoredState(p, { appInfo: watchSetUpInfo }));
+  await chooseRegion(page, 'Malta');
+  await openLogin(page);
+  await page.locator(byTestId('terms-checkbox')).click();
+  await page.locator(byTestId('login-email')).click();
+  const address = `refused.${Date.now()}@example.invalid`;
+  await page.locator(byTestId('email-login-contact')).fill(address);
+  await page.keyboard.press('Enter');
+  await visible(page, 'email-login-code');
+  const code = await loginCode(address);
+  const codeField = page.locator(byTestId('email-login-code'));
+  await codeField.fill(code === '000000' ? '111111' : '000000');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.querySelector('[data-testid="toastbar-text"]')?.textContent === 'Wrong code', undefined, {
+    timeout: 10_000,
+  });
+  // once the login's cover has gone, the person is where they were
+  await page.locator(byTestId('loading-screen')).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'email-login-code', undefined, {
+    timeout: 5_000,
+  });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(code);
+  assert.equal(await codeField.inputValue(), code);
+  await page.keyboard.press('Enter');
+  await page.locator(byTestId('login-screen')).waitFor({ state: 'detached', timeout: 20_000 });
+  await visible(page, 'home-tab-bar');
+});
+
+for (const method of ['email', 'sms'] as const) {
+  test(`${method} login: the code field takes the focus half a second after it appeared, also when the page was busy as the code was sent`, async () => {
+    const page = await browser.open('/', async (p) => {
+      // the page is busy for a while just after the code request's answer was read, before the step is drawn
+      await p.addInitScript((path) => {
+        const times = { shown: 0, focused: 0 };
+        (window as unknown as { codeTimes: typeof times }).codeTimes = times;
+        const text = Response.prototype.text;
+        Response.prototype.text = function (this: Response) {
+          const read = text.call(this);
+          if (!this.url.includes(path)) return read;
+          return read.then((body) => {
+            const busy = new MessageChannel();
+            busy.port1.onmessage = () => {
+              const end = performance.now() + 450;
+              while (performance.now() < end) {
+                // a page at work
+              }
+            };
+            busy.port2.postMessage(null);
+            return body;
+          });
+        };
+        new MutationObserver(() => {
+          if (times.shown === 0 && document.querySelector('[data-testid$="-login-code"]')) times.shown = performance.now();
+        }).observe(document, { subtree: true, childList: true });
+        document.addEventListener(
+          'focusin',
+          (event) => {
+            const id = (event.target as Element).getAttribute('data-testid') ?? '';
+            if (times.focused === 0 && id.endsWith('-login-code')) times.focused = performance.now();
+          },
+          true,
+        );
+      }, `/v1/login/${method}?`);
+    });
+    await chooseRegion(page, method === 'email' ? 'Malta' : 'CzechAndSlovakia');
+    await openLogin(page);
+    await page.locator(byTestId('terms-checkbox')).click();
+    await page.locator(byTestId(`login-${method}`)).click();
+    await visible(page, `${method}-login-form`);
+    if (method === 'sms') await visible(page, 'country-code-chip');
+    await page.locator(byTestId(`${method}-login-contact`)).fill(method === 'email' ? `busy.${Date.now()}@example.invalid` : '777123456');
+    await page.keyboard.press('Enter');
+    await visible(page, `${method}-login-code`);
+    await page.waitForFunction(() => (window as unknown as { codeTimes: { focused: number } }).codeTimes.focused > 0, undefined, {
+      timeout: 5_000,
+    });
+    const { shown, focused } = await page.evaluate(
+      () => (window as unknown as { codeTimes: { shown: number; focused: number } }).codeTimes,
+    );
+    const after = focused - shown;
+    assert.ok(after >= 400 && after <= 1500, `${method}: the code field took the focus ${Math.round(after)} ms after it appeared`);
+  });
+}
+
 test('by keyboard: the tabs tell which is selected, Space and Enter tick the terms box, the language sheet keeps the focus and gives it back', async () => {
   const page = await browser.open('/');
   await chooseRegion(page, 'Malta');

@@ -173,6 +173,21 @@ test('settings: notification channels are stored, a refused change returns with 
   assert.match(opened[3]!, /^https?:\/\/.+lang=en/);
 });
 
+/** The focused element's accessible name (its label), or null when nothing of the page has the focus. */
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/** Waits until the deletion's buttons take presses again (a step that has just appeared takes none). */
+async function deletionSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      ['left', 'right'].every(
+        (side) => document.querySelector(`[data-testid="delete-profile-buttons-${side}"]`)?.getAttribute('aria-disabled') !== 'true',
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 test('account deletion: a refusal keeps the session; next, back, next and delete log out once the server confirmed it', async () => {
   const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn('/settings', token);
@@ -204,6 +219,8 @@ test('account deletion: a refusal keeps the session; next, back, next and delete
   await page.getByRole('button', { name: 'Next' }).click();
   await until(title, (shown) => shown !== first, 'the confirmation step');
   await expectSoundScreen(page, 'delete account, confirmation');
+  // a step takes no press in the moment it appears
+  await deletionSettled(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await until(title, (shown) => shown === first, 'the first step again');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -220,6 +237,52 @@ test('account deletion: a refusal keeps the session; next, back, next and delete
   const deleted = await storedSettings(token);
   assert.equal(deleted.sessionKnown, false);
   assert.equal(deleted.deletedAccounts, 1);
+});
+
+test('account deletion: three quick presses of next (Enter, Space or a triple click) delete nothing; the confirmation opens on back; one press of delete deletes once', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openLoggedIn('/settings', token);
+  let deletions = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE' && new URL(request.url()).pathname === '/api/v1/profiles/me') deletions++;
+  });
+  await page.locator(byTestId('settings-manage-account')).click();
+  await visible(page, 'account-management-screen');
+  await page.locator(byTestId('account-delete')).click();
+  await visible(page, 'delete-profile');
+  const title = () => text(page, 'delete-profile-title');
+  const first = await title();
+  const next = page.getByRole('button', { name: 'Next' });
+
+  for (const how of ['Enter', 'Space', 'click'] as const) {
+    await next.waitFor();
+    await deletionSettled(page);
+    if (how === 'click') {
+      const box = (await next.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 1 });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 3 });
+    } else {
+      await next.focus();
+      for (let i = 0; i < 3; i++) await page.keyboard.press(how);
+    }
+    // the confirmation is shown, with the focus on its safe answer, and nothing was sent
+    await until(title, (shown) => shown !== first, `the confirmation after ${how}`);
+    await deletionSettled(page);
+    assert.equal(deletions, 0, `deletions after three presses of next by ${how}`);
+    assert.equal(await page.locator(byTestId('delete-profile')).count(), 1);
+    if (how !== 'click') assert.equal(await focusedLabel(page), 'Back', `the focus after ${how}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await until(title, (shown) => shown === first, `the first step after ${how}`);
+  }
+
+  // a deliberate press of delete deletes, once
+  await next.click();
+  await until(title, (shown) => shown !== first, 'the confirmation');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await visible(page, 'login-methods', 20_000);
+  assert.equal(deletions, 1);
+  assert.equal((await storedSettings(token)).deletedAccounts, 1);
 });
 
 test('logout while the sandbox drops the connection still ends at the logged-out first screen, without a loader', async () => {

@@ -8,7 +8,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { HomeScreen } from '@/presentation/components/home/home_screen';
 import { RegionScreen } from '@/presentation/components/onboarding/region_screen';
+import { PageOverModal } from '@/presentation/components/route_modal';
 import { Modals } from '@/presentation/widgets/overlays/modals';
 import { splitScreen } from '@/presentation/components/split_screen';
 import { Analytics } from '@/services/analytics/analytics';
@@ -26,7 +27,7 @@ import { pathFromState, stateFromPath, tabOfRootParams } from '@/services/naviga
 import { RouteObserver } from '@/services/navigation/route_observer';
 import { FirstFrame } from '@/services/system/first_frame';
 import { type RootParamList, type RouteName, RouteNames } from '@/services/navigation/route_names';
-import { isFullScreen, screenRegistry } from '@/services/navigation/screen_registry';
+import { type AnyScreenEntry, isFullScreen, screenRegistry } from '@/services/navigation/screen_registry';
 import type { AppState } from '@/model/app_state';
 import type { VarnokTheme } from '@/utilities/themes';
 import type { AppViewModel } from './app_view_model';
@@ -143,6 +144,22 @@ function RouteScreen({ screen: Screen, params }: { screen: ComponentType<object>
   return <Screen {...params} {...held} />;
 }
 
+/** Whether a modal route lies below the route of `key` on the stack. */
+function coversModalRoute(routes: readonly { key: string; name: string }[], key: string): boolean {
+  const index = routes.findIndex((route) => route.key === key);
+  return routes.slice(0, Math.max(index, 0)).some((route) => screenRegistry.get(route.name as RouteName)?.kind === 'modal');
+}
+
+/**
+ * A pushed page as its route shows it: in its place on the stack, or, over a modal route, as a
+ * page over that route's window (decided once, when the page opens).
+ */
+function StackPage({ entry, covers, children }: { entry: AnyScreenEntry; covers: () => boolean; children: ReactNode }) {
+  const overModal = useState(covers)[0];
+  if (!overModal) return children;
+  return <PageOverModal label={entry.title?.() ?? Localization.get(Keys.title)}>{children}</PageOverModal>;
+}
+
 /** The app's one navigator: the root screen and every screen that the features register. */
 export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; theme: VarnokTheme }) {
   const observer = useState(() => new RouteObserver((name) => Analytics.instance.setCurrentScreen(name)))[0];
@@ -183,12 +200,18 @@ export function AppNavigator({ viewModel, theme }: { viewModel: AppViewModel; th
             {(props) => {
               // The registry pairs each screen with its route's params (those held aside by the router too).
               const Screen = entry.component as ComponentType<object>;
-              return (
+              const screen = (
                 <SilentErrorBoundary>
                   <Suspense fallback={null}>
                     <RouteScreen screen={Screen} params={props.route.params as object | undefined} />
                   </Suspense>
                 </SilentErrorBoundary>
+              );
+              if (entry.kind === 'modal') return screen;
+              return (
+                <StackPage entry={entry} covers={() => coversModalRoute(props.navigation.getState().routes, props.route.key)}>
+                  {screen}
+                </StackPage>
               );
             }}
           </Stack.Screen>

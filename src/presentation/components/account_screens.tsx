@@ -1,3 +1,5 @@
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 import { importSplit } from '@/base/split_import';
@@ -28,6 +30,6 @@ export function registerAccountScreens(): void {
     { name: RouteNames.login, component: PushedLoginScreen, kind: 'page', fullScreen: true },
     { name: RouteNames.tutorialWalkthrough, component: TutorialScreen, kind: 'page' },
     { name: RouteNames.autoLogin, component: AutoLoginScreen, kind: 'instant' },
-    { name: RouteNames.countryCodes, component: CountryCodesScreen, kind: 'page' },
+    { name: RouteNames.countryCodes, component: CountryCodesScreen, kind: 'page', title: () => Localization.get(Keys.country_codes_title) },
   );
 }

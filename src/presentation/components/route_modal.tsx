@@ -3,7 +3,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '@/services/navigation/router';
 import { Logger } from '@/utilities/logger';
 import { ModalContext, type ModalHandle } from '@/presentation/widgets/overlays/modal_context';
-import { ModalOverlay } from '@/presentation/widgets/overlays/modal_overlay';
+import { ModalOverlay, PageOverlay } from '@/presentation/widgets/overlays/modal_overlay';
 import { useMountedRef } from '@/presentation/widgets/hooks';
 
 /**
@@ -48,5 +48,26 @@ export function RouteModal({ label, children, testID }: { label: string; childre
         {children}
       </ModalOverlay>
     </ModalContext.Provider>
+  );
+}
+
+/**
+ * A page pushed over a modal route. That route's window lies over the whole app and stays
+ * alive while covered (with what was typed into it), so the page comes up over it as a page of
+ * its own over everything; browser back, the back action and Escape close it as the page's own
+ * back control does, and the window below shows again as it was.
+ */
+export function PageOverModal({ label, children }: { label: string; children: ReactNode }) {
+  const close = () => {
+    try {
+      AppRouter.instance.pop();
+    } catch (error) {
+      Logger.instance.log(error);
+    }
+  };
+  return (
+    <PageOverlay onRequestClose={close} label={label} testID="page-over-modal">
+      {children}
+    </PageOverlay>
   );
 }

@@ -22,6 +22,11 @@ export interface ScreenEntry<N extends RouteName = RouteName> {
   readonly fullScreen?: boolean | ((params: RouteProps<N>) => boolean);
   /** Whether the screen exists for the current region (default: always); a web address opens it only then. */
   readonly available?: () => boolean;
+  /**
+   * What assistive technology calls a page while it stands over a modal route, as a dialog of
+   * its own (as a rule the page's title); the app's name when absent.
+   */
+  readonly title?: () => string;
 }
 
 /** A screen entry of any route, its component matching its route's params. */

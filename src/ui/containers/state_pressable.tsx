@@ -1,11 +1,13 @@
-import { useRef } from 'react';
-import { Platform, Pressable, type AccessibilityRole, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { Platform, Pressable, type AccessibilityRole, type GestureResponderEvent, type PressableProps, type View } from 'react-native';
 
 import { ariaStateProps, keyActivation, nativeState, type ControlState } from './control_state';
 
 export interface StatePressableProps extends Omit<PressableProps, 'accessibilityState' | 'accessibilityRole'> {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: ControlState;
+  /** The press area's own view, e.g. to move the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** How far (logical pixels) a pointer may move between press and release for it to stay a tap. */
@@ -43,6 +45,7 @@ export function StatePressable({
   onPress: handler,
   onPressIn,
   disabled: given,
+  ref,
   ...rest
 }: StatePressableProps) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -65,6 +68,7 @@ export function StatePressable({
     <Pressable
       {...rest}
       {...web}
+      ref={ref}
       accessibilityRole={accessibilityRole}
       accessibilityState={nativeState(accessibilityState)}
       disabled={disabled}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, View, type AccessibilityRole, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { alphaOf, cssColor } from '@/extensions/color_extension';
@@ -108,6 +108,8 @@ export interface InteractProps {
   /** Told to the platform in its own terms (ARIA attributes on the web). */
   accessibilityState?: ControlState;
   accessibilityHint?: string;
+  /** The press area's own view, e.g. to move the focus to it. */
+  focusRef?: Ref<View>;
 }
 
 /**
@@ -126,6 +128,7 @@ export function Interact({
   accessibilityRole = 'button',
   accessibilityState,
   accessibilityHint,
+  focusRef,
 }: InteractProps) {
   const scale = useState(() => new Animated.Value(1))[0];
   const [pressed, setPressed] = useState(false);
@@ -141,6 +144,7 @@ export function Interact({
 
   return (
     <StatePressable
+      ref={focusRef}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

@@ -7,7 +7,8 @@ import { quietLogger } from '@/test_support/sandbox_session';
 import { loadAppEnglish } from '@/test_support/widget_testing';
 import { recordingStore } from '@/test_support/recording_store';
 import { renderScreen } from '@/test_support/render_screen';
-import { DeleteProfileContent } from './delete_profile_modal';
+import { fakeClock } from '@/test_support/sandbox_store';
+import { DeleteProfileContent, stepSettleMs } from './delete_profile_modal';
 
 /** A store whose deletion succeeds or fails as told; it records every action. */
 const store = (deletion: 'ok' | 'fail') =>
@@ -21,6 +22,8 @@ function renderContent(deletion: 'ok' | 'fail' = 'ok') {
 }
 
 const press = (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+/** The moment after a step has appeared, in which its buttons take no press, passes. */
+const settle = () => act(async () => void jest.advanceTimersByTime(stepSettleMs));
 
 let popToRoot: jest.SpyInstance;
 const toasts: string[] = [];
@@ -31,10 +34,14 @@ beforeAll(async () => {
   viewModelToastSlot.set({ alert: (text) => void toasts.push(text) });
 });
 beforeEach(() => {
+  fakeClock();
   toasts.length = 0;
   popToRoot = jest.spyOn(AppRouter.instance, 'popToRoot').mockImplementation(() => undefined);
 });
-afterEach(() => popToRoot.mockRestore());
+afterEach(() => {
+  popToRoot.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('DeleteProfileContent', () => {
   it('cancel in the first step closes without dispatching anything', async () => {
@@ -50,9 +57,12 @@ describe('DeleteProfileContent', () => {
     await press('Next');
     screen.getByText('Are you sure?');
     expect(dispatched).toEqual([]);
+    await settle();
     await press('Back');
     screen.getByText('Do you want to delete your Varnok account?');
+    await settle();
     await press('Next');
+    await settle();
     await press('Delete');
     expect(dispatched.map((action) => action.constructor)).toEqual([DeleteProfileAction]);
     expect(popToRoot).toHaveBeenCalledTimes(1);
@@ -62,13 +72,38 @@ describe('DeleteProfileContent', () => {
   it('a failed deletion shows its toast and stays on the confirmation, routes untouched', async () => {
     const { dispatched } = renderContent('fail');
     await press('Next');
+    await settle();
     await press('Delete');
     expect(dispatched).toHaveLength(1);
     expect(toasts).toHaveLength(1);
     expect(popToRoot).not.toHaveBeenCalled();
     screen.getByText('Are you sure?');
     // and it can be tried again
+    await settle();
     await press('Delete');
     expect(dispatched).toHaveLength(2);
+  });
+
+  it('takes no press in the moment a step appears: presses meant for next neither delete nor go back', async () => {
+    const { dispatched, onClose } = renderContent();
+    await press('Next');
+    const disabled = () =>
+      screen.getAllByRole('button').map((button) => [button.props.accessibilityLabel, button.props.accessibilityState?.disabled]);
+    // delete is told as disabled for that moment; back, which has the focus, only takes no press
+    expect(disabled()).toEqual([
+      ['Back', false],
+      ['Delete', true],
+    ]);
+    await press('Delete');
+    await press('Back');
+    await act(async () => void jest.advanceTimersByTime(stepSettleMs - 1));
+    await press('Delete');
+    screen.getByText('Are you sure?');
+    expect(dispatched).toEqual([]);
+
+    await act(async () => void jest.advanceTimersByTime(1));
+    await press('Delete');
+    expect(dispatched.map((action) => action.constructor)).toEqual([DeleteProfileAction]);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });

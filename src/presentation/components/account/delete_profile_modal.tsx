@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
@@ -28,21 +28,41 @@ const steps = {
 } as const;
 
 /**
+ * How long a step's buttons take no press after it has appeared: a key held or pressed again,
+ * or the rest of a double or triple click, was meant for the step before.
+ */
+export const stepSettleMs = 500;
+
+/**
  * The two steps of deleting the account: a warning with next, then a confirmation with
  * delete. The session ends only once the server has deleted the account; then every route
  * closes and the first screen of a logged-out user shows. A failed deletion shows its toast
- * and the modal stays, still logged in.
+ * and the modal stays, still logged in. The confirmation opens with the focus on back, and
+ * neither step answers a press in the moment it appears.
  */
 export function DeleteProfileContent({ onClose = () => AppRouter.instance.pop() }: { onClose?: () => void }) {
   const viewModel = useViewModel(SettingsViewModel.fromStore);
   const mounted = useMountedRef();
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // the step shown since when its buttons take presses; the first one from the start
+  const [settled, setSettled] = useState(true);
   const step = confirming ? steps.confirm : steps.first;
+
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setSettled(true), stepSettleMs);
+    return () => clearTimeout(timer);
+  }, [settled]);
+
+  const showStep = (confirmation: boolean) => {
+    setConfirming(confirmation);
+    setSettled(false);
+  };
 
   const confirm = async () => {
     if (!confirming) {
-      setConfirming(true);
+      showStep(true);
       return;
     }
     setDeleting(true);
@@ -56,7 +76,9 @@ export function DeleteProfileContent({ onClose = () => AppRouter.instance.pop() 
     }
   };
   const cancel = () => {
-    if (confirming) setConfirming(false);
+    // it keeps the focus meanwhile, so it is not told as disabled: a press is only not taken
+    if (!settled) return;
+    if (confirming) showStep(false);
     else onClose();
   };
 
@@ -71,6 +93,8 @@ export function DeleteProfileContent({ onClose = () => AppRouter.instance.pop() 
       cancelText={Localization.get(step.cancel)}
       confirmColor={AppColors.red}
       loading={deleting}
+      confirmDisabled={!settled}
+      focusCancel={confirming}
       onConfirm={confirm}
       onCancel={deleting ? () => undefined : cancel}
     />

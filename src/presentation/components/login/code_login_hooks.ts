@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, type TextInput } from 'react-native';
 
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
@@ -12,7 +12,7 @@ import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
 import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { LoginViewModel } from './login_view_model';
 
-/** The focus moves to the next field this long after the step that enables it. */
+/** The focus moves to the next field this long after the step that enables it has appeared. */
 export const focusDelayMs = 500;
 
 export type CodeLoginMethod = 'email' | 'sms';
@@ -27,13 +27,16 @@ function useFocusLater() {
       for (const timer of pending) clearTimeout(timer);
     };
   }, []);
-  return (input: { current: TextInput | null }) => {
-    timers.current.push(
-      setTimeout(() => {
-        if (mounted.current) input.current?.focus();
-      }, focusDelayMs),
-    );
-  };
+  return useCallback(
+    (input: { current: TextInput | null }) => {
+      timers.current.push(
+        setTimeout(() => {
+          if (mounted.current) input.current?.focus();
+        }, focusDelayMs),
+      );
+    },
+    [mounted],
+  );
 }
 
 /**
@@ -58,6 +61,12 @@ export function useCodeLogin(method: CodeLoginMethod) {
 
   useEffect(() => () => LoginViewModel.fromStore(store).clearCodeToken(), [store]);
 
+  // counted from the code field's appearance, not from the answer: a busy page may draw the
+  // step a good while after the answer came
+  useEffect(() => {
+    if (codeRequested) focusLater(codeInput);
+  }, [codeRequested, focusLater]);
+
   const onDialCode = (chosen: CountryCode) => {
     setDialCode(chosen);
     focusLater(contactInput);
@@ -73,7 +82,6 @@ export function useCodeLogin(method: CodeLoginMethod) {
       if (!mounted.current) return;
       setCodeRequested(true);
       setLoading(false);
-      focusLater(codeInput);
     } catch (error) {
       // a failed request has shown its toast already; a failed local check is shown here
       if (error instanceof ValidationError) Toastbar.instance.alert(error.message);
@@ -82,7 +90,10 @@ export function useCodeLogin(method: CodeLoginMethod) {
   };
 
   const logIn = async () => {
-    codeInput.current?.blur();
+    // The phones' keyboard goes away while the login runs. In a browser the login's cover takes
+    // the focus into itself and hands it back to the field that had it, so a refused code leaves
+    // the person in the code field; a field blurred beforehand would leave nothing to hand back to.
+    if (Platform.OS !== 'web') codeInput.current?.blur();
     const onInvalid = () => Toastbar.instance.alert(Localization.get(Keys.sms_login_code_invalid));
     const close = () => modal?.close();
     try {

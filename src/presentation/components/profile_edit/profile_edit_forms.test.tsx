@@ -306,19 +306,21 @@ describe('bio form', () => {
     }
   });
 
-  it('opens the verification of the e-mail address and, in Malta, of the phone over the form, which keeps its input', async () => {
+  it('opens the verification of the e-mail address and, in Malta, of the phone as their routes over the form, which keeps its input', async () => {
     const malta = AppConfig.regions.find((region) => region.regionType === 'Malta')!;
     const before = RegionService.region;
     RegionService.region = malta;
+    const push = jest.spyOn(AppRouter.instance, 'push').mockResolvedValue(undefined);
     try {
       const { close } = show(<UserBioModalContent />);
       await type('bio-name', 'Anna Jónsdóttir');
       await press('bio-email');
       await press('bio-phone-verified');
-      expect(Modals.instance.shown.map((entry) => [entry.name, entry.kind])).toEqual([
-        ['profile verify email', 'page'],
-        ['profile verify phone', 'page'],
+      expect(push.mock.calls).toEqual([
+        ['profile verify email', { target: 'email' }],
+        ['profile verify phone', { target: 'phone' }],
       ]);
+      expect(Modals.instance.shown).toEqual([]);
       expect(close).not.toHaveBeenCalled();
       expect(screen.getByTestId('bio-name').props.value).toBe('Anna Jónsdóttir');
     } finally {

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import type { Profile } from '@/model/profile/profile';
-import { VerifyTarget } from '@/services/navigation/verify_related_screens';
+import { VerifyRelatedScreens, VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { RegionalDifference } from '@/services/region/regional_difference';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { DateHelper } from '@/utilities/date_helper';
@@ -22,7 +22,6 @@ import { hasText, pickerRange, storedDate } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
 import { ProfilePendingForm } from './profile_pending_form';
 import { RouteModal } from '@/presentation/components/route_modal';
-import { openVerify } from '@/presentation/components/verify/verify_opener';
 
 const birthdayText = (date: Date) => DateHelper.formatDate(date, 'd. MMMM y');
 
@@ -118,7 +117,7 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
       text={emailVerified && profile.email ? profile.email : Localization.get(Keys.profile_update_user_verify_email)}
       filled={emailVerified}
       required={false}
-      onTap={() => void openVerify(VerifyTarget.email, modal)}
+      onTap={() => void VerifyRelatedScreens.openVerifyScreen(VerifyTarget.email)}
       testID="bio-email"
     />,
     freePhone ? (
@@ -141,7 +140,7 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
         text={phoneVerified && profile.phonenumber ? profile.phonenumber : Localization.get(Keys.profile_update_user_verify_phone)}
         filled={phoneVerified}
         required={false}
-        onTap={() => void openVerify(VerifyTarget.phone, modal)}
+        onTap={() => void VerifyRelatedScreens.openVerifyScreen(VerifyTarget.phone)}
         testID="bio-phone-verified"
       />
     ),

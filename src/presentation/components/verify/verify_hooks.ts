@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { ApiError } from '@/base/api_errors';
 import { ValidatorExtension } from '@/extensions/string_extension';
 import type { CountryCode } from '@/model/verify/country_codes';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { useInitialBuild, useLatest, useMountedRef } from '@/presentation/widgets/hooks';
-import { useViewModel } from '@/presentation/components/use_view_model';
-import { phoneWithDialCode, VerifyViewModel } from './verify_view_model';
+import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
+import { CountryCodesViewModel } from './country_codes_view_model';
+import { phoneWithDialCode, splitDialCode, VerifyViewModel } from './verify_view_model';
 
 /** The wait after the code was sent before the code step shows, and again before its field takes the focus. */
 const stepDelayMs = 400;
@@ -14,6 +16,11 @@ const stepDelayMs = 400;
 const successDelayMs = 1000;
 
 export type VerifyStep = 'input' | 'token';
+
+/** Whether the server refused the code itself (it answered why), rather than failing to answer. */
+function refusedCode(error: unknown): boolean {
+  return error instanceof ApiError && error.status < 500;
+}
 
 /** Runs `run` after `ms` unless the screen has gone by then; pending waits end with the screen. */
 function useLater() {
@@ -44,6 +51,7 @@ function useLater() {
  * as it was (its toast is shown by the dispatch).
  */
 export function useVerifySteps(target: VerifyTarget, onClose: () => void) {
+  const store = useAppStore();
   const viewModel = useViewModel(VerifyViewModel.fromStore);
   const latest = useLatest(viewModel);
   const { wait, mounted } = useLater();
@@ -53,8 +61,11 @@ export function useVerifySteps(target: VerifyTarget, onClose: () => void) {
   const [verified, setVerified] = useState(false);
   const [input, setInput] = useState('');
   const [code, setCode] = useState('');
+  // the code the server refused last: not valid again until it is changed
+  const [refused, setRefused] = useState<string | undefined>(undefined);
   const dialCode = useRef<CountryCode | undefined>(undefined);
   const [hasDialCode, setHasDialCode] = useState(false);
+  const phoneFilled = useRef(false);
   const busy = useRef(false);
   const inputRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
@@ -65,13 +76,28 @@ export function useVerifySteps(target: VerifyTarget, onClose: () => void) {
     first.loadProfileIfMissing();
   });
 
+  // The phone field starts with the profile's number once both it and the dialling codes are
+  // there: the number after its dialling code, which becomes the selected one when it is another.
+  const profileLoaded = viewModel.profileLoaded;
+  useEffect(() => {
+    const chosen = dialCode.current;
+    if (!phone || phoneFilled.current || !hasDialCode || !chosen || !profileLoaded) return;
+    phoneFilled.current = true;
+    const number = latest.current.currentPhone;
+    if (number === '') return;
+    const codes = CountryCodesViewModel.fromStore(store);
+    const { code: own, rest } = splitDialCode(number, chosen, codes.all.items ?? []);
+    setInput((typed) => (typed === '' ? rest : typed));
+    if (own.dialCode !== chosen.dialCode) void codes.selectCode(own);
+  }, [phone, hasDialCode, profileLoaded, latest, store]);
+
   const onDialCode = (chosen: CountryCode) => {
     dialCode.current = chosen;
     setHasDialCode(true);
   };
 
   const inputValid = step === 'input' && (phone ? hasDialCode && input.trim() !== '' : ValidatorExtension.isEmail(input));
-  const codeValid = step === 'token' && code !== '';
+  const codeValid = step === 'token' && code !== '' && code !== refused;
 
   const startVerify = async () => {
     if (busy.current || !inputValid) return;
@@ -100,7 +126,14 @@ export function useVerifySteps(target: VerifyTarget, onClose: () => void) {
     codeRef.current?.blur();
     setLoading(true);
     try {
-      const confirmed = await latest.current.confirm(target, code);
+      let confirmed: boolean;
+      try {
+        confirmed = await latest.current.confirm(target, code);
+      } catch (error) {
+        if (refusedCode(error) && mounted.current) setRefused(code);
+        throw error;
+      }
+      if (!confirmed && mounted.current) setRefused(code);
       if (confirmed) {
         latest.current.logVerify(target);
         await latest.current.refreshProfile();
@@ -139,6 +172,7 @@ export function useVerifySteps(target: VerifyTarget, onClose: () => void) {
     inputRef,
     codeRef,
     submitInput: () => void startVerify(),
+    submitCode: () => void confirmCode(),
     press,
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/base/api_errors';
+import { ApiError, UnknownError } from '@/base/api_errors';
+import { ListModel } from '@/base/models/list_model';
 import { Model } from '@/base/models/model';
 import type { BaseAction } from '@/base/redux/base_action';
 import { GetProfileAction } from '@/logic/actions/profile_actions';
@@ -9,6 +10,7 @@ import {
   VerifyProfileEmailTokenAction,
   VerifyProfilePhoneAction,
   VerifyProfilePhoneTokenAction,
+  PhoneCountryCodeSelectedAction,
 } from '@/logic/actions/verify_actions';
 import { AppState } from '@/model/app_state';
 import { Profile } from '@/model/profile/profile';
@@ -24,6 +26,7 @@ import { Toastbar } from '@/presentation/widgets/toastbar';
 import { VerifyScreen } from './verify_screen';
 
 const malta = CountryCode.from({ id: 4, name: 'Malta', code: 'MT', dialCode: '+356', flag: '' });
+const iceland = CountryCode.from({ id: 3, name: 'Iceland', code: 'IS', dialCode: '+354', flag: '' });
 const unverified = Profile.from({ id: 7, email: 'anna@example.test', emailVerified: false, phonenumber: '+3545551234' });
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -31,7 +34,10 @@ type Ctor<T> = abstract new (...args: never[]) => T;
 function stateWith({ profile, dialCode }: { profile?: Profile; dialCode?: CountryCode }): AppState {
   return AppState.init().rebuild((b) => {
     if (profile) b.profile.replace(Model.withValue(profile));
-    if (dialCode) b.selectedCountryCode.replace(Model.withValue(dialCode));
+    if (dialCode) {
+      b.selectedCountryCode.replace(Model.withValue(dialCode));
+      b.countryCodes.replace(ListModel.withContent([malta, iceland]));
+    }
   });
 }
 
@@ -80,11 +86,34 @@ describe('the first field', () => {
   it.each<[string, VerifyTarget, AppState, string]>([
     ['an unverified address is offered', VerifyTarget.email, stateWith({ profile: unverified }), 'anna@example.test'],
     ['a verified address is not', VerifyTarget.email, stateWith({ profile: unverified.rebuild((b) => (b.emailVerified = true)) }), ''],
-    ['the phone starts empty', VerifyTarget.phone, stateWith({ profile: unverified, dialCode: malta }), ''],
+    [
+      'the phone starts with the number after its dialling code',
+      VerifyTarget.phone,
+      stateWith({ profile: unverified, dialCode: iceland }),
+      '5551234',
+    ],
+    [
+      'a verified phone too',
+      VerifyTarget.phone,
+      stateWith({ profile: unverified.rebuild((b) => (b.phoneVerified = true)), dialCode: iceland }),
+      '5551234',
+    ],
+    [
+      'a phone without a number starts empty',
+      VerifyTarget.phone,
+      stateWith({ profile: unverified.rebuild((b) => (b.phonenumber = undefined)), dialCode: iceland }),
+      '',
+    ],
     ['before the profile has loaded it starts empty', VerifyTarget.email, stateWith({}), ''],
   ])('%s', (_name, target, state, expected) => {
     show(target, state);
     expect(inputValue()).toBe(expected);
+  });
+
+  it('selects the dialling code that the number of the profile begins with when another one is selected', () => {
+    const { sent } = show(VerifyTarget.phone, stateWith({ profile: unverified, dialCode: malta }));
+    expect(inputValue()).toBe('5551234');
+    expect(sent(PhoneCountryCodeSelectedAction).map((action) => action.countryCode.dialCode)).toEqual(['+354']);
   });
 
   it('asks for the profile when it has not loaded, and only then', () => {
@@ -170,6 +199,10 @@ describe('the e-mail steps', () => {
     expect(screen.getByTestId('verify-code').props.value).toBe('111111');
     expect(events()).toEqual([]);
 
+    // the refused code is not offered again as it was; a changed one is
+    await press();
+    expect(sent(VerifyProfileEmailTokenAction)).toHaveLength(1);
+    await act(async () => fireEvent.changeText(screen.getByTestId('verify-code'), '111112'));
     await press();
     await answer(sent(VerifyProfileEmailTokenAction)[1], true);
     await fail(sent(GetProfileAction)[0], 503);
@@ -181,6 +214,43 @@ describe('the e-mail steps', () => {
     await answer(sent(GetProfileAction)[1], unverified);
     await wait(1000);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (action: BaseAction<boolean>) => Promise<void>, boolean]>([
+    ['refused by the server', (action) => fail(action, 400), false],
+    ['not taken', (action) => answer(action, false), false],
+    ['lost to a server failure', (action) => fail(action, 503), true],
+    ['lost to the connection', (action) => act(async () => action.completer.completeError(new UnknownError())), true],
+  ])('a code %s keeps its valid mark only when the server did not judge it', async (_name, settle, stillValid) => {
+    const { sent } = show(VerifyTarget.email, stateWith({ profile: unverified }));
+    await press();
+    await answer(sent(VerifyProfileEmailAction)[0], true);
+    await wait(800);
+    await act(async () => fireEvent.changeText(screen.getByTestId('verify-code'), '111111'));
+    const valid = () => screen.getByTestId('verify-code-icon').props.accessibilityLabel === 'Filled in correctly';
+    expect(valid()).toBe(true);
+    await press();
+    await settle(sent(VerifyProfileEmailTokenAction)[0]!);
+    expect(valid()).toBe(stillValid);
+    await press();
+    expect(sent(VerifyProfileEmailTokenAction)).toHaveLength(stillValid ? 2 : 1);
+    // any change makes it a new code
+    await act(async () => fireEvent.changeText(screen.getByTestId('verify-code'), '11111'));
+    expect(valid()).toBe(true);
+  });
+
+  it('the keyboard sends a valid code from the code field, and nothing else', async () => {
+    const { sent } = show(VerifyTarget.email, stateWith({ profile: unverified }));
+    await press();
+    await answer(sent(VerifyProfileEmailAction)[0], true);
+    await wait(800);
+    const submit = () => act(async () => fireEvent(screen.getByTestId('verify-code'), 'submitEditing', { nativeEvent: { text: '' } }));
+    await submit();
+    expect(sent(VerifyProfileEmailTokenAction)).toHaveLength(0);
+    await act(async () => fireEvent.changeText(screen.getByTestId('verify-code'), '123456'));
+    await submit();
+    await submit();
+    expect(sent(VerifyProfileEmailTokenAction).map((action) => action.code)).toEqual(['123456']);
   });
 
   it('does not close a screen that was left during the success row', async () => {

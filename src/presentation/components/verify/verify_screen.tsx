@@ -100,6 +100,7 @@ export function VerifyScreen({ target, onClose }: { target: VerifyTarget; onClos
             <BorderTextField
               value={steps.code}
               onChanged={steps.setCode}
+              onSubmitted={steps.submitCode}
               hint={Localization.get(Keys.email_login_enter_code)}
               icon="sms"
               keyboardType="number-pad"

@@ -7,10 +7,11 @@ import {
   VerifyProfilePhoneTokenAction,
 } from '@/logic/actions/verify_actions';
 import { f } from '@/model/kit';
+import type { CountryCode } from '@/model/verify/country_codes';
 import { Profile } from '@/model/profile/profile';
 import { type StoreLike, viewModel } from '@/model/view_model';
 import { AnalyticsEvent } from '@/services/analytics/analytics';
-import { VerifyTarget } from '@/services/navigation/verify_related_screens';
+import { VerifyTarget } from '@/services/navigation/verify_target';
 
 /** The events of a confirmed contact; neither carries parameters of its own. */
 const VerifyEvents = {
@@ -21,6 +22,22 @@ const VerifyEvents = {
 /** The number that the code goes to: the dialling code, then the number without the blanks around it. */
 export function phoneWithDialCode(dialCode: string, number: string): string {
   return `${dialCode}${number.trim()}`;
+}
+
+/**
+ * A stored number as the phone field takes it: the dialling code it begins with (the selected
+ * one when it does, else the longest one of the list that it does) and the rest of it. A number
+ * that begins with none of them stays whole, after the selected code.
+ */
+export function splitDialCode(number: string, selected: CountryCode, codes: readonly CountryCode[]): { code: CountryCode; rest: string } {
+  const text = number.trim();
+  const begins = (code: CountryCode) => code.dialCode !== '' && text.startsWith(code.dialCode);
+  const own = begins(selected)
+    ? selected
+    : codes
+        .filter(begins)
+        .reduce<CountryCode | undefined>((best, code) => (best && best.dialCode.length >= code.dialCode.length ? best : code), undefined);
+  return own ? { code: own, rest: text.slice(own.dialCode.length).trim() } : { code: selected, rest: text };
 }
 
 /**
@@ -46,6 +63,11 @@ export class VerifyViewModel extends viewModel('VerifyViewModel', {
   get currentEmail(): string {
     if (this.profile.emailVerified === true) return '';
     return this.profile.email ?? '';
+  }
+
+  /** The number offered for confirmation: the profile's own, verified or not. */
+  get currentPhone(): string {
+    return this.profile.phonenumber ?? '';
   }
 
   /** Loads the profile once, without a toast, when the screen opens before it has loaded. */

@@ -46,6 +46,13 @@ export interface CustomAlertProps {
   deleteName?: string;
   /** The right button shows the loading dots and ignores presses. */
   loading?: boolean;
+  /** The right button takes no press for now; it is told as disabled and keeps its look. */
+  confirmDisabled?: boolean;
+  /**
+   * The cancel button takes the keyboard's focus when this turns true: the safe answer of a
+   * card whose confirm button destroys something.
+   */
+  focusCancel?: boolean;
   /** True draws the header in the theme's colours; false on the gradient in white. */
   plainHeader?: boolean;
   subtitle?: string;
@@ -68,6 +75,8 @@ export function CustomAlert({
   onDelete,
   deleteName,
   loading = false,
+  confirmDisabled = false,
+  focusCancel = false,
   plainHeader = true,
   subtitle,
   title,
@@ -144,6 +153,8 @@ export function CustomAlert({
         rightLabel={confirmable ? confirmText : undefined}
         rightColor={confirmColor ?? theme.primaryColor}
         rightLoading={loading}
+        rightDisabled={confirmDisabled}
+        focusLeft={focusCancel}
         onPressed={(action) => {
           if (action === ButtonAction.right) return onConfirm?.();
           if (onCancel) return onCancel();

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, withOpacity, type Color } from '@/extensions/color_extension';
@@ -28,6 +29,11 @@ export interface ButtonPairProps {
   rightLoading?: boolean;
   /** The right button ignores presses and is told as disabled (its colour shows it faded). */
   rightDisabled?: boolean;
+  /**
+   * The left button takes the keyboard's focus when this turns true (or the pair shows with it):
+   * the safe answer of a dialog whose right button destroys something.
+   */
+  focusLeft?: boolean;
   testID?: string;
 }
 
@@ -39,10 +45,15 @@ export function ButtonPair({
   rightColor,
   rightLoading = false,
   rightDisabled = false,
+  focusLeft = false,
   testID = 'button-pair',
 }: ButtonPairProps) {
   const theme = useWidgetTheme();
   const [press] = useSinglePress(onPressed);
+  const left = useRef<View>(null);
+  useEffect(() => {
+    if (focusLeft) left.current?.focus();
+  }, [focusLeft]);
   const hasLeft = leftLabel !== undefined;
   const hasRight = rightLabel !== undefined;
   const button = (label: string, color: Color, first: boolean, last: boolean, action: ButtonAction, loading = false, disabled = false) => (
@@ -58,6 +69,7 @@ export function ButtonPair({
         onPressed={disabled ? undefined : () => press?.(action)}
         loading={loading}
         height={44}
+        focusRef={action === ButtonAction.left ? left : undefined}
         testID={`${testID}-${action === ButtonAction.left ? 'left' : 'right'}`}
         accessibilityLabel={label}
       >

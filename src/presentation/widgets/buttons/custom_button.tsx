@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,8 @@ export interface CustomButtonProps {
   testID?: string;
   /** Read out in place of the title (a button with an icon only needs one). */
   accessibilityLabel?: string;
+  /** The button's own view, e.g. to move the focus to it. */
+  focusRef?: Ref<View>;
 }
 
 /** The app's filled button: coloured or with a gradient, with a child or a title. */
@@ -61,6 +63,7 @@ export function CustomButton({
   height,
   testID,
   accessibilityLabel,
+  focusRef,
 }: CustomButtonProps) {
   const theme = useWidgetTheme();
   const [press, busy] = useSinglePress(onPressed);
@@ -95,6 +98,7 @@ export function CustomButton({
       accessibilityLabel={label}
       accessibilityRole="button"
       accessibilityState={{ busy: loading || busy, disabled: !press }}
+      focusRef={focusRef}
     >
       {gradient ? <GradientFill gradient={gradient} /> : null}
       <View style={[styles.content, Insets.toStyle(padding, 'padding'), height !== undefined && { height }]}>{content}</View>

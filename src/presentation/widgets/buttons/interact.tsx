@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { cssColor } from '@/extensions/color_extension';
@@ -25,6 +25,8 @@ export interface InteractProps {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: ControlState;
   accessibilityHint?: string;
+  /** The press area's own view, e.g. to move the focus to it. */
+  focusRef?: Ref<View>;
 }
 
 /**
@@ -43,6 +45,7 @@ export function Interact({
   accessibilityRole,
   accessibilityState,
   accessibilityHint,
+  focusRef,
 }: InteractProps) {
   // the style is read once, like the animation controller it decides on
   const fixedStyle = useState(() => style ?? noFeedback)[0];
@@ -68,6 +71,7 @@ export function Interact({
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityState}
       accessibilityHint={accessibilityHint}
+      focusRef={focusRef}
     >
       {children}
     </PressArea>
@@ -83,6 +87,8 @@ export interface InteractableVarnokCardProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: ControlState;
+  /** The press area's own view, e.g. to move the focus to it. */
+  focusRef?: Ref<View>;
 }
 
 /** A tappable card: the margin lies outside the tappable area, the padding inside it. */
@@ -95,6 +101,7 @@ export function InteractableVarnokCard({
   accessibilityLabel,
   accessibilityRole,
   accessibilityState,
+  focusRef,
 }: InteractableVarnokCardProps) {
   const inner = cardStyle.copyWith({ margin: Insets.zero, padding: Insets.zero });
   return (
@@ -107,6 +114,7 @@ export function InteractableVarnokCard({
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={accessibilityRole}
         accessibilityState={accessibilityState}
+        focusRef={focusRef}
       >
         {(pressed) => (
           <VarnokCard style={inner.copyWith({ clipChild: true })}>

@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
 import {
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -15,13 +16,14 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { Insets, type EdgeInsets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { RelativeSize } from '@/utilities/relative_size';
 import { successGreen } from '@/presentation/widgets/new_tag';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { alertRed } from '@/presentation/widgets/unread_count';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
-import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { AppColors, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 const redShade100 = AppColors.redShade100;
 const redShade900 = AppColors.redShade900;
@@ -259,29 +261,42 @@ export function BorderTextField({
       >
         <VarnokIcon name={mark.name} size={24} color={mark.color} />
       </View>
-      <TextInput
-        ref={inputRef}
-        testID={testID}
-        accessibilityLabel={hint}
-        value={value}
-        onChangeText={(next) => onChanged?.(formatted(next, value, inputFormatters))}
-        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={hint}
-        placeholderTextColor={theme.colors.hint}
-        autoFocus={autofocus}
-        autoCapitalize="none"
-        returnKeyType="done"
-        keyboardType={keyboardType}
-        {...autofill}
-        editable={editable}
-        cursorColor={theme.colors.primary}
-        style={[
-          roleStyle(theme.text.titleMedium, { weight: 700, color: ink }),
-          { flex: 1, paddingVertical: 14, marginLeft: 10, outlineWidth: 0 } as TextStyle,
-        ]}
-      />
+      <View style={styles.borderInput}>
+        {/* the hint under the empty field shrinks (or takes a second line) where a narrow frame has no room for it */}
+        {value === '' ? (
+          <View pointerEvents="none" style={styles.borderHint} aria-hidden testID={`${testID}-hint`}>
+            <VarnokFittedText
+              text={hint}
+              maxLines={2}
+              minFontSize={11}
+              maxFontSize={theme.text.titleMedium.fontSize}
+              style={roleStyle(theme.text.titleMedium, { color: readableText(theme.hintColor, Colors.white) })}
+            />
+          </View>
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={hint}
+          value={value}
+          onChangeText={(next) => onChanged?.(formatted(next, value, inputFormatters))}
+          onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoFocus={autofocus}
+          autoCapitalize="none"
+          returnKeyType="done"
+          keyboardType={keyboardType}
+          {...autofill}
+          editable={editable}
+          cursorColor={theme.colors.primary}
+          style={[
+            roleStyle(theme.text.titleMedium, { weight: 700, color: ink }),
+            // minWidth 0: a browser's input is wider by itself than a narrow frame has room for
+            { minWidth: 0, paddingVertical: 14, outlineWidth: 0 } as TextStyle,
+          ]}
+        />
+      </View>
     </View>
   );
 }
@@ -471,3 +486,8 @@ export function MissingField({ text, testID = 'missing-field' }: { text: string;
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  borderInput: { flex: 1, minWidth: 0, marginLeft: 10, justifyContent: 'center' },
+  borderHint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+});
