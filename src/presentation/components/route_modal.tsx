@@ -58,7 +58,11 @@ export function RouteModal({ label, children, testID }: { label: string; childre
  * back control does, and the window below shows again as it was.
  */
 export function PageOverModal({ label, children }: { label: string; children: ReactNode }) {
+  // Escape or the back action pressed again while the page closes must not close the window below.
+  const closed = useRef(false);
   const close = () => {
+    if (closed.current) return;
+    closed.current = true;
     try {
       AppRouter.instance.pop();
     } catch (error) {

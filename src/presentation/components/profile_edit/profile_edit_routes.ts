@@ -1,3 +1,5 @@
+import { Keys } from '@/locales/keys';
+import { Localization } from '@/locales/localization';
 import { RouteNames } from '@/services/navigation/route_names';
 import { screenRegistry } from '@/services/navigation/screen_registry';
 import { laterScreen } from '@/presentation/components/later_screen';
@@ -16,7 +18,12 @@ export function registerProfileEditScreens(): void {
     { name: RouteNames.profileEducation, component: AddEducationModal, kind: 'modal' },
     { name: RouteNames.profileExperience, component: AddExperienceModal, kind: 'modal' },
     { name: RouteNames.profileAddLanguage, component: AddLanguageModal, kind: 'modal' },
-    { name: RouteNames.profileLanguage, component: SelectLanguageScreen, kind: 'page' },
+    {
+      name: RouteNames.profileLanguage,
+      component: SelectLanguageScreen,
+      kind: 'page',
+      title: () => Localization.get(Keys.profile_languages),
+    },
     { name: RouteNames.profileAddBio, component: UserBioModal, kind: 'modal' },
     { name: RouteNames.profileAboutMe, component: AboutMeModal, kind: 'modal' },
   );

@@ -15,7 +15,6 @@ import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widge
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { ListIemSectionSeparator } from '@/presentation/widgets/list/list_rows';
-import { TopLayerPage } from '@/presentation/widgets/overlays/modal_overlay';
 import { ScreenFrame } from '@/presentation/widgets/scaffold/screen_frame';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { readableOn } from '@/presentation/widgets/readable_colors';
@@ -150,20 +149,18 @@ export function SelectLanguageScreen({ languages, onSelect }: SelectLanguageScre
   }
 
   return (
-    <TopLayerPage onRequestClose={close} label={Localization.get(Keys.profile_languages)} testID="select-language-page">
-      <ScreenFrame testID="select-language-screen">
-        <SafeAreaView style={styles.page}>
-          <PickerSearchBar
-            title={Localization.get(Keys.profile_languages)}
-            onBack={close}
-            search={search}
-            onSearch={setSearch}
-            testID="select-language"
-          />
-          {body}
-        </SafeAreaView>
-      </ScreenFrame>
-    </TopLayerPage>
+    <ScreenFrame testID="select-language-screen">
+      <SafeAreaView style={styles.page}>
+        <PickerSearchBar
+          title={Localization.get(Keys.profile_languages)}
+          onBack={close}
+          search={search}
+          onSearch={setSearch}
+          testID="select-language"
+        />
+        {body}
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -251,24 +251,3 @@ export function PageOverlay({
     </Modal>
   );
 }
-
-/**
- * The page of a route that opens over a modal window. Such a window is drawn in a layer above
- * the navigator's pages, so this page is drawn in that layer too, above the window: it covers
- * the screen, keeps the keyboard's focus inside itself and hears the back action and Escape.
- * The route stays an ordinary page of the navigator (with its address and browser history).
- */
-export function TopLayerPage({
-  children,
-  onRequestClose,
-  label,
-  testID = 'top-layer-page',
-}: Pick<ModalOverlayProps, 'children' | 'onRequestClose' | 'label' | 'testID'>) {
-  return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
-      <View style={styles.fill} testID={testID}>
-        {children}
-      </View>
-    </Modal>
-  );
-}
