@@ -237,6 +237,38 @@ test('"Try again" pressed right after the profile failed to load loads it', asyn
   assert.equal(await page.locator(byTestId('profile-error')).count(), 0);
 });
 
+test('with the processor slowed 4x, the gear tapped as the profile appears: the privacy notice stays off the settings and comes at the next opening', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openLoggedIn(token, 'Iceland');
+  await visible(page, 'profile-avatar', 60_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // the gear is tapped by the page itself as soon as the profile has drawn it, long before the notice's moment
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      const gear = document.querySelector<HTMLElement>('[data-testid="profile-settings"]');
+      if (!gear) return;
+      observer.disconnect();
+      gear.click();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'settings-screen', 60_000);
+  // well past the notice's moment
+  await page.waitForTimeout(2_500);
+  assert.equal(await page.locator(byTestId('privacy-modal')).count(), 0, 'no notice over the settings');
+  assert.equal(pathOf(page), '/settings');
+  await page.goBack();
+  await visible(page, 'profile-close', 30_000);
+  await page.locator(byTestId('profile-close')).click();
+  await page.locator(byTestId('profile-screen')).waitFor({ state: 'detached', timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openProfile(page);
+  await visible(page, 'privacy-modal', 60_000);
+  assert.equal(pathOf(page), '/profile/privacy');
+});
+
 /** Changes the user's profile through the API, as another device of the user would. */
 async function patchProfile(refreshToken: string, body: object): Promise<void> {
   const grant = await fetch(sandboxUrl('/api/v1/token'), {
