@@ -304,6 +304,45 @@ test('the profile forms: every row is a touch target as high as the others, apar
   }
 });
 
+test('the editors of the profile in the browser: a field of an entry that is filled keeps no focus; an empty one takes it', async () => {
+  const { page } = await openLoggedIn('/');
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await closed(page, 'privacy-modal');
+  await visible(page, 'profile-experience-0');
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.tagName === 'INPUT' || active?.tagName === 'TEXTAREA' || active?.getAttribute('role') === 'button'
+        ? (active.dataset.testid ?? active.tagName)
+        : 'no control';
+    });
+  for (const { open, form, field } of [
+    { open: 'profile-user-card', form: 'bio-form', field: undefined },
+    { open: 'profile-experience-0', form: 'experience-form', field: undefined },
+    { open: 'profile-education-0', form: 'education-form', field: undefined },
+    { open: 'profile-experience-add', form: 'experience-form', field: 'experience-company' },
+    { open: 'profile-links-add', form: 'profile-link-editor', field: 'profile-link-url' },
+  ]) {
+    await page.locator(byTestId(open)).click();
+    await visible(page, form);
+    if (field) {
+      await page.waitForFunction((id) => (document.activeElement as HTMLElement | null)?.dataset.testid === id, field, { timeout: 5_000 });
+    } else {
+      // past the moment an editor focuses its empty first field
+      await page.waitForTimeout(600);
+      assert.equal(await focused(), 'no control', `${open}: nothing focused`);
+      // the keyboard goes on into the form from there
+      await page.keyboard.press('Tab');
+      assert.ok(await page.locator(byTestId(form)).evaluate((element) => element.contains(document.activeElement)), `${open}: Tab`);
+    }
+    await page.locator(byTestId(`${form}-buttons-left`)).click();
+    await closed(page, form);
+  }
+});
+
 test('away from UTC the experience dates are the days picked: shown, kept and sent', async () => {
   for (const zone of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
     const { page, token } = await openLoggedIn('/experience', zone);
