@@ -269,6 +269,58 @@ test('with the processor slowed 4x, the gear tapped as the profile appears: the 
   assert.equal(pathOf(page), '/profile/privacy');
 });
 
+/** The texts inside the element of the test id that end in an ellipsis: cut, where they should wrap or shrink. */
+function cutTexts(page: Page, id: string): Promise<string[]> {
+  return page.locator(byTestId(id)).evaluate((root) => {
+    const cut: string[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      if (element.childElementCount > 0 || !(element.textContent ?? '').trim()) continue;
+      const style = getComputedStyle(element);
+      const clamped = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+      if (clamped && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) {
+        cut.push(element.textContent ?? '');
+      }
+    }
+    return cut;
+  });
+}
+
+test('on a 320 px phone in every language the user card and the attachments card show their texts whole', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  for (const [locale, region] of [
+    ['Locales.EN', 'Malta'],
+    ['Locales.IS', 'Iceland'],
+    ['Locales.CS', 'CzechAndSlovakia'],
+    ['Locales.PL', 'CzechAndSlovakia'],
+    ['Locales.UK', 'Malta'],
+    ['Locales.FO', 'Faroe'],
+  ] as const) {
+    const page = await browser.open(
+      '/profile',
+      (p) =>
+        seedStoredState(p, {
+          uuid: `u-profile-fit-${locale}`,
+          region,
+          currentLocale: locale,
+          loginState: { refreshToken: token },
+          appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
+          hasAskedForPush: true,
+        }),
+      { viewport: { width: 320, height: 568 } },
+    );
+    await visible(page, 'profile-attachments-label-text', 60_000);
+    await visible(page, 'profile-bio-email-text');
+    // the fitted texts have found their size
+    await page.waitForTimeout(500);
+    assert.deepEqual([...(await cutTexts(page, 'profile-user-card')), ...(await cutTexts(page, 'profile-attachments-card'))], [], locale);
+    const label = (await page.locator(byTestId('profile-attachments-label-text')).boundingBox())!;
+    const card = (await page.locator(byTestId('profile-attachments-card')).boundingBox())!;
+    assert.ok(label.x >= card.x && label.x + label.width <= card.x + card.width + 1, `${locale}: the label lies inside its card`);
+    if (locale === 'Locales.UK') await expectSoundScreen(page, `profile at 320 px, ${locale}`);
+    await page.close();
+  }
+});
+
 /** Changes the user's profile through the API, as another device of the user would. */
 async function patchProfile(refreshToken: string, body: object): Promise<void> {
   const grant = await fetch(sandboxUrl('/api/v1/token'), {
