@@ -212,26 +212,30 @@ test('failures and odd profiles: a failed first load retries, a failed link save
 
 test('"Try again" pressed right after the profile failed to load loads it', async () => {
   const token = await issuedRefreshToken('EMAIL');
-  // home loads the profile first, then the profile screen: both loads fail, so that no profile is shown
-  const profileLoad = { method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 500 };
-  await armFault(profileLoad);
-  // the notice was seen before: nothing stands between the failure and the retry
-  const page = await openLoggedIn(token, 'Iceland', 'Locales.EN', { ...watchSetUpInfo, hasSeenPrivacyPopup: true });
-  await visible(page, 'profile-avatar');
-  await faultsUsed(token);
-  await armFault(profileLoad);
-  // pressed by the page itself as soon as the error shows, well within half a second of the failed load
-  await page.evaluate(() => {
-    const observer = new MutationObserver(() => {
-      const retry = document.querySelector<HTMLElement>('[data-testid="profile-error-retry"]');
-      if (!retry) return;
-      observer.disconnect();
-      (window as unknown as { retried: boolean }).retried = true;
-      retry.click();
+  // the start's load of the profile and the profile page's own, which shares it, fail together
+  await armFault({ method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 500 });
+  const page = await browser.open('/profile', async (p) => {
+    // the notice was seen before: nothing stands between the failure and the retry
+    await seedStoredState(p, {
+      uuid: 'u-profile-retry',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
+      hasAskedForPush: true,
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    // pressed by the page itself as soon as the error shows, well within half a second of the failed load
+    await p.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const retry = document.querySelector<HTMLElement>('[data-testid="profile-error-retry"]');
+        if (!retry) return;
+        observer.disconnect();
+        (window as unknown as { retried: boolean }).retried = true;
+        retry.click();
+      });
+      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+    });
   });
-  await openProfile(page);
   await visible(page, 'profile-sections', 20_000);
   assert.equal(await page.evaluate(() => (window as unknown as { retried?: boolean }).retried), true, 'the error showed and was retried');
   assert.equal(await page.locator(byTestId('profile-error')).count(), 0);
