@@ -210,6 +210,121 @@ test('failures and odd profiles: a failed first load retries, a failed link save
   assert.equal(await czech.locator(byTestId('profile-skills')).count(), 0);
 });
 
+test('"Try again" pressed right after the profile failed to load loads it', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  // the start's load of the profile and the profile page's own, which shares it, fail together
+  await armFault({ method: 'GET', path: '/api/v1/profiles/me', refreshToken: token, status: 500 });
+  const page = await browser.open('/profile', async (p) => {
+    // the notice was seen before: nothing stands between the failure and the retry
+    await seedStoredState(p, {
+      uuid: 'u-profile-retry',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
+      hasAskedForPush: true,
+    });
+    // pressed by the page itself as soon as the error shows, well within half a second of the failed load
+    await p.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const retry = document.querySelector<HTMLElement>('[data-testid="profile-error-retry"]');
+        if (!retry) return;
+        observer.disconnect();
+        (window as unknown as { retried: boolean }).retried = true;
+        retry.click();
+      });
+      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+    });
+  });
+  await visible(page, 'profile-sections', 20_000);
+  assert.equal(await page.evaluate(() => (window as unknown as { retried?: boolean }).retried), true, 'the error showed and was retried');
+  assert.equal(await page.locator(byTestId('profile-error')).count(), 0);
+});
+
+test('with the processor slowed 4x, the gear tapped as the profile appears: the privacy notice stays off the settings and comes at the next opening', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openLoggedIn(token, 'Iceland');
+  await visible(page, 'profile-avatar', 60_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // the gear is tapped by the page itself as soon as the profile has drawn it, long before the notice's moment
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      const gear = document.querySelector<HTMLElement>('[data-testid="profile-settings"]');
+      if (!gear) return;
+      observer.disconnect();
+      gear.click();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'settings-screen', 60_000);
+  // well past the notice's moment
+  await page.waitForTimeout(2_500);
+  assert.equal(await page.locator(byTestId('privacy-modal')).count(), 0, 'no notice over the settings');
+  assert.equal(pathOf(page), '/settings');
+  await page.goBack();
+  await visible(page, 'profile-close', 30_000);
+  await page.locator(byTestId('profile-close')).click();
+  await page.locator(byTestId('profile-screen')).waitFor({ state: 'detached', timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openProfile(page);
+  await visible(page, 'privacy-modal', 60_000);
+  assert.equal(pathOf(page), '/profile/privacy');
+});
+
+/** The texts inside the element of the test id that end in an ellipsis: cut, where they should wrap or shrink. */
+function cutTexts(page: Page, id: string): Promise<string[]> {
+  return page.locator(byTestId(id)).evaluate((root) => {
+    const cut: string[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      if (element.childElementCount > 0 || !(element.textContent ?? '').trim()) continue;
+      const style = getComputedStyle(element);
+      const clamped = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+      if (clamped && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) {
+        cut.push(element.textContent ?? '');
+      }
+    }
+    return cut;
+  });
+}
+
+test('on a 320 px phone in every language the user card and the attachments card show their texts whole', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  for (const [locale, region] of [
+    ['Locales.EN', 'Malta'],
+    ['Locales.IS', 'Iceland'],
+    ['Locales.CS', 'CzechAndSlovakia'],
+    ['Locales.PL', 'CzechAndSlovakia'],
+    ['Locales.UK', 'Malta'],
+    ['Locales.FO', 'Faroe'],
+  ] as const) {
+    const page = await browser.open(
+      '/profile',
+      (p) =>
+        seedStoredState(p, {
+          uuid: `u-profile-fit-${locale}`,
+          region,
+          currentLocale: locale,
+          loginState: { refreshToken: token },
+          appInfo: { ...watchSetUpInfo, hasSeenPrivacyPopup: true },
+          hasAskedForPush: true,
+        }),
+      { viewport: { width: 320, height: 568 } },
+    );
+    await visible(page, 'profile-attachments-label-text', 60_000);
+    await visible(page, 'profile-bio-email-text');
+    // the fitted texts have found their size
+    await page.waitForTimeout(500);
+    assert.deepEqual([...(await cutTexts(page, 'profile-user-card')), ...(await cutTexts(page, 'profile-attachments-card'))], [], locale);
+    const label = (await page.locator(byTestId('profile-attachments-label-text')).boundingBox())!;
+    const card = (await page.locator(byTestId('profile-attachments-card')).boundingBox())!;
+    assert.ok(label.x >= card.x && label.x + label.width <= card.x + card.width + 1, `${locale}: the label lies inside its card`);
+    if (locale === 'Locales.UK') await expectSoundScreen(page, `profile at 320 px, ${locale}`);
+    await page.close();
+  }
+});
+
 /** Changes the user's profile through the API, as another device of the user would. */
 async function patchProfile(refreshToken: string, body: object): Promise<void> {
   const grant = await fetch(sandboxUrl('/api/v1/token'), {

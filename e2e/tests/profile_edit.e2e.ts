@@ -229,6 +229,120 @@ test('from the profile page: an education is added, changed and deleted, and the
   await page.locator(byTestId('profile-about-text-text')).filter({ hasText: 'Friendly, and I learn fast.' }).waitFor({ timeout: 10_000 });
 });
 
+/** Each row of the open form, by test id: its box, and the room its text field leaves above and below itself. */
+async function formRows(page: Page, form: string, rows: readonly string[]) {
+  return page.locator(byTestId(form)).evaluate((root, ids) => {
+    return ids.map((id) => {
+      const row = root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!row) throw new Error(`no row ${id}`);
+      const box = row.getBoundingClientRect();
+      const field = row.querySelector('input')?.getBoundingClientRect();
+      const room = field ? Math.min(field.top - box.top, box.bottom - field.bottom) : undefined;
+      return { id, top: box.top, bottom: box.bottom, height: box.height, room };
+    });
+  }, rows);
+}
+
+test('the profile forms: every row is a touch target as high as the others, apart from the next, with room for its focus frame; chosen dates read as values', async () => {
+  const { page } = await openLoggedIn('/');
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await closed(page, 'privacy-modal');
+  await visible(page, 'profile-experience-0');
+  const forms = [
+    {
+      open: 'profile-experience-0',
+      form: 'experience-form',
+      rows: ['experience-company-row', 'experience-position-row', 'experience-start', 'experience-end'],
+    },
+    {
+      open: 'profile-education-0',
+      form: 'education-form',
+      rows: ['education-school-row', 'education-field-row', 'education-degree', 'education-start', 'education-end'],
+    },
+    { open: 'profile-links-add', form: 'profile-link-editor', rows: ['profile-link-url-row', 'profile-link-title-row'] },
+    {
+      open: 'profile-recommendations-add',
+      form: 'profile-recommendation-editor',
+      rows: [
+        'profile-recommendation-name-row',
+        'profile-recommendation-company-row',
+        'profile-recommendation-job-title-row',
+        'profile-recommendation-email-row',
+        'profile-recommendation-phone-row',
+      ],
+    },
+    { open: 'profile-user-card', form: 'bio-form', rows: ['bio-name-row', 'bio-birthday', 'bio-email', 'bio-phone-verified'] },
+  ];
+  for (const { open, form, rows } of forms) {
+    await page.locator(byTestId(open)).click();
+    await visible(page, form);
+    const measured = await formRows(page, form, rows);
+    const heights = new Set(measured.map((row) => Math.round(row.height)));
+    assert.equal(heights.size, 1, `${form}: one row height, ${JSON.stringify(measured)}`);
+    assert.ok(measured[0]!.height >= 48, `${form}: rows of ${measured[0]!.height} px`);
+    for (const [i, row] of measured.entries()) {
+      if (i > 0) assert.ok(row.top >= measured[i - 1]!.bottom, `${row.id} starts below the row before`);
+      // the field's focus frame, drawn around it, stays inside the row
+      if (row.room !== undefined) assert.ok(row.room >= 4, `${row.id}: ${row.room} px about its field`);
+    }
+    if (form === 'experience-form' || form === 'education-form') {
+      // a chosen date in the colour of a typed value, not in the grey of a title waiting for a choice
+      const prefix = form.replace('-form', '');
+      const colorOf = (id: string) => page.locator(byTestId(id)).evaluate((element) => getComputedStyle(element).color);
+      const typed = await colorOf(rows[0]!.replace('-row', ''));
+      assert.equal(await colorOf(`${prefix}-start-text`), typed, `${form}: the start date`);
+      const hint = await page
+        .locator(`${byTestId(rows[0]!.replace('-row', ''))}`)
+        .evaluate((element) => getComputedStyle(element, '::placeholder').color);
+      assert.notEqual(typed, hint, `${form}: a value does not look like a placeholder`);
+    }
+    await page.locator(byTestId(`${form}-buttons-left`)).click();
+    await closed(page, form);
+  }
+});
+
+test('the editors of the profile in the browser: a field of an entry that is filled keeps no focus; an empty one takes it', async () => {
+  const { page } = await openLoggedIn('/');
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await closed(page, 'privacy-modal');
+  await visible(page, 'profile-experience-0');
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.tagName === 'INPUT' || active?.tagName === 'TEXTAREA' || active?.getAttribute('role') === 'button'
+        ? (active.dataset.testid ?? active.tagName)
+        : 'no control';
+    });
+  for (const { open, form, field } of [
+    { open: 'profile-user-card', form: 'bio-form', field: undefined },
+    { open: 'profile-experience-0', form: 'experience-form', field: undefined },
+    { open: 'profile-education-0', form: 'education-form', field: undefined },
+    { open: 'profile-experience-add', form: 'experience-form', field: 'experience-company' },
+    { open: 'profile-links-add', form: 'profile-link-editor', field: 'profile-link-url' },
+  ]) {
+    await page.locator(byTestId(open)).click();
+    await visible(page, form);
+    if (field) {
+      await page.waitForFunction((id) => (document.activeElement as HTMLElement | null)?.dataset.testid === id, field, { timeout: 5_000 });
+    } else {
+      // past the moment an editor focuses its empty first field
+      await page.waitForTimeout(600);
+      assert.equal(await focused(), 'no control', `${open}: nothing focused`);
+      // the keyboard goes on into the form from there
+      await page.keyboard.press('Tab');
+      assert.ok(await page.locator(byTestId(form)).evaluate((element) => element.contains(document.activeElement)), `${open}: Tab`);
+    }
+    await page.locator(byTestId(`${form}-buttons-left`)).click();
+    await closed(page, form);
+  }
+});
+
 test('away from UTC the experience dates are the days picked: shown, kept and sent', async () => {
   for (const zone of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
     const { page, token } = await openLoggedIn('/experience', zone);

@@ -124,6 +124,34 @@ test('settings: from the profile, with browser back and forward; the language ch
   assert.equal(await page.getByRole('switch', { name: 'Dark theme' }).isChecked(), true);
 });
 
+test('a row with a switch turns over from its whole row: a click on its title or subtitle, Enter and Space, once each', async () => {
+  const page = await openLoggedIn('/settings', await issuedRefreshToken('EMAIL'));
+  await visible(page, 'settings-theme-row');
+  await visible(page, 'machine-translation-row');
+  for (const { row, title, subtitle } of [
+    { row: 'settings-theme-row', title: 'Dark theme', subtitle: 'Easier on the eyes in the dark' },
+    { row: 'machine-translation-row', title: 'Machine translation', subtitle: "Translate job ads into the app's language" },
+  ]) {
+    // the row is the one switch of its name: the switch drawn in it is no second control
+    const control = page.getByRole('switch', { name: title });
+    assert.equal(await control.count(), 1, title);
+    assert.equal(await control.getAttribute('data-testid'), row);
+    const checked = () => control.getAttribute('aria-checked');
+    let on = (await checked()) === 'true';
+    const presses: [string, () => Promise<void>][] = [
+      ['a click on its title', () => control.getByText(title, { exact: true }).click()],
+      ['a click on its subtitle', () => control.getByText(subtitle, { exact: true }).click()],
+      ['Enter', () => control.press('Enter')],
+      ['Space', () => control.press(' ')],
+    ];
+    for (const [press, run] of presses) {
+      await run();
+      on = !on;
+      await until(checked, (value) => value === String(on), `${title} after ${press}`);
+    }
+  }
+});
+
 test('settings: notification channels are stored, a refused change returns with a toast, help and legal rows open their addresses', async () => {
   const token = await issuedRefreshToken('EMAIL');
   const page = await openLoggedIn('/settings', token);

@@ -133,11 +133,6 @@ export class GetCourseDetailsLogic extends ModelMiddleware<AppState, B, CourseDe
 export class GetCoursesFiltersLogic extends ModelMiddleware<AppState, B, CoursesFiltersResponse, GetCourseFiltersAction> {
   readonly actionType = GetCourseFiltersAction;
   override readonly throttle = 1000;
-  private lastFailed = false;
-
-  protected override throttleReopened(): boolean {
-    return this.lastFailed;
-  }
 
   perform(): Promise<CoursesFiltersResponse> {
     return ApiCoursesExtension.getCoursesFilters(this.client);
@@ -145,14 +140,12 @@ export class GetCoursesFiltersLogic extends ModelMiddleware<AppState, B, Courses
 
   override apply(builder: B, model: Model<CoursesFiltersResponse>): B {
     if (!isDone(model)) return builder;
-    this.lastFailed = false;
     builder.coursesState.set('filters', ListModel.withContent<Filter>(model.value.filters ?? []));
     builder.appInfo.hasSeenCourses = true;
     return builder;
   }
 
   override applyFailedLoad(builder: B, _action: GetCourseFiltersAction, error: unknown): B {
-    this.lastFailed = true;
     builder.coursesState.set('filters', (builder.coursesState.build().filters ?? ListModel.loading<Filter>()).failedUnlessLoaded(error));
     return builder;
   }

@@ -789,7 +789,44 @@ describe('debounce and throttle', () => {
     ]);
     await expect(later.future).resolves.toBe('d');
   });
+
+  it('throttle: an action after the failure of the one that ran is sent at once; one during its run shares the failure', async () => {
+    const { store } = setUp([new LoadProfileLogicThrottled()]);
+    const error = apiError(500);
+    const asked: string[] = [];
+    const load = (name: string, answer: () => Promise<string>) =>
+      new LoadProfile(() => {
+        asked.push(name);
+        return answer();
+      });
+    const failing = load('failing', () => new Promise((_, reject) => setTimeout(() => reject(error), 100)));
+    const during = load('during', async () => 'never asked');
+    const retry = load('retry', async () => 'loaded');
+    const next = load('next', async () => 'never asked');
+    store.dispatch(failing);
+    await jest.advanceTimersByTimeAsync(50);
+    store.dispatch(during);
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(during.future).rejects.toBe(error);
+    // still within the throttle's period of the failed load
+    store.dispatch(retry);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(retry.future).resolves.toBe('loaded');
+    // the retry's success thins out again
+    store.dispatch(next);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(next.future).resolves.toBe('loaded');
+    expect(asked).toEqual(['failing', 'retry']);
+    expect(store.getState().profile.value).toBe('loaded');
+  });
 });
+
+class LoadProfileLogicThrottled extends LoadProfileLogic {
+  override readonly throttle = 500;
+  constructor() {
+    super(() => undefined as never);
+  }
+}
 
 class LoadProfileLogicDebounced extends LoadProfileLogic {
   override readonly debounce = 500;

@@ -117,16 +117,12 @@ export abstract class LogicMiddleware<S, B, A extends object> {
 
   /** When set (milliseconds), the stream is debounced: only the last action of a burst runs. */
   readonly debounce?: number;
-  /** When set (milliseconds), the stream is throttled: the first action runs, the rest of the period is dropped. */
-  readonly throttle?: number;
-
   /**
-   * Whether the throttle lets the next action through at once, whatever the period: a logic
-   * whose last run failed says so, so that a retry really runs instead of sharing the failure.
+   * When set (milliseconds), the stream is throttled: the first action runs, the rest of the
+   * period takes its outcome. Once that action has failed, the next one runs at once, so that a
+   * retry really asks again instead of sharing the failure.
    */
-  protected throttleReopened(): boolean {
-    return false;
-  }
+  readonly throttle?: number;
 
   /**
    * Set by a logic whose listeners outlive the session they were set up in (the push
@@ -150,12 +146,13 @@ export abstract class LogicMiddleware<S, B, A extends object> {
   /**
    * The stream the logic listens to: debounced, then throttled, as configured. An action
    * that is thinned out completes with the outcome of the action that runs for it: after
-   * a debounce the one that ran at the end of the burst, after a throttle the one in flight.
+   * a debounce the one that ran at the end of the burst, after a throttle the one that ran
+   * last (an action after its failure is not thinned out).
    */
   observable(stream: ActionStream<S>): ActionStream<S> {
     let result = stream;
     if (this.debounce !== undefined) result = result.pipe(debounceFollowing(this.debounce));
-    if (this.throttle !== undefined) result = result.pipe(throttleFollowing(this.throttle, () => this.throttleReopened()));
+    if (this.throttle !== undefined) result = result.pipe(throttleFollowing(this.throttle));
     return result;
   }
 
@@ -471,17 +468,28 @@ function debounceFollowing<S>(duration: number): OperatorFunction<ActionStreamDa
     });
 }
 
-function throttleFollowing<S>(duration: number, reopened: () => boolean): OperatorFunction<ActionStreamData<S>, ActionStreamData<S>> {
+/**
+ * Lets the first action of a period through; the others of the period follow it. An action
+ * that comes once the one let through has failed starts a new period: a retry after a failure
+ * runs (one still in flight is followed, and shares its outcome).
+ */
+function throttleFollowing<S>(duration: number): OperatorFunction<ActionStreamData<S>, ActionStreamData<S>> {
   return (source) =>
     defer(() => {
       let leader: ActionStreamData<S> | undefined;
       let since = 0;
+      let failed = false;
       return source.pipe(
         filter((data) => {
           const now = Date.now();
-          if (leader === undefined || now - since >= duration || reopened()) {
-            leader = data;
+          if (leader === undefined || now - since >= duration || failed) {
+            const runner = data;
+            leader = runner;
             since = now;
+            failed = false;
+            completerOf(runner.action)?.future.catch(() => {
+              if (leader === runner) failed = true;
+            });
             return true;
           }
           follow(data.action, leader.action);

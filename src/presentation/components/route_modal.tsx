@@ -11,7 +11,18 @@ import { useMountedRef } from '@/presentation/widgets/hooks';
  * outside does not close it; closing (its own buttons, the back action or Escape) fades it out
  * and then removes the route with its result.
  */
-export function RouteModal({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
+export function RouteModal({
+  label,
+  children,
+  ownFirstFocus,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  /** The form inside decides which field, if any, takes the focus when it opens (see `ModalOverlay`). */
+  ownFirstFocus?: boolean;
+  testID: string;
+}) {
   const [closing, setClosing] = useState(false);
   const result = useRef<unknown>(undefined);
   const closingNow = useRef(false);
@@ -43,6 +54,7 @@ export function RouteModal({ label, children, testID }: { label: string; childre
         closing={closing}
         onClosed={closed}
         label={label}
+        ownFirstFocus={ownFirstFocus}
         testID={testID}
       >
         {children}

@@ -15,11 +15,10 @@ import { VarnokIcon } from '@/ui/icons/varnok_icon';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { ActionsListWidget } from '@/presentation/widgets/overlays/actions_list_widget';
 import { Sheets } from '@/presentation/widgets/overlays/sheets';
-import { SwitchBox } from '@/presentation/widgets/buttons/switches';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { askToEnableMachineTranslation } from './jobs/jobs_view_model';
-import { ListRow } from '@/presentation/widgets/list/list_row';
+import { ListRow, SwitchListRow } from '@/presentation/widgets/list/list_row';
 import { useViewModel } from '@/presentation/components/use_view_model';
 
 export const amber = AppColors.amber;
@@ -67,19 +66,14 @@ export class MachineTranslationViewModel extends viewModel('MachineTranslationVi
 export function MachineTranslationListItem({ enabled, onChanged }: { enabled: boolean; onChanged: (value: boolean) => void }) {
   const theme = useWidgetTheme();
   return (
-    <ListRow
+    <SwitchListRow
       testID="machine-translation-row"
+      switchTestID="machine-translation-switch"
       leading={<VarnokIcon name="info" color={theme.primaryColor} />}
       title={Localization.get(Keys.machine_translate_title)}
       subtitle={Localization.get(Keys.machine_translate_subtitle)}
-      trailing={
-        <SwitchBox
-          value={enabled}
-          onChanged={onChanged}
-          accessibilityLabel={Localization.get(Keys.machine_translate_title)}
-          testID="machine-translation-switch"
-        />
-      }
+      value={enabled}
+      onChanged={onChanged}
     />
   );
 }

@@ -114,7 +114,7 @@ function UserCard() {
               <View style={styles.fill}>
                 <VarnokFittedText
                   text={Localization.get(Keys.profile_verify_contact_info)}
-                  maxLines={2}
+                  maxLines={3}
                   minFontSize={11}
                   maxFontSize={theme.text.bodyLarge.fontSize}
                   style={toTextStyle(theme.text.bodyMedium)}
@@ -131,7 +131,8 @@ function UserCard() {
   );
 }
 
-function CredentialRow({ icon, text, testID }: { icon: VarnokIconName; text: string; testID: string }) {
+/** One contact detail; a long one (an e-mail address) may take `maxLines` once it has shrunk as far as it may. */
+function CredentialRow({ icon, text, maxLines = 1, testID }: { icon: VarnokIconName; text: string; maxLines?: number; testID: string }) {
   const theme = useWidgetTheme();
   return (
     <View style={[styles.row, styles.credential]} testID={testID}>
@@ -140,10 +141,11 @@ function CredentialRow({ icon, text, testID }: { icon: VarnokIconName; text: str
       <View style={styles.fill}>
         <VarnokFittedText
           text={text}
-          maxLines={1}
+          maxLines={maxLines}
           minFontSize={11}
           maxFontSize={theme.text.titleMedium.fontSize}
           style={toTextStyle(theme.text.titleMedium)}
+          testID={`${testID}-text`}
         />
       </View>
     </View>
@@ -162,7 +164,7 @@ function Credentials({ profile }: { profile: Profile }) {
       >
         {profile.nameIsValid ? profile.name : Localization.get(Keys.profile_fill_profile)}
       </Text>
-      {profile.emailIsValid ? <CredentialRow icon="mail" text={profile.email ?? ''} testID="profile-bio-email" /> : null}
+      {profile.emailIsValid ? <CredentialRow icon="mail" text={profile.email ?? ''} maxLines={2} testID="profile-bio-email" /> : null}
       {birthday ? <CredentialRow icon="calendar" text={birthday} testID="profile-bio-birthday" /> : null}
       {profile.phoneIsValid ? <CredentialRow icon="phone" text={profile.phonenumber ?? ''} testID="profile-bio-phone" /> : null}
     </View>
@@ -183,18 +185,21 @@ function AttachmentsCard() {
         testID="profile-attachments-card"
       >
         <View style={[styles.row, styles.buttonHeight]}>
-          <Text style={roleStyle(theme.text.headlineMedium, { color: theme.primaryColor })} testID="profile-attachments-count">
-            {count}
-          </Text>
-          <View style={styles.gapW10} />
-          <View style={styles.fill}>
-            <VarnokFittedText
-              text={label}
-              maxLines={1}
-              minFontSize={11}
-              maxFontSize={theme.text.titleSmall.fontSize}
-              style={toTextStyle(theme.text.titleSmall)}
-            />
+          {/* the label goes under the count when the two do not fit side by side (a narrow phone, a long word) */}
+          <View style={styles.countAndLabel} testID="profile-attachments-text">
+            <Text style={roleStyle(theme.text.headlineMedium, { color: theme.primaryColor })} testID="profile-attachments-count">
+              {count}
+            </Text>
+            <View style={styles.attachmentsLabel}>
+              <VarnokFittedText
+                text={label}
+                maxLines={1}
+                minFontSize={11}
+                maxFontSize={theme.text.titleSmall.fontSize}
+                style={toTextStyle(theme.text.titleSmall)}
+                testID="profile-attachments-label"
+              />
+            </View>
           </View>
           <View style={styles.gapW10} />
           <VarnokIcon name="forward" size={16} color={theme.iconColor} />
@@ -298,6 +303,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bioButtons: { flexDirection: 'row', minHeight: 55 },
   buttonHeight: { minHeight: 39 },
+  countAndLabel: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
+  attachmentsLabel: { flexGrow: 1, flexShrink: 1 },
   avatar: { position: 'absolute' },
   credentials: { flex: 1, alignItems: 'flex-start', marginRight: 8 },
   credential: { paddingTop: 4, alignSelf: 'stretch' },

@@ -156,7 +156,7 @@ export function AddLinkContent({ link }: { link?: Link }) {
 
 export function AddLinkModal({ link }: { link?: Link }) {
   return (
-    <RouteModal label={Localization.get(Keys.profile_add_link_title)} testID="profile-link-modal">
+    <RouteModal label={Localization.get(Keys.profile_add_link_title)} ownFirstFocus testID="profile-link-modal">
       <AddLinkContent link={link} />
     </RouteModal>
   );
@@ -283,7 +283,7 @@ export function AddRecommendationContent({ recommendation }: { recommendation?: 
 
 export function AddRecommendationModal({ recommendation }: { recommendation?: Recommendation }) {
   return (
-    <RouteModal label={Localization.get(Keys.profile_add_recommendation_title)} testID="profile-recommendation-modal">
+    <RouteModal label={Localization.get(Keys.profile_add_recommendation_title)} ownFirstFocus testID="profile-recommendation-modal">
       <AddRecommendationContent recommendation={recommendation} />
     </RouteModal>
   );

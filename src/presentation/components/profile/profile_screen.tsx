@@ -9,6 +9,7 @@ import { JobsRelatedScreens } from '@/services/navigation/jobs_related_screens';
 import { ProfileRelatedModals } from '@/services/navigation/profile_related_modals';
 import { ProfileRelatedScreens } from '@/services/navigation/profile_related_screens';
 import { AppRouter } from '@/services/navigation/router';
+import { useScreenFocus } from '@/services/navigation/screen_focus';
 import { VarnokIcon, type VarnokIconName } from '@/ui/icons/varnok_icon';
 import { CustomAppBar } from '@/presentation/widgets/bars/app_bars';
 import { Interact } from '@/presentation/widgets/buttons/interact';
@@ -73,13 +74,18 @@ function BarButton({
   );
 }
 
-/** Opens the privacy notice a moment after the screen opened, unless the screen has closed meanwhile. */
+/**
+ * Opens the privacy notice a moment after the screen opened, while the profile is still the
+ * screen on top: not over a screen opened from it meanwhile (the settings), nor after it closed.
+ * A notice that did not open is asked again at the next opening of the profile.
+ */
 function usePrivacyNotice(vm: ProfileBaseViewModel) {
   const mounted = useMountedRef();
+  const onTop = useScreenFocus();
   useInitialBuild(vm, (first) => {
     if (!first.showPrivacyPopup) return;
     setTimeout(() => {
-      if (mounted.current) void ProfileRelatedModals.openPrivacyModal();
+      if (mounted.current && onTop()) void ProfileRelatedModals.openPrivacyModal();
     }, privacyNoticeDelayMs);
   });
 }

@@ -145,7 +145,7 @@ export function AddEducationContent({ education }: { education?: Education }) {
 /** The education form as the modal route "profile work & study education". */
 export function AddEducationModal({ education }: { education?: Education }) {
   return (
-    <RouteModal label={Localization.get(Keys.profile_add_education_title)} testID="education-modal">
+    <RouteModal label={Localization.get(Keys.profile_add_education_title)} ownFirstFocus testID="education-modal">
       <AddEducationContent education={education} />
     </RouteModal>
   );

@@ -128,7 +128,7 @@ export function AddExperienceContent({ experience }: { experience?: Experience }
 /** The experience form as the modal route "profile work & study experience". */
 export function AddExperienceModal({ experience }: { experience?: Experience }) {
   return (
-    <RouteModal label={Localization.get(Keys.profile_add_job_experience_title)} testID="experience-modal">
+    <RouteModal label={Localization.get(Keys.profile_add_job_experience_title)} ownFirstFocus testID="experience-modal">
       <AddExperienceContent experience={experience} />
     </RouteModal>
   );

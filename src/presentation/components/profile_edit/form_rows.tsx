@@ -10,6 +10,7 @@ import { ItemDevider } from '@/presentation/widgets/item_devider';
 import { successGreen } from '@/presentation/widgets/new_tag';
 import { useModal } from '@/presentation/widgets/overlays/modal_context';
 import { SelectableItem } from '@/presentation/widgets/list/list_rows';
+import { formRowMinHeight } from '@/presentation/widgets/text/text_inputs';
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { alertRed } from '@/presentation/widgets/unread_count';
 import { roleStyle } from '@/presentation/widgets/widget_text';
@@ -59,7 +60,7 @@ export interface ChoiceRowProps {
   /** What the row asks for, read out before the value. */
   label: string;
   filled: boolean;
-  /** Whether the text shows in the filled colour; as `filled` when absent. */
+  /** Whether the text shows as a value (else in the hint colour); as `filled` when absent. */
   strongText?: boolean;
   required?: boolean;
   /** Without it the row only shows its value. */
@@ -109,7 +110,8 @@ export function ChoiceRow({
         <Text
           style={[
             roleStyle(theme.text.titleMedium, {
-              color: readableOn(strong ? theme.text.headlineSmall.color : theme.hintColor, theme.cardColor),
+              // a chosen value in the colour of a typed one; only the title waiting for a choice is grey
+              color: readableOn(strong ? theme.text.titleMedium.color : theme.hintColor, theme.cardColor),
               weight: bold ? (strong ? 700 : 400) : undefined,
             }),
             styles.text,
@@ -167,7 +169,7 @@ export function RowChevron() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, minHeight: formRowMinHeight },
   iconBox: { width: 20, height: 20, borderRadius: 3, marginRight: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   mark: { marginLeft: 10, marginRight: 2 },

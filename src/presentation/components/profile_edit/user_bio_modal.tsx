@@ -164,7 +164,7 @@ function BioForm({ profile, viewModel }: { profile: Profile; viewModel: ProfileE
 /** The bio form as the modal route "profile add bio". */
 export function UserBioModal() {
   return (
-    <RouteModal label={Localization.get(Keys.profile_section_user_bio)} testID="bio-modal">
+    <RouteModal label={Localization.get(Keys.profile_section_user_bio)} ownFirstFocus testID="bio-modal">
       <UserBioModalContent />
     </RouteModal>
   );

@@ -18,7 +18,6 @@ import { Logger } from '@/utilities/logger';
 import { AppTheme } from '@/utilities/themes';
 import { ApiState } from '@/base/models/api_state';
 import { Insets } from '@/ui/containers/varnok_card_style';
-import { SwitchBox } from '@/presentation/widgets/buttons/switches';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { ItemDevider } from '@/presentation/widgets/item_devider';
@@ -30,7 +29,7 @@ import { roleStyle } from '@/presentation/widgets/widget_text';
 import { AppColors, isDarkTheme, themedCard, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { getAvailableLanguages } from '@/presentation/components/login/language_button';
 import { MachineTranslationListItem } from '@/presentation/components/jobs/machine_translation';
-import { ListRow } from '@/presentation/widgets/list/list_row';
+import { SwitchListRow } from '@/presentation/widgets/list/list_row';
 import { showNotificationsPopup } from './notifications_popup';
 import { useLogout, useShowLogin } from './settings_hooks';
 import type { SettingsViewModel } from './settings_view_model';
@@ -131,19 +130,14 @@ export function AppearanceCard({ viewModel }: { viewModel: SettingsViewModel }) 
   const title = Localization.get(Keys.settings_dark_theme_title);
   return (
     <SettingsCard testID="settings-theme-card">
-      <ListRow
+      <SwitchListRow
         testID="settings-theme-row"
+        switchTestID="settings-theme-switch"
         leading={<RowIcon name="cog-outline" />}
         title={title}
         subtitle={Localization.get(Keys.settings_dark_theme_subtitle)}
-        trailing={
-          <SwitchBox
-            value={viewModel.theme === AppTheme.dark}
-            onChanged={(on) => viewModel.changeTheme(on ? AppTheme.dark : AppTheme.light)}
-            accessibilityLabel={title}
-            testID="settings-theme-switch"
-          />
-        }
+        value={viewModel.theme === AppTheme.dark}
+        onChanged={(on) => viewModel.changeTheme(on ? AppTheme.dark : AppTheme.light)}
       />
     </SettingsCard>
   );

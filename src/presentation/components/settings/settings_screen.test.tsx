@@ -116,7 +116,9 @@ describe('SettingsScreen', () => {
     [AppTheme.light, false],
   ])('the theme switch with the %s theme is on: %s', async (theme, on) => {
     await renderSettings(state({ theme }));
-    expect(screen.getByTestId('settings-theme-switch').props.value).toBe(on);
+    // the row is the switch; the one drawn in it is no control of its own
+    expect(screen.getByRole('switch', { name: 'Dark theme' }).props.accessibilityState).toMatchObject({ checked: on });
+    expect(screen.getByTestId('settings-theme-switch', { includeHiddenElements: true }).props.value).toBe(on);
   });
 
   it('the account row opens the account management', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
 import { toTextStyle } from '@/ui/text/text_style';
@@ -13,12 +13,30 @@ export interface SwitchBoxProps {
   onChanged?: (value: boolean) => void;
   /** What the switch turns on and off, read out by assistive technology. */
   accessibilityLabel: string;
+  /**
+   * Only drawn, for a row that is the switch itself: it takes no touch, click or focus of its
+   * own and is no control for assistive technology (the row tells its role and state).
+   */
+  drawnOnly?: boolean;
   testID?: string;
 }
 
 /** The on/off switch in the platform's own form, green when on. */
-export function SwitchBox({ value, onChanged, accessibilityLabel, testID }: SwitchBoxProps) {
+export function SwitchBox({ value, onChanged, accessibilityLabel, drawnOnly = false, testID }: SwitchBoxProps) {
   const theme = useWidgetTheme();
+  if (drawnOnly) {
+    return (
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {/* the browser's switch is a check box that Tab would reach; a disabled one it passes over */}
+        <SwitchBox
+          value={value}
+          onChanged={Platform.OS === 'web' ? undefined : () => {}}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      </View>
+    );
+  }
   return (
     <Switch
       value={value}

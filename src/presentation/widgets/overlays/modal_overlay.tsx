@@ -135,6 +135,13 @@ export interface ModalOverlayProps {
   onClosed?: () => void;
   /** The dialog's accessible name. */
   label?: string;
+  /**
+   * The window's content decides which of its fields takes the keyboard focus when it opens, if
+   * any (a form that focuses its first field only while that is empty). In the browser the
+   * dialog would otherwise put the focus on its first control; it rests on the window instead,
+   * and Tab goes on from there.
+   */
+  ownFirstFocus?: boolean;
   testID?: string;
 }
 
@@ -151,6 +158,7 @@ export function ModalOverlay({
   closing = false,
   onClosed,
   label,
+  ownFirstFocus = false,
   testID = 'modal-overlay',
 }: ModalOverlayProps) {
   const theme = useWidgetTheme();
@@ -169,6 +177,8 @@ export function ModalOverlay({
     ? boxShadowCss({ color: withOpacity(Colors.black, 50 / 255), offsetX: 0, offsetY: 3, blurRadius: 16 })
     : undefined;
   const vertical = insets.top + 16;
+  // focusable by script (the browser's dialog puts its first focus there), not by Tab; no frame of its own
+  const focusOnWindow = ownFirstFocus && Platform.OS === 'web';
 
   return (
     <Modal
@@ -203,7 +213,8 @@ export function ModalOverlay({
               testID={`${testID}-box`}
             >
               <View
-                style={[Insets.toStyle(margin, 'margin'), shadow ? { boxShadow: shadow } : null]}
+                {...(focusOnWindow ? { tabIndex: -1 as const } : {})}
+                style={[Insets.toStyle(margin, 'margin'), shadow ? { boxShadow: shadow } : null, focusOnWindow ? styles.windowFocus : null]}
                 accessibilityViewIsModal
                 testID={`${testID}-window`}
               >
@@ -221,6 +232,7 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   box: { width: '100%', alignItems: 'stretch' },
+  windowFocus: { outlineWidth: 0 },
 });
 
 /** The dim under a page modal in the theme. */

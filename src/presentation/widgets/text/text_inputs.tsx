@@ -32,6 +32,12 @@ const grey = AppColors.grey;
 
 type Capitalization = TextInputProps['autoCapitalize'];
 
+/**
+ * The least height of a form's row, a text field's as a picker's: a finger's touch target, with
+ * room for the field's focus frame inside the row.
+ */
+export const formRowMinHeight = 48;
+
 /** What every field takes: the text is the screen's, handed in and reported back. */
 interface FieldBase {
   value: string;
@@ -178,6 +184,8 @@ export function TextIconInput({ icon, valid = false, testID = 'text-icon-input',
       style={{
         backgroundColor: focused ? cssColor(withOpacity(theme.dividerColor, 0.5)) : 'transparent',
         paddingHorizontal: 16,
+        paddingVertical: 8,
+        minHeight: formRowMinHeight,
         flexDirection: 'row',
         alignItems: 'center',
       }}
