@@ -323,6 +323,7 @@ test('the editors of the profile in the browser: a field of an entry that is fil
     { open: 'profile-user-card', form: 'bio-form', field: undefined },
     { open: 'profile-experience-0', form: 'experience-form', field: undefined },
     { open: 'profile-education-0', form: 'education-form', field: undefined },
+    { open: 'profile-language-0', form: 'language-form', field: undefined },
     { open: 'profile-experience-add', form: 'experience-form', field: 'experience-company' },
     { open: 'profile-links-add', form: 'profile-link-editor', field: 'profile-link-url' },
   ]) {

@@ -146,7 +146,7 @@ export function AddLanguageContent({ language: entry }: { language?: LanguageWit
 /** The language form as the modal route "profile add language". */
 export function AddLanguageModal({ language }: { language?: LanguageWithSkill }) {
   return (
-    <RouteModal label={Localization.get(Keys.profile_add_language_title)} testID="language-modal">
+    <RouteModal label={Localization.get(Keys.profile_add_language_title)} ownFirstFocus testID="language-modal">
       <AddLanguageContent language={language} />
     </RouteModal>
   );
