@@ -252,3 +252,40 @@ test('the update bar in a browser: it slides in after its delay with its text; i
   await page.waitForTimeout(2500);
   assert.equal(await page.locator(byTestId('suggest-update')).count(), 0);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`on ${viewport.width}×${viewport.height} a card's picture lies in the middle of the card, and a card without one has no picture box`, async () => {
+    const token = await issuedRefreshToken('EMAIL');
+    await switchOn({ refreshToken: token });
+    const page = await openWith(token, `u-announce-picture-${viewport.width}`, viewport);
+    try {
+      const box = (id: string) => page.locator(byTestId(id)).first().boundingBox();
+      await visible(page, 'announcement-0', 60_000);
+      await onScreen(page, 'announcement-0');
+      await visible(page, 'announcement-0-image');
+      const card = (await box('announcement-0'))!;
+      const picture = (await box('announcement-0-image'))!;
+      assert.ok(
+        picture.width > 0 && picture.x >= card.x && picture.x + picture.width <= card.x + card.width,
+        'the picture lies inside its card',
+      );
+      assert.ok(Math.abs(picture.x + picture.width / 2 - (card.x + card.width / 2)) <= 1, 'the picture is centred in its card');
+      await expectSoundScreen(page, 'announcements, a card with a picture');
+
+      // "Welcome" has no picture: its title comes first, below the card's padding
+      await page.locator(byTestId('announcement-0-buttons-right')).click();
+      await visible(page, 'announcement-1');
+      await onScreen(page, 'announcement-1');
+      assert.equal(await title(page), 'Welcome');
+      const plainCard = (await box('announcement-1'))!;
+      const heading = (await box('announcement-1-title'))!;
+      assert.ok(heading.y - plainCard.y <= 20, `the title starts ${Math.round(heading.y - plainCard.y)} px below the card's top`);
+      await expectSoundScreen(page, 'announcements, a card without a picture');
+    } finally {
+      await page.close();
+    }
+  });
+}

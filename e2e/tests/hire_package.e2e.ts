@@ -113,3 +113,45 @@ test('a questionnaire without questions can be sent at once', async () => {
   assert.deepEqual(sent.statuses, [200]);
   assert.deepEqual(sent.bodies, [{ answers: [] }]);
 });
+
+for (const { viewport, name } of [
+  { viewport: { width: 320, height: 568 }, name: 'Anna Jónsdóttir' },
+  { viewport: { width: 390, height: 844 }, name: 'Anna Guðrún Jónsdóttir Sigurðardóttir' },
+]) {
+  test(`on a ${viewport.width} px phone the answer "${name}" shows whole, wrapped in its field; Enter breaks no line`, async () => {
+    const refreshToken = await issuedRefreshToken('EMAIL');
+    const page = await browser.open(
+      '/hire-package/101/1008',
+      (p) =>
+        seedStoredState(p, {
+          uuid: 'u-hire-fit',
+          region: 'Iceland',
+          currentLocale: 'Locales.EN',
+          loginState: { refreshToken },
+          appInfo: watchSetUpInfo,
+        }),
+      { viewport },
+    );
+    try {
+      const field = page.locator(byTestId('hire-question-501-field'));
+      await field.waitFor({ timeout: 20_000 });
+      // the header's title has taken its size
+      await visible(page, 'hire-question-505');
+      await page.waitForTimeout(800);
+      await field.fill(name);
+      await field.press('Enter');
+      await page.locator(byTestId('hire-question-502-field')).click();
+      // a text field shows what its box holds: nothing of the answer lies beyond it
+      const shown = await field.evaluate((element: HTMLInputElement | HTMLTextAreaElement) => ({
+        value: element.value,
+        beyond: `${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight}`,
+        fits: element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+      }));
+      assert.equal(shown.value, name);
+      assert.ok(shown.fits, `the answer takes ${shown.beyond}`);
+      await expectSoundScreen(page, `hire package, a long answer at ${viewport.width} px`);
+    } finally {
+      await page.close();
+    }
+  });
+}

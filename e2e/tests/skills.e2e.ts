@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible } from '../harness';
@@ -20,9 +20,17 @@ async function profileIdOf(refreshToken: string): Promise<number> {
   return ((await answer.json()) as { profile: { id: number } }).profile.id;
 }
 
-async function openProfile(token: string, region: string, uuid: string): Promise<Page> {
-  const page = await browser.open('/', (p) =>
-    seedStoredState(p, { uuid, region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } }),
+async function openProfile(
+  token: string,
+  region: string,
+  uuid: string,
+  options: { language?: string; viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
+): Promise<Page> {
+  const { language = 'EN', ...look } = options;
+  const page = await browser.open(
+    '/',
+    (p) => seedStoredState(p, { uuid, region, currentLocale: `Locales.${language}`, loginState: { refreshToken: token } }),
+    look,
   );
   await visible(page, 'profile-avatar');
   await page.locator(byTestId('profile-avatar')).first().click();
@@ -148,3 +156,198 @@ test('a rating that fails: the old level comes back, a toast shows and the card 
     await page.close();
   }
 });
+
+/** The pages a finger swipes on: the screen's touch input, as a phone's browser gives it. */
+async function touchScreen(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  return cdp;
+}
+
+/** A finger drawn sideways across the page at the height y, from x0 to x1, in a quarter of a second. */
+async function swipe(page: Page, cdp: CDPSession, x0: number, x1: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * step) / steps, y }] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const selectedTab = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid^="skills-switch-"][aria-selected="true"]')?.getAttribute('data-testid'));
+
+/** Waits until the tab is the selected one and its page lies still in the window. */
+async function onTab(page: Page, tab: 'mySkills' | 'allSkills'): Promise<void> {
+  const pageId = tab === 'mySkills' ? 'my-skills-page' : 'all-skills-page';
+  await page.waitForFunction(
+    ({ tab, pageId }) => {
+      const selected = document.querySelector(`[data-testid="skills-switch-${tab}"]`)?.getAttribute('aria-selected') === 'true';
+      const box = document.querySelector(`[data-testid="${pageId}"]`)?.getBoundingClientRect();
+      return selected && box !== undefined && Math.abs(box.left) < 1;
+    },
+    { tab, pageId },
+    { timeout: 5_000 },
+  );
+}
+
+test('a touch swipe moves between the two tabs and never leaves the skills screen', async () => {
+  const token = await issuedRefreshToken('EMAIL');
+  const page = await openProfile(token, 'Iceland', 'u-skills-swipe');
+  try {
+    await page.locator(byTestId('skills-overview-empty')).click();
+    await visible(page, 'all-skills-list');
+    const address = page.url();
+    const cdp = await touchScreen(page);
+    const y = 400;
+
+    // to the right: the page before, my skills; further right there is none, and the screen stays
+    await swipe(page, cdp, 60, 330, y);
+    await onTab(page, 'mySkills');
+    await visible(page, 'my-skills-empty');
+    await swipe(page, cdp, 60, 330, y);
+    await page.waitForTimeout(600);
+    assert.equal(await selectedTab(page), 'skills-switch-mySkills');
+    await onTab(page, 'mySkills');
+    assert.equal(page.url(), address);
+    await visible(page, 'skills-screen');
+    // a swipe on the header leaves the screen neither
+    await swipe(page, cdp, 60, 330, 40);
+    await page.waitForTimeout(600);
+    assert.equal(page.url(), address);
+    await visible(page, 'skills-screen');
+
+    // to the left: all skills again, with what it showed; a short drag turns no page
+    await swipe(page, cdp, 330, 60, y);
+    await onTab(page, 'allSkills');
+    await swipe(page, cdp, 200, 170, y);
+    await page.waitForTimeout(600);
+    await onTab(page, 'allSkills');
+    await swipe(page, cdp, 330, 60, y);
+    await page.waitForTimeout(600);
+    await onTab(page, 'allSkills');
+    assert.equal(page.url(), address);
+    await expectSoundScreen(page, 'all skills after swipes');
+  } finally {
+    await page.close();
+  }
+});
+
+for (const { kind, fail, heldMs } of [
+  {
+    kind: 'times out',
+    heldMs: 2500,
+    // the next load of the catalogue waits, then ends as a request that timed out
+    fail: (page: Page) =>
+      page.route(
+        '**/api/v1/skills/categories',
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2500));
+          await route.abort('timedout');
+        },
+        { times: 1 },
+      ),
+  },
+  { kind: 'is made offline', heldMs: 0, fail: (page: Page) => page.context().setOffline(true) },
+]) {
+  test(`a refresh that ${kind} keeps the skills shown and tells it by the toast; its indicator runs until the reload has ended`, async () => {
+    const token = await issuedRefreshToken('EMAIL');
+    const page = await openProfile(token, 'Iceland', `u-skills-refresh-${heldMs}`);
+    try {
+      await page.locator(byTestId('skills-overview-empty')).click();
+      await visible(page, 'skill-category-2');
+      await fail(page);
+      const started = Date.now();
+      // the screens below (the profile, home) have buttons of their own
+      const bar = page.locator(byTestId('skills-scaffold-refresh-bar'));
+      await bar.locator(byTestId('list-refresh')).click();
+      if (heldMs > 0) await bar.locator(byTestId('list-refresh-busy')).waitFor({ timeout: 5_000 });
+      await bar.locator(byTestId('list-refresh-busy')).waitFor({ state: 'detached', timeout: 15_000 });
+      const ran = Date.now() - started;
+      assert.ok(ran >= heldMs, `the indicator ran ${ran} ms of a reload held ${heldMs} ms`);
+      await visible(page, 'toastbar-text', 5_000);
+      assert.equal(await page.locator(byTestId('skills-error')).count(), 0, 'no error page');
+      await visible(page, 'skill-category-2');
+      await visible(page, 'all-skills-search');
+      await page.context().setOffline(false);
+    } finally {
+      await page.close();
+    }
+  });
+}
+
+/** Where the switch's parts lie: its track, the pill, and each tab's name. */
+async function switchParts(page: Page) {
+  return page.evaluate(() => {
+    const rect = (element: Element | null | undefined) => {
+      const box = element?.getBoundingClientRect();
+      return box ? { left: box.left, right: box.right, top: box.top, bottom: box.bottom } : undefined;
+    };
+    return {
+      track: rect(document.querySelector('[data-testid="skills-switch"]')),
+      pill: rect(document.querySelector('[data-testid^="skills-switch-pill-"]')),
+      tabs: {
+        mySkills: rect(document.querySelector('[data-testid="skills-switch-mySkills"]')),
+        allSkills: rect(document.querySelector('[data-testid="skills-switch-allSkills"]')),
+      },
+      window: window.innerWidth,
+    };
+  });
+}
+
+type Box = { left: number; right: number; top: number; bottom: number };
+const overlaps = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+for (const { language, region, viewport, colorScheme } of [
+  { language: 'PL', region: 'Iceland', viewport: { width: 320, height: 568 }, colorScheme: 'light' },
+  { language: 'UK', region: 'Iceland', viewport: { width: 320, height: 568 }, colorScheme: 'dark' },
+  { language: 'FO', region: 'Faroe', viewport: { width: 390, height: 844 }, colorScheme: 'light' },
+] as const) {
+  test(`${language} on ${viewport.width} px: the tab switch holds both names whole, and its pill covers only the current tab`, async () => {
+    const token = await issuedRefreshToken('EMAIL');
+    const page = await openProfile(token, region, `u-skills-switch-${language}`, { language, viewport, colorScheme });
+    try {
+      await page.locator(byTestId('skills-overview-empty')).click();
+      await visible(page, 'all-skills-list');
+      for (const [current, other] of [
+        ['allSkills', 'mySkills'],
+        ['mySkills', 'allSkills'],
+      ] as const) {
+        if (current === 'mySkills') await page.locator(byTestId('skills-switch-mySkills')).press('Enter');
+        await onTab(page, current);
+        await settledSwitch(page);
+        await expectSoundScreen(page, `skills switch on ${current}`);
+        const parts = await switchParts(page);
+        const { track, pill } = parts;
+        const tab = parts.tabs[current]!;
+        const otherTab = parts.tabs[other]!;
+        assert.ok(track!.left >= 0 && track!.right <= parts.window, `the switch lies in the window: ${JSON.stringify(track)}`);
+        assert.ok(
+          Math.abs(pill!.left - tab.left) <= 1 && Math.abs(pill!.right - tab.right) <= 1,
+          `the pill ${JSON.stringify(pill)} covers its tab ${JSON.stringify(tab)}`,
+        );
+        assert.ok(!overlaps(pill!, otherTab), `the pill ${JSON.stringify(pill)} leaves the other tab ${JSON.stringify(otherTab)} free`);
+      }
+    } finally {
+      await page.close();
+    }
+  });
+}
+
+/** Waits until the switch's pill has ended its slide. */
+async function settledSwitch(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const holder = window as unknown as { __pill?: string; __pillStill?: number };
+      const box = document.querySelector('[data-testid^="skills-switch-pill-"]')?.getBoundingClientRect();
+      const now = box ? `${box.left}|${box.width}` : '';
+      holder.__pillStill = holder.__pill === now ? (holder.__pillStill ?? 0) + 1 : 0;
+      holder.__pill = now;
+      return holder.__pillStill >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout: 5_000 },
+  );
+}

@@ -67,6 +67,25 @@ describe('skills logics', () => {
     expect(state().skillCategories).toMatchObject({ state: ApiState.error, error: expect.any(UnknownError), items: undefined });
   });
 
+  it.each([
+    ['a lost connection', { drop: true }, UnknownError],
+    ['the time-out', { delayMs: 600, drop: true }, UnknownError],
+    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, Error],
+  ] as const)('keeps a loaded catalogue after a reload that fails by %s', async (_kind, fault, kind) => {
+    const { run, state, client } = await skillsStore();
+    client.api.timeouts = { requestMs: 300, uploadMs: 300 };
+    await run(new GetSkillCategoriesAction());
+    const loaded = state().skillCategories;
+    sandbox.control.faults.add({ path: '/api/v1/skills/categories', ...fault });
+    const failure = await run(new GetSkillCategoriesAction()).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(state().skillCategories).toBe(loaded);
+  });
+
   it('rates a skill and removes the rating without touching the state', async () => {
     const { run, state } = await skillsStore();
     const barista = findSkill(await run(new GetSkillCategoriesAction()), 312);

@@ -1,4 +1,4 @@
-import { ListModel } from '@/base/models/list_model';
+import type { ListModel } from '@/base/models/list_model';
 import { ListMiddleware, ModelMiddleware } from '@/base/redux/logic_bases';
 import type { AppState } from '@/model/app_state';
 import type { Builder } from '@/model/kit';
@@ -23,14 +23,19 @@ export class GetSkillCategoriesLogic extends ListMiddleware<AppState, B, SkillCa
     return [...categories].sort(byName);
   }
 
-  /** Every answer replaces the catalogue, an error too, so the screens show the error. */
+  /** Every answer replaces the catalogue, an error answer too, so the screens show the error. */
   override apply(builder: B, list: ListModel<SkillCategory>): B {
     builder.skillCategories.replace(list);
     return builder;
   }
 
+  /**
+   * A load that got no answer (no connection, the time-out) or one that cannot be read keeps a
+   * catalogue that is shown; the failure is told by its toast. A catalogue still loading ends
+   * in the error.
+   */
   override applyFailedLoad(builder: B, _action: GetSkillCategoriesAction, error: unknown): B {
-    builder.skillCategories.replace(ListModel.withError<SkillCategory>(error));
+    builder.skillCategories.replace(builder.skillCategories.build().failedUnlessLoaded(error));
     return builder;
   }
 }

@@ -44,10 +44,13 @@ export interface AnnouncementWidgetProps {
   testID?: string;
 }
 
+/** The card's margins and its body's padding, left and right together: the picture's width is the page's less these. */
+const cardInset = 2 * 24 + 2 * 16;
+
 /** A word longer than the line (a long address, a run of letters) breaks inside it instead of widening the card. */
 const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere', wordBreak: 'break-word' } : {}) as TextStyle;
 
-/** One announcement: its picture, title and text, its details link (when it has one) and its main button. */
+/** One announcement: its picture (when it has one), title and text, its details link (when it has one) and its main button. */
 export function AnnouncementWidget({
   announcement,
   isLast,
@@ -61,6 +64,7 @@ export function AnnouncementWidget({
   const tallest = maxHeight ?? (RelativeSize.height || window.height) / 1.1;
   // content taller than its room scrolls; on the web the keyboard then reaches it too
   const [room, setRoom] = useState(0);
+  const [pictureWidth, setPictureWidth] = useState<number | undefined>(undefined);
   const [contentHeight, setContentHeight] = useState(0);
   const scrolls = room > 0 && contentHeight > room + 1;
   const description = {
@@ -82,20 +86,25 @@ export function AnnouncementWidget({
               focusable={Platform.OS === 'web' && scrolls}
               testID={`${testID}-content`}
             >
-              <View style={[styles.picture, { backgroundColor: theme.colors.divider }]}>
-                {announcement.imageUrl ? (
-                  <VarnokImage
-                    url={announcement.imageUrl}
-                    size={{ width, height: RelativeSize.byHeight(200) }}
-                    fit="cover"
-                    fadeMilliseconds={150}
-                    testID={`${testID}-image`}
-                  />
-                ) : (
-                  <View style={{ height: RelativeSize.byHeight(200) }} />
-                )}
-              </View>
-              <View style={styles.gap24} />
+              {announcement.imageUrl ? (
+                <>
+                  <View
+                    style={[styles.picture, { backgroundColor: theme.colors.divider }]}
+                    onLayout={(event) => setPictureWidth(Math.round(event.nativeEvent.layout.width))}
+                    testID={`${testID}-picture`}
+                  >
+                    {/* as wide as the card's body, so that the picture is cropped about its middle */}
+                    <VarnokImage
+                      url={announcement.imageUrl}
+                      size={{ width: pictureWidth ?? Math.max(0, width - cardInset), height: RelativeSize.byHeight(200) }}
+                      fit="cover"
+                      fadeMilliseconds={150}
+                      testID={`${testID}-image`}
+                    />
+                  </View>
+                  <View style={styles.gap24} />
+                </>
+              ) : null}
               <Text
                 accessibilityRole="header"
                 style={[

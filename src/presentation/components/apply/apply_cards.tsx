@@ -242,7 +242,8 @@ export function ExtraQuestionsWidget({
       mark={<CircularCheckMark checked={answered} />}
     >
       <CardTitle text={title} testID="apply-questions-title" />
-      <Text numberOfLines={2} style={cardBody(theme)}>
+      {/* as many lines as it takes: in a narrow card a longer language needs a third */}
+      <Text style={cardBody(theme)} testID="apply-questions-text">
         {Localization.get(Keys.apply_questions_intro_text, [String(count)])}
       </Text>
     </ApplyCard>

@@ -99,7 +99,7 @@ interface TextItemProps {
   testID: string;
 }
 
-/** The title and a one-line field; the field keeps its own text once shown. */
+/** The title and a field for one answer (a long one wraps); the field keeps its own text once shown. */
 export function HirePackageTextItem({
   title,
   initialText,
@@ -132,6 +132,8 @@ export function HirePackageTextItem({
           maxLength={maxLength}
           valid={isValid(text)}
           required={isRequired}
+          // an answer longer than the field shows whole, on more lines
+          wraps
           testID={`${testID}-field`}
         />
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { UnknownError } from '@/base/api_errors';
 import { ListModel } from '@/base/models/list_model';
 import { GetSkillCategoriesAction } from '@/logic/actions/skills_actions';
 import { AppState } from '@/model/app_state';
@@ -9,6 +10,7 @@ import { fakeHaptics, loadAppEnglish } from '@/test_support/widget_testing';
 import { SkillItem, SkillItemContext } from './skill_grid';
 import { recordingStore } from '@/test_support/recording_store';
 import { renderScreen } from '@/test_support/render_screen';
+import { fakeClock } from '@/test_support/sandbox_store';
 import { SkillsScreen } from './skills_screen';
 
 beforeAll(async () => {
@@ -38,12 +40,15 @@ const catalogue = [
 ];
 
 function show(model: ListModel<SkillCategory>, type?: 'mySkills' | 'allSkills') {
-  const { store, dispatched } = recordingStore({
+  const { store, dispatched, of } = recordingStore({
     state: AppState.init().rebuild((b) => b.skillCategories.replace(model)),
     pending: true,
   });
   renderScreen(<SkillsScreen type={type} />, { store });
-  return { loads: () => dispatched.filter((a) => a instanceof GetSkillCategoriesAction).length };
+  return {
+    loads: () => dispatched.filter((a) => a instanceof GetSkillCategoriesAction).length,
+    reloads: () => of(GetSkillCategoriesAction),
+  };
 }
 
 const shown = (id: string) => screen.queryAllByTestId(id).length > 0;
@@ -104,6 +109,28 @@ describe('the skills screen', () => {
     expect(shown(view)).toBe(true);
     expect(shown('skills-switch')).toBe(true);
     expect(store.loads()).toBe(loads);
+  });
+});
+
+describe('the skills screen refreshed by a pull', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['fails', (action: GetSkillCategoriesAction) => action.completer.completeError(new UnknownError())],
+    ['loads', (action: GetSkillCategoriesAction) => action.completer.complete([])],
+  ])('keeps its indicator until the reload %s, however long that takes', async (_name, settle) => {
+    fakeClock();
+    const { reloads } = show(ListModel.withContent(catalogue), 'allSkills');
+    const refreshing = () => screen.getByTestId('all-skills-list').props.refreshControl.props.refreshing;
+    act(() => screen.getByTestId('all-skills-list').props.refreshControl.props.onRefresh());
+    expect(reloads()).toHaveLength(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(refreshing()).toBe(true);
+    await act(async () => settle(reloads()[0]!));
+    expect(refreshing()).toBe(false);
+    expect(shown('all-skills-list')).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ApiState } from '@/base/models/api_state';
@@ -10,6 +10,7 @@ import type { RouteProps } from '@/services/navigation/route_names';
 import { AppRouter } from '@/services/navigation/router';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { Glyphs } from '@/ui/icons/glyphs';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import type { VarnokTheme } from '@/utilities/themes';
 import { Curves } from '@/presentation/widgets/animated/curves';
 import { Interact } from '@/presentation/widgets/buttons/interact';
@@ -28,6 +29,7 @@ import { isDarkTheme, useWidgetTheme } from '@/presentation/widgets/widget_theme
 import { useInitialBuild, useLatest } from '@/presentation/widgets/hooks';
 import { useAppStore, useViewModel } from '@/presentation/components/use_view_model';
 import { SkillGridWidget, SkillItemContext } from './skill_grid';
+import { SwipePages, verticalPanOnly } from './swipe_pages';
 import {
   type MySkillSection,
   mySkillsCountInCategory,
@@ -77,97 +79,167 @@ export function SkillsTitle({ type }: { type: SkillScreenType }) {
   );
 }
 
+/** The switch's margin on either side. */
+const switchMargin = 16;
+/** A tab's padding on either side. */
+const tabPadding = 12;
+/** The current tab's icon and the gap after it. */
+const tabIconRoom = 24;
+
+/**
+ * The width of each tab: what its name takes on one line at its full size, or, when the two
+ * do not fit the room together, that width scaled down in the same proportion for both (the
+ * names then wrap, and shrink where a word is wider than its tab). Unknown until both names
+ * and the room have been measured.
+ */
+function shareOfRoom(
+  natural: Partial<Record<SkillScreenType, number>>,
+  room: number,
+  current: SkillScreenType,
+): Record<SkillScreenType, number> | undefined {
+  const mine = natural[SkillScreenType.mySkills];
+  const all = natural[SkillScreenType.allSkills];
+  if (mine === undefined || all === undefined || room <= 0) return undefined;
+  const full = (value: SkillScreenType, text: number) => text + 1 + 2 * tabPadding + (value === current ? tabIconRoom : 0);
+  const wanted = {
+    [SkillScreenType.mySkills]: full(SkillScreenType.mySkills, mine),
+    [SkillScreenType.allSkills]: full(SkillScreenType.allSkills, all),
+  };
+  const scale = Math.min(1, room / (wanted.mySkills + wanted.allSkills));
+  return { mySkills: Math.floor(wanted.mySkills * scale), allSkills: Math.floor(wanted.allSkills * scale) };
+}
+
+/** Where a tab lies in the switch's track. */
+interface TabBox {
+  x: number;
+  width: number;
+}
+
 /**
  * The pill that switches between the two tabs: a track with both names and the active pill
- * sliding over the current one. Each name is a tab the keyboard reaches; Enter or Space on it
- * shows its page.
+ * sliding under the current one, which shows its icon and its name in white. The switch is as
+ * wide as its names, at most the header's width less a margin; a name that does not fit goes on
+ * to a second line (shrinking until its longest word fits), and the pill takes the size of its tab.
+ * Each name is a tab the keyboard reaches; Enter or Space on it shows its page.
  */
 export function SkillsSwitch({ type, onSwitch }: { type: SkillScreenType; onSwitch: (type: SkillScreenType) => void }) {
   const theme = useWidgetTheme();
   const dark = isDarkTheme(theme);
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [pillWidth, setPillWidth] = useState(0);
-  const position = useState(() => new Animated.Value(SkillScreenTypeExtension.index(type)))[0];
+  const [boxes, setBoxes] = useState<Partial<Record<SkillScreenType, TabBox>>>({});
+  const active = boxes[type];
+  // each name's width on one line at its full size, and the room the switch has
+  const [natural, setNatural] = useState<Partial<Record<SkillScreenType, number>>>({});
+  const [room, setRoom] = useState(0);
+  const tabWidths = shareOfRoom(natural, room, type);
+  const left = useState(() => new Animated.Value(0))[0];
+  const width = useState(() => new Animated.Value(0))[0];
+  // the pill's first place is taken at once; later ones it slides to
+  const placed = useRef(false);
   useEffect(() => {
-    const animation = Animated.timing(position, {
-      toValue: SkillScreenTypeExtension.index(type),
-      duration: switchMs,
-      easing: Curves.easeIn,
-      useNativeDriver: false,
-    });
+    if (active === undefined) return undefined;
+    if (!placed.current) {
+      placed.current = true;
+      left.setValue(active.x);
+      width.setValue(active.width);
+      return undefined;
+    }
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: switchMs, easing: Curves.easeIn, useNativeDriver: false });
+    const animation = Animated.parallel([timing(left, active.x), timing(width, active.width)]);
     animation.start();
     return () => animation.stop();
-  }, [position, type]);
+  }, [active, left, width]);
   const colors = pillColors(theme, type);
-  const left = position.interpolate({ inputRange: [0, 1], outputRange: [0, Math.max(0, trackWidth - pillWidth)] });
   const trackColor = dark ? theme.dividerColor : theme.cardColor;
   const quiet = readableOn(theme.text.headlineSmall.color, trackColor);
+  const measure = (value: SkillScreenType) => (event: LayoutChangeEvent) => {
+    const { x, width: w } = event.nativeEvent.layout;
+    setBoxes((before) => {
+      const old = before[value];
+      return old !== undefined && old.x === x && old.width === w ? before : { ...before, [value]: { x, width: w } };
+    });
+  };
+  const labelStyle = (value: SkillScreenType) =>
+    roleStyle(theme.text.titleMedium, { weight: value === type ? 600 : 400, color: value === type ? Colors.white : quiet });
   const tab = (value: SkillScreenType) => {
-    const active = value === type;
+    const current = value === type;
+    const style = labelStyle(value);
+    const shared = tabWidths?.[value];
     return (
-      <Interact
-        key={value}
-        onTap={() => onSwitch(active ? SkillScreenTypeExtension.next(type) : value)}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
-        accessibilityLabel={typeTitle(value)}
-        testID={`skills-switch-${value}`}
-      >
-        {() => (
-          <View style={styles.tab}>
-            <Text
-              numberOfLines={1}
-              style={[
-                roleStyle(theme.text.titleMedium, {
-                  weight: active ? 600 : 400,
-                  color: active ? Colors.white : quiet,
-                }),
-                { opacity: active ? 0 : 1 },
-              ]}
-            >
-              {typeTitle(value)}
-            </Text>
-          </View>
-        )}
-      </Interact>
+      <View key={value} style={shared === undefined ? styles.tabSlot : { width: shared }} onLayout={measure(value)}>
+        <Interact
+          onTap={() => onSwitch(current ? SkillScreenTypeExtension.next(type) : value)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: current }}
+          accessibilityLabel={typeTitle(value)}
+          testID={`skills-switch-${value}`}
+        >
+          {() => (
+            <View style={styles.tab}>
+              {current ? (
+                <View style={styles.tabIcon} aria-hidden>
+                  {value === SkillScreenType.mySkills ? (
+                    <Glyphs name="account-outline" size={20} color={cssColor(Colors.white)} />
+                  ) : (
+                    <CustomMenuIcon color={theme.iconColor} />
+                  )}
+                </View>
+              ) : null}
+              <View style={styles.tabText}>
+                <VarnokFittedText
+                  text={typeTitle(value)}
+                  maxLines={2}
+                  minFontSize={11}
+                  maxFontSize={style.fontSize ?? 15}
+                  textAlign="center"
+                  style={style}
+                  testID={`skills-switch-${value}-label`}
+                />
+              </View>
+            </View>
+          )}
+        </Interact>
+      </View>
     );
   };
+  const naturalWidth = (value: SkillScreenType) => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setNatural((before) => (before[value] === width ? before : { ...before, [value]: width }));
+  };
   return (
-    <View style={styles.switchFrame}>
+    <View style={styles.switchRoom} onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.width) - 2 * switchMargin)}>
+      {/* the names on one line at their full size, unseen, to know how wide each would be */}
+      <View style={styles.measureClip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.measureRoom}>
+          {[SkillScreenType.mySkills, SkillScreenType.allSkills].map((value) => (
+            <Text key={`${value}-${type}`} numberOfLines={1} style={[labelStyle(value), styles.measured]} onLayout={naturalWidth(value)}>
+              {typeTitle(value)}
+            </Text>
+          ))}
+        </View>
+      </View>
       <View
-        style={[
-          styles.track,
-          {
-            backgroundColor: cssColor(trackColor),
-            boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.15)',
-          },
-        ]}
-        onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
+        style={[styles.track, { backgroundColor: cssColor(trackColor), boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.15)' }]}
         accessibilityRole="tablist"
         testID="skills-switch"
       >
+        {/* under the current tab, as large as it */}
+        <Animated.View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={[
+            styles.pill,
+            { left, width, backgroundColor: cssColor(colors.background), borderColor: cssColor(colors.border) },
+            // not drawn until its tab has been measured
+            active === undefined && styles.transparent,
+          ]}
+          testID={`skills-switch-pill-${type}`}
+        />
         {tab(SkillScreenType.mySkills)}
         {tab(SkillScreenType.allSkills)}
       </View>
-      <Animated.View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        onLayout={(event: LayoutChangeEvent) => setPillWidth(event.nativeEvent.layout.width)}
-        style={[styles.pill, { left, backgroundColor: cssColor(colors.background), borderColor: cssColor(colors.border) }]}
-        testID={`skills-switch-pill-${type}`}
-      >
-        {type === SkillScreenType.mySkills ? (
-          <Glyphs name="account-outline" size={20} color={cssColor(Colors.white)} />
-        ) : (
-          <CustomMenuIcon color={theme.iconColor} />
-        )}
-        <View style={styles.gap4} />
-        <Text numberOfLines={1} style={roleStyle(theme.text.titleMedium, { weight: 600, color: Colors.white })}>
-          {typeTitle(type)}
-        </Text>
-      </Animated.View>
     </View>
   );
 }
@@ -188,7 +260,7 @@ export function MySkillsPage({ sections, onShowAll }: { sections: readonly MySki
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.myList} refreshControl={refreshControl} testID="my-skills-list">
+    <ScrollView style={verticalPanOnly} contentContainerStyle={styles.myList} refreshControl={refreshControl} testID="my-skills-list">
       {sections.map((section, k) => (
         <View key={`${k}-${section.title}`} testID={`my-skills-section-${k}`}>
           <View style={styles.sectionTitle}>
@@ -256,6 +328,7 @@ export function AllSkillsPage({ filter }: { filter: (text: string) => readonly S
   const expandAll = search.length >= 3;
   return (
     <ScrollView
+      style={verticalPanOnly}
       contentContainerStyle={styles.allList}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
@@ -318,21 +391,25 @@ export function SkillsScreen({ type: first = SkillScreenType.mySkills }: RoutePr
   } else if ((catalogue.items ?? []).length === 0) {
     body = <View testID="skills-none" />;
   } else {
-    // both pages stay mounted, so the search survives a switch of tabs
+    // both pages stay mounted, so the search survives a switch of tabs; a sideways swipe moves between them
     body = (
-      <View style={styles.fill}>
-        <View style={[styles.fill, type !== SkillScreenType.mySkills && styles.hidden]} testID="my-skills-page">
-          <MySkillsPage sections={vm.mySkills.items ?? []} onShowAll={() => setType(SkillScreenType.allSkills)} />
-        </View>
-        <View style={[styles.fill, type !== SkillScreenType.allSkills && styles.hidden]} testID="all-skills-page">
-          <AllSkillsPage filter={(text) => vm.filterSkills(text)} />
-        </View>
-      </View>
+      <SwipePages
+        index={SkillScreenTypeExtension.index(type)}
+        onIndex={(index) => setType(SkillScreenTypeExtension.type(index))}
+        pages={[
+          {
+            testID: 'my-skills-page',
+            content: <MySkillsPage sections={vm.mySkills.items ?? []} onShowAll={() => setType(SkillScreenType.allSkills)} />,
+          },
+          { testID: 'all-skills-page', content: <AllSkillsPage filter={(text) => vm.filterSkills(text)} /> },
+        ]}
+        testID="skills-pages"
+      />
     );
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID="skills-screen">
+    <View style={[styles.fill, verticalPanOnly, { backgroundColor: background }]} testID="skills-screen">
       <ListScaffold
         testID="skills-scaffold"
         appBar={
@@ -359,6 +436,7 @@ export function SkillsScreen({ type: first = SkillScreenType.mySkills }: RoutePr
           </View>
         }
         onRefresh={() => latest.current.getSkillCategories()}
+        endsWithReload
         body={body}
       />
     </View>
@@ -367,26 +445,31 @@ export function SkillsScreen({ type: first = SkillScreenType.mySkills }: RoutePr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   header: { paddingBottom: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   gap3: { width: 3 },
   gap4: { width: 4 },
-  switchFrame: { width: 260, maxWidth: '100%', height: 40, alignSelf: 'center' },
-  track: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  tab: { height: 40, justifyContent: 'center', paddingHorizontal: 12 },
-  pill: {
-    position: 'absolute',
-    top: 0,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    paddingHorizontal: 12,
+  // as wide as the two names, at most the header's width less a margin on each side
+  switchRoom: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: switchMargin },
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRoom: { position: 'absolute', left: 0, top: 0, width: 10000, alignItems: 'flex-start' },
+  measured: { flexShrink: 0 },
+  track: { minHeight: 40, maxWidth: '100%', borderRadius: 20, flexDirection: 'row', alignItems: 'stretch' },
+  tabSlot: { flexShrink: 1 },
+  tab: {
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: tabPadding,
+    paddingVertical: 4,
   },
+  tabIcon: { width: tabIconRoom - 4, marginRight: 4, alignItems: 'center' },
+  tabText: { flexShrink: 1 },
+  transparent: { opacity: 0 },
+  pill: { position: 'absolute', top: 0, bottom: 0, borderRadius: 20, borderWidth: 1 },
   myList: { paddingTop: 25, paddingBottom: 25, flexGrow: 1 },
   sectionTitle: { paddingLeft: 30 },
   allList: { paddingTop: 25, paddingBottom: 100, flexGrow: 1 },

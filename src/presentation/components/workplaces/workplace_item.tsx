@@ -60,10 +60,10 @@ export function WorkPlaceItem({ brand }: { brand: Brand }) {
         <View style={{ height: logo.height / 2 }} />
         <View style={{ flex: 1, paddingVertical: 8 }}>
           <View style={{ paddingHorizontal: 12 }}>
+            {/* a name too long for the card's width goes on to a second line, and shrinks only beyond that */}
             <VarnokFittedText
               text={brand.name}
-              maxLines={1}
-              softWrap={false}
+              maxLines={2}
               minFontSize={11}
               maxFontSize={theme.text.titleLarge.fontSize}
               textAlign="center"

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, cssColor, type Color } from '@/extensions/color_extension';
 import { Insets } from '@/ui/containers/varnok_card_style';
+import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { GradientFill, type Gradient } from '@/presentation/widgets/gradient_fill';
 import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_loading_indicator';
 import { CustomSearchField } from '@/presentation/widgets/text/text_inputs';
@@ -178,12 +179,10 @@ export function AppBarTitle({
   const [countWidth, setCountWidth] = useState(0);
   if (!title) return <VarnokSimpleLoadingIndicator size={20} testID={`${testID}-loading`} />;
   const natural = titleWidth + (count !== undefined ? countWidth : 0);
-  // Too wide a title shrinks (down to three quarters of its size); what still does not fit cuts
-  // the name with an ellipsis, never the count.
-  const scale = room > 0 && natural > room ? Math.max(minTitleScale, room / natural) : 1;
+  const scale = room > 0 ? titleScale(natural, room) : 1;
   const titleStyle = roleStyle(theme.text.headlineSmall, { color });
   const countStyle = roleStyle(theme.text.titleMedium, { color });
-  // a no-break space: the web drops an ordinary one at the start of the count's own line box
+  // a no-break space: the count stays with the name's last word, and the web keeps the blank
   const countText = count !== undefined ? `\u00a0(${count})` : undefined;
   const sized = (style: TextStyle): TextStyle => ({ ...style, fontSize: (style.fontSize ?? 14) * scale });
   return (
@@ -207,21 +206,33 @@ export function AppBarTitle({
           </Text>
         ) : null}
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'baseline', maxWidth: '100%' }} testID={testID}>
-        <Text numberOfLines={1} style={[sized(titleStyle), { flexShrink: 1 }]}>
-          {title}
-        </Text>
-        {countText ? (
-          <Text numberOfLines={1} style={[sized(countStyle), { flexShrink: 0 }]}>
-            {countText}
-          </Text>
-        ) : null}
-      </View>
+      {/* one paragraph: what does not fit on one line at the smallest size goes on to a second */}
+      <Text style={[sized(titleStyle), { textAlign: 'center', maxWidth: '100%' }]} testID={testID}>
+        {title}
+        {countText ? <Text style={sized(countStyle)}>{countText}</Text> : null}
+      </Text>
     </View>
   );
 }
 
+/** The smallest scale of a title on one line; a longer one wraps onto a second line at this size. */
 const minTitleScale = 0.75;
+
+/** How much of two lines a wrapped title may fill: a line breaks between words, so it is seldom full. */
+const twoLinesRoom = 1.7;
+
+/**
+ * The scale of a title `natural` wide (at its full size) in a bar `room` wide: none when it
+ * fits; shrunk to fit one line, down to `minTitleScale`; beyond that on two lines at that
+ * size, and, for a title too long even for them, smaller still, so that it is never cut.
+ */
+function titleScale(natural: number, room: number): number {
+  if (natural <= room) return 1;
+  // a little to spare: a text scaled to the exact width may still break its line
+  const oneLine = Math.max(0, room - 2) / natural;
+  if (oneLine >= minTitleScale) return oneLine;
+  return Math.min(minTitleScale, (twoLinesRoom * room) / natural);
+}
 
 export interface TwoLineTitleProps {
   subtitle?: string;
@@ -231,18 +242,37 @@ export interface TwoLineTitleProps {
   testID?: string;
 }
 
-/** A title with a second line (the apply screen and the chat). */
+/**
+ * A title with a second line (the apply screen and the chat). The title shrinks to stay on its
+ * line; the second line wraps onto a third where it needs to and then shrinks, so that neither
+ * is cut in the bar's height.
+ */
 export function TwoLineTitle({ subtitle, subtitleColor, title, titleColor, testID = 'two-line-title' }: TwoLineTitleProps) {
   const theme = useWidgetTheme();
+  const titleStyle = roleStyle(theme.text.headlineSmall, { color: titleColor });
+  const subtitleStyle = roleStyle(theme.text.titleSmall, { color: subtitleColor });
   return (
-    <View testID={testID} style={{ alignItems: 'center' }}>
-      <Text numberOfLines={1} style={[roleStyle(theme.text.headlineSmall, { color: titleColor }), { textAlign: 'center' }]}>
-        {title ?? ''}
-      </Text>
+    <View testID={testID} style={{ alignItems: 'stretch' }}>
+      <VarnokFittedText
+        text={title ?? ''}
+        maxLines={1}
+        softWrap={false}
+        minFontSize={11}
+        maxFontSize={titleStyle.fontSize ?? 18}
+        textAlign="center"
+        style={titleStyle}
+        testID={`${testID}-title`}
+      />
       <View style={{ height: 2 }} />
-      <Text numberOfLines={1} style={[roleStyle(theme.text.titleSmall, { color: subtitleColor }), { textAlign: 'center' }]}>
-        {subtitle ?? ''}
-      </Text>
+      <VarnokFittedText
+        text={subtitle ?? ''}
+        maxLines={2}
+        minFontSize={11}
+        maxFontSize={subtitleStyle.fontSize ?? 12}
+        textAlign="center"
+        style={subtitleStyle}
+        testID={`${testID}-subtitle`}
+      />
     </View>
   );
 }

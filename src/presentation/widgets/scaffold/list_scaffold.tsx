@@ -13,8 +13,13 @@ export interface ListScaffoldProps {
   appBar?: ReactNode;
   /** The view under the bar, as a rule an `ItemList`; its scroll view carries the pull-to-refresh. */
   body: ReactNode;
-  /** Starts the reload; what it returns is not waited for. */
+  /** Starts the reload; what it returns is not waited for, unless `endsWithReload`. */
   onRefresh: () => unknown;
+  /**
+   * The indicator runs until the future that `onRefresh` returns has settled (however long the
+   * reload takes, failed or not) instead of for one second.
+   */
+  endsWithReload?: boolean;
   /** Pull or button; the platform's own by default. */
   refreshForm?: RefreshForm;
   testID?: string;
@@ -43,25 +48,40 @@ function atTopOfItsScroll(target: unknown, frame: unknown): boolean {
  * (on the web, refreshed by a button in the body's corner, or by a finger pulling the list
  * down from its top on a touch screen).
  * A pull starts `onRefresh` and closes the indicator after one second, whether the reload
- * has finished, failed or is still running; the reloaded list arrives through the store.
+ * has finished, failed or is still running (or, with `endsWithReload`, once the reload has
+ * settled); the reloaded list arrives through the store.
  */
-export function ListScaffold({ appBar, body, onRefresh, refreshForm = platformRefreshForm, testID = 'list-scaffold' }: ListScaffoldProps) {
+export function ListScaffold({
+  appBar,
+  body,
+  onRefresh,
+  endsWithReload = false,
+  refreshForm = platformRefreshForm,
+  testID = 'list-scaffold',
+}: ListScaffoldProps) {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(onRefresh);
+  const latest = useRef({ onRefresh, endsWithReload });
   useLayoutEffect(() => {
-    latest.current = onRefresh;
+    latest.current = { onRefresh, endsWithReload };
   });
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const delayedRefresh = useCallback((): Promise<void> => {
     setRefreshing(true);
+    let reload: Promise<unknown> | undefined;
     try {
-      const result = latest.current();
-      if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, () => {});
+      const result = latest.current.onRefresh();
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        reload = (result as Promise<unknown>).then(undefined, () => {});
+      }
     } catch {
       // a reload that fails at once closes the indicator like any other
+    }
+    if (latest.current.endsWithReload) {
+      clearTimeout(timer.current);
+      return (reload ?? Promise.resolve()).then(() => setRefreshing(false));
     }
     return new Promise((resolve) => {
       clearTimeout(timer.current);

@@ -102,7 +102,15 @@ export interface EditFieldProps extends FieldBase {
   keyboardType?: KeyboardTypeOptions;
   /** Applied to every change, for example a mask. */
   inputFormatters?: readonly InputFormatter[];
+  /**
+   * A text longer than the field wraps onto further lines, and the field grows with it, instead
+   * of scrolling out of sight; it stays one answer without line breaks (Enter still submits).
+   */
+  wraps?: boolean;
 }
+
+/** A text typed or pasted into a wrapping field, with its line breaks turned into blanks. */
+const withoutLineBreaks = (text: string) => text.replace(/\r\n|\r|\n/g, ' ');
 
 /** A one-line field without a frame that ends in a green check when valid or a red star when required. */
 export function EditField({
@@ -126,38 +134,69 @@ export function EditField({
   textAlign,
   keyboardType,
   inputFormatters,
+  wraps = false,
 }: EditFieldProps) {
   const theme = useWidgetTheme();
   const textStyle = style ?? roleStyle(theme.text.titleMedium, { weight: 400 });
   const placeholderColor = hintStyle?.color ?? (style ? textStyle.color : theme.colors.hint);
+  // a wrapping field is as high as its text laid out in its width, measured by an unseen copy
+  const [wrappedHeight, setWrappedHeight] = useState<number | undefined>(undefined);
+  const input = (
+    <TextInput
+      key={hint}
+      ref={inputRef}
+      testID={testID}
+      accessibilityLabel={hint}
+      value={value}
+      onChangeText={(next) => onChanged?.(formatted(wraps ? withoutLineBreaks(next) : next, value, inputFormatters, maxLength))}
+      onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+      onPressIn={onTap}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => onFocusChange?.(false)}
+      placeholder={hint}
+      placeholderTextColor={placeholderColor as string}
+      autoFocus={autofocus}
+      autoCapitalize={capitalization}
+      autoCorrect={false}
+      spellCheck={false}
+      returnKeyType={action}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      textAlign={textAlign}
+      cursorColor={theme.colors.cursor}
+      selectionColor={theme.colors.selection}
+      multiline={wraps}
+      // Enter submits (and leaves the field) rather than breaking the line
+      submitBehavior={wraps ? 'blurAndSubmit' : undefined}
+      blurOnSubmit={wraps ? true : undefined}
+      // minWidth 0: a browser's input is wider by itself than a narrow row has room for
+      style={[
+        textStyle,
+        { flex: 1, minWidth: 0, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle,
+        wraps && { height: wrappedHeight, overflow: 'hidden' },
+      ]}
+    />
+  );
   return (
     <View style={[Insets.toStyle(padding, 'padding'), { flexDirection: 'row', alignItems: 'center' }]}>
-      <TextInput
-        key={hint}
-        ref={inputRef}
-        testID={testID}
-        accessibilityLabel={hint}
-        value={value}
-        onChangeText={(next) => onChanged?.(formatted(next, value, inputFormatters, maxLength))}
-        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
-        onPressIn={onTap}
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
-        placeholder={hint}
-        placeholderTextColor={placeholderColor as string}
-        autoFocus={autofocus}
-        autoCapitalize={capitalization}
-        autoCorrect={false}
-        spellCheck={false}
-        returnKeyType={action}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        textAlign={textAlign}
-        cursorColor={theme.colors.cursor}
-        selectionColor={theme.colors.selection}
-        // minWidth 0: a browser's input is wider by itself than a narrow row has room for
-        style={[textStyle, { flex: 1, minWidth: 0, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle]}
-      />
+      {wraps ? (
+        <View style={{ flex: 1, minWidth: 0, flexDirection: 'row' }}>
+          <Text
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            pointerEvents="none"
+            onLayout={(event) => setWrappedHeight(Math.ceil(event.nativeEvent.layout.height))}
+            style={[textStyle, { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, paddingVertical: 4, textAlign }]}
+            testID={`${testID}-measure`}
+          >
+            {value === '' ? hint : value}
+          </Text>
+          {input}
+        </View>
+      ) : (
+        input
+      )}
       <ValidityMark valid={valid} required={required} testID={testID} />
     </View>
   );
