@@ -180,18 +180,18 @@ function usePageInSight(): boolean {
 }
 
 /**
- * The first-build check of a user with an account: it runs once the page is in sight and the
- * profile tells that the user is not anonymous (an anonymous user sees the page under the login
- * card). The setup modal or the permissions onboarding opens only while the page is still in
- * sight; when it has gone out of sight meanwhile (a screen opened over home, another tab), the
- * check runs again the next time the page is in sight, so nothing opens over another screen.
+ * The first-build check: it runs once the page is in sight and the profile has come (the setup
+ * offers an anonymous user the login as well). The setup modal or the permissions onboarding
+ * opens only while the page is still in sight; when it has gone out of sight meanwhile (a
+ * screen opened over home, another tab), the check runs again the next time the page is in
+ * sight, so nothing opens over another screen.
  */
 export function useFirstBuildCheck(vm: WatchViewModel, latest: LatestViewModel): void {
   const inSight = usePageInSight();
   const inSightRef = useLatest(inSight);
   const mounted = useMountedRef();
   const checked = useRef(false);
-  const ready = !vm.profileLoading && !vm.isLoggedInAnonymously;
+  const ready = !vm.profileLoading;
   useEffect(() => {
     if (!ready || !inSight || checked.current) return;
     checked.current = true;
