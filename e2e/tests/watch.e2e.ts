@@ -204,7 +204,8 @@ test('an anonymous user with an empty watch gets its setup with the login offer 
     const lines = (await offer.innerText())
       .split('\n')
       .map((line) => line.trim())
-      .filter((line) => line !== '');
+      // the lines of words: the icons are glyphs of the icon font
+      .filter((line) => /\p{L}/u.test(line));
     assert.deepEqual(lines, ['OR', 'Log in to save your job watch'], colorScheme);
     await expectSoundScreen(page, `watch setup of an anonymous user, ${colorScheme}`, byTestId('watch-setup-modal'));
     if (colorScheme === 'light') {
