@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
 import { byTestId, issuedRefreshToken, sandboxUrl, seedStoredState, setUpBrowser, visible } from '../harness';
 
@@ -198,16 +199,26 @@ test('Iceland: a file uploaded from the attachments card is ticked by itself and
   await page.close();
 });
 
-test('Malta: a phone number that is not verified keeps submit disabled; in Iceland the same job can be sent', async () => {
-  for (const [region, code, phoneRow, blocked] of [
-    ['Malta', 'mt', 1, true],
-    ['Iceland', 'is', 0, false],
+test('the phone row stands only inside the before-you-apply section, which only the job’s own conditions bring; an unverified phone still blocks in Malta and Faroe', async () => {
+  for (const [region, code, kind, section, blocked] of [
+    ['Malta', 'mt', 'plain', false, true],
+    ['Faroe', 'fo', 'plain', false, true],
+    ['Malta', 'mt', 'questions', true, true],
+    ['Iceland', 'is', 'plain', false, false],
   ] as const) {
     const ids = await applyJobs(code);
-    const { page } = await openAs(`/apply/${ids.plain}`, region);
+    const { page } = await openAs(`/apply/${ids[kind]}`, region);
+    const name = `${region}, ${kind}`;
     await visible(page, 'apply-profile-card');
-    assert.equal(await page.locator(byTestId('apply-contact-phone')).count(), phoneRow, region);
-    assert.equal(await disabled(page, 'apply-submit'), blocked, region);
+    assert.equal(await page.locator(byTestId('apply-before-you-apply')).count(), section ? 1 : 0, name);
+    // the phone row, where the region asks for one, is a row of that section alone
+    assert.equal(await page.locator(byTestId('apply-contact-phone')).count(), section ? 1 : 0, name);
+    assert.equal(
+      await page.locator(`${byTestId('apply-before-you-apply')} ${byTestId('apply-contact-phone')}`).count(),
+      section ? 1 : 0,
+      name,
+    );
+    assert.equal(await disabled(page, 'apply-submit'), blocked, name);
     await page.close();
   }
 });
@@ -221,6 +232,67 @@ test('anonymous: the cards are faded, the profile card opens the login', async (
   assert.equal(await disabled(page, 'apply-submit'), true);
   await page.locator(byTestId('apply-profile-card')).click();
   await visible(page, 'login-screen');
+  await page.close();
+});
+
+/** The job of the apply page comes with two skills to rate, as a job that suggests skills does. */
+async function withSuggestedSkills(page: Page, jobId: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(`/v1/jobs/${jobId}`),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { job: Record<string, unknown> };
+      body.job.skills = [
+        { id: 313, name: 'Food hygiene certificate', skillType: 'BINARY' },
+        { id: 101, name: 'Customer service', skillType: 'SCALE' },
+      ];
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+}
+
+test('the suggested skills are faded and inert for an anonymous user also to a screen reader and the keyboard; a user with an account rates them', async () => {
+  for (const [signup, inert] of [
+    ['NOT_CONNECTED', true],
+    ['EMAIL', false],
+  ] as const) {
+    const ids = await applyJobs('is');
+    const { page } = await openAs('/', 'Iceland', signup);
+    await withSuggestedSkills(page, ids.plain);
+    await page.goto(new URL(`/apply/${ids.plain}`, page.url()).toString());
+    const cards = page.locator(`${byTestId('skill-grid-apply')} [data-testid^="skill-card-"][role="button"]`);
+    await cards.first().waitFor({ timeout: 20_000 });
+    assert.equal(await cards.count(), 2, signup);
+    for (const card of await cards.all()) {
+      assert.equal((await card.getAttribute('aria-disabled')) === 'true', inert, `${signup}: ${await card.getAttribute('data-testid')}`);
+    }
+    // Tab goes through the page's controls: a faded card is never among them
+    const reached = new Set<string>();
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? ''));
+    }
+    const skillsReached = [...reached].filter((id) => id.startsWith('skill-card-'));
+    assert.equal(skillsReached.length > 0, !inert, `${signup}: ${[...reached].join(', ')}`);
+    await page.close();
+  }
+});
+
+test('the apply cards: a company whose name ends in a full stop ends the sentence with it once; the attachments count stands clear of the clip', async () => {
+  // the region's first company, "Bakarí Jóns ehf.", has the first job, applied for with the profile
+  const job = regionFixtures('is').jobs.find((candidate) => candidate.brand.name.endsWith('.') && candidate.applyType === 'PROFILE')!;
+  const { page } = await openAs(`/apply/${job.id}`, 'Iceland');
+  await visible(page, 'apply-profile-subtitle');
+  assert.equal(await text(page, 'apply-profile-subtitle'), `A more complete profile raises your chances with ${job.brand.name}`);
+  const icon = (await page.locator(byTestId('apply-attachments-icon')).boundingBox())!;
+  const count = (await page.locator(byTestId('apply-attachments-count')).boundingBox())!;
+  const apart =
+    count.y >= icon.y + icon.height ||
+    count.y + count.height <= icon.y ||
+    count.x >= icon.x + icon.width ||
+    count.x + count.width <= icon.x;
+  assert.ok(apart, `the count ${JSON.stringify(count)} lies over the clip ${JSON.stringify(icon)}`);
+  assert.equal(await text(page, 'apply-attachments-count'), '0');
   await page.close();
 });
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
 import {
   appUrl,
@@ -14,6 +15,7 @@ import {
   visible,
   passFeedCoachMark,
   pendingFaults,
+  watchSetUpInfo,
 } from '../harness';
 
 const browser = setUpBrowser();
@@ -28,7 +30,15 @@ async function openIn(region: string, token: string): Promise<Page> {
         Object.defineProperty(navigator, 'share', { configurable: true, value: (data) => { window.shared.push(data); return Promise.resolve(); } });
         window.open = (url) => { window.opened.push(String(url)); return null; };`,
     });
-    await seedStoredState(page, { uuid: `u-courses-${region}`, region, currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    // the job watch was set up and the push permission asked for before: neither the setup nor the permissions onboarding opens over home
+    await seedStoredState(page, {
+      uuid: `u-courses-${region}`,
+      region,
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+      hasAskedForPush: true,
+    });
   });
 }
 
@@ -298,4 +308,70 @@ test('a failed further page of courses keeps the courses shown, and the list pag
     await page.waitForTimeout(150);
   }
   assert.ok((await shown()) > second, 'the page after it came as well');
+});
+
+/** A job of Iceland in health care, whose related courses are the sandbox's health courses (4 and 5 first). */
+const iceland = regionFixtures('is');
+const healthJob = iceland.jobs.find((job) => job.categoryId === iceland.categories[3]!.id && job.applyType === 'PROFILE')!;
+
+/** A job's detail opened by its address, with every toast that shows on the way recorded. */
+async function openJobDetail(token: string, prepare: (page: Page) => Promise<unknown> = async () => {}): Promise<Page> {
+  return browser.open(`/job?id=${healthJob.id}`, async (page) => {
+    await page.addInitScript({
+      content: `window.toasts = [];
+        new MutationObserver(() => {
+          const toast = document.querySelector('[data-testid="toastbar-text"]');
+          if (toast && !window.toasts.includes(toast.textContent)) window.toasts.push(toast.textContent);
+        }).observe(document, { subtree: true, childList: true, characterData: true });`,
+    });
+    await seedStoredState(page, {
+      uuid: 'u-courses-job',
+      region: 'Iceland',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+    });
+    await prepare(page);
+  });
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+/** Two frames later: whatever a finished request brings has been drawn. */
+const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+test('a job’s related courses come from the sandbox for the job’s category ids', async () => {
+  const page = await openJobDetail(await issuedRefreshToken());
+  const courses = page.locator(`${byTestId('job-detail-screen')} ${byTestId('job-courses')}`);
+  await courses.waitFor({ timeout: 20_000 });
+  const ids = await courses
+    .locator('[data-testid^="course-card-"][role="button"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  assert.deepEqual(ids.slice(0, 2), ['course-card-4', 'course-card-5'], `the health courses first: ${ids.join(', ')}`);
+  assert.ok(ids.length <= 3, 'three at most');
+});
+
+test('related courses that cannot be fetched are left out, with no toast over the job; a job that cannot be fetched still tells it', async () => {
+  const page = await openJobDetail(await issuedRefreshToken(), (p) =>
+    p.route('**/courses-api/courses-job?*', (route) => route.abort('internetdisconnected')),
+  );
+  const failed = page.waitForEvent('requestfailed', { predicate: (request) => request.url().includes('/courses-job?'), timeout: 20_000 });
+  const detail = page.locator(byTestId('job-detail-screen'));
+  await detail.waitFor({ timeout: 20_000 });
+  await failed;
+  // the company's other jobs came before the courses were asked for
+  await detail.locator(byTestId('job-same-brand')).waitFor({ timeout: 10_000 });
+  await drawn(page);
+  assert.deepEqual(await toasts(page), [], 'no toast over the loaded job');
+  assert.equal(await detail.locator(byTestId('job-courses')).count(), 0);
+  assert.equal(await detail.locator(byTestId('other-jobs-loader')).count(), 0);
+  await page.close();
+
+  // the job itself does not come: its error page and its toast
+  const lost = await openJobDetail(await issuedRefreshToken(), (p) =>
+    p.route(
+      (url) => url.pathname.endsWith(`/v1/jobs/${healthJob.id}`),
+      (route) => route.abort('internetdisconnected'),
+    ),
+  );
+  await visible(lost, 'job-detail-error-page');
+  await lost.waitForFunction(() => (window as unknown as { toasts: string[] }).toasts.length > 0, undefined, { timeout: 10_000 });
 });

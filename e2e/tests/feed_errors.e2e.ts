@@ -4,14 +4,31 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
-import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark, armFault, pendingFaults } from '../harness';
+import {
+  byTestId,
+  issuedRefreshToken,
+  seedStoredState,
+  setUpBrowser,
+  passFeedCoachMark,
+  armFault,
+  pendingFaults,
+  watchSetUpInfo,
+} from '../harness';
 
 const browser = setUpBrowser();
 
 /** A logged-in start in Malta, in English. */
 async function openLoggedIn(token: string): Promise<Page> {
   return browser.open('/', async (p) => {
-    await seedStoredState(p, { uuid: 'u-feed-errors', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    // the job watch was set up and the push permission asked for before: neither the setup nor the permissions onboarding opens over home
+    await seedStoredState(p, {
+      uuid: 'u-feed-errors',
+      region: 'Malta',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+      hasAskedForPush: true,
+    });
   });
 }
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
-import { appUrl, byTestId, issuedRefreshToken, seedStoredState, setUpBrowser } from '../harness';
+import { appUrl, byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -12,6 +12,9 @@ const browser = setUpBrowser();
 function openWithState(state: object): Promise<Page> {
   return browser.open('/', (page) => seedStoredState(page, state));
 }
+
+/** The job watch was set up and the push permission asked for before: neither the setup nor the permissions onboarding opens over home. */
+const quietHome = { appInfo: watchSetUpInfo, hasAskedForPush: true };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const feedCards = (page: Page) => page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`);
@@ -29,6 +32,7 @@ test('browser back and forward follow the screens; a reload on a job detail show
     region: 'Malta',
     currentLocale: 'Locales.EN',
     loginState: { refreshToken: await issuedRefreshToken() },
+    ...quietHome,
   });
   const firstPages: string[] = [];
   page.on('request', (request) => {
@@ -112,6 +116,7 @@ test('an address that cannot be rebuilt opens the nearest screen it names', asyn
     region: 'Malta',
     currentLocale: 'Locales.EN',
     loginState: { refreshToken: await issuedRefreshToken() },
+    ...quietHome,
   });
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   const jobsBySlug: string[] = [];
@@ -153,22 +158,25 @@ test('browser back leaves neither the first region choice nor the first-screen l
 });
 
 test('the login opened over home closes on browser back, as its close control does', async () => {
-  const page = await browser.open('/');
+  const page = await browser.open('/', (p) => seedStoredState(p, quietHome));
   await page.locator(byTestId('region-list')).waitFor({ state: 'visible', timeout: 20_000 });
   await page.locator(byTestId('region-item-Malta')).click();
   await page.locator(byTestId('region-confirm')).click();
   await page.locator(byTestId('home-tab-bar')).waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(pathOf(page), '/');
 
+  // the anonymous user's login card stands over the inbox page
+  await page.locator(byTestId('home-tab-INBOX')).click();
+  assert.equal(pathOf(page), '/inbox');
   const methods = page.locator(byTestId('login-methods'));
   for (const close of ['browser back', 'close control'] as const) {
     await page.locator(byTestId('anonymous-overlay-card')).first().click();
     await methods.waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(pathOf(page), '/watch/login');
+    assert.equal(pathOf(page), '/inbox/login');
     if (close === 'browser back') await browserStep(page, 'back');
     else await page.locator(byTestId('login-close')).click();
     await methods.waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(pathOf(page), '/', `after the ${close}`);
+    assert.equal(pathOf(page), '/inbox', `after the ${close}`);
     await page.locator(byTestId('home-tab-bar')).waitFor({ state: 'visible', timeout: 5_000 });
   }
   // both left the login as the next step forward

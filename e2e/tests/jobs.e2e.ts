@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark, watchSetUpInfo } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -16,7 +16,15 @@ async function openLoggedIn(token: string): Promise<Page> {
     await p.addInitScript({
       content: `window.shared = []; Object.defineProperty(navigator, 'share', { configurable: true, value: (data) => { window.shared.push(data); return Promise.resolve(); } });`,
     });
-    await seedStoredState(p, { uuid: 'u-jobs', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    // the job watch was set up and the push permission asked for before: neither the setup nor the permissions onboarding opens over home
+    await seedStoredState(p, {
+      uuid: 'u-jobs',
+      region: 'Malta',
+      currentLocale: 'Locales.EN',
+      loginState: { refreshToken: token },
+      appInfo: watchSetUpInfo,
+      hasAskedForPush: true,
+    });
   });
 }
 
@@ -199,6 +207,50 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
   await page.context().setOffline(false);
 });
 
+test('a job whose description comes once the connection is lost shows the text without the renderer’s code, and its back works', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  // the full job is answered only once the page is offline: its description then needs the
+  // renderer's code, which cannot come (a busy machine's slow answer, made certain)
+  let release = () => {};
+  const offline = new Promise<void>((done) => (release = done));
+  await page.route(
+    (url) => /\/v1\/jobs\/\d+$/.test(url.pathname),
+    async (route) => {
+      const answer = await route.fetch();
+      await offline;
+      await route.fulfill({ response: answer });
+    },
+  );
+  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  await passFeedCoachMark(page);
+  await page
+    .locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`)
+    .first()
+    .click();
+  const detail = page.locator(byTestId('job-detail-screen'));
+  await detail.locator(byTestId('job-company-card')).waitFor({ timeout: 10_000 });
+  await page.context().setOffline(true);
+  release();
+  const description = detail.locator(byTestId('job-description-html-content'));
+  await page.waitForFunction(
+    () => {
+      const content = document.querySelector('[data-testid="job-description-html-content"]');
+      return (
+        content !== null && content.querySelector('[data-testid$="-placeholder"]') === null && (content.textContent ?? '').trim() !== ''
+      );
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.match(await description.innerText(), /\w+/);
+  await detail.locator(byTestId('job-detail-back')).click();
+  await detail.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.context().setOffline(false);
+});
+
 /** Home on the jobs tab, past the filter's coach mark. */
 async function openFeed(token: string): Promise<Page> {
   const page = await openLoggedIn(token);
@@ -270,4 +322,27 @@ test('the jobs filter opened by its address counts the jobs of the list behind i
   );
   assert.equal(await page.locator(`${byTestId('filter-button')}[aria-disabled="true"]`).count(), 0, 'the button works');
   await expectSoundScreen(page, 'jobs filter opened by its address', byTestId('jobs-filter-screen'));
+});
+
+test('the jobs filter opened by its address closes onto All jobs, the page it belongs to; so does browser back', async () => {
+  for (const leave of ['close', 'back'] as const) {
+    const token = await issuedRefreshToken();
+    const page = await browser.open('/filter', async (p) => {
+      await seedStoredState(p, {
+        uuid: 'u-jobs-filter',
+        region: 'Malta',
+        currentLocale: 'Locales.EN',
+        loginState: { refreshToken: token },
+      });
+    });
+    const filter = page.locator(byTestId('jobs-filter-screen'));
+    await filter.waitFor({ timeout: 20_000 });
+    if (leave === 'close') await page.locator(byTestId('jobs-filter-screen-close')).click();
+    else await page.goBack();
+    await filter.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator(byTestId('jobs-screen')).waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(new URL(page.url()).pathname, '/jobs', leave);
+    assert.equal(await page.locator(byTestId('home-tab-ALL_JOBS')).getAttribute('aria-selected'), 'true', leave);
+    await page.close();
+  }
 });

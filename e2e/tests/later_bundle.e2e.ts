@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -19,7 +19,15 @@ async function openWithLine(
     '/',
     async (p) => {
       await p.route(/\/later_screens-[0-9a-f]+\.js$/, (route) => (line.down ? route.abort('internetdisconnected') : route.continue()));
-      await seedStoredState(p, { uuid: 'u-later', region: 'Malta', currentLocale: locale, loginState: { refreshToken: token } });
+      // the job watch was set up and the push permission asked for before: neither the setup nor the permissions onboarding opens over home
+      await seedStoredState(p, {
+        uuid: 'u-later',
+        region: 'Malta',
+        currentLocale: locale,
+        loginState: { refreshToken: token },
+        appInfo: watchSetUpInfo,
+        hasAskedForPush: true,
+      });
     },
     options,
   );

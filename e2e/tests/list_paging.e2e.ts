@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible } from '../axe';
 import { coveredContent, expectUncovered } from '../layout_checks';
-import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark } from '../harness';
+import { byTestId, issuedRefreshToken, seedStoredState, setUpBrowser, passFeedCoachMark, watchSetUpInfo } from '../harness';
 
 const browser = setUpBrowser();
 
@@ -50,7 +50,7 @@ async function openFeed(
     log = new RequestLog(p);
     await p.setViewportSize({ width, height: 844 });
     await prepare?.(p);
-    await seedStoredState(p, { uuid: 'u-paging', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+    await seedStoredState(p, pagingUser(token));
   });
   await page.locator(byTestId('home-screen')).waitFor({ state: 'visible', timeout: 20_000 });
   if (stayOnFirstTab) return { page, log: log! };
@@ -59,6 +59,16 @@ async function openFeed(
   await passFeedCoachMark(page);
   return { page, log: log! };
 }
+
+/** The stored state of the paging user; the job watch was set up and the push permission asked for before, so neither the setup nor the permissions onboarding opens over home. */
+const pagingUser = (token: string) => ({
+  uuid: 'u-paging',
+  region: 'Malta',
+  currentLocale: 'Locales.EN',
+  loginState: { refreshToken: token },
+  appInfo: watchSetUpInfo,
+  hasAskedForPush: true,
+});
 
 const cards = (page: Page) => page.locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`);
 
@@ -257,7 +267,7 @@ test('the refresh button hides nothing: the profile with its experiences and the
     const page = await browser.open(
       '/profile',
       async (p) => {
-        await seedStoredState(p, { uuid: 'u-paging', region: 'Malta', currentLocale: 'Locales.EN', loginState: { refreshToken: token } });
+        await seedStoredState(p, pagingUser(token));
       },
       { viewport },
     );

@@ -25,8 +25,16 @@ async function chooseRegion(page: Page, region: string): Promise<void> {
   await visible(page, 'home-tab-bar');
 }
 
-/** From home, an anonymous user's way to the login screen: the card over the tab page. */
+/**
+ * A first start on a device of no configured region, whose job watch was set up before and
+ * which was asked for the push permission: neither the watch's setup nor the permissions
+ * onboarding opens over home (both have their own tests).
+ */
+const openFresh = () => browser.open('/', (p) => seedStoredState(p, { appInfo: watchSetUpInfo, hasAskedForPush: true }));
+
+/** From home, an anonymous user's way to the login screen: the card over the inbox page. */
 async function openLogin(page: Page): Promise<void> {
+  await page.locator(byTestId('home-tab-INBOX')).click();
   await page.locator(byTestId('anonymous-overlay-card')).first().click();
   await visible(page, 'login-methods');
 }
@@ -40,8 +48,7 @@ async function tabIds(page: Page): Promise<string[]> {
 }
 
 test('fresh start: region list, Iceland, e-mail code login, home with its tabs, and the login survives a reload', async () => {
-  // the job watch's setup has its own test: here it was set up before, so that its modal does not open over home
-  const page = await browser.open('/', (p) => seedStoredState(p, { appInfo: watchSetUpInfo }));
+  const page = await openFresh();
   await visible(page, 'region-list');
   // nothing is chosen on a device of no configured region
   assert.equal(await page.locator('[role="radio"][aria-checked="true"]').count(), 0);
@@ -58,8 +65,8 @@ test('fresh start: region list, Iceland, e-mail code login, home with its tabs, 
     'home-tab-COURSES',
     'home-tab-INBOX',
   ]);
-  await visible(page, 'anonymous-overlay-card');
-  // the card over the page belongs to the shared views and is checked with them
+  await visible(page, 'watch-screen');
+  // the card over the inbox page belongs to the shared views and is checked with them
   await expectSoundScreen(page, 'tab bar, anonymous', byTestId('home-tab-bar'));
 
   await openLogin(page);
@@ -102,7 +109,7 @@ test('fresh start: region list, Iceland, e-mail code login, home with its tabs, 
 });
 
 test('SMS login in Czech with the dialling code of the region', async () => {
-  const page = await browser.open('/');
+  const page = await openFresh();
   await chooseRegion(page, 'CzechAndSlovakia');
   // Czech and Faroe have no courses tab
   assert.deepEqual(await tabIds(page), ['home-tab-WATCH', 'home-tab-ALL_JOBS', 'home-tab-WORKPLACES', 'home-tab-INBOX']);
@@ -147,13 +154,13 @@ test('a stored region without a session: the login screen, then the anonymous lo
   assert.equal(await page.locator(byTestId('login-facebook')).count(), 0);
   await page.locator(byTestId('login-skip')).click();
   await visible(page, 'home-tab-bar');
-  // home shows the anonymous veil; the permissions onboarding may already stand over it
-  await page.locator(byTestId('anonymous-overlay-card')).first().waitFor({ state: 'attached', timeout: 20_000 });
+  // home shows the watch; the permissions onboarding or the watch's setup may already stand over it
+  await page.locator(byTestId('watch-screen')).waitFor({ state: 'attached', timeout: 20_000 });
   assert.deepEqual(await tabIds(page), ['home-tab-WATCH', 'home-tab-ALL_JOBS', 'home-tab-WORKPLACES', 'home-tab-INBOX']);
 });
 
 test('a code that is too short or wrong keeps the form open and says so', async () => {
-  const page = await browser.open('/');
+  const page = await openFresh();
   await chooseRegion(page, 'Malta');
   await openLogin(page);
   await page.locator(byTestId('terms-checkbox')).click();
@@ -274,7 +281,7 @@ for (const method of ['email', 'sms'] as const) {
 }
 
 test('by keyboard: the tabs tell which is selected, Space and Enter tick the terms box, the language sheet keeps the focus and gives it back', async () => {
-  const page = await browser.open('/');
+  const page = await openFresh();
   await chooseRegion(page, 'Malta');
   const selected = () =>
     page
@@ -353,7 +360,7 @@ test('by keyboard: the tabs tell which is selected, Space and Enter tick the ter
 });
 
 test('the e-mail field hands the app what was typed: no trimming, no rewritten domain', async () => {
-  const page = await browser.open('/');
+  const page = await openFresh();
   await chooseRegion(page, 'Malta');
   await openLogin(page);
   await page.locator(byTestId('terms-checkbox')).click();

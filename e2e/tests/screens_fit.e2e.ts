@@ -52,6 +52,8 @@ async function walkThroughScreens(page: Page, name: string, region: string, sms:
   await page.locator(byTestId('region-confirm')).click();
 
   await visible(page, 'home-tab-bar');
+  // the anonymous user's way to the login: the card over the inbox page
+  await page.locator(byTestId('home-tab-INBOX')).click();
   await visible(page, 'anonymous-overlay-card');
   await settle(page);
   await expectSoundScreen(`${name}: home`);
@@ -168,8 +170,10 @@ describe('every screen fits', { concurrency: 2 }, () => {
       for (const theme of themes) {
         const name = `${language.code} ${size.width}×${size.height} ${theme}`;
         test(name, async () => {
-          const stored = `Locales.${language.code.toUpperCase()}`;
-          const page = await browser.open('/', (p) => seedStoredState(p, { currentLocale: stored }), {
+          // the job watch was set up and the push permission asked for before: neither the
+          // setup nor the permissions onboarding opens over home (the walks below check them)
+          const stored = { currentLocale: `Locales.${language.code.toUpperCase()}`, appInfo: watchSetUpInfo, hasAskedForPush: true };
+          const page = await browser.open('/', (p) => seedStoredState(p, stored), {
             colorScheme: theme,
             viewport: size,
             locale: 'en-GB',
@@ -359,6 +363,32 @@ describe('the job watch fits', { concurrency: 2 }, () => {
         await settle(page);
         await expectSoundScreen('watch settings');
         assert.deepEqual(found, []);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});
+
+// The setup of an anonymous user's empty watch, with the login offer below the card: each
+// language once, spread over the sizes and themes.
+describe('the watch setup of an anonymous user fits', { concurrency: 2 }, () => {
+  for (const walk of inboxWalks) {
+    const name = `anonymous watch setup ${walk.code} ${walk.size.width}×${walk.size.height} ${walk.theme}`;
+    test(name, async () => {
+      const region = languages.find((language) => language.code === walk.code)!.region;
+      const token = await issuedRefreshToken();
+      const stored = { region, currentLocale: `Locales.${walk.code.toUpperCase()}`, loginState: { refreshToken: token } };
+      const page = await browser.open('/', (p) => seedStoredState(p, stored), {
+        colorScheme: walk.theme,
+        viewport: walk.size,
+        locale: 'en-GB',
+      });
+      try {
+        await visible(page, 'watch-setup-rows', 30_000);
+        await visible(page, 'watch-setup-login');
+        await settle(page);
+        await checkScreen(page, name);
       } finally {
         await page.close();
       }

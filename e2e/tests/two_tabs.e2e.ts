@@ -11,7 +11,9 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => window.localStorage.getItem('varnok_app_state'))) ?? '{}') as Record<string, unknown>;
 }
 
+/** From home, an anonymous user's way to the login screen: the card over the inbox page. */
 async function openLogin(page: Page): Promise<void> {
+  await page.locator(byTestId('home-tab-INBOX')).click();
   await page.locator(byTestId('anonymous-overlay-card')).first().click();
   await visible(page, 'login-methods');
 }
@@ -68,7 +70,14 @@ test('two tabs on the login screen follow each other: a language picked in one, 
 });
 
 test('two tabs after the anonymous login: a login in one is not written over by the other', async () => {
-  const tabs = await browser.tabs();
+  // the job watch was set up and the push permission asked for before: neither the setup nor the onboarding opens over home
+  const tabs = await browser.tabs((context) =>
+    context.addInitScript((appInfo) => {
+      if (window.localStorage.getItem('varnok_app_state') === null) {
+        window.localStorage.setItem('varnok_app_state', JSON.stringify({ appInfo, hasAskedForPush: true }));
+      }
+    }, watchSetUpInfo),
+  );
   const first = await tabs.open('/');
   await visible(first, 'region-list');
   await first.locator(byTestId('region-item-Iceland')).click();

@@ -112,6 +112,7 @@ test('a new user sets up the watch in the modal, and its jobs follow; a reload d
     '1',
   );
   assert.match(await page.locator(byTestId('watch-setup-buttons-right')).innerText(), /Next/i);
+  assert.equal(await page.locator(byTestId('watch-setup-login-offer')).count(), 0, 'a user with an account is not offered the login');
 
   // Escape and the barrier leave it open
   await page.keyboard.press('Escape');
@@ -185,6 +186,36 @@ test('a new user sets up the watch in the modal, and its jobs follow; a reload d
   await cards(page).first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1_200);
   assert.equal(await modal(page).count(), 0, 'the confirmed setup is not offered again');
+});
+
+test('an anonymous user with an empty watch gets its setup with the login offer below it; the login opens over the setup', async () => {
+  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), {
+    method: 'POST',
+    body: JSON.stringify({ signupType: 'NOT_CONNECTED' }),
+  });
+  const { refresh_token: token } = (await answer.json()) as { refresh_token: string };
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const page = await openNewUser(token, { colorScheme });
+    await page.locator(byTestId('watch-setup-rows')).waitFor({ timeout: 15_000 });
+    // the watch itself, with no login card in its place
+    assert.equal(await page.locator(`${byTestId('watch-screen')} ${byTestId('anonymous-overlay-card')}`).count(), 0);
+    const offer = modal(page).locator(byTestId('watch-setup-login-offer'));
+    await offer.waitFor({ timeout: 5_000 });
+    const lines = (await offer.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      // the lines of words: the icons are glyphs of the icon font
+      .filter((line) => /\p{L}/u.test(line));
+    assert.deepEqual(lines, ['OR', 'Log in to save your job watch'], colorScheme);
+    await expectSoundScreen(page, `watch setup of an anonymous user, ${colorScheme}`, byTestId('watch-setup-modal'));
+    if (colorScheme === 'light') {
+      await offer.locator(byTestId('watch-setup-login')).click();
+      await page.locator(byTestId('login-methods')).waitFor({ timeout: 10_000 });
+      // the setup stays open beneath the login
+      assert.equal(await modal(page).count(), 1);
+    }
+    await page.close();
+  }
 });
 
 test('unread jobs, settings, removal and a refused removal', async () => {

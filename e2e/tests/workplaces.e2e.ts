@@ -214,6 +214,29 @@ test('a company without blocks shows its headline and jobs; one without jobs has
   assert.equal(await profile.locator(byTestId('brand-general-application')).count(), 0);
 });
 
+test('a group’s jobs button counts the jobs its list holds: its own and those of its companies, none of another', async () => {
+  const token = await issuedRefreshToken();
+  // the region's first company is a group: the next two companies belong to it
+  const family = [everyBlock.id, ...(everyBlock.childBrands ?? []).map((child) => child.id)];
+  const names = malta.filter((brand) => family.includes(brand.id)).map((brand) => brand.name);
+  const page = await openLoggedIn(token, `/company/${everyBlock.id}`);
+  const profile = page.locator(byTestId('company-profile'));
+  await profile.locator(byTestId('brand-jobs-button')).waitFor({ timeout: 20_000 });
+  const count = Number(await profile.locator(byTestId('brand-jobs-count')).innerText());
+  await profile.locator(byTestId('brand-jobs-button')).click();
+  const jobs = page.locator(byTestId(`brand-jobs-screen-${everyBlock.id}`));
+  await jobs.locator('[data-testid^="job-card-"][role="button"]').first().waitFor({ timeout: 10_000 });
+  const title = await jobs.locator(byTestId('app-bar-title')).innerText();
+  assert.match(title, new RegExp(`\\(${count}\\)`), `the list of "${count} jobs" is titled ${title}`);
+  const cards = await jobs.locator('[data-testid^="job-card-"][role="button"]').allInnerTexts();
+  assert.ok(cards.length > 0);
+  assert.deepEqual(
+    cards.filter((card) => !names.some((name) => card.includes(name))),
+    [],
+    `every job is one of the group’s: ${names.join(', ')}`,
+  );
+});
+
 test('a company page whose request fails shows the error with a retry, and the retry shows the blocks', async () => {
   const token = await issuedRefreshToken();
   await armFault({ method: 'GET', path: `/api/v1/brands/${everyBlock.id}`, refreshToken: token, status: 500 });

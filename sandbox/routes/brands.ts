@@ -6,7 +6,7 @@
  * served under /icons/.
  */
 import { fixture } from '../fixtures';
-import { jobWire, REGION_CODES, regionFixtures, type RegionCode, type RegionFixtures } from '../fixtures/jobs_generator';
+import { companyFamily, jobWire, REGION_CODES, regionFixtures, type RegionCode, type RegionFixtures } from '../fixtures/jobs_generator';
 import { CONTROL, HttpFailure, USER_API, errorBody, type Route, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
@@ -74,7 +74,13 @@ function catalogue(request: SandboxRequest): { brands: BrandJson[]; groups: Json
       jobCount: i % 4,
     };
   });
-  return { brands: [...regionBrands(regionOf(request), data.pages), ...data.brands, ...extra], groups: data.groups };
+  const fixtures = regionOf(request);
+  // a company's count is that of the jobs its list holds (its own and its sub-companies'): none outside the region's
+  const counted = [...regionBrands(fixtures, data.pages), ...data.brands, ...extra].map((brand) => {
+    const family = companyFamily(brand as { id: number; childBrands?: { id: number }[] });
+    return { ...brand, jobCount: fixtures.jobs.filter((job) => family.includes(job.brand.id)).length };
+  });
+  return { brands: counted, groups: data.groups };
 }
 
 /** Switches of the company list for tests. */

@@ -4,6 +4,7 @@
  * openings, clicks and impressions.
  */
 import { fixture } from '../fixtures';
+import { REGION_CODES, regionFixtures, type RegionCode } from '../fixtures/jobs_generator';
 import { COURSES_API, CONTROL, HttpFailure, errorBody, type Route, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
@@ -32,6 +33,31 @@ interface CoursesFixture {
 }
 
 const PAGE_SIZE = 30;
+
+/**
+ * The course category (Service 1, Logistics 2, Office 3, Health 4) that goes with each job
+ * category of a region, by the job category's place in the region's list: retail, IT, food
+ * and drink, health care, transport and warehouse, office, trades, research and development.
+ */
+const COURSE_CATEGORY_OF_JOB_CATEGORY = [1, 3, 1, 4, 2, 3, 2, 3];
+
+/** The region of a courses request ("cz", "is", "mt", "fo", as the app's regions name themselves). */
+function jobRegion(region: string): RegionCode | undefined {
+  const code = region === 'cz' ? 'cs' : region;
+  return (REGION_CODES as readonly string[]).includes(code) ? (code as RegionCode) : undefined;
+}
+
+/** The course categories that go with the region's job categories of these ids; unknown ids add none. */
+function courseCategoriesOfJobs(region: RegionCode, jobCategoryIds: readonly number[]): Set<number> {
+  const categories = regionFixtures(region).categories;
+  const found = new Set<number>();
+  for (const id of jobCategoryIds) {
+    const place = categories.findIndex((category) => category.id === id);
+    const courseCategory = COURSE_CATEGORY_OF_JOB_CATEGORY[place];
+    if (courseCategory !== undefined) found.add(courseCategory);
+  }
+  return found;
+}
 
 /** Every course: those of the fixture, then generated ones, so the list spans several pages. */
 function catalogue(): { courses: CourseJson[]; themes: { name: string; courseIds: number[] }[]; filters: Json[] } {
@@ -207,9 +233,13 @@ export const courseRoutes: Route[] = [
       const region = request.query.get('region');
       if (!region || region !== region.toLowerCase())
         throw new HttpFailure(400, errorBody(400, 'bad_request', 'region must be in lower case'));
-      const wanted = listOf(request, 'jobCategories') ?? [];
+      const code = jobRegion(region);
+      if (code === undefined) throw new HttpFailure(400, errorBody(400, 'bad_request', 'unknown region'));
+      // the job's categories by their ids, as the job routes give them
+      const wanted = (listOf(request, 'jobCategories') ?? []).map((id) => integer(id, 'job category id'));
       const limit = integer(request.query.get('count'), 'count');
-      const courses = catalogue().courses.filter((course) => (course.categories ?? []).some((category) => wanted.includes(category.name)));
+      const related = courseCategoriesOfJobs(code, wanted);
+      const courses = catalogue().courses.filter((course) => (course.categories ?? []).some((category) => related.has(category.id)));
       return { status: 200, body: courses.slice(0, limit) };
     },
   },

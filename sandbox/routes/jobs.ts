@@ -10,6 +10,7 @@
  * shows what one user's requests left behind (?refresh_token=…).
  */
 import {
+  companyFamily,
   FIXTURE_TODAY,
   type GeneratedJob,
   jobWire,
@@ -216,7 +217,7 @@ function countOf(jobs: GeneratedJob[], test: (job: GeneratedJob) => boolean): nu
 function filterGroups(fixtures: RegionFixtures, brandId?: number) {
   const brand = brandId === undefined ? undefined : fixtures.brands.find((candidate) => candidate.id === brandId);
   if (brandId !== undefined && brand === undefined) throw new HttpFailure(404, errorBody(404, 'not_found', 'Company not found'));
-  const family = brand === undefined ? undefined : [brand.id, ...(brand.childBrands ?? []).map((child) => child.id)];
+  const family = brand === undefined ? undefined : companyFamily(brand);
   const jobs = family === undefined ? fixtures.jobs : fixtures.jobs.filter((job) => family.includes(job.brand.id));
   const labels = fixtures.labels;
   const group = (type: string, slug: string, selectionType: string, [singular, plural, placeholder]: string[], items: unknown[]) => ({

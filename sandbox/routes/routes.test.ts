@@ -1,3 +1,4 @@
+import { regionFixtures } from '../fixtures/jobs_generator';
 import { setUpSandboxSession } from '../test_grant';
 
 const session = setUpSandboxSession();
@@ -97,8 +98,68 @@ describe('list parameters', () => {
     ['/api/v1/brands/list?page=x&size=30&search=', 400],
     ['/courses-api/paginated-list?size=30&page=-1&search=', 400],
     ['/courses-api/courses-job?region=CZ&jobCategories=Health&count=3', 400],
+    ['/courses-api/courses-job?region=is&jobCategories=Health&count=3', 400],
+    ['/courses-api/courses-job?region=xx&jobCategories=204&count=3', 400],
     ['/api/v2/applications/me?active=yes&processing=false&closed=false&translate=false', 400],
   ])('%s answers %i', async (path, status) => {
     expect((await call('GET', path)).status).toBe(status);
   });
+});
+
+describe('the courses of a job', () => {
+  const iceland = regionFixtures('is').categories;
+  const idOf = (place: number) => String(iceland[place]!.id);
+  const courses = async (query: string) => {
+    const answer = await call('GET', `/courses-api/courses-job?region=is&${query}&count=3`);
+    expect(answer.status).toBe(200);
+    return ((await answer.json()) as { id: number; categories: { name: string }[] }[]).map((course) => [
+      course.id,
+      course.categories.map((category) => category.name),
+    ]);
+  };
+
+  it.each([
+    ['health care gives the health courses', idOf(3), [4, 5], 'Health'],
+    ['office gives the office courses', idOf(5), [3], 'Office'],
+    ['food and drink gives the service courses', idOf(2), [1], 'Service'],
+  ])('read by the job category ids: %s', async (_name, ids, first, category) => {
+    const found = await courses(`jobCategories=${ids}`);
+    expect(found).toHaveLength(3);
+    expect(found.slice(0, first.length).map(([id]) => id)).toEqual(first);
+    expect(found.every(([, names]) => (names as string[]).includes(category))).toBe(true);
+  });
+
+  it('an id of no job category of the region finds none', async () => {
+    expect(await courses('jobCategories=999')).toEqual([]);
+  });
+});
+
+describe('a company’s job count', () => {
+  const inRegion = (region: string, path: string) =>
+    fetch(`${session.sandbox.url}${path}`, { headers: { authorization: session.authorization, 'varnok-app-region': region } });
+  const json = async (region: string, path: string) => (await (await inRegion(region, path)).json()) as Record<string, unknown>;
+  type Company = { id: number; name: string; jobCount: number; childBrands?: { id: number }[] };
+
+  it.each(['is', 'mt', 'fo', 'cs'] as const)(
+    'is in %s the count of the jobs its list holds, a group’s with its companies’',
+    async (region) => {
+      const { brands } = (await json(region, '/api/v1/brands/list?page=0&size=30&search=')) as { brands: Company[] };
+      const checked = brands.slice(0, 4).concat(brands.filter((brand) => brand.name === 'Kaffi Hús'));
+      for (const row of checked) {
+        const { brand } = (await json(region, `/api/v1/brands/${row.id}`)) as { brand: Company };
+        // the company part of the app's query: the company and the companies that belong to it
+        const ids = [brand.id, ...(brand.childBrands ?? []).map((child) => child.id)].join(',');
+        const list = await json(
+          region,
+          `/api/v2/jobs?page=1&watch=false&saved=false&translate=false&search=&unreadonly=false&widget=true&brandids=${ids}`,
+        );
+        expect([row.jobCount, brand.jobCount]).toEqual([list.totalCount, list.totalCount]);
+      }
+      // the first company is the group, whose list holds the jobs of its two companies too
+      const group = (await json(region, `/api/v1/brands/${brands[0]!.id}`)) as { brand: Company };
+      expect(group.brand.childBrands).toHaveLength(2);
+      const own = regionFixtures(region).jobs.filter((job) => job.brand.id === group.brand.id).length;
+      expect(group.brand.jobCount).toBeGreaterThan(own);
+    },
+  );
 });

@@ -11,7 +11,14 @@ import { Locales, type LanguageCode } from './locales';
 import { systemLanguageAndRegion } from './system_language';
 
 const dictionaries: Partial<Record<LanguageCode, unknown>> = {
-  en: { title: 'Varnok', only: 'Only %$', removable: 'Remove %$ and %$?', cancel: 'Cancel', cz: 'Czech' },
+  en: {
+    title: 'Varnok',
+    only: 'Only %$',
+    removable: 'Remove %$ and %$?',
+    cancel: 'Cancel',
+    cz: 'Czech',
+    apply_profile_increase_change: 'A more complete profile raises your chances with %$.',
+  },
   fo: { cancel: 'Angra' },
   pl: { cancel: 'Anuluj' },
   is: { cancel: 'Hætta við' },
@@ -126,6 +133,19 @@ describe('placeholders', () => {
     ['puts the next value into an inserted placeholder', Keys.removable, ['%$', 'b'], 'Remove b and %$?'],
     ['keeps replacement patterns of the value as they are', Keys.only, ['$& $1 $$'], 'Only $& $1 $$'],
     ['returns a text without arguments unchanged', Keys.only, undefined, 'Only %$'],
+    [
+      'ends the sentence with the full stop of a value',
+      Keys.apply_profile_increase_change,
+      ['Bakarí Jóns ehf.'],
+      'A more complete profile raises your chances with Bakarí Jóns ehf.',
+    ],
+    [
+      'keeps the full stop of the sentence after other values',
+      Keys.apply_profile_increase_change,
+      ['Hamar'],
+      'A more complete profile raises your chances with Hamar.',
+    ],
+    ['keeps a full stop inside the text after the value', Keys.removable, ['a.', 'b'], 'Remove a. and b?'],
   ])('%s', (_name, key, args, text) => {
     expect(Localization.get(key, args)).toBe(text);
   });

@@ -174,8 +174,12 @@ export class Localization {
     for (const arg of args) {
       const at = result.indexOf(PLACEHOLDER);
       if (at < 0) break;
+      const value = String(arg);
+      let after = result.slice(at + PLACEHOLDER.length);
+      // a value that ends in its own full stop ("Bakarí Jóns ehf.") ends the text's sentence with it
+      if (value.endsWith('.') && after.startsWith('.')) after = after.slice(1);
       // Sliced rather than String.replace, which would read "$&" and the like in the value.
-      result = result.slice(0, at) + String(arg) + result.slice(at + PLACEHOLDER.length);
+      result = result.slice(0, at) + value + after;
     }
     return result;
   }

@@ -218,8 +218,9 @@ describe('course pages and counters', () => {
   it('asks for the courses of a job in the current region', async () => {
     RegionService.changeRegion(new Czech());
     const gets = watchGets();
-    const found = await ApiCoursesExtension.getJobCourses(session.client, 'Health,Office');
-    expect(gets.mock.calls[0]![0]).toBe(`${session.client.coursesBaseUrl}/courses-job?region=cz&jobCategories=Health%2COffice&count=3`);
+    // the sandbox's Czech job categories 104 (health care) and 106 (office)
+    const found = await ApiCoursesExtension.getJobCourses(session.client, '104,106');
+    expect(gets.mock.calls[0]![0]).toBe(`${session.client.coursesBaseUrl}/courses-job?region=cz&jobCategories=104%2C106&count=3`);
     expect(found.map((course) => course.id)).toEqual([3, 4, 5]);
     RegionService.reset();
   });

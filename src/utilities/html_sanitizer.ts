@@ -321,3 +321,17 @@ function escapeTextKeepingEntities(text: string): string {
   parts.push(escapeText(text.slice(from)));
   return parts.join('');
 }
+
+/** The words of an HTML text without its tags, entities read, on one line. */
+export function plainText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+}

@@ -1,15 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { FlatList, TextInput } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
 import type { Tabs } from '@/model/config/tabs';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
+import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
 import { useMountedRef } from '@/presentation/widgets/hooks';
 
 /** How long a tab's search field waits after opening before it takes the focus (it slides open first). */
 export const searchFocusDelayMs = 400;
+
+/** Whether the page is in sight: its tab is the one shown and its screen is the one on top; follows both. */
+export function usePageInSight(): boolean {
+  const pageShown = useContext(PageShownContext);
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return pageShown && focused;
+}
 
 /** A tab page's list position; a tap on the title or on the tab again scrolls it to the top. */
 export function useTabListScroll(tab: Tabs) {

@@ -211,6 +211,16 @@ describe('the navigator state an address rebuilds', () => {
     expect(stateFromPath(path, opens(names))).toEqual({ routes: [{ name: '/' }] });
   });
 
+  it('puts the filter of the main list over the all jobs tab, which closing it shows', () => {
+    expect(stateFromPath('/filter', opens([RouteNames.jobFilter]))).toEqual({
+      index: 1,
+      routes: [
+        { name: '/', params: { tab: 'ALL_JOBS' } },
+        { name: 'job filter', params: {} },
+      ],
+    });
+  });
+
   it('gives the root the addressed tab', () => {
     expect(stateFromPath('/courses', opens([]))).toEqual({ routes: [{ name: '/', params: { tab: 'COURSES' } }] });
   });

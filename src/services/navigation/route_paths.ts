@@ -25,6 +25,8 @@ interface RouteAddress {
   readonly standalone?: (params: Record<string, unknown>) => { segments: string[]; query?: Record<string, string> } | undefined;
   /** The route's params from the path's segments after its word and the query; undefined when they do not name one. */
   readonly parse?: (segments: readonly string[], query: URLSearchParams) => object | undefined;
+  /** The home tab the route belongs to, shown below it when the address rebuilds it; the first tab otherwise. */
+  readonly tab?: Tabs;
 }
 
 /** A route that needs no params: its word alone rebuilds it. */
@@ -189,7 +191,8 @@ const routeAddresses: Record<Exclude<RouteName, typeof RouteNames.root>, RouteAd
   [RouteNames.jobApplyAttachmentsWarning]: nested('apply-attachments'),
   [RouteNames.jobApplyExternal]: byJob('apply-external'),
   [RouteNames.jobDetail]: jobDetail,
-  [RouteNames.jobFilter]: plain('filter'),
+  // the filter of the main list belongs to the all jobs tab: closing it goes there
+  [RouteNames.jobFilter]: { ...plain('filter'), tab: Tabs.ALL_JOBS },
   [RouteNames.jobLocationDetail]: nested('map'),
   [RouteNames.jobWatchLocation]: plain('watch-location'),
   [RouteNames.jobWatchSelect]: nested('watch-select'),
@@ -319,12 +322,14 @@ export function routeFromPath(path: string): AddressedRoute | { tab: Tabs } | un
 /**
  * The navigator state that an address (path and query) rebuilds: the root, with its tab, and
  * over it the route the address names when `canOpen` allows it (a registered screen, over
- * the home screen); an address that names nothing rebuilds the root alone.
+ * the home screen, on the tab the route belongs to); an address that names nothing rebuilds
+ * the root alone.
  */
 export function stateFromPath(path: string, canOpen: (name: RouteName) => boolean): PartialState<NavigationState> {
   const named = routeFromPath(path);
   if (named && 'tab' in named) return { routes: [{ name: RouteNames.root, params: { tab: named.tab } }] };
-  const root = { name: RouteNames.root };
-  if (!named || !canOpen(named.name)) return { routes: [root] };
+  if (!named || !canOpen(named.name)) return { routes: [{ name: RouteNames.root }] };
+  const tab = routeAddresses[named.name as Exclude<RouteName, typeof RouteNames.root>].tab;
+  const root = tab === undefined ? { name: RouteNames.root } : { name: RouteNames.root, params: { tab } };
   return { index: 1, routes: [root, { name: named.name, params: named.params }] };
 }

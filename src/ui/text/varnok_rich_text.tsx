@@ -1,5 +1,5 @@
-import { lazy, Suspense, useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Platform, useWindowDimensions, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Platform, Text, useWindowDimensions, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 import type {
   CustomMixedRenderer,
   CustomTagRendererRecord,
@@ -10,7 +10,7 @@ import type {
 
 import { cssColor, type Color } from '@/extensions/color_extension';
 import { openExternalLink } from '@/utilities/platform_services';
-import { sanitizeHtml } from '@/utilities/html_sanitizer';
+import { plainText, sanitizeHtml } from '@/utilities/html_sanitizer';
 import { safeExternalUrl } from '@/utilities/url_safety';
 import { interFamilies } from '@/utilities/themes';
 import { loadHtmlRenderer } from './html_renderer_loader';
@@ -27,23 +27,59 @@ export interface VarnokRichTextProps {
    * opens it outside the app by default. Other links do nothing.
    */
   onLinkPress?: (url: string) => void;
-  /** Shown while the renderer itself is still being loaded (its first use). */
+  /**
+   * Shown while the renderer itself is still being loaded (its first use). When its code cannot
+   * be fetched, the text shows without its formatting instead.
+   */
   fallback?: ReactNode;
   testID?: string;
 }
 
+type Renderer = ComponentType<RenderHTMLProps>;
+
+let loadedRenderer: Renderer | undefined;
+let rendererLoad: Promise<Renderer> | undefined;
+
 /**
  * The HTML renderer (and what it needs, such as ramda and the CSS processor) is loaded on
  * first use, so that screens without rich text, the first one among them, do not carry it.
+ * A load whose code did not come (no connection) is tried again by the next text shown.
  */
-const RenderHTML = lazy(async () => {
-  const library = await loadHtmlRenderer();
-  const systemFonts = [...library.defaultSystemFonts, ...Object.values(interFamilies)];
-  function Renderer(props: RenderHTMLProps) {
-    return <library.default systemFonts={systemFonts} {...props} />;
-  }
-  return { default: Renderer };
-});
+function loadRenderer(): Promise<Renderer> {
+  rendererLoad ??= loadHtmlRenderer().then(
+    (library) => {
+      const systemFonts = [...library.defaultSystemFonts, ...Object.values(interFamilies)];
+      function HtmlRenderer(props: RenderHTMLProps) {
+        return <library.default systemFonts={systemFonts} {...props} />;
+      }
+      loadedRenderer = HtmlRenderer;
+      return HtmlRenderer;
+    },
+    (error: unknown) => {
+      rendererLoad = undefined;
+      throw error;
+    },
+  );
+  return rendererLoad;
+}
+
+/** The renderer once loaded; `failed` when its code could not be fetched for this text. */
+function useHtmlRenderer(): { renderer?: Renderer; failed: boolean } {
+  const [state, setState] = useState<{ renderer?: Renderer; failed: boolean }>(() => ({ renderer: loadedRenderer, failed: false }));
+  const loaded = state.renderer !== undefined;
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadRenderer().then(
+      (renderer) => live && setState({ renderer, failed: false }),
+      () => live && setState({ failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return state;
+}
 
 type LinkHandler = (url: string) => void;
 
@@ -122,27 +158,39 @@ export function VarnokRichText({ html, baseStyle, linkColor, contentWidth, onLin
     return record;
   }, [handle]);
 
+  const { renderer: RenderHTML, failed } = useHtmlRenderer();
+  if (RenderHTML === undefined) {
+    return (
+      <View testID={testID}>
+        {failed ? (
+          <Text style={baseStyle} testID={testID === undefined ? undefined : `${testID}-plain`}>
+            {plainText(source.html)}
+          </Text>
+        ) : (
+          fallback
+        )}
+      </View>
+    );
+  }
   return (
     <View testID={testID}>
-      <Suspense fallback={fallback}>
-        <RenderHTML
-          source={source}
-          contentWidth={contentWidth ?? window.width}
-          baseStyle={fullBaseStyle}
-          tagsStyles={tagsStyles}
-          renderersProps={renderersProps}
-          renderers={renderers}
-          // stated here because the library's component defaults are not applied under React 19
-          htmlParserOptions={htmlParserOptions}
-          emSize={14}
-          ignoredDomTags={noTags}
-          ignoredStyles={noStyles}
-          classesStyles={noClasses}
-          enableUserAgentStyles
-          enableCSSInlineProcessing={false}
-          customHTMLElementModels={noModels}
-        />
-      </Suspense>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth ?? window.width}
+        baseStyle={fullBaseStyle}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        renderers={renderers}
+        // stated here because the library's component defaults are not applied under React 19
+        htmlParserOptions={htmlParserOptions}
+        emSize={14}
+        ignoredDomTags={noTags}
+        ignoredStyles={noStyles}
+        classesStyles={noClasses}
+        enableUserAgentStyles
+        enableCSSInlineProcessing={false}
+        customHTMLElementModels={noModels}
+      />
     </View>
   );
 }

@@ -102,9 +102,9 @@ function CardTitle({ text, color, testID }: { text: string; color?: Color; testI
   );
 }
 
-function CardIcon({ name, size = 30 }: { name: GlyphName; size?: number }) {
+function CardIcon({ name, size = 30, testID }: { name: GlyphName; size?: number; testID?: string }) {
   const theme = useWidgetTheme();
-  return <Glyphs name={name} size={size} color={cssColor(theme.text.headlineSmall.color)} />;
+  return <Glyphs name={name} size={size} color={cssColor(theme.text.headlineSmall.color)} testID={testID} />;
 }
 
 /** The small body text of a card, darkened where the theme's grey would be hard to read on it. */
@@ -168,9 +168,10 @@ export function SelectAttachmentsWidget({
       enabled={enabled}
       onTap={onTap}
       leading={
+        // the count stands under the clip: drawn over the clip's thin strokes it could not be read
         <View style={styles.centred}>
-          <CardIcon name="paperclip" size={26} />
-          <Text style={[roleStyle(theme.text.titleSmall, { weight: 700 }), styles.count]} testID="apply-attachments-count">
+          <CardIcon name="paperclip" size={26} testID="apply-attachments-icon" />
+          <Text style={roleStyle(theme.text.titleSmall, { weight: 700 })} testID="apply-attachments-count">
             {attachments.length}
           </Text>
         </View>
@@ -301,7 +302,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   mark: { marginLeft: 10, marginRight: 5 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  count: { position: 'absolute' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: { padding: 6, borderRadius: 5, overflow: 'hidden' },
   skeletonRow: { flexDirection: 'row', alignItems: 'center' },

@@ -87,8 +87,8 @@ export function BeforeYouApplySection({
   const hasQuestions = X.hasExtraQuestions(vm);
   const verification = job.verificationRequired === true;
   const emailApply = X.isEmailApply(vm);
-  // where the region needs a verified phone, its row shows even without other conditions: it is what holds the application back
-  if (!(hasQuestions || verification || emailApply || X.phoneVerification())) return null;
+  // the section stands only for the job's own conditions; the region's phone row goes inside it
+  if (!(hasQuestions || verification || emailApply)) return null;
   return (
     <>
       <SectionDivider />

@@ -64,8 +64,18 @@ export function SkillItemRating({
   );
 }
 
-/** The tappable frame of a skill card. */
-export function SkillItemContainer({ children, onTap, testID }: { children: ReactNode; onTap: () => void; testID: string }) {
+/** The tappable frame of a skill card; a disabled one takes no tap nor the keyboard's focus, and says so. */
+export function SkillItemContainer({
+  children,
+  onTap,
+  testID,
+  enabled = true,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  testID: string;
+  enabled?: boolean;
+}) {
   const theme = useWidgetTheme();
   return (
     <InteractableVarnokCard
@@ -75,8 +85,9 @@ export function SkillItemContainer({ children, onTap, testID }: { children: Reac
         padding: Insets.symmetric({ horizontal: 8, vertical: 4 }),
       })}
       style={withScaleAnimation(themedInteract(theme))}
-      onTap={onTap}
+      onTap={enabled ? onTap : undefined}
       accessibilityRole="button"
+      accessibilityState={enabled ? undefined : { disabled: true }}
       testID={testID}
     >
       {children}
@@ -85,7 +96,17 @@ export function SkillItemContainer({ children, onTap, testID }: { children: Reac
 }
 
 /** A skill card: the rating badge and the skill's name. */
-export function SkillItem({ onTap, skill, context }: { onTap: () => void; skill: Skill; context: SkillItemContext }) {
+export function SkillItem({
+  onTap,
+  skill,
+  context,
+  enabled = true,
+}: {
+  onTap: () => void;
+  skill: Skill;
+  context: SkillItemContext;
+  enabled?: boolean;
+}) {
   const theme = useWidgetTheme();
   const onJob = context === SkillItemContext.jobDetail;
   const rated = hasRatingValue(skill);
@@ -110,7 +131,7 @@ export function SkillItem({ onTap, skill, context }: { onTap: () => void; skill:
   // rated skills stand out in the catalogue, where most skills are not rated
   const weight = rated && context === SkillItemContext.allSkills ? 700 : 400;
   return (
-    <SkillItemContainer onTap={onJob ? () => {} : onTap} testID={`skill-card-${skill.id}`}>
+    <SkillItemContainer onTap={onJob ? () => {} : onTap} enabled={enabled} testID={`skill-card-${skill.id}`}>
       <View style={styles.row}>
         <SkillItemRating color={color} icon={icon} text={ratingText} size={RelativeSize.byWidth(32, { max: 40 })} />
         <View style={styles.gap10} />
@@ -139,6 +160,8 @@ export interface SkillGridProps {
   /** Told that the rating of a card's skill was removed. */
   onDelete?: () => void;
   padding?: EdgeInsets;
+  /** False: the cards are shown but take no tap nor the keyboard's focus (an anonymous user's). */
+  enabled?: boolean;
   /** Opens a skill's rating card; the app's rating card by default. */
   onOpen?: (skill: Skill, callbacks: { heroTag: string; onUpdate: (skill: Skill) => void; onDelete?: () => void }) => void;
 }
@@ -159,6 +182,7 @@ export function SkillGridWidget({
   onUpdate,
   onDelete,
   padding = Insets.symmetric({ horizontal: 16 }),
+  enabled = true,
   onOpen = openRatingCard,
 }: SkillGridProps) {
   const columns = useSkillColumns();
@@ -169,7 +193,7 @@ export function SkillGridWidget({
         const heroTag = `${heroPrefix}-${skill.id}`;
         return (
           <View key={skill.id} style={cell} nativeID={heroTag}>
-            <SkillItem skill={skill} context={context} onTap={() => onOpen(skill, { heroTag, onUpdate, onDelete })} />
+            <SkillItem skill={skill} context={context} enabled={enabled} onTap={() => onOpen(skill, { heroTag, onUpdate, onDelete })} />
           </View>
         );
       })}

@@ -234,7 +234,7 @@ describe('the watch screen', () => {
 
   it.each<[string, SignupType | undefined, boolean]>([
     ['a user with an account: the check loads the settings', SignupType.EMAIL, true],
-    ['an anonymous user: the list sits under the login card, no setup is offered', SignupType.NOT_CONNECTED, false],
+    ['an anonymous user: the check loads the settings as well, for the setup with its login offer', SignupType.NOT_CONNECTED, true],
     ['no profile yet: the check waits for it', undefined, false],
   ])('on its first build, %s', (_name, profileType, checks) => {
     jest.spyOn(WatchRelatedScreens, 'openWatchSetupModal').mockResolvedValue(undefined);
@@ -246,14 +246,11 @@ describe('the watch screen', () => {
       );
     });
     expect(actions.filter((action) => action instanceof GetWatchSettingsAction)).toHaveLength(checks ? 1 : 0);
-    // the bar with the avatar stays above the login card, which covers only the list
+    // every user has the watch itself: no login card stands in for it
     expect(screen.getByTestId('watch-app-bar')).toBeTruthy();
-    expect(screen.queryByTestId('anonymous-overlay-card') !== null).toBe(profileType === SignupType.NOT_CONNECTED);
-    expect(screen.queryByTestId('watch-settings-button') !== null).toBe(profileType !== SignupType.NOT_CONNECTED);
-    // nothing to press lies under the card
-    expect(screen.queryByTestId('watch-empty-button', { includeHiddenElements: true }) !== null).toBe(
-      profileType !== SignupType.NOT_CONNECTED,
-    );
+    expect(screen.queryByTestId('anonymous-overlay-card')).toBeNull();
+    expect(screen.getByTestId('watch-settings-button')).toBeTruthy();
+    expect(screen.getByTestId('watch-empty-button')).toBeTruthy();
   });
 
   it('opens the setup only while its tab is still shown, else once it is shown again', async () => {

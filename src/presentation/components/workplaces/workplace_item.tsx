@@ -9,6 +9,7 @@ import { boxShadowCss, Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokCard } from '@/ui/containers/varnok_card';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { RelativeSize } from '@/utilities/relative_size';
+import { plainText } from '@/utilities/html_sanitizer';
 import { AnimatedBackground } from '@/presentation/widgets/alerts/animated_background';
 import { FadeWidget } from '@/presentation/widgets/animated/fade_widget';
 import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
@@ -112,20 +113,6 @@ export function WorkPlaceItem({ brand }: { brand: Brand }) {
       </View>
     </InteractableVarnokCard>
   );
-}
-
-/** A company's description comes as HTML; the card shows its words only. */
-export function plainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 /** The company's size and whether it takes general applications. */

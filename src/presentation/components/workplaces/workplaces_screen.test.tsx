@@ -12,7 +12,7 @@ import { Toastbar } from '@/presentation/widgets/toastbar';
 import { recordingStore } from '@/test_support/recording_store';
 import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { AvailableJobsButton } from './available_jobs_button';
-import { plainText } from './workplace_item';
+import { plainText } from '@/utilities/html_sanitizer';
 import { WorkplacesScreen } from './workplaces_screen';
 
 const refused = new ApiError({ status: 500, body: '{}', url: 'https://x.invalid/api', headers: {} });

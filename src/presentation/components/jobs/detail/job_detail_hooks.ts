@@ -24,26 +24,34 @@ export interface LoadedJobDetail {
 
 /**
  * Loads the job once the screen is shown (again with a translation choice), then one after
- * the other the lists around it; answers that come after the screen closed are dropped.
+ * the other the lists around it; a list that cannot be loaded leaves its section out, and
+ * answers that come after the screen closed are dropped.
  */
 export function useJobDetailLoading(vm: JobDetailViewModel, id: number | undefined, slug: string | undefined) {
   const [loaded, setLoaded] = useState<LoadedJobDetail>({});
   const mounted = useMountedRef();
 
-  const loadOther = async (job: Job, translate?: boolean) => {
+  /** A section's list, or none when it could not be loaded: the section is then left out. */
+  const section = async <T>(load: () => Promise<readonly T[]>): Promise<readonly T[]> => {
     try {
-      const others = await vm.getBrandJobs(job.id, translate);
-      if (mounted.current) setLoaded((current) => ({ ...current, others }));
-      if (!job.brand) return;
-      const similar = await vm.getSimilarJobs(job.id, job.brand.id, translate);
-      if (mounted.current) setLoaded((current) => ({ ...current, similar }));
-      const categories = (job.categories ?? []).map((category) => String(category.id)).join(',');
-      if (RegionalDifference.allowsCourses() && categories !== '') {
-        const courses = await vm.getJobCourses(categories);
-        if (mounted.current) setLoaded((current) => ({ ...current, courses }));
-      }
+      return await load();
     } catch (error) {
       Logger.instance.debug(String(error));
+      return [];
+    }
+  };
+
+  const loadOther = async (job: Job, translate?: boolean) => {
+    const others = await section(() => vm.getBrandJobs(job.id, translate));
+    if (mounted.current) setLoaded((current) => ({ ...current, others }));
+    if (!job.brand) return;
+    const brandId = job.brand.id;
+    const similar = await section(() => vm.getSimilarJobs(job.id, brandId, translate));
+    if (mounted.current) setLoaded((current) => ({ ...current, similar }));
+    const categories = (job.categories ?? []).map((category) => String(category.id)).join(',');
+    if (RegionalDifference.allowsCourses() && categories !== '') {
+      const courses = await section(() => vm.getJobCourses(categories));
+      if (mounted.current) setLoaded((current) => ({ ...current, courses }));
     }
   };
 

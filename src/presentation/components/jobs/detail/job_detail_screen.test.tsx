@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UnknownError } from '@/base/api_errors';
-import { GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } from '@/logic/actions/jobs_actions';
+import { GetJobCoursesAction, GetJobDetailAction, GetOtherBrandJobsAction, GetSimilarJobsAction } from '@/logic/actions/jobs_actions';
+import { Course } from '@/model/courses/course';
 import { Job } from '@/model/jobs/job';
 import { fullJobJson } from '@/model/jobs/testing/job_fixtures';
 import { Malta } from '@/config/regions/malta';
@@ -76,6 +77,46 @@ test('a job that cannot be loaded shows the error page with the fitting text, an
   expect(dispatched.filter((action) => action instanceof GetJobDetailAction)).toHaveLength(2);
   expect(screen.queryByTestId('job-detail-error-page')).toBeNull();
   expect(screen.getByTestId('job-detail-title').props.children).toBe('Barista');
+});
+
+describe('a section around the job that cannot be loaded', () => {
+  const withCompany = Job.deserialize(fullJobJson);
+  const other = Job.deserialize({ ...fullJobJson, id: 77, slug: 'other-77', title: 'Cook' });
+  const course = Course.deserialize({ id: 5, title: 'Latte art', creative: 'https://img.example.test/5.png' });
+  const lists = new Map<unknown, unknown>([
+    [GetOtherBrandJobsAction, [other]],
+    [GetSimilarJobsAction, [other]],
+    [GetJobCoursesAction, [course]],
+  ]);
+  afterEach(() => {
+    RegionService.region = undefined;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the other jobs of the company', GetOtherBrandJobsAction, ['job-similar', 'job-courses']],
+    ['the similar jobs', GetSimilarJobsAction, ['job-same-brand', 'job-courses']],
+    ['the related courses', GetJobCoursesAction, ['job-same-brand', 'job-similar']],
+  ])('%s: left out without a toast over the job, the other sections still come', async (_name, failing, shown) => {
+    RegionService.region = new Malta();
+    jest.spyOn(Analytics.instance, 'logEvent').mockImplementation(() => {});
+    const alert = jest.spyOn(Toastbar.instance, 'alert').mockImplementation(() => {});
+    const { store } = recordingStore({
+      pending: true,
+      answer: (action) => {
+        if (action instanceof GetJobDetailAction) return { value: withCompany };
+        if (action instanceof failing) return { error: new UnknownError() };
+        return lists.has(action.constructor) ? { value: lists.get(action.constructor) } : undefined;
+      },
+    });
+    renderScreen(<JobDetail jobId={withCompany.id} />, { store });
+    await act(async () => {});
+    expect(screen.getByTestId('job-detail-title').props.children).toBe(withCompany.title);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('other-jobs-loader')).toBeNull();
+    const sections = ['job-same-brand', 'job-similar', 'job-courses'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(sections).toEqual(shown);
+  });
 });
 
 describe('sharing a job', () => {

@@ -1,3 +1,4 @@
+import type { BaseAction } from '@/base/redux/base_action';
 import type { Course } from '@/model/courses/course';
 import { AskForReviewAction } from '@/logic/actions/custom_plugins_actions';
 import { CTAAction, CTAType } from '@/logic/actions/cta_actions';
@@ -27,15 +28,24 @@ export class JobDetailViewModel extends viewModel('JobDetailViewModel', {}) {
   }
 
   getBrandJobs(jobId: number, translate?: boolean): Promise<readonly Job[]> {
-    return this.dispatch(new GetOtherBrandJobsAction(jobId, translate));
+    return this.loadSection(new GetOtherBrandJobsAction(jobId, translate));
   }
 
   getSimilarJobs(jobId: number, brandId: number | undefined, translate?: boolean): Promise<readonly Job[]> {
-    return this.dispatch(new GetSimilarJobsAction(brandId, jobId, translate));
+    return this.loadSection(new GetSimilarJobsAction(brandId, jobId, translate));
   }
 
   getJobCourses(categories: string): Promise<readonly Course[]> {
-    return this.dispatch(new GetJobCoursesAction(categories));
+    return this.loadSection(new GetJobCoursesAction(categories));
+  }
+
+  /**
+   * The load of a section around the job (other jobs, similar jobs, courses): one that fails
+   * leaves its section out, with no toast over the job that did load. The caller awaits it.
+   */
+  private loadSection<T>(action: BaseAction<T>): Promise<T> {
+    this.dispatchFn(action);
+    return action.future;
   }
 
   favoriteTapped(favorite: boolean, job: Job): Promise<boolean> {

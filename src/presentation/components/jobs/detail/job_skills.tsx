@@ -49,7 +49,15 @@ export function JobSkills({ onDelete, enabled, context, skills, onOpen }: JobSki
       accessibilityState={{ disabled: !enabled }}
       testID="job-skills"
     >
-      <SkillGridWidget skills={shown} heroPrefix="job-detail" context={context} onUpdate={update} onDelete={remove} onOpen={onOpen} />
+      <SkillGridWidget
+        skills={shown}
+        heroPrefix="job-detail"
+        context={context}
+        enabled={enabled}
+        onUpdate={update}
+        onDelete={remove}
+        onOpen={onOpen}
+      />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { UpdateShowCaseAction } from '@/logic/actions/tutorials_actions';
 import { AppShowcase } from '@/model/app_showcase';
 import { AppState } from '@/model/app_state';
 import { recordingStore } from '@/test_support/recording_store';
+import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { renderScreen, setUpScreenTests } from '@/test_support/render_screen';
 import { JobsScreen, searchFocusDelayMs } from './jobs_screen';
 
@@ -38,6 +39,28 @@ describe('the coach mark on the filter button', () => {
     expect(updates[0]!.showcase.jobsFilter).toBe(false);
     fireEvent.press(screen.getByTestId('showcase-overlay'));
     expect(screen.queryByTestId('showcase-bubble')).toBeNull();
+    expect(seenShowcase(dispatched)).toHaveLength(1);
+  });
+
+  test('waits while the feed is out of sight, under a screen opened over it, and shows once it is in sight', async () => {
+    const { store, dispatched } = recordingStore({ state: AppState.init(), pending: true });
+    const feed = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <JobsScreen />
+      </PageShownContext.Provider>
+    );
+    jest.useFakeTimers();
+    try {
+      const view = renderScreen(feed(false), { store });
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.queryByTestId('showcase-bubble')).toBeNull();
+      expect(seenShowcase(dispatched)).toHaveLength(0);
+      view.rerender(feed(true));
+      await act(async () => jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByTestId('showcase-bubble')).toBeTruthy();
     expect(seenShowcase(dispatched)).toHaveLength(1);
   });
 

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { Tabs } from '@/model/config/tabs';
+import { useLatest } from '@/presentation/widgets/hooks';
 import { ShowCaseController, type ShowCaseKey } from '@/presentation/widgets/showcase/show_case';
-import { useListSearch, usePagingOneAtATime, useTabListScroll } from '@/presentation/components/tab_list_hooks';
+import { useListSearch, usePageInSight, usePagingOneAtATime, useTabListScroll } from '@/presentation/components/tab_list_hooks';
 import type { JobsViewModel } from './jobs_view_model';
 
 /** The coach mark's key on the filter button. */
@@ -26,11 +27,24 @@ export type JobSearch = ReturnType<typeof useJobSearch>;
 /** Further pages of the feed: one at a time, with the loading row while one loads. */
 export const useFeedPaging = (latest: LatestViewModel) => usePagingOneAtATime(() => latest.current.loadMoreJobs());
 
-/** The one-time coach mark on the filter button. */
+/**
+ * The one-time coach mark on the filter button. It waits until the feed is in sight: under a
+ * screen opened over it (the filter opened by its address) it would stand over that screen.
+ */
 export function useFilterShowcase(latest: LatestViewModel) {
   const controller = useState(() => new ShowCaseController())[0];
+  const inSight = usePageInSight();
+  const inSightNow = useLatest(inSight);
+  const wanted = useRef(false);
+  useEffect(() => {
+    if (!inSight || !wanted.current) return;
+    wanted.current = false;
+    controller.startShowCase([jobsFilterShowcaseKey]);
+  }, [inSight, controller]);
   const start = (jobsFilter: boolean) => {
-    if (jobsFilter) controller.startShowCase([jobsFilterShowcaseKey]);
+    if (!jobsFilter) return;
+    if (inSightNow.current) controller.startShowCase([jobsFilterShowcaseKey]);
+    else wanted.current = true;
   };
   const onStart = (key: ShowCaseKey) => {
     if (key === jobsFilterShowcaseKey) latest.current.showCaseSeenJobFilters();

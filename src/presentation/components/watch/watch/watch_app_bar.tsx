@@ -45,8 +45,6 @@ export function WatchAppBar({ vm, modes, onTitleTap }: WatchAppBarProps) {
           testID="watch-settings-button"
         />
       }
-      // under the login card of an anonymous user the page offers nothing to press
-      noActions={vm.isLoggedInAnonymously}
       translation={{ translating: vm.machineTranslated && hasJobs, asking: vm.askToEnableMachineTranslation && hasJobs }}
     />
   );

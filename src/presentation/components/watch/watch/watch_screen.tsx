@@ -10,7 +10,6 @@ import { Insets } from '@/ui/containers/varnok_card_style';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
 import { LoadingContentItem } from '@/presentation/widgets/list/content_items';
 import { ItemList } from '@/presentation/widgets/list/item_list';
-import { AnonymusOverlay } from '@/presentation/widgets/overlays/anonymus_overlay';
 import { ListScaffold } from '@/presentation/widgets/scaffold/list_scaffold';
 import { InfoTutorial, TutorialData } from '@/presentation/widgets/tutorials/info_tutorial';
 import { JobLoader, JobsItemBuilder, JobsLoadingMoreWidget } from '@/presentation/components/jobs/jobs/job_item';
@@ -21,9 +20,8 @@ import { useFirstBuildCheck, useUnreadEnd, useWatchModes, useWatchScroll, type W
 import { WatchViewModel } from './watch_view_model';
 
 /**
- * The jobs that match the job seeker's job watch: the first page of the home tabs. A user
- * logged in anonymously sees the login card, as on the other home pages, with the bar (and its
- * profile avatar) above it.
+ * The jobs that match the job seeker's job watch: the first page of the home tabs. An empty
+ * watch that was never set up opens its setup, which offers an anonymous user the login too.
  */
 export function WatchScreen() {
   const vm = useViewModel(WatchViewModel.fromStore);
@@ -33,24 +31,12 @@ export function WatchScreen() {
   useUnreadEnd(vm, modes);
   // the list itself comes with the start-up loads and after a login
   useFirstBuildCheck(vm, latest);
-  const appBar = <WatchAppBar vm={vm} modes={modes} onTitleTap={scroll.scrollToTop} />;
 
-  // an anonymous user has no watch: the login card, under the bar with the profile avatar
-  if (vm.isLoggedInAnonymously) {
-    return (
-      <View style={styles.screen} testID="watch-screen">
-        {appBar}
-        <AnonymusOverlay>
-          <View style={styles.screen} testID="watch-anonymous" />
-        </AnonymusOverlay>
-      </View>
-    );
-  }
   return (
     <View style={styles.screen} testID="watch-screen">
       <ListScaffold
         testID="watch-scaffold"
-        appBar={appBar}
+        appBar={<WatchAppBar vm={vm} modes={modes} onTitleTap={scroll.scrollToTop} />}
         onRefresh={modes.refresh}
         body={<WatchList vm={vm} latest={latest} modes={modes} listRef={scroll.listRef} onScrollOffset={scroll.onScrollOffset} />}
       />

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
@@ -8,10 +7,9 @@ import { Tabs } from '@/model/config/tabs';
 import { WatchRelatedScreens } from '@/services/navigation/watch_related_screens';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
-import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
 import { animateScrollToTop } from '@/presentation/widgets/list/scroll_to_top';
 import { useLatest, useMountedRef } from '@/presentation/widgets/hooks';
-import { useListSearch } from '@/presentation/components/tab_list_hooks';
+import { useListSearch, usePageInSight } from '@/presentation/components/tab_list_hooks';
 import { watchTimings, type WatchViewModel } from './watch_view_model';
 
 type LatestViewModel = { readonly current: WatchViewModel };
@@ -162,36 +160,19 @@ export function useUnreadEnd(vm: WatchViewModel, modes: WatchModes) {
   }, [emptied, list, mounted, latestModes]);
 }
 
-/** Whether the page is in sight: its tab is the one shown and home is the screen on top; follows both. */
-function usePageInSight(): boolean {
-  const pageShown = useContext(PageShownContext);
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (navigation === undefined) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return pageShown && focused;
-}
-
 /**
- * The first-build check of a user with an account: it runs once the page is in sight and the
- * profile tells that the user is not anonymous (an anonymous user sees the page under the login
- * card). The setup modal or the permissions onboarding opens only while the page is still in
- * sight; when it has gone out of sight meanwhile (a screen opened over home, another tab), the
- * check runs again the next time the page is in sight, so nothing opens over another screen.
+ * The first-build check: it runs once the page is in sight and the profile has come (the setup
+ * offers an anonymous user the login as well). The setup modal or the permissions onboarding
+ * opens only while the page is still in sight; when it has gone out of sight meanwhile (a
+ * screen opened over home, another tab), the check runs again the next time the page is in
+ * sight, so nothing opens over another screen.
  */
 export function useFirstBuildCheck(vm: WatchViewModel, latest: LatestViewModel): void {
   const inSight = usePageInSight();
   const inSightRef = useLatest(inSight);
   const mounted = useMountedRef();
   const checked = useRef(false);
-  const ready = !vm.profileLoading && !vm.isLoggedInAnonymously;
+  const ready = !vm.profileLoading;
   useEffect(() => {
     if (!ready || !inSight || checked.current) return;
     checked.current = true;
