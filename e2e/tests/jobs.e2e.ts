@@ -155,9 +155,8 @@ test('the jobs feed: search, location filter, a job detail with its tags and sha
   await page.locator(byTestId('job-detail-favorite-filled')).waitFor({ timeout: 10_000 });
 });
 
-test('offline, the toast of a failed favourite leaves the header usable: back works at once', async () => {
-  const token = await issuedRefreshToken();
-  const page = await openLoggedIn(token);
+/** All jobs, past the feed's coach mark, opens its first job: the job's page. */
+async function openFirstJob(page: Page) {
   await page.locator(byTestId('home-tab-ALL_JOBS')).click();
   await cards(page).first().waitFor({ timeout: 20_000 });
   await passFeedCoachMark(page);
@@ -165,7 +164,13 @@ test('offline, the toast of a failed favourite leaves the header usable: back wo
     .locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`)
     .first()
     .click();
-  const detail = page.locator(byTestId('job-detail-screen'));
+  return page.locator(byTestId('job-detail-screen'));
+}
+
+test('offline, the toast of a failed favourite leaves the header usable: back works at once', async () => {
+  const token = await issuedRefreshToken();
+  const page = await openLoggedIn(token);
+  const detail = await openFirstJob(page);
   await detail.waitFor({ timeout: 10_000 });
   await detail.locator(byTestId('job-company-card')).waitFor({ timeout: 10_000 });
 
@@ -222,14 +227,7 @@ test('a job whose description comes once the connection is lost shows the text w
       await route.fulfill({ response: answer });
     },
   );
-  await page.locator(byTestId('home-tab-ALL_JOBS')).click();
-  await cards(page).first().waitFor({ timeout: 20_000 });
-  await passFeedCoachMark(page);
-  await page
-    .locator(`${byTestId('jobs-screen')} [data-testid^="job-card-"][role="button"]`)
-    .first()
-    .click();
-  const detail = page.locator(byTestId('job-detail-screen'));
+  const detail = await openFirstJob(page);
   await detail.locator(byTestId('job-company-card')).waitFor({ timeout: 10_000 });
   await page.context().setOffline(true);
   release();

@@ -31,6 +31,15 @@ async function openLoggedIn(path: string, timezoneId?: string): Promise<{ page: 
 const text = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
 const closed = (page: Page, id: string) => page.locator(byTestId(id)).waitFor({ state: 'detached', timeout: 10_000 });
 
+/** Home's avatar opens the profile, past the privacy notice of a first visit. */
+async function openProfile(page: Page): Promise<void> {
+  await visible(page, 'profile-avatar');
+  await page.locator(byTestId('profile-avatar')).first().click();
+  await visible(page, 'privacy-modal');
+  await page.locator(byTestId('privacy-modal-buttons-right')).click();
+  await closed(page, 'privacy-modal');
+}
+
 /** Picks a date one year back in the open picker and saves it. */
 async function pickYearEarlier(page: Page): Promise<void> {
   await visible(page, 'date-picker');
@@ -180,13 +189,7 @@ test('about me: a reload whose profile comes late opens the form with the saved 
 
 test('from the profile page: an education is added, changed and deleted, and the about-me text changes', async () => {
   const { page } = await openLoggedIn('/');
-  await visible(page, 'profile-avatar');
-  await page.locator(byTestId('profile-avatar')).first().click();
-  await visible(page, 'profile-screen');
-  // the privacy notice of a first visit comes first
-  await visible(page, 'privacy-modal');
-  await page.locator(byTestId('privacy-modal-buttons-right')).click();
-  await closed(page, 'privacy-modal');
+  await openProfile(page);
   await visible(page, 'profile-education');
   const section = page.locator(byTestId('profile-education'));
 
@@ -245,11 +248,7 @@ async function formRows(page: Page, form: string, rows: readonly string[]) {
 
 test('the profile forms: every row is a touch target as high as the others, apart from the next, with room for its focus frame; chosen dates read as values', async () => {
   const { page } = await openLoggedIn('/');
-  await visible(page, 'profile-avatar');
-  await page.locator(byTestId('profile-avatar')).first().click();
-  await visible(page, 'privacy-modal');
-  await page.locator(byTestId('privacy-modal-buttons-right')).click();
-  await closed(page, 'privacy-modal');
+  await openProfile(page);
   await visible(page, 'profile-experience-0');
   const forms = [
     {
@@ -306,11 +305,7 @@ test('the profile forms: every row is a touch target as high as the others, apar
 
 test('the editors of the profile in the browser: a field of an entry that is filled keeps no focus; an empty one takes it', async () => {
   const { page } = await openLoggedIn('/');
-  await visible(page, 'profile-avatar');
-  await page.locator(byTestId('profile-avatar')).first().click();
-  await visible(page, 'privacy-modal');
-  await page.locator(byTestId('privacy-modal-buttons-right')).click();
-  await closed(page, 'privacy-modal');
+  await openProfile(page);
   await visible(page, 'profile-experience-0');
   const focused = () =>
     page.evaluate(() => {
