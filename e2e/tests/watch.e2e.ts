@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { regionFixtures } from '../../sandbox/fixtures/jobs_generator';
 import { expectSoundScreen } from '../layout_checks';
-import { byTestId, sandboxUrl, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
+import { byTestId, loginByEmail, sandboxUrl, seedStoredState, setUpBrowser, watchSetUpInfo } from '../harness';
 
 const browser = setUpBrowser();
 const iceland = regionFixtures('is');
@@ -216,6 +216,24 @@ test('an anonymous user with an empty watch gets its setup with the login offer 
     }
     await page.close();
   }
+});
+
+test('a login from the watch setup’s offer comes back to home with nothing above it', async () => {
+  const answer = await fetch(sandboxUrl('/__sandbox/refresh-tokens'), {
+    method: 'POST',
+    body: JSON.stringify({ signupType: 'NOT_CONNECTED' }),
+  });
+  const { refresh_token: token } = (await answer.json()) as { refresh_token: string };
+  const page = await openNewUser(token);
+  await modal(page).locator(byTestId('watch-setup-login')).click({ timeout: 15_000 });
+  await page.locator(byTestId('login-methods')).waitFor({ timeout: 10_000 });
+  await loginByEmail(page, `setup-offer-${token.slice(0, 8)}@example.com`);
+  // the setup refuses the person's back actions, not the way on after the login
+  await page.locator(byTestId('login-methods')).waitFor({ state: 'detached', timeout: 10_000 });
+  await modal(page).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/watch', { timeout: 10_000 });
+  await page.locator(byTestId('watch-screen')).waitFor({ timeout: 10_000 });
+  await page.close();
 });
 
 test('unread jobs, settings, removal and a refused removal', async () => {

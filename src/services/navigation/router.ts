@@ -140,21 +140,24 @@ export class AppRouter {
   }
 
   /**
-   * Pops routes until the top one is named one of `names` or is the first route. The
-   * routes popped settle their promises as if each had been closed.
+   * Removes routes until the top one is named one of `names` or is the first route. The
+   * routes removed settle their promises as if each had been closed. This is the app's own
+   * way on, not the person's back action, so it also removes a route that refuses to be left
+   * backwards (the watch setup, which only its own buttons close).
    */
   popUntilNamed(names: readonly string[]): void {
     if (!this.navigationRef.isReady()) return;
-    const routes = this.routeNames();
+    const state = this.navigationRef.getRootState();
+    const routes = state?.routes ?? [];
     let target = 0;
     for (let i = routes.length - 1; i > 0; i--) {
-      if (names.includes(routes[i]!)) {
+      if (names.includes(routes[i]!.name)) {
         target = i;
         break;
       }
     }
-    const count = routes.length - 1 - target;
-    if (count > 0) this.navigationRef.dispatch(StackActions.pop(count));
+    if (target >= routes.length - 1) return;
+    this.navigationRef.dispatch(CommonActions.reset({ ...state, index: target, routes: routes.slice(0, target + 1) } as never));
   }
 
   /**
