@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import type { Application } from '@/model/inbox/application';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 import { useMountedRef } from '@/presentation/widgets/hooks';
+import { TextHeight } from '@/presentation/widgets/text/text_height';
 import { useAppStore } from '@/presentation/components/use_view_model';
 import { ChatViewModel, noMessageError } from './chat_view_model';
 
@@ -37,26 +38,6 @@ interface ChatInputProps {
  * was made, so there the field takes the height of its text as laid out beside it.
  */
 const grownByHand = Platform.OS === 'web';
-
-/**
- * The height of the text as the field lays it out: the same text in the same style and width,
- * unseen behind the field. A last empty line counts, as it does in the field.
- */
-function TextHeight({ text, style, onHeight }: { text: string; style: TextStyle; onHeight: (height: number) => void }) {
-  return (
-    <View
-      style={styles.measure}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Text style={style} onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))} testID="chat-input-text-height">
-        {`${text}\u200b`}
-      </Text>
-    </View>
-  );
-}
 
 /**
  * The message field and the send button at the bottom of the chat. The field has no line
@@ -99,7 +80,10 @@ export function ChatInput({ application, inputRef, onFocusChange }: ChatInputPro
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.card, paddingBottom: 8 + insets.bottom }]} testID="chat-input">
       <View style={[styles.field, { backgroundColor: theme.colors.scaffoldBackground, borderColor: theme.colors.divider }]}>
-        {grownByHand ? <TextHeight text={text} style={fieldStyle} onHeight={setTextHeight} /> : null}
+        {/* a last empty line counts, as it does in the field */}
+        {grownByHand ? (
+          <TextHeight text={`${text}\u200b`} style={fieldStyle} onHeight={setTextHeight} inset={16} testID="chat-input-text-height" />
+        ) : null}
         <TextInput
           ref={inputRef}
           testID="chat-input-field"
@@ -164,6 +148,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: { padding: 0, flexShrink: 1, minHeight: 0 },
-  measure: { position: 'absolute', left: 16, right: 16, top: 0, opacity: 0 },
   send: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,6 +23,7 @@ import { readableOn } from '@/presentation/widgets/readable_colors';
 import { alertRed } from '@/presentation/widgets/unread_count';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { applyFormatters, lengthLimit, type InputFormatter } from './input_masks';
+import { TextHeight } from './text_height';
 import { AppColors, readableText, useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 const redShade100 = AppColors.redShade100;
@@ -181,17 +182,12 @@ export function EditField({
     <View style={[Insets.toStyle(padding, 'padding'), { flexDirection: 'row', alignItems: 'center' }]}>
       {wraps ? (
         <View style={{ flex: 1, minWidth: 0, flexDirection: 'row' }}>
-          <Text
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            pointerEvents="none"
-            onLayout={(event) => setWrappedHeight(Math.ceil(event.nativeEvent.layout.height))}
-            style={[textStyle, { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, paddingVertical: 4, textAlign }]}
+          <TextHeight
+            text={value === '' ? hint : value}
+            style={[textStyle, { paddingVertical: 4, textAlign }]}
+            onHeight={setWrappedHeight}
             testID={`${testID}-measure`}
-          >
-            {value === '' ? hint : value}
-          </Text>
+          />
           {input}
         </View>
       ) : (
