@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AppRouter } from '@/services/navigation/router';
 import { Logger } from '@/utilities/logger';
@@ -63,6 +63,42 @@ export function RouteModal({
   );
 }
 
+/** Closes a pushed page once, however often it is asked: a second pop would close what lies below it. */
+export interface PageCloser {
+  readonly closed: boolean;
+  close(): void;
+}
+
+function newPageCloser(): PageCloser {
+  let closed = false;
+  return {
+    get closed() {
+      return closed;
+    },
+    close() {
+      if (closed) return;
+      closed = true;
+      try {
+        AppRouter.instance.pop();
+      } catch (error) {
+        Logger.instance.log(error);
+      }
+    },
+  };
+}
+
+const PageCloserContext = createContext<PageCloser | undefined>(undefined);
+
+/**
+ * The closer of the page this view is drawn in: the one its page over a modal window closes by
+ * (Escape, the back action), so that a row and the back key pressed together close it once; a
+ * page of its own otherwise.
+ */
+export function usePageCloser(): PageCloser {
+  const own = useState(newPageCloser)[0];
+  return useContext(PageCloserContext) ?? own;
+}
+
 /**
  * A page pushed over a modal route. That route's window lies over the whole app and stays
  * alive while covered (with what was typed into it), so the page comes up over it as a page of
@@ -70,20 +106,12 @@ export function RouteModal({
  * back control does, and the window below shows again as it was.
  */
 export function PageOverModal({ label, children }: { label: string; children: ReactNode }) {
-  // Escape or the back action pressed again while the page closes must not close the window below.
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    try {
-      AppRouter.instance.pop();
-    } catch (error) {
-      Logger.instance.log(error);
-    }
-  };
+  const closer = useState(newPageCloser)[0];
   return (
-    <PageOverlay onRequestClose={close} label={label} testID="page-over-modal">
-      {children}
-    </PageOverlay>
+    <PageCloserContext.Provider value={closer}>
+      <PageOverlay onRequestClose={() => closer.close()} label={label} testID="page-over-modal">
+        {children}
+      </PageOverlay>
+    </PageCloserContext.Provider>
   );
 }

@@ -38,6 +38,7 @@ import { AddEducationContent } from './add_education_modal';
 import { AddExperienceContent } from './add_experience_modal';
 import { AddLanguageContent } from './add_language_modal';
 import { SelectLanguageScreen } from './select_language_screen';
+import { PageOverModal } from '@/presentation/components/route_modal';
 import { UserBioModalContent } from './user_bio_modal';
 
 const degrees = [Degree.from({ id: 1, name: 'Compulsory school' }), Degree.from({ id: 4, name: "Bachelor's degree" })];
@@ -272,6 +273,21 @@ describe('language picker', () => {
     expect(shown()).toEqual(['language-choice-1', 'language-choice-2', 'language-choice-4', 'language-choice-7']);
     await press('language-choice-2');
     expect(onSelect).toHaveBeenCalledWith(languages[1]);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('over the language form, a row and the back action pressed together close the picker once', async () => {
+    const pop = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => undefined);
+    const onSelect = jest.fn();
+    show(
+      <PageOverModal label="Language">
+        <SelectLanguageScreen languages={languages} onSelect={onSelect} />
+      </PageOverModal>,
+    );
+    await press('language-choice-2');
+    act(() => fireEvent.press(screen.getByTestId('page-over-modal-barrier', { includeHiddenElements: true })));
+    await press('language-choice-4');
+    expect(onSelect.mock.calls).toEqual([[languages[1]]]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,9 +7,7 @@ import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
 import { GetLanguagesAction } from '@/logic/actions/profile_actions';
 import type { Language } from '@/model/profile/languages';
-import { AppRouter } from '@/services/navigation/router';
 import { Borders, Insets } from '@/ui/containers/varnok_card_style';
-import { Logger } from '@/utilities/logger';
 import { PickerSearchBar } from '@/presentation/widgets/bars/picker_search_bar';
 import { InteractableVarnokCard, withScaleAnimation } from '@/presentation/widgets/buttons/interact';
 import { EmptyWidget } from '@/presentation/widgets/empty/empty_widget';
@@ -20,6 +18,7 @@ import { VarnokSimpleLoadingIndicator } from '@/presentation/widgets/simple_load
 import { readableOn } from '@/presentation/widgets/readable_colors';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { themedCard, themedInteract, useWidgetTheme } from '@/presentation/widgets/widget_theme';
+import { usePageCloser } from '@/presentation/components/route_modal';
 import { useViewModel } from '@/presentation/components/use_view_model';
 import { languageSections } from './profile_edit_checks';
 import { ProfileEditViewModel } from './profile_edit_view_model';
@@ -90,19 +89,11 @@ export function SelectLanguageScreen({ languages, onSelect }: SelectLanguageScre
       rows.push({ kind: 'language', language, popular: language.popular, key: `a-${language.id ?? language.name}` });
   }
 
-  // one close however often a row or the back arrow is pressed: a second pop would close the form
-  const closing = useRef(false);
-  const close = () => {
-    if (closing.current) return;
-    closing.current = true;
-    try {
-      AppRouter.instance.pop();
-    } catch (error) {
-      Logger.instance.log(error);
-    }
-  };
+  // one close however often a row, the back arrow or Escape is pressed: a second pop would close the form
+  const closer = usePageCloser();
+  const close = () => closer.close();
   const choose = (language: Language) => {
-    if (closing.current) return;
+    if (closer.closed) return;
     onSelect?.(language);
     close();
   };
