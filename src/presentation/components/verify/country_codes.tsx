@@ -8,7 +8,7 @@ import { Localization } from '@/locales/localization';
 import type { CountryCode } from '@/model/verify/country_codes';
 import { VerifyRelatedScreens } from '@/services/navigation/account_screens';
 import { RouteNames } from '@/services/navigation/route_names';
-import { AppRouter } from '@/services/navigation/router';
+import { usePageCloser } from '@/presentation/components/route_modal';
 import { Borders, Insets } from '@/ui/containers/varnok_card_style';
 import { toTextStyle } from '@/ui/text/text_style';
 import { interFamilies } from '@/utilities/themes';
@@ -158,7 +158,10 @@ function CountryCodesSheet() {
 }
 
 /** The picker of the dialling code: favourites first, then every code, filtered by a search. */
-export function CountryCodesScreen({ onClose = () => AppRouter.instance.pop() }: { onClose?: () => void }) {
+export function CountryCodesScreen({ onClose: givenClose }: { onClose?: () => void }) {
+  // a route closes once, however often a code is tapped: a second pop would close the page below
+  const pageCloser = usePageCloser();
+  const onClose = givenClose ?? (() => pageCloser.close());
   const theme = useWidgetTheme();
   const viewModel = useViewModel(CountryCodesViewModel.fromStore);
   const [search, setSearch] = useState('');

@@ -17,6 +17,7 @@ import { Profile } from '@/model/profile/profile';
 import { CountryCode } from '@/model/verify/country_codes';
 import { Analytics } from '@/services/analytics/analytics';
 import { RecordingAnalyticsSink } from '@/services/analytics/analytics_sink';
+import { AppRouter } from '@/services/navigation/router';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { recordingStore } from '@/test_support/recording_store';
 import { renderScreen } from '@/test_support/render_screen';
@@ -302,5 +303,20 @@ describe('the phone steps', () => {
     expect(events()).toEqual(['profile_phone_verified']);
     await wait(1000);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the screen as a route', () => {
+  it('closes once, however often its back arrow is pressed', () => {
+    const pop = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => undefined);
+    try {
+      renderScreen(<VerifyScreen target={VerifyTarget.email} />, {
+        store: recordingStore({ state: stateWith({ profile: unverified }) }).store,
+      });
+      for (let i = 0; i < 3; i++) act(() => fireEvent.press(screen.getByTestId('verify-back')));
+      expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      pop.mockRestore();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
 import { Keys } from '@/locales/keys';
 import { Localization } from '@/locales/localization';
-import { AppRouter } from '@/services/navigation/router';
+import { usePageCloser } from '@/presentation/components/route_modal';
 import { VerifyTarget } from '@/services/navigation/verify_related_screens';
 import { Insets } from '@/ui/containers/varnok_card_style';
 import { VarnokIcon } from '@/ui/icons/varnok_icon';
@@ -31,7 +31,8 @@ export function VerifyScreen({ target, onClose }: { target: VerifyTarget; onClos
   const theme = useWidgetTheme();
   // a page over a modal window closes itself; a route pops
   const modal = useModal();
-  const close = onClose ?? (modal ? () => modal.close() : () => AppRouter.instance.pop());
+  const pageCloser = usePageCloser();
+  const close = onClose ?? (modal ? () => modal.close() : () => pageCloser.close());
   const steps = useVerifySteps(target, close);
   const email = target === VerifyTarget.email;
   const token = steps.step === 'token';
