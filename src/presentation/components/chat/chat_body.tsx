@@ -14,6 +14,7 @@ import { ApiState } from '@/base/models/api_state';
 import type { Model } from '@/base/models/model';
 import type { Application } from '@/model/inbox/application';
 import type { EventDate } from '@/model/inbox/event';
+import { tapSlop } from '@/ui/containers/state_pressable';
 import { DateHelper } from '@/utilities/date_helper';
 import { RelativeSize } from '@/utilities/relative_size';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
@@ -63,9 +64,6 @@ interface ListTouch {
   y: number;
   moved: boolean;
 }
-
-/** How far a finger may move and still tap. */
-const tapSlop = 10;
 
 /** The first finger of a touch event, on a phone and in a browser alike. */
 function fingerOf(event: GestureResponderEvent): { pageX: number; pageY: number } | undefined {
