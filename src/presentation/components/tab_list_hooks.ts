@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { FlatList, TextInput } from 'react-native';
 
 import type { ListContentItem } from '@/base/list_content_item';
 import type { Tabs } from '@/model/config/tabs';
+import { useScreenShown } from '@/services/navigation/screen_focus';
 import { Logger } from '@/utilities/logger';
 import { TabbarUtils } from '@/utilities/tabbar_utils';
 import { PageShownContext } from '@/presentation/widgets/list/list_visibility';
@@ -16,18 +16,8 @@ export const searchFocusDelayMs = 400;
 /** Whether the page is in sight: its tab is the one shown and its screen is the one on top; follows both. */
 export function usePageInSight(): boolean {
   const pageShown = useContext(PageShownContext);
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (navigation === undefined) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return pageShown && focused;
+  const screenShown = useScreenShown();
+  return pageShown && screenShown;
 }
 
 /** A tab page's list position; a tap on the title or on the tab again scrolls it to the top. */

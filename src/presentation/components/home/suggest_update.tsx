@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, cssColor, withOpacity } from '@/extensions/color_extension';
@@ -10,6 +9,7 @@ import type { Announcement } from '@/model/general/announcement';
 import { f } from '@/model/kit';
 import { droppable, type StoreLike, viewModel } from '@/model/view_model';
 import { Launcher } from '@/services/navigation/launcher';
+import { useScreenShown } from '@/services/navigation/screen_focus';
 import { toTextStyle } from '@/ui/text/text_style';
 import { VarnokFittedText } from '@/ui/text/varnok_fitted_text';
 import { interFamilies } from '@/utilities/themes';
@@ -41,29 +41,11 @@ export class SuggestUpdateViewModel extends viewModel('SuggestUpdateViewModel', 
   }
 }
 
-/**
- * Whether the screen that holds the view is the shown one (true outside a navigator). A
- * screen covered by another stops its endless animations: their updates on every frame would
- * keep interrupting the drawing of the screen above it.
- */
-function useShownScreen(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
-}
-
 /** The logo at the bar's left: every 8 seconds it drops away and the wiggling logo flies up through the bar twice. */
 export function LogoAnimation() {
-  const shown = useShownScreen();
+  // a screen covered by another stops its endless animations: their updates on every frame
+  // would keep interrupting the drawing of the screen above it
+  const shown = useScreenShown();
   return shown ? <RunningLogoAnimation /> : <StillLogo />;
 }
 
