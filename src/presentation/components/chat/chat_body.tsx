@@ -18,6 +18,7 @@ import { tapSlop } from '@/ui/containers/state_pressable';
 import { DateHelper } from '@/utilities/date_helper';
 import { RelativeSize } from '@/utilities/relative_size';
 import { ErrorPage } from '@/presentation/widgets/empty/error_page';
+import { touchPoint } from '@/presentation/widgets/touch_point';
 import { VarnokWigglingLoader } from '@/presentation/widgets/loaders/varnok_wiggling_loader';
 import { roleStyle } from '@/presentation/widgets/widget_text';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
@@ -65,12 +66,6 @@ interface ListTouch {
   moved: boolean;
 }
 
-/** The first finger of a touch event, on a phone and in a browser alike. */
-function fingerOf(event: GestureResponderEvent): { pageX: number; pageY: number } | undefined {
-  const touches = event.nativeEvent.touches as ArrayLike<{ pageX: number; pageY: number }> | undefined;
-  return touches?.[0] ?? event.nativeEvent;
-}
-
 /**
  * Keeps the keyboard out of the way while reading: a tap on the list takes the focus from the
  * message field, and so does a drag, while typing, that goes more than 200 pixels towards
@@ -98,16 +93,15 @@ function useKeyboardDismissal(inputRef: RefObject<TextInput | null>) {
     },
     list: {
       onTouchStart: (event: GestureResponderEvent) => {
-        const finger = fingerOf(event);
-        touch.current = finger ? { x: finger.pageX, y: finger.pageY, moved: false } : undefined;
+        touch.current = { ...touchPoint(event), moved: false };
         // a browser tells of no drag of its own: the touch starts it
         beginDrag(offset.current);
       },
       onTouchMove: (event: GestureResponderEvent) => {
         const start = touch.current;
-        const finger = fingerOf(event);
-        if (start === undefined || finger === undefined || start.moved) return;
-        if (Math.hypot(finger.pageX - start.x, finger.pageY - start.y) > tapSlop) start.moved = true;
+        if (start === undefined || start.moved) return;
+        const finger = touchPoint(event);
+        if (Math.hypot(finger.x - start.x, finger.y - start.y) > tapSlop) start.moved = true;
       },
       onTouchEnd: () => {
         if (touch.current?.moved === false) blur();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { Curves, nativeDriver } from '@/presentation/widgets/animated/curves';
+import { touchPoint } from '@/presentation/widgets/touch_point';
 import { PageSwipe } from './page_swipe';
 
 /** How long a page takes to slide into place. */
@@ -13,13 +14,6 @@ export const pageSlideMs = 300;
  * for what lies inside it, so the pages' scroll views take it too.
  */
 export const verticalPanOnly = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
-
-/** Where a touch is on the page: the platform's own event, or the browser's touch event. */
-function touchPoint(event: GestureResponderEvent): { x: number; y: number } {
-  const native = event.nativeEvent as { pageX?: number; pageY?: number; touches?: ArrayLike<{ pageX: number; pageY: number }> };
-  const touch = native.touches?.[0];
-  return { x: touch?.pageX ?? native.pageX ?? 0, y: touch?.pageY ?? native.pageY ?? 0 };
-}
 
 /**
  * Pages side by side, one shown at a time: a sideways swipe of a finger moves to the

@@ -4,6 +4,7 @@ import { View, type GestureResponderEvent } from 'react-native';
 import { ListRefreshContext, platformRefreshForm, type RefreshForm } from './refresh_context';
 import { PullGesture } from './pull_gesture';
 import { WebRefreshButton } from './web_refresh_button';
+import { touchPoint } from '@/presentation/widgets/touch_point';
 import { useWidgetTheme } from '@/presentation/widgets/widget_theme';
 
 /** How long the refresh indicator spins, however long the reload takes. */
@@ -23,12 +24,6 @@ export interface ListScaffoldProps {
   /** Pull or button; the platform's own by default. */
   refreshForm?: RefreshForm;
   testID?: string;
-}
-
-/** The height of a touch on the page: the platform's own event, or the browser's touch event. */
-function touchY(event: GestureResponderEvent): number {
-  const native = event.nativeEvent as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
-  return native.touches?.[0]?.pageY ?? native.pageY ?? 0;
 }
 
 /**
@@ -104,8 +99,8 @@ export function ListScaffold({
     refreshForm === 'button'
       ? {
           onTouchStart: (event: GestureResponderEvent) =>
-            pull.start(touchY(event), atTopOfItsScroll(event.nativeEvent.target, frame.current)),
-          onTouchMove: (event: GestureResponderEvent) => pull.move(touchY(event)),
+            pull.start(touchPoint(event).y, atTopOfItsScroll(event.nativeEvent.target, frame.current)),
+          onTouchMove: (event: GestureResponderEvent) => pull.move(touchPoint(event).y),
           onTouchEnd: () => {
             if (pull.end() && !refreshing) refresh.onRefresh();
           },
