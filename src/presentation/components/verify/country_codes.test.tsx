@@ -5,6 +5,7 @@ import { ListModel } from '@/base/models/list_model';
 import { GetPhoneCountryCodesAction, PhoneCountryCodeSelectedAction } from '@/logic/actions/verify_actions';
 import { AppState } from '@/model/app_state';
 import { CountryCode } from '@/model/verify/country_codes';
+import { AppRouter } from '@/services/navigation/router';
 import { recordingStore, type RecordingStore } from '@/test_support/recording_store';
 import { renderScreen } from '@/test_support/render_screen';
 import { quietLogger } from '@/test_support/sandbox_session';
@@ -48,5 +49,20 @@ describe('CountryCodesScreen', () => {
     const selected = dispatched.filter((a): a is PhoneCountryCodeSelectedAction => a instanceof PhoneCountryCodeSelectedAction);
     expect(selected.map((a) => a.countryCode.dialCode)).toEqual(['+354']);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a route it closes once, however often a code is tapped', async () => {
+    const pop = jest.spyOn(AppRouter.instance, 'pop').mockImplementation(() => undefined);
+    try {
+      const state = AppState.init().rebuild((b) => {
+        b.countryCodes.replace(ListModel.withContent([iceland]));
+        b.favoriteCountryCodes.replace(ListModel.withContent([]));
+      });
+      renderScreen(<CountryCodesScreen />, { store: recordingStore({ state, pending: true }).store });
+      for (let i = 0; i < 3; i++) await act(async () => fireEvent.press(screen.getByTestId('country-code-IS')));
+      expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      pop.mockRestore();
+    }
   });
 });
